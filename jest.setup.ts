@@ -1,0 +1,2 @@
+// Native modules that cannot run under jest are replaced here; everything else is real.
+export {};

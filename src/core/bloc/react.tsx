@@ -1,0 +1,91 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import type { Key } from '../registry';
+import type { Bloc } from './bloc';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any machine fits a slot
+type AnyBloc = Bloc<any, any>;
+
+type Slot = { readonly create: () => AnyBloc; instance?: AnyBloc };
+type Scope = { readonly slots: Map<Key<unknown>, Slot>; readonly parent: Scope | null };
+
+const ScopeContext = createContext<Scope | null>(null);
+
+export type BlocEntry = { readonly key: Key<AnyBloc>; readonly create: () => AnyBloc };
+
+/**
+ * Provides machines to the tree below; each is created at its first lookup and closed when
+ * the provider unmounts. A lookup finds the nearest provider of its key.
+ */
+export function BlocProvider({
+  entries,
+  children,
+}: {
+  entries: readonly BlocEntry[];
+  children: ReactNode;
+}) {
+  const parent = useContext(ScopeContext);
+  const [scope] = useState<Scope>(() => ({
+    parent,
+    slots: new Map(entries.map((e) => [e.key as Key<unknown>, { create: e.create }])),
+  }));
+  useEffect(
+    () => () => {
+      for (const slot of scope.slots.values()) void slot.instance?.close();
+    },
+    [scope],
+  );
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+export function useBloc<B extends AnyBloc>(key: Key<B>): B {
+  let scope = useContext(ScopeContext);
+  while (scope) {
+    const slot = scope.slots.get(key as Key<unknown>);
+    if (slot) {
+      if (!slot.instance) slot.instance = slot.create();
+      return slot.instance as B;
+    }
+    scope = scope.parent;
+  }
+  const name = 'description' in key ? key.description : key.name;
+  throw new Error(`useBloc: no provider above this component for ${name}`);
+}
+
+type StateOf<B> = B extends Bloc<infer _E, infer S> ? S : never;
+
+/** Reads a slice of a machine's state; redraws only when that slice changes. */
+export function useBlocSelector<B extends AnyBloc, T>(
+  bloc: B,
+  select: (state: StateOf<B>) => T,
+): T {
+  return useSyncExternalStore(
+    (notify) => bloc.subscribe(notify),
+    () => select(bloc.state as StateOf<B>),
+    () => select(bloc.state as StateOf<B>),
+  );
+}
+
+export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {
+  return useBlocSelector(bloc, (s) => s);
+}
+
+/** Calls the listener for every state emitted after it subscribed, never for the current one. */
+export function useBlocListener<B extends AnyBloc>(
+  bloc: B,
+  listener: (state: StateOf<B>) => void,
+): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => bloc.subscribe((s) => latest.current(s as StateOf<B>)), [bloc]);
+}

@@ -1,0 +1,66 @@
+/** Exceptions raised by data sources; repositories turn each into a failure value. */
+abstract class AppException extends Error {
+  abstract readonly kind: ExceptionKind;
+}
+
+export type ExceptionKind =
+  | 'ServerException'
+  | 'AccessDeniedException'
+  | 'CacheException'
+  | 'EvaluationNotFoundException'
+  | 'PronunciationException'
+  | 'ChatLimitExceededException';
+
+export class ServerException extends AppException {
+  readonly kind = 'ServerException';
+  constructor(options?: { cause?: unknown }) {
+    super('ServerException', options);
+  }
+}
+
+export class AccessDeniedException extends AppException {
+  readonly kind = 'AccessDeniedException';
+  constructor(options?: { cause?: unknown }) {
+    super('AccessDeniedException', options);
+  }
+}
+
+export class CacheException extends AppException {
+  readonly kind = 'CacheException';
+  constructor(options?: { cause?: unknown }) {
+    super('CacheException', options);
+  }
+}
+
+export class EvaluationNotFoundException extends AppException {
+  readonly kind = 'EvaluationNotFoundException';
+  constructor(options?: { cause?: unknown }) {
+    super('EvaluationNotFoundException', options);
+  }
+}
+
+export class PronunciationException extends AppException {
+  readonly kind = 'PronunciationException';
+  constructor(options?: { cause?: unknown }) {
+    super('PronunciationException', options);
+  }
+}
+
+export class ChatLimitExceededException extends AppException {
+  readonly kind = 'ChatLimitExceededException';
+  constructor(options?: { cause?: unknown }) {
+    super('ChatLimitExceededException', options);
+  }
+}
+
+export type KnownException =
+  | ServerException
+  | AccessDeniedException
+  | CacheException
+  | EvaluationNotFoundException
+  | PronunciationException
+  | ChatLimitExceededException;
+
+export function isKnownException(e: unknown): e is KnownException {
+  return e instanceof AppException;
+}

@@ -1,0 +1,23 @@
+/** Failures are values, equal when of the same kind. */
+export type Failure =
+  | { readonly kind: 'ServerFailure' }
+  | { readonly kind: 'AccessDeniedFailure' }
+  | { readonly kind: 'CacheFailure' }
+  | { readonly kind: 'EvaluationNotFoundFailure' }
+  | { readonly kind: 'PronunciationFailure' }
+  | { readonly kind: 'ChatLimitExceededFailure' }
+  | { readonly kind: 'UnexpectedFailure' };
+
+export type FailureKind = Failure['kind'];
+
+export const ServerFailure: Failure = Object.freeze({ kind: 'ServerFailure' });
+export const AccessDeniedFailure: Failure = Object.freeze({ kind: 'AccessDeniedFailure' });
+export const CacheFailure: Failure = Object.freeze({ kind: 'CacheFailure' });
+export const EvaluationNotFoundFailure: Failure = Object.freeze({
+  kind: 'EvaluationNotFoundFailure',
+});
+export const PronunciationFailure: Failure = Object.freeze({ kind: 'PronunciationFailure' });
+export const ChatLimitExceededFailure: Failure = Object.freeze({
+  kind: 'ChatLimitExceededFailure',
+});
+export const UnexpectedFailure: Failure = Object.freeze({ kind: 'UnexpectedFailure' });

@@ -1,0 +1,43 @@
+import { err, ok, type Result } from 'neverthrow';
+
+import { isKnownException, type KnownException } from './exceptions';
+import {
+  AccessDeniedFailure,
+  CacheFailure,
+  ChatLimitExceededFailure,
+  EvaluationNotFoundFailure,
+  PronunciationFailure,
+  ServerFailure,
+  type Failure,
+} from './failures';
+
+export type { Result } from 'neverthrow';
+export { ok, err } from 'neverthrow';
+
+export type FailureOr<T> = Result<T, Failure>;
+
+const failureOf: Record<KnownException['kind'], Failure> = {
+  ServerException: ServerFailure,
+  AccessDeniedException: AccessDeniedFailure,
+  CacheException: CacheFailure,
+  EvaluationNotFoundException: EvaluationNotFoundFailure,
+  PronunciationException: PronunciationFailure,
+  ChatLimitExceededException: ChatLimitExceededFailure,
+};
+
+export function failureFromException(e: KnownException): Failure {
+  return failureOf[e.kind];
+}
+
+/**
+ * The repository conversion: a known exception becomes its failure value; any other error
+ * is raised again unchanged.
+ */
+export async function guardRepository<T>(operation: () => Promise<T>): Promise<FailureOr<T>> {
+  try {
+    return ok(await operation());
+  } catch (e) {
+    if (isKnownException(e)) return err(failureFromException(e));
+    throw e;
+  }
+}

@@ -1,0 +1,15 @@
+import { Registry } from './core/registry';
+
+/** The process-wide registry; init() registers every feature in a fixed order and builds nothing. */
+export const sl = new Registry();
+
+type FeatureRegistration = (registry: Registry) => void;
+
+// In registration order: message, translate, feedback, account, streak, chat history, evaluation,
+// challenge, completed challenge, pronunciation, pronunciation challenge, completed pronunciation
+// challenge, language, hint, and last the HTTP client.
+const features: readonly FeatureRegistration[] = [];
+
+export async function init(registry: Registry = sl): Promise<void> {
+  for (const register of features) register(registry);
+}
