@@ -51,6 +51,8 @@ describe('TextToSpeechService', () => {
     const [request] = server.requests;
     expect(request?.method).toBe('POST');
     expect(request?.url).toBe(`/v1/text:synthesize?key=${GOOGLE_KEY}`);
+    expect(request?.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(request?.headers.authorization).toBeUndefined();
     expect(request?.body.toString('utf8')).toBe(
       '{"input":{"text":"¡Hola! ¿Qué desea tomar?"},' +
         '"voice":{"languageCode":"es-ES","name":"es-ES-Wavenet-B"},' +

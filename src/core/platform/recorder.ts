@@ -80,6 +80,7 @@ function deviceOptions(target: RecordingTarget): Partial<RecordingOptions> {
 
 class DeviceRecorder implements Recorder {
   private recorder: AudioRecorder | null = null;
+  private recording = false;
 
   constructor(
     private readonly target: RecordingTarget,
@@ -87,6 +88,10 @@ class DeviceRecorder implements Recorder {
   ) {}
 
   async open(): Promise<void> {
+    // Android's MediaRecorder writes no WAV; it would quietly write its default format instead
+    if (Platform.OS === 'android' && this.target.format === 'pcm-wav') {
+      throw new Error('open: Android records no PCM WAV');
+    }
     // eslint-disable-next-line import/namespace -- AudioModule is expo-audio's module object
     this.recorder ??= new AudioModule.AudioRecorder(deviceOptions(this.target));
   }
@@ -98,14 +103,16 @@ class DeviceRecorder implements Recorder {
     if (!recorder) return;
     await recorder.prepareToRecordAsync();
     recorder.record();
+    this.recording = true;
   }
 
   async stop(): Promise<string | null> {
     const recorder = this.recorder;
-    if (!recorder?.isRecording) {
+    if (!recorder || !this.recording) {
       await this.close();
       return null;
     }
+    this.recording = false;
     await recorder.stop();
     const made = recorder.uri;
     await this.close();
@@ -120,10 +127,15 @@ class DeviceRecorder implements Recorder {
 
   async close(): Promise<void> {
     const recorder = this.recorder;
+    const recording = this.recording;
     this.recorder = null;
+    this.recording = false;
     if (!recorder) return;
     try {
-      if (recorder.isRecording) await recorder.stop();
+      if (recording) {
+        await recorder.stop();
+        if (recorder.uri) new File(recorder.uri).delete();
+      }
     } finally {
       recorder.release();
     }
