@@ -1,4 +1,5 @@
 import { Registry } from './core/registry';
+import { registerSpeech } from './core/speech/register_speech';
 
 /** The process-wide registry; init() registers every feature in a fixed order and builds nothing. */
 export const sl = new Registry();
@@ -8,7 +9,7 @@ type FeatureRegistration = (registry: Registry) => void;
 // In registration order: message, translate, feedback, account, streak, chat history, evaluation,
 // challenge, completed challenge, pronunciation, pronunciation challenge, completed pronunciation
 // challenge, language, hint, and last the HTTP client.
-const features: readonly FeatureRegistration[] = [];
+const features: readonly FeatureRegistration[] = [registerSpeech];
 
 const initialised = new WeakSet<Registry>();
 
