@@ -20,6 +20,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     settings: {
       // Filled by src/config from these variables at build time.
       gatewayUrl: env.PARLEMO_GATEWAY_URL,
+      // set by scripts/emulators.ts when the emulators run on other ports than the defaults
+      emulators: env.PARLEMO_FIRESTORE_EMULATOR_PORT
+        ? {
+            authUrl: env.PARLEMO_AUTH_EMULATOR_URL,
+            firestoreHost: env.PARLEMO_FIRESTORE_EMULATOR_HOST,
+            firestorePort: Number(env.PARLEMO_FIRESTORE_EMULATOR_PORT),
+          }
+        : undefined,
     },
   },
 });
