@@ -17,13 +17,6 @@ describe('MessageModel', () => {
     expect(JSON.stringify(json)).toBe('{"role":"user","content":"Guten Tag"}');
   });
 
-  it('drops the creation time when a stored message joins a request', () => {
-    expect(MessageModel.fromEntity({ role: 'user', createdAt: timestamp, content: 'x' })).toEqual({
-      role: 'user',
-      content: 'x',
-    });
-  });
-
   it.each([
     ['both present', { role: 'assistant', content: 'こんにちは' }, 'assistant', 'こんにちは'],
     ['null content', { role: 'assistant', content: null }, 'assistant', 'message'],

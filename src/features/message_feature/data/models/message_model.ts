@@ -30,10 +30,6 @@ function isTimestamp(value: unknown): value is Timestamp {
 /** The entity in its transmitted and stored forms. */
 export const MessageModel = {
   /** Role and content only: a creation time never travels to the service. */
-  fromEntity(entity: MessageEntity): MessageEntity {
-    return { role: entity.role, content: entity.content };
-  },
-
   toJson(model: MessageEntity): ChatRequestMessage {
     return { role: model.role, content: model.content };
   },
