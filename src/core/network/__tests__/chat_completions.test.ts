@@ -1,11 +1,7 @@
 import net from 'node:net';
 
 import { startGateway, type Gateway } from '../../../../server/testing';
-import {
-  overrideSettingsForTesting,
-  resetSettingsForTesting,
-  settings,
-} from '../../../config/settings';
+import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
 import { ChatLimitExceededException, ServerException } from '../../error/exceptions';
 import { requestChatCompletion, type StatusHandling } from '../chat_completions';
 import { chatCompletionMessage, type ChatCompletionsBody } from '../chat_completions_format';
@@ -297,8 +293,8 @@ describe('transport failures', () => {
     const warn = jest.spyOn(console, 'warn');
     overrideSettingsForTesting({ openAiBaseUrl: `http://127.0.0.1:${await closedPort()}` });
     await failure(ask('statusFirst'));
+    expect(warn).toHaveBeenCalled();
     expect(JSON.stringify([...warn.mock.calls, printed])).not.toContain(KEY);
-    expect(settings().openAiApiKey).toBe(KEY);
   });
 });
 

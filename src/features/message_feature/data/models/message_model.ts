@@ -4,7 +4,6 @@ import {
   chatCompletionMessage,
   type ChatRequestMessage,
 } from '../../../../core/network/chat_completions_format';
-
 import type { MessageEntity } from '../../domain/entities/message_entity';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
