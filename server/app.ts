@@ -67,7 +67,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
           message,
           status < 500 ? 'invalid_request_error' : 'server_error',
           null,
-          error.code ?? null,
+          status === 413 ? 'request_too_large' : null,
         ),
       );
   });
