@@ -28,5 +28,15 @@ module.exports = {
       globalSetup: '<rootDir>/src/core/backend/testing/require_emulators.ts',
       setupFilesAfterEnv: ['<rootDir>/src/core/backend/testing/backend_test_setup.ts'],
     },
+    {
+      displayName: 'gateway',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      testPathIgnorePatterns: ['/node_modules/', '/fixtures/'],
+      // these ship only as ES modules; the innermost node_modules folder decides
+      transformIgnorePatterns: [
+        '/node_modules/(?!.*/node_modules/)(?!(htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|cookie)/)',
+      ],
+    },
   ],
 };

@@ -1,5 +1,7 @@
+import { registerHttpClient } from './core/network/client';
 import { Registry } from './core/registry';
 import { registerSpeech } from './core/speech/register_speech';
+import { registerMessageFeature } from './features/message_feature/register_message_feature';
 
 /** The process-wide registry; init() registers every feature in a fixed order and builds nothing. */
 export const sl = new Registry();
@@ -9,7 +11,11 @@ type FeatureRegistration = (registry: Registry) => void;
 // In registration order: message, translate, feedback, account, streak, chat history, evaluation,
 // challenge, completed challenge, pronunciation, pronunciation challenge, completed pronunciation
 // challenge, language, hint, and last the HTTP client.
-const features: readonly FeatureRegistration[] = [registerSpeech];
+const features: readonly FeatureRegistration[] = [
+  registerMessageFeature,
+  registerSpeech,
+  registerHttpClient,
+];
 
 const initialised = new WeakSet<Registry>();
 
