@@ -80,6 +80,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         storeLink: text('PARLEMO_STORE_LINK'),
       },
       applePlaceholderEmail: text('PARLEMO_APPLE_PLACEHOLDER_EMAIL'),
+      googleWebClientId: text('PARLEMO_GOOGLE_WEB_CLIENT_ID'),
     },
   },
 });

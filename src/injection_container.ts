@@ -1,7 +1,9 @@
 import { registerHttpClient } from './core/network/client';
 import { Registry } from './core/registry';
 import { registerSpeech } from './core/speech/register_speech';
+import { registerChatHistoryFeature } from './features/chat_history_feature/register_chat_history_feature';
 import { registerMessageFeature } from './features/message_feature/register_message_feature';
+import { registerAccountFeature } from './features/vendor_account_feature/register_account_feature';
 
 /** The process-wide registry; init() registers every feature in a fixed order and builds nothing. */
 export const sl = new Registry();
@@ -13,6 +15,8 @@ type FeatureRegistration = (registry: Registry) => void;
 // challenge, language, hint, and last the HTTP client.
 const features: readonly FeatureRegistration[] = [
   registerMessageFeature,
+  registerAccountFeature,
+  registerChatHistoryFeature,
   registerSpeech,
   registerHttpClient,
 ];

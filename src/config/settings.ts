@@ -49,6 +49,8 @@ export type Settings = {
     readonly storeLink: string;
   };
   readonly applePlaceholderEmail: string;
+  /** OAuth web client id the native Google sign-in asks its id token for. */
+  readonly googleWebClientId: string;
 };
 
 const LOCAL_GATEWAY = 'http://127.0.0.1:8787';
@@ -86,6 +88,7 @@ export const defaultSettings: Settings = {
     storeLink: 'https://parlemo.app',
   },
   applePlaceholderEmail: 'apple-user@parlemo.app',
+  googleWebClientId: '',
 };
 
 type DeepPartial<T> = {

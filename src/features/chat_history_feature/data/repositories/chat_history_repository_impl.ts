@@ -1,0 +1,18 @@
+import { guardRepository, type FailureOr } from '../../../../core/error/result';
+import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
+import { ChatHistoryRepository } from '../../domain/repositories/chat_history_repository';
+import type { ChatHistoryRemoteDataSource } from '../datasources/chat_history_remote_data_source';
+
+export class ChatHistoryRepositoryImpl extends ChatHistoryRepository {
+  constructor(private readonly remoteDataSource: ChatHistoryRemoteDataSource) {
+    super();
+  }
+
+  editChatHistory(chatHistory: ChatHistoryEntity): Promise<FailureOr<ChatHistoryEntity>> {
+    return guardRepository(() => this.remoteDataSource.editChatHistory(chatHistory));
+  }
+
+  getAllChatHistorys(): Promise<FailureOr<ChatHistoryEntity[]>> {
+    return guardRepository(() => this.remoteDataSource.getAllChatHistorys());
+  }
+}

@@ -1,0 +1,22 @@
+import type { Timestamp } from 'firebase/firestore';
+
+import type { MessageEntity } from '../../../message_feature/domain/entities/message_entity';
+
+/** One stored chat; compared by value over all six fields. */
+export type ChatHistoryEntity = {
+  /** ISO code of the learning language ("es"). */
+  readonly languageId: string;
+  /** The uid of the signed-in learner. */
+  readonly userId: string;
+  /** The random id the chat page made; the id of the stored chat. */
+  readonly chatId: string;
+  /** When the latest message was stored. */
+  readonly timeStamp: Timestamp;
+  /** Always "Situation". */
+  readonly situation: string;
+  /** When storing: the one message to store. When read: every stored message, newest first. */
+  readonly messages: readonly MessageEntity[];
+};
+
+/** The situation text every stored chat carries. */
+export const CHAT_SITUATION = 'Situation';

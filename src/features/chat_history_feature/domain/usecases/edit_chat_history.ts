@@ -1,0 +1,19 @@
+import type { FailureOr } from '../../../../core/error/result';
+import { UseCase } from '../../../../core/usecases/usecase';
+import type { ChatHistoryEntity } from '../entities/chat_history_entity';
+import type { ChatHistoryRepository } from '../repositories/chat_history_repository';
+
+export type EditChatHistoryParams = {
+  /** The chat, with the one message to store. */
+  readonly chatHistory: ChatHistoryEntity;
+};
+
+export class EditChatHistory extends UseCase<ChatHistoryEntity, EditChatHistoryParams> {
+  constructor(private readonly repository: ChatHistoryRepository) {
+    super();
+  }
+
+  call(params: EditChatHistoryParams): Promise<FailureOr<ChatHistoryEntity>> {
+    return this.repository.editChatHistory(params.chatHistory);
+  }
+}

@@ -1,0 +1,17 @@
+import type { SignInProvider, SignInResult } from '../../../../core/backend/auth_service';
+
+/**
+ * The interactive part of a sign-in: the provider's account picker, then the authentication
+ * service's sign-in with what it returned. Raises when the learner cancels or the picker fails.
+ */
+export interface AccountPicker {
+  signIn(provider: SignInProvider): Promise<SignInResult>;
+}
+
+/** The learner closed the account picker without choosing an account. */
+export class SignInCancelledError extends Error {
+  constructor(provider: SignInProvider) {
+    super(`The ${provider} sign-in was cancelled`);
+    this.name = 'SignInCancelledError';
+  }
+}

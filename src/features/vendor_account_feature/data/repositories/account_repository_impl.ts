@@ -1,0 +1,42 @@
+import { isBackendError } from '../../../../core/backend/backend_error';
+import { ServerFailure } from '../../../../core/error/failures';
+import { err, guardRepository, type FailureOr } from '../../../../core/error/result';
+import type { AccountEntity } from '../../domain/entities/account_entity';
+import { AccountRepository } from '../../domain/repositories/account_repository';
+import type { AccountRemoteDataSource } from '../datasources/account_remote_data_source';
+
+// an authentication error that reached this far still means the server failed
+async function guardAccount<T>(operation: () => Promise<T>): Promise<FailureOr<T>> {
+  try {
+    return await guardRepository(operation);
+  } catch (e) {
+    if (isBackendError(e)) return err(ServerFailure);
+    throw e;
+  }
+}
+
+export class AccountRepositoryImpl extends AccountRepository {
+  constructor(private readonly remoteDataSource: AccountRemoteDataSource) {
+    super();
+  }
+
+  getUserInfo(): Promise<FailureOr<AccountEntity>> {
+    return guardAccount(() => this.remoteDataSource.getUserInfo());
+  }
+
+  facebookLogin(): Promise<FailureOr<AccountEntity>> {
+    return guardAccount(() => this.remoteDataSource.facebookLogin());
+  }
+
+  emailLogin(): Promise<FailureOr<AccountEntity>> {
+    return guardAccount(() => this.remoteDataSource.loginWithEmail());
+  }
+
+  vendorLogout(): Promise<FailureOr<void>> {
+    return guardAccount(() => this.remoteDataSource.sendVendorLogout());
+  }
+
+  editVendorAccountDetails(): Promise<FailureOr<void>> {
+    return guardAccount(() => this.remoteDataSource.sendEditVendorAccountDetails());
+  }
+}

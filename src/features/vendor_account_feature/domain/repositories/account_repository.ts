@@ -1,0 +1,14 @@
+import type { FailureOr } from '../../../../core/error/result';
+import type { AccountEntity } from '../entities/account_entity';
+
+export abstract class AccountRepository {
+  /** The user document of the signed-in learner. */
+  abstract getUserInfo(): Promise<FailureOr<AccountEntity>>;
+  /** Google sign-in. */
+  abstract facebookLogin(): Promise<FailureOr<AccountEntity>>;
+  /** Apple sign-in. */
+  abstract emailLogin(): Promise<FailureOr<AccountEntity>>;
+  abstract vendorLogout(): Promise<FailureOr<void>>;
+  /** Deletes the authentication account; the stored data stay. */
+  abstract editVendorAccountDetails(): Promise<FailureOr<void>>;
+}

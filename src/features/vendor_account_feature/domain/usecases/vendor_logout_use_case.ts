@@ -1,0 +1,13 @@
+import type { FailureOr } from '../../../../core/error/result';
+import { UseCase, type NoParams } from '../../../../core/usecases/usecase';
+import type { AccountRepository } from '../repositories/account_repository';
+
+export class VendorLogoutUseCase extends UseCase<void, NoParams> {
+  constructor(private readonly repository: AccountRepository) {
+    super();
+  }
+
+  call(_params: NoParams): Promise<FailureOr<void>> {
+    return this.repository.vendorLogout();
+  }
+}

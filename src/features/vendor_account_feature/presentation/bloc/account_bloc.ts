@@ -1,0 +1,114 @@
+import { logEvent, type AnalyticsParams } from '../../../../core/analytics/analytics';
+import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
+import type { Failure } from '../../../../core/error/failures';
+import { mapFailureToMessage } from '../../../../core/error/map_failure_to_message';
+import type { FailureOr, Result } from '../../../../core/error/result';
+import { noParams } from '../../../../core/usecases/usecase';
+import type { AccountEntity } from '../../domain/entities/account_entity';
+import type { EditVendorAccountDetailsUseCase } from '../../domain/usecases/edit_vendor_account_details_use_case';
+import type { EmailLoginUseCase } from '../../domain/usecases/email_login_use_case';
+import type { FacebookLoginUseCase } from '../../domain/usecases/facebook_login_use_case';
+import type { GetUserInfoUseCase } from '../../domain/usecases/get_user_info_use_case';
+import type { VendorLogoutUseCase } from '../../domain/usecases/vendor_logout_use_case';
+import type { AccountEvent } from './account_event';
+import type { AccountState } from './account_state';
+
+export type { AccountEntity } from '../../domain/entities/account_entity';
+export type { AccountEvent } from './account_event';
+export type { AccountState, AccountStateKind } from './account_state';
+
+export type AccountUseCases = {
+  readonly emailLogin: EmailLoginUseCase;
+  readonly vendorLogout: VendorLogoutUseCase;
+  readonly editVendorAccountDetails: EditVendorAccountDetailsUseCase;
+  readonly facebookLogin: FacebookLoginUseCase;
+  readonly getUserInfo: GetUserInfoUseCase;
+};
+
+type Log = (name: string, params?: AnalyticsParams) => Promise<void>;
+
+const LOADING: AccountState = { kind: 'LoadingAccount' };
+const EMPTY: AccountState = { kind: 'EmptyAccount' };
+
+const loaded = (account: AccountEntity): AccountState => ({ kind: 'LoadedAccount', account });
+const failed = (failure: Failure): AccountState => ({
+  kind: 'ErrorAccount',
+  message: mapFailureToMessage(failure),
+});
+
+/**
+ * The app-wide account state. Sign-in, log-out and deletion each open a new session; a result
+ * that arrives after a newer session began is stale and not shown. A user-document read that
+ * overlapped a sign-in can fail only because the sign-in had not written the document yet, so
+ * its failure is not shown either: the sign-in's own outcome decides.
+ */
+export class AccountBloc extends Bloc<AccountEvent, AccountState> {
+  private session = 0;
+  private signInsRunning = 0;
+
+  constructor(useCases: AccountUseCases, log: Log = logEvent) {
+    super(EMPTY);
+
+    this.on('GetUserInfoEvent', async (event, emit) => {
+      const session = this.session;
+      const overlapsSignIn = this.signInsRunning > 0;
+      emit(LOADING);
+      const result = await useCases.getUserInfo.call({ uid: event.uid ?? '' });
+      if (session !== this.session) return;
+      if (result.isErr() && (overlapsSignIn || this.signInsRunning > 0)) return;
+      emit(result.match(loaded, failed));
+    });
+
+    this.on('FacebookLoginEvent', (_event, emit) =>
+      this.signIn(emit, () => useCases.facebookLogin.call(noParams), async (outcome) => {
+        if (outcome.isErr()) {
+          await log('login_failure', { method: 'facebook', message: outcome.error });
+        }
+      }),
+    );
+
+    this.on('VendorEmailLoginEvent', (_event, emit) =>
+      this.signIn(emit, () => useCases.emailLogin.call(noParams), async (outcome) => {
+        await (outcome.isOk()
+          ? log('login', { method: 'email' })
+          : log('login_failure', { method: 'email', message: outcome.error }));
+      }),
+    );
+
+    this.on('VendorLogoutEvent', (_event, emit) =>
+      this.endSession(emit, () => useCases.vendorLogout.call(noParams)),
+    );
+
+    this.on('DeleteVendorAccountEvent', (_event, emit) =>
+      this.endSession(emit, () => useCases.editVendorAccountDetails.call(noParams)),
+    );
+  }
+
+  private async signIn(
+    emit: Emitter<AccountState>,
+    run: () => Promise<FailureOr<AccountEntity>>,
+    report: (outcome: Result<AccountEntity, string>) => Promise<void>,
+  ): Promise<void> {
+    const session = ++this.session;
+    this.signInsRunning += 1;
+    emit(LOADING);
+    let result: FailureOr<AccountEntity>;
+    try {
+      result = await run();
+    } finally {
+      this.signInsRunning -= 1;
+    }
+    await report(result.mapErr(mapFailureToMessage));
+    if (session === this.session) emit(result.match(loaded, failed));
+  }
+
+  private async endSession(
+    emit: Emitter<AccountState>,
+    run: () => Promise<FailureOr<void>>,
+  ): Promise<void> {
+    const session = ++this.session;
+    emit(LOADING);
+    const result = await run();
+    if (session === this.session) emit(result.match(() => EMPTY, failed));
+  }
+}

@@ -1,0 +1,15 @@
+import type { AccountEntity } from '../../domain/entities/account_entity';
+
+/** Signed out, signing in, signed in with a loaded user document, or failed. */
+export type AccountState =
+  | { readonly kind: 'EmptyAccount' }
+  | { readonly kind: 'LoadingAccount' }
+  | { readonly kind: 'LoadedAccount'; readonly account: AccountEntity }
+  /** `message` is the text for the learner, from mapFailureToMessage. */
+  | { readonly kind: 'ErrorAccount'; readonly message: string };
+
+export type AccountStateKind = AccountState['kind'];
+
+export function isSignedIn(state: AccountState): boolean {
+  return state.kind === 'LoadedAccount';
+}

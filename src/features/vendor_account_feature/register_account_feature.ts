@@ -1,0 +1,50 @@
+import { settings } from '../../config/settings';
+import { AuthServiceToken, DocumentStoreToken } from '../../core/backend/register_backend';
+import type { Registry } from '../../core/registry';
+import { createAccountPicker } from './data/datasources/account_picker';
+import {
+  AccountRemoteDataSource,
+  VendorAccountRemoteDataSourceImpl,
+} from './data/datasources/account_remote_data_source';
+import { AccountRepositoryImpl } from './data/repositories/account_repository_impl';
+import { AccountRepository } from './domain/repositories/account_repository';
+import { EditVendorAccountDetailsUseCase } from './domain/usecases/edit_vendor_account_details_use_case';
+import { EmailLoginUseCase } from './domain/usecases/email_login_use_case';
+import { FacebookLoginUseCase } from './domain/usecases/facebook_login_use_case';
+import { GetUserInfoUseCase } from './domain/usecases/get_user_info_use_case';
+import { VendorLogoutUseCase } from './domain/usecases/vendor_logout_use_case';
+import { AccountBloc } from './presentation/bloc/account_bloc';
+
+export function registerAccountFeature(registry: Registry): void {
+  registry.registerFactory(
+    AccountBloc,
+    () =>
+      new AccountBloc({
+        emailLogin: registry.get(EmailLoginUseCase),
+        vendorLogout: registry.get(VendorLogoutUseCase),
+        editVendorAccountDetails: registry.get(EditVendorAccountDetailsUseCase),
+        facebookLogin: registry.get(FacebookLoginUseCase),
+        getUserInfo: registry.get(GetUserInfoUseCase),
+      }),
+  );
+  const useCase = <T>(Kind: new (repository: AccountRepository) => T) =>
+    registry.registerLazySingleton(Kind, () => new Kind(registry.get(AccountRepository)));
+  useCase(EmailLoginUseCase);
+  useCase(VendorLogoutUseCase);
+  useCase(EditVendorAccountDetailsUseCase);
+  useCase(FacebookLoginUseCase);
+  useCase(GetUserInfoUseCase);
+  registry.registerLazySingleton(
+    AccountRepository,
+    () => new AccountRepositoryImpl(registry.get(AccountRemoteDataSource)),
+  );
+  registry.registerLazySingleton(AccountRemoteDataSource, () => {
+    const auth = registry.get(AuthServiceToken);
+    return new VendorAccountRemoteDataSourceImpl(
+      auth,
+      registry.get(DocumentStoreToken),
+      createAccountPicker(auth),
+      settings().applePlaceholderEmail,
+    );
+  });
+}
