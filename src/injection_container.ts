@@ -1,4 +1,6 @@
 import { Registry } from './core/registry';
+import { registerLanguageFeature } from './features/language_feature/register_language_feature';
+import { AccountBloc } from './features/vendor_account_feature/presentation/bloc/account_bloc';
 
 /** The process-wide registry; init() registers every feature in a fixed order and builds nothing. */
 export const sl = new Registry();
@@ -8,7 +10,10 @@ type FeatureRegistration = (registry: Registry) => void;
 // In registration order: message, translate, feedback, account, streak, chat history, evaluation,
 // challenge, completed challenge, pronunciation, pronunciation challenge, completed pronunciation
 // challenge, language, hint, and last the HTTP client.
-const features: readonly FeatureRegistration[] = [];
+const features: readonly FeatureRegistration[] = [
+  (registry) => registry.registerFactory(AccountBloc, () => new AccountBloc()),
+  registerLanguageFeature,
+];
 
 export async function init(registry: Registry = sl): Promise<void> {
   for (const register of features) register(registry);
