@@ -1,12 +1,10 @@
 import { Slot, usePathname } from 'expo-router';
 
-import { isShellLocation } from '../../core/navigation/routes';
 import { ShellRouteNavigationWidget } from '../../features/global_widgets/shell_route_navigation_widget';
 
+// only the five main pages live in this group, so the shell frames whatever it shows
 export default function ShellLayout() {
-  const location = usePathname();
-  console.log(`Current location: ${location}`);
-  if (!isShellLocation(location)) return <Slot />;
+  console.log(`Current location: ${usePathname()}`);
   return (
     <ShellRouteNavigationWidget>
       <Slot />

@@ -15,12 +15,17 @@ import TopicsRoute from '../../app/topics';
 import WelcomePageRoute from '../../app/welcomePage';
 import { TestProviders, type TestApp } from '../../features/global_widgets/test_providers';
 
+export type RenderedApp = {
+  getPathname(): string;
+  getSearchParams(): Record<string, string | string[]>;
+};
+
 /** Renders the app's real routes under the app-wide providers, starting at a location. */
-export function renderAppForTesting(
+export async function renderAppForTesting(
   app: TestApp,
   initialUrl: string,
   extraRoutes: Record<string, ComponentType> = {},
-) {
+): Promise<RenderedApp> {
   function RootLayout() {
     return (
       <TestProviders app={app}>
@@ -28,7 +33,7 @@ export function renderAppForTesting(
       </TestProviders>
     );
   }
-  return renderRouter(
+  const rendered = renderRouter(
     {
       _layout: RootLayout,
       '(shell)/_layout': ShellLayout,
@@ -46,4 +51,11 @@ export function renderAppForTesting(
     },
     { initialUrl },
   );
+  // the rendering is a promise that carries the router's getters; keep them past the await
+  const getters: RenderedApp = {
+    getPathname: () => rendered.getPathname(),
+    getSearchParams: () => rendered.getSearchParams(),
+  };
+  await rendered;
+  return getters;
 }

@@ -42,16 +42,3 @@ export type ExtraOf<P extends RoutePath> = RouteTable[P] extends { readonly extr
 export type QueryOf<P extends RoutePath> = RouteTable[P] extends { readonly query: infer Q }
   ? Q
   : never;
-
-/** The five pages drawn inside the shell (app bar, bottom navigation, side menu). */
-export const SHELL_LOCATIONS = [
-  '/learningPathPage',
-  '/',
-  '/challengesRoadmapPage',
-  '/pronunciationChallengesRoadmapPage',
-  '/homePage',
-] as const satisfies readonly RoutePath[];
-
-export function isShellLocation(location: string): boolean {
-  return (SHELL_LOCATIONS as readonly string[]).includes(location);
-}

@@ -29,10 +29,9 @@ function LanguageProbe() {
 
 describe('the navigation helper', () => {
   it('carries the extra object to the page it pushes, and back returns', async () => {
-    const result = renderAppForTesting(createTestApp(), '/homePage', {
+    const result = await renderAppForTesting(createTestApp(), '/homePage', {
       topicCategory: LanguageProbe,
     });
-    await result;
     await act(async () => push('/topicCategory', { extra: GERMAN }));
     expect(result.getPathname()).toBe('/topicCategory');
     expect(screen.getByTestId('probe')).toHaveTextContent('German');
@@ -41,8 +40,7 @@ describe('the navigation helper', () => {
   });
 
   it('forgets the extra once its page has closed', async () => {
-    const result = renderAppForTesting(createTestApp(), '/homePage');
-    await result;
+    const result = await renderAppForTesting(createTestApp(), '/homePage');
     await act(async () => push('/topicCategory', { extra: GERMAN }));
     expect(screen.getByText('Choose a category')).toBeOnTheScreen();
     await act(async () => back());
@@ -54,16 +52,14 @@ describe('the navigation helper', () => {
   it.each(['/topicCategory', '/topics', '/chat?ISOLanguageCode=en&chatId=x'])(
     'sends a page opened without its extra (%s) to the home page',
     async (url) => {
-      const result = renderAppForTesting(createTestApp(), url);
-      await result;
+      const result = await renderAppForTesting(createTestApp(), url);
       expect(result.getPathname()).toBe('/homePage');
       expect(await screen.findByText('What do you want to practice?')).toBeOnTheScreen();
     },
   );
 
   it('sends an unknown address home', async () => {
-    const result = renderAppForTesting(createTestApp(), '/no/such/page');
-    await result;
+    const result = await renderAppForTesting(createTestApp(), '/no/such/page');
     expect(result.getPathname()).toBe('/homePage');
   });
 });
@@ -79,20 +75,18 @@ describe('the start location', () => {
   ])('with the intro flag %s a normal start ends on %s', async (introSeen, location, event) => {
     setHasViewedIntro(introSeen);
     const events = recordAnalytics();
-    const result = renderAppForTesting(createTestApp(), '/', {
+    const result = await renderAppForTesting(createTestApp(), '/', {
       '(shell)/challengesRoadmapPage': RoadmapProbe,
     });
-    await result;
     expect(result.getPathname()).toBe(location);
     expect(screen.getByText('Parlemo')).toBeOnTheScreen();
     expect(events.map((e) => e.name)).toEqual(event ? [event] : []);
   });
 
   it('shows the course, not the welcome page, when the app itself goes to "/"', async () => {
-    const result = renderAppForTesting(createTestApp(), '/homePage', {
+    const result = await renderAppForTesting(createTestApp(), '/homePage', {
       '(shell)/challengesRoadmapPage': RoadmapProbe,
     });
-    await result;
     await act(async () => go('/'));
     expect(result.getPathname()).toBe('/challengesRoadmapPage');
     expect(screen.getByTestId('roadmap')).toBeOnTheScreen();
@@ -114,8 +108,7 @@ describe('the shell', () => {
   });
 
   it('is absent from a root page', async () => {
-    const result = renderAppForTesting(createTestApp(), '/homePage');
-    await result;
+    await renderAppForTesting(createTestApp(), '/homePage');
     await act(async () => push('/topicCategory', { extra: GERMAN }));
     expect(await screen.findByTestId('topic_category')).toBeOnTheScreen();
     expect(screen.queryByTestId('shell.nav')).toBeNull();
@@ -141,8 +134,7 @@ describe('the shell', () => {
         (page) => [`(shell)/${page}`, () => <Text testID="probe">{page}</Text>],
       ),
     );
-    const result = renderAppForTesting(createTestApp(), '/homePage', probes);
-    await result;
+    const result = await renderAppForTesting(createTestApp(), '/homePage', probes);
     await layOutBar();
     await fireEvent.press(screen.getByTestId(`shell.nav.${entry}`));
     expect(result.getPathname()).toBe(location);
@@ -152,9 +144,24 @@ describe('the shell', () => {
     expect(screen.getByTestId('shell.nav.chats')).toBeSelected();
   });
 
+  it('stays in place under a root page, keeping its selection and its page', async () => {
+    const events = recordAnalytics();
+    const result = await renderAppForTesting(createTestApp(), '/homePage');
+    await layOutBar();
+    await fireEvent.press(screen.getByTestId('shell.nav.chats'));
+    await act(async () => push('/topicCategory', { extra: GERMAN }));
+    await act(async () => back());
+    expect(result.getPathname()).toBe('/homePage');
+    expect(screen.getByTestId('shell.nav.chats')).toBeSelected();
+    expect(events.map((e) => e.name)).toEqual([
+      'navigated_to_home_page',
+      'navigated_to_home_page',
+      'navigated_to_topic_category_page',
+    ]);
+  });
+
   it('opens the side menu from "Menu" and keeps the page', async () => {
-    const result = renderAppForTesting(createTestApp(), '/homePage');
-    await result;
+    const result = await renderAppForTesting(createTestApp(), '/homePage');
     await layOutBar();
     await fireEvent.press(screen.getByTestId('shell.nav.menu'));
     expect(screen.getByTestId('shell.menu')).toBeOnTheScreen();
@@ -166,8 +173,7 @@ describe('the shell', () => {
     ['logging out', ['shell.menu.logout']],
     ['deleting the account', ['shell.menu.delete', 'shell.delete_dialog.confirm']],
   ])('%s ends on the login page', async (_name, presses) => {
-    const result = renderAppForTesting(createTestApp(), '/homePage', { login: LoginProbe });
-    await result;
+    const result = await renderAppForTesting(createTestApp(), '/homePage', { login: LoginProbe });
     await layOutBar();
     await fireEvent.press(screen.getByTestId('shell.nav.menu'));
     for (const id of presses) await fireEvent.press(screen.getByTestId(id));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Icon, Menu, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, Modal, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { deviceRegionCode, logEvent } from '../../../../core/analytics/analytics';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
@@ -22,56 +22,62 @@ export function LanguageSelectorDropdown({ current, onSelect }: LanguageSelector
   const [open, setOpen] = useState(false);
 
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <TouchableRipple
-          onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          accessibilityState={{ expanded: open }}
-          style={[styles.field, { borderColor: theme.colors.outline }]}
-          testID="language_selector"
+    <>
+      <TouchableRipple
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        style={[styles.field, { borderColor: theme.colors.outline }]}
+        testID="language_selector"
+      >
+        <View style={styles.fieldRow}>
+          <Text style={styles.fieldText} numberOfLines={1}>
+            {current.promptLanguage}
+          </Text>
+          <CountryFlag
+            countryCode={mapLanguageToCountryCode(current.ISOLanguageCode)}
+            width={40}
+            height={30}
+            radius={4}
+            label={current.promptLanguage}
+            testID="language_selector.flag"
+          />
+          <Icon source={open ? 'menu-up' : 'menu-down'} size={20} />
+        </View>
+      </TouchableRipple>
+      <Portal>
+        <Modal
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          contentContainerStyle={[styles.list, { backgroundColor: theme.colors.surface }]}
         >
-          <View style={styles.fieldRow}>
-            <Text style={styles.fieldText} numberOfLines={1}>
-              {current.promptLanguage}
-            </Text>
-            <CountryFlag
-              countryCode={mapLanguageToCountryCode(current.ISOLanguageCode)}
-              width={40}
-              height={30}
-              radius={4}
-              label={current.promptLanguage}
-              testID="language_selector.flag"
-            />
-            <Icon source={open ? 'menu-up' : 'menu-down'} size={20} />
-          </View>
-        </TouchableRipple>
-      }
-    >
-      {LANGUAGES.map((language) => (
-        <Menu.Item
-          key={language.ISOLanguageCode}
-          onPress={() => {
-            setOpen(false);
-            onSelect(language);
-          }}
-          title={language.promptLanguage}
-          titleStyle={styles.entry}
-          leadingIcon={() => (
-            <CountryFlag
-              countryCode={mapLanguageToCountryCode(language.ISOLanguageCode)}
-              width={30}
-              height={20}
-              radius={2}
-            />
-          )}
-          testID={`language_selector.item.${language.ISOLanguageCode}`}
-        />
-      ))}
-    </Menu>
+          <ScrollView testID="language_selector.list">
+            {LANGUAGES.map((language) => (
+              <TouchableRipple
+                key={language.ISOLanguageCode}
+                onPress={() => {
+                  setOpen(false);
+                  onSelect(language);
+                }}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: language === current }}
+                testID={`language_selector.item.${language.ISOLanguageCode}`}
+              >
+                <View style={styles.entryRow}>
+                  <CountryFlag
+                    countryCode={mapLanguageToCountryCode(language.ISOLanguageCode)}
+                    width={30}
+                    height={20}
+                    radius={2}
+                  />
+                  <Text style={styles.entry}>{language.promptLanguage}</Text>
+                </View>
+              </TouchableRipple>
+            ))}
+          </ScrollView>
+        </Modal>
+      </Portal>
+    </>
   );
 }
 
@@ -104,5 +110,13 @@ const styles = StyleSheet.create({
   field: { width: 160, borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   fieldText: { flex: 1, fontFamily: QUICKSAND_BOLD, fontWeight: 'bold', fontSize: 17 },
+  list: { alignSelf: 'center', width: 260, maxHeight: '80%', borderRadius: 12, paddingVertical: 8 },
+  entryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    height: 48,
+  },
   entry: { fontFamily: QUICKSAND_BOLD, fontWeight: 'bold', fontSize: 17 },
 });
