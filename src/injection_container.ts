@@ -1,4 +1,5 @@
 import { Registry } from './core/registry';
+import { registerSpeech } from './core/speech/register_speech';
 import { registerLanguageFeature } from './features/language_feature/register_language_feature';
 import { AccountBloc } from './features/vendor_account_feature/presentation/bloc/account_bloc';
 
@@ -11,10 +12,16 @@ type FeatureRegistration = (registry: Registry) => void;
 // challenge, completed challenge, pronunciation, pronunciation challenge, completed pronunciation
 // challenge, language, hint, and last the HTTP client.
 const features: readonly FeatureRegistration[] = [
+  registerSpeech,
   (registry) => registry.registerFactory(AccountBloc, () => new AccountBloc()),
   registerLanguageFeature,
 ];
 
+const initialised = new WeakSet<Registry>();
+
 export async function init(registry: Registry = sl): Promise<void> {
+  // a reloaded start-up must not register the same keys twice
+  if (initialised.has(registry)) return;
+  initialised.add(registry);
   for (const register of features) register(registry);
 }

@@ -1,54 +1,75 @@
-import { format } from 'date-fns';
-import { getLocales } from 'expo-localization';
+import type { Analytics, AnalyticsEvent, AnalyticsParams } from './analytics_types';
+import { createFirebaseAnalytics } from './firebase_analytics';
 
-export type AnalyticsParams = Record<string, string | number>;
-export type AnalyticsSink = (name: string, params?: AnalyticsParams) => Promise<void>;
+export type { Analytics, AnalyticsEvent, AnalyticsParams } from './analytics_types';
 
-const consoleSink: AnalyticsSink = async (name, params) => {
-  console.log(`analytics: ${name}`, params ?? {});
+/** How long an action waits for its log before it goes on regardless. */
+export const ANALYTICS_WAIT_LIMIT_MS = 500;
+
+/** The embedded default: events are printed, nothing leaves the device. */
+export const consoleAnalytics: Analytics = {
+  async logEvent(name, params) {
+    console.log(`analytics: ${name}`, params ?? {});
+  },
 };
 
-let sink: AnalyticsSink = consoleSink;
+/** Keeps every event in memory, for tests to read. */
+export class AnalyticsRecorder implements Analytics {
+  readonly events: AnalyticsEvent[] = [];
+
+  async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
+    this.events.push(params === undefined ? { name } : { name, params });
+  }
+
+  names(): string[] {
+    return this.events.map((e) => e.name);
+  }
+}
+
+/**
+ * An analytics outage must not hold up the learner: the returned promise settles within the
+ * limit and never rejects, whatever the service does.
+ */
+export function bounded(inner: Analytics, limitMs: number = ANALYTICS_WAIT_LIMIT_MS): Analytics {
+  return {
+    logEvent(name, params) {
+      let delivery: Promise<void>;
+      try {
+        delivery = Promise.resolve(inner.logEvent(name, params));
+      } catch (e) {
+        delivery = Promise.reject(e);
+      }
+      const settled = delivery.catch((e: unknown) => {
+        console.warn(`logEvent: ${name} was not delivered`, e);
+      });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const limit = new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, limitMs);
+      });
+      return Promise.race([settled, limit]).finally(() => clearTimeout(timer));
+    },
+  };
+}
+
+let current: Analytics | null = null;
+
+/** Firebase Analytics where it runs and is configured, otherwise the console log. */
+export function analytics(): Analytics {
+  current ??= bounded(createFirebaseAnalytics() ?? consoleAnalytics);
+  return current;
+}
 
 export function logEvent(name: string, params?: AnalyticsParams): Promise<void> {
-  return sink(name, params);
+  return analytics().logEvent(name, params);
 }
 
-/** Tests record the events instead of printing them; without an argument the console log returns. */
-export function setAnalyticsSinkForTesting(replacement?: AnalyticsSink): void {
-  sink = replacement ?? consoleSink;
+/** Tests read what was logged; call again to start from an empty record. */
+export function recordAnalyticsForTesting(): AnalyticsRecorder {
+  const recorder = new AnalyticsRecorder();
+  current = bounded(recorder);
+  return recorder;
 }
 
-/** The local date and time as "yyyy-MM-dd HH:mm:ss.SSS"; the clock has no microseconds to add. */
-export function timeStamp(date: Date = new Date()): string {
-  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
-}
-
-const DEPRECATED_REGIONS: Readonly<Record<string, string>> = {
-  BU: 'MM',
-  DD: 'DE',
-  FX: 'FR',
-  TP: 'TL',
-  YD: 'YE',
-  ZR: 'CD',
-};
-
-const DEPRECATED_LANGUAGES: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-
-/** The device locale's language code, canonicalised ("iw" becomes "he"). */
-export function deviceLanguageCode(): string {
-  const code = getLocales()[0]?.languageCode ?? 'en';
-  return DEPRECATED_LANGUAGES[code] ?? code;
-}
-
-/** The device locale's region code, canonicalised ("BU" becomes "MM"); empty when unknown. */
-export function deviceRegionCode(): string {
-  const code = getLocales()[0]?.regionCode ?? '';
-  return DEPRECATED_REGIONS[code] ?? code;
+export function setAnalyticsForTesting(replacement: Analytics | null): void {
+  current = replacement === null ? null : bounded(replacement);
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
+import { quicksandFamily } from '../../core/theme/fonts';
 
 const WARNING_RED = '#DC0808';
 
@@ -41,6 +42,8 @@ export function DeleteAccountDialog({ visible, onCancel, onConfirm }: DeleteAcco
   );
 }
 
+const BOLD = quicksandFamily('bold');
+
 const styles = StyleSheet.create({
   titleRow: {
     flexDirection: 'row',
@@ -50,6 +53,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 16,
   },
-  title: { color: WARNING_RED, fontWeight: 'bold', fontSize: 30, flexShrink: 1 },
-  confirm: { fontWeight: 'bold' },
+  title: { color: WARNING_RED, fontFamily: BOLD, fontSize: 30, flexShrink: 1 },
+  confirm: { fontFamily: BOLD },
 });

@@ -1,16 +1,18 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, BottomNavigation, Snackbar, useTheme } from 'react-native-paper';
+import { Appbar, BottomNavigation, Snackbar } from 'react-native-paper';
 
 import { DeleteAccountDialog } from './delete_account_dialog';
-import { QUICKSAND_BOLD } from './fonts';
 import { SideMenu, type SideMenuEntry } from './side_menu';
 import { useTranslate } from './use_translate';
 import { settings } from '../../config/settings';
-import { deviceRegionCode, logEvent, timeStamp } from '../../core/analytics/analytics';
+import { logEvent } from '../../core/analytics/analytics';
+import { timeStampedParams } from '../../core/analytics/phone_language';
 import { go } from '../../core/navigation/navigation';
 import { copyToClipboard } from '../../core/platform/clipboard';
 import { openExternalLink } from '../../core/platform/links';
+import { useAppTheme } from '../../core/theme/use_app_theme';
+import { quicksandFamily } from '../../core/theme/fonts';
 
 const MENU_INDEX = 4;
 const COPIED_NOTICE = 'Email address copied to clipboard!';
@@ -20,12 +22,12 @@ type ShellRouteNavigationWidgetProps = {
 };
 
 function logMenuEvent(name: string): Promise<void> {
-  return logEvent(name, { time_stamp: timeStamp(), user_phone_language: deviceRegionCode() });
+  return logEvent(name, timeStampedParams('region'));
 }
 
 /** The frame of the five main pages: app bar, the page, bottom navigation and side menu. */
 export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWidgetProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const t = useTranslate();
   const [index, setIndex] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -201,8 +203,10 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
   );
 }
 
+const BOLD = quicksandFamily('bold');
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1 },
-  title: { fontFamily: QUICKSAND_BOLD, fontWeight: 'bold', fontSize: 40, textAlign: 'center' },
+  title: { fontFamily: BOLD, fontSize: 40, textAlign: 'center' },
 });

@@ -9,7 +9,8 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button } from 'react-native-paper';
+import { useAppTheme } from '../../core/theme/use_app_theme';
 
 type IconSource = ComponentProps<typeof Button>['icon'];
 
@@ -54,7 +55,7 @@ function MenuButton({ entry, mode }: { entry: SideMenuEntry; mode: 'contained' |
 
 /** A panel that slides in from the end side of the screen over a dimmed backdrop. */
 export function SideMenu({ visible, onDismiss, entries, footer, overlay }: SideMenuProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const hidden = I18nManager.isRTL ? -PANEL_WIDTH : PANEL_WIDTH;
   const [offset] = useState(() => new Animated.Value(hidden));
 

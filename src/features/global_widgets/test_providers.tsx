@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { setAnalyticsSinkForTesting } from '../../core/analytics/analytics';
+import { recordAnalyticsForTesting, type AnalyticsEvent } from '../../core/analytics/analytics';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Bloc } from '../../core/bloc/bloc';
 import { BlocProvider, type BlocEntry } from '../../core/bloc/react';
 import { Registry } from '../../core/registry';
 import { registerLanguageFeature } from '../language_feature/register_language_feature';
@@ -31,12 +32,14 @@ export class FixedAccountBloc extends AccountBloc {
   }
 }
 
-/** A conversation machine that keeps what it was sent. */
-export class RecordingMessageBloc extends MessageBloc {
-  readonly sent: Parameters<MessageBloc['add']>[0][] = [];
+type MessageEvent = Parameters<MessageBloc['add']>[0];
+
+/** Stands in for the conversation turn and keeps what it was sent. */
+export class RecordingMessageBloc extends Bloc<MessageEvent, MessageBloc['state']> {
+  readonly sent: MessageEvent[] = [];
 
   constructor() {
-    super();
+    super({ kind: 'EmptyMessage' });
     this.on('SendMessageEvent', (event) => {
       this.sent.push(event);
     });
@@ -78,16 +81,7 @@ export function TestProviders({ app, children }: { app: TestApp; children: React
   );
 }
 
-export type LoggedEvent = {
-  readonly name: string;
-  readonly params?: Record<string, string | number>;
-};
-
 /** Collects the analytics events logged from now on. */
-export function recordAnalytics(): LoggedEvent[] {
-  const events: LoggedEvent[] = [];
-  setAnalyticsSinkForTesting(async (name, params) => {
-    events.push(params === undefined ? { name } : { name, params });
-  });
-  return events;
+export function recordAnalytics(): readonly AnalyticsEvent[] {
+  return recordAnalyticsForTesting().events;
 }

@@ -2,22 +2,22 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { setHasViewedIntro } from '../../intro_flag';
-import { setAnalyticsSinkForTesting } from '../../analytics/analytics';
+import { setAnalyticsForTesting } from '../../analytics/analytics';
 import { createTestApp, recordAnalytics } from '../../../features/global_widgets/test_providers';
 import { LANGUAGES, type Language } from '../../../utils/languages';
 import { back, go, push, resetNavigationForTesting, useRouteExtra } from '../navigation';
 import { renderAppForTesting } from '../render_app_for_testing';
+import { overrideHasViewedIntroForTesting } from '../../../main';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
   resetNavigationForTesting();
-  setHasViewedIntro(false);
+  overrideHasViewedIntroForTesting(false);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   log.mockRestore();
-  setAnalyticsSinkForTesting();
+  setAnalyticsForTesting(null);
 });
 
 const GERMAN = LANGUAGES.find((l) => l.ISOLanguageCode === 'de') as Language;
@@ -73,7 +73,7 @@ describe('the start location', () => {
     [false, '/homePage', 'navigated_to_home_page'],
     [true, '/challengesRoadmapPage', undefined],
   ])('with the intro flag %s a normal start ends on %s', async (introSeen, location, event) => {
-    setHasViewedIntro(introSeen);
+    overrideHasViewedIntroForTesting(introSeen);
     const events = recordAnalytics();
     const result = await renderAppForTesting(createTestApp(), '/', {
       '(shell)/challengesRoadmapPage': RoadmapProbe,

@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Linking, Text } from 'react-native';
 
 import { settings } from '../../../config/settings';
-import { setAnalyticsSinkForTesting } from '../../../core/analytics/analytics';
+import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
 import { ShellRouteNavigationWidget } from '../shell_route_navigation_widget';
 import { createTestApp, recordAnalytics, TestProviders } from '../test_providers';
 
@@ -28,7 +28,7 @@ async function openMenu() {
   expect(screen.getByTestId('shell.menu')).toBeOnTheScreen();
 }
 
-afterEach(() => setAnalyticsSinkForTesting());
+afterEach(() => setAnalyticsForTesting(null));
 
 describe('ShellRouteNavigationWidget', () => {
   it('shows the app name, the page and the five entries with their English labels', async () => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import de from '../../../../assets/translations/de.json';
-import { setAnalyticsSinkForTesting } from '../../../core/analytics/analytics';
+import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
 import { i18n } from '../../../core/localisation/i18n';
 import { resetNavigationForTesting } from '../../../core/navigation/navigation';
 import { renderAppForTesting } from '../../../core/navigation/render_app_for_testing';
@@ -20,7 +20,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   log.mockRestore();
-  setAnalyticsSinkForTesting();
+  setAnalyticsForTesting(null);
 });
 
 function enabledLanguages(): string[] {

@@ -89,7 +89,7 @@ describe('LanguageBloc', () => {
   it('keeps the earlier language when storing fails', async () => {
     await preferences.setString('language', JSON.stringify(GERMAN));
     const full: Preferences = {
-      getString: (key) => preferences.getString(key),
+      ...preferences,
       setString: () => Promise.reject(new Error('QuotaExceededError')),
     };
     const bloc = blocOver(full);
@@ -109,8 +109,8 @@ describe('LanguageBloc', () => {
 
   it('reports the cache failure when the store cannot be read', async () => {
     const broken: Preferences = {
+      ...preferences,
       getString: () => Promise.reject(new Error('disk I/O error')),
-      setString: () => Promise.resolve(),
     };
     const bloc = blocOver(broken);
     const seen = record(bloc);

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { setAnalyticsSinkForTesting } from '../../../core/analytics/analytics';
+import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
 import { ENGLISH, LANGUAGES, type Language } from '../../../utils/languages';
 import { createTestApp, recordAnalytics, TestProviders } from '../../global_widgets/test_providers';
 import { getLanguageEvent, type LanguageState } from '../presentation/bloc/language_bloc';
@@ -14,7 +14,7 @@ const CROATIAN = LANGUAGES.find((l) => l.ISOLanguageCode === 'hr') as Language;
 const GERMAN = LANGUAGES.find((l) => l.ISOLanguageCode === 'de') as Language;
 
 beforeEach(() => AsyncStorage.clear());
-afterEach(() => setAnalyticsSinkForTesting());
+afterEach(() => setAnalyticsForTesting(null));
 
 describe('LanguageSelectorDropdown', () => {
   it('shows the current language with its flag and offers all 17 languages', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setAnalyticsSinkForTesting } from '../../../core/analytics/analytics';
+import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
 import { push, resetNavigationForTesting } from '../../../core/navigation/navigation';
 import { renderAppForTesting } from '../../../core/navigation/render_app_for_testing';
 import { ENGLISH, LANGUAGES, type Language } from '../../../utils/languages';
@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   log.mockRestore();
-  setAnalyticsSinkForTesting();
+  setAnalyticsForTesting(null);
 });
 
 function isEnabled(testID: string): boolean {

@@ -2,7 +2,8 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { deviceLanguageCode, logEvent } from '../../../../core/analytics/analytics';
+import { logEvent } from '../../../../core/analytics/analytics';
+import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
 import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
 import { push } from '../../../../core/navigation/navigation';
 import { isOpenWithoutSignIn, LANGUAGES, type Language } from '../../../../utils/languages';
@@ -10,6 +11,7 @@ import { SignUpFloatingActionButton } from '../../../global_widgets/sign_up_floa
 import { useTranslate } from '../../../global_widgets/use_translate';
 import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
 import { LanguageButtonWidget } from '../widgets/language_button_widget';
+import { quicksandFamily } from '../../../../core/theme/fonts';
 
 /** Where the learner picks the language to practise before choosing a situation. */
 export function HomePage() {
@@ -55,9 +57,11 @@ export function HomePage() {
   );
 }
 
+const BOLD = quicksandFamily('bold');
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { paddingTop: 16, paddingBottom: 112, gap: 12 },
-  heading: { fontSize: 25, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  heading: { fontSize: 25, fontFamily: BOLD, textAlign: 'center', marginBottom: 8 },
   floating: { position: 'absolute', bottom: 24, left: 0, right: 0, alignItems: 'center' },
 });

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { v4 as uuidv4 } from 'uuid';
 
-import { deviceLanguageCode, logEvent } from '../../../../core/analytics/analytics';
+import { logEvent } from '../../../../core/analytics/analytics';
+import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
 import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
 import { push } from '../../../../core/navigation/navigation';
 import type { Topic } from '../../../../utils/topics';

@@ -1,14 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, Modal, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
 
-import { deviceRegionCode, logEvent } from '../../../../core/analytics/analytics';
+import { logEvent } from '../../../../core/analytics/analytics';
+import { deviceRegionCode } from '../../../../core/analytics/phone_language';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { ENGLISH, LANGUAGES, type Language } from '../../../../utils/languages';
 import { mapLanguageToCountryCode } from '../../../../utils/map_language_to_country_code';
 import { CountryFlag } from '../../../global_widgets/country_flag';
-import { QUICKSAND_BOLD } from '../../../global_widgets/fonts';
 import { getLanguageEvent, LanguageBloc } from '../bloc/language_bloc';
+import { useAppTheme } from '../../../../core/theme/use_app_theme';
+import { quicksandFamily } from '../../../../core/theme/fonts';
 
 type LanguageSelectorDropdownProps = {
   /** The language whose flag the field shows. */
@@ -18,7 +20,7 @@ type LanguageSelectorDropdownProps = {
 
 /** The field with the current language's flag and the list of the 17 learning languages. */
 export function LanguageSelectorDropdown({ current, onSelect }: LanguageSelectorDropdownProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [open, setOpen] = useState(false);
 
   return (
@@ -106,10 +108,12 @@ export function LanguageSelectorDropdownWidget() {
   return <LanguageSelectorDropdown current={current} onSelect={select} />;
 }
 
+const BOLD = quicksandFamily('bold');
+
 const styles = StyleSheet.create({
   field: { width: 160, borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  fieldText: { flex: 1, fontFamily: QUICKSAND_BOLD, fontWeight: 'bold', fontSize: 17 },
+  fieldText: { flex: 1, fontFamily: BOLD, fontSize: 17 },
   list: { alignSelf: 'center', width: 260, maxHeight: '80%', borderRadius: 12, paddingVertical: 8 },
   entryRow: {
     flexDirection: 'row',
@@ -118,5 +122,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     height: 48,
   },
-  entry: { fontFamily: QUICKSAND_BOLD, fontWeight: 'bold', fontSize: 17 },
+  entry: { fontFamily: BOLD, fontSize: 17 },
 });

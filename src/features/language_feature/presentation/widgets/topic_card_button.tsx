@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import type { TopicIcon } from '../../../../utils/topics';
+import { useAppTheme } from '../../../../core/theme/use_app_theme';
 
 type TopicCardButtonProps = {
   readonly title: string;
@@ -14,7 +15,7 @@ type TopicCardButtonProps = {
 
 /** The square button of a category or a situation: its picture above its name. */
 export function TopicCardButton({ title, icon, enabled, onPress, testID }: TopicCardButtonProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const color = enabled ? theme.colors.primary : theme.colors.onSurfaceDisabled;
   return (
     <Surface

@@ -4,6 +4,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { back } from '../../../../core/navigation/navigation';
 import { SignUpFloatingActionButton } from '../../../global_widgets/sign_up_floating_action_button';
+import { quicksandFamily } from '../../../../core/theme/fonts';
 
 type TopicGridPageProps = {
   readonly heading: string;
@@ -31,11 +32,13 @@ export function TopicGridPage({ heading, testID, children }: TopicGridPageProps)
   );
 }
 
+const BOLD = quicksandFamily('bold');
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   appBar: { backgroundColor: 'transparent' },
   content: { paddingHorizontal: 16, paddingBottom: 112, gap: 24 },
-  heading: { fontSize: 25, fontWeight: 'bold', textAlign: 'center' },
+  heading: { fontSize: 25, fontFamily: BOLD, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 16 },
   floating: { position: 'absolute', bottom: 24, left: 0, right: 0, alignItems: 'center' },
 });
