@@ -1,6 +1,8 @@
+import { registerHttpClient } from './core/network/client';
 import { Registry } from './core/registry';
 import { registerSpeech } from './core/speech/register_speech';
 import { registerLanguageFeature } from './features/language_feature/register_language_feature';
+import { registerMessageFeature } from './features/message_feature/register_message_feature';
 import { AccountBloc } from './features/vendor_account_feature/presentation/bloc/account_bloc';
 
 /** The process-wide registry; init() registers every feature in a fixed order and builds nothing. */
@@ -12,9 +14,11 @@ type FeatureRegistration = (registry: Registry) => void;
 // challenge, completed challenge, pronunciation, pronunciation challenge, completed pronunciation
 // challenge, language, hint, and last the HTTP client.
 const features: readonly FeatureRegistration[] = [
+  registerMessageFeature,
   registerSpeech,
   (registry) => registry.registerFactory(AccountBloc, () => new AccountBloc()),
   registerLanguageFeature,
+  registerHttpClient,
 ];
 
 const initialised = new WeakSet<Registry>();

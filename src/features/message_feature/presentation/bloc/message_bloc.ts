@@ -1,23 +1,23 @@
 import { Bloc } from '../../../../core/bloc/bloc';
-import type { MessageEntity } from '../../domain/entities/message_entity';
+import { mapFailureToMessage } from '../../../../core/error/map_failure_to_message';
+import type { SendChatMessage } from '../../domain/usecases/send_chat_message';
+import type { MessageEvent } from './message_event';
+import type { MessageState } from './message_state';
 
-export type MessageEvent = {
-  readonly type: 'SendMessageEvent';
-  /** The conversation, oldest first, beginning with the system message. */
-  readonly messages: readonly MessageEntity[];
-  /** The chat that asks; its answer carries the same id back. */
-  readonly chatId: string;
-};
-
-export type MessageState =
-  | { readonly kind: 'EmptyMessage' }
-  | { readonly kind: 'LoadingMessage'; readonly chatId: string }
-  | { readonly kind: 'LoadedMessage'; readonly chatId: string; readonly message: MessageEntity }
-  | { readonly kind: 'ErrorMessage'; readonly chatId: string; readonly message: string };
-
-/** The app-wide conversation turn; the conversation feature registers its handler. */
+/** The conversation turn; one app-wide instance serves every chat page. */
 export class MessageBloc extends Bloc<MessageEvent, MessageState> {
-  constructor() {
+  constructor(private readonly sendChatMessage: SendChatMessage) {
     super({ kind: 'EmptyMessage' });
+    this.on('SendMessageEvent', async (event, emit) => {
+      const { chatId } = event;
+      emit({ kind: 'LoadingMessage', chatId });
+      const result = await this.sendChatMessage.call({ messageList: event.messages });
+      emit(
+        result.match<MessageState>(
+          (message) => ({ kind: 'LoadedMessage', chatId, message }),
+          (failure) => ({ kind: 'ErrorMessage', chatId, message: mapFailureToMessage(failure) }),
+        ),
+      );
+    });
   }
 }
