@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { recordAnalyticsForTesting, type AnalyticsEvent } from '../../core/analytics/analytics';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { recordAnalyticsForTesting, type AnalyticsEvent } from '../../core/analytics/analytics';
 import { Bloc } from '../../core/bloc/bloc';
 import { BlocProvider, type BlocEntry } from '../../core/bloc/react';
 import { Registry } from '../../core/registry';
+import { appTheme } from '../../core/theme/theme';
 import { registerLanguageFeature } from '../language_feature/register_language_feature';
 import { LanguageBloc } from '../language_feature/presentation/bloc/language_bloc';
 import { MessageBloc } from '../message_feature/presentation/bloc/message_bloc';
@@ -74,7 +75,7 @@ export function TestProviders({ app, children }: { app: TestApp; children: React
   ];
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider>
+      <PaperProvider theme={appTheme}>
         <BlocProvider entries={entries}>{children}</BlocProvider>
       </PaperProvider>
     </SafeAreaProvider>
