@@ -2,6 +2,7 @@ import { registerHttpClient } from './core/network/client';
 import { Registry } from './core/registry';
 import { registerSpeech } from './core/speech/register_speech';
 import { registerChatHistoryFeature } from './features/chat_history_feature/register_chat_history_feature';
+import { registerLanguageFeature } from './features/language_feature/register_language_feature';
 import { registerMessageFeature } from './features/message_feature/register_message_feature';
 import { registerAccountFeature } from './features/vendor_account_feature/register_account_feature';
 
@@ -18,6 +19,7 @@ const features: readonly FeatureRegistration[] = [
   registerAccountFeature,
   registerChatHistoryFeature,
   registerSpeech,
+  registerLanguageFeature,
   registerHttpClient,
 ];
 
