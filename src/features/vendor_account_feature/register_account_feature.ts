@@ -27,13 +27,13 @@ export function registerAccountFeature(registry: Registry): void {
         getUserInfo: registry.get(GetUserInfoUseCase),
       }),
   );
-  const useCase = <T>(Kind: new (repository: AccountRepository) => T) =>
+  const registerUseCase = <T>(Kind: new (repository: AccountRepository) => T) =>
     registry.registerLazySingleton(Kind, () => new Kind(registry.get(AccountRepository)));
-  useCase(EmailLoginUseCase);
-  useCase(VendorLogoutUseCase);
-  useCase(EditVendorAccountDetailsUseCase);
-  useCase(FacebookLoginUseCase);
-  useCase(GetUserInfoUseCase);
+  registerUseCase(EmailLoginUseCase);
+  registerUseCase(VendorLogoutUseCase);
+  registerUseCase(EditVendorAccountDetailsUseCase);
+  registerUseCase(FacebookLoginUseCase);
+  registerUseCase(GetUserInfoUseCase);
   registry.registerLazySingleton(
     AccountRepository,
     () => new AccountRepositoryImpl(registry.get(AccountRemoteDataSource)),

@@ -24,7 +24,10 @@ export const ChatHistoryModel = {
   },
 
   /** Null when the chat has no readable time of its latest message. */
-  fromFirestore(chat: StoredDocument, messages: readonly MessageEntity[]): ChatHistoryEntity | null {
+  fromFirestore(
+    chat: StoredDocument,
+    messages: readonly MessageEntity[],
+  ): ChatHistoryEntity | null {
     const { data } = chat;
     if (!isTimestamp(data.timeStamp)) return null;
     return {

@@ -60,19 +60,27 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
     });
 
     this.on('FacebookLoginEvent', (_event, emit) =>
-      this.signIn(emit, () => useCases.facebookLogin.call(noParams), async (outcome) => {
-        if (outcome.isErr()) {
-          await log('login_failure', { method: 'facebook', message: outcome.error });
-        }
-      }),
+      this.signIn(
+        emit,
+        () => useCases.facebookLogin.call(noParams),
+        async (outcome) => {
+          if (outcome.isErr()) {
+            await log('login_failure', { method: 'facebook', message: outcome.error });
+          }
+        },
+      ),
     );
 
     this.on('VendorEmailLoginEvent', (_event, emit) =>
-      this.signIn(emit, () => useCases.emailLogin.call(noParams), async (outcome) => {
-        await (outcome.isOk()
-          ? log('login', { method: 'email' })
-          : log('login_failure', { method: 'email', message: outcome.error }));
-      }),
+      this.signIn(
+        emit,
+        () => useCases.emailLogin.call(noParams),
+        async (outcome) => {
+          await (outcome.isOk()
+            ? log('login', { method: 'email' })
+            : log('login_failure', { method: 'email', message: outcome.error }));
+        },
+      ),
     );
 
     this.on('VendorLogoutEvent', (_event, emit) =>

@@ -1,0 +1,189 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Backend } from '../../../core/backend/init';
+import {
+  closeTestBackends,
+  loadProjectRules,
+  openTestBackend,
+  signInNewLearner,
+  uniqueProjectId,
+  writeDocumentsAsOwner,
+} from '../../../core/backend/testing/emulator_harness';
+import { Timestamp } from '../../../core/backend/timestamps';
+import { AccessDeniedFailure } from '../../../core/error/failures';
+import type { MessageEntity } from '../../message_feature/domain/entities/message_entity';
+import {
+  CHAT_HISTORY,
+  ChatHistoryRemoteDataSourceImpl,
+  messagesCollection,
+} from '../data/datasources/chat_history_remote_data_source';
+import { ChatHistoryRepositoryImpl } from '../data/repositories/chat_history_repository_impl';
+import type { ChatHistoryEntity } from '../domain/entities/chat_history_entity';
+
+const projectId = uniqueProjectId('chat-history');
+
+beforeAll(() => loadProjectRules(projectId));
+afterAll(closeTestBackends);
+
+/** A clock the test moves: every store is one minute after the one before. */
+function minuteClock(start = Date.UTC(2024, 0, 1, 12)) {
+  let minutes = 0;
+  return () => Timestamp.fromMillis(start + 60_000 * minutes++);
+}
+
+type Learner = {
+  readonly backend: Backend;
+  readonly uid: string;
+  readonly repository: ChatHistoryRepositoryImpl;
+  readonly clock: () => Timestamp;
+};
+
+async function signedInLearner(): Promise<Learner> {
+  const backend = openTestBackend(projectId);
+  const { user } = await signInNewLearner(backend);
+  const clock = minuteClock();
+  const source = new ChatHistoryRemoteDataSourceImpl(backend.store, backend.auth, clock);
+  return { backend, uid: user.uid, repository: new ChatHistoryRepositoryImpl(source), clock };
+}
+
+function store(learner: Learner, chatId: string, message: MessageEntity, languageId = 'es') {
+  const chat: ChatHistoryEntity = {
+    languageId,
+    userId: learner.uid,
+    chatId,
+    timeStamp: learner.clock(),
+    situation: 'Situation',
+    messages: [message],
+  };
+  return learner.repository.editChatHistory(chat);
+}
+
+const user = (content: string): MessageEntity => ({ role: 'user', content });
+const assistant = (content: string): MessageEntity => ({ role: 'assistant', content });
+const withoutTimes = (messages: readonly MessageEntity[]) =>
+  messages.map(({ role, content }) => ({ role, content }));
+
+describe('storing a message', () => {
+  it('creates the chat with its first message, then adds messages and moves its time', async () => {
+    const learner = await signedInLearner();
+    const chatId = randomUUID();
+
+    const first = await store(learner, chatId, assistant('¡Hola! ¿Qué desea?'));
+    expect(first.isOk()).toBe(true);
+    const created = await learner.backend.store.get(CHAT_HISTORY, chatId);
+    expect(created).toEqual({
+      languageId: 'es',
+      userId: learner.uid,
+      timeStamp: expect.any(Timestamp),
+      situation: 'Situation',
+    });
+
+    await store(learner, chatId, user('Un café, por favor.'));
+    const updated = await learner.backend.store.get(CHAT_HISTORY, chatId);
+    expect((updated?.timeStamp as Timestamp).toMillis()).toBeGreaterThan(
+      (created?.timeStamp as Timestamp).toMillis(),
+    );
+
+    const stored = await learner.backend.store.getAll(messagesCollection(chatId));
+    expect(stored.map((m) => Object.keys(m.data).sort())).toEqual([
+      ['content', 'createdAt', 'role'],
+      ['content', 'createdAt', 'role'],
+    ]);
+    expect(stored.map((m) => m.data.content).sort()).toEqual([
+      'Un café, por favor.',
+      '¡Hola! ¿Qué desea?',
+    ]);
+  });
+
+  it('never stores the role-play instruction', async () => {
+    const learner = await signedInLearner();
+    const chatId = randomUUID();
+
+    await store(learner, chatId, { role: 'system', content: 'You are a waiter.' });
+
+    expect((await learner.repository.getAllChatHistorys())._unsafeUnwrap()).toEqual([]);
+  });
+
+  it('stores nothing while nobody is signed in', async () => {
+    const learner = await signedInLearner();
+    const signedOut = openTestBackend(projectId);
+    const source = new ChatHistoryRemoteDataSourceImpl(signedOut.store, signedOut.auth);
+    const chatId = randomUUID();
+
+    const result = await new ChatHistoryRepositoryImpl(source).editChatHistory({
+      languageId: 'es',
+      userId: learner.uid,
+      chatId,
+      timeStamp: Timestamp.now(),
+      situation: 'Situation',
+      messages: [user('Hola')],
+    });
+
+    expect(result._unsafeUnwrapErr()).toBe(AccessDeniedFailure);
+    expect((await learner.repository.getAllChatHistorys())._unsafeUnwrap()).toEqual([]);
+  });
+});
+
+describe('reading the history', () => {
+  it('lists the chat whose last message is newest first, each with its messages newest first', async () => {
+    const learner = await signedInLearner();
+    const older = randomUUID();
+    const newer = randomUUID();
+    // the older chat starts first but gets the latest message
+    await store(learner, older, assistant('Bonjour !'), 'fr');
+    await store(learner, newer, assistant('Hallo!'), 'de');
+    await store(learner, newer, user('Guten Tag.'), 'de');
+    await store(learner, older, user('Bonjour, une table pour deux.'), 'fr');
+
+    const chats = (await learner.repository.getAllChatHistorys())._unsafeUnwrap();
+
+    expect(chats.map((c) => [c.chatId, c.languageId, c.userId, c.situation])).toEqual([
+      [older, 'fr', learner.uid, 'Situation'],
+      [newer, 'de', learner.uid, 'Situation'],
+    ]);
+    expect(withoutTimes(chats[0]?.messages ?? [])).toEqual([
+      user('Bonjour, une table pour deux.'),
+      assistant('Bonjour !'),
+    ]);
+    expect(withoutTimes(chats[1]?.messages ?? [])).toEqual([
+      user('Guten Tag.'),
+      assistant('Hallo!'),
+    ]);
+    expect(chats[0]?.messages.every((m) => m.createdAt instanceof Timestamp)).toBe(true);
+  });
+
+  it("shows only the learner's own chats", async () => {
+    const learner = await signedInLearner();
+    const other = await signedInLearner();
+    await store(other, randomUUID(), assistant('Ciao!'), 'it');
+
+    expect((await learner.repository.getAllChatHistorys())._unsafeUnwrap()).toEqual([]);
+  });
+
+  it('leaves out a chat whose time cannot be read and keeps the others', async () => {
+    const learner = await signedInLearner();
+    const good = randomUUID();
+    await store(learner, good, assistant('Olá!'), 'pt');
+    await writeDocumentsAsOwner(projectId, [
+      {
+        collection: ['chatHistory'],
+        id: randomUUID(),
+        data: { languageId: 'pt', userId: learner.uid, timeStamp: 'yesterday', situation: 'x' },
+      },
+    ]);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+    const chats = (await learner.repository.getAllChatHistorys())._unsafeUnwrap();
+
+    warn.mockRestore();
+    expect(chats.map((c) => c.chatId)).toEqual([good]);
+  });
+
+  it('is access denied while nobody is signed in', async () => {
+    const signedOut = openTestBackend(projectId);
+    const source = new ChatHistoryRemoteDataSourceImpl(signedOut.store, signedOut.auth);
+    expect(
+      (await new ChatHistoryRepositoryImpl(source).getAllChatHistorys())._unsafeUnwrapErr(),
+    ).toBe(AccessDeniedFailure);
+  });
+});

@@ -1,0 +1,255 @@
+import { randomUUID } from 'node:crypto';
+
+import { AnalyticsRecorder } from '../../../core/analytics/analytics';
+import type { SignInProvider } from '../../../core/backend/auth_service';
+import type { Backend } from '../../../core/backend/init';
+import {
+  closeTestBackends,
+  emulatorHosts,
+  loadProjectRules,
+  openTestBackend,
+  uniqueProjectId,
+  writeDocumentsAsOwner,
+} from '../../../core/backend/testing/emulator_harness';
+import { AccessDeniedFailure, ServerFailure } from '../../../core/error/failures';
+import type { AccountPicker } from '../data/datasources/account_picker_port';
+import {
+  USERS,
+  VendorAccountRemoteDataSourceImpl,
+} from '../data/datasources/account_remote_data_source';
+import { localAccountPicker, type LocalAccount } from '../data/datasources/local_account_picker';
+import { AccountRepositoryImpl } from '../data/repositories/account_repository_impl';
+
+const projectId = uniqueProjectId('accounts');
+const PLACEHOLDER = 'hidden-apple-user@parlemo.test';
+
+beforeAll(() => loadProjectRules(projectId));
+afterAll(closeTestBackends);
+
+type Learner = {
+  readonly backend: Backend;
+  readonly repository: AccountRepositoryImpl;
+  readonly analytics: AnalyticsRecorder;
+};
+
+/** A fresh app session whose account picker answers with the given account, or cancels. */
+function session(account: LocalAccount | null, picker?: AccountPicker): Learner {
+  const backend = openTestBackend(projectId);
+  const analytics = new AnalyticsRecorder();
+  const source = new VendorAccountRemoteDataSourceImpl(
+    backend.auth,
+    backend.store,
+    picker ?? localAccountPicker(backend.auth, async () => account),
+    PLACEHOLDER,
+    (name, params) => analytics.logEvent(name, params),
+  );
+  return { backend, repository: new AccountRepositoryImpl(source), analytics };
+}
+
+function newAccount(): LocalAccount {
+  const id = randomUUID().slice(0, 8);
+  return { name: `Ann ${id}`, email: `ann-${id}@example.com` };
+}
+
+const signIn = (learner: Learner, provider: SignInProvider) =>
+  provider === 'google' ? learner.repository.facebookLogin() : learner.repository.emailLogin();
+
+// the emulator's administrator interface, which no learner can reach; accounts live in the
+// emulators' own project, whatever project the documents use
+async function adminCall(action: string, body: object): Promise<Record<string, unknown>> {
+  const authProject = process.env.GCLOUD_PROJECT ?? '';
+  const response = await fetch(
+    `${emulatorHosts().authUrl}/identitytoolkit.googleapis.com/v1/projects/${authProject}/accounts:${action}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+      body: JSON.stringify(body),
+    },
+  );
+  if (!response.ok) throw new Error(`accounts:${action} failed: ${await response.text()}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+async function accountExists(uid: string): Promise<boolean> {
+  const found = await adminCall('lookup', { localId: [uid] });
+  return Array.isArray(found.users) && found.users.length === 1;
+}
+
+async function existsAsOwner(path: readonly string[]): Promise<boolean> {
+  const { firestoreHost, firestorePort } = emulatorHosts();
+  const response = await fetch(
+    `http://${firestoreHost}:${firestorePort}/v1/projects/${projectId}/databases/(default)/documents/${path.join('/')}`,
+    { headers: { Authorization: 'Bearer owner' } },
+  );
+  return response.ok;
+}
+
+describe('first sign-in', () => {
+  it('writes the Google user document with name, e-mail and uid and logs sign-up and login', async () => {
+    const account = newAccount();
+    const learner = session(account);
+
+    const result = await learner.repository.facebookLogin();
+
+    const uid = learner.backend.auth.currentUser()?.uid ?? '';
+    const expected = { username: account.name, email: account.email, uid };
+    expect(result._unsafeUnwrap()).toEqual(expected);
+    expect(await learner.backend.store.get(USERS, uid)).toEqual(expected);
+    expect(learner.analytics.events).toEqual([
+      { name: 'sign_up', params: { method: 'google' } },
+      { name: 'login', params: { method: 'google' } },
+    ]);
+  });
+
+  it('writes "Apple User" and the placeholder e-mail for an Apple account', async () => {
+    const learner = session(newAccount());
+
+    const result = await learner.repository.emailLogin();
+
+    const uid = learner.backend.auth.currentUser()?.uid ?? '';
+    const expected = { username: 'Apple User', email: PLACEHOLDER, uid };
+    expect(result._unsafeUnwrap()).toEqual(expected);
+    expect(await learner.backend.store.get(USERS, uid)).toEqual(expected);
+    expect(learner.analytics.names()).toEqual(['sign_up', 'login']);
+  });
+});
+
+describe.each<SignInProvider>(['google', 'apple'])('a second %s sign-in', (provider) => {
+  it('reads the user document without writing it again', async () => {
+    const account = newAccount();
+    const first = session(account);
+    await signIn(first, provider);
+    const uid = first.backend.auth.currentUser()?.uid ?? '';
+    // a document that differs from what a sign-in would write shows any rewrite
+    const kept = { username: 'Chosen later', email: 'kept@example.com', uid };
+    await writeDocumentsAsOwner(projectId, [{ collection: ['users'], id: uid, data: kept }]);
+
+    const second = session(account);
+    const result = await signIn(second, provider);
+
+    expect(second.backend.auth.currentUser()?.uid).toBe(uid);
+    expect(result._unsafeUnwrap()).toEqual(kept);
+    expect(await second.backend.store.get(USERS, uid)).toEqual(kept);
+    expect(second.analytics.events).toEqual([{ name: 'login', params: { method: provider } }]);
+  });
+});
+
+describe('a sign-in without a result', () => {
+  it.each<SignInProvider>(['google', 'apple'])(
+    'fails on a cancelled %s picker and writes nothing',
+    async (provider) => {
+      const learner = session(null);
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+
+      const result = await signIn(learner, provider);
+
+      expect(result._unsafeUnwrapErr()).toBe(ServerFailure);
+      expect(learner.backend.auth.currentUser()).toBeNull();
+      expect(learner.analytics.events).toEqual([]);
+      expect(log).toHaveBeenCalledWith(`exception: The ${provider} sign-in was cancelled`);
+      log.mockRestore();
+    },
+  );
+
+  it('fails when the authentication service refuses the credential', async () => {
+    const learner = session(null, {
+      signIn: (provider) =>
+        provider === 'google'
+          ? openTestBackend(projectId).auth.signInWithGoogle({
+              idToken: 'not a token',
+              accessToken: null,
+            })
+          : Promise.reject(new Error('unused')),
+    });
+    expect((await learner.repository.facebookLogin())._unsafeUnwrapErr()).toBe(ServerFailure);
+  });
+});
+
+describe('user document', () => {
+  it('is read for the signed-in learner', async () => {
+    const account = newAccount();
+    const learner = session(account);
+    await learner.repository.facebookLogin();
+
+    const result = await learner.repository.getUserInfo();
+
+    expect(result._unsafeUnwrap()).toMatchObject({ username: account.name, email: account.email });
+  });
+
+  it('is a server failure when missing, and access denied when nobody is signed in', async () => {
+    const learner = session(newAccount());
+    expect((await learner.repository.getUserInfo())._unsafeUnwrapErr()).toBe(AccessDeniedFailure);
+
+    // signed in to Authentication, but the document was never written
+    await learner.backend.auth.signInWithGoogle({
+      idToken: JSON.stringify({ sub: randomUUID(), email: 'nodoc@example.com' }),
+      accessToken: null,
+    });
+    expect((await learner.repository.getUserInfo())._unsafeUnwrapErr()).toBe(ServerFailure);
+  });
+
+  it('never puts the e-mail address in the console', async () => {
+    const account = newAccount();
+    const learner = session(account);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+
+    await learner.repository.facebookLogin();
+    await learner.repository.getUserInfo();
+
+    const printed = log.mock.calls.flat().join('\n');
+    log.mockRestore();
+    expect(printed).toContain('doc data: ');
+    expect(printed).not.toContain(account.email);
+  });
+});
+
+describe('log-out and deletion', () => {
+  it('signs out and logs "logout"', async () => {
+    const learner = session(newAccount());
+    await learner.repository.facebookLogin();
+    learner.analytics.events.length = 0;
+
+    expect((await learner.repository.vendorLogout()).isOk()).toBe(true);
+
+    expect(learner.backend.auth.currentUser()).toBeNull();
+    expect(learner.analytics.events).toEqual([{ name: 'logout' }]);
+  });
+
+  it('deletes the authentication account and leaves the user document', async () => {
+    const account = newAccount();
+    const learner = session(account);
+    await learner.repository.facebookLogin();
+    const uid = learner.backend.auth.currentUser()?.uid ?? '';
+
+    expect((await learner.repository.editVendorAccountDetails()).isOk()).toBe(true);
+
+    expect(learner.backend.auth.currentUser()).toBeNull();
+    expect(await accountExists(uid)).toBe(false);
+    const again = session(account);
+    await again.repository.facebookLogin();
+    // a new account under a new uid; the old document is still there
+    const newUid = again.backend.auth.currentUser()?.uid ?? '';
+    expect(newUid).not.toBe(uid);
+    expect(again.analytics.names()).toEqual(['sign_up', 'login']);
+    expect(await existsAsOwner(['users', uid])).toBe(true);
+  });
+
+  it('reports a deletion the service refuses as a failure; the account stays', async () => {
+    const learner = session(newAccount());
+    await learner.repository.facebookLogin();
+    const uid = learner.backend.auth.currentUser()?.uid ?? '';
+    await adminCall('update', { localId: uid, disableUser: true });
+
+    const result = await learner.repository.editVendorAccountDetails();
+
+    expect(result._unsafeUnwrapErr()).toBe(ServerFailure);
+    expect(await accountExists(uid)).toBe(true);
+  });
+
+  it('is a server failure when nobody is signed in', async () => {
+    const learner = session(null);
+    expect((await learner.repository.editVendorAccountDetails())._unsafeUnwrapErr()).toBe(
+      ServerFailure,
+    );
+  });
+});
