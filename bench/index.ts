@@ -1,8 +1,9 @@
 /** `npm run bench`: runs every suite in order, prints its table, fails when a claim does not hold. */
 import type { BenchSuite } from './bench_suite';
+import { chatHistoryBench } from './chat_history.bench';
 import { messageRequestBench } from './message_request.bench';
 
-const suites: readonly BenchSuite[] = [messageRequestBench];
+const suites: readonly BenchSuite[] = [messageRequestBench, chatHistoryBench];
 
 async function main(): Promise<void> {
   let failed = false;

@@ -12,11 +12,8 @@ import {
 import { Timestamp } from '../../../core/backend/timestamps';
 import { AccessDeniedFailure } from '../../../core/error/failures';
 import type { MessageEntity } from '../../message_feature/domain/entities/message_entity';
-import {
-  CHAT_HISTORY,
-  ChatHistoryRemoteDataSourceImpl,
-  messagesCollection,
-} from '../data/datasources/chat_history_remote_data_source';
+import { ChatHistoryRemoteDataSourceImpl } from '../data/datasources/chat_history_remote_data_source';
+import { CHAT_HISTORY, messagesCollection } from '../data/datasources/chat_history_queries';
 import { ChatHistoryRepositoryImpl } from '../data/repositories/chat_history_repository_impl';
 import type { ChatHistoryEntity } from '../domain/entities/chat_history_entity';
 
