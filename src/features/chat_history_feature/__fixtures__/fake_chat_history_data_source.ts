@@ -1,0 +1,67 @@
+import { Timestamp } from '../../../core/backend/timestamps';
+import { AccessDeniedException, ServerException } from '../../../core/error/exceptions';
+import type { MessageEntity } from '../../message_feature/domain/entities/message_entity';
+import { ChatHistoryRemoteDataSource } from '../data/datasources/chat_history_remote_data_source';
+import { ChatHistoryRepositoryImpl } from '../data/repositories/chat_history_repository_impl';
+import type { ChatHistoryEntity } from '../domain/entities/chat_history_entity';
+import { EditChatHistory } from '../domain/usecases/edit_chat_history';
+import { GetAllChatHistorys } from '../domain/usecases/get_all_chat_historys';
+import { ChatHistoryBloc } from '../presentation/bloc/chat_history_bloc';
+
+/** A stored chat; its time is local time, its messages newest first. */
+export function aChat(
+  chatId: string,
+  options: { languageId?: string; at?: Date; messages?: readonly MessageEntity[] } = {},
+): ChatHistoryEntity {
+  return {
+    languageId: options.languageId ?? 'es',
+    userId: 'ann',
+    chatId,
+    timeStamp: Timestamp.fromDate(options.at ?? new Date(2024, 0, 1, 14, 5)),
+    situation: 'Situation',
+    messages: options.messages ?? [
+      { role: 'user', content: 'Un café, por favor.' },
+      { role: 'assistant', content: '¡Hola! ¿Qué desea?' },
+    ],
+  };
+}
+
+/**
+ * The chat history as the state machine sees it. `loads` can be held back one by one, to decide
+ * when each list load finishes.
+ */
+export class FakeChatHistoryDataSource extends ChatHistoryRemoteDataSource {
+  signedIn = true;
+  failing = false;
+  chats: ChatHistoryEntity[] = [];
+  readonly stored: ChatHistoryEntity[] = [];
+  private readonly heldLoads: Promise<ChatHistoryEntity[]>[] = [];
+
+  /** The next list load answers with what the returned function is given. */
+  holdNextLoad(): (chats: ChatHistoryEntity[]) => void {
+    let answer!: (chats: ChatHistoryEntity[]) => void;
+    this.heldLoads.push(new Promise((resolve) => (answer = resolve)));
+    return answer;
+  }
+
+  async editChatHistory(chatHistory: ChatHistoryEntity): Promise<ChatHistoryEntity> {
+    if (!this.signedIn) throw new AccessDeniedException();
+    if (this.failing) throw new ServerException();
+    this.stored.push(chatHistory);
+    return chatHistory;
+  }
+
+  async getAllChatHistorys(): Promise<ChatHistoryEntity[]> {
+    const held = this.heldLoads.shift();
+    if (held) return held;
+    if (!this.signedIn) throw new AccessDeniedException();
+    if (this.failing) throw new ServerException();
+    return [...this.chats];
+  }
+}
+
+/** The real state machine, repository and use cases over the fake store. */
+export function chatHistoryBlocWith(source: ChatHistoryRemoteDataSource): ChatHistoryBloc {
+  const repository = new ChatHistoryRepositoryImpl(source);
+  return new ChatHistoryBloc(new EditChatHistory(repository), new GetAllChatHistorys(repository));
+}
