@@ -1,14 +1,17 @@
-import { useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 
-import { BlocProvider, type BlocEntry } from './core/bloc/react';
+import type { AuthService, BackendUser } from './core/backend/auth_service';
+import { AuthServiceToken } from './core/backend/register_backend';
+import { BlocProvider, useBloc, type BlocEntry } from './core/bloc/react';
 import { applyDeviceLanguage, i18n } from './core/localisation/i18n';
 import { isRightToLeft } from './core/localisation/locales';
 import { useDeviceLocale } from './core/platform/device_locale';
 import type { Registry } from './core/registry';
 import { ResponsiveFrame } from './core/theme/responsive_frame';
 import { appTheme } from './core/theme/theme';
+import { ChatHistoryBloc } from './features/chat_history_feature/presentation/bloc/chat_history_bloc';
 import { LanguageBloc } from './features/language_feature/presentation/bloc/language_bloc';
 import { MessageBloc } from './features/message_feature/presentation/bloc/message_bloc';
 import { AccountBloc } from './features/vendor_account_feature/presentation/bloc/account_bloc';
@@ -24,13 +27,36 @@ type BlocKey = BlocEntry['key'];
  * PronunciationChallengeBloc, CompletedChallengeBloc, CompletedPronunciationChallengeBloc,
  * PronunciationBloc, LanguageBloc, HintBloc. Each feature adds its class here.
  */
-export const APP_WIDE_BLOCS: readonly BlocKey[] = [MessageBloc, AccountBloc, LanguageBloc];
+export const APP_WIDE_BLOCS: readonly BlocKey[] = [
+  MessageBloc,
+  AccountBloc,
+  ChatHistoryBloc,
+  LanguageBloc,
+];
 
 function Frame({ children }: { children: ReactNode }) {
   const { i18n: instance } = useTranslation();
   return (
     <ResponsiveFrame rightToLeft={isRightToLeft(instance.language)}>{children}</ResponsiveFrame>
   );
+}
+
+/** The latest user the sign-in stream reported; each report is a new value, also for the same user. */
+function useStreamedUser(auth: AuthService): BackendUser | null {
+  const [user, setUser] = useState<BackendUser | null>(null);
+  useEffect(() => auth.onAuthStateChanged(setUser), [auth]);
+  return user;
+}
+
+/** Loads the account whenever the stream reports a user and at every redraw while signed in. */
+function AccountSync({ auth, children }: { auth: AuthService; children: ReactNode }) {
+  const account = useBloc(AccountBloc);
+  const user = useStreamedUser(auth);
+  // no dependency list: every draw of this level counts, not only a change of user
+  useEffect(() => {
+    if (user) account.add({ type: 'GetUserInfoEvent', uid: user.uid });
+  });
+  return children;
 }
 
 /** The root of the screen tree: locale, app-wide state machines, theme and frame. */
@@ -59,12 +85,20 @@ export function MyApp({
     [appWideBlocs, registry],
   );
 
+  const auth =
+    registry.isRegistered(AuthServiceToken) && entries.some((e) => e.key === AccountBloc)
+      ? registry.get(AuthServiceToken)
+      : null;
+  const page = (
+    <PaperProvider theme={appTheme}>
+      <Frame>{children}</Frame>
+    </PaperProvider>
+  );
+
   return (
     <I18nextProvider i18n={i18n}>
       <BlocProvider entries={entries}>
-        <PaperProvider theme={appTheme}>
-          <Frame>{children}</Frame>
-        </PaperProvider>
+        {auth ? <AccountSync auth={auth}>{page}</AccountSync> : page}
       </BlocProvider>
     </I18nextProvider>
   );

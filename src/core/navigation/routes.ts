@@ -1,3 +1,4 @@
+import type { ChatHistoryEntity } from '../../features/chat_history_feature/domain/entities/chat_history_entity';
 import type { MessageEntity } from '../../features/message_feature/domain/entities/message_entity';
 import type { Language } from '../../utils/languages';
 import type { Topic } from '../../utils/topics';
@@ -26,6 +27,7 @@ export type RouteTable = {
   '/topicCategory': { readonly extra: Language };
   '/topics': { readonly extra: readonly Topic[] };
   '/chat': { readonly extra: MessageEntity; readonly query: ChatQuery };
+  '/historicalChatDisplayPage': { readonly extra: ChatHistoryEntity };
   '/chatHistoryListPage': NoArguments;
   '/evaluationPage': NoArguments;
   '/evaluationHistoryPage': NoArguments;

@@ -1,48 +1,91 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
+
 import { quicksandFamily } from '../../core/theme/fonts';
+import type { DeleteAccountPhase } from '../vendor_account_feature/presentation/widgets/use_delete_account';
+import { useTranslate } from './use_translate';
 
 const WARNING_RED = '#DC0808';
 
 type DeleteAccountDialogProps = {
-  readonly visible: boolean;
+  readonly phase: DeleteAccountPhase;
   readonly onCancel: () => void;
   readonly onConfirm: () => void;
+  readonly onSignInAgain: () => void;
 };
 
-export function DeleteAccountDialog({ visible, onCancel, onConfirm }: DeleteAccountDialogProps) {
+export function DeleteAccountDialog({
+  phase,
+  onCancel,
+  onConfirm,
+  onSignInAgain,
+}: DeleteAccountDialogProps) {
+  const t = useTranslate();
+  const deleting = phase === 'deleting';
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} testID="shell.delete_dialog">
+      <Dialog
+        visible={phase !== 'closed'}
+        onDismiss={deleting ? undefined : onCancel}
+        dismissable={!deleting}
+        testID="shell.delete_dialog"
+      >
         <View style={styles.titleRow}>
           <Icon source="alert" size={30} color={WARNING_RED} />
           <Text style={styles.title}>Delete account</Text>
           <Icon source="alert" size={30} color={WARNING_RED} />
         </View>
-        <Dialog.Content>
-          <Text variant="bodyMedium">
-            You will lose all progess you have made. You can not recover your account later.
-          </Text>
+        <Dialog.Content style={styles.content}>
+          {phase === 'refused' ? (
+            <Text
+              variant="bodyMedium"
+              accessibilityLiveRegion="polite"
+              testID="shell.delete_dialog.refused"
+            >
+              {t('delete_account_refused_message')}
+            </Text>
+          ) : (
+            <Text variant="bodyMedium">
+              You will lose all progess you have made. You can not recover your account later.
+            </Text>
+          )}
+          {deleting ? (
+            <ActivityIndicator color={WARNING_RED} testID="shell.delete_dialog.deleting" />
+          ) : null}
         </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onCancel} testID="shell.delete_dialog.cancel">
-            Cancel
-          </Button>
-          <Button
-            onPress={onConfirm}
-            textColor={WARNING_RED}
-            labelStyle={styles.confirm}
-            testID="shell.delete_dialog.confirm"
-          >
-            Delete account
-          </Button>
-        </Dialog.Actions>
+        {phase === 'refused' ? (
+          <Dialog.Actions>
+            <Button onPress={onCancel} testID="shell.delete_dialog.cancel">
+              {t('cancel_button')}
+            </Button>
+            <Button
+              mode="contained"
+              onPress={onSignInAgain}
+              testID="shell.delete_dialog.sign_in_again"
+            >
+              {t('sign_in_again_button')}
+            </Button>
+          </Dialog.Actions>
+        ) : (
+          <Dialog.Actions>
+            <Button onPress={onCancel} disabled={deleting} testID="shell.delete_dialog.cancel">
+              Cancel
+            </Button>
+            <Button
+              onPress={onConfirm}
+              disabled={deleting}
+              textColor={WARNING_RED}
+              labelStyle={styles.confirm}
+              testID="shell.delete_dialog.confirm"
+            >
+              Delete account
+            </Button>
+          </Dialog.Actions>
+        )}
       </Dialog>
     </Portal>
   );
 }
-
-const BOLD = quicksandFamily('bold');
 
 const styles = StyleSheet.create({
   titleRow: {
@@ -53,6 +96,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 16,
   },
-  title: { color: WARNING_RED, fontFamily: BOLD, fontSize: 30, flexShrink: 1 },
-  confirm: { fontFamily: BOLD },
+  title: { color: WARNING_RED, fontFamily: quicksandFamily('bold'), fontSize: 30, flexShrink: 1 },
+  content: { gap: 16 },
+  confirm: { fontFamily: quicksandFamily('bold') },
 });

@@ -5,8 +5,11 @@ import { Appbar, BottomNavigation, Snackbar } from 'react-native-paper';
 import { DeleteAccountDialog } from './delete_account_dialog';
 import { SideMenu, type SideMenuEntry } from './side_menu';
 import { useTranslate } from './use_translate';
+import { AccountBloc } from '../vendor_account_feature/presentation/bloc/account_bloc';
+import { useDeleteAccount } from '../vendor_account_feature/presentation/widgets/use_delete_account';
 import { settings } from '../../config/settings';
 import { logEvent } from '../../core/analytics/analytics';
+import { useBloc } from '../../core/bloc/react';
 import { timeStampedParams } from '../../core/analytics/phone_language';
 import { go } from '../../core/navigation/navigation';
 import { copyToClipboard } from '../../core/platform/clipboard';
@@ -31,7 +34,8 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
   const t = useTranslate();
   const [index, setIndex] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [deleteDialogOpen, setDeleteDialogOpen] = useState(false);
+  const account = useBloc(AccountBloc);
+  const deletion = useDeleteAccount();
   const [noticeVisible, setNoticeVisible] = useState(false);
   const { links } = settings();
 
@@ -137,6 +141,7 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
       icon: 'logout',
       onPress: () => {
         setMenuOpen(false);
+        account.add({ type: 'VendorLogoutEvent' });
         go('/login');
       },
     },
@@ -149,7 +154,7 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
     textColor: '#DC0808',
     onPress: () => {
       setMenuOpen(false);
-      setDeleteDialogOpen(true);
+      deletion.open();
     },
   };
 
@@ -191,12 +196,10 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
         overlay={menuOpen ? notice : null}
       />
       <DeleteAccountDialog
-        visible={deleteDialogOpen}
-        onCancel={() => setDeleteDialogOpen(false)}
-        onConfirm={() => {
-          setDeleteDialogOpen(false);
-          go('/login');
-        }}
+        phase={deletion.phase}
+        onCancel={deletion.cancel}
+        onConfirm={() => void deletion.confirm()}
+        onSignInAgain={deletion.signInAgain}
       />
       {menuOpen ? null : notice}
     </View>

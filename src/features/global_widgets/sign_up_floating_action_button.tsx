@@ -1,4 +1,1 @@
-/** The sign-in / invite button of the practice pages; the account feature draws it. */
-export function SignUpFloatingActionButton() {
-  return null;
-}
+export { SignUpFloatingActionButton } from '../vendor_account_feature/presentation/widgets/sign_up_floating_action_button';

@@ -7,6 +7,11 @@ import { Bloc } from '../../core/bloc/bloc';
 import { BlocProvider, type BlocEntry } from '../../core/bloc/react';
 import { Registry } from '../../core/registry';
 import { appTheme } from '../../core/theme/theme';
+import {
+  chatHistoryBlocWith,
+  FakeChatHistoryDataSource,
+} from '../chat_history_feature/__fixtures__/fake_chat_history_data_source';
+import { ChatHistoryBloc } from '../chat_history_feature/presentation/bloc/chat_history_bloc';
 import { registerLanguageFeature } from '../language_feature/register_language_feature';
 import { LanguageBloc } from '../language_feature/presentation/bloc/language_bloc';
 import { MessageBloc } from '../message_feature/presentation/bloc/message_bloc';
@@ -54,20 +59,28 @@ export class RecordingMessageBloc extends Bloc<MessageEvent, MessageBloc['state'
 
 export type TestApp = {
   readonly registry: Registry;
-  readonly account: FixedAccountBloc;
+  readonly account: Bloc<AccountEvent, AccountState>;
   readonly messages: RecordingMessageBloc;
   readonly language: LanguageBloc;
+  readonly chatHistory: ChatHistoryBloc;
 };
 
-/** A fresh registry with the language feature, and the app-wide machines pages look up. */
-export function createTestApp(account: AccountState = { kind: 'EmptyAccount' }): TestApp {
+/**
+ * A fresh registry with the language feature, and the app-wide machines pages look up. The
+ * account is a machine fixed in the given state, or the machine given.
+ */
+export function createTestApp(
+  account: AccountState | Bloc<AccountEvent, AccountState> = { kind: 'EmptyAccount' },
+  chatHistory: ChatHistoryBloc = chatHistoryBlocWith(new FakeChatHistoryDataSource()),
+): TestApp {
   const registry = new Registry();
   registerLanguageFeature(registry);
   return {
     registry,
-    account: new FixedAccountBloc(account),
+    account: account instanceof Bloc ? account : new FixedAccountBloc(account),
     messages: new RecordingMessageBloc(),
     language: registry.get(LanguageBloc),
+    chatHistory,
   };
 }
 
@@ -77,6 +90,7 @@ export function TestProviders({ app, children }: { app: TestApp; children: React
     { key: AccountBloc, create: () => app.account },
     { key: MessageBloc, create: () => app.messages },
     { key: LanguageBloc, create: () => app.language },
+    { key: ChatHistoryBloc, create: () => app.chatHistory },
   ];
   return (
     <SafeAreaProvider initialMetrics={METRICS}>

@@ -4,6 +4,10 @@ import { Text } from 'react-native';
 
 import { setAnalyticsForTesting } from '../../analytics/analytics';
 import { createTestApp, recordAnalytics } from '../../../features/global_widgets/test_providers';
+import {
+  accountBlocWith,
+  FakeAccountDataSource,
+} from '../../../features/vendor_account_feature/__fixtures__/fake_account_data_source';
 import { LANGUAGES, type Language } from '../../../utils/languages';
 import { back, go, push, resetNavigationForTesting, useRouteExtra } from '../navigation';
 import { renderAppForTesting } from '../render_app_for_testing';
@@ -173,12 +177,16 @@ describe('the shell', () => {
     ['logging out', ['shell.menu.logout']],
     ['deleting the account', ['shell.menu.delete', 'shell.delete_dialog.confirm']],
   ])('%s ends on the login page', async (_name, presses) => {
-    const result = await renderAppForTesting(createTestApp(), '/homePage', { login: LoginProbe });
+    const signedIn = new FakeAccountDataSource();
+    signedIn.signedIn = true;
+    const app = createTestApp(accountBlocWith(signedIn));
+    const result = await renderAppForTesting(app, '/homePage', { login: LoginProbe });
     await layOutBar();
     await fireEvent.press(screen.getByTestId('shell.nav.menu'));
     for (const id of presses) await fireEvent.press(screen.getByTestId(id));
     expect(result.getPathname()).toBe('/login');
     expect(await screen.findByTestId('login')).toBeOnTheScreen();
     expect(screen.queryByTestId('shell.nav')).toBeNull();
+    expect(signedIn.signedIn).toBe(false);
   });
 });

@@ -9,6 +9,8 @@ import { push } from '../../../../core/navigation/navigation';
 import { isOpenWithoutSignIn, LANGUAGES, type Language } from '../../../../utils/languages';
 import { SignUpFloatingActionButton } from '../../../global_widgets/sign_up_floating_action_button';
 import { useTranslate } from '../../../global_widgets/use_translate';
+import { ChatHistoryBloc } from '../../../chat_history_feature/presentation/bloc/chat_history_bloc';
+import { ChatHistoryButton } from '../../../chat_history_feature/presentation/widgets/chat_history_button';
 import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
 import { LanguageButtonWidget } from '../widgets/language_button_widget';
 import { quicksandFamily } from '../../../../core/theme/fonts';
@@ -18,6 +20,7 @@ export function HomePage() {
   const t = useTranslate();
   const accountKind = useBlocSelector(useBloc(AccountBloc), (state) => state.kind);
   const signedIn = accountKind === 'LoadedAccount' || accountKind === 'LoadingAccount';
+  const chatHistory = useBloc(ChatHistoryBloc);
   const choosing = useRef(false);
 
   const choose = async (language: Language) => {
@@ -41,6 +44,13 @@ export function HomePage() {
         <Text style={styles.heading} accessibilityRole="header">
           {t('what_do_you_want_to_practice')}
         </Text>
+        <ChatHistoryButton
+          enabled={signedIn}
+          onPress={() => {
+            chatHistory.add({ type: 'GetAllChatHistorysEvent' });
+            push('/chatHistoryListPage');
+          }}
+        />
         {LANGUAGES.map((language) => (
           <LanguageButtonWidget
             key={language.ISOLanguageCode}

@@ -1,0 +1,91 @@
+import { useCallback, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+
+import { logEvent } from '../../../../core/analytics/analytics';
+import { deviceRegionCode } from '../../../../core/analytics/phone_language';
+import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
+import { i18n } from '../../../../core/localisation/i18n';
+import { FALLBACK_LOCALE, isSupportedLocale } from '../../../../core/localisation/locales';
+import { back, push } from '../../../../core/navigation/navigation';
+import { useAppTheme } from '../../../../core/theme/use_app_theme';
+import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
+import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
+import { ChatHistoryBloc, type ChatHistoryListState } from '../bloc/chat_history_bloc';
+import { ChatHistoryEntry } from '../widgets/chat_history_entry';
+import { ThreeBounce } from '../widgets/three_bounce';
+
+const TITLE = 'Chat history';
+const NO_HISTORY = 'No chat history yet';
+
+function openChat(chat: ChatHistoryEntity): void {
+  push('/historicalChatDisplayPage', { extra: chat });
+}
+
+/** The learner's past chats, the one written to last at the top. */
+export function ChatHistoryListPage() {
+  const theme = useAppTheme();
+  const { i18n: instance } = useTranslation('translation', { i18n });
+  const locale = isSupportedLocale(instance.language) ? instance.language : FALLBACK_LOCALE;
+  const list = useBlocSelector(useBloc(ChatHistoryBloc), (state) => state.list);
+  const signedIn = useBlocSelector(useBloc(AccountBloc), (state) => state.kind === 'LoadedAccount');
+
+  const open = useCallback(async (chat: ChatHistoryEntity) => {
+    await logEvent('opened_chat_history', { user_country: deviceRegionCode() });
+    openChat(chat);
+  }, []);
+  const onOpen = useCallback((chat: ChatHistoryEntity) => void open(chat), [open]);
+
+  return (
+    <View style={styles.root} testID="history">
+      <Appbar.Header mode="center-aligned">
+        <Appbar.BackAction onPress={back} testID="history.back" />
+        <Appbar.Content title={TITLE} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Body
+          list={list}
+          render={(chat) => (
+            <ChatHistoryEntry
+              key={chat.chatId}
+              chat={chat}
+              signedIn={signedIn}
+              locale={locale}
+              onOpen={onOpen}
+              onOpenChat={openChat}
+            />
+          )}
+          color={theme.colors.primary}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+function Body({
+  list,
+  render,
+  color,
+}: {
+  list: ChatHistoryListState;
+  render: (chat: ChatHistoryEntity) => ReactNode;
+  color: string;
+}) {
+  switch (list.kind) {
+    case 'LoadingChatHistory':
+      return <ThreeBounce color={color} size={50} testID="history.loading" />;
+    case 'LoadedChatHistoryList':
+      if (list.chatHistorys.length > 0) return list.chatHistorys.map(render);
+      return <Text style={styles.empty}>{NO_HISTORY}</Text>;
+    case 'EmptyChatHistory':
+    case 'ErrorChatHistory':
+      return <Text style={styles.empty}>{NO_HISTORY}</Text>;
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'flex-start', padding: 8 },
+  empty: { textAlign: 'center', marginTop: 48, fontSize: 18 },
+});

@@ -1,0 +1,78 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Surface, Text, TouchableRipple } from 'react-native-paper';
+
+import type { SupportedLocale } from '../../../../core/localisation/locales';
+import { useAppTheme } from '../../../../core/theme/use_app_theme';
+import { mapLanguageToCountryCode } from '../../../../utils/map_language_to_country_code';
+import { CountryFlag } from '../../../global_widgets/country_flag';
+import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
+import { formatChatTime } from './chat_history_date';
+import { GoToChatHistoryButton } from './go_to_chat_history_button';
+import { ScoresButtonSlot } from './scores_button_slot';
+
+type ChatHistoryEntryProps = {
+  readonly chat: ChatHistoryEntity;
+  readonly signedIn: boolean;
+  readonly locale: SupportedLocale;
+  /** Pressing the entry itself. */
+  readonly onOpen: (chat: ChatHistoryEntity) => void;
+  /** Pressing its chat button. */
+  readonly onOpenChat: (chat: ChatHistoryEntity) => void;
+};
+
+/** One past chat: its language's flag, when it was last written to, and its buttons. */
+export const ChatHistoryEntry = memo(function ChatHistoryEntry({
+  chat,
+  signedIn,
+  locale,
+  onOpen,
+  onOpenChat,
+}: ChatHistoryEntryProps) {
+  const theme = useAppTheme();
+  const testID = `history.entry.${chat.chatId}`;
+  return (
+    <Surface style={[styles.card, { backgroundColor: theme.colors.background }]} elevation={3}>
+      <TouchableRipple
+        onPress={() => onOpen(chat)}
+        disabled={!signedIn}
+        borderless
+        style={styles.ripple}
+        accessibilityRole="button"
+        testID={testID}
+      >
+        <View style={styles.row}>
+          <CountryFlag
+            countryCode={mapLanguageToCountryCode(chat.languageId)}
+            width={85}
+            height={60}
+            radius={15}
+            testID={`${testID}.flag.${mapLanguageToCountryCode(chat.languageId)}`}
+          />
+          <View style={styles.details}>
+            <Text style={styles.time} testID={`${testID}.time`}>
+              {formatChatTime(chat.timeStamp, locale)}
+            </Text>
+            <View style={styles.buttons}>
+              <ScoresButtonSlot chatId={chat.chatId} signedIn={signedIn} />
+              <GoToChatHistoryButton
+                enabled={signedIn}
+                onPress={() => onOpenChat(chat)}
+                testID={`${testID}.chat`}
+              />
+            </View>
+          </View>
+        </View>
+      </TouchableRipple>
+    </Surface>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 10, marginHorizontal: 5, marginVertical: 10 },
+  ripple: { borderRadius: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 12 },
+  details: { flex: 1, gap: 8 },
+  time: { color: '#000000', fontSize: 18 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});

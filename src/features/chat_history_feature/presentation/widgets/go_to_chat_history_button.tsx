@@ -1,0 +1,22 @@
+import { Button } from 'react-native-paper';
+
+type GoToChatHistoryButtonProps = {
+  readonly enabled: boolean;
+  readonly onPress: () => void;
+  readonly testID?: string;
+};
+
+/** Opens one past chat. */
+export function GoToChatHistoryButton({ enabled, onPress, testID }: GoToChatHistoryButtonProps) {
+  return (
+    <Button
+      mode="elevated"
+      icon="forum-outline"
+      disabled={!enabled}
+      onPress={onPress}
+      testID={testID}
+    >
+      Chat
+    </Button>
+  );
+}

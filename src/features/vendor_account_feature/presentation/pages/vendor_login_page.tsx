@@ -1,0 +1,145 @@
+import { useEffect } from 'react';
+import { Image, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { settings } from '../../../../config/settings';
+import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
+import { go } from '../../../../core/navigation/navigation';
+import { openExternalLink } from '../../../../core/platform/links';
+import { useAppTheme } from '../../../../core/theme/use_app_theme';
+import { ERROR_COLOR } from '../../../../utils/colors';
+import { useTranslate } from '../../../global_widgets/use_translate';
+import { AccountBloc, type AccountStateKind } from '../bloc/account_bloc';
+import { LocalAccountDialog } from '../widgets/local_account_dialog';
+import { SpinningCircle } from '../widgets/spinning_circle';
+
+const SPLASH = require('../../../../../assets/splash.png');
+const PAGE_BACKGROUND = '#E8D6F4';
+const CONSENT =
+  'Logging in implies accepting our Privacy Policy, Terms and Conditions and consenting to receive email for feedback.';
+const SIGN_IN_FAILED = 'Sign in failed';
+
+function SignInStatus({ kind }: { kind: AccountStateKind }) {
+  const theme = useAppTheme();
+  switch (kind) {
+    case 'LoadingAccount':
+      return (
+        <SpinningCircle
+          size={30}
+          turnMs={1200}
+          color={theme.colors.primary}
+          testID="login.status.loading"
+        />
+      );
+    case 'ErrorAccount':
+      return (
+        <Text style={styles.failed} testID="login.status.error" accessibilityLiveRegion="polite">
+          {SIGN_IN_FAILED}
+        </Text>
+      );
+    case 'LoadedAccount':
+    case 'EmptyAccount':
+      return null;
+  }
+}
+
+type VendorLoginPageProps = {
+  /** Sign in with Apple is offered on iPhones only. */
+  readonly showAppleButton?: boolean;
+};
+
+/** Sign-in with Google (and Apple on iOS); once the account is loaded, on to the course. */
+export function VendorLoginPage({ showAppleButton = Platform.OS === 'ios' }: VendorLoginPageProps) {
+  const t = useTranslate();
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const account = useBloc(AccountBloc);
+  const kind = useBlocSelector(account, (state) => state.kind);
+  const { links } = settings();
+  const buttonStyle = { width: width * 0.7, height: 50 };
+
+  // the learner may already be signed in when the page opens
+  useEffect(() => {
+    if (kind === 'LoadedAccount') go('/challengesRoadmapPage');
+  }, [kind]);
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="login"
+      keyboardShouldPersistTaps="handled"
+    >
+      <Image
+        source={SPLASH}
+        style={styles.splash}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Button
+        mode="elevated"
+        icon="google"
+        textColor={theme.colors.primary}
+        buttonColor="#FFFFFF"
+        style={buttonStyle}
+        contentStyle={styles.buttonContent}
+        onPress={() => account.add({ type: 'FacebookLoginEvent' })}
+        testID="login.google"
+      >
+        {t('log_in_with_google')}
+      </Button>
+      {showAppleButton ? (
+        <Button
+          mode="contained"
+          icon="apple"
+          buttonColor="#000000"
+          textColor="#FFFFFF"
+          style={buttonStyle}
+          contentStyle={styles.buttonContent}
+          onPress={() => account.add({ type: 'VendorEmailLoginEvent' })}
+          testID="login.apple"
+        >
+          {t('log_in_with_apple')}
+        </Button>
+      ) : null}
+      <Text style={styles.consent}>{CONSENT}</Text>
+      <View style={styles.links}>
+        <Button
+          mode="text"
+          onPress={() => void openExternalLink(links.privacyPolicy)}
+          testID="login.privacy"
+        >
+          Privacy Policy
+        </Button>
+        <Button
+          mode="text"
+          onPress={() => void openExternalLink(links.termsAndConditions)}
+          testID="login.terms"
+        >
+          Terms and Conditions
+        </Button>
+      </View>
+      <View style={styles.status}>
+        <SignInStatus kind={kind} />
+      </View>
+      <LocalAccountDialog />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+  },
+  splash: { height: 200, width: 200 },
+  buttonContent: { height: 50 },
+  consent: { textAlign: 'center', maxWidth: 420 },
+  links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  status: { minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  failed: { color: ERROR_COLOR },
+});
