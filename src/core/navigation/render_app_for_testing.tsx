@@ -3,6 +3,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import ChatRoute from '../../app/chat';
+import ChatHistoryListRoute from '../../app/chatHistoryListPage';
+import LoginRoute from '../../app/login';
 import NotFoundRoute from '../../app/+not-found';
 import ShellLayout from '../../app/(shell)/_layout';
 import ChallengesRoadmapRoute from '../../app/(shell)/challengesRoadmapPage';
@@ -46,6 +48,8 @@ export async function renderAppForTesting(
       topicCategory: TopicCategoryRoute,
       topics: TopicsRoute,
       chat: ChatRoute,
+      chatHistoryListPage: ChatHistoryListRoute,
+      login: LoginRoute,
       '+not-found': NotFoundRoute,
       ...extraRoutes,
     },

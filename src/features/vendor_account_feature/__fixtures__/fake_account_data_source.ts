@@ -35,6 +35,8 @@ export class FakeAccountDataSource extends AccountRemoteDataSource {
   /** Set to make the sign-ins fail (a cancelled picker) or the deletion be refused. */
   signInFails = false;
   deletionRefusedWith: 'server' | 'access-denied' | null = null;
+  /** The operations asked for, in order. */
+  readonly calls: string[] = [];
   private readonly held = new Map<string, Operation[]>();
 
   /** The next call of the operation waits for the returned promise instead of running at once. */
@@ -84,6 +86,7 @@ export class FakeAccountDataSource extends AccountRemoteDataSource {
   }
 
   private async run<T>(name: string, operation: () => Promise<T>): Promise<T> {
+    this.calls.push(name);
     const gate = this.held.get(name)?.shift();
     if (gate) return (await gate()) as T;
     return operation();

@@ -75,6 +75,7 @@ export function VendorLoginPage({ showAppleButton = Platform.OS === 'ios' }: Ven
         style={styles.splash}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        testID="login.splash"
       />
       <Button
         mode="elevated"
