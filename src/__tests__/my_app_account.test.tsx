@@ -43,17 +43,15 @@ class StreamedAuth implements AuthService {
 const ANN: BackendUser = { uid: 'ann', displayName: 'Ann', email: 'ann@example.com' };
 const ANN_ACCOUNT: AccountEntity = { username: 'Ann', email: 'ann@example.com', uid: 'ann' };
 
-let shown: AccountBloc | null = null;
+let built: AccountBloc | null = null;
 
 function providedBloc(): AccountBloc {
-  if (!shown) throw new Error('the app has not been drawn');
-  return shown;
+  if (!built) throw new Error('the app has not been drawn');
+  return built;
 }
 
 function AccountKind() {
-  const bloc = useBloc(AccountBloc);
-  shown = bloc;
-  const kind = useBlocSelector(bloc, (s) => s.kind);
+  const kind = useBlocSelector(useBloc(AccountBloc), (s) => s.kind);
   return <Text testID="kind">{kind}</Text>;
 }
 
@@ -68,7 +66,8 @@ beforeEach(() => {
   source = new FakeAccountDataSource();
   registry = new Registry();
   registry.registerLazySingleton(AuthServiceToken, () => auth);
-  registry.registerFactory(AccountBloc, () => accountBlocWith(source));
+  built = null;
+  registry.registerFactory(AccountBloc, () => (built = accountBlocWith(source)));
 });
 afterEach(() => log.mockRestore());
 
