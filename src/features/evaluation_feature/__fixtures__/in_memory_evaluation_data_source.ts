@@ -1,0 +1,43 @@
+import { EvaluationNotFoundException } from '@/core/error/exceptions';
+
+import type { EvaluationRemoteDataSource } from '../data/datasources/evaluation_remote_data_source';
+import type { EvaluationEntity } from '../domain/entities/evaluation_entity';
+import type { MessageEntity } from '../domain/entities/message';
+
+/** Stands in for the AI service and the store: answers are queued, stores are kept in memory. */
+export class InMemoryEvaluationDataSource implements EvaluationRemoteDataSource {
+  readonly stored: EvaluationEntity[] = [];
+  readonly asked: (readonly MessageEntity[])[] = [];
+  private readonly answers: (EvaluationEntity | Error)[] = [];
+  private storeFailure: Error | null = null;
+
+  answer(...answers: (EvaluationEntity | Error)[]): void {
+    this.answers.push(...answers);
+  }
+
+  failStores(error: Error | null): void {
+    this.storeFailure = error;
+  }
+
+  async generateEvaluationWithGPT(messages: readonly MessageEntity[]): Promise<EvaluationEntity> {
+    this.asked.push(messages);
+    const next = this.answers.shift();
+    if (next === undefined) throw new Error('no answer queued');
+    if (next instanceof Error) throw next;
+    return next;
+  }
+
+  async getEvaluationByChatId(chatId: string): Promise<EvaluationEntity> {
+    const newest = this.stored
+      .filter((e) => e.chatHistoryId === chatId)
+      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())[0];
+    if (!newest) throw new EvaluationNotFoundException();
+    return newest;
+  }
+
+  async createEvaluation(evaluation: EvaluationEntity): Promise<void> {
+    await Promise.resolve();
+    if (this.storeFailure) throw this.storeFailure;
+    this.stored.push(evaluation);
+  }
+}
