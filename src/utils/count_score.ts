@@ -26,14 +26,22 @@ function keyOf(message: CountedMessage): string {
  * included.
  */
 export function countScore(conversation: readonly CountedMessage[]): number {
+  const learner = conversation.filter((message) => message.role === 'user');
+  return distinctMessages(learner).reduce(
+    (count, message) => count + message.content.split(' ').length,
+    0,
+  );
+}
+
+/** The messages without repeats (equal role, time and content), first occurrences in order. */
+export function distinctMessages<T extends CountedMessage>(messages: readonly T[]): T[] {
   const seen = new Set<string>();
-  let count = 0;
-  for (const message of conversation) {
-    if (message.role !== 'user') continue;
+  const kept: T[] = [];
+  for (const message of messages) {
     const key = keyOf(message);
     if (seen.has(key)) continue;
     seen.add(key);
-    count += message.content.split(' ').length;
+    kept.push(message);
   }
-  return count;
+  return kept;
 }

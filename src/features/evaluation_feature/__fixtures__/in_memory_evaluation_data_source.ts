@@ -10,6 +10,17 @@ export class InMemoryEvaluationDataSource implements EvaluationRemoteDataSource 
   readonly asked: (readonly MessageEntity[])[] = [];
   private readonly answers: (EvaluationEntity | Error)[] = [];
   private storeFailure: Error | null = null;
+  private gate: Promise<void> | null = null;
+
+  /** Holds every answer back until the returned function is called. */
+  holdAnswers(): () => void {
+    let release!: () => void;
+    this.gate = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      this.gate = null;
+      release();
+    };
+  }
 
   answer(...answers: (EvaluationEntity | Error)[]): void {
     this.answers.push(...answers);
@@ -21,6 +32,7 @@ export class InMemoryEvaluationDataSource implements EvaluationRemoteDataSource 
 
   async generateEvaluationWithGPT(messages: readonly MessageEntity[]): Promise<EvaluationEntity> {
     this.asked.push(messages);
+    if (this.gate) await this.gate;
     const next = this.answers.shift();
     if (next === undefined) throw new Error('no answer queued');
     if (next instanceof Error) throw next;
@@ -28,6 +40,7 @@ export class InMemoryEvaluationDataSource implements EvaluationRemoteDataSource 
   }
 
   async getEvaluationByChatId(chatId: string): Promise<EvaluationEntity> {
+    if (this.gate) await this.gate;
     const newest = this.stored
       .filter((e) => e.chatHistoryId === chatId)
       .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())[0];
