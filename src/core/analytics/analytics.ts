@@ -1,14 +1,7 @@
+import type { Analytics, AnalyticsEvent, AnalyticsParams } from './analytics_types';
 import { createFirebaseAnalytics } from './firebase_analytics';
 
-/** Parameter values are texts or numbers, as the analytics service takes them. */
-export type AnalyticsParams = Readonly<Record<string, string | number>>;
-
-export type AnalyticsEvent = { readonly name: string; readonly params?: AnalyticsParams };
-
-/** Reports a user action of note. */
-export interface Analytics {
-  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
-}
+export type { Analytics, AnalyticsEvent, AnalyticsParams } from './analytics_types';
 
 /** How long an action waits for its log before it goes on regardless. */
 export const ANALYTICS_WAIT_LIMIT_MS = 500;

@@ -7,7 +7,7 @@ import {
 import { getApp, getApps, initializeApp } from 'firebase/app';
 
 import { settings } from '../../config/settings';
-import type { Analytics } from './analytics';
+import type { Analytics } from './analytics_types';
 
 /** Events go to Firebase Analytics through the default app when the web build has a measurement id. */
 export function createFirebaseAnalytics(): Analytics | null {

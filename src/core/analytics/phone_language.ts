@@ -1,5 +1,5 @@
 import { deviceLocale } from '../platform/device_locale';
-import type { AnalyticsParams } from './analytics';
+import type { AnalyticsParams } from './analytics_types';
 import { timeStamp } from './time_stamp';
 
 /** The device locale's region (country) code, canonicalised; empty when the device names none. */

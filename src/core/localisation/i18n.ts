@@ -2,9 +2,11 @@ import { createInstance, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { preferences, type Preferences } from '../platform/preferences';
+import { applyDocumentLanguage } from './document_language';
 import {
   FALLBACK_LOCALE,
   SUPPORTED_LOCALES,
+  isRightToLeft,
   isSupportedLocale,
   supportedLocaleOf,
   type SupportedLocale,
@@ -34,6 +36,10 @@ void i18n.use(initReactI18next).init({
   interpolation: { escapeValue: false },
   react: { useSuspense: false },
 });
+
+i18n.on('languageChanged', (locale: string) =>
+  applyDocumentLanguage(locale, isRightToLeft(locale)),
+);
 
 let store: Preferences = preferences;
 let remembered: SupportedLocale | null = null;
