@@ -1,4 +1,6 @@
+import { registerHttpClient } from './core/network/client';
 import { Registry } from './core/registry';
+import { registerMessageFeature } from './features/message_feature/register_message_feature';
 
 /** The process-wide registry; init() registers every feature in a fixed order and builds nothing. */
 export const sl = new Registry();
@@ -8,7 +10,7 @@ type FeatureRegistration = (registry: Registry) => void;
 // In registration order: message, translate, feedback, account, streak, chat history, evaluation,
 // challenge, completed challenge, pronunciation, pronunciation challenge, completed pronunciation
 // challenge, language, hint, and last the HTTP client.
-const features: readonly FeatureRegistration[] = [];
+const features: readonly FeatureRegistration[] = [registerMessageFeature, registerHttpClient];
 
 const initialised = new WeakSet<Registry>();
 

@@ -1,0 +1,107 @@
+/** The gateway's HTTP server: chat completions, transcription, speech, link previews. */
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import { chatRoutes } from './chat/routes';
+import { readConfig, type GatewayConfig } from './config';
+import { openAiError } from './errors';
+import { previewRoutes, type PreviewOptions } from './preview/routes';
+import { scriptedRoutes } from './scripted_routes';
+import { Script } from './scripted';
+import { speechRoutes } from './speech/routes';
+import { transcriptionRoutes } from './transcription/routes';
+
+export interface BuildServerOptions {
+  /** Settings; missing ones are read as from an empty environment. */
+  config?: Partial<GatewayConfig>;
+  /** Fastify's logger option; off unless given. */
+  logger?: FastifyServerOptions['logger'];
+  preview?: PreviewOptions;
+}
+
+/** The request path without its query, so that keys passed as `?key=` never reach a log. */
+export function pathOnly(url: string | undefined): string {
+  return (url ?? '').split('?')[0] ?? '';
+}
+
+export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
+  const config: GatewayConfig = { ...readConfig({}), ...options.config };
+  const logger =
+    options.logger === undefined || options.logger === false
+      ? false
+      : {
+          ...(typeof options.logger === 'object' ? options.logger : {}),
+          serializers: {
+            req: (req: { method?: string; url?: string }) => ({
+              method: req.method,
+              url: pathOnly(req.url),
+            }),
+          },
+        };
+  const app = Fastify({
+    logger,
+    forceCloseConnections: true,
+    // a malformed body must never become a crash or a generic HTML page
+    return503OnClosing: true,
+  });
+  const script = config.scripted ? new Script() : undefined;
+
+  // every route reads its body as raw bytes: chat forwards them unchanged, scripted mode logs them
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+
+  app.setErrorHandler((error: { statusCode?: number; code?: string }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error({ code: error.code }, 'request failed');
+    const message =
+      status === 413
+        ? 'Request body is too large.'
+        : status < 500
+          ? 'The request could not be read.'
+          : 'The gateway failed to answer.';
+    void reply
+      .code(status)
+      .type('application/json; charset=utf-8')
+      .send(
+        openAiError(
+          message,
+          status < 500 ? 'invalid_request_error' : 'server_error',
+          null,
+          status === 413 ? 'request_too_large' : null,
+        ),
+      );
+  });
+  app.setNotFoundHandler((request, reply) => {
+    void reply
+      .code(404)
+      .type('application/json; charset=utf-8')
+      .send(
+        openAiError(
+          `Unknown route ${request.method} ${pathOnly(request.url)}.`,
+          'invalid_request_error',
+          null,
+          'not_found',
+        ),
+      );
+  });
+
+  void app.register(cors, { origin: true, methods: ['GET', 'POST', 'OPTIONS'] });
+
+  app.get('/status', async () => ({
+    demo: {
+      chat: !config.upstreamOpenAiUrl,
+      speech: !config.upstreamTtsKey,
+      transcription: !config.upstreamOpenAiUrl,
+    },
+  }));
+
+  void app.register(chatRoutes, { config, script });
+  void app.register(transcriptionRoutes, { config, script });
+  void app.register(speechRoutes, { config, script });
+  void app.register(previewRoutes, { script, preview: options.preview ?? {} });
+  if (script) {
+    void app.register(scriptedRoutes, { script });
+    app.addHook('onClose', async () => script.releaseHanging());
+  }
+  return app;
+}

@@ -1,0 +1,51 @@
+/** OpenAI-shaped chat-completion answers. */
+import { createHash } from 'crypto';
+
+export interface ChatMessage {
+  role: string;
+  content: string;
+}
+
+export interface ChatCompletion {
+  id: string;
+  object: 'chat.completion';
+  created: number;
+  model: string;
+  choices: {
+    index: number;
+    message: { role: 'assistant'; content: string; refusal: null };
+    logprobs: null;
+    finish_reason: 'stop';
+  }[];
+  usage: { prompt_tokens: number; completion_tokens: number; total_tokens: number };
+}
+
+/** A rough token count, good enough for the usage figures of a demo. */
+function tokens(text: string): number {
+  return Math.max(1, Math.ceil(text.length / 4));
+}
+
+export function completion(
+  model: string,
+  messages: ChatMessage[],
+  content: string,
+): ChatCompletion {
+  const prompt = messages.reduce((sum, message) => sum + tokens(message.content) + 4, 0);
+  const answer = tokens(content);
+  const digest = createHash('sha256').update(JSON.stringify(messages)).digest('hex').slice(0, 24);
+  return {
+    id: `chatcmpl-demo${digest}`,
+    object: 'chat.completion',
+    created: Math.floor(Date.now() / 1000),
+    model,
+    choices: [
+      {
+        index: 0,
+        message: { role: 'assistant', content, refusal: null },
+        logprobs: null,
+        finish_reason: 'stop',
+      },
+    ],
+    usage: { prompt_tokens: prompt, completion_tokens: answer, total_tokens: prompt + answer },
+  };
+}

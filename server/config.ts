@@ -1,0 +1,35 @@
+/** The gateway's settings, read from its environment. */
+export interface GatewayConfig {
+  /** OpenAI-compatible base address including the version, e.g. `https://api.openai.com/v1`. */
+  upstreamOpenAiUrl?: string;
+  upstreamOpenAiKey?: string;
+  /** Google Cloud Text-to-Speech base address (the `/v1/text:synthesize` path is appended). */
+  upstreamTtsUrl: string;
+  upstreamTtsKey?: string;
+  /** Time-out for one upstream call, in milliseconds. */
+  upstreamTimeoutMs: number;
+  scripted: boolean;
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+function positiveInt(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+export function readConfig(env: Record<string, string | undefined>): GatewayConfig {
+  return {
+    upstreamOpenAiUrl: nonEmpty(env.PARLEMO_UPSTREAM_OPENAI_URL)?.replace(/\/+$/, ''),
+    upstreamOpenAiKey: nonEmpty(env.PARLEMO_UPSTREAM_OPENAI_KEY),
+    upstreamTtsUrl: (
+      nonEmpty(env.PARLEMO_UPSTREAM_TTS_URL) ?? 'https://texttospeech.googleapis.com'
+    ).replace(/\/+$/, ''),
+    upstreamTtsKey: nonEmpty(env.PARLEMO_UPSTREAM_TTS_KEY),
+    upstreamTimeoutMs: positiveInt(env.PARLEMO_UPSTREAM_TIMEOUT_MS, 120_000),
+    scripted: env.PARLEMO_SCRIPTED === '1',
+  };
+}

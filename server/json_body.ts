@@ -1,0 +1,15 @@
+/** Reads a raw request body as JSON without throwing. */
+export type JsonRead = { ok: true; value: unknown } | { ok: false };
+
+export function readJsonBody(body: unknown): JsonRead {
+  if (!Buffer.isBuffer(body) || body.length === 0) return { ok: false };
+  try {
+    return { ok: true, value: JSON.parse(body.toString('utf8')) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,51 @@
+/** Starts the gateway: `npm run services`. */
+import { buildServer } from './app';
+import { readConfig } from './config';
+
+function readPort(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return 8787;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a number from 0 to 65535, not "${value}"`);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const config = readConfig(process.env);
+  const port = readPort(process.env.PORT);
+  const host = process.env.HOST?.trim() || '127.0.0.1';
+  const app = buildServer({
+    config,
+    logger: { level: process.env.PARLEMO_LOG_LEVEL?.trim() || 'info' },
+  });
+
+  const stop = async () => {
+    await app.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', () => void stop());
+  process.once('SIGTERM', () => void stop());
+  if (process.env.PARLEMO_EXIT_WITH_PARENT === '1') {
+    // a test runner that dies without closing us must not leave the server behind
+    process.stdin.on('end', () => void stop());
+    process.stdin.on('error', () => void stop());
+    process.stdin.resume();
+  }
+
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const actual = typeof address === 'object' && address ? address.port : port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  console.log(`listening on http://${shownHost}:${actual}`);
+  console.log(
+    `chat: ${config.upstreamOpenAiUrl ? 'upstream' : 'demo tutor'}, speech: ${config.upstreamTtsKey ? 'upstream' : 'espeak-ng'}, transcription: ${config.upstreamOpenAiUrl ? 'upstream' : 'unavailable'}${config.scripted ? ', scripted mode' : ''}`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(
+    `gateway failed to start: ${error instanceof Error ? error.message : String(error)}`,
+  );
+  process.exit(1);
+});

@@ -1,0 +1,182 @@
+/**
+ * Starts the gateway as a child process for tests and talks to it over HTTP only, so that test
+ * processes (jest-expo included) never load the server's own dependencies.
+ */
+import { spawn, type ChildProcess } from 'child_process';
+import http from 'http';
+import path from 'path';
+
+export type ScriptedEndpoint = 'chat' | 'transcription' | 'speech' | 'preview';
+
+/** One scripted answer; with neither `json` nor `body` the answer has an empty body. */
+export interface ScriptedAnswer {
+  status?: number;
+  /** Sent as JSON (`application/json` unless `contentType` says otherwise). */
+  json?: unknown;
+  /** Sent as raw text, byte for byte; takes precedence over `json`. */
+  body?: string;
+  contentType?: string;
+  /** Waits this long before answering. */
+  delayMs?: number;
+  /** Never answers; the connection stays open until the client gives up. */
+  hang?: boolean;
+}
+
+/** A request the gateway received, as it arrived. */
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  /** The raw body decoded as UTF-8. */
+  body: string;
+}
+
+export interface StartGatewayOptions {
+  /** Enables the scripted-mode routes. */
+  scripted?: boolean;
+  /** Extra environment for the server (upstream settings and so on). */
+  env?: Record<string, string>;
+  /** How long to wait for the server to start, in milliseconds (default 30 s). */
+  startTimeoutMs?: number;
+}
+
+export interface Gateway {
+  /** Base address, e.g. `http://127.0.0.1:40123` (no trailing slash). */
+  url: string;
+  /** Appends answers to the endpoint's queue; each request takes the next one. */
+  queue(endpoint: ScriptedEndpoint, ...answers: ScriptedAnswer[]): Promise<void>;
+  /** The requests the endpoint received since the last reset, oldest first. */
+  requests(endpoint: ScriptedEndpoint): Promise<RecordedRequest[]>;
+  /** Empties every queue and every request log. */
+  reset(): Promise<void>;
+  /** Stops the server and waits for it to exit. */
+  close(): Promise<void>;
+}
+
+const REPO_ROOT = path.resolve(__dirname, '..');
+const LISTENING = /listening on (http:\/\/\S+)/;
+
+interface JsonAnswer {
+  status: number;
+  body: string;
+}
+
+function call(base: string, method: string, route: string, payload?: unknown): Promise<JsonAnswer> {
+  return new Promise((resolve, reject) => {
+    const body = payload === undefined ? undefined : Buffer.from(JSON.stringify(payload), 'utf8');
+    const req = http.request(
+      new URL(route, base),
+      {
+        method,
+        headers: body
+          ? { 'content-type': 'application/json', 'content-length': body.length }
+          : undefined,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+async function control(base: string, method: string, route: string, payload?: unknown) {
+  const answer = await call(base, method, route, payload);
+  if (answer.status !== 200) {
+    throw new Error(`gateway ${method} ${route} answered ${answer.status}: ${answer.body}`);
+  }
+  return answer.body;
+}
+
+function childEnv(options: StartGatewayOptions): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  // the developer's own upstream settings must not leak into tests
+  for (const name of Object.keys(env)) {
+    if (name.startsWith('PARLEMO_') || name === 'PORT' || name === 'HOST') delete env[name];
+  }
+  return {
+    ...env,
+    PORT: '0',
+    HOST: '127.0.0.1',
+    PARLEMO_EXIT_WITH_PARENT: '1',
+    ...(options.scripted ? { PARLEMO_SCRIPTED: '1' } : {}),
+    ...options.env,
+  };
+}
+
+function waitForExit(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    child.once('exit', () => resolve());
+  });
+}
+
+export function startGateway(options: StartGatewayOptions = {}): Promise<Gateway> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'main.ts')], {
+    cwd: REPO_ROOT,
+    env: childEnv(options),
+    stdio: ['pipe', 'pipe', 'pipe'],
+  });
+  const exited = waitForExit(child);
+
+  const close = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGTERM');
+      const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+      await exited;
+      clearTimeout(timer);
+    }
+  };
+
+  return new Promise<Gateway>((resolve, reject) => {
+    let output = '';
+    let settled = false;
+    const fail = (reason: string) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      void close().then(() => reject(new Error(`${reason}\n${output}`)));
+    };
+    const timer = setTimeout(
+      () => fail('gateway did not start in time'),
+      options.startTimeoutMs ?? 30_000,
+    );
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      const match = LISTENING.exec(output);
+      if (match && !settled && match[1]) {
+        settled = true;
+        clearTimeout(timer);
+        const url = match[1].replace(/\/$/, '');
+        resolve({
+          url,
+          queue: async (endpoint, ...answers) => {
+            await control(url, 'POST', '/__scripted/queue', { endpoint, answers });
+          },
+          requests: async (endpoint) =>
+            JSON.parse(
+              await control(url, 'GET', `/__scripted/requests?endpoint=${endpoint}`),
+            ) as RecordedRequest[],
+          reset: async () => {
+            await control(url, 'POST', '/__scripted/reset', {});
+          },
+          close,
+        });
+      }
+      // keep only the start-up log for error messages, not a whole test run's output
+      if (settled && output.length > 0) output = '';
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('error', (error) => fail(`gateway could not be spawned: ${error.message}`));
+    child.once('exit', (code, signal) =>
+      fail(`gateway exited before listening (code ${code}, signal ${signal})`),
+    );
+  });
+}

@@ -1,0 +1,59 @@
+/** Forwards a request to an upstream service and relays its answer unchanged. */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { sendError } from './errors';
+
+export interface UpstreamCall {
+  url: string;
+  headers: Record<string, string>;
+  body: Buffer;
+  timeoutMs: number;
+}
+
+export async function relay(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  call: UpstreamCall,
+): Promise<FastifyReply> {
+  let answer: Response;
+  let bytes: Buffer;
+  try {
+    answer = await fetch(call.url, {
+      method: 'POST',
+      headers: call.headers,
+      // a copy on a plain ArrayBuffer, the only binary form the fetch types accept
+      body: Uint8Array.from(call.body),
+      redirect: 'manual',
+      signal: AbortSignal.timeout(call.timeoutMs),
+    });
+    bytes = Buffer.from(await answer.arrayBuffer());
+  } catch (error) {
+    const timedOut = error instanceof Error && error.name === 'TimeoutError';
+    // the error's name only: messages of network errors may quote the address
+    request.log.warn(
+      { upstream: new URL(call.url).pathname, error: (error as Error).name },
+      'upstream failed',
+    );
+    return timedOut
+      ? sendError(
+          reply,
+          504,
+          'The upstream service did not answer in time.',
+          'server_error',
+          null,
+          'upstream_timeout',
+        )
+      : sendError(
+          reply,
+          502,
+          'The upstream service could not be reached.',
+          'server_error',
+          null,
+          'upstream_unreachable',
+        );
+  }
+  reply.code(answer.status);
+  const contentType = answer.headers.get('content-type');
+  if (contentType) reply.header('content-type', contentType);
+  return reply.send(bytes);
+}

@@ -1,0 +1,43 @@
+/** The wire format of the chat-completions interface; free of platform code. */
+
+/** A request message: exactly "role" then "content". */
+export type ChatRequestMessage = { readonly role: string; readonly content: string };
+
+/** The request body; "temperature" is left out unless the caller gives one. */
+export type ChatCompletionsBody = {
+  readonly model: string;
+  readonly messages: readonly ChatRequestMessage[];
+  readonly temperature?: number;
+};
+
+export const CHAT_COMPLETIONS_PATH = '/v1/chat/completions';
+
+/** The JSON text sent: "model", "messages", then "temperature" if any; no other member. */
+export function serializeChatCompletionsBody({
+  model,
+  messages,
+  temperature,
+}: ChatCompletionsBody): string {
+  const copied = messages.map(({ role, content }) => ({ role, content }));
+  return JSON.stringify(
+    temperature === undefined
+      ? { model, messages: copied }
+      : { model, messages: copied, temperature },
+  );
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** "choices"[0]."message" of an answer; throws when any step is missing. */
+export function chatCompletionMessage(answer: unknown): Readonly<Record<string, unknown>> {
+  if (!isRecord(answer)) throw new TypeError('the answer is not a JSON object');
+  const { choices } = answer;
+  if (!Array.isArray(choices)) throw new TypeError('the answer has no "choices"');
+  const first: unknown = choices[0];
+  if (!isRecord(first)) throw new TypeError('the answer has no "choices"[0]');
+  const { message } = first;
+  if (!isRecord(message)) throw new TypeError('the answer has no "choices"[0]."message"');
+  return message;
+}

@@ -1,0 +1,54 @@
+import type { Timestamp } from 'firebase/firestore';
+
+import {
+  chatCompletionMessage,
+  type ChatRequestMessage,
+} from '../../../../core/network/chat_completions_format';
+import type { MessageEntity } from '../../domain/entities/message_entity';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// the answer's members may be missing or null; anything else must be text
+function textOr(value: unknown, fallback: string, member: string): string {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') throw new TypeError(`"${member}" is not text`);
+  return value;
+}
+
+function isTimestamp(value: unknown): value is Timestamp {
+  return (
+    isRecord(value) &&
+    typeof value.seconds === 'number' &&
+    typeof value.nanoseconds === 'number' &&
+    typeof value.toMillis === 'function'
+  );
+}
+
+/** The entity in its transmitted and stored forms. */
+export const MessageModel = {
+  /** Role and content only: a creation time never travels to the service. */
+  toJson(model: MessageEntity): ChatRequestMessage {
+    return { role: model.role, content: model.content };
+  },
+
+  /** Reads "choices"[0]."message" of a chat-completions answer. */
+  fromJson(answer: unknown): MessageEntity {
+    const message = chatCompletionMessage(answer);
+    return {
+      role: textOr(message.role, 'role', 'role'),
+      content: textOr(message.content, 'message', 'content'),
+    };
+  },
+
+  /** Reads a stored history message; a member of the wrong type reads as missing. */
+  fromFirestoreJson(map: unknown): MessageEntity {
+    const data = isRecord(map) ? map : {};
+    const role = typeof data.role === 'string' ? data.role : 'role';
+    const content = typeof data.content === 'string' ? data.content : 'message';
+    return isTimestamp(data.createdAt)
+      ? { role, createdAt: data.createdAt, content }
+      : { role, content };
+  },
+};

@@ -1,0 +1,19 @@
+import type { FailureOr } from '../../../../core/error/result';
+import { UseCase } from '../../../../core/usecases/usecase';
+import type { MessageEntity } from '../entities/message_entity';
+import type { MessageRepository } from '../repositories/message_repository';
+
+export type GetMessageParam = {
+  /** The conversation, oldest first, beginning with the situation's system message. */
+  readonly messageList: readonly MessageEntity[];
+};
+
+export class SendChatMessage extends UseCase<MessageEntity, GetMessageParam> {
+  constructor(private readonly repository: MessageRepository) {
+    super();
+  }
+
+  call(params: GetMessageParam): Promise<FailureOr<MessageEntity>> {
+    return this.repository.getMessageById(params.messageList);
+  }
+}
