@@ -6,7 +6,14 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // the SDK's default builds are ES modules; under jest the app takes its CommonJS builds
+        '^firebase/(app|auth|firestore|analytics)$':
+          '<rootDir>/node_modules/firebase/$1/dist/index.cjs.js',
+        '^@firebase/(util|firestore)$':
+          '<rootDir>/node_modules/@firebase/$1/dist/index.node.cjs.js',
+      },
       testPathIgnorePatterns: ['/node_modules/', '\\.emulator\\.test\\.'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-gifted-chat|react-native-keyboard-controller|react-native-reanimated|react-native-worklets|uuid|country-flag-icons|@material/material-color-utilities|@formatjs/.*|standard-navigation|gifted-charts-core)',
@@ -16,6 +23,17 @@ module.exports = {
       displayName: 'gateway',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+    },
+    {
+      displayName: 'backend',
+      preset: 'jest-expo/node',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src', '<rootDir>/scripts'],
+      testMatch: ['**/*.emulator.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      globalSetup: '<rootDir>/src/core/backend/testing/require_emulators.ts',
+      setupFilesAfterEnv: ['<rootDir>/src/core/backend/testing/backend_test_setup.ts'],
     },
   ],
 };

@@ -45,7 +45,9 @@ export type StartUpDependencies = {
 const defaults: StartUpDependencies = {
   preferences,
   backendOptions: () => DefaultFirebaseOptions.currentPlatform,
-  initBackend,
+  initBackend: async () => {
+    await initBackend(DefaultFirebaseOptions.currentPlatform);
+  },
   initLocalisation: (language) => initLocalisation(language, preferences),
   initRegistry: () => init(),
   notifications: notificationService,
