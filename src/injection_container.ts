@@ -1,6 +1,8 @@
 import { registerHttpClient } from './core/network/client';
 import { Registry } from './core/registry';
+import { registerEvaluationFeature } from './features/evaluation_feature/register_evaluation_feature';
 import { registerMessageFeature } from './features/message_feature/register_message_feature';
+import { registerStreakFeature } from './features/streak_feature/register_streak_feature';
 
 /** The process-wide registry; init() registers every feature in a fixed order and builds nothing. */
 export const sl = new Registry();
@@ -10,7 +12,12 @@ type FeatureRegistration = (registry: Registry) => void;
 // In registration order: message, translate, feedback, account, streak, chat history, evaluation,
 // challenge, completed challenge, pronunciation, pronunciation challenge, completed pronunciation
 // challenge, language, hint, and last the HTTP client.
-const features: readonly FeatureRegistration[] = [registerMessageFeature, registerHttpClient];
+const features: readonly FeatureRegistration[] = [
+  registerMessageFeature,
+  registerStreakFeature,
+  registerEvaluationFeature,
+  registerHttpClient,
+];
 
 const initialised = new WeakSet<Registry>();
 

@@ -1,8 +1,8 @@
 import { EvaluationNotFoundException } from '@/core/error/exceptions';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 
 import type { EvaluationRemoteDataSource } from '../data/datasources/evaluation_remote_data_source';
 import type { EvaluationEntity } from '../domain/entities/evaluation_entity';
-import type { MessageEntity } from '../domain/entities/message';
 
 /** Stands in for the AI service and the store: answers are queued, stores are kept in memory. */
 export class InMemoryEvaluationDataSource implements EvaluationRemoteDataSource {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordAnalyticsForTesting } from '@/core/analytics/analytics';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 
 import { evaluationBlocOver } from '../__fixtures__/evaluation_bloc_fixture';
 import { anEvaluation } from '../__fixtures__/evaluation_fixtures';
 import { InMemoryEvaluationDataSource } from '../__fixtures__/in_memory_evaluation_data_source';
 import { renderWithBlocs } from '../__fixtures__/render_with_blocs';
-import type { MessageEntity } from '../domain/entities/message';
 import { EvaluationBloc } from '../presentation/bloc/evaluation_bloc';
 import { EvaluateChatButton } from '../presentation/widgets/evaluate_chat_button';
 import { OpenChatEvaluationHistoryButton } from '../presentation/widgets/open_chat_evaluation_history_button';

@@ -5,7 +5,7 @@ import { AccessDeniedException } from '@/core/error/exceptions';
 import { evaluationBlocOver } from '@/features/evaluation_feature/__fixtures__/evaluation_bloc_fixture';
 import { InMemoryEvaluationDataSource } from '@/features/evaluation_feature/__fixtures__/in_memory_evaluation_data_source';
 import { renderWithBlocs } from '@/features/evaluation_feature/__fixtures__/render_with_blocs';
-import type { MessageEntity } from '@/features/evaluation_feature/domain/entities/message';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 import { EvaluationBloc } from '@/features/evaluation_feature/presentation/bloc/evaluation_bloc';
 
 import {

@@ -1,7 +1,7 @@
 import { guardRepository, type FailureOr } from '@/core/error/result';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 
 import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
-import type { MessageEntity } from '../../domain/entities/message';
 import type { EvaluationRepository } from '../../domain/repositories/evaluation_repository';
 import type { EvaluationRemoteDataSource } from '../datasources/evaluation_remote_data_source';
 

@@ -1,8 +1,8 @@
 import type { FailureOr } from '@/core/error/result';
 import { createToken } from '@/core/registry';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 
 import type { EvaluationEntity } from '../entities/evaluation_entity';
-import type { MessageEntity } from '../entities/message';
 
 export interface EvaluationRepository {
   /** Generates a new evaluation of the conversation. */

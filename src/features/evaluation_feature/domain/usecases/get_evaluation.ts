@@ -1,8 +1,8 @@
 import type { FailureOr } from '@/core/error/result';
 import { UseCase } from '@/core/usecases/usecase';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 
 import type { EvaluationEntity } from '../entities/evaluation_entity';
-import type { MessageEntity } from '../entities/message';
 import type { EvaluationRepository } from '../repositories/evaluation_repository';
 
 export type GetEvaluationParam = { readonly messageList: readonly MessageEntity[] };

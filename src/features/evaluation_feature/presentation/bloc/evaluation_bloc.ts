@@ -1,8 +1,8 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 
 import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
-import type { MessageEntity } from '../../domain/entities/message';
 import type { CreateEvaluation } from '../../domain/usecases/create_evaluation';
 import type { GetEvaluation } from '../../domain/usecases/get_evaluation';
 import type { GetEvaluationByChatId } from '../../domain/usecases/get_evaluation_by_chat_id';

@@ -4,10 +4,10 @@ import { IconButton } from 'react-native-paper';
 
 import { logEvent } from '@/core/analytics/analytics';
 import { useBloc } from '@/core/bloc/react';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 import { SUCCESS_COLOR } from '@/utils/colors';
 import { distinctMessages } from '@/utils/count_score';
 
-import type { MessageEntity } from '../../domain/entities/message';
 import { EvaluationBloc } from '../bloc/evaluation_bloc';
 
 /** Fewer messages than this give the model too little to judge. */

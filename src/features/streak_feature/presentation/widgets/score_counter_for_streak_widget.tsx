@@ -7,7 +7,7 @@ import { logEvent } from '@/core/analytics/analytics';
 import { deviceLanguageCode } from '@/core/analytics/phone_language';
 import { timeStamp } from '@/core/analytics/time_stamp';
 import { useBloc } from '@/core/bloc/react';
-import type { MessageEntity } from '@/features/evaluation_feature/domain/entities/message';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 import { EvaluateChatButton } from '@/features/evaluation_feature/presentation/widgets/evaluate_chat_button';
 import { SUCCESS_COLOR } from '@/utils/colors';
 import { countScore, STREAK_WORD_GOAL } from '@/utils/count_score';
