@@ -2,8 +2,8 @@
 export const SCORE_RED = '#F44336';
 /** Orange: a score from 30 up to below 50, and the level A2. */
 export const SCORE_ORANGE = '#FF9800';
-/** Yellow: a score from 50 up to below 70, and the level B1. */
-export const SCORE_YELLOW = '#FFEB3B';
+/** Yellow (a deep shade, readable on white): a score from 50 up to below 70, and the level B1. */
+export const SCORE_YELLOW = '#FBC02D';
 /** Light green: a score from 70 up to below 90, and the level B2. */
 export const SCORE_LIGHT_GREEN = '#8BC34A';
 /** Green: a score of 90 and above, and the level C1. */

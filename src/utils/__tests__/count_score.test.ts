@@ -1,3 +1,5 @@
+import { Timestamp } from 'firebase/firestore';
+
 import { countScore } from '../count_score';
 
 const user = (content: string, createdAt?: Date) => ({ role: 'user', content, createdAt });
@@ -36,10 +38,16 @@ describe('countScore', () => {
     expect(countScore([line, line, user('I am very hungry today')])).toBe(5);
   });
 
-  it('tells apart equal texts sent at different times', () => {
+  it('tells apart equal texts sent at different times, and keeps equal times equal', () => {
     expect(
       countScore([user('hello there', new Date(1000)), user('hello there', new Date(2000))]),
     ).toBe(4);
+    const stored = (seconds: number) => ({
+      role: 'user',
+      content: 'hello there',
+      createdAt: new Timestamp(seconds, 500),
+    });
+    expect(countScore([stored(10), stored(10), stored(11)])).toBe(4);
   });
 
   it('counts a 200-turn conversation built the way the chat screen builds it', () => {

@@ -9,7 +9,7 @@ import { getColorBasedOnValue, roundHalfAwayFromZero } from '@/utils/score_color
 import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
 
 const BAR_COUNT = 5;
-const Y_AXIS_WIDTH = 32;
+const Y_AXIS_WIDTH = 28;
 
 /** The five scores side by side, each bar in the colour of its score band. */
 export function ScoresChart({ evaluation }: { readonly evaluation: EvaluationEntity }) {
@@ -23,7 +23,8 @@ export function ScoresChart({ evaluation }: { readonly evaluation: EvaluationEnt
     [t('sentence_complexity_points'), evaluation.numberSentenceComplexity],
     [t('comprehension_points'), evaluation.numberComprehension],
   ] as const;
-  const slot = Math.max(0, (width - Y_AXIS_WIDTH - 16) / BAR_COUNT);
+  // the chart's width holds the space before the first bar too, or the last label is cut off
+  const slot = Math.max(0, (width - Y_AXIS_WIDTH - 20) / (BAR_COUNT + 0.25));
   const data = scores.map(([label, score]) => {
     const rounded = roundHalfAwayFromZero(score);
     return {
@@ -50,18 +51,20 @@ export function ScoresChart({ evaluation }: { readonly evaluation: EvaluationEnt
           data={data}
           maxValue={100}
           noOfSections={4}
-          width={slot * BAR_COUNT}
+          width={slot * (BAR_COUNT + 0.25)}
           height={160}
           barWidth={slot * 0.55}
           spacing={slot * 0.45}
           initialSpacing={slot * 0.225}
+          endSpacing={0}
           yAxisLabelWidth={Y_AXIS_WIDTH}
           barBorderTopLeftRadius={6}
           barBorderTopRightRadius={6}
-          labelWidth={slot}
+          labelWidth={slot * 0.65}
           xAxisLabelTextStyle={[styles.axisLabel, { color: theme.colors.onSurfaceVariant }]}
           yAxisTextStyle={{ color: theme.colors.onSurfaceVariant }}
-          labelsExtraHeight={24}
+          labelsExtraHeight={28}
+          xAxisTextNumberOfLines={2}
           disableScroll
           isAnimated
         />
@@ -72,6 +75,6 @@ export function ScoresChart({ evaluation }: { readonly evaluation: EvaluationEnt
 
 const styles = StyleSheet.create({
   frame: { width: '100%', paddingVertical: 8 },
-  axisLabel: { fontSize: 10, textAlign: 'center' },
+  axisLabel: { fontSize: 9, lineHeight: 11, textAlign: 'center' },
   value: { fontSize: 12, fontWeight: 'bold', textAlign: 'center', marginBottom: 2 },
 });
