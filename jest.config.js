@@ -32,6 +32,11 @@ module.exports = {
       testMatch: ['**/*.emulator.test.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@formatjs))',
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
       globalSetup: '<rootDir>/src/core/backend/testing/require_emulators.ts',
       setupFilesAfterEnv: ['<rootDir>/src/core/backend/testing/backend_test_setup.ts'],
     },
