@@ -23,6 +23,11 @@ module.exports = {
       displayName: 'gateway',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      testPathIgnorePatterns: ['/node_modules/', '/fixtures/'],
+      // these ship only as ES modules; the innermost node_modules folder decides
+      transformIgnorePatterns: [
+        '/node_modules/(?!.*/node_modules/)(?!(htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|cookie)/)',
+      ],
     },
     {
       displayName: 'backend',
