@@ -1,7 +1,32 @@
-import type { ExpoConfig, ConfigContext } from 'expo/config';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Deployment settings come from the build environment; none is written in source.
-const env = process.env;
+// Deployment settings come from the build environment (README lists them); none is written here.
+const text = (name: string): string | undefined => process.env[name]?.trim() || undefined;
+
+function firebaseRecord(platform: 'ANDROID' | 'IOS' | 'WEB') {
+  const read = (field: string) => text(`PARLEMO_FIREBASE_${platform}_${field}`);
+  const record = {
+    apiKey: read('API_KEY'),
+    appId: read('APP_ID'),
+    messagingSenderId: read('MESSAGING_SENDER_ID'),
+    projectId: read('PROJECT_ID'),
+    storageBucket: read('STORAGE_BUCKET'),
+    authDomain: read('AUTH_DOMAIN'),
+    measurementId: read('MEASUREMENT_ID'),
+    iosClientId: platform === 'IOS' ? read('CLIENT_ID') : undefined,
+    iosBundleId: platform === 'IOS' ? read('BUNDLE_ID') : undefined,
+  };
+  return Object.values(record).some((v) => v !== undefined) ? record : undefined;
+}
+
+function emulators() {
+  if (text('PARLEMO_EMULATORS') === 'off') return null;
+  return {
+    authUrl: text('PARLEMO_AUTH_EMULATOR_URL'),
+    firestoreHost: text('PARLEMO_FIRESTORE_EMULATOR_HOST'),
+    firestorePort: text('PARLEMO_FIRESTORE_EMULATOR_PORT'),
+  };
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -11,15 +36,50 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  web: { bundler: 'metro', output: 'single' },
-  ios: { bundleIdentifier: env.PARLEMO_IOS_BUNDLE_ID ?? 'app.parlemo', supportsTablet: true },
-  android: { package: env.PARLEMO_ANDROID_PACKAGE ?? 'app.parlemo' },
-  plugins: ['expo-router', 'expo-localization', 'expo-font', 'expo-audio', 'expo-video', 'expo-web-browser', 'expo-asset', 'expo-sharing'],
+  web: { bundler: 'metro', output: 'single', name: 'Parlemo', shortName: 'Parlemo' },
+  ios: { bundleIdentifier: text('PARLEMO_IOS_BUNDLE_ID') ?? 'app.parlemo', supportsTablet: true },
+  android: { package: text('PARLEMO_ANDROID_PACKAGE') ?? 'app.parlemo' },
+  plugins: [
+    'expo-router',
+    ['expo-localization', { supportsRTL: true }],
+    'expo-font',
+    'expo-audio',
+    'expo-video',
+    'expo-web-browser',
+    'expo-asset',
+    'expo-sharing',
+  ],
   experiments: { typedRoutes: false },
   extra: {
+    // read by src/config/settings.ts; an unset variable keeps the default
     settings: {
-      // Filled by src/config from these variables at build time.
-      gatewayUrl: env.PARLEMO_GATEWAY_URL,
+      openAiBaseUrl: text('PARLEMO_OPENAI_BASE_URL'),
+      openAiApiKey: text('PARLEMO_OPENAI_API_KEY'),
+      chatTimeoutMs: text('PARLEMO_CHAT_TIMEOUT_MS'),
+      evaluationTimeoutMs: text('PARLEMO_EVALUATION_TIMEOUT_MS'),
+      textToSpeechBaseUrl: text('PARLEMO_TTS_BASE_URL'),
+      textToSpeechApiKey: text('PARLEMO_TTS_API_KEY'),
+      speechSuperHost: text('PARLEMO_SPEECHSUPER_HOST'),
+      speechSuperAppId: text('PARLEMO_SPEECHSUPER_APP_ID'),
+      speechSuperSecretKey: text('PARLEMO_SPEECHSUPER_SECRET_KEY'),
+      gatewayUrl: text('PARLEMO_GATEWAY_URL'),
+      firebase: {
+        android: firebaseRecord('ANDROID'),
+        ios: firebaseRecord('IOS'),
+        web: firebaseRecord('WEB'),
+      },
+      emulators: emulators(),
+      links: {
+        communityGroup: text('PARLEMO_LINK_COMMUNITY_GROUP'),
+        shortVideoChannel: text('PARLEMO_LINK_SHORT_VIDEO_CHANNEL'),
+        bugReportForm: text('PARLEMO_LINK_BUG_REPORT_FORM'),
+        appFeedbackForm: text('PARLEMO_LINK_APP_FEEDBACK_FORM'),
+        privacyPolicy: text('PARLEMO_LINK_PRIVACY_POLICY'),
+        termsAndConditions: text('PARLEMO_LINK_TERMS_AND_CONDITIONS'),
+        supportEmail: text('PARLEMO_SUPPORT_EMAIL'),
+        storeLink: text('PARLEMO_STORE_LINK'),
+      },
+      applePlaceholderEmail: text('PARLEMO_APPLE_PLACEHOLDER_EMAIL'),
     },
   },
 });

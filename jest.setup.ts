@@ -1,2 +1,4 @@
 // Native modules that cannot run under jest are replaced here; everything else is real.
-export {};
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -12,6 +12,11 @@ type FeatureRegistration = (registry: Registry) => void;
 // challenge, language, hint, and last the HTTP client.
 const features: readonly FeatureRegistration[] = [registerMessageFeature, registerHttpClient];
 
+const initialised = new WeakSet<Registry>();
+
 export async function init(registry: Registry = sl): Promise<void> {
+  // a reloaded start-up must not register the same keys twice
+  if (initialised.has(registry)) return;
+  initialised.add(registry);
   for (const register of features) register(registry);
 }

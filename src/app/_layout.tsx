@@ -1,5 +1,34 @@
+import '../polyfills';
+
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+
+import { QUICKSAND_FONTS } from '../core/theme/fonts';
+import { appTheme } from '../core/theme/theme';
+import { useStartUp } from '../main';
+import { APP_TITLE, MyApp } from '../my_app';
+
+void SplashScreen.preventAutoHideAsync().catch(() => {});
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const started = useStartUp();
+  const [fontsLoaded, fontError] = useFonts(QUICKSAND_FONTS);
+  const ready = started && (fontsLoaded || fontError !== null);
+  useEffect(() => {
+    if (ready) SplashScreen.hide();
+  }, [ready]);
+  if (!ready) return null;
+  return (
+    <MyApp>
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          title: APP_TITLE,
+          contentStyle: { backgroundColor: appTheme.colors.background },
+        }}
+      />
+    </MyApp>
+  );
 }

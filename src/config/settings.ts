@@ -96,17 +96,64 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function merge<T>(base: T, extra: unknown): T {
-  if (!isRecord(base) || !isRecord(extra)) return (extra ?? base) as T;
+const FIREBASE_REQUIRED = ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'storageBucket'];
+
+// a Firebase record is taken whole: one mixed from two projects would connect to neither
+function isFirebaseRecord(value: unknown): value is FirebasePlatformOptions {
+  return (
+    isRecord(value) &&
+    FIREBASE_REQUIRED.every((k) => typeof value[k] === 'string' && value[k] !== '') &&
+    Object.values(value).every((v) => v === undefined || typeof v === 'string')
+  );
+}
+
+const WHOLE_RECORDS = new Set(['firebase.android', 'firebase.ios', 'firebase.web']);
+
+/** Build settings arrive as text; each value takes the type of its default or is ignored. */
+function coerce(current: unknown, value: unknown): { ok: true; value: unknown } | { ok: false } {
+  if (current === undefined || current === null || typeof current === typeof value) {
+    return { ok: true, value };
+  }
+  if (typeof current === 'number' && typeof value === 'string') {
+    const n = Number(value);
+    return value.trim() !== '' && Number.isFinite(n) ? { ok: true, value: n } : { ok: false };
+  }
+  if (typeof current === 'boolean' && (value === 'true' || value === 'false')) {
+    return { ok: true, value: value === 'true' };
+  }
+  return { ok: false };
+}
+
+function merge<T>(base: T, extra: unknown, path = ''): T {
+  if (!isRecord(base) || !isRecord(extra)) return base;
   const out: Record<string, unknown> = { ...base };
   for (const [key, value] of Object.entries(extra)) {
     if (value === undefined || value === '') continue;
-    out[key] = isRecord(value) && isRecord(out[key]) ? merge(out[key], value) : value;
+    const here = path ? `${path}.${key}` : key;
+    const current = out[key];
+    if (WHOLE_RECORDS.has(here)) {
+      if (isFirebaseRecord(value)) out[key] = value;
+      else console.warn(`settings: ${here} lacks a required field and keeps its default`);
+    } else if (value === null) {
+      if (current === null || isRecord(current)) out[key] = null;
+    } else if (isRecord(current) && isRecord(value)) {
+      out[key] = merge(current, value, here);
+    } else {
+      const read = coerce(current, value);
+      // the value itself is never printed: it may be a key
+      if (read.ok) out[key] = read.value;
+      else console.warn(`settings: ${here} is not a ${typeof current} and keeps its default`);
+    }
   }
   return out as T;
 }
 
-let current: Settings = merge(defaultSettings, Constants.expoConfig?.extra?.settings);
+/** The defaults overlaid with what the build supplied in `extra.settings`. */
+export function settingsFrom(extra: unknown): Settings {
+  return merge(defaultSettings, extra);
+}
+
+let current: Settings = settingsFrom(Constants.expoConfig?.extra?.settings);
 
 export function settings(): Settings {
   return current;
@@ -118,5 +165,5 @@ export function overrideSettingsForTesting(partial: DeepPartial<Settings>): void
 }
 
 export function resetSettingsForTesting(): void {
-  current = merge(defaultSettings, Constants.expoConfig?.extra?.settings);
+  current = settingsFrom(Constants.expoConfig?.extra?.settings);
 }

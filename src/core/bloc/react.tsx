@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -67,11 +68,18 @@ export function useBlocSelector<B extends AnyBloc, T>(
   bloc: B,
   select: (state: StateOf<B>) => T,
 ): T {
-  return useSyncExternalStore(
-    (notify) => bloc.subscribe(notify),
-    () => select(bloc.state as StateOf<B>),
-    () => select(bloc.state as StateOf<B>),
-  );
+  const subscribe = useCallback((notify: () => void) => bloc.subscribe(notify), [bloc]);
+  // a selector that builds a new object must still give React the same snapshot for one state
+  const cache = useRef<{ state: unknown; select: unknown; selected: T } | null>(null);
+  const snapshot = () => {
+    const state = bloc.state as StateOf<B>;
+    const hit = cache.current;
+    if (hit && hit.state === state && hit.select === select) return hit.selected;
+    const selected = select(state);
+    cache.current = { state, select, selected };
+    return selected;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {

@@ -31,7 +31,8 @@ export function mapFailureToMessage(failure: Failure): string {
       return 'Something went wrong with the pronunciation feature.';
     case 'ChatLimitExceededFailure':
       return 'Chat limit reached';
-    case 'UnexpectedFailure':
+    default:
+      // also a failure of a kind this build does not know, e.g. read from outside
       return 'Unexpected error';
   }
 }

@@ -1,0 +1,58 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { initLocalisation, setLocale } from '../../localisation/i18n';
+import {
+  AccessDeniedFailure,
+  CacheFailure,
+  ChatLimitExceededFailure,
+  EvaluationNotFoundFailure,
+  PronunciationFailure,
+  ServerFailure,
+  UnexpectedFailure,
+  type Failure,
+} from '../failures';
+import { mapFailureToMessage, resetFailureMessagesForTesting } from '../map_failure_to_message';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await initLocalisation('en');
+  resetFailureMessagesForTesting();
+});
+
+describe('mapFailureToMessage', () => {
+  it.each<[string, Failure, string]>([
+    ['ServerFailure', ServerFailure, 'Something went wrong on our side. Please try again.'],
+    ['AccessDeniedFailure', AccessDeniedFailure, 'Access denied. Please sign in and try again.'],
+    ['CacheFailure', CacheFailure, 'Your saved settings could not be read. Please choose again.'],
+    [
+      'EvaluationNotFoundFailure',
+      EvaluationNotFoundFailure,
+      'There is no evaluation for this chat.',
+    ],
+    [
+      'PronunciationFailure',
+      PronunciationFailure,
+      'Something went wrong with the pronunciation feature.',
+    ],
+    ['ChatLimitExceededFailure', ChatLimitExceededFailure, 'Chat limit reached'],
+    ['UnexpectedFailure', UnexpectedFailure, 'Unexpected error'],
+    [
+      'a kind this build does not know',
+      { kind: 'TimeoutFailure' } as unknown as Failure,
+      'Unexpected error',
+    ],
+  ])('%s shows its message', (_name, failure, message) => {
+    expect(mapFailureToMessage(failure)).toBe(message);
+  });
+
+  it('fixes the translated texts in the locale current at their first use', async () => {
+    await setLocale('de');
+    const german = mapFailureToMessage(ServerFailure);
+    await setLocale('fr');
+    expect(mapFailureToMessage(ServerFailure)).toBe(german);
+    expect(mapFailureToMessage(CacheFailure)).toBe(
+      'Deine gespeicherten Einstellungen konnten nicht gelesen werden. Bitte wähle erneut.',
+    );
+    expect(mapFailureToMessage(ChatLimitExceededFailure)).toBe('Chat limit reached');
+  });
+});

@@ -1,0 +1,47 @@
+import {
+  AccessDeniedException,
+  CacheException,
+  ChatLimitExceededException,
+  EvaluationNotFoundException,
+  PronunciationException,
+  ServerException,
+} from '../exceptions';
+import {
+  AccessDeniedFailure,
+  CacheFailure,
+  ChatLimitExceededFailure,
+  EvaluationNotFoundFailure,
+  PronunciationFailure,
+  ServerFailure,
+  type Failure,
+} from '../failures';
+import { guardRepository } from '../result';
+
+describe('guardRepository', () => {
+  it.each<[string, Error, Failure]>([
+    ['ServerException', new ServerException(), ServerFailure],
+    ['AccessDeniedException', new AccessDeniedException(), AccessDeniedFailure],
+    ['CacheException', new CacheException(), CacheFailure],
+    ['EvaluationNotFoundException', new EvaluationNotFoundException(), EvaluationNotFoundFailure],
+    ['PronunciationException', new PronunciationException(), PronunciationFailure],
+    ['ChatLimitExceededException', new ChatLimitExceededException(), ChatLimitExceededFailure],
+  ])('turns %s into its failure', async (_name, exception, failure) => {
+    const result = await guardRepository(() => Promise.reject(exception));
+    expect(result.isErr() && result.error).toEqual(failure);
+  });
+
+  it('returns the value of a successful operation', async () => {
+    const result = await guardRepository(async () => ['a', 'b']);
+    expect(
+      result.match(
+        (v) => v,
+        () => null,
+      ),
+    ).toEqual(['a', 'b']);
+  });
+
+  it('raises any other error again unchanged', async () => {
+    const bug = new TypeError('undefined is not a function');
+    await expect(guardRepository(() => Promise.reject(bug))).rejects.toBe(bug);
+  });
+});

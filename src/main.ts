@@ -1,0 +1,124 @@
+import './polyfills';
+
+import { useSyncExternalStore } from 'react';
+
+import { logEvent } from './core/analytics/analytics';
+import { deviceRegionCode } from './core/analytics/phone_language';
+import { initBackend } from './core/backend/init';
+import { initLocalisation } from './core/localisation/i18n';
+import { deviceLocale } from './core/platform/device_locale';
+import {
+  notificationService,
+  setupNotifications,
+  type NotificationService,
+} from './core/platform/notifications';
+import { preferences, type Preferences } from './core/platform/preferences';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { init } from './injection_container';
+
+/** Preference key of the intro-seen flag. */
+export const HAS_VIEWED_INTRO = 'hasViewedIntro';
+
+/**
+ * Whether the learner has seen the intro, as read at start-up. Writing the preference later
+ * takes effect at the next start.
+ */
+export let hasViewedIntro = false;
+
+export function overrideHasViewedIntroForTesting(value: boolean): void {
+  hasViewedIntro = value;
+}
+
+export type StartUpDependencies = {
+  readonly preferences: Preferences;
+  readonly backendOptions: () => unknown;
+  readonly initBackend: () => Promise<void>;
+  readonly initLocalisation: (deviceLanguage: string) => Promise<unknown>;
+  readonly initRegistry: () => Promise<void>;
+  readonly notifications: NotificationService;
+  readonly setupNotifications: () => Promise<void>;
+  readonly deviceLanguage: () => string;
+  readonly deviceRegion: () => string;
+  readonly logEvent: (name: string, params?: Record<string, string>) => Promise<void>;
+};
+
+const defaults: StartUpDependencies = {
+  preferences,
+  backendOptions: () => DefaultFirebaseOptions.currentPlatform,
+  initBackend,
+  initLocalisation: (language) => initLocalisation(language, preferences),
+  initRegistry: () => init(),
+  notifications: notificationService,
+  setupNotifications,
+  deviceLanguage: () => deviceLocale().languageCode,
+  deviceRegion: deviceRegionCode,
+  logEvent,
+};
+
+async function readIntroFlag(prefs: Preferences): Promise<boolean> {
+  try {
+    return (await prefs.getBool(HAS_VIEWED_INTRO)) ?? false;
+  } catch (e) {
+    console.warn('main: hasViewedIntro could not be read', e);
+    return false;
+  }
+}
+
+async function printScheduledNotifications(notifications: NotificationService): Promise<void> {
+  try {
+    const scheduled = await notifications.scheduledNotifications();
+    console.log(`scheduled notifications: ${JSON.stringify(scheduled)}`);
+  } catch (e) {
+    console.warn('main: scheduled notifications could not be listed', e);
+  }
+}
+
+/**
+ * The start-up sequence, each step waiting for the one before. `startScreenTree` shows MyApp;
+ * the returned function stops listening to notification actions.
+ */
+export async function main(
+  startScreenTree: () => void,
+  deps: StartUpDependencies = defaults,
+): Promise<() => void> {
+  hasViewedIntro = await readIntroFlag(deps.preferences);
+  // an unsupported platform ends start-up here, before the registry exists
+  deps.backendOptions();
+  await deps.initBackend();
+  await deps.initLocalisation(deps.deviceLanguage());
+  await deps.initRegistry();
+  startScreenTree();
+  deps.setupNotifications().catch((e: unknown) => {
+    console.warn('main: reminders are off', e);
+  });
+  await printScheduledNotifications(deps.notifications);
+  return deps.notifications.onAction(() => {
+    void deps.logEvent('opened_notification', { user_phone_language: deps.deviceRegion() });
+  });
+}
+
+let started: Promise<unknown> | null = null;
+let screenTreeShown = false;
+const waiting = new Set<() => void>();
+
+function showScreenTree(): void {
+  screenTreeShown = true;
+  for (const notify of [...waiting]) notify();
+}
+
+function subscribeToStartUp(notify: () => void): () => void {
+  waiting.add(notify);
+  started ??= main(showScreenTree).catch((e: unknown) => {
+    console.error('main: start-up failed', e);
+  });
+  return () => {
+    waiting.delete(notify);
+  };
+}
+
+const isScreenTreeShown = () => screenTreeShown;
+
+/** Runs start-up once per process and tells when the screen tree may be shown. */
+export function useStartUp(): boolean {
+  return useSyncExternalStore(subscribeToStartUp, isScreenTreeShown, isScreenTreeShown);
+}
