@@ -1,6 +1,9 @@
 import { registerHttpClient } from './core/network/client';
 import { Registry } from './core/registry';
+import { registerFeedbackFeature } from './features/feedback_feature/register_feedback_feature';
+import { registerHintFeature } from './features/hint_feature/register_hint_feature';
 import { registerMessageFeature } from './features/message_feature/register_message_feature';
+import { registerTranslateFeature } from './features/translate_feature/register_translate_feature';
 
 /** The process-wide registry; init() registers every feature in a fixed order and builds nothing. */
 export const sl = new Registry();
@@ -10,7 +13,13 @@ type FeatureRegistration = (registry: Registry) => void;
 // In registration order: message, translate, feedback, account, streak, chat history, evaluation,
 // challenge, completed challenge, pronunciation, pronunciation challenge, completed pronunciation
 // challenge, language, hint, and last the HTTP client.
-const features: readonly FeatureRegistration[] = [registerMessageFeature, registerHttpClient];
+const features: readonly FeatureRegistration[] = [
+  registerMessageFeature,
+  registerTranslateFeature,
+  registerFeedbackFeature,
+  registerHintFeature,
+  registerHttpClient,
+];
 
 const initialised = new WeakSet<Registry>();
 
