@@ -4,6 +4,8 @@ import { Animated, Easing, Platform, View } from 'react-native';
 const useNativeDriver = Platform.OS !== 'web';
 // each dot starts its swell a little after the one before it
 const DELAYS = [0, 0.16, 0.32] as const;
+// the part of the cycle one dot takes to swell and shrink again
+const SWELL = 0.6;
 
 type Props = {
   /** Height of the row; each dot is half as wide. */
@@ -46,7 +48,7 @@ export function BouncingDots({ size, color, cycleMs = 1400, testID }: Props) {
             transform: [
               {
                 scale: phase.interpolate({
-                  inputRange: [0, delay, delay + 0.4, delay + 0.8, 1],
+                  inputRange: [0, delay, delay + SWELL / 2, delay + SWELL, 1],
                   outputRange: [0, 0, 1, 0, 0],
                 }),
               },

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, View, type EasingFunction, type LayoutChangeEvent } from 'react-native';
 
 const DEFAULT_EASING = Easing.inOut(Easing.cubic);
@@ -26,8 +26,12 @@ export function SizeTransition({ children, durationMs, easing = DEFAULT_EASING }
   const [mounted, setMounted] = useState(visible);
   if (visible && last !== children) setLast(children);
   if (visible && !mounted) setMounted(true);
+  // where the fold rests while no animation runs; the first run finds it in place already
+  const restingAt = useRef<boolean | null>(visible);
 
   useEffect(() => {
+    if (restingAt.current === visible) return;
+    restingAt.current = null;
     const animation = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration: durationMs,
@@ -36,7 +40,9 @@ export function SizeTransition({ children, durationMs, easing = DEFAULT_EASING }
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (finished && !visible) setMounted(false);
+      if (!finished) return;
+      restingAt.current = visible;
+      if (!visible) setMounted(false);
     });
     return () => animation.stop();
   }, [visible, progress, durationMs, easing]);
