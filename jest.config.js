@@ -1,4 +1,8 @@
 /** Two projects: the app under jest-expo, and the node-side code (gateway, scripts, emulator suites). */
+// ES-module packages that babel must transform for jest
+const transformNodeModules =
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-gifted-chat|react-native-keyboard-controller|react-native-reanimated|react-native-worklets|uuid|country-flag-icons|@material/material-color-utilities|@formatjs/.*|standard-navigation|firebase|@firebase/.*)';
+
 module.exports = {
   projects: [
     {
@@ -7,15 +11,32 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      // the firebase SDK ships .mjs files that the preset leaves untransformed
+      transform: { '^.+\\.mjs$': 'babel-jest' },
       testPathIgnorePatterns: ['/node_modules/', '\\.emulator\\.test\\.'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-gifted-chat|react-native-keyboard-controller|react-native-reanimated|react-native-worklets|uuid|country-flag-icons|@material/material-color-utilities|@formatjs/.*|standard-navigation)',
-      ],
+      transformIgnorePatterns: [transformNodeModules],
+    },
+    {
+      displayName: 'backend',
+      preset: 'jest-expo/node',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src', '<rootDir>/scripts'],
+      testMatch: ['**/*.emulator.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      transformIgnorePatterns: [transformNodeModules],
+      globalSetup: '<rootDir>/src/core/backend/testing/require_emulators.ts',
+      setupFilesAfterEnv: ['<rootDir>/src/core/backend/testing/backend_test_setup.ts'],
     },
     {
       displayName: 'gateway',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      testPathIgnorePatterns: ['/node_modules/', '/fixtures/'],
+      // these ship only as ES modules; the innermost node_modules folder decides
+      transformIgnorePatterns: [
+        '/node_modules/(?!.*/node_modules/)(?!(htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|cookie)/)',
+      ],
     },
   ],
 };

@@ -40,9 +40,8 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
         };
   const app = Fastify({
     logger,
+    // hanging scripted answers and idle keep-alive clients must not hold up a stop
     forceCloseConnections: true,
-    // a malformed body must never become a crash or a generic HTML page
-    return503OnClosing: true,
   });
   const script = config.scripted ? new Script() : undefined;
 

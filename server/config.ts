@@ -21,9 +21,22 @@ function positiveInt(value: string | undefined, fallback: number): number {
   return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
 }
 
+/** A bare origin ("https://api.openai.com", "http://localhost:11434") gets the usual "/v1". */
+function openAiBase(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  const trimmed = value.replace(/\/+$/, '');
+  let url: URL;
+  try {
+    url = new URL(trimmed);
+  } catch {
+    throw new Error('PARLEMO_UPSTREAM_OPENAI_URL must be an absolute http(s) address');
+  }
+  return url.pathname === '/' ? `${trimmed}/v1` : trimmed;
+}
+
 export function readConfig(env: Record<string, string | undefined>): GatewayConfig {
   return {
-    upstreamOpenAiUrl: nonEmpty(env.PARLEMO_UPSTREAM_OPENAI_URL)?.replace(/\/+$/, ''),
+    upstreamOpenAiUrl: openAiBase(nonEmpty(env.PARLEMO_UPSTREAM_OPENAI_URL)),
     upstreamOpenAiKey: nonEmpty(env.PARLEMO_UPSTREAM_OPENAI_KEY),
     upstreamTtsUrl: (
       nonEmpty(env.PARLEMO_UPSTREAM_TTS_URL) ?? 'https://texttospeech.googleapis.com'

@@ -34,6 +34,11 @@ async function main(): Promise<void> {
   }
 
   await app.listen({ port, host });
+  if (!['127.0.0.1', '::1', 'localhost'].includes(host)) {
+    console.warn(
+      `warning: listening on ${host}: every machine that reaches it uses the configured upstream keys`,
+    );
+  }
   const address = app.server.address();
   const actual = typeof address === 'object' && address ? address.port : port;
   const shownHost = host.includes(':') ? `[${host}]` : host;

@@ -1,5 +1,6 @@
 import { registerHttpClient } from './core/network/client';
 import { Registry } from './core/registry';
+import { registerSpeech } from './core/speech/register_speech';
 import { registerFeedbackFeature } from './features/feedback_feature/register_feedback_feature';
 import { registerHintFeature } from './features/hint_feature/register_hint_feature';
 import { registerMessageFeature } from './features/message_feature/register_message_feature';
@@ -18,6 +19,7 @@ const features: readonly FeatureRegistration[] = [
   registerTranslateFeature,
   registerFeedbackFeature,
   registerHintFeature,
+  registerSpeech,
   registerHttpClient,
 ];
 

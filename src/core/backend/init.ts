@@ -1,2 +1,70 @@
-/** Connects the authentication and document-store services before the registry is filled. */
-export async function initBackend(): Promise<void> {}
+import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import { connectAuthEmulator } from 'firebase/auth';
+import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
+import { Platform } from 'react-native';
+
+import { settings, type Settings } from '../../config/settings';
+import type { AuthService } from './auth_service';
+import { createPlatformAuth } from './auth_platform';
+import type { DocumentStore } from './document_store';
+import { FirebaseAuthService } from './firebase_auth_service';
+import { FirestoreDocumentStore } from './firestore_document_store';
+
+export type Backend = {
+  readonly app: FirebaseApp;
+  readonly auth: AuthService;
+  readonly store: DocumentStore;
+};
+
+export type BackendConfig = {
+  readonly options: FirebaseOptions;
+  readonly emulators: Settings['emulators'];
+  /** A named app beside the default one (tests run several learners side by side). */
+  readonly appName?: string;
+};
+
+/** Builds the Firebase app, Authentication and Firestore, pointed at the emulators when configured. */
+export function createBackend(config: BackendConfig): Backend {
+  const app = config.appName
+    ? initializeApp(config.options, config.appName)
+    : initializeApp(config.options);
+  const auth = createPlatformAuth(app);
+  const firestore = initializeFirestore(app, {});
+  if (config.emulators) {
+    connectAuthEmulator(auth, config.emulators.authUrl, { disableWarnings: true });
+    connectFirestoreEmulator(
+      firestore,
+      config.emulators.firestoreHost,
+      config.emulators.firestorePort,
+    );
+  }
+  return { app, auth: new FirebaseAuthService(auth), store: new FirestoreDocumentStore(firestore) };
+}
+
+function platformOptions(): FirebaseOptions {
+  const { firebase } = settings();
+  const options =
+    Platform.OS === 'android'
+      ? firebase.android
+      : Platform.OS === 'ios'
+        ? firebase.ios
+        : firebase.web;
+  if (!options) throw new Error(`No Firebase options are configured for ${Platform.OS}`);
+  return options;
+}
+
+let current: Backend | null = null;
+
+/** Start-up step: initialises the backend once; later calls return the same one. */
+export async function initBackend(options?: FirebaseOptions): Promise<Backend> {
+  current ??= createBackend({
+    options: options ?? platformOptions(),
+    emulators: settings().emulators,
+  });
+  return current;
+}
+
+export function getBackend(): Backend {
+  if (!current) throw new Error('getBackend() before initBackend()');
+  return current;
+}

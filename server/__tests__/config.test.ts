@@ -1,0 +1,32 @@
+import { readConfig } from '../config';
+
+describe('readConfig', () => {
+  it.each([
+    ['https://api.openai.com', 'https://api.openai.com/v1'],
+    ['http://localhost:11434/', 'http://localhost:11434/v1'],
+    ['https://api.openai.com/v1/', 'https://api.openai.com/v1'],
+    ['http://127.0.0.1:8080/openai/v1', 'http://127.0.0.1:8080/openai/v1'],
+    ['   ', undefined],
+  ])('reads the upstream address %j as %j', (value, expected) => {
+    expect(readConfig({ PARLEMO_UPSTREAM_OPENAI_URL: value }).upstreamOpenAiUrl).toBe(expected);
+  });
+
+  it('starts in demo mode with nothing set, and scripted only with the flag', () => {
+    expect(readConfig({})).toEqual({
+      upstreamOpenAiUrl: undefined,
+      upstreamOpenAiKey: undefined,
+      upstreamTtsUrl: 'https://texttospeech.googleapis.com',
+      upstreamTtsKey: undefined,
+      upstreamTimeoutMs: 120_000,
+      scripted: false,
+    });
+    expect(readConfig({ PARLEMO_SCRIPTED: '1' }).scripted).toBe(true);
+    expect(readConfig({ PARLEMO_SCRIPTED: 'yes' }).scripted).toBe(false);
+  });
+
+  it('refuses an upstream address that is not absolute', () => {
+    expect(() => readConfig({ PARLEMO_UPSTREAM_OPENAI_URL: 'api.openai.com' })).toThrow(
+      /must be an absolute/,
+    );
+  });
+});

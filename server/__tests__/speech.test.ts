@@ -1,0 +1,105 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../app';
+import { espeakVoice } from '../speech/espeak';
+import { parseWav } from '../speech/wav';
+
+let app: FastifyInstance;
+beforeAll(() => {
+  app = buildServer();
+});
+afterAll(() => app.close());
+
+function speechBody(text: string, languageCode: string, speakingRate = 1.0) {
+  return JSON.stringify({
+    input: { text },
+    voice: { languageCode, name: `${languageCode}-Wavenet-B` },
+    audioConfig: {
+      audioEncoding: 'LINEAR16',
+      pitch: 0.0,
+      speakingRate,
+      effectsProfileId: ['headphone-class-device'],
+    },
+  });
+}
+
+async function synthesize(text: string, languageCode: string, speakingRate?: number) {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/v1/text:synthesize?key=local',
+    payload: speechBody(text, languageCode, speakingRate),
+  });
+  expect(response.statusCode).toBe(200);
+  const wav = parseWav(Buffer.from(response.json().audioContent, 'base64'));
+  if (!wav) throw new Error('not a WAV file');
+  return wav;
+}
+
+describe('local text to speech', () => {
+  it.each([
+    ['German', 'Guten Tag! Ich hätte gern einen Kaffee mit Milch.', 'de-DE'],
+    ['Japanese', 'こんにちは。コーヒーを一つお願いします。', 'ja-JP'],
+  ])('returns a 16-bit PCM WAV for a %s sentence', async (_language, text, code) => {
+    const wav = await synthesize(text, code);
+    expect(wav).toMatchObject({ audioFormat: 1, channels: 1, bitsPerSample: 16 });
+    expect(wav.sampleRate).toBeGreaterThanOrEqual(16000);
+    // more than half a second of sound that is not silence
+    expect(wav.data.length).toBeGreaterThan(wav.sampleRate);
+    expect(wav.data.some((byte) => byte !== 0)).toBe(true);
+  });
+
+  it('speaks more slowly at a lower speaking rate', async () => {
+    const normal = await synthesize('Guten Tag, wie geht es Ihnen?', 'de-DE', 1.0);
+    const slow = await synthesize('Guten Tag, wie geht es Ihnen?', 'de-DE', 0.5);
+    expect(slow.data.length).toBeGreaterThan(normal.data.length * 1.5);
+  });
+
+  it.each([
+    ['a body that is not JSON', 'nope'],
+    ['no text', JSON.stringify({ input: {}, voice: { languageCode: 'de-DE' } })],
+    ['an empty text', speechBody('', 'de-DE')],
+    ['no language code', JSON.stringify({ input: { text: 'Hallo' }, voice: {} })],
+    ['a text longer than 5000 bytes', speechBody('ä'.repeat(2600), 'de-DE')],
+    ['a speaking rate out of range', speechBody('Hallo', 'de-DE', 9)],
+  ])('answers %s with a Google-style 400', async (_name, payload) => {
+    const response = await app.inject({ method: 'POST', url: '/v1/text:synthesize', payload });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({
+      error: { code: 400, message: expect.any(String), status: 'INVALID_ARGUMENT' },
+    });
+  });
+});
+
+describe('espeak voice for a language code', () => {
+  const voices = [
+    'cmn',
+    'de',
+    'en-gb',
+    'en-us',
+    'es',
+    'es-419',
+    'fr-fr',
+    'hr',
+    'ja',
+    'nb',
+    'pt',
+    'pt-br',
+    'yue',
+  ];
+  it.each([
+    ['de-DE', 'de'],
+    ['en-US', 'en-us'],
+    ['en-GB', 'en-gb'],
+    ['cmn-CN', 'cmn'],
+    ['zh-HK', 'yue'],
+    ['nb-NO', 'nb'],
+    ['pt-PT', 'pt'],
+    ['pt-BR', 'pt-br'],
+    ['es-MX', 'es-419'],
+    ['fr-FR', 'fr-fr'],
+    ['hr-HR', 'hr'],
+    ['xx-YY', 'en-us'],
+  ])('%s speaks with %s', (code, voice) => {
+    expect(espeakVoice(code, voices)).toBe(voice);
+  });
+});

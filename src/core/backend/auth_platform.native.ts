@@ -1,0 +1,29 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { FirebaseError, type FirebaseApp } from 'firebase/app';
+import * as firebaseAuth from 'firebase/auth';
+import type {
+  Auth,
+  AuthProvider,
+  Persistence,
+  ReactNativeAsyncStorage,
+  UserCredential,
+} from 'firebase/auth';
+
+// the React Native build of the SDK exports it; the shared type declarations leave it out
+const { getReactNativePersistence } = firebaseAuth as typeof firebaseAuth & {
+  getReactNativePersistence(storage: ReactNativeAsyncStorage): Persistence;
+};
+
+/** On phones the signed-in user is kept in the app's AsyncStorage, so it survives restarts. */
+export function createPlatformAuth(app: FirebaseApp): Auth {
+  return firebaseAuth.initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });
+}
+
+export function popupSignIn(_auth: Auth, _provider: AuthProvider): Promise<UserCredential> {
+  return Promise.reject(
+    new FirebaseError(
+      'auth/operation-not-supported-in-this-environment',
+      'Popup sign-in is available on the web only',
+    ),
+  );
+}

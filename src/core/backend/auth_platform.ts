@@ -1,0 +1,23 @@
+import type { FirebaseApp } from 'firebase/app';
+import {
+  browserLocalPersistence,
+  browserPopupRedirectResolver,
+  indexedDBLocalPersistence,
+  inMemoryPersistence,
+  initializeAuth,
+  signInWithPopup,
+  type Auth,
+  type AuthProvider,
+  type UserCredential,
+} from 'firebase/auth';
+
+/** On the web the signed-in user is kept in IndexedDB, or local storage where that is missing. */
+export function createPlatformAuth(app: FirebaseApp): Auth {
+  return initializeAuth(app, {
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence, inMemoryPersistence],
+  });
+}
+
+export function popupSignIn(auth: Auth, provider: AuthProvider): Promise<UserCredential> {
+  return signInWithPopup(auth, provider, browserPopupRedirectResolver);
+}

@@ -1,0 +1,53 @@
+/** A document's fields as stored: texts, numbers, booleans, timestamps, arrays and maps. */
+export type DocumentData = Readonly<Record<string, unknown>>;
+
+export type StoredDocument = { readonly id: string; readonly data: DocumentData };
+
+/**
+ * A collection or sub-collection, as alternating collection names and document ids:
+ * `['chatHistory']`, `['users', uid, 'streaks']`.
+ */
+export type CollectionPath = readonly [string, ...string[]];
+
+export type FieldFilter = { readonly field: string; readonly value: unknown };
+
+export type SortDirection = 'asc' | 'desc';
+
+/**
+ * Equality filters on fields and on the document id, one ordering, a limit. An ordering leaves out
+ * the documents that lack its field; equal values come in ascending document-id order.
+ */
+export type DocumentQuery = {
+  readonly where?: readonly FieldFilter[];
+  readonly documentId?: string;
+  readonly orderBy?: { readonly field: string; readonly direction: SortDirection };
+  readonly limit?: number;
+};
+
+export type SetOptions = {
+  /** Write only the given fields; other fields and the sub-collections stay. */
+  readonly merge: boolean;
+};
+
+/**
+ * The document-store operations the data sources use. Every read asks the server, never a cache;
+ * every failure is a backend error carrying the service's code.
+ */
+export interface DocumentStore {
+  /** The document's fields, or undefined when it does not exist. */
+  get(collection: CollectionPath, id: string): Promise<DocumentData | undefined>;
+  /** Replaces the document's content, or merges into it with `{ merge: true }`. */
+  set(
+    collection: CollectionPath,
+    id: string,
+    data: DocumentData,
+    options?: SetOptions,
+  ): Promise<void>;
+  /** Adds a document under a generated id and returns that id. */
+  add(collection: CollectionPath, data: DocumentData): Promise<string>;
+  /** A generated id for a document that is written later with `set`. */
+  newDocumentId(collection: CollectionPath): string;
+  query(collection: CollectionPath, query: DocumentQuery): Promise<StoredDocument[]>;
+  /** Every document of the collection, in the store's order. */
+  getAll(collection: CollectionPath): Promise<StoredDocument[]>;
+}
