@@ -3,11 +3,10 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-
 import { logEvent } from '../../../../core/analytics/analytics';
-import { quicksandFamily } from '../../../../core/theme/fonts';
 import { useBloc } from '../../../../core/bloc/react';
+import { quicksandFamily } from '../../../../core/theme/fonts';
+import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import type { FeedbackChatMessage } from '../../domain/entities/feedback_chat_message';
 import { FeedbackBloc } from '../bloc/feedback_bloc';
 

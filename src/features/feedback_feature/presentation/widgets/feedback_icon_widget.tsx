@@ -1,13 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-
 import { useTranslation } from 'react-i18next';
-
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
 
 import { useBloc, useBlocState } from '../../../../core/bloc/react';
 import type { TranslationKey } from '../../../../core/localisation/i18n';
+import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { ERROR_COLOR, NEUTRAL_COLOR, SUCCESS_COLOR } from '../../../../utils/colors';
 import { FeedbackBloc } from '../bloc/feedback_bloc';
 import type { FeedbackState } from '../bloc/feedback_state';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { quicksandFamily } from '../../../../core/theme/fonts';
 import { useBloc, useBlocState } from '../../../../core/bloc/react';
+import { quicksandFamily } from '../../../../core/theme/fonts';
 import { ERROR_COLOR, SUCCESS_COLOR } from '../../../../utils/colors';
 import type { FeedbackEntity } from '../../domain/entities/feedback_entity';
 import { FeedbackBloc } from '../bloc/feedback_bloc';

@@ -4,11 +4,10 @@ import { Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-
 import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-
 import { logEvent } from '../../../../core/analytics/analytics';
-import { quicksandFamily } from '../../../../core/theme/fonts';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
+import { quicksandFamily } from '../../../../core/theme/fonts';
+import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { RingSpinner } from '../../../feedback_feature/presentation/widgets/ring_spinner';
 import { SizeTransition } from '../../../feedback_feature/presentation/widgets/size_transition';
 import type { HintChatMessage } from '../../domain/entities/hint_chat_message';

@@ -1,14 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-
 import { useTranslation } from 'react-i18next';
-
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
 
 import { logEvent } from '../../../../core/analytics/analytics';
 import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
 import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
+import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { RingSpinner } from '../../../feedback_feature/presentation/widgets/ring_spinner';
 import { TranslateBloc } from '../bloc/translate_bloc';
 

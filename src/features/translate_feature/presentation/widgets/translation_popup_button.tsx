@@ -1,11 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
-
 import { useTranslation } from 'react-i18next';
 
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-
 import { logEvent } from '../../../../core/analytics/analytics';
+import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { ERROR_COLOR } from '../../../../utils/colors';
 
 type Props = {

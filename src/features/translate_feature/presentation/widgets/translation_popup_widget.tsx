@@ -5,13 +5,12 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Snackbar, Text, TextInput } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-
 import { logEvent } from '../../../../core/analytics/analytics';
 import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
 import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc/react';
-import { quicksandFamily } from '../../../../core/theme/fonts';
 import type { TranslationKey } from '../../../../core/localisation/i18n';
+import { quicksandFamily } from '../../../../core/theme/fonts';
+import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { sl } from '../../../../injection_container';
 import { BouncingDots } from '../../../feedback_feature/presentation/widgets/bouncing_dots';
 import { TranslateBloc } from '../bloc/translate_bloc';
