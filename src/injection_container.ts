@@ -3,8 +3,10 @@ import { Registry } from './core/registry';
 import { registerSpeech } from './core/speech/register_speech';
 import { registerFeedbackFeature } from './features/feedback_feature/register_feedback_feature';
 import { registerHintFeature } from './features/hint_feature/register_hint_feature';
+import { registerLanguageFeature } from './features/language_feature/register_language_feature';
 import { registerMessageFeature } from './features/message_feature/register_message_feature';
 import { registerTranslateFeature } from './features/translate_feature/register_translate_feature';
+import { AccountBloc } from './features/vendor_account_feature/presentation/bloc/account_bloc';
 
 /** The process-wide registry; init() registers every feature in a fixed order and builds nothing. */
 export const sl = new Registry();
@@ -18,8 +20,10 @@ const features: readonly FeatureRegistration[] = [
   registerMessageFeature,
   registerTranslateFeature,
   registerFeedbackFeature,
-  registerHintFeature,
   registerSpeech,
+  (registry) => registry.registerFactory(AccountBloc, () => new AccountBloc()),
+  registerLanguageFeature,
+  registerHintFeature,
   registerHttpClient,
 ];
 
