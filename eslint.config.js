@@ -8,13 +8,23 @@ module.exports = defineConfig([
   ...tseslint.configs.recommended,
   prettier,
   {
-    ignores: ['dist/**', '.expo/**', 'artifacts/**', 'node_modules/**', 'web-build/**', 'coverage/**'],
+    ignores: [
+      'dist/**',
+      '.expo/**',
+      'artifacts/**',
+      'node_modules/**',
+      'web-build/**',
+      'coverage/**',
+    ],
   },
   {
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/no-require-imports': 'off',
     },
   },

@@ -1,4 +1,8 @@
 /** Two projects: the app under jest-expo, and the node-side code (gateway, scripts, emulator suites). */
+// ES-module packages that babel must transform for jest
+const transformNodeModules =
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-gifted-chat|react-native-keyboard-controller|react-native-reanimated|react-native-worklets|uuid|country-flag-icons|@material/material-color-utilities|@formatjs/.*|standard-navigation|firebase|@firebase/.*|gifted-charts-core)';
+
 module.exports = {
   projects: [
     {
@@ -6,18 +10,23 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      moduleNameMapper: {
-        '^@/(.*)$': '<rootDir>/src/$1',
-        // the SDK's default builds are ES modules; under jest the app takes its CommonJS builds
-        '^firebase/(app|auth|firestore|analytics)$':
-          '<rootDir>/node_modules/firebase/$1/dist/index.cjs.js',
-        '^@firebase/(util|firestore)$':
-          '<rootDir>/node_modules/@firebase/$1/dist/index.node.cjs.js',
-      },
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      // the firebase SDK ships .mjs files that the preset leaves untransformed
+      transform: { '^.+\\.mjs$': 'babel-jest' },
       testPathIgnorePatterns: ['/node_modules/', '\\.emulator\\.test\\.'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-gifted-chat|react-native-keyboard-controller|react-native-reanimated|react-native-worklets|uuid|country-flag-icons|@material/material-color-utilities|@formatjs/.*|standard-navigation|gifted-charts-core)',
-      ],
+      transformIgnorePatterns: [transformNodeModules],
+    },
+    {
+      displayName: 'backend',
+      preset: 'jest-expo/node',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src', '<rootDir>/scripts'],
+      testMatch: ['**/*.emulator.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      transformIgnorePatterns: [transformNodeModules],
+      globalSetup: '<rootDir>/src/core/backend/testing/require_emulators.ts',
+      setupFilesAfterEnv: ['<rootDir>/src/core/backend/testing/backend_test_setup.ts'],
     },
     {
       displayName: 'gateway',
@@ -28,22 +37,6 @@ module.exports = {
       transformIgnorePatterns: [
         '/node_modules/(?!.*/node_modules/)(?!(htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|cookie)/)',
       ],
-    },
-    {
-      displayName: 'backend',
-      preset: 'jest-expo/node',
-      testEnvironment: 'node',
-      roots: ['<rootDir>/src', '<rootDir>/scripts'],
-      testMatch: ['**/*.emulator.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@formatjs))',
-        '/node_modules/react-native-reanimated/plugin/',
-        '/node_modules/@react-native/babel-preset/',
-      ],
-      globalSetup: '<rootDir>/src/core/backend/testing/require_emulators.ts',
-      setupFilesAfterEnv: ['<rootDir>/src/core/backend/testing/backend_test_setup.ts'],
     },
   ],
 };

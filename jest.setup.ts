@@ -2,3 +2,119 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// expo-audio: players and recorders that keep their state where tests can read it; a recording
+// lands as a small file in expo-file-system's in-memory store, as the device would write it.
+jest.mock('expo-audio', () => {
+  type MockSource = { uri?: string } | string | number | null;
+  const mockAudio = {
+    players: [] as unknown[],
+    recorders: [] as unknown[],
+    modes: [] as unknown[],
+    permissionGranted: true,
+  };
+  class AudioPlayer {
+    source: MockSource;
+    playing = false;
+    playbackRate = 1;
+    shouldCorrectPitch = false;
+    removed = false;
+    constructor(source: MockSource = null) {
+      this.source = source;
+      mockAudio.players.push(this);
+    }
+    replace(source: MockSource) {
+      this.source = source;
+      this.playing = false;
+    }
+    play() {
+      if (this.removed) throw new Error('play: the player was removed');
+      this.playing = true;
+    }
+    pause() {
+      this.playing = false;
+    }
+    setPlaybackRate(rate: number) {
+      this.playbackRate = rate;
+    }
+    async seekTo() {}
+    remove() {
+      this.removed = true;
+      this.playing = false;
+    }
+    release() {
+      this.remove();
+    }
+    addListener() {
+      return { remove() {} };
+    }
+  }
+  let recordings = 0;
+  class AudioRecorder {
+    uri: string | null = null;
+    isRecording = false;
+    prepared = false;
+    released = false;
+    constructor(readonly options: { extension?: string } = {}) {
+      mockAudio.recorders.push(this);
+    }
+    async prepareToRecordAsync() {
+      if (this.released) throw new Error('prepareToRecordAsync: the recorder was released');
+      this.prepared = true;
+    }
+    record() {
+      if (!this.prepared) throw new Error('record: prepareToRecordAsync was not called');
+      this.isRecording = true;
+    }
+    async stop() {
+      if (!this.isRecording) return;
+      this.isRecording = false;
+      const { File, Paths } = require('expo-file-system');
+      recordings += 1;
+      const file = new File(
+        Paths.cache,
+        `Audio/recording-${recordings}${this.options.extension ?? ''}`,
+      );
+      file.create({ intermediates: true, overwrite: true });
+      file.write(new TextEncoder().encode(`recording ${recordings}`));
+      this.uri = file.uri;
+    }
+    release() {
+      this.released = true;
+    }
+    addListener() {
+      return { remove() {} };
+    }
+  }
+  const permission = async () => ({
+    granted: mockAudio.permissionGranted,
+    status: mockAudio.permissionGranted ? 'granted' : 'denied',
+    canAskAgain: true,
+    expires: 'never',
+  });
+  return {
+    mockAudio,
+    AudioModule: { AudioPlayer, AudioRecorder },
+    createAudioPlayer: (source?: MockSource) => new AudioPlayer(source ?? null),
+    setAudioModeAsync: async (mode: unknown) => {
+      mockAudio.modes.push(mode);
+    },
+    setIsAudioActiveAsync: async () => {},
+    requestRecordingPermissionsAsync: permission,
+    getRecordingPermissionsAsync: permission,
+    AudioQuality: { MIN: 0, LOW: 32, MEDIUM: 64, HIGH: 96, MAX: 127 },
+    IOSOutputFormat: { LINEARPCM: 'lpcm', MPEG4AAC: 'aac ' },
+  };
+});
+
+// the clipboard keeps what was copied, so tests can read it back as a paste would
+jest.mock('expo-clipboard', () => {
+  let copied = '';
+  return {
+    setStringAsync: async (text: string) => {
+      copied = text;
+      return true;
+    },
+    getStringAsync: async () => copied,
+  };
+});

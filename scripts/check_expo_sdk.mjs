@@ -14,7 +14,8 @@ function visit(dir) {
   for (const entry of readdirSync(dir)) {
     if (entry.startsWith('.')) continue;
     if (entry.startsWith('@')) {
-      for (const sub of readdirSync(join(dir, entry))) check(join(dir, entry, sub), `${entry}/${sub}`);
+      for (const sub of readdirSync(join(dir, entry)))
+        check(join(dir, entry, sub), `${entry}/${sub}`);
     } else {
       check(join(dir, entry), entry);
     }
@@ -26,7 +27,8 @@ function check(pkgDir, name) {
   const range = bundled[name];
   if (range) {
     const { version } = JSON.parse(readFileSync(manifest, 'utf8'));
-    if (!semver.satisfies(version, range)) offenders.push(`${pkgDir} is ${version}, this SDK expects ${range}`);
+    if (!semver.satisfies(version, range))
+      offenders.push(`${pkgDir} is ${version}, this SDK expects ${range}`);
   }
   visit(join(pkgDir, 'node_modules'));
 }

@@ -45,7 +45,26 @@ async function main(): Promise<void> {
   if (mode === 'exec' && command.length === 0) usage();
 
   const persistent = mode === 'start';
-  let emulators: RunningEmulators;
+  let emulators: RunningEmulators | null = null;
+  let child: ChildProcess | null = null;
+  let finishing = false;
+  const starting = new AbortController();
+  const finish = async (code: number) => {
+    if (finishing) return;
+    finishing = true;
+    await emulators?.stop();
+    process.exit(code);
+  };
+
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.on(signal, () => {
+      // the wrapped command stops first; its exit then stops the emulators
+      if (child && child.exitCode === null && child.signalCode === null) child.kill(signal);
+      else if (emulators) void finish(128 + constants.signals[signal]);
+      else starting.abort();
+    });
+  }
+
   try {
     emulators = await startEmulators({
       root,
@@ -59,28 +78,13 @@ async function main(): Promise<void> {
         ) ?? (persistent ? configuredPort('firestore') : undefined),
       dataDir: persistent ? join(root, '.emulator-data') : undefined,
       log: (line) => console.log(`[emulators] ${line}`),
+      signal: starting.signal,
     });
   } catch (e) {
     console.error(`[emulators] ${e instanceof EmulatorSetupError ? e.message : String(e)}`);
-    process.exit(1);
+    process.exit(starting.signal.aborted ? 130 : 1);
   }
-
-  let child: ChildProcess | null = null;
-  let finishing = false;
-  const finish = async (code: number) => {
-    if (finishing) return;
-    finishing = true;
-    await emulators.stop();
-    process.exit(code);
-  };
-
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
-    process.on(signal, () => {
-      // the wrapped command stops first; its exit then stops the emulators
-      if (child && child.exitCode === null && child.signalCode === null) child.kill(signal);
-      else void finish(128 + constants.signals[signal]);
-    });
-  }
+  if (starting.signal.aborted) return finish(130);
 
   if (command.length === 0) {
     console.log('[emulators] running; press Ctrl-C to save the data and stop');

@@ -40,6 +40,8 @@ export type EmulatorOptions = {
   readonly dataDir?: string;
   readonly seed?: boolean;
   readonly log?: (line: string) => void;
+  /** Aborting it while the emulators start stops them again. */
+  readonly signal?: AbortSignal;
 };
 
 export type RunningEmulators = {
@@ -193,9 +195,11 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
-async function waitUntilReady(child: Child, url: string): Promise<void> {
+async function waitUntilReady(child: Child, url: string, signal?: AbortSignal): Promise<void> {
   const deadline = Date.now() + READY_TIMEOUT_MS;
   while (Date.now() < deadline) {
+    if (signal?.aborted)
+      throw new EmulatorSetupError(`Stopped while the ${child.name} was starting.`);
     if (hasExited(child)) {
       throw new EmulatorSetupError(`The ${child.name} stopped while starting:\n${tail(child)}`);
     }
@@ -523,8 +527,8 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
     const authChild = children[children.length - 1] as Child;
     const firestoreChild = launcher ? (children[0] as Child) : authChild;
     await Promise.all([
-      waitUntilReady(firestoreChild, `http://${HOST}:${firestorePort}/`),
-      waitUntilReady(authChild, `http://${HOST}:${authPort}/`),
+      waitUntilReady(firestoreChild, `http://${HOST}:${firestorePort}/`, options.signal),
+      waitUntilReady(authChild, `http://${HOST}:${authPort}/`, options.signal),
     ]);
     log(
       `Firestore emulator on ${HOST}:${firestorePort}, Authentication emulator on ${HOST}:${authPort}`,

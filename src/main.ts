@@ -5,6 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { logEvent } from './core/analytics/analytics';
 import { deviceRegionCode } from './core/analytics/phone_language';
 import { initBackend } from './core/backend/init';
+import { registerBackend } from './core/backend/register_backend';
 import { initLocalisation } from './core/localisation/i18n';
 import { deviceLocale } from './core/platform/device_locale';
 import {
@@ -14,7 +15,7 @@ import {
 } from './core/platform/notifications';
 import { preferences, type Preferences } from './core/platform/preferences';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { init } from './injection_container';
+import { init, sl } from './injection_container';
 
 /** Preference key of the intro-seen flag. */
 export const HAS_VIEWED_INTRO = 'hasViewedIntro';
@@ -45,9 +46,8 @@ export type StartUpDependencies = {
 const defaults: StartUpDependencies = {
   preferences,
   backendOptions: () => DefaultFirebaseOptions.currentPlatform,
-  initBackend: async () => {
-    await initBackend(DefaultFirebaseOptions.currentPlatform);
-  },
+  // the data sources reach Authentication and Firestore through the registry
+  initBackend: async () => registerBackend(sl, await initBackend()),
   initLocalisation: (language) => initLocalisation(language, preferences),
   initRegistry: () => init(),
   notifications: notificationService,

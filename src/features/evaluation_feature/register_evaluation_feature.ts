@@ -1,4 +1,4 @@
-import { getBackend } from '@/core/backend/init';
+import { AuthServiceToken, DocumentStoreToken } from '@/core/backend/register_backend';
 import { Client } from '@/core/network/client';
 import type { Registry } from '@/core/registry';
 import { getFirebaseUserUid } from '@/core/services/user_service';
@@ -40,11 +40,12 @@ export function registerEvaluationFeature(registry: Registry): void {
     EvaluationRepositoryKey,
     () => new EvaluationRepositoryImpl(registry.get(EvaluationRemoteDataSourceKey)),
   );
-  registry.registerLazySingleton(
-    EvaluationRemoteDataSourceKey,
-    () =>
-      new EvaluationRemoteDataSourceImpl(registry.get(Client), getBackend().store, () =>
-        getFirebaseUserUid(),
-      ),
-  );
+  registry.registerLazySingleton(EvaluationRemoteDataSourceKey, () => {
+    const auth = registry.get(AuthServiceToken);
+    return new EvaluationRemoteDataSourceImpl(
+      registry.get(Client),
+      registry.get(DocumentStoreToken),
+      () => getFirebaseUserUid(auth),
+    );
+  });
 }

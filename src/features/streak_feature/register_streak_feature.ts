@@ -1,4 +1,4 @@
-import { getBackend } from '@/core/backend/init';
+import { AuthServiceToken, DocumentStoreToken } from '@/core/backend/register_backend';
 import type { Registry } from '@/core/registry';
 import { getFirebaseUserUid } from '@/core/services/user_service';
 
@@ -29,8 +29,10 @@ export function registerStreakFeature(registry: Registry): void {
     StreakRepositoryKey,
     () => new StreakRepositoryImpl(registry.get(StreakRemoteDataSourceKey)),
   );
-  registry.registerLazySingleton(
-    StreakRemoteDataSourceKey,
-    () => new StreakRemoteDataSourceImpl(getBackend().store, () => getFirebaseUserUid()),
-  );
+  registry.registerLazySingleton(StreakRemoteDataSourceKey, () => {
+    const auth = registry.get(AuthServiceToken);
+    return new StreakRemoteDataSourceImpl(registry.get(DocumentStoreToken), () =>
+      getFirebaseUserUid(auth),
+    );
+  });
 }

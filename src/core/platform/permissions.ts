@@ -1,0 +1,11 @@
+import { requestRecordingPermissionsAsync } from 'expo-audio';
+
+/** Asks the system for the microphone; false when refused or when asking fails. */
+export async function requestMicrophonePermission(): Promise<boolean> {
+  try {
+    return (await requestRecordingPermissionsAsync()).granted;
+  } catch (e) {
+    console.warn('requestMicrophonePermission: the system did not answer', e);
+    return false;
+  }
+}

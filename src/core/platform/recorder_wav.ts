@@ -1,0 +1,77 @@
+/** Float samples in [-1, 1] to signed 16-bit; out-of-range values clip, NaN is silence. */
+export function floatTo16BitPcm(samples: Float32Array): Int16Array {
+  const out = new Int16Array(samples.length);
+  for (let i = 0; i < samples.length; i++) {
+    const s = Math.max(-1, Math.min(1, samples[i] || 0));
+    out[i] = s < 0 ? Math.round(s * 0x8000) : Math.round(s * 0x7fff);
+  }
+  return out;
+}
+
+/** A mono or interleaved multi-channel 16-bit PCM WAV file around `pcm`. */
+export function encodeWav(
+  pcm: Int16Array,
+  sampleRate: number,
+  channels = 1,
+): Uint8Array<ArrayBuffer> {
+  const dataBytes = pcm.length * 2;
+  const buffer = new ArrayBuffer(44 + dataBytes);
+  const view = new DataView(buffer);
+  const ascii = (offset: number, text: string) => {
+    for (let i = 0; i < text.length; i++) view.setUint8(offset + i, text.charCodeAt(i));
+  };
+  ascii(0, 'RIFF');
+  view.setUint32(4, 36 + dataBytes, true);
+  ascii(8, 'WAVE');
+  ascii(12, 'fmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, channels, true);
+  view.setUint32(24, sampleRate, true);
+  view.setUint32(28, sampleRate * channels * 2, true);
+  view.setUint16(32, channels * 2, true);
+  view.setUint16(34, 16, true);
+  ascii(36, 'data');
+  view.setUint32(40, dataBytes, true);
+  for (let i = 0; i < pcm.length; i++) view.setInt16(44 + i * 2, pcm[i] ?? 0, true);
+  return new Uint8Array(buffer);
+}
+
+/**
+ * Changes the sample rate, used only when the browser cannot capture at the asked rate itself:
+ * going down averages each output sample's window (a crude low-pass against aliasing), going up
+ * interpolates linearly.
+ */
+export function resample(samples: Float32Array, from: number, to: number): Float32Array {
+  if (from === to || samples.length === 0) return samples;
+  const length = Math.max(1, Math.round((samples.length * to) / from));
+  const out = new Float32Array(length);
+  const step = from / to;
+  const at = (i: number) => samples[Math.min(i, samples.length - 1)] ?? 0;
+  for (let i = 0; i < length; i++) {
+    const start = i * step;
+    if (step > 1) {
+      const first = Math.floor(start);
+      const last = Math.max(first + 1, Math.min(samples.length, Math.floor(start + step)));
+      let sum = 0;
+      for (let j = first; j < last; j++) sum += at(j);
+      out[i] = sum / (last - first);
+    } else {
+      const left = Math.floor(start);
+      const a = at(left);
+      out[i] = a + (at(left + 1) - a) * (start - left);
+    }
+  }
+  return out;
+}
+
+/** Joins the chunks the capture delivered into one buffer. */
+export function concatSamples(chunks: readonly Float32Array[]): Float32Array {
+  const out = new Float32Array(chunks.reduce((n, c) => n + c.length, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return out;
+}

@@ -1,0 +1,274 @@
+import { File } from 'expo-file-system';
+
+import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
+import type { AnalyticsParams } from '../../analytics/analytics';
+import { TextToSpeechService } from '../../text_to_speech';
+import { createChatSpeech, type ChatSpeech } from '../chat_speech';
+import {
+  captureConsole,
+  nodeFetch,
+  startServer,
+  type ReceivedRequest,
+  type Reply,
+  type TestServer,
+} from '../testing/http_fixture';
+import { transcribeAudio } from '../transcription';
+
+type FakePlayer = {
+  source: { uri?: string } | null;
+  playing: boolean;
+  playbackRate: number;
+  removed: boolean;
+};
+type FakeAudio = { players: FakePlayer[]; permissionGranted: boolean };
+const { mockAudio } = jest.requireMock<{ mockAudio: FakeAudio }>('expo-audio');
+
+const OPENAI_KEY = 'sk-test-chat-speech-openai-0123456789';
+const GOOGLE_KEY = 'AIzaTestChatSpeechGoogle0123456789abc';
+
+let server: TestServer;
+let transcription: (request: ReceivedRequest) => Reply;
+let synthesis: (request: ReceivedRequest) => Reply;
+
+const spokenAudio = (text: string) => `audio of «${text}»`;
+
+beforeAll(async () => {
+  server = await startServer((request) =>
+    request.url.startsWith('/v1/audio/transcriptions')
+      ? transcription(request)
+      : synthesis(request),
+  );
+  overrideSettingsForTesting({
+    openAiBaseUrl: server.origin,
+    openAiApiKey: OPENAI_KEY,
+    textToSpeechBaseUrl: `${server.origin}/`,
+  });
+});
+
+afterAll(async () => {
+  resetSettingsForTesting();
+  await server.close();
+});
+
+let events: { name: string; params?: AnalyticsParams }[];
+let printed: ReturnType<typeof captureConsole>;
+let speech: ChatSpeech;
+
+beforeEach(() => {
+  server.requests.length = 0;
+  mockAudio.permissionGranted = true;
+  events = [];
+  printed = captureConsole();
+  transcription = () => ({ status: 200, body: '{"text":"una mesa para dos"}' });
+  synthesis = (request) => {
+    const { input } = JSON.parse(request.body.toString('utf8')) as { input: { text: string } };
+    const audioContent = Buffer.from(spokenAudio(input.text)).toString('base64');
+    return { status: 200, body: JSON.stringify({ audioContent }) };
+  };
+  speech = createChatSpeech(
+    {
+      isoLanguageCode: 'es',
+      voiceName: 'es-ES-Wavenet-B',
+      speechLanguageCode: 'es-ES',
+      deviceLanguageCode: 'en',
+    },
+    {
+      textToSpeech: new TextToSpeechService(GOOGLE_KEY, { httpFetch: nodeFetch }),
+      transcribe: (language) => transcribeAudio(language, { httpFetch: nodeFetch }),
+      logEvent: async (name, params) => {
+        events.push({ name, params });
+      },
+    },
+  );
+});
+
+afterEach(async () => {
+  await speech.close();
+  printed.restore();
+  // no diagnostic of any test may show either key
+  const everything = printed.lines().join('\n');
+  expect(everything).not.toContain(OPENAI_KEY);
+  expect(everything).not.toContain(GOOGLE_KEY);
+});
+
+/** What the learner hears: the page's player, its file and its rate. */
+function heard() {
+  const player = mockAudio.players.at(-1);
+  return player?.playing
+    ? { uri: player.source?.uri, rate: player.playbackRate }
+    : { uri: undefined, rate: undefined };
+}
+
+const speechRequests = () => server.requests.filter((r) => r.url.startsWith('/v1/text:synthesize'));
+
+async function contentOf(uri: string | undefined) {
+  return new TextDecoder().decode(await new File(uri ?? '').bytes());
+}
+
+describe('dictation', () => {
+  it('appends each transcript of the recording directly to the input and logs it', async () => {
+    await speech.start();
+    expect(speech.getState().recorderReady).toBe(true);
+    let input = 'Quiero';
+
+    await speech.toggleRecording(() => input);
+    expect(speech.getState().recording).toBe(true);
+    input = (await speech.toggleRecording(() => input)) ?? input;
+    expect(speech.getState().recording).toBe(false);
+    transcription = () => ({ status: 200, body: '{"text":", por favor"}' });
+    await speech.toggleRecording(() => input);
+    input = (await speech.toggleRecording(() => input)) ?? input;
+
+    expect(input).toBe('Quierouna mesa para dos, por favor');
+    const uploads = server.requests.map((r) => r.body.toString('latin1'));
+    expect(uploads[0]).toContain('filename="audio12.wav"');
+    expect(uploads[0]).toMatch(/Content-Type: audio\/wav\r\n\r\nrecording \d+\r\n/);
+    expect(events).toEqual([
+      {
+        name: 'spoke_into_microphone',
+        params: {
+          message: 'Quierouna mesa para dos',
+          learned_language: 'es',
+          user_phone_language: 'en',
+        },
+      },
+      {
+        name: 'spoke_into_microphone',
+        params: {
+          message: 'Quierouna mesa para dos, por favor',
+          learned_language: 'es',
+          user_phone_language: 'en',
+        },
+      },
+    ]);
+  });
+
+  it('leaves the input unchanged and logs nothing when transcription answers 400', async () => {
+    transcription = () => ({ status: 400, body: '{"error":{"message":"bad audio"}}' });
+    await speech.start();
+
+    await speech.toggleRecording(() => 'Hola');
+    const input = await speech.toggleRecording(() => 'Hola');
+
+    expect(input).toBeNull();
+    expect(events).toEqual([]);
+    expect(printed.lines().filter((line) => line.startsWith('Error: '))).toEqual([
+      'Error: 400',
+      expect.stringMatching(/^Error: /),
+    ]);
+  });
+
+  it('without the microphone permission still flips the indicator but records nothing', async () => {
+    mockAudio.permissionGranted = false;
+    await speech.start();
+    expect(printed.lines()).toContain('microphone permission not granted');
+    expect(speech.getState().recorderReady).toBe(false);
+
+    await speech.toggleRecording(() => '');
+    expect(speech.getState().recording).toBe(true);
+    await speech.toggleRecording(() => '');
+    expect(speech.getState().recording).toBe(false);
+  });
+});
+
+describe('partner answers', () => {
+  it('plays the answer before it is shown, and each bubble replays its own speech', async () => {
+    const shown: { id: string; heard: ReturnType<typeof heard> }[] = [];
+    const show = (id: string) => () => shown.push({ id, heard: heard() });
+
+    await speech.presentAnswer('a1', 'Buenas tardes, ¿qué desea?', show('a1'));
+    await speech.presentAnswer('a2', 'Tenemos paella hoy.', show('a2'));
+
+    expect(shown.map((s) => s.id)).toEqual(['a1', 'a2']);
+    expect(shown.every((s) => s.heard.rate === 1)).toBe(true);
+    expect(await contentOf(shown[0]?.heard.uri)).toBe(spokenAudio('Buenas tardes, ¿qué desea?'));
+    expect(await contentOf(shown[1]?.heard.uri)).toBe(spokenAudio('Tenemos paella hoy.'));
+    expect(speech.getState().replayable).toEqual(new Set(['a1', 'a2']));
+
+    await speech.replay('a1', 0.5);
+    expect(heard()).toEqual({ uri: shown[0]?.heard.uri, rate: 0.5 });
+    await speech.replay('a2', 1);
+    expect(heard()).toEqual({ uri: shown[1]?.heard.uri, rate: 1 });
+    await speech.replay('a1', 1);
+    expect(heard()).toEqual({ uri: shown[0]?.heard.uri, rate: 1 });
+
+    expect(speechRequests()).toHaveLength(2);
+    const replayed = {
+      text_to_speech_language: 'es-ES-Wavenet-B',
+      learned_language: 'es',
+      user_phone_language: 'en',
+    };
+    expect(events).toEqual([
+      {
+        name: 'replayed_slow_audio_of_ai_message',
+        params: { message: 'Buenas tardes, ¿qué desea?', ...replayed },
+      },
+      {
+        name: 'replayed_audio_of_ai_message',
+        params: { message: 'Tenemos paella hoy.', ...replayed },
+      },
+      {
+        name: 'replayed_audio_of_ai_message',
+        params: { message: 'Buenas tardes, ¿qué desea?', ...replayed },
+      },
+    ]);
+  });
+
+  it('asks for the partner voice in LINEAR16 at pitch 0 and rate 1', async () => {
+    await speech.presentAnswer('a1', 'Hola', () => {});
+    expect(JSON.parse(speechRequests()[0]?.body.toString('utf8') ?? '')).toEqual({
+      input: { text: 'Hola' },
+      voice: { languageCode: 'es-ES', name: 'es-ES-Wavenet-B' },
+      audioConfig: {
+        audioEncoding: 'LINEAR16',
+        pitch: 0,
+        speakingRate: 1,
+        effectsProfileId: ['headphone-class-device'],
+      },
+    });
+  });
+
+  it.each([
+    ['an error status', () => ({ status: 500, body: '{"error":{"message":"backend"}}' })],
+    ['an answer without audio', () => ({ status: 200, body: '{}' })],
+  ])(
+    'still shows an answer whose synthesis failed with %s, with nothing to replay',
+    async (_, fail) => {
+      synthesis = fail;
+      const shown: string[] = [];
+
+      await speech.presentAnswer('a1', 'No hay mesas libres.', () => shown.push('a1'));
+      await speech.replay('a1', 1);
+
+      expect(shown).toEqual(['a1']);
+      expect(speech.canReplay('a1')).toBe(false);
+      expect(heard().uri).toBeUndefined();
+      expect(events).toEqual([]);
+    },
+  );
+
+  it('removes the page speech files when the page closes, not before', async () => {
+    const files: (string | undefined)[] = [];
+    await speech.presentAnswer('a1', 'Uno', () => files.push(heard().uri));
+    await speech.presentAnswer('a2', 'Dos', () => files.push(heard().uri));
+    await speech.replay('a1', 1);
+    expect(files.every((uri) => new File(uri ?? '').exists)).toBe(true);
+
+    await speech.close();
+
+    expect(files.some((uri) => new File(uri ?? '').exists)).toBe(false);
+    expect(mockAudio.players.every((player) => player.removed)).toBe(true);
+    expect(speech.getState().replayable.size).toBe(0);
+  });
+
+  it('drops a speech file that arrives after the page closed', async () => {
+    const shown: string[] = [];
+    const arriving = speech.presentAnswer('a1', 'Tarde', () => shown.push('a1'));
+    await speech.close();
+    await arriving;
+
+    expect(shown).toEqual(['a1']);
+    expect(speech.canReplay('a1')).toBe(false);
+    expect(mockAudio.players.every((player) => !player.playing)).toBe(true);
+  });
+});

@@ -1,0 +1,44 @@
+/** The part of a fetch answer the speech requests read. */
+export type HttpAnswer = {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  text(): Promise<string>;
+};
+
+export type HttpRequest = {
+  readonly method: 'POST';
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body: string | Uint8Array<ArrayBuffer>;
+  readonly signal?: AbortSignal;
+};
+
+/** fetch, narrowed to what these requests use, so tests can send over node:http instead. */
+export type HttpFetch = (url: string, request: HttpRequest) => Promise<HttpAnswer>;
+
+export const platformFetch: HttpFetch = (url, request) => fetch(url, request);
+
+/** Sends the request and gives up after `timeoutMs`; the caller turns either failure into its own. */
+export async function send(
+  httpFetch: HttpFetch,
+  url: string,
+  request: Omit<HttpRequest, 'signal'>,
+  timeoutMs: number,
+): Promise<{ status: number; text: string; contentType: string | null }> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const answer = await httpFetch(url, { ...request, signal: controller.signal });
+    return {
+      status: answer.status,
+      text: await answer.text(),
+      contentType: answer.headers.get('content-type'),
+    };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The base address with exactly one slash before `path`. */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}

@@ -1,0 +1,9 @@
+import { createToken, type Registry } from '../registry';
+import { createChatSpeech, type ChatSpeechFactory } from './chat_speech';
+
+/** How chat pages make their speech; tests register their own in a fresh registry. */
+export const ChatSpeechFactoryToken = createToken<ChatSpeechFactory>('ChatSpeechFactory');
+
+export function registerSpeech(registry: Registry): void {
+  registry.registerLazySingleton(ChatSpeechFactoryToken, () => createChatSpeech);
+}
