@@ -14,6 +14,9 @@ export type ChatQuery = {
   readonly chatId: string;
 };
 
+/** The evaluated chat travels with the evaluation page, so it is stored under that chat. */
+export type EvaluationQuery = { readonly chatId: string };
+
 /**
  * Every route by path, with the one extra object it is given in memory and the query parameters
  * it reads. Routes whose pages belong to a later feature add their arguments here.
@@ -29,7 +32,7 @@ export type RouteTable = {
   '/chat': { readonly extra: MessageEntity; readonly query: ChatQuery };
   '/historicalChatDisplayPage': { readonly extra: ChatHistoryEntity };
   '/chatHistoryListPage': NoArguments;
-  '/evaluationPage': NoArguments;
+  '/evaluationPage': { readonly query: EvaluationQuery };
   '/evaluationHistoryPage': NoArguments;
   '/login': NoArguments;
   '/welcomePage': NoArguments;

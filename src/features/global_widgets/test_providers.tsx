@@ -15,6 +15,7 @@ import { ChatHistoryBloc } from '../chat_history_feature/presentation/bloc/chat_
 import { registerLanguageFeature } from '../language_feature/register_language_feature';
 import { LanguageBloc } from '../language_feature/presentation/bloc/language_bloc';
 import { MessageBloc } from '../message_feature/presentation/bloc/message_bloc';
+import { StreakBloc } from '../streak_feature/presentation/bloc/streak_bloc';
 import {
   AccountBloc,
   type AccountEvent,
@@ -57,12 +58,29 @@ export class RecordingMessageBloc extends Bloc<MessageEvent, MessageBloc['state'
   }
 }
 
+type StreakEvent = Parameters<StreakBloc['add']>[0];
+
+/** Stands in for the streak list and keeps what it was sent. */
+export class RecordingStreakBloc extends Bloc<StreakEvent, StreakBloc['state']> {
+  readonly sent: StreakEvent[] = [];
+
+  constructor() {
+    super({ kind: 'EmptyStreak' });
+    const record = (event: StreakEvent) => {
+      this.sent.push(event);
+    };
+    this.on('GetAllStreaksEvent', record);
+    this.on('CreateStreakEvent', record);
+  }
+}
+
 export type TestApp = {
   readonly registry: Registry;
   readonly account: Bloc<AccountEvent, AccountState>;
   readonly messages: RecordingMessageBloc;
   readonly language: LanguageBloc;
   readonly chatHistory: ChatHistoryBloc;
+  readonly streaks: RecordingStreakBloc;
 };
 
 /**
@@ -81,6 +99,7 @@ export function createTestApp(
     messages: new RecordingMessageBloc(),
     language: registry.get(LanguageBloc),
     chatHistory,
+    streaks: new RecordingStreakBloc(),
   };
 }
 
@@ -91,6 +110,7 @@ export function TestProviders({ app, children }: { app: TestApp; children: React
     { key: MessageBloc, create: () => app.messages },
     { key: LanguageBloc, create: () => app.language },
     { key: ChatHistoryBloc, create: () => app.chatHistory },
+    { key: StreakBloc, create: () => app.streaks },
   ];
   return (
     <SafeAreaProvider initialMetrics={METRICS}>

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { SignUpFloatingActionButton } from '../../../global_widgets/sign_up_floa
 import { useTranslate } from '../../../global_widgets/use_translate';
 import { ChatHistoryBloc } from '../../../chat_history_feature/presentation/bloc/chat_history_bloc';
 import { ChatHistoryButton } from '../../../chat_history_feature/presentation/widgets/chat_history_button';
+import { StreakBloc } from '../../../streak_feature/presentation/bloc/streak_bloc';
 import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
 import { LanguageButtonWidget } from '../widgets/language_button_widget';
 import { quicksandFamily } from '../../../../core/theme/fonts';
@@ -22,6 +23,12 @@ export function HomePage() {
   const signedIn = accountKind === 'LoadedAccount' || accountKind === 'LoadingAccount';
   const chatHistory = useBloc(ChatHistoryBloc);
   const choosing = useRef(false);
+  const streaks = useBloc(StreakBloc);
+
+  // the streak list is reloaded every time the page is drawn
+  useEffect(() => {
+    streaks.add({ type: 'GetAllStreaksEvent' });
+  });
 
   const choose = async (language: Language) => {
     // a second tap while the first is on its way would open the catalogue twice
