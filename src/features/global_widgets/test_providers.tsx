@@ -12,6 +12,9 @@ import {
   FakeChatHistoryDataSource,
 } from '../chat_history_feature/__fixtures__/fake_chat_history_data_source';
 import { ChatHistoryBloc } from '../chat_history_feature/presentation/bloc/chat_history_bloc';
+import { evaluationBlocOver } from '../evaluation_feature/__fixtures__/evaluation_bloc_fixture';
+import { InMemoryEvaluationDataSource } from '../evaluation_feature/__fixtures__/in_memory_evaluation_data_source';
+import { EvaluationBloc } from '../evaluation_feature/presentation/bloc/evaluation_bloc';
 import { registerLanguageFeature } from '../language_feature/register_language_feature';
 import { LanguageBloc } from '../language_feature/presentation/bloc/language_bloc';
 import { MessageBloc } from '../message_feature/presentation/bloc/message_bloc';
@@ -80,6 +83,7 @@ export type TestApp = {
   readonly messages: RecordingMessageBloc;
   readonly language: LanguageBloc;
   readonly chatHistory: ChatHistoryBloc;
+  readonly evaluation: EvaluationBloc;
   readonly streaks: RecordingStreakBloc;
 };
 
@@ -99,6 +103,7 @@ export function createTestApp(
     messages: new RecordingMessageBloc(),
     language: registry.get(LanguageBloc),
     chatHistory,
+    evaluation: evaluationBlocOver(new InMemoryEvaluationDataSource()),
     streaks: new RecordingStreakBloc(),
   };
 }
@@ -110,6 +115,7 @@ export function TestProviders({ app, children }: { app: TestApp; children: React
     { key: MessageBloc, create: () => app.messages },
     { key: LanguageBloc, create: () => app.language },
     { key: ChatHistoryBloc, create: () => app.chatHistory },
+    { key: EvaluationBloc, create: () => app.evaluation },
     { key: StreakBloc, create: () => app.streaks },
   ];
   return (

@@ -9,7 +9,7 @@ import { CountryFlag } from '../../../global_widgets/country_flag';
 import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
 import { formatChatTime } from './chat_history_date';
 import { GoToChatHistoryButton } from './go_to_chat_history_button';
-import { ScoresButtonSlot } from './scores_button_slot';
+import { ChatScoresButton } from './chat_scores_button';
 
 type ChatHistoryEntryProps = {
   readonly chat: ChatHistoryEntity;
@@ -54,7 +54,11 @@ export const ChatHistoryEntry = memo(function ChatHistoryEntry({
               {formatChatTime(chat.timeStamp, locale)}
             </Text>
             <View style={styles.buttons}>
-              <ScoresButtonSlot chatId={chat.chatId} signedIn={signedIn} />
+              <ChatScoresButton
+                chatId={chat.chatId}
+                signedIn={signedIn}
+                testID={`${testID}.scores`}
+              />
               <GoToChatHistoryButton
                 enabled={signedIn}
                 onPress={() => onOpenChat(chat)}

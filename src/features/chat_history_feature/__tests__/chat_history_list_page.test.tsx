@@ -1,0 +1,178 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
+import { i18n } from '../../../core/localisation/i18n';
+import { resetNavigationForTesting, useRouteExtra } from '../../../core/navigation/navigation';
+import { renderAppForTesting } from '../../../core/navigation/render_app_for_testing';
+import { createTestApp, recordAnalytics } from '../../global_widgets/test_providers';
+import type { AccountState } from '../../vendor_account_feature/presentation/bloc/account_bloc';
+import {
+  aChat,
+  chatHistoryBlocWith,
+  FakeChatHistoryDataSource,
+} from '../__fixtures__/fake_chat_history_data_source';
+import type { ChatHistoryBloc } from '../presentation/bloc/chat_history_bloc';
+
+const SIGNED_IN: AccountState = { kind: 'LoadedAccount', account: { uid: 'ann' } };
+
+function ChatProbe() {
+  const chat = useRouteExtra('/historicalChatDisplayPage');
+  return <Text testID="past_chat">{chat?.chatId ?? 'none'}</Text>;
+}
+const routes = {
+  historicalChatDisplayPage: ChatProbe,
+  evaluationHistoryPage: () => <Text testID="scores">scores</Text>,
+};
+
+let log: jest.SpyInstance;
+let source: FakeChatHistoryDataSource;
+let chatHistory: ChatHistoryBloc;
+
+beforeEach(() => {
+  resetNavigationForTesting();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  source = new FakeChatHistoryDataSource();
+  chatHistory = chatHistoryBlocWith(source);
+});
+afterEach(async () => {
+  log.mockRestore();
+  setAnalyticsForTesting(null);
+  await i18n.changeLanguage('en');
+});
+
+/** From the home page's history button, as the learner gets there. */
+async function openHistory(account: AccountState = SIGNED_IN) {
+  const result = await renderAppForTesting(
+    createTestApp(account, chatHistory),
+    '/homePage',
+    routes,
+  );
+  await fireEvent.press(screen.getByTestId('home.chat_history'));
+  await waitFor(() => expect(result.getPathname()).toBe('/chatHistoryListPage'));
+  return result;
+}
+
+describe('ChatHistoryButton', () => {
+  it.each<[AccountState['kind'], boolean]>([
+    ['LoadedAccount', true],
+    ['LoadingAccount', true],
+    ['EmptyAccount', false],
+    ['ErrorAccount', false],
+  ])('in %s is enabled: %s', async (kind, enabled) => {
+    const state = (
+      kind === 'LoadedAccount'
+        ? SIGNED_IN
+        : kind === 'ErrorAccount'
+          ? { kind, message: 'x' }
+          : { kind }
+    ) as AccountState;
+    await renderAppForTesting(createTestApp(state, chatHistory), '/homePage');
+    const button = screen.getByTestId('home.chat_history');
+    if (enabled) expect(button).toBeEnabled();
+    else expect(button).toBeDisabled();
+    expect(screen.getByText('Chat history')).toBeOnTheScreen();
+  });
+});
+
+describe('ChatHistoryListPage', () => {
+  it('lists the chats in the order read, each with its flag and its local time', async () => {
+    source.chats = [
+      aChat('newest', { languageId: 'de', at: new Date(2024, 0, 1, 14, 5) }),
+      aChat('older', { languageId: 'tr', at: new Date(2023, 11, 30, 9, 0) }),
+    ];
+    await openHistory();
+
+    expect(await screen.findByText('Monday 14:05 ')).toBeOnTheScreen();
+    const entries = screen.getAllByTestId(/^history\.entry\.[a-z]+$/);
+    expect(entries.map((e) => e.props.testID)).toEqual([
+      'history.entry.newest',
+      'history.entry.older',
+    ]);
+    expect(screen.getByTestId('history.entry.newest.flag.DE')).toBeOnTheScreen();
+    // a language without a flag of its own shows the US flag
+    expect(screen.getByTestId('history.entry.older.flag.US')).toBeOnTheScreen();
+    // the pattern ends in a blank
+    const time = (id: string) => screen.getByTestId(`history.entry.${id}.time`).props.children;
+    expect([time('newest'), time('older')]).toEqual(['Monday 14:05 ', 'Saturday 09:00 ']);
+    expect(screen.getByText('Chat history')).toBeOnTheScreen();
+  });
+
+  it('writes the weekday in the language of the interface', async () => {
+    source.chats = [aChat('a', { at: new Date(2024, 0, 1, 14, 5) })];
+    await act(async () => {
+      await i18n.changeLanguage('de');
+    });
+    await openHistory();
+    expect((await screen.findByTestId('history.entry.a.time')).props.children).toBe(
+      'Montag 14:05 ',
+    );
+  });
+
+  it('shows the bouncing dots while loading', async () => {
+    const answer = source.holdNextLoad();
+    await openHistory();
+    expect(screen.getByTestId('history.loading')).toBeOnTheScreen();
+    await act(async () => answer([aChat('a')]));
+    expect(await screen.findByTestId('history.entry.a')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no chats', () => {}],
+    ['an error', () => (source.failing = true)],
+    ['nobody signed in', () => (source.signedIn = false)],
+  ])('says "No chat history yet" for %s', async (_name, arrange) => {
+    arrange();
+    await openHistory();
+    expect(await screen.findByText('No chat history yet')).toBeOnTheScreen();
+  });
+
+  it('keeps the list when a store finishes while it is shown', async () => {
+    source.chats = [aChat('a')];
+    await openHistory();
+    expect(await screen.findByTestId('history.entry.a')).toBeOnTheScreen();
+
+    await act(async () => {
+      chatHistory.add({ type: 'EditChatHistoryEvent', chatHistory: aChat('b') });
+      await chatHistory.settle();
+    });
+
+    expect(screen.getByTestId('history.entry.a')).toBeOnTheScreen();
+    expect(screen.queryByText('No chat history yet')).toBeNull();
+  });
+
+  it('opens a chat from the entry and logs it', async () => {
+    const events = recordAnalytics();
+    source.chats = [aChat('a')];
+    const result = await openHistory();
+
+    await fireEvent.press(await screen.findByTestId('history.entry.a'));
+    await waitFor(() => expect(result.getPathname()).toBe('/historicalChatDisplayPage'));
+    expect(screen.getByTestId('past_chat')).toHaveTextContent('a');
+    expect(events).toContainEqual({ name: 'opened_chat_history', params: { user_country: 'US' } });
+  });
+
+  it('opens a chat from its chat button without logging', async () => {
+    source.chats = [aChat('a')];
+    const events = recordAnalytics();
+    const result = await openHistory();
+    await fireEvent.press(await screen.findByTestId('history.entry.a.chat'));
+    await waitFor(() => expect(result.getPathname()).toBe('/historicalChatDisplayPage'));
+    expect(events.map((e) => e.name)).not.toContain('opened_chat_history');
+  });
+
+  it("opens the chat's scores", async () => {
+    source.chats = [aChat('a')];
+    const result = await openHistory();
+    await fireEvent.press(await screen.findByTestId('history.entry.a.scores'));
+    await waitFor(() => expect(result.getPathname()).toBe('/evaluationHistoryPage'));
+  });
+
+  it('disables the entry and its buttons while the learner is signing in', async () => {
+    source.chats = [aChat('a')];
+    await openHistory({ kind: 'LoadingAccount' });
+    expect(await screen.findByTestId('history.entry.a')).toBeDisabled();
+    expect(screen.getByTestId('history.entry.a.chat')).toBeDisabled();
+    expect(screen.getByTestId('history.entry.a.scores')).toBeDisabled();
+  });
+});
