@@ -106,3 +106,15 @@ jest.mock('expo-audio', () => {
     IOSOutputFormat: { LINEARPCM: 'lpcm', MPEG4AAC: 'aac ' },
   };
 });
+
+// the clipboard keeps what was copied, so tests can read it back as a paste would
+jest.mock('expo-clipboard', () => {
+  let copied = '';
+  return {
+    setStringAsync: async (text: string) => {
+      copied = text;
+      return true;
+    },
+    getStringAsync: async () => copied,
+  };
+});

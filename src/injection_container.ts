@@ -1,7 +1,9 @@
 import { registerHttpClient } from './core/network/client';
 import { Registry } from './core/registry';
 import { registerSpeech } from './core/speech/register_speech';
+import { registerLanguageFeature } from './features/language_feature/register_language_feature';
 import { registerMessageFeature } from './features/message_feature/register_message_feature';
+import { AccountBloc } from './features/vendor_account_feature/presentation/bloc/account_bloc';
 
 /** The process-wide registry; init() registers every feature in a fixed order and builds nothing. */
 export const sl = new Registry();
@@ -14,6 +16,8 @@ type FeatureRegistration = (registry: Registry) => void;
 const features: readonly FeatureRegistration[] = [
   registerMessageFeature,
   registerSpeech,
+  (registry) => registry.registerFactory(AccountBloc, () => new AccountBloc()),
+  registerLanguageFeature,
   registerHttpClient,
 ];
 

@@ -9,6 +9,9 @@ import { useDeviceLocale } from './core/platform/device_locale';
 import type { Registry } from './core/registry';
 import { ResponsiveFrame } from './core/theme/responsive_frame';
 import { appTheme } from './core/theme/theme';
+import { LanguageBloc } from './features/language_feature/presentation/bloc/language_bloc';
+import { MessageBloc } from './features/message_feature/presentation/bloc/message_bloc';
+import { AccountBloc } from './features/vendor_account_feature/presentation/bloc/account_bloc';
 import { sl } from './injection_container';
 
 export const APP_TITLE = 'Parlemo';
@@ -21,7 +24,7 @@ type BlocKey = BlocEntry['key'];
  * PronunciationChallengeBloc, CompletedChallengeBloc, CompletedPronunciationChallengeBloc,
  * PronunciationBloc, LanguageBloc, HintBloc. Each feature adds its class here.
  */
-export const APP_WIDE_BLOCS: readonly BlocKey[] = [];
+export const APP_WIDE_BLOCS: readonly BlocKey[] = [MessageBloc, AccountBloc, LanguageBloc];
 
 function Frame({ children }: { children: ReactNode }) {
   const { i18n: instance } = useTranslation();

@@ -1,9 +1,20 @@
 import { screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native-paper';
 
 import { hasViewedIntro } from '../main';
-import Index from '../app/index';
 import RootLayout from '../app/_layout';
+import { useAppTheme } from '../core/theme/use_app_theme';
+import { APP_TITLE } from '../my_app';
+
+function Index() {
+  const theme = useAppTheme();
+  return (
+    <Text variant="titleLarge" style={{ color: theme.colors.primary }}>
+      {APP_TITLE}
+    </Text>
+  );
+}
 
 describe('root layout', () => {
   it('runs start-up once and then shows the first screen in the theme', async () => {

@@ -1,0 +1,15 @@
+import { Redirect } from 'expo-router';
+
+import { useRouteExtra } from '../core/navigation/navigation';
+import { RouteEvent } from '../core/navigation/route_event';
+import { TopicCategoryPage } from '../features/language_feature/presentation/pages/topic_category_page';
+
+export default function TopicCategoryRoute() {
+  const language = useRouteExtra('/topicCategory');
+  if (!language) return <Redirect href="/homePage" />;
+  return (
+    <RouteEvent name="navigated_to_topic_category_page">
+      <TopicCategoryPage language={language} />
+    </RouteEvent>
+  );
+}

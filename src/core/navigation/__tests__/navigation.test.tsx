@@ -1,0 +1,184 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { setAnalyticsForTesting } from '../../analytics/analytics';
+import { createTestApp, recordAnalytics } from '../../../features/global_widgets/test_providers';
+import { LANGUAGES, type Language } from '../../../utils/languages';
+import { back, go, push, resetNavigationForTesting, useRouteExtra } from '../navigation';
+import { renderAppForTesting } from '../render_app_for_testing';
+import { overrideHasViewedIntroForTesting } from '../../../main';
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  resetNavigationForTesting();
+  overrideHasViewedIntroForTesting(false);
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  log.mockRestore();
+  setAnalyticsForTesting(null);
+});
+
+const GERMAN = LANGUAGES.find((l) => l.ISOLanguageCode === 'de') as Language;
+
+function LanguageProbe() {
+  const language = useRouteExtra('/topicCategory');
+  return <Text testID="probe">{language?.promptLanguage ?? 'none'}</Text>;
+}
+
+describe('the navigation helper', () => {
+  it('carries the extra object to the page it pushes, and back returns', async () => {
+    const result = await renderAppForTesting(createTestApp(), '/homePage', {
+      topicCategory: LanguageProbe,
+    });
+    await act(async () => push('/topicCategory', { extra: GERMAN }));
+    expect(result.getPathname()).toBe('/topicCategory');
+    expect(screen.getByTestId('probe')).toHaveTextContent('German');
+    await act(async () => back());
+    expect(result.getPathname()).toBe('/homePage');
+  });
+
+  it('forgets the extra once its page has closed', async () => {
+    const result = await renderAppForTesting(createTestApp(), '/homePage');
+    await act(async () => push('/topicCategory', { extra: GERMAN }));
+    expect(screen.getByText('Choose a category')).toBeOnTheScreen();
+    await act(async () => back());
+    // a link into the page from outside the app brings no extra
+    await act(async () => router.push('/topicCategory'));
+    expect(result.getPathname()).toBe('/homePage');
+  });
+
+  it.each(['/topicCategory', '/topics', '/chat?ISOLanguageCode=en&chatId=x'])(
+    'sends a page opened without its extra (%s) to the home page',
+    async (url) => {
+      const result = await renderAppForTesting(createTestApp(), url);
+      expect(result.getPathname()).toBe('/homePage');
+      expect(await screen.findByText('What do you want to practice?')).toBeOnTheScreen();
+    },
+  );
+
+  it('sends an unknown address home', async () => {
+    const result = await renderAppForTesting(createTestApp(), '/no/such/page');
+    expect(result.getPathname()).toBe('/homePage');
+  });
+});
+
+describe('the start location', () => {
+  function RoadmapProbe() {
+    return <Text testID="roadmap">roadmap</Text>;
+  }
+
+  it.each([
+    [false, '/homePage', 'navigated_to_home_page'],
+    [true, '/challengesRoadmapPage', undefined],
+  ])('with the intro flag %s a normal start ends on %s', async (introSeen, location, event) => {
+    overrideHasViewedIntroForTesting(introSeen);
+    const events = recordAnalytics();
+    const result = await renderAppForTesting(createTestApp(), '/', {
+      '(shell)/challengesRoadmapPage': RoadmapProbe,
+    });
+    expect(result.getPathname()).toBe(location);
+    expect(screen.getByText('Parlemo')).toBeOnTheScreen();
+    expect(events.map((e) => e.name)).toEqual(event ? [event] : []);
+  });
+
+  it('shows the course, not the welcome page, when the app itself goes to "/"', async () => {
+    const result = await renderAppForTesting(createTestApp(), '/homePage', {
+      '(shell)/challengesRoadmapPage': RoadmapProbe,
+    });
+    await act(async () => go('/'));
+    expect(result.getPathname()).toBe('/challengesRoadmapPage');
+    expect(screen.getByTestId('roadmap')).toBeOnTheScreen();
+  });
+
+  it('prints each shell location', async () => {
+    await renderAppForTesting(createTestApp(), '/homePage');
+    expect(log).toHaveBeenCalledWith('Current location: /homePage');
+  });
+});
+
+describe('the shell', () => {
+  it('frames the home page with the app bar and the five entries', async () => {
+    await renderAppForTesting(createTestApp(), '/homePage');
+    expect(screen.getByText('Parlemo')).toBeOnTheScreen();
+    for (const id of ['course', 'pronunciation', 'lessons', 'chats', 'menu']) {
+      expect(screen.getByTestId(`shell.nav.${id}`)).toBeOnTheScreen();
+    }
+  });
+
+  it('is absent from a root page', async () => {
+    await renderAppForTesting(createTestApp(), '/homePage');
+    await act(async () => push('/topicCategory', { extra: GERMAN }));
+    expect(await screen.findByTestId('topic_category')).toBeOnTheScreen();
+    expect(screen.queryByTestId('shell.nav')).toBeNull();
+  });
+
+  async function layOutBar() {
+    await fireEvent(screen.getByTestId('shell.nav'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
+    });
+  }
+
+  function LoginProbe() {
+    return <Text testID="login">login</Text>;
+  }
+
+  it.each([
+    ['course', '/challengesRoadmapPage'],
+    ['pronunciation', '/pronunciationChallengesRoadmapPage'],
+    ['lessons', '/learningPathPage'],
+  ])('the %s entry goes to %s and keeps its entry selected', async (entry, location) => {
+    const probes = Object.fromEntries(
+      ['challengesRoadmapPage', 'pronunciationChallengesRoadmapPage', 'learningPathPage'].map(
+        (page) => [`(shell)/${page}`, () => <Text testID="probe">{page}</Text>],
+      ),
+    );
+    const result = await renderAppForTesting(createTestApp(), '/homePage', probes);
+    await layOutBar();
+    await fireEvent.press(screen.getByTestId(`shell.nav.${entry}`));
+    expect(result.getPathname()).toBe(location);
+    expect(screen.getByTestId(`shell.nav.${entry}`)).toBeSelected();
+    await fireEvent.press(screen.getByTestId('shell.nav.chats'));
+    expect(result.getPathname()).toBe('/homePage');
+    expect(screen.getByTestId('shell.nav.chats')).toBeSelected();
+  });
+
+  it('stays in place under a root page, keeping its selection and its page', async () => {
+    const events = recordAnalytics();
+    const result = await renderAppForTesting(createTestApp(), '/homePage');
+    await layOutBar();
+    await fireEvent.press(screen.getByTestId('shell.nav.chats'));
+    await act(async () => push('/topicCategory', { extra: GERMAN }));
+    await act(async () => back());
+    expect(result.getPathname()).toBe('/homePage');
+    expect(screen.getByTestId('shell.nav.chats')).toBeSelected();
+    expect(events.map((e) => e.name)).toEqual([
+      'navigated_to_home_page',
+      'navigated_to_home_page',
+      'navigated_to_topic_category_page',
+    ]);
+  });
+
+  it('opens the side menu from "Menu" and keeps the page', async () => {
+    const result = await renderAppForTesting(createTestApp(), '/homePage');
+    await layOutBar();
+    await fireEvent.press(screen.getByTestId('shell.nav.menu'));
+    expect(screen.getByTestId('shell.menu')).toBeOnTheScreen();
+    expect(screen.getByTestId('home')).toBeOnTheScreen();
+    expect(result.getPathname()).toBe('/homePage');
+  });
+
+  it.each([
+    ['logging out', ['shell.menu.logout']],
+    ['deleting the account', ['shell.menu.delete', 'shell.delete_dialog.confirm']],
+  ])('%s ends on the login page', async (_name, presses) => {
+    const result = await renderAppForTesting(createTestApp(), '/homePage', { login: LoginProbe });
+    await layOutBar();
+    await fireEvent.press(screen.getByTestId('shell.nav.menu'));
+    for (const id of presses) await fireEvent.press(screen.getByTestId(id));
+    expect(result.getPathname()).toBe('/login');
+    expect(await screen.findByTestId('login')).toBeOnTheScreen();
+    expect(screen.queryByTestId('shell.nav')).toBeNull();
+  });
+});

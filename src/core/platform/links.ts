@@ -1,0 +1,10 @@
+import { Linking } from 'react-native';
+
+/** Opens an address in the external browser (or the mail app); a failure is only reported. */
+export async function openExternalLink(url: string): Promise<void> {
+  try {
+    await Linking.openURL(url);
+  } catch (e) {
+    console.warn('openExternalLink: the address could not be opened', e);
+  }
+}

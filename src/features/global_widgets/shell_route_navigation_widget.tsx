@@ -1,0 +1,212 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, BottomNavigation, Snackbar } from 'react-native-paper';
+
+import { DeleteAccountDialog } from './delete_account_dialog';
+import { SideMenu, type SideMenuEntry } from './side_menu';
+import { useTranslate } from './use_translate';
+import { settings } from '../../config/settings';
+import { logEvent } from '../../core/analytics/analytics';
+import { timeStampedParams } from '../../core/analytics/phone_language';
+import { go } from '../../core/navigation/navigation';
+import { copyToClipboard } from '../../core/platform/clipboard';
+import { openExternalLink } from '../../core/platform/links';
+import { useAppTheme } from '../../core/theme/use_app_theme';
+import { quicksandFamily } from '../../core/theme/fonts';
+
+const MENU_INDEX = 4;
+const COPIED_NOTICE = 'Email address copied to clipboard!';
+
+type ShellRouteNavigationWidgetProps = {
+  readonly children: ReactNode;
+};
+
+function logMenuEvent(name: string): Promise<void> {
+  return logEvent(name, timeStampedParams('region'));
+}
+
+/** The frame of the five main pages: app bar, the page, bottom navigation and side menu. */
+export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWidgetProps) {
+  const theme = useAppTheme();
+  const t = useTranslate();
+  const [index, setIndex] = useState(0);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [deleteDialogOpen, setDeleteDialogOpen] = useState(false);
+  const [noticeVisible, setNoticeVisible] = useState(false);
+  const { links } = settings();
+
+  const routes = [
+    {
+      key: 'course',
+      title: t('course_menu_button'),
+      focusedIcon: 'map-marker-path',
+      testID: 'shell.nav.course',
+    },
+    {
+      key: 'pronunciation',
+      title: t('pronunciation_title'),
+      focusedIcon: 'microphone',
+      testID: 'shell.nav.pronunciation',
+    },
+    {
+      key: 'lessons',
+      title: t('lesson_menu_button'),
+      focusedIcon: 'book-open-variant',
+      testID: 'shell.nav.lessons',
+    },
+    {
+      key: 'chats',
+      title: t('chats_menu_button'),
+      focusedIcon: 'chat-processing',
+      testID: 'shell.nav.chats',
+    },
+    { key: 'menu', title: 'Menu', focusedIcon: 'menu', testID: 'shell.nav.menu' },
+  ];
+
+  const select = (selected: number) => {
+    setIndex(selected);
+    switch (selected) {
+      case 0:
+        return go('/challengesRoadmapPage');
+      case 1:
+        return go('/pronunciationChallengesRoadmapPage');
+      case 2:
+        return go('/learningPathPage');
+      case 3:
+        return go('/homePage');
+      case MENU_INDEX:
+        return setMenuOpen(true);
+    }
+  };
+
+  const openLink = (event: string, url: string) => async () => {
+    await logMenuEvent(event);
+    await openExternalLink(url);
+  };
+
+  const entries: SideMenuEntry[] = [
+    {
+      key: 'facebook',
+      label: t('join_facebook_button'),
+      icon: 'facebook',
+      background: '#4267B2',
+      textColor: '#FFFFFF',
+      onPress: openLink('pressed_facebook_group_button', links.communityGroup),
+    },
+    {
+      key: 'tiktok',
+      label: t('follow_on_tiktok_button'),
+      icon: 'music-note',
+      background: '#000000',
+      textColor: '#FFFFFF',
+      onPress: openLink('pressed_tiktok_button', links.shortVideoChannel),
+    },
+    {
+      key: 'bug',
+      label: t('bug_report_button'),
+      icon: 'bug',
+      background: '#DC0808',
+      textColor: '#FFFFFF',
+      onPress: openLink('pressed_bug_button', links.bugReportForm),
+    },
+    {
+      key: 'feedback',
+      label: t('feedback_button'),
+      icon: 'message-draw',
+      onPress: openLink('pressed_app_feedback_button', links.appFeedbackForm),
+    },
+    {
+      key: 'email',
+      label: links.supportEmail,
+      icon: 'email',
+      onPress: async () => {
+        await logMenuEvent('pressed_email_button');
+        await copyToClipboard(links.supportEmail);
+        setNoticeVisible(true);
+      },
+    },
+    {
+      key: 'privacy',
+      label: 'Privacy policy',
+      icon: 'shield-lock',
+      onPress: () => void openExternalLink(links.privacyPolicy),
+    },
+    {
+      key: 'logout',
+      label: t('log_out_button'),
+      icon: 'logout',
+      onPress: () => {
+        setMenuOpen(false);
+        go('/login');
+      },
+    },
+  ];
+
+  const deleteEntry: SideMenuEntry = {
+    key: 'delete',
+    label: t('delete_account_button'),
+    icon: 'delete',
+    textColor: '#DC0808',
+    onPress: () => {
+      setMenuOpen(false);
+      setDeleteDialogOpen(true);
+    },
+  };
+
+  const notice = (
+    <Snackbar
+      visible={noticeVisible}
+      onDismiss={() => setNoticeVisible(false)}
+      duration={Snackbar.DURATION_SHORT}
+      testID="shell.notice"
+    >
+      {COPIED_NOTICE}
+    </Snackbar>
+  );
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      <Appbar.Header mode="center-aligned">
+        <Appbar.Content
+          title="Parlemo"
+          titleStyle={[styles.title, { color: theme.colors.primary }]}
+          testID="shell.title"
+        />
+      </Appbar.Header>
+      <View style={styles.body}>{children}</View>
+      <BottomNavigation.Bar
+        navigationState={{ index, routes }}
+        onTabPress={({ route }) => select(routes.findIndex((r) => r.key === route.key))}
+        shifting
+        labeled
+        // the bar's 400 ms transitions, halved
+        theme={{ animation: { scale: 0.5 } }}
+        testID="shell.nav"
+      />
+      <SideMenu
+        visible={menuOpen}
+        onDismiss={() => setMenuOpen(false)}
+        entries={entries}
+        footer={deleteEntry}
+        overlay={menuOpen ? notice : null}
+      />
+      <DeleteAccountDialog
+        visible={deleteDialogOpen}
+        onCancel={() => setDeleteDialogOpen(false)}
+        onConfirm={() => {
+          setDeleteDialogOpen(false);
+          go('/login');
+        }}
+      />
+      {menuOpen ? null : notice}
+    </View>
+  );
+}
+
+const BOLD = quicksandFamily('bold');
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1 },
+  title: { fontFamily: BOLD, fontSize: 40, textAlign: 'center' },
+});

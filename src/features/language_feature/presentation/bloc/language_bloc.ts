@@ -1,0 +1,52 @@
+import { Bloc } from '../../../../core/bloc/bloc';
+import { mapFailureToMessage } from '../../../../core/error/map_failure_to_message';
+import type { LanguageEntity } from '../../domain/entities/language_entity';
+import type { CreateLanguage } from '../../domain/usecases/create_language';
+import type { GetLanguageByChatId } from '../../domain/usecases/get_language_by_chat_id';
+
+/** The one id the stored language is read by. */
+export const LANGUAGE_ID = 'language';
+
+export type LanguageEvent =
+  | { readonly type: 'GetLanguageByChatIdEvent'; readonly chatHistoryId: string }
+  | { readonly type: 'CreateLanguageEvent'; readonly language: LanguageEntity };
+
+export type LanguageState =
+  | { readonly kind: 'EmptyLanguage' }
+  | { readonly kind: 'LoadingLanguage' }
+  | { readonly kind: 'LoadedLanguage'; readonly language: LanguageEntity }
+  | { readonly kind: 'ErrorLanguage'; readonly message: string };
+
+export const getLanguageEvent: LanguageEvent = Object.freeze({
+  type: 'GetLanguageByChatIdEvent',
+  chatHistoryId: LANGUAGE_ID,
+});
+
+/** Stores and reads the learning language; handlers run concurrently. */
+export class LanguageBloc extends Bloc<LanguageEvent, LanguageState> {
+  constructor(createLanguage: CreateLanguage, getLanguageByChatId: GetLanguageByChatId) {
+    super({ kind: 'EmptyLanguage' });
+
+    this.on('GetLanguageByChatIdEvent', async (event, emit) => {
+      emit({ kind: 'LoadingLanguage' });
+      const result = await getLanguageByChatId.call({ chatHistoryId: event.chatHistoryId });
+      emit(
+        result.match<LanguageState>(
+          (language) => ({ kind: 'LoadedLanguage', language }),
+          (failure) => ({ kind: 'ErrorLanguage', message: mapFailureToMessage(failure) }),
+        ),
+      );
+    });
+
+    this.on('CreateLanguageEvent', async (event, emit) => {
+      emit({ kind: 'LoadingLanguage' });
+      const result = await createLanguage.call({ language: event.language });
+      emit(
+        result.match<LanguageState>(
+          () => ({ kind: 'EmptyLanguage' }),
+          (failure) => ({ kind: 'ErrorLanguage', message: mapFailureToMessage(failure) }),
+        ),
+      );
+    });
+  }
+}

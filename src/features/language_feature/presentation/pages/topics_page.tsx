@@ -1,0 +1,76 @@
+import { useRef } from 'react';
+import { v4 as uuidv4 } from 'uuid';
+
+import { logEvent } from '../../../../core/analytics/analytics';
+import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
+import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
+import { push } from '../../../../core/navigation/navigation';
+import type { Topic } from '../../../../utils/topics';
+import { useTranslate } from '../../../global_widgets/use_translate';
+import { MessageBloc } from '../../../message_feature/presentation/bloc/message_bloc';
+import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
+import { TopicButtonWidget } from '../widgets/topic_button_widget';
+import { TopicGridPage } from '../widgets/topic_grid_page';
+
+/** The situations of one category; choosing one opens the chat with the partner speaking first. */
+export function TopicsPage({ topics }: { readonly topics: readonly Topic[] }) {
+  const t = useTranslate();
+  const accountBloc = useBloc(AccountBloc);
+  const messageBloc = useBloc(MessageBloc);
+  const accountKind = useBlocSelector(accountBloc, (s) => s.kind);
+  const starting = useRef(false);
+
+  const openChat = (topic: Topic) => {
+    const chatId = uuidv4();
+    push('/chat', {
+      extra: { role: 'system', content: topic.prompt },
+      query: {
+        ISOLanguageCode: topic.ISOLanguageCode,
+        googleVoiceAPICode: topic.googleVoiceAPICode,
+        languageCode: topic.languageCode,
+        chatId,
+      },
+    });
+    messageBloc.add({
+      type: 'SendMessageEvent',
+      messages: [{ role: 'system', content: topic.prompt }],
+      chatId,
+    });
+  };
+
+  const start = async (topic: Topic) => {
+    if (starting.current) return;
+    starting.current = true;
+    const params = {
+      situation: topic.title,
+      learned_language: topic.ISOLanguageCode,
+      user_phone_language: deviceLanguageCode(),
+      login_state: accountBloc.state.kind,
+    };
+    try {
+      if (accountBloc.state.kind === 'LoadedAccount') {
+        openChat(topic);
+        await logEvent('started_chat', params);
+      } else {
+        await logEvent('started_chat_without_login', params);
+        openChat(topic);
+      }
+    } finally {
+      starting.current = false;
+    }
+  };
+
+  return (
+    <TopicGridPage heading={t('choose_situation')} testID="topics">
+      {topics.map((topic, index) => (
+        <TopicButtonWidget
+          key={`${index}-${topic.title}`}
+          topic={topic}
+          signedIn={accountKind === 'LoadedAccount'}
+          onPress={start}
+          testID={`topics.item.${index}`}
+        />
+      ))}
+    </TopicGridPage>
+  );
+}

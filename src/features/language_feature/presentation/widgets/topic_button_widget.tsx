@@ -1,0 +1,22 @@
+import { TopicCardButton } from './topic_card_button';
+import type { Topic } from '../../../../utils/topics';
+
+type TopicButtonWidgetProps = {
+  readonly topic: Topic;
+  readonly signedIn: boolean;
+  readonly onPress: (topic: Topic) => void;
+  readonly testID: string;
+};
+
+/** One situation; signed-out learners may start only the situations marked open. */
+export function TopicButtonWidget({ topic, signedIn, onPress, testID }: TopicButtonWidgetProps) {
+  return (
+    <TopicCardButton
+      title={topic.title}
+      icon={topic.icon}
+      enabled={signedIn || topic.openWithoutSignIn}
+      onPress={() => onPress(topic)}
+      testID={testID}
+    />
+  );
+}
