@@ -118,3 +118,12 @@ jest.mock('expo-clipboard', () => {
     getStringAsync: async () => copied,
   };
 });
+
+// the chat view's keyboard handling, animations and gestures are native; their own test doubles
+// stand in
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+require('react-native-gesture-handler/jestSetup');

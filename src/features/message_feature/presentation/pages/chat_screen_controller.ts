@@ -2,20 +2,13 @@ import type { IMessage } from 'react-native-gifted-chat';
 import { v1 as uuidv1, v4 as uuidv4, validate, version } from 'uuid';
 
 import type { AnalyticsParams } from '../../../../core/analytics/analytics';
+import type { LinkPreviewEntity } from '../../domain/entities/link_preview_entity';
 import type { MessageEntity } from '../../domain/entities/message_entity';
 import type { MessageEvent } from '../bloc/message_event';
 import type { MessageState } from '../bloc/message_state';
 
 /** The two authors of the chat view: the learner ("user") and the partner ("assistant"). */
 export type ChatAuthor = 'user' | 'assistant';
-
-/** What the gateway's preview endpoint tells about a link. */
-export type LinkPreviewData = {
-  readonly url: string;
-  readonly title: string | null;
-  readonly description: string | null;
-  readonly image: string | null;
-};
 
 /** One text message of the chat view. */
 export interface ChatTextMessage extends IMessage {
@@ -24,7 +17,7 @@ export interface ChatTextMessage extends IMessage {
   /** Milliseconds since the epoch. */
   readonly createdAt: number;
   readonly user: { readonly _id: ChatAuthor };
-  readonly previewData?: LinkPreviewData;
+  readonly previewData?: LinkPreviewEntity;
 }
 
 export type ChatScreenState = {
@@ -181,7 +174,7 @@ export class ChatScreenController {
   }
 
   /** The chat view found preview data for a link of a message. */
-  attachPreview(messageId: string, previewData: LinkPreviewData): void {
+  attachPreview(messageId: string, previewData: LinkPreviewEntity): void {
     const index = this.state.messages.findIndex((m) => m._id === messageId);
     const found = this.state.messages[index];
     if (!found || found.previewData === previewData) return;
