@@ -63,12 +63,15 @@ describe('a practice conversation', () => {
     expect(opening.length).toBeGreaterThan(0);
     await expect(byTestId(page, 'chat.demo').isVisible()).resolves.toBe(true);
 
+    const openingBubble = await partnerBubbles(page).first().elementHandle();
     await type(page, '  I would like a table for two, please.  ');
     await expect(learnerBubbles(page).first().innerText()).resolves.toContain(
       'I would like a table for two, please.',
     );
     await partnerBubbles(page).nth(1).waitFor();
     await expect(byTestId(page, 'chat.loading').count()).resolves.toBe(0);
+    // the earlier bubble is kept as it was, not drawn anew
+    await expect(openingBubble?.evaluate((node) => node.isConnected)).resolves.toBe(true);
     await journey.screenshot(page, 'a-5-chat-answer');
 
     const [openingTurn, firstTurn] = await sentConversations();
