@@ -118,3 +118,19 @@ jest.mock('expo-clipboard', () => {
     getStringAsync: async () => copied,
   };
 });
+
+// the chat view's keyboard handling, animations and gestures are native; their own test doubles
+// stand in
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => {
+  const mock = require('react-native-reanimated/mock');
+  const { useState } = require('react');
+  // a shared value lives as long as its component, as on a device; the stock mock makes a new one
+  // on every render, which remounts every row of the chat view's list
+  const useSharedValue = (initial: unknown) => useState(() => mock.makeMutable(initial))[0];
+  return { ...mock, useSharedValue };
+});
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+require('react-native-gesture-handler/jestSetup');

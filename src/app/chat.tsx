@@ -1,26 +1,20 @@
 import { Redirect } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
 
-import { back, useRouteExtra, useRouteQuery } from '../core/navigation/navigation';
+import { useRouteExtra, useRouteQuery } from '../core/navigation/navigation';
+import { ChatWidget } from '../features/message_feature/presentation/pages/chat_widget';
 
-// stands in for the chat screen until it is part of the app
 export default function ChatRoute() {
   const systemMessage = useRouteExtra('/chat');
   const query = useRouteQuery('/chat');
+  // a reload or a link from outside brings no situation to talk about
   if (!systemMessage) return <Redirect href="/homePage" />;
   return (
-    <View style={styles.root} testID="chat">
-      <Appbar.Header>
-        <Appbar.BackAction onPress={back} testID="chat.back" />
-        <Appbar.Content title={query.ISOLanguageCode ?? ''} />
-      </Appbar.Header>
-      <Text style={styles.text}>{systemMessage.content}</Text>
-    </View>
+    <ChatWidget
+      systemMessage={systemMessage}
+      ISOLanguageCode={query.ISOLanguageCode ?? ''}
+      googleVoiceAPICode={query.googleVoiceAPICode ?? ''}
+      languageCode={query.languageCode ?? ''}
+      chatId={query.chatId}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  text: { padding: 16 },
-});

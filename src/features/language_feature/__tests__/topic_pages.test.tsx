@@ -5,6 +5,7 @@ import { push, resetNavigationForTesting } from '../../../core/navigation/naviga
 import { renderAppForTesting } from '../../../core/navigation/render_app_for_testing';
 import { ENGLISH, LANGUAGES, type Language } from '../../../utils/languages';
 import { buildTopicCategories } from '../../../utils/topics';
+import { init } from '../../../injection_container';
 import { createTestApp, recordAnalytics, type TestApp } from '../../global_widgets/test_providers';
 import type { AccountState } from '../../vendor_account_feature/presentation/bloc/account_bloc';
 
@@ -13,6 +14,8 @@ const SIGNED_IN: AccountState = { kind: 'LoadedAccount', account: { uid: 'u1' } 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 let log: jest.SpyInstance;
+// the chat page the situations open takes its speech and services from the app's registry
+beforeAll(() => init());
 beforeEach(() => {
   resetNavigationForTesting();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -89,7 +92,7 @@ describe('TopicsPage', () => {
       chatId: expect.stringMatching(UUID_V4),
     });
     const prompt = buildTopicCategories(ENGLISH)[0]?.topics[0]?.prompt ?? '';
-    expect(screen.getByText(prompt)).toBeOnTheScreen();
+    expect(screen.getByTestId('chat')).toBeOnTheScreen();
     expect(app.messages.sent).toEqual([
       {
         type: 'SendMessageEvent',

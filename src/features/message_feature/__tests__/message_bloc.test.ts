@@ -124,19 +124,21 @@ describe('MessageBloc', () => {
     ]);
   });
 
-  it.each<[string, object, string]>([
-    ['status 400', { status: 400, json: { error: { message: 'too long' } } }, 'Chat limit reached'],
-    ['status 401', { status: 401, json: { error: { message: 'bad key' } } }, SERVER_FAILURE],
-    ['status 429', { status: 429, json: { error: { message: 'slow down' } } }, SERVER_FAILURE],
-    ['status 500', { status: 500, body: 'Internal Server Error' }, SERVER_FAILURE],
-    ['a body that is not JSON', { body: 'oops' }, SERVER_FAILURE],
-    ['an answer without "choices"', { json: { id: 'x' } }, SERVER_FAILURE],
-  ])('ends a turn answered with %s in ErrorMessage', async (_name, scripted, text) => {
+  const LIMIT = ['Chat limit reached', 'ChatLimitExceededFailure'] as const;
+  const SERVER = [SERVER_FAILURE, 'ServerFailure'] as const;
+  it.each<[string, object, readonly [string, string]]>([
+    ['status 400', { status: 400, json: { error: { message: 'too long' } } }, LIMIT],
+    ['status 401', { status: 401, json: { error: { message: 'bad key' } } }, SERVER],
+    ['status 429', { status: 429, json: { error: { message: 'slow down' } } }, SERVER],
+    ['status 500', { status: 500, body: 'Internal Server Error' }, SERVER],
+    ['a body that is not JSON', { body: 'oops' }, SERVER],
+    ['an answer without "choices"', { json: { id: 'x' } }, SERVER],
+  ])('ends a turn answered with %s in ErrorMessage', async (_name, scripted, [text, failure]) => {
     await gateway.queue('chat', scripted);
     await send([system]);
     expect(seen).toEqual([
       { kind: 'LoadingMessage', chatId: CHAT },
-      { kind: 'ErrorMessage', chatId: CHAT, message: text },
+      { kind: 'ErrorMessage', chatId: CHAT, message: text, failure },
     ]);
   });
 
@@ -146,7 +148,7 @@ describe('MessageBloc', () => {
     await send([system]);
     expect(seen).toEqual([
       { kind: 'LoadingMessage', chatId: CHAT },
-      { kind: 'ErrorMessage', chatId: CHAT, message: SERVER_FAILURE },
+      { kind: 'ErrorMessage', chatId: CHAT, message: SERVER_FAILURE, failure: 'ServerFailure' },
     ]);
   });
 
@@ -155,7 +157,12 @@ describe('MessageBloc', () => {
     await send([system]);
     await send([system]);
     await send([system]);
-    const limit = { kind: 'ErrorMessage', chatId: CHAT, message: 'Chat limit reached' };
+    const limit = {
+      kind: 'ErrorMessage',
+      chatId: CHAT,
+      message: 'Chat limit reached',
+      failure: 'ChatLimitExceededFailure',
+    };
     const loading = { kind: 'LoadingMessage', chatId: CHAT };
     expect(seen).toEqual([
       loading,

@@ -15,7 +15,12 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
       emit(
         result.match<MessageState>(
           (message) => ({ kind: 'LoadedMessage', chatId, message }),
-          (failure) => ({ kind: 'ErrorMessage', chatId, message: mapFailureToMessage(failure) }),
+          (failure) => ({
+            kind: 'ErrorMessage',
+            chatId,
+            message: mapFailureToMessage(failure),
+            failure: failure.kind,
+          }),
         ),
       );
     });

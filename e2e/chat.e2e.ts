@@ -1,0 +1,137 @@
+import type { Page } from 'playwright-core';
+
+import en from '../assets/translations/en.json';
+import { byTestId, startJourney, type Journey } from './support/journey';
+
+let journey: Journey;
+
+beforeAll(async () => {
+  journey = await startJourney();
+});
+
+afterAll(async () => {
+  await journey?.close();
+});
+
+beforeEach(async () => {
+  await journey.gateway.reset();
+});
+
+const partnerBubbles = (page: Page) => byTestId(page, 'chat.bubble.assistant');
+const learnerBubbles = (page: Page) => byTestId(page, 'chat.bubble.user');
+
+/** From the first page to the restaurant situation in English, with the partner's first line. */
+async function openRestaurantChat(
+  page: Page,
+  shots: string,
+  whileWaiting?: () => Promise<void>,
+): Promise<string> {
+  await byTestId(page, 'shell.nav.chats').click();
+  await byTestId(page, 'home').waitFor();
+  await journey.screenshot(page, `${shots}-1-home`);
+  await byTestId(page, 'home.language.en').click();
+  await page.getByText('Traveling', { exact: true }).click();
+  await byTestId(page, 'topics').waitFor();
+  await journey.screenshot(page, `${shots}-2-situations`);
+  await page.getByText('Ordering in a restaurant', { exact: true }).click();
+  await byTestId(page, 'chat').waitFor();
+  await whileWaiting?.();
+  await partnerBubbles(page).first().waitFor();
+  const opening = (
+    await partnerBubbles(page).first().getByTestId('chat.bubble.text').innerText()
+  ).trim();
+  await journey.screenshot(page, `${shots}-4-chat-opening`);
+  return opening;
+}
+
+async function type(page: Page, text: string): Promise<void> {
+  await byTestId(page, 'chat.input.text').fill(text);
+  await byTestId(page, 'chat.input.send').click();
+}
+
+async function sentConversations(): Promise<{ role: string; content: string }[][]> {
+  const requests = await journey.gateway.requests('chat');
+  return requests.map(
+    (r) => (JSON.parse(r.body) as { messages: { role: string; content: string }[] }).messages,
+  );
+}
+
+describe('a practice conversation', () => {
+  it('goes from the home page through a turn to the end of the chat', async () => {
+    const { page } = await journey.openApp();
+    const opening = await openRestaurantChat(page, 'a');
+    expect(opening.length).toBeGreaterThan(0);
+    await expect(byTestId(page, 'chat.demo').isVisible()).resolves.toBe(true);
+
+    const openingBubble = await partnerBubbles(page).first().elementHandle();
+    await type(page, '  I would like a table for two, please.  ');
+    await expect(learnerBubbles(page).first().innerText()).resolves.toContain(
+      'I would like a table for two, please.',
+    );
+    await partnerBubbles(page).nth(1).waitFor();
+    await expect(byTestId(page, 'chat.loading').count()).resolves.toBe(0);
+    // the earlier bubble is kept as it was, not drawn anew
+    await expect(openingBubble?.evaluate((node) => node.isConnected)).resolves.toBe(true);
+    await journey.screenshot(page, 'a-5-chat-answer');
+
+    const [openingTurn, firstTurn] = await sentConversations();
+    expect(openingTurn?.map((m) => m.role)).toEqual(['system']);
+    expect(firstTurn?.slice(1)).toEqual([
+      { role: 'assistant', content: opening },
+      { role: 'user', content: 'I would like a table for two, please.' },
+    ]);
+
+    await journey.gateway.queue('chat', { status: 400, json: { error: { message: 'limit' } } });
+    await type(page, 'What do you recommend?');
+    await byTestId(page, 'chat.completed').waitFor();
+    await expect(page.getByText('You are great!').isVisible()).resolves.toBe(true);
+    await expect(page.getByText('You completed the chat.').isVisible()).resolves.toBe(true);
+    await journey.screenshot(page, 'a-6-chat-completed');
+
+    await page.getByText('Try another one').click();
+    await byTestId(page, 'chat').waitFor({ state: 'detached' });
+    // the chat is replaced, not covered by the next page
+    expect(new URL(page.url()).pathname).not.toBe('/chat');
+    await byTestId(page, 'shell.nav').last().waitFor();
+    await journey.screenshot(page, 'a-7-after-the-chat');
+  });
+});
+
+describe('a turn that fails', () => {
+  it('shows the failure with a retry that completes the same turn', async () => {
+    const { page } = await journey.openApp();
+    await journey.gateway.queue('chat', {
+      delayMs: 1500,
+      json: { choices: [{ message: { role: 'assistant', content: 'Good evening! A table?' } }] },
+    });
+    const opening = await openRestaurantChat(page, 'b', async () => {
+      await byTestId(page, 'chat.empty').getByText(en.wait_for_ai_text).waitFor();
+      await byTestId(page, 'chat.loading').waitFor();
+      await journey.screenshot(page, 'b-3-chat-waiting');
+    });
+    expect(opening).toBe('Good evening! A table?');
+
+    await journey.gateway.queue('chat', { status: 500, body: 'Internal Server Error' });
+    await type(page, 'Is the fish fresh today?');
+    await byTestId(page, 'chat.error').getByText(en.server_failure_error_message).waitFor();
+    await byTestId(page, 'chat.error.retry').waitFor();
+    // the banner slides in; the picture is taken once it is open
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="chat.error"]')?.clientHeight ?? 0) > 40,
+    );
+    await expect(byTestId(page, 'chat.completed').count()).resolves.toBe(0);
+    await expect(learnerBubbles(page).first().innerText()).resolves.toContain(
+      'Is the fish fresh today?',
+    );
+    await journey.screenshot(page, 'b-5-chat-failure');
+
+    await byTestId(page, 'chat.error.retry').click();
+    await partnerBubbles(page).nth(1).waitFor();
+    await expect(learnerBubbles(page).count()).resolves.toBe(1);
+    await journey.screenshot(page, 'b-6-chat-retried');
+
+    const [, failed, retried] = await sentConversations();
+    expect(retried).toEqual(failed);
+    expect(failed?.at(-1)).toEqual({ role: 'user', content: 'Is the fish fresh today?' });
+  });
+});

@@ -1,0 +1,11 @@
+/** The browser journeys; run them through "npm run test:e2e", which starts what they need. */
+module.exports = {
+  rootDir: '..',
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/e2e'],
+  testMatch: ['**/*.e2e.ts'],
+  testTimeout: 120_000,
+  // one browser at a time: the journeys share the gateway's scripted queue
+  maxWorkers: 1,
+};

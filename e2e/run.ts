@@ -1,0 +1,135 @@
+// Usage: tsx e2e/run.ts [jest arguments...]   (npm run test:e2e)
+// Starts the Firebase emulators and the gateway in scripted mode on free ports, exports the web
+// app pointing at them into dist/, serves it on 127.0.0.1, runs the journeys in Chromium and
+// stops everything it started. Chromium comes from PARLEMO_CHROMIUM or from PATH.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import {
+  EmulatorSetupError,
+  startEmulators,
+  type RunningEmulators,
+} from '../scripts/emulators_lib';
+import { startGateway, type Gateway } from '../server/testing';
+import { findChromium } from './support/chromium';
+import { serveStatic, type StaticServer } from './static_server';
+
+const root = resolve(__dirname, '..');
+const distDir = join(root, 'dist');
+const artifactsDir = join(root, 'artifacts', 'e2e');
+
+let emulators: RunningEmulators | null = null;
+let gateway: Gateway | null = null;
+let site: StaticServer | null = null;
+let child: ChildProcess | null = null;
+let stopping = false;
+
+function log(line: string): void {
+  console.log(`[e2e] ${line}`);
+}
+
+// the developer's own service settings must not reach the build under test
+function cleanEnv(): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) if (name.startsWith('PARLEMO_')) delete env[name];
+  return env;
+}
+
+function run(program: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+  return new Promise((done, fail) => {
+    child = spawn(program, args, { cwd: root, env, stdio: 'inherit' });
+    child.once('error', fail);
+    child.once('exit', (code, signal) => {
+      child = null;
+      done(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+async function stopAll(): Promise<void> {
+  stopping = true;
+  if (child && child.exitCode === null) child.kill('SIGTERM');
+  await site?.close().catch(() => undefined);
+  await gateway?.close().catch(() => undefined);
+  await emulators?.stop().catch(() => undefined);
+  site = null;
+  gateway = null;
+  emulators = null;
+}
+
+async function main(): Promise<number> {
+  const chromium = findChromium();
+  const jestArgs = process.argv.slice(2);
+
+  log('starting the Firebase emulators');
+  emulators = await startEmulators({ root, log: (line) => log(`emulators: ${line}`) });
+  log('starting the gateway in scripted mode');
+  gateway = await startGateway({ scripted: true });
+  if (stopping) return 130;
+
+  const buildEnv: NodeJS.ProcessEnv = {
+    ...cleanEnv(),
+    ...emulators.env,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    PARLEMO_OPENAI_BASE_URL: gateway.url,
+    PARLEMO_TTS_BASE_URL: `${gateway.url}/`,
+    PARLEMO_SPEECHSUPER_HOST: gateway.url,
+    PARLEMO_GATEWAY_URL: gateway.url,
+  };
+  log('exporting the web app into dist/');
+  const built = await run(
+    process.execPath,
+    [
+      require.resolve('expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      distDir,
+      '--clear',
+    ],
+    buildEnv,
+  );
+  if (built !== 0 || stopping) {
+    console.error('[e2e] the web export failed');
+    return built || 1;
+  }
+
+  site = await serveStatic(distDir);
+  log(`serving dist/ at ${site.url}`);
+  mkdirSync(artifactsDir, { recursive: true });
+  return run(
+    process.execPath,
+    [require.resolve('jest/bin/jest'), '--config', join('e2e', 'jest.config.js'), ...jestArgs],
+    {
+      ...cleanEnv(),
+      PARLEMO_E2E_APP_URL: site.url,
+      PARLEMO_E2E_GATEWAY_URL: gateway.url,
+      PARLEMO_E2E_ARTIFACTS: artifactsDir,
+      PARLEMO_CHROMIUM: chromium,
+    },
+  );
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.on(signal, () => {
+    if (stopping) return;
+    log(`${signal}: stopping`);
+    void stopAll().then(() => process.exit(130));
+  });
+}
+
+main()
+  .then(async (code) => {
+    await stopAll();
+    process.exit(code);
+  })
+  .catch(async (error: unknown) => {
+    const message =
+      error instanceof EmulatorSetupError || error instanceof Error ? error.message : String(error);
+    console.error(`[e2e] ${message}`);
+    await stopAll();
+    process.exit(1);
+  });

@@ -1,0 +1,81 @@
+/** What every journey needs: the browser, the served app, the gateway and screenshots. */
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { gatewayControl, type GatewayControl } from './gateway_control';
+
+function required(name: string, value: string | undefined): string {
+  if (!value) {
+    throw new Error(`${name} is not set: run the journeys with "npm run test:e2e".`);
+  }
+  return value;
+}
+
+export type Journey = {
+  readonly browser: Browser;
+  readonly gateway: GatewayControl;
+  readonly appUrl: string;
+  /** A fresh browser profile with the intro already seen, on the app's first page. */
+  openApp(): Promise<{ context: BrowserContext; page: Page }>;
+  /** Saves what the page shows as artifacts/e2e/<name>.png. */
+  screenshot(page: Page, name: string): Promise<void>;
+  close(): Promise<void>;
+};
+
+export async function startJourney(): Promise<Journey> {
+  const appUrl = required('PARLEMO_E2E_APP_URL', process.env.PARLEMO_E2E_APP_URL);
+  const gateway = gatewayControl(
+    required('PARLEMO_E2E_GATEWAY_URL', process.env.PARLEMO_E2E_GATEWAY_URL),
+  );
+  const artifacts = required('PARLEMO_E2E_ARTIFACTS', process.env.PARLEMO_E2E_ARTIFACTS);
+  const browser = await chromium.launch({
+    executablePath: required('PARLEMO_CHROMIUM', process.env.PARLEMO_CHROMIUM),
+    headless: true,
+    args: [
+      // the machine has no network beyond loopback; these keep Chromium from reaching out
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-gpu',
+      // the partner's speech plays without a click, as it does in the app
+      '--autoplay-policy=no-user-gesture-required',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    browser,
+    gateway,
+    appUrl,
+    async openApp() {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        locale: 'en-US',
+        permissions: ['microphone'],
+      });
+      contexts.push(context);
+      await context.addInitScript(() => {
+        window.localStorage.setItem('hasViewedIntro', 'true');
+      });
+      const page = await context.newPage();
+      page.setDefaultTimeout(20_000);
+      await page.goto(appUrl);
+      return { context, page };
+    },
+    async screenshot(page, name) {
+      await page.screenshot({ path: join(artifacts, `${name}.png`), fullPage: true });
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close();
+    },
+  };
+}
+
+/** The element with a testID, as react-native-web renders it. */
+export function byTestId(page: Page, testID: string) {
+  return page.locator(`[data-testid="${testID}"]`);
+}

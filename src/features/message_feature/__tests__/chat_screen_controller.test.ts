@@ -1,0 +1,261 @@
+import en from '../../../../assets/translations/en.json';
+import { startGateway, type Gateway } from '../../../../server/testing';
+import { logEvent, recordAnalyticsForTesting } from '../../../core/analytics/analytics';
+import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
+import { Client } from '../../../core/network/client';
+import { nodeFetchClient } from '../../../core/network/testing';
+import { Registry } from '../../../core/registry';
+import type { MessageEntity } from '../domain/entities/message_entity';
+import { MessageBloc } from '../presentation/bloc/message_bloc';
+import {
+  ChatScreenController,
+  chatIdFrom,
+  type ChatScreenPorts,
+  type ChatScreenState,
+} from '../presentation/pages/chat_screen_controller';
+import { registerMessageFeature } from '../register_message_feature';
+
+const CHAT = '3f2b8c1e-7d4a-4b9e-8c6f-1a2b3c4d5e6f';
+const OTHER_CHAT = '9e8d7c6b-5a4f-4e3d-8c2b-1a0f9e8d7c6b';
+
+const system: MessageEntity = {
+  role: 'system',
+  content:
+    "You are a waiter in a restaurant. Start like this: 'Good evening, are you ready to order?'",
+};
+
+const answer = (content: string) => ({
+  choices: [{ index: 0, message: { role: 'assistant', content }, finish_reason: 'stop' }],
+});
+
+let gateway: Gateway;
+let bloc: MessageBloc;
+let controller: ChatScreenController;
+let stored: MessageEntity[];
+
+beforeAll(async () => {
+  gateway = await startGateway({ scripted: true });
+}, 60_000);
+
+afterAll(async () => {
+  await gateway.close();
+});
+
+function open(chatId = CHAT, ports: Partial<ChatScreenPorts> = {}): ChatScreenController {
+  const opened = new ChatScreenController(
+    { chatId, systemMessage: system, isoLanguageCode: 'en', deviceLanguageCode: 'de' },
+    {
+      turns: bloc,
+      logEvent,
+      storeMessage: (message) => stored.push(message),
+      ...ports,
+    },
+  );
+  opened.start();
+  return opened;
+}
+
+beforeEach(() => {
+  overrideSettingsForTesting({ openAiBaseUrl: gateway.url, openAiApiKey: 'sk-test' });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const registry = new Registry();
+  registerMessageFeature(registry);
+  registry.registerLazySingleton(Client, () => nodeFetchClient());
+  bloc = registry.get(MessageBloc);
+  stored = [];
+  controller = open();
+});
+
+afterEach(async () => {
+  controller.close();
+  await bloc.close();
+  jest.restoreAllMocks();
+  resetSettingsForTesting();
+  await gateway.reset();
+});
+
+/** Resolves once the controller's state satisfies the condition. */
+function until(
+  condition: (state: ChatScreenState) => boolean,
+  target: ChatScreenController = controller,
+): Promise<ChatScreenState> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('until: the state never came')), 10_000);
+    const check = () => {
+      const state = target.getState();
+      if (!condition(state)) return;
+      clearTimeout(timer);
+      unsubscribe();
+      resolve(state);
+    };
+    const unsubscribe = target.subscribe(check);
+    check();
+  });
+}
+
+const shown = (state: ChatScreenState) => state.messages.map((m) => `${m.user._id}: ${m.text}`);
+
+async function openingTurn(): Promise<void> {
+  bloc.add({ type: 'SendMessageEvent', chatId: CHAT, messages: [system] });
+  await until((s) => s.messages.length === 1);
+}
+
+describe('ChatScreenController', () => {
+  it('starts with the system message alone and shows the opening line when it arrives', async () => {
+    expect(controller.getState()).toMatchObject({ messages: [], conversation: [system] });
+    await openingTurn();
+    expect(shown(controller.getState())).toEqual([
+      'assistant: Good evening, are you ready to order?',
+    ]);
+    expect(stored).toEqual([
+      { role: 'assistant', content: 'Good evening, are you ready to order?' },
+    ]);
+  });
+
+  it('grows the conversation by the whole visible chat on each send: 3, 7, 13', async () => {
+    const recorder = recordAnalyticsForTesting();
+    await openingTurn();
+    for (const [line, count] of [
+      ['I would like the soup.', 3],
+      ['And a glass of water.', 5],
+      ['That is all, thank you.', 7],
+    ] as const) {
+      expect(await controller.send(`  ${line}\n`)).toBe(true);
+      await until((s) => s.messages.length === count && !s.loading);
+    }
+    const sent = recorder.events.filter((e) => e.name === 'user_sent_message');
+    expect(sent.map((e) => e.params)).toEqual(
+      ['I would like the soup.', 'And a glass of water.', 'That is all, thank you.'].map(
+        (message, i) => ({
+          message,
+          learned_language: 'en',
+          user_phone_language: 'de',
+          chat_length: ['3', '7', '13'][i],
+        }),
+      ),
+    );
+    const { conversation, messages } = controller.getState();
+    expect(conversation).toHaveLength(13);
+    // the latest request holds the chat as it happened, oldest first
+    const [last] = (await gateway.requests('chat')).slice(-1);
+    const request = JSON.parse(last?.body ?? '{}') as { messages: MessageEntity[] };
+    expect(request.messages).toEqual([
+      system,
+      ...[...messages]
+        .slice(1)
+        .reverse()
+        .map((m) => ({ role: m.user._id, content: m.text })),
+    ]);
+    expect(stored.filter((m) => m.role === 'user').map((m) => m.content)).toEqual([
+      'I would like the soup.',
+      'And a glass of water.',
+      'That is all, thank you.',
+    ]);
+  });
+
+  it.each(['', '   ', '\n\t '])('does not send the blank input %j', async (text) => {
+    const recorder = recordAnalyticsForTesting();
+    await openingTurn();
+    expect(await controller.send(text)).toBe(false);
+    expect(controller.getState()).toMatchObject({ conversation: [system], loading: false });
+    expect(controller.getState().messages).toHaveLength(1);
+    expect(recorder.names()).toEqual([]);
+  });
+
+  it('ignores the turns of another chat, loading included', async () => {
+    await gateway.queue('chat', { json: answer('Meant for the other chat.') });
+    bloc.add({ type: 'SendMessageEvent', chatId: OTHER_CHAT, messages: [system] });
+    await bloc.settle();
+    expect(controller.getState()).toMatchObject({ messages: [], loading: false, failure: null });
+    expect(stored).toEqual([]);
+  });
+
+  it('takes a turn of its own chat that began before the page listened', async () => {
+    controller.close();
+    await gateway.queue('chat', { delayMs: 200, json: answer('Welcome!') });
+    bloc.add({ type: 'SendMessageEvent', chatId: CHAT, messages: [system] });
+    controller = open();
+    expect(controller.getState().loading).toBe(true);
+    expect(shown(await until((s) => s.messages.length === 1))).toEqual(['assistant: Welcome!']);
+  });
+
+  it('does not take a finished turn of another chat found when the page opens', async () => {
+    controller.close();
+    await gateway.queue('chat', { json: answer('An earlier chat.') });
+    bloc.add({ type: 'SendMessageEvent', chatId: OTHER_CHAT, messages: [system] });
+    await bloc.settle();
+    controller = open();
+    expect(controller.getState().messages).toEqual([]);
+  });
+
+  it('ends the chat when the service refuses to go on (status 400)', async () => {
+    await openingTurn();
+    await gateway.queue('chat', { status: 400, json: { error: { message: 'too long' } } });
+    await controller.send('One more thing.');
+    const state = await until((s) => s.chatEnded);
+    expect(state).toMatchObject({ loading: false, failure: null });
+    expect(await controller.send('Hello?')).toBe(false);
+  });
+
+  it('keeps the chat going after another failure and sends the same conversation on retry', async () => {
+    await openingTurn();
+    await gateway.queue('chat', { status: 500, body: 'Internal Server Error' });
+    await controller.send('Is the fish fresh?');
+    const failed = await until((s) => s.failure !== null);
+    expect(failed).toMatchObject({ chatEnded: false, loading: false });
+    expect(failed.failure).toBe(en.server_failure_error_message);
+    expect(shown(failed)[0]).toBe('user: Is the fish fresh?');
+
+    await gateway.queue('chat', { json: answer('Caught this morning.') });
+    controller.retry();
+    const done = await until((s) => s.messages.length === 3);
+    expect(done).toMatchObject({
+      failure: null,
+      chatEnded: false,
+      conversation: failed.conversation,
+    });
+    expect(shown(done)[0]).toBe('assistant: Caught this morning.');
+    const bodies = (await gateway.requests('chat')).slice(-2).map((r) => JSON.parse(r.body));
+    expect(bodies[1].messages).toEqual(bodies[0].messages);
+  });
+
+  it('shows and stores an answer whose speech failed', async () => {
+    controller.close();
+    controller = open(CHAT, {
+      presentAnswer: async () => {
+        throw new Error('no speaker');
+      },
+    });
+    await openingTurn();
+    expect(stored).toHaveLength(1);
+  });
+
+  it('attaches link preview data to the message it belongs to', async () => {
+    await openingTurn();
+    const [message] = controller.getState().messages;
+    const preview = {
+      url: 'https://example.com/',
+      title: 'Example',
+      description: null,
+      image: null,
+    };
+    controller.attachPreview(message?._id ?? '', preview);
+    controller.attachPreview('no-such-id', preview);
+    expect(controller.getState().messages).toEqual([{ ...message, previewData: preview }]);
+  });
+});
+
+describe('chatIdFrom', () => {
+  const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+  it.each([
+    ['keeps a v4 UUID', CHAT, true],
+    ['replaces a v1 UUID', '6fa459ea-ee8a-11ea-adc1-0242ac120002', false],
+    ['replaces a path', '../users/abc', false],
+    ['makes one when there is none', undefined, false],
+  ])('%s', (_name, candidate, kept) => {
+    const id = chatIdFrom(candidate);
+    expect(id).toMatch(V4);
+    expect(id === candidate).toBe(kept);
+  });
+});

@@ -1,0 +1,249 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import en from '../../../../assets/translations/en.json';
+import { startGateway, type Gateway } from '../../../../server/testing';
+import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
+import { Bloc } from '../../../core/bloc/bloc';
+import { BlocProvider } from '../../../core/bloc/react';
+import { resetNavigationForTesting } from '../../../core/navigation/navigation';
+import { Client } from '../../../core/network/client';
+import { nodeFetchClient } from '../../../core/network/testing';
+import { fileService } from '../../../core/platform/files';
+import { Registry } from '../../../core/registry';
+import { createChatSpeech } from '../../../core/speech/chat_speech';
+import { ChatSpeechFactoryToken } from '../../../core/speech/register_speech';
+import { appTheme } from '../../../core/theme/theme';
+import type { MessageEntity } from '../domain/entities/message_entity';
+import { MessageBloc } from '../presentation/bloc/message_bloc';
+import type { MessageEvent } from '../presentation/bloc/message_event';
+import type { MessageState } from '../presentation/bloc/message_state';
+import { ChatWidget } from '../presentation/pages/chat_widget';
+import { registerMessageFeature } from '../register_message_feature';
+
+// what each bubble was last given, to tell which bubbles a new message hands new props
+type MockGiven = Readonly<Record<string, unknown>> & { readonly message: { readonly _id: string } };
+const mockGiven = new Map<string, MockGiven>();
+const mockChanged: string[] = [];
+jest.mock('../presentation/widgets/bubble_widget', () => {
+  const actual = jest.requireActual('../presentation/widgets/bubble_widget');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    BubbleWidget: (props: MockGiven) => {
+      const id = props.message._id;
+      const before = mockGiven.get(id);
+      if (!before || Object.keys(props).some((key) => props[key] !== before[key]))
+        mockChanged.push(id);
+      mockGiven.set(id, props);
+      return createElement(actual.BubbleWidget, props);
+    },
+  };
+});
+
+const CHAT = '5d1f3c2b-9a8e-4f7d-b6c5-a4b3c2d1e0f9';
+const OTHER_CHAT = 'c0ffee00-1234-4abc-8def-0123456789ab';
+const system: MessageEntity = { role: 'system', content: 'You are a waiter in a restaurant.' };
+
+type ScriptedEvent = MessageEvent | { readonly type: 'Scripted'; readonly state: MessageState };
+
+/** The conversation turn as the page sees it, with the states a test chooses. */
+class ScriptedTurns extends Bloc<ScriptedEvent, MessageState> {
+  readonly sent: MessageEvent[] = [];
+
+  constructor() {
+    super({ kind: 'EmptyMessage' });
+    this.on('SendMessageEvent', (event) => {
+      this.sent.push(event);
+    });
+    this.on('Scripted', (event, emit) => emit(event.state));
+  }
+
+  async push(state: MessageState): Promise<void> {
+    await act(async () => {
+      this.add({ type: 'Scripted', state });
+      await this.settle();
+    });
+  }
+}
+
+const answer = (content: string, chatId = CHAT): MessageState => ({
+  kind: 'LoadedMessage',
+  chatId,
+  message: { role: 'assistant', content },
+});
+
+let gateway: Gateway;
+let turns: ScriptedTurns;
+let registry: Registry;
+
+beforeAll(async () => {
+  gateway = await startGateway({ scripted: true });
+}, 60_000);
+
+afterAll(async () => {
+  await gateway.close();
+});
+
+beforeEach(() => {
+  resetNavigationForTesting();
+  overrideSettingsForTesting({ gatewayUrl: gateway.url });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  turns = new ScriptedTurns();
+  registry = new Registry();
+  registerMessageFeature(registry);
+  registry.registerLazySingleton(Client, () => nodeFetchClient());
+  registry.registerLazySingleton(
+    ChatSpeechFactoryToken,
+    () => (options) =>
+      createChatSpeech(options, {
+        textToSpeech: {
+          textToSpeech: (text) =>
+            fileService.createAndWriteFile(`${text.length}.mp3`, new TextEncoder().encode(text)),
+        },
+        logEvent: async () => {},
+      }),
+  );
+  mockGiven.clear();
+  mockChanged.length = 0;
+});
+
+afterEach(async () => {
+  await turns.close();
+  jest.restoreAllMocks();
+  resetSettingsForTesting();
+  await gateway.reset();
+});
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <PaperProvider theme={appTheme}>
+        <BlocProvider entries={[{ key: MessageBloc, create: () => turns }]}>
+          {children}
+        </BlocProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+async function openChat() {
+  const rendered = renderRouter(
+    {
+      _layout: () => (
+        <Providers>
+          <Stack screenOptions={{ headerShown: false }} />
+        </Providers>
+      ),
+      chat: () => (
+        <ChatWidget
+          systemMessage={system}
+          ISOLanguageCode="en"
+          googleVoiceAPICode="en-US-Standard-J"
+          languageCode="en-US"
+          chatId={CHAT}
+          registry={registry}
+        />
+      ),
+      challengesRoadmapPage: () => <Text>roadmap</Text>,
+    },
+    { initialUrl: '/chat' },
+  );
+  const pathname = () => rendered.getPathname();
+  await rendered;
+  // the chat view draws its list once it knows its size
+  await fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } },
+  });
+  return { pathname };
+}
+
+describe('ChatWidget', () => {
+  it('waits for the opening line under the loading overlay, then shows it', async () => {
+    await openChat();
+    await turns.push({ kind: 'LoadingMessage', chatId: CHAT });
+    expect(screen.getByText(en.wait_for_ai_text)).toBeOnTheScreen();
+    expect(screen.getByText(en.waiting_for_the_answer)).toBeOnTheScreen();
+
+    await turns.push(answer('Good evening, a table for two?'));
+    expect(await screen.findByText('Good evening, a table for two?')).toBeOnTheScreen();
+    expect(screen.queryByText(en.waiting_for_the_answer)).toBeNull();
+    expect(screen.queryByText(en.wait_for_ai_text)).toBeNull();
+    expect(screen.getByText('AI')).toBeOnTheScreen();
+  });
+
+  it('says that the partner is the demo when the gateway reports it', async () => {
+    await openChat();
+    expect(await screen.findByText(en.demo_partner_notice)).toBeOnTheScreen();
+  });
+
+  it('takes no notice of the turns of another chat', async () => {
+    await openChat();
+    await turns.push({ kind: 'LoadingMessage', chatId: OTHER_CHAT });
+    await turns.push(answer('Not for this chat.', OTHER_CHAT));
+    expect(screen.queryByText(en.waiting_for_the_answer)).toBeNull();
+    expect(screen.queryByText('Not for this chat.')).toBeNull();
+    expect(screen.getByText(en.wait_for_ai_text)).toBeOnTheScreen();
+  });
+
+  it('ends the chat only at the chat limit, and "Try another one" replaces the page', async () => {
+    const { pathname } = await openChat();
+    await turns.push({
+      kind: 'ErrorMessage',
+      chatId: CHAT,
+      message: 'Chat limit reached',
+      failure: 'ChatLimitExceededFailure',
+    });
+    expect(screen.getByText('You are great!')).toBeOnTheScreen();
+    expect(screen.getByText('You completed the chat.')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('Try another one'));
+    expect(pathname()).toBe('/challengesRoadmapPage');
+    expect(screen.getByText('roadmap')).toBeOnTheScreen();
+  });
+
+  it('shows another failure with a retry that sends the same conversation again', async () => {
+    await openChat();
+    await turns.push({
+      kind: 'ErrorMessage',
+      chatId: CHAT,
+      message: en.server_failure_error_message,
+      failure: 'ServerFailure',
+    });
+    expect(screen.getByText(en.server_failure_error_message)).toBeOnTheScreen();
+    expect(screen.queryByText('You are great!')).toBeNull();
+
+    await fireEvent.press(screen.getByText(en.retry_button));
+    expect(turns.sent).toEqual([{ type: 'SendMessageEvent', chatId: CHAT, messages: [system] }]);
+    await turns.push({ kind: 'LoadingMessage', chatId: CHAT });
+    await turns.push(answer('Sorry for the wait.'));
+    expect(await screen.findByText('Sorry for the wait.')).toBeOnTheScreen();
+  });
+
+  it('hands new props only to the new bubble of a long chat, whose list stays windowed', async () => {
+    await openChat();
+    await act(async () => {
+      for (let i = 1; i <= 500; i += 1) turns.add({ type: 'Scripted', state: answer(`Line ${i}`) });
+      await turns.settle();
+    });
+    await screen.findByText('Line 500');
+    expect(screen.getAllByTestId('chat.bubble.assistant').length).toBeLessThan(50);
+
+    mockChanged.length = 0;
+    await turns.push(answer('Line 501'));
+    await screen.findByText('Line 501');
+    // memoised bubbles with unchanged props are not drawn again
+    expect(mockChanged).toHaveLength(1);
+    expect(mockGiven.get(mockChanged[0] ?? '')?.message).toMatchObject({ text: 'Line 501' });
+  }, 120_000);
+});

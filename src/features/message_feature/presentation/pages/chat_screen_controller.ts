@@ -1,0 +1,241 @@
+import type { IMessage } from 'react-native-gifted-chat';
+import { v1 as uuidv1, v4 as uuidv4, validate, version } from 'uuid';
+
+import type { AnalyticsParams } from '../../../../core/analytics/analytics';
+import type { LinkPreviewEntity } from '../../domain/entities/link_preview_entity';
+import type { MessageEntity } from '../../domain/entities/message_entity';
+import type { MessageEvent } from '../bloc/message_event';
+import type { MessageState } from '../bloc/message_state';
+
+/** The two authors of the chat view: the learner ("user") and the partner ("assistant"). */
+export type ChatAuthor = 'user' | 'assistant';
+
+/** One text message of the chat view. */
+export interface ChatTextMessage extends IMessage {
+  readonly _id: string;
+  readonly text: string;
+  /** Milliseconds since the epoch. */
+  readonly createdAt: number;
+  readonly user: { readonly _id: ChatAuthor };
+  readonly previewData?: LinkPreviewEntity;
+}
+
+export type ChatScreenState = {
+  /** What the chat view shows, newest first. */
+  readonly messages: readonly ChatTextMessage[];
+  /** What is handed to the conversation turn; repeats earlier messages, see `send`. */
+  readonly conversation: readonly MessageEntity[];
+  /** The turn of this chat is on its way. */
+  readonly loading: boolean;
+  /** The service refused to go on with this conversation. */
+  readonly chatEnded: boolean;
+  /** The text of a failed turn that can be tried again; null when there is none. */
+  readonly failure: string | null;
+  readonly inputText: string;
+};
+
+/** The app-wide conversation turn, as a chat page sees it (MessageBloc). */
+export type ChatTurns = {
+  readonly state: MessageState;
+  add(event: MessageEvent): void;
+  subscribe(listener: (state: MessageState) => void): () => void;
+};
+
+export type ChatScreenOptions = {
+  readonly chatId: string;
+  readonly systemMessage: MessageEntity;
+  /** ISO code of the learning language, sent as "learned_language". */
+  readonly isoLanguageCode: string;
+  /** The device's language code, sent as "user_phone_language". */
+  readonly deviceLanguageCode: string;
+};
+
+export type ChatScreenPorts = {
+  readonly turns: ChatTurns;
+  readonly logEvent: (name: string, params?: AnalyticsParams) => Promise<void>;
+  /** Speaks a partner answer and calls `show` once it may appear; without speech it shows at once. */
+  readonly presentAnswer?: (messageId: string, content: string, show: () => void) => Promise<void>;
+  /** Keeps a message in the chat history (signed-in learners only); nothing is kept by default. */
+  readonly storeMessage?: (message: MessageEntity) => void;
+  readonly newMessageId?: () => string;
+  readonly now?: () => number;
+};
+
+const LEARNER = { _id: 'user' } as const;
+const PARTNER = { _id: 'assistant' } as const;
+
+/** The chat id handed over with the opening turn, or a new one when it is missing or malformed. */
+export function chatIdFrom(candidate: string | undefined): string {
+  // the id names the stored chat, so only a well-formed v4 UUID is taken from outside
+  if (candidate !== undefined && validate(candidate) && version(candidate) === 4) return candidate;
+  return uuidv4();
+}
+
+/**
+ * The state of one opened chat page, without React: the displayed messages, the conversation list
+ * sent on every turn, and the reaction to the turns of this chat (and of no other).
+ */
+export class ChatScreenController {
+  readonly chatId: string;
+  private state: ChatScreenState;
+  private readonly listeners = new Set<() => void>();
+  private unsubscribe: (() => void) | null = null;
+  private lastHandled: MessageState | null = null;
+  private sending = false;
+  private closed = false;
+  private readonly newMessageId: () => string;
+  private readonly now: () => number;
+
+  constructor(
+    private readonly options: ChatScreenOptions,
+    private readonly ports: ChatScreenPorts,
+  ) {
+    this.chatId = options.chatId;
+    this.newMessageId = ports.newMessageId ?? (() => uuidv1());
+    this.now = ports.now ?? Date.now;
+    this.state = {
+      messages: [],
+      conversation: [options.systemMessage],
+      loading: false,
+      chatEnded: false,
+      failure: null,
+      inputText: '',
+    };
+  }
+
+  readonly getState = (): ChatScreenState => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Page shown: listens to the turns; a state of this chat already there is taken too. */
+  start(): void {
+    this.closed = false;
+    if (this.unsubscribe) return;
+    this.unsubscribe = this.ports.turns.subscribe((state) => this.handle(state));
+    // the opening turn is sent while the page opens, so its first states may come before it
+    this.handle(this.ports.turns.state);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  setInput(text: string): void {
+    if (text !== this.state.inputText) this.update({ inputText: text });
+  }
+
+  /**
+   * Sends the learner's line; resolves false when nothing was sent (blank text, or a turn or a
+   * send already under way, or the chat is over).
+   */
+  async send(raw: string): Promise<boolean> {
+    const text = raw.trim();
+    if (text === '' || this.sending || this.closed) return false;
+    if (this.state.loading || this.state.chatEnded) return false;
+    this.sending = true;
+    try {
+      const message: ChatTextMessage = {
+        _id: this.newMessageId(),
+        text,
+        createdAt: this.now(),
+        user: LEARNER,
+      };
+      this.ports.storeMessage?.({ role: 'user', content: text });
+      const messages = [message, ...this.state.messages];
+      // the turn removes the repeats, so the whole visible chat is appended again
+      const visible = [...messages].reverse().map(toEntity);
+      const conversation = [...this.state.conversation, ...visible];
+      this.update({ messages, conversation, inputText: '', failure: null });
+      await this.ports.logEvent('user_sent_message', {
+        message: text,
+        learned_language: this.options.isoLanguageCode,
+        user_phone_language: this.options.deviceLanguageCode,
+        chat_length: String(conversation.length),
+      });
+      if (!this.closed) this.askForAnswer(conversation);
+      return true;
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  /** Sends the conversation of a failed turn again; the learner's lines stay as they are. */
+  retry(): void {
+    if (this.state.failure === null || this.state.loading || this.closed) return;
+    this.update({ failure: null });
+    this.askForAnswer(this.state.conversation);
+  }
+
+  /** The chat view found preview data for a link of a message. */
+  attachPreview(messageId: string, previewData: LinkPreviewEntity): void {
+    const index = this.state.messages.findIndex((m) => m._id === messageId);
+    const found = this.state.messages[index];
+    if (!found || found.previewData === previewData) return;
+    const messages = [...this.state.messages];
+    messages[index] = { ...found, previewData };
+    this.update({ messages });
+  }
+
+  private askForAnswer(conversation: readonly MessageEntity[]): void {
+    this.ports.turns.add({ type: 'SendMessageEvent', chatId: this.chatId, messages: conversation });
+  }
+
+  private handle(state: MessageState): void {
+    if (this.closed || state.kind === 'EmptyMessage' || state.chatId !== this.chatId) return;
+    if (state === this.lastHandled) return;
+    this.lastHandled = state;
+    const error = state.kind === 'ErrorMessage' ? state : null;
+    const chatEnded = error?.failure === 'ChatLimitExceededFailure';
+    this.update({
+      loading: state.kind === 'LoadingMessage',
+      chatEnded,
+      failure: error && !chatEnded ? error.message : null,
+    });
+    if (state.kind === 'LoadedMessage') void this.receive(state.message.content);
+  }
+
+  private async receive(content: string): Promise<void> {
+    const id = this.newMessageId();
+    let shown = false;
+    const show = () => {
+      if (shown || this.closed) return;
+      shown = true;
+      const message: ChatTextMessage = {
+        _id: id,
+        text: content,
+        createdAt: this.now(),
+        user: PARTNER,
+      };
+      this.update({ messages: [message, ...this.state.messages] });
+      this.ports.storeMessage?.({ role: 'assistant', content });
+    };
+    try {
+      await (this.ports.presentAnswer ?? ((_id, _content, go) => Promise.resolve(go())))(
+        id,
+        content,
+        show,
+      );
+    } catch (e) {
+      console.warn('receive: the answer could not be spoken', e);
+    } finally {
+      // an answer is never lost to a speech failure
+      show();
+    }
+  }
+
+  private update(change: Partial<ChatScreenState>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function toEntity(message: ChatTextMessage): MessageEntity {
+  return { role: message.user._id, content: message.text };
+}

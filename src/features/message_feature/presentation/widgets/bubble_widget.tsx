@@ -1,0 +1,120 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+
+import { quicksandFamily } from '../../../../core/theme/fonts';
+import { useAppTheme } from '../../../../core/theme/use_app_theme';
+import { AI_BUBBLE_GREY } from '../../../../utils/colors';
+import type { LinkPreviewEntity } from '../../domain/entities/link_preview_entity';
+import type { ChatTextMessage } from '../pages/chat_screen_controller';
+import { LinkPreviewWidget } from './link_preview_widget';
+
+export type ReplayRate = 1 | 0.5;
+
+export type BubbleWidgetProps = {
+  readonly message: ChatTextMessage;
+  /** The partner message has speech of its own to replay. */
+  readonly canReplay: boolean;
+  readonly onReplay: (messageId: string, rate: ReplayRate) => void;
+  readonly getPreview: (url: string) => Promise<LinkPreviewEntity | null>;
+  readonly onPreview: (messageId: string, preview: LinkPreviewEntity) => void;
+};
+
+/**
+ * One message of the chat. Memoised: the page keeps every message object and callback stable,
+ * so a send redraws only the new bubble.
+ */
+export const BubbleWidget = memo(function BubbleWidget(props: BubbleWidgetProps) {
+  return props.message.user._id === 'user' ? (
+    <LearnerBubble {...props} />
+  ) : (
+    <PartnerBubble {...props} />
+  );
+});
+
+function MessageText({ text }: { readonly text: string }) {
+  return (
+    <Text selectable style={styles.text} testID="chat.bubble.text">
+      {text}
+    </Text>
+  );
+}
+
+function LearnerBubble({ message, getPreview, onPreview }: BubbleWidgetProps) {
+  return (
+    <View style={[styles.bubble, styles.learner]} testID="chat.bubble.user">
+      <MessageText text={message.text} />
+      <LinkPreviewWidget
+        messageId={message._id}
+        text={message.text}
+        preview={message.previewData}
+        getPreview={getPreview}
+        onPreview={onPreview}
+      />
+    </View>
+  );
+}
+
+function PartnerBubble({ message, canReplay, onReplay, getPreview, onPreview }: BubbleWidgetProps) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const color = canReplay ? colors.secondary : colors.onSurfaceDisabled;
+  return (
+    <View style={[styles.bubble, styles.partner]} testID="chat.bubble.assistant">
+      <MessageText text={message.text} />
+      <LinkPreviewWidget
+        messageId={message._id}
+        text={message.text}
+        preview={message.previewData}
+        getPreview={getPreview}
+        onPreview={onPreview}
+      />
+      <View style={styles.controls}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('replay_audio_label')}
+          accessibilityState={{ disabled: !canReplay }}
+          disabled={!canReplay}
+          hitSlop={6}
+          onPress={() => onReplay(message._id, 1)}
+          style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+          testID="chat.bubble.replay"
+        >
+          <MaterialIcons name="volume-up" size={24} color={color} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canReplay }}
+          disabled={!canReplay}
+          hitSlop={6}
+          onPress={() => onReplay(message._id, 0.5)}
+          style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+          testID="chat.bubble.replay_slow"
+        >
+          <Text style={[styles.slow, { color }]}>{t('voice_replay_button_slow')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const RADIUS = 15;
+
+const styles = StyleSheet.create({
+  bubble: {
+    borderRadius: RADIUS,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginVertical: 2,
+    flexShrink: 1,
+  },
+  learner: { backgroundColor: '#FFFFFF', borderTopRightRadius: 0 },
+  partner: { backgroundColor: AI_BUBBLE_GREY, borderTopLeftRadius: 0 },
+  text: { fontFamily: quicksandFamily('700'), fontSize: 18, lineHeight: 24, color: '#1C1B1F' },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
+  control: { paddingVertical: 2, paddingHorizontal: 2 },
+  pressed: { opacity: 0.6 },
+  slow: { fontFamily: quicksandFamily('700'), fontSize: 13 },
+});
