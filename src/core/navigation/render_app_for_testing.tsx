@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import ChatRoute from '../../app/chat';
 import ChatHistoryListRoute from '../../app/chatHistoryListPage';
+import HistoricalChatDisplayRoute from '../../app/historicalChatDisplayPage';
 import LoginRoute from '../../app/login';
 import NotFoundRoute from '../../app/+not-found';
 import ShellLayout from '../../app/(shell)/_layout';
@@ -49,6 +50,7 @@ export async function renderAppForTesting(
       topics: TopicsRoute,
       chat: ChatRoute,
       chatHistoryListPage: ChatHistoryListRoute,
+      historicalChatDisplayPage: HistoricalChatDisplayRoute,
       login: LoginRoute,
       '+not-found': NotFoundRoute,
       ...extraRoutes,

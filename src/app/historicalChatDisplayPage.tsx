@@ -1,0 +1,11 @@
+import { Redirect } from 'expo-router';
+
+import { useRouteExtra } from '../core/navigation/navigation';
+import { HistoricalChatDisplayPage } from '../features/chat_history_feature/presentation/pages/historical_chat_display_page';
+
+export default function HistoricalChatDisplayRoute() {
+  const chat = useRouteExtra('/historicalChatDisplayPage');
+  // reached without a chat (a reload or a deep link): back to where the history opens
+  if (!chat) return <Redirect href="/homePage" />;
+  return <HistoricalChatDisplayPage chat={chat} />;
+}

@@ -1,0 +1,86 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Timestamp } from '../../../core/backend/timestamps';
+import { resetNavigationForTesting } from '../../../core/navigation/navigation';
+import { renderAppForTesting } from '../../../core/navigation/render_app_for_testing';
+import { createTestApp, TestProviders } from '../../global_widgets/test_providers';
+import {
+  aChat,
+  chatHistoryBlocWith,
+  FakeChatHistoryDataSource,
+} from '../__fixtures__/fake_chat_history_data_source';
+import {
+  HistoricalChatDisplayPage,
+  toChatViewMessages,
+} from '../presentation/pages/historical_chat_display_page';
+
+const at = (minute: number) => Timestamp.fromDate(new Date(2024, 0, 1, 14, minute));
+
+// as read back: newest first
+const CHAT = aChat('c1', {
+  messages: [
+    { role: 'user', content: 'Un café, por favor.', createdAt: at(2) },
+    { role: 'assistant', content: '¡Hola! ¿Qué desea?', createdAt: at(1) },
+  ],
+});
+
+// the chat view draws its messages once it knows its size
+async function layOutChatView() {
+  await fireEvent(await screen.findByTestId('GC_WRAPPER'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } },
+  });
+}
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  resetNavigationForTesting();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+describe('HistoricalChatDisplayPage', () => {
+  it('hands the chat view the stored order, newest first, each message with its own id', () => {
+    const messages = toChatViewMessages(CHAT);
+    expect(messages.map((m) => [m.user._id, m.text])).toEqual([
+      ['user', 'Un café, por favor.'],
+      ['assistant', '¡Hola! ¿Qué desea?'],
+    ]);
+    expect(new Set(messages.map((m) => m._id)).size).toBe(2);
+    expect(messages[0]?.createdAt).toEqual(at(2).toDate());
+  });
+
+  it('shows the messages read only, with the partner avatar and selectable text', async () => {
+    await render(
+      <TestProviders app={createTestApp()}>
+        <HistoricalChatDisplayPage chat={CHAT} />
+      </TestProviders>,
+    );
+    await layOutChatView();
+
+    expect(await screen.findByText('¡Hola! ¿Qué desea?')).toBeOnTheScreen();
+    expect(screen.getByText('Un café, por favor.').props.selectable).toBe(true);
+    expect(screen.getAllByTestId('chat.avatar').length).toBeGreaterThan(0);
+    expect(screen.getByText('Chat history is view only')).toBeOnTheScreen();
+    // the chat view's own input line is gone
+    expect(screen.queryByPlaceholderText('Type a message...')).toBeNull();
+  });
+
+  it('opens from the list and goes back to it', async () => {
+    const source = new FakeChatHistoryDataSource();
+    source.chats = [CHAT];
+    const result = await renderAppForTesting(
+      createTestApp(
+        { kind: 'LoadedAccount', account: { uid: 'ann' } },
+        chatHistoryBlocWith(source),
+      ),
+      '/homePage',
+    );
+    await fireEvent.press(screen.getByTestId('home.chat_history'));
+    await fireEvent.press(await screen.findByTestId('history.entry.c1.chat'));
+    await layOutChatView();
+    expect(await screen.findByText('Chat history is view only')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('past_chat.back'));
+    await waitFor(() => expect(result.getPathname()).toBe('/chatHistoryListPage'));
+  });
+});

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GiftedChat, type IMessage, type MessageTextProps } from 'react-native-gifted-chat';
+import { Appbar, Text } from 'react-native-paper';
+import { v4 as uuidv4 } from 'uuid';
+
+import { timestampToDate } from '../../../../core/backend/timestamps';
+import { back } from '../../../../core/navigation/navigation';
+import { useAppTheme } from '../../../../core/theme/use_app_theme';
+import { AIAvatarWidget } from '../../../message_feature/presentation/widgets/ai_avatar_widget';
+import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
+
+const VIEW_ONLY = 'Chat history is view only';
+const LEARNER = { _id: 'user' };
+
+/** The stored messages as the chat view's text messages, newest first as stored. */
+export function toChatViewMessages(chat: ChatHistoryEntity): IMessage[] {
+  return chat.messages.map((message) => ({
+    _id: uuidv4(),
+    text: message.content,
+    createdAt: message.createdAt ? timestampToDate(message.createdAt) : new Date(0),
+    user: { _id: message.role, name: message.role === 'assistant' ? 'AI' : message.role },
+  }));
+}
+
+function renderAvatar() {
+  return <AIAvatarWidget />;
+}
+
+// the learner may copy a line of a past chat
+function renderMessageText({ currentMessage, position }: MessageTextProps<IMessage>) {
+  return (
+    <Text selectable style={[styles.text, position === 'right' ? styles.right : styles.left]}>
+      {currentMessage.text}
+    </Text>
+  );
+}
+
+function ignoreSend() {}
+
+/** One past chat, read only. */
+export function HistoricalChatDisplayPage({ chat }: { chat: ChatHistoryEntity }) {
+  const theme = useAppTheme();
+  const [messages] = useState(() => toChatViewMessages(chat));
+  const viewOnlyBar = (
+    <View
+      style={[styles.viewOnly, { backgroundColor: theme.colors.secondary }]}
+      testID="past_chat.view_only"
+    >
+      <Text style={styles.viewOnlyText}>{VIEW_ONLY}</Text>
+    </View>
+  );
+  return (
+    <View style={styles.page} testID="past_chat">
+      <Appbar.Header>
+        <Appbar.BackAction onPress={back} testID="past_chat.back" />
+      </Appbar.Header>
+      <View style={styles.chat} testID="past_chat.messages">
+        <GiftedChat<IMessage>
+          messages={messages}
+          user={LEARNER}
+          onSend={ignoreSend}
+          renderAvatar={renderAvatar}
+          isUsernameVisible
+          renderMessageText={renderMessageText}
+          renderInputToolbar={viewOnlyBar}
+          minInputToolbarHeight={50}
+          isDayAnimationEnabled={false}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  chat: { flex: 1 },
+  text: { fontSize: 16, lineHeight: 22, marginHorizontal: 10, marginTop: 6, marginBottom: 4 },
+  left: { color: '#000000' },
+  right: { color: '#FFFFFF' },
+  viewOnly: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  viewOnlyText: { color: '#FFFFFF', textAlign: 'center' },
+});
