@@ -19,6 +19,23 @@ import { Registry } from '../../../core/registry';
 import { createChatSpeech } from '../../../core/speech/chat_speech';
 import { ChatSpeechFactoryToken } from '../../../core/speech/register_speech';
 import { appTheme } from '../../../core/theme/theme';
+import {
+  chatHistoryBlocWith,
+  FakeChatHistoryDataSource,
+} from '../../chat_history_feature/__fixtures__/fake_chat_history_data_source';
+import { ChatHistoryBloc } from '../../chat_history_feature/presentation/bloc/chat_history_bloc';
+import { evaluationBlocOver } from '../../evaluation_feature/__fixtures__/evaluation_bloc_fixture';
+import { anEvaluation } from '../../evaluation_feature/__fixtures__/evaluation_fixtures';
+import { InMemoryEvaluationDataSource } from '../../evaluation_feature/__fixtures__/in_memory_evaluation_data_source';
+import { EvaluationBloc } from '../../evaluation_feature/presentation/bloc/evaluation_bloc';
+import { FixedAccountBloc } from '../../global_widgets/test_providers';
+import {
+  InMemoryStreakDataSource,
+  streakBlocOver,
+} from '../../streak_feature/__fixtures__/in_memory_streak_data_source';
+import { StreakBloc } from '../../streak_feature/presentation/bloc/streak_bloc';
+import type { AccountState } from '../../vendor_account_feature/presentation/bloc/account_bloc';
+import { AccountBloc } from '../../vendor_account_feature/presentation/bloc/account_bloc';
 import type { MessageEntity } from '../domain/entities/message_entity';
 import { MessageBloc } from '../presentation/bloc/message_bloc';
 import type { MessageEvent } from '../presentation/bloc/message_event';
@@ -81,6 +98,10 @@ const answer = (content: string, chatId = CHAT): MessageState => ({
 let gateway: Gateway;
 let turns: ScriptedTurns;
 let registry: Registry;
+let accountState: AccountState;
+let evaluations: InMemoryEvaluationDataSource;
+let evaluationBloc: EvaluationBloc;
+let history: FakeChatHistoryDataSource;
 
 beforeAll(async () => {
   gateway = await startGateway({ scripted: true });
@@ -111,10 +132,15 @@ beforeEach(() => {
   );
   mockGiven.clear();
   mockChanged.length = 0;
+  accountState = { kind: 'EmptyAccount' };
+  evaluations = new InMemoryEvaluationDataSource();
+  evaluationBloc = evaluationBlocOver(evaluations);
+  history = new FakeChatHistoryDataSource();
 });
 
 afterEach(async () => {
   await turns.close();
+  await evaluationBloc.close();
   jest.restoreAllMocks();
   resetSettingsForTesting();
   await gateway.reset();
@@ -129,7 +155,18 @@ function Providers({ children }: { children: ReactNode }) {
       }}
     >
       <PaperProvider theme={appTheme}>
-        <BlocProvider entries={[{ key: MessageBloc, create: () => turns }]}>
+        <BlocProvider
+          entries={[
+            { key: MessageBloc, create: () => turns },
+            { key: AccountBloc, create: () => new FixedAccountBloc(accountState) },
+            { key: StreakBloc, create: () => streakBlocOver(new InMemoryStreakDataSource()) },
+            { key: EvaluationBloc, create: () => evaluationBloc },
+            {
+              key: ChatHistoryBloc,
+              create: () => chatHistoryBlocWith(history),
+            },
+          ]}
+        >
           {children}
         </BlocProvider>
       </PaperProvider>
@@ -156,16 +193,18 @@ async function openChat() {
         />
       ),
       challengesRoadmapPage: () => <Text>roadmap</Text>,
+      evaluationPage: () => <Text>evaluation</Text>,
     },
     { initialUrl: '/chat' },
   );
   const pathname = () => rendered.getPathname();
+  const searchParams = () => rendered.getSearchParams();
   await rendered;
   // the chat view draws its list once it knows its size
   await fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } },
   });
-  return { pathname };
+  return { pathname, searchParams };
 }
 
 describe('ChatWidget', () => {
@@ -246,4 +285,65 @@ describe('ChatWidget', () => {
     expect(mockChanged).toHaveLength(1);
     expect(mockGiven.get(mockChanged[0] ?? '')?.message).toMatchObject({ text: 'Line 501' });
   }, 120_000);
+});
+
+describe('the chat page title', () => {
+  const SIGNED_IN: AccountState = { kind: 'LoadedAccount', account: { uid: 'ann' } };
+
+  /** The learner sends a line and the partner answers it. */
+  async function say(line: string, reply: string) {
+    await fireEvent.changeText(screen.getByTestId('chat.input.text'), line);
+    // the send button is a gesture-handler button, which answers to a click under jest
+    await fireEvent(screen.getByTestId('chat.input.send'), 'click');
+    await turns.push({ kind: 'LoadingMessage', chatId: CHAT });
+    await turns.push(answer(reply));
+    await screen.findByText(reply);
+  }
+
+  it('counts the spoken words and opens the evaluation of this chat above it', async () => {
+    accountState = SIGNED_IN;
+    const { pathname, searchParams } = await openChat();
+    expect(screen.getByTestId('chat.wordCount')).toHaveTextContent(`0/50${en.words_spoken}`);
+    await turns.push(answer('Good evening, a table for two?'));
+    await say('Yes, please.', 'Answer 1');
+    await say('By the window.', 'Answer 2');
+    expect(screen.getByTestId('chat.wordCount')).toHaveTextContent(`5/50${en.words_spoken}`);
+    // five messages are too few to judge
+    expect(screen.getByTestId('chat.evaluate')).toBeDisabled();
+
+    await say('Thank you.', 'Answer 3');
+    expect(screen.getByTestId('chat.evaluate')).toBeEnabled();
+    evaluations.answer(anEvaluation());
+    await fireEvent.press(screen.getByTestId('chat.evaluate'));
+    expect(pathname()).toBe('/evaluationPage');
+    expect(searchParams()).toEqual({ chatId: CHAT });
+    expect(screen.getByText('evaluation')).toBeOnTheScreen();
+    expect(evaluations.asked).toEqual([
+      [
+        { role: 'assistant', content: 'Good evening, a table for two?' },
+        { role: 'user', content: 'Yes, please.' },
+        { role: 'assistant', content: 'Answer 1' },
+        { role: 'user', content: 'By the window.' },
+        { role: 'assistant', content: 'Answer 2' },
+        { role: 'user', content: 'Thank you.' },
+      ],
+    ]);
+    // the signed-in learner's chat was kept line by line under the same id
+    expect(history.stored.map((c) => [c.chatId, c.userId, c.messages[0]?.content])).toEqual(
+      [...(evaluations.asked[0] ?? []), { content: 'Answer 3' }].map((m) => [
+        CHAT,
+        'ann',
+        m.content,
+      ]),
+    );
+  });
+
+  it('keeps the evaluate button off for a learner who is not signed in', async () => {
+    await openChat();
+    await turns.push(answer('Good evening, a table for two?'));
+    for (const i of [1, 2, 3, 4]) await say(`Line ${i}.`, `Answer ${i}`);
+    expect(screen.getByTestId('chat.wordCount')).toHaveTextContent(`8/50${en.words_spoken}`);
+    expect(screen.getByTestId('chat.evaluate')).toBeDisabled();
+    expect(history.stored).toEqual([]);
+  });
 });

@@ -8,14 +8,18 @@ import { useTranslation } from 'react-i18next';
 
 import { logEvent } from '../../../../core/analytics/analytics';
 import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
-import { useBloc } from '../../../../core/bloc/react';
-import { back, go } from '../../../../core/navigation/navigation';
+import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
+import { back, go, push } from '../../../../core/navigation/navigation';
 import type { Registry } from '../../../../core/registry';
 import { ChatSpeechFactoryToken } from '../../../../core/speech/register_speech';
 import { useChatSpeech } from '../../../../core/speech/use_chat_speech';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { noParams } from '../../../../core/usecases/usecase';
 import { sl } from '../../../../injection_container';
+import { ScoreCounterForStreakWidget } from '../../../streak_feature/presentation/widgets/score_counter_for_streak_widget';
+import { ChatHistoryBloc } from '../../../chat_history_feature/presentation/bloc/chat_history_bloc';
+import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
+import { isSignedIn } from '../../../vendor_account_feature/presentation/bloc/account_state';
 import type { LinkPreviewEntity } from '../../domain/entities/link_preview_entity';
 import type { MessageEntity } from '../../domain/entities/message_entity';
 import { GetGatewayStatus } from '../../domain/usecases/get_gateway_status';
@@ -31,6 +35,7 @@ import { DemoPartnerBadge } from '../widgets/demo_partner_badge';
 import { MessageLoadingWidget } from '../widgets/message_loading_widget';
 import { MicrophoneButton } from '../widgets/microphone_button';
 import { SpeakingIndicatorWidget } from '../widgets/speaking_indicator_widget';
+import { chatHistoryRecorder } from './chat_history_recorder';
 import { ChatScreenController, chatIdFrom, type ChatTextMessage } from './chat_screen_controller';
 
 export type ChatWidgetProps = {
@@ -64,6 +69,9 @@ export function ChatWidget({
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const messageBloc = useBloc(MessageBloc);
+  const accountBloc = useBloc(AccountBloc);
+  const signedIn = useBlocSelector(accountBloc, isSignedIn);
+  const chatHistoryBloc = useBloc(ChatHistoryBloc);
   const [phoneLanguage] = useState(deviceLanguageCode);
   const { speech, state: speechState } = useChatSpeech(
     {
@@ -74,22 +82,26 @@ export function ChatWidget({
     },
     registry.get(ChatSpeechFactoryToken),
   );
-  const [controller] = useState(
-    () =>
-      new ChatScreenController(
-        {
-          chatId: chatIdFrom(handedOver),
-          systemMessage,
-          isoLanguageCode: ISOLanguageCode,
-          deviceLanguageCode: phoneLanguage,
-        },
-        {
-          turns: messageBloc,
-          logEvent,
-          presentAnswer: (id, content, show) => speech.presentAnswer(id, content, show),
-        },
-      ),
-  );
+  const [controller] = useState(() => {
+    const chatId = chatIdFrom(handedOver);
+    return new ChatScreenController(
+      {
+        chatId,
+        systemMessage,
+        isoLanguageCode: ISOLanguageCode,
+        deviceLanguageCode: phoneLanguage,
+      },
+      {
+        turns: messageBloc,
+        logEvent,
+        presentAnswer: (id, content, show) => speech.presentAnswer(id, content, show),
+        storeMessage: chatHistoryRecorder(
+          { chatId, languageId: ISOLanguageCode },
+          { account: accountBloc, chatHistory: chatHistoryBloc },
+        ),
+      },
+    );
+  });
   useEffect(() => {
     controller.start();
     return () => controller.close();
@@ -165,7 +177,15 @@ export function ChatWidget({
     <View style={styles.page} testID="chat">
       <Appbar.Header mode="center-aligned" statusBarHeight={insets.top}>
         <Appbar.BackAction onPress={back} testID="chat.back" />
-        <View style={styles.title} testID="chat.title" />
+        <View style={styles.title} testID="chat.title">
+          <ScoreCounterForStreakWidget
+            conversation={state.conversation}
+            learnedLanguage={ISOLanguageCode}
+            chatId={controller.chatId}
+            signedIn={signedIn}
+            onOpenEvaluation={openEvaluation}
+          />
+        </View>
         <View style={styles.actions}>{demoPartner ? <DemoPartnerBadge /> : null}</View>
       </Appbar.Header>
       <ChatFailureBanner message={state.failure} onRetry={() => controller.retry()} />
@@ -216,6 +236,11 @@ function tryAnother() {
   go('/challengesRoadmapPage');
 }
 
+// pushed, so that back returns to the chat; the id tells the page which chat it evaluates
+function openEvaluation(chatId: string) {
+  push('/evaluationPage', { query: { chatId } });
+}
+
 /** True once the gateway said that the partner is its built-in demo. */
 function useDemoPartner(registry: Registry): boolean {
   const [demo, setDemo] = useState(false);
@@ -255,7 +280,7 @@ function useLinkPreviews(registry: Registry) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  title: { flex: 1 },
+  title: { flex: 1, alignItems: 'center' },
   actions: { minWidth: 48, alignItems: 'flex-end', paddingRight: 8 },
   chat: { flex: 1 },
   input: { fontSize: 16 },
