@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -162,7 +162,7 @@ async function openChat() {
   const pathname = () => rendered.getPathname();
   await rendered;
   // the chat view draws its list once it knows its size
-  await fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', {
+  await fireEvent(await screen.findByTestId('GC_WRAPPER'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } },
   });
   return { pathname };
@@ -228,6 +228,23 @@ describe('ChatWidget', () => {
     await turns.push({ kind: 'LoadingMessage', chatId: CHAT });
     await turns.push(answer('Sorry for the wait.'));
     expect(await screen.findByText('Sorry for the wait.')).toBeOnTheScreen();
+  });
+
+  it('shows the preview the gateway gives for a link in a message, and none when it has none', async () => {
+    await gateway.queue(
+      'preview',
+      { json: { url: 'https://example.com/menu', title: "Today's menu", description: 'Soups' } },
+      { status: 502, json: { error: { message: 'unreachable' } } },
+    );
+    await openChat();
+    await turns.push(answer('Our menu is at https://example.com/menu.'));
+    expect(await screen.findByText("Today's menu")).toBeOnTheScreen();
+    expect(screen.getByText('example.com')).toBeOnTheScreen();
+
+    await turns.push(answer('Or see https://example.org/'));
+    await screen.findByText('Or see https://example.org/');
+    await waitFor(async () => expect(await gateway.requests('preview')).toHaveLength(2));
+    expect(screen.getAllByTestId('chat.bubble.preview')).toHaveLength(1);
   });
 
   it('hands new props only to the new bubble of a long chat, whose list stays windowed', async () => {
