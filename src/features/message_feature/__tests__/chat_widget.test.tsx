@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -137,6 +137,15 @@ function Providers({ children }: { children: ReactNode }) {
   );
 }
 
+/** Polls a condition outside React until it holds. */
+async function eventually(condition: () => Promise<boolean>): Promise<void> {
+  for (let attempt = 0; attempt < 200; attempt += 1) {
+    if (await condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('eventually: the condition never held');
+}
+
 async function openChat() {
   const rendered = renderRouter(
     {
@@ -162,7 +171,7 @@ async function openChat() {
   const pathname = () => rendered.getPathname();
   await rendered;
   // the chat view draws its list once it knows its size
-  await fireEvent(await screen.findByTestId('GC_WRAPPER'), 'layout', {
+  await fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } },
   });
   return { pathname };
@@ -243,7 +252,10 @@ describe('ChatWidget', () => {
 
     await turns.push(answer('Or see https://example.org/'));
     await screen.findByText('Or see https://example.org/');
-    await waitFor(async () => expect(await gateway.requests('preview')).toHaveLength(2));
+    // the bubble's effect asks for the preview; the failed answer changes nothing on the page
+    await act(async () => {});
+    await eventually(async () => (await gateway.requests('preview')).length === 2);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getAllByTestId('chat.bubble.preview')).toHaveLength(1);
   });
 
