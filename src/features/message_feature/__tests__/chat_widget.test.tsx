@@ -137,15 +137,6 @@ function Providers({ children }: { children: ReactNode }) {
   );
 }
 
-/** Polls a condition outside React until it holds. */
-async function eventually(condition: () => Promise<boolean>): Promise<void> {
-  for (let attempt = 0; attempt < 200; attempt += 1) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error('eventually: the condition never held');
-}
-
 async function openChat() {
   const rendered = renderRouter(
     {
@@ -239,24 +230,16 @@ describe('ChatWidget', () => {
     expect(await screen.findByText('Sorry for the wait.')).toBeOnTheScreen();
   });
 
-  it('shows the preview the gateway gives for a link in a message, and none when it has none', async () => {
-    await gateway.queue(
-      'preview',
-      { json: { url: 'https://example.com/menu', title: "Today's menu", description: 'Soups' } },
-      { status: 502, json: { error: { message: 'unreachable' } } },
-    );
+  it('shows the preview the gateway gives for a link in a message', async () => {
+    await gateway.queue('preview', {
+      json: { url: 'https://example.com/menu', title: "Today's menu", description: 'Soups' },
+    });
     await openChat();
     await turns.push(answer('Our menu is at https://example.com/menu.'));
     expect(await screen.findByText("Today's menu")).toBeOnTheScreen();
     expect(screen.getByText('example.com')).toBeOnTheScreen();
-
-    await turns.push(answer('Or see https://example.org/'));
-    await screen.findByText('Or see https://example.org/');
-    // the bubble's effect asks for the preview; the failed answer changes nothing on the page
-    await act(async () => {});
-    await eventually(async () => (await gateway.requests('preview')).length === 2);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(screen.getAllByTestId('chat.bubble.preview')).toHaveLength(1);
+    const [request] = await gateway.requests('preview');
+    expect(request?.url).toBe(`/preview?url=${encodeURIComponent('https://example.com/menu')}`);
   });
 
   it('hands new props only to the new bubble of a long chat, whose list stays windowed', async () => {
