@@ -23,7 +23,7 @@ module.exports = {
       name: 'features-not-to-expo-router',
       severity: 'error',
       comment: 'Feature folders navigate through the app navigation helper.',
-      from: { path: '^src/features/' },
+      from: { path: '^src/features/', pathNot: '/__tests__/' },
       to: { path: '^node_modules/expo-router/' },
     },
   ],

@@ -1,8 +1,13 @@
 import { registerHttpClient } from './core/network/client';
 import { Registry } from './core/registry';
 import { registerSpeech } from './core/speech/register_speech';
+import { registerEvaluationFeature } from './features/evaluation_feature/register_evaluation_feature';
+import { registerFeedbackFeature } from './features/feedback_feature/register_feedback_feature';
+import { registerHintFeature } from './features/hint_feature/register_hint_feature';
 import { registerLanguageFeature } from './features/language_feature/register_language_feature';
 import { registerMessageFeature } from './features/message_feature/register_message_feature';
+import { registerStreakFeature } from './features/streak_feature/register_streak_feature';
+import { registerTranslateFeature } from './features/translate_feature/register_translate_feature';
 import { AccountBloc } from './features/vendor_account_feature/presentation/bloc/account_bloc';
 
 /** The process-wide registry; init() registers every feature in a fixed order and builds nothing. */
@@ -15,9 +20,14 @@ type FeatureRegistration = (registry: Registry) => void;
 // challenge, language, hint, and last the HTTP client.
 const features: readonly FeatureRegistration[] = [
   registerMessageFeature,
+  registerTranslateFeature,
+  registerFeedbackFeature,
   registerSpeech,
   (registry) => registry.registerFactory(AccountBloc, () => new AccountBloc()),
+  registerStreakFeature,
+  registerEvaluationFeature,
   registerLanguageFeature,
+  registerHintFeature,
   registerHttpClient,
 ];
 

@@ -9,8 +9,12 @@ import { useDeviceLocale } from './core/platform/device_locale';
 import type { Registry } from './core/registry';
 import { ResponsiveFrame } from './core/theme/responsive_frame';
 import { appTheme } from './core/theme/theme';
+import { EvaluationBloc } from './features/evaluation_feature/presentation/bloc/evaluation_bloc';
+import { FeedbackBloc } from './features/feedback_feature/presentation/bloc/feedback_bloc';
+import { HintBloc } from './features/hint_feature/presentation/bloc/hint_bloc';
 import { LanguageBloc } from './features/language_feature/presentation/bloc/language_bloc';
 import { MessageBloc } from './features/message_feature/presentation/bloc/message_bloc';
+import { StreakBloc } from './features/streak_feature/presentation/bloc/streak_bloc';
 import { AccountBloc } from './features/vendor_account_feature/presentation/bloc/account_bloc';
 import { sl } from './injection_container';
 
@@ -24,7 +28,15 @@ type BlocKey = BlocEntry['key'];
  * PronunciationChallengeBloc, CompletedChallengeBloc, CompletedPronunciationChallengeBloc,
  * PronunciationBloc, LanguageBloc, HintBloc. Each feature adds its class here.
  */
-export const APP_WIDE_BLOCS: readonly BlocKey[] = [MessageBloc, AccountBloc, LanguageBloc];
+export const APP_WIDE_BLOCS: readonly BlocKey[] = [
+  MessageBloc,
+  EvaluationBloc,
+  FeedbackBloc,
+  AccountBloc,
+  StreakBloc,
+  LanguageBloc,
+  HintBloc,
+];
 
 function Frame({ children }: { children: ReactNode }) {
   const { i18n: instance } = useTranslation();

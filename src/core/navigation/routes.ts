@@ -13,6 +13,9 @@ export type ChatQuery = {
   readonly chatId: string;
 };
 
+/** The evaluated chat travels with the evaluation page, so it is stored under that chat. */
+export type EvaluationQuery = { readonly chatId: string };
+
 /**
  * Every route by path, with the one extra object it is given in memory and the query parameters
  * it reads. Routes whose pages belong to a later feature add their arguments here.
@@ -27,7 +30,7 @@ export type RouteTable = {
   '/topics': { readonly extra: readonly Topic[] };
   '/chat': { readonly extra: MessageEntity; readonly query: ChatQuery };
   '/chatHistoryListPage': NoArguments;
-  '/evaluationPage': NoArguments;
+  '/evaluationPage': { readonly query: EvaluationQuery };
   '/evaluationHistoryPage': NoArguments;
   '/login': NoArguments;
   '/welcomePage': NoArguments;

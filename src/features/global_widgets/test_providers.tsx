@@ -10,6 +10,7 @@ import { appTheme } from '../../core/theme/theme';
 import { registerLanguageFeature } from '../language_feature/register_language_feature';
 import { LanguageBloc } from '../language_feature/presentation/bloc/language_bloc';
 import { MessageBloc } from '../message_feature/presentation/bloc/message_bloc';
+import { StreakBloc } from '../streak_feature/presentation/bloc/streak_bloc';
 import {
   AccountBloc,
   type AccountState,
@@ -47,11 +48,28 @@ export class RecordingMessageBloc extends Bloc<MessageEvent, MessageBloc['state'
   }
 }
 
+type StreakEvent = Parameters<StreakBloc['add']>[0];
+
+/** Stands in for the streak list and keeps what it was sent. */
+export class RecordingStreakBloc extends Bloc<StreakEvent, StreakBloc['state']> {
+  readonly sent: StreakEvent[] = [];
+
+  constructor() {
+    super({ kind: 'EmptyStreak' });
+    const record = (event: StreakEvent) => {
+      this.sent.push(event);
+    };
+    this.on('GetAllStreaksEvent', record);
+    this.on('CreateStreakEvent', record);
+  }
+}
+
 export type TestApp = {
   readonly registry: Registry;
   readonly account: AccountBloc;
   readonly messages: RecordingMessageBloc;
   readonly language: LanguageBloc;
+  readonly streaks: RecordingStreakBloc;
 };
 
 /** A fresh registry with the language feature, and the app-wide machines pages look up. */
@@ -63,6 +81,7 @@ export function createTestApp(account: AccountState = { kind: 'EmptyAccount' }):
     account: new FixedAccountBloc(account),
     messages: new RecordingMessageBloc(),
     language: registry.get(LanguageBloc),
+    streaks: new RecordingStreakBloc(),
   };
 }
 
@@ -72,6 +91,7 @@ export function TestProviders({ app, children }: { app: TestApp; children: React
     { key: AccountBloc, create: () => app.account },
     { key: MessageBloc, create: () => app.messages },
     { key: LanguageBloc, create: () => app.language },
+    { key: StreakBloc, create: () => app.streaks },
   ];
   return (
     <SafeAreaProvider initialMetrics={METRICS}>

@@ -63,6 +63,12 @@ describe('HomePage', () => {
     expect(await AsyncStorage.getItem('language')).toBeNull();
   });
 
+  it('reloads the streak list each time it is drawn', async () => {
+    const app = createTestApp(SIGNED_IN);
+    await renderAppForTesting(app, '/homePage');
+    expect(app.streaks.sent[0]).toEqual({ type: 'GetAllStreaksEvent' });
+  });
+
   it('ignores a disabled language', async () => {
     const result = await renderAppForTesting(createTestApp(), '/homePage');
     await fireEvent.press(screen.getByTestId('home.language.de'));

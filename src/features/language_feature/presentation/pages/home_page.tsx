@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { push } from '../../../../core/navigation/navigation';
 import { isOpenWithoutSignIn, LANGUAGES, type Language } from '../../../../utils/languages';
 import { SignUpFloatingActionButton } from '../../../global_widgets/sign_up_floating_action_button';
 import { useTranslate } from '../../../global_widgets/use_translate';
+import { StreakBloc } from '../../../streak_feature/presentation/bloc/streak_bloc';
 import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
 import { LanguageButtonWidget } from '../widgets/language_button_widget';
 import { quicksandFamily } from '../../../../core/theme/fonts';
@@ -19,6 +20,12 @@ export function HomePage() {
   const accountKind = useBlocSelector(useBloc(AccountBloc), (state) => state.kind);
   const signedIn = accountKind === 'LoadedAccount' || accountKind === 'LoadingAccount';
   const choosing = useRef(false);
+  const streaks = useBloc(StreakBloc);
+
+  // the streak list is reloaded every time the page is drawn
+  useEffect(() => {
+    streaks.add({ type: 'GetAllStreaksEvent' });
+  });
 
   const choose = async (language: Language) => {
     // a second tap while the first is on its way would open the catalogue twice

@@ -1,0 +1,22 @@
+import type { EvaluationRemoteDataSource } from '../data/datasources/evaluation_remote_data_source';
+import { EvaluationRepositoryImpl } from '../data/repositories/evaluation_repository_impl';
+import { CreateEvaluation } from '../domain/usecases/create_evaluation';
+import { GetEvaluation } from '../domain/usecases/get_evaluation';
+import { GetEvaluationByChatId } from '../domain/usecases/get_evaluation_by_chat_id';
+import { EvaluationBloc, type EvaluationState } from '../presentation/bloc/evaluation_bloc';
+
+/** A machine wired as the registry wires it, over the given data source. */
+export function evaluationBlocOver(source: EvaluationRemoteDataSource): EvaluationBloc {
+  const repository = new EvaluationRepositoryImpl(source);
+  return new EvaluationBloc(
+    new GetEvaluation(repository),
+    new GetEvaluationByChatId(repository),
+    new CreateEvaluation(repository),
+  );
+}
+
+export function recordStates(bloc: EvaluationBloc): EvaluationState[] {
+  const seen: EvaluationState[] = [];
+  bloc.subscribe((state) => seen.push(state));
+  return seen;
+}

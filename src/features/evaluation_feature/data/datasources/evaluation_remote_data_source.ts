@@ -1,0 +1,77 @@
+import { settings } from '@/config/settings';
+import type { DocumentStore } from '@/core/backend/document_store';
+import {
+  EvaluationNotFoundException,
+  isKnownException,
+  ServerException,
+} from '@/core/error/exceptions';
+import { requestChatCompletion } from '@/core/network/chat_completions';
+import type { Client } from '@/core/network/client';
+import { createToken } from '@/core/registry';
+import { guardBackend } from '@/core/throw_server_exception';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+
+import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
+import { EvaluationModel } from '../models/evaluation_model';
+import { buildEvaluationRequestBody } from './evaluation_request_body';
+
+export const EVALUATIONS = ['evaluations'] as const;
+
+export interface EvaluationRemoteDataSource {
+  /** Asks the AI service to evaluate the conversation; raises ServerException or ChatLimitExceededException. */
+  generateEvaluationWithGPT(messages: readonly MessageEntity[]): Promise<EvaluationEntity>;
+  /** The newest stored evaluation of the chat; EvaluationNotFoundException when there is none. */
+  getEvaluationByChatId(chatId: string): Promise<EvaluationEntity>;
+  createEvaluation(evaluation: EvaluationEntity): Promise<void>;
+}
+
+export const EvaluationRemoteDataSourceKey = createToken<EvaluationRemoteDataSource>(
+  'EvaluationRemoteDataSource',
+);
+
+export class EvaluationRemoteDataSourceImpl implements EvaluationRemoteDataSource {
+  constructor(
+    private readonly client: Client,
+    private readonly store: DocumentStore,
+    /** The signed-in learner's uid; raises AccessDeniedException when nobody is signed in. */
+    private readonly userUid: () => string,
+  ) {}
+
+  generateEvaluationWithGPT(messages: readonly MessageEntity[]): Promise<EvaluationEntity> {
+    return requestChatCompletion(this.client, {
+      body: buildEvaluationRequestBody(messages),
+      statusHandling: 'statusFirst',
+      read: (answer) => EvaluationModel.fromJson(answer, this.userUid(), new Date()),
+      timeoutMs: settings().evaluationTimeoutMs,
+    });
+  }
+
+  async getEvaluationByChatId(chatId: string): Promise<EvaluationEntity> {
+    try {
+      const found = await guardBackend(() =>
+        this.store.query(EVALUATIONS, {
+          // rules are not filters: the read must name its owner, or the store refuses it
+          where: [
+            { field: 'chatHistoryId', value: chatId },
+            { field: 'userUID', value: this.userUid() },
+          ],
+          orderBy: { field: 'createdAt', direction: 'desc' },
+          limit: 1,
+        }),
+      );
+      const newest = found[0];
+      if (!newest) throw new EvaluationNotFoundException();
+      return EvaluationModel.fromFirebaseJson(newest.data);
+    } catch (e) {
+      if (isKnownException(e)) throw e;
+      console.warn('getEvaluationByChatId: the stored evaluation could not be read', e);
+      throw new ServerException({ cause: e });
+    }
+  }
+
+  async createEvaluation(evaluation: EvaluationEntity): Promise<void> {
+    await guardBackend(() =>
+      this.store.add(EVALUATIONS, EvaluationModel.toFirebaseJson(evaluation)),
+    );
+  }
+}

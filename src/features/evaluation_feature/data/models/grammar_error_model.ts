@@ -1,0 +1,17 @@
+import type { GrammarErrorEntity } from '../../domain/entities/grammar_error_entity';
+import { isRecord, textAt, unreadable } from './json_reading';
+
+/** The map form of a grammar error, in answers and in stored evaluations alike. */
+export const GrammarErrorModel = {
+  fromJson(json: unknown): GrammarErrorEntity {
+    if (!isRecord(json)) return unreadable('a grammar error is not an object');
+    return {
+      error: textAt(json, 'error', 'No error'),
+      correction: textAt(json, 'correction', 'No correction'),
+    };
+  },
+
+  toJson(entity: GrammarErrorEntity): { error: string; correction: string } {
+    return { error: entity.error, correction: entity.correction };
+  },
+};

@@ -1,0 +1,15 @@
+import type { FailureOr } from '@/core/error/result';
+import { createToken } from '@/core/registry';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+
+import type { EvaluationEntity } from '../entities/evaluation_entity';
+
+export interface EvaluationRepository {
+  /** Generates a new evaluation of the conversation. */
+  getEvaluationById(messages: readonly MessageEntity[]): Promise<FailureOr<EvaluationEntity>>;
+  /** The newest stored evaluation of a chat. */
+  getEvaluationByChatId(chatId: string): Promise<FailureOr<EvaluationEntity>>;
+  createEvaluation(evaluation: EvaluationEntity): Promise<FailureOr<void>>;
+}
+
+export const EvaluationRepositoryKey = createToken<EvaluationRepository>('EvaluationRepository');

@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { FAB } from 'react-native-paper';
+
+import { logEvent } from '@/core/analytics/analytics';
+import { useBloc, useBlocState } from '@/core/bloc/react';
+import type { Registry } from '@/core/registry';
+import { sl } from '@/injection_container';
+
+import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
+import { EvaluationBloc } from '../bloc/evaluation_bloc';
+import { EvaluationOverview } from '../widgets/evaluation_overview';
+import { EvaluationTitleBar } from '../widgets/evaluation_title_bar';
+import { CentredMessage, EvaluationWaiting } from '../widgets/evaluation_waiting';
+
+// an evaluation is stored once, however often a page showing it is drawn or opened again
+const handled = new WeakSet<EvaluationEntity>();
+
+type Props = {
+  /** The chat that was evaluated, as its chat page handed it over; null when unknown. */
+  readonly chatId: string | null;
+  /** The signed-in learner's uid when the page opened; null when nobody is signed in. */
+  readonly accountUid: string | null;
+  readonly onGoHome: () => void;
+  readonly onBack?: () => void;
+  /** Where the storing machine comes from; the app's registry unless a test gives its own. */
+  readonly registry?: Registry;
+};
+
+/** The evaluation of the conversation just held, stored under its chat as soon as it arrives. */
+export function EvaluationPage({ chatId, accountUid, onGoHome, onBack, registry = sl }: Props) {
+  const { t } = useTranslation();
+  const bloc = useBloc(EvaluationBloc);
+  const state = useBlocState(bloc);
+  // the owner and chat are those known when the page was built
+  const [owner] = useState(() => ({ chatId, accountUid }));
+
+  const storeShown = useCallback(
+    (evaluation: EvaluationEntity) => {
+      if (handled.has(evaluation)) return;
+      handled.add(evaluation);
+      if (owner.chatId && owner.accountUid) {
+        // a machine of its own, so that storing never changes what the screens show
+        const storing = registry.get(EvaluationBloc);
+        storing.add({
+          type: 'CreateEvaluationEvent',
+          evaluation: { ...evaluation, userUID: owner.accountUid, createdAt: new Date() },
+          chatId: owner.chatId,
+        });
+        void storing.close();
+      }
+      void logEvent('chat_evaluation_loaded');
+    },
+    [owner, registry],
+  );
+
+  // also when the answer came before the page was drawn: it is shown, so it is stored
+  useEffect(() => {
+    if (state.kind === 'LoadedEvaluation') storeShown(state.evaluation);
+  }, [state, storeShown]);
+
+  const loaded = state.kind === 'LoadedEvaluation';
+  return (
+    <View style={styles.page}>
+      <EvaluationTitleBar onBack={onBack} />
+      <View style={styles.body}>
+        {(() => {
+          switch (state.kind) {
+            case 'LoadingEvaluation':
+              return (
+                <EvaluationWaiting
+                  text={'We are evaluating the conversation. \nIt will take 10-30 seconds'}
+                />
+              );
+            case 'LoadedEvaluation':
+              return (
+                <EvaluationOverview
+                  evaluation={state.evaluation}
+                  headings={{
+                    average: t('average'),
+                    skill: t('skill'),
+                    points: t('points'),
+                    evaluation: t('evaluation'),
+                  }}
+                />
+              );
+            case 'EmptyEvaluation':
+            case 'ErrorEvaluation':
+              return <CentredMessage text="Something went wrong" testID="evaluation.message" />;
+          }
+        })()}
+      </View>
+      <FAB
+        icon="home"
+        size="large"
+        style={[styles.fab, !loaded && styles.fabDisabled]}
+        color={loaded ? undefined : 'rgba(0, 0, 0, 0.5)'}
+        disabled={!loaded}
+        onPress={onGoHome}
+        testID="evaluation.home"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fabDisabled: { backgroundColor: '#BDBDBD' },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { BouncingDots } from './bouncing_dots';
+
+/** The bouncing dots with a line on what the learner is waiting for. */
+export function EvaluationWaiting({ text }: { readonly text: string }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.centre}>
+      <BouncingDots color={theme.colors.primary} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+export function CentredMessage({
+  text,
+  testID,
+}: {
+  readonly text: string;
+  readonly testID?: string;
+}) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.text} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  text: { fontSize: 17, textAlign: 'center' },
+});

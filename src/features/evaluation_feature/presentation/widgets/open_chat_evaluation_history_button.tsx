@@ -1,0 +1,48 @@
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { logEvent } from '@/core/analytics/analytics';
+import { useBloc } from '@/core/bloc/react';
+import { SUCCESS_COLOR } from '@/utils/colors';
+
+import { EvaluationBloc } from '../bloc/evaluation_bloc';
+import { DISABLED_GREY, EVALUATION_ICON } from './evaluate_chat_button';
+
+type Props = {
+  readonly chatId: string;
+  readonly signedIn: boolean;
+  /** Opens the evaluation history page above the list. */
+  readonly onOpenHistory: () => void;
+  readonly testID?: string;
+};
+
+/** "Scores": the stored evaluation of one chat of the history list. */
+export function OpenChatEvaluationHistoryButton({
+  chatId,
+  signedIn,
+  onOpenHistory,
+  testID,
+}: Props) {
+  const bloc = useBloc(EvaluationBloc);
+  return (
+    <Button
+      mode="contained"
+      icon={EVALUATION_ICON}
+      buttonColor={signedIn ? SUCCESS_COLOR : DISABLED_GREY}
+      textColor="#FFFFFF"
+      disabled={!signedIn}
+      style={[styles.button, !signedIn && { backgroundColor: DISABLED_GREY }]}
+      accessibilityLabel="Scores"
+      testID={testID ?? 'chatHistory.scores'}
+      onPress={() => {
+        bloc.add({ type: 'GetEvaluationByChatIdEvent', chatHistoryId: chatId });
+        void logEvent('pressed_chat_evaluation_history');
+        onOpenHistory();
+      }}
+    >
+      Scores
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({ button: { borderRadius: 10 } });

@@ -1,0 +1,38 @@
+import { ServerException } from '../../../../core/error/exceptions';
+import { requestChatCompletion } from '../../../../core/network/chat_completions';
+import type { Client } from '../../../../core/network/client';
+import type { FeedbackChatMessage } from '../../domain/entities/feedback_chat_message';
+import type { FeedbackEntity } from '../../domain/entities/feedback_entity';
+import { FeedbackModel } from '../models/feedback_model';
+import { findUserMessageAndAisPreviousMessage } from './feedback_messages';
+import { buildFeedbackRequestBody } from './feedback_request_body';
+
+export abstract class FeedbackRemoteDataSource {
+  /** Raises ServerException on any failure, a status 400 included. */
+  abstract getFeedbackById(
+    messages: readonly FeedbackChatMessage[],
+    messageIndex: string | number,
+  ): Promise<FeedbackEntity>;
+}
+
+export class FeedbackRemoteDataSourceImpl extends FeedbackRemoteDataSource {
+  constructor(private readonly client: Client) {
+    super();
+  }
+
+  async getFeedbackById(
+    messages: readonly FeedbackChatMessage[],
+    messageIndex: string | number,
+  ): Promise<FeedbackEntity> {
+    const pair = findUserMessageAndAisPreviousMessage(messages, messageIndex);
+    if (pair.length === 0) {
+      console.warn('getFeedbackById: the message is not shown or has nothing before it');
+      throw new ServerException();
+    }
+    return requestChatCompletion(this.client, {
+      body: buildFeedbackRequestBody(...pair),
+      statusHandling: 'readFirst',
+      read: FeedbackModel.fromJson,
+    });
+  }
+}

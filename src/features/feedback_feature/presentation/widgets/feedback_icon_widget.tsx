@@ -1,0 +1,85 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { useBloc, useBlocState } from '../../../../core/bloc/react';
+import type { TranslationKey } from '../../../../core/localisation/i18n';
+import { useAppTheme } from '../../../../core/theme/use_app_theme';
+import { ERROR_COLOR, NEUTRAL_COLOR, SUCCESS_COLOR } from '../../../../utils/colors';
+import { FeedbackBloc } from '../bloc/feedback_bloc';
+import type { FeedbackState } from '../bloc/feedback_state';
+import { RingSpinner } from './ring_spinner';
+
+const ICON_COLOR = '#F3F3F3';
+const CIRCLE = 28;
+
+type Verdict = 'empty' | 'perfect' | 'imperfect' | 'error';
+
+type Look = {
+  readonly circle: string;
+  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly size: number;
+  readonly label: TranslationKey;
+};
+
+const LOOKS: Readonly<Record<Verdict, Look>> = {
+  empty: { circle: NEUTRAL_COLOR, icon: 'question-mark', size: 15, label: 'feedback_status_empty' },
+  perfect: { circle: SUCCESS_COLOR, icon: 'check', size: 20, label: 'feedback_status_perfect' },
+  imperfect: { circle: ERROR_COLOR, icon: 'close', size: 15, label: 'feedback_status_imperfect' },
+  error: { circle: ERROR_COLOR, icon: 'warning', size: 15, label: 'feedback_status_error' },
+};
+
+function verdictOf(state: FeedbackState): Verdict | 'loading' {
+  switch (state.kind) {
+    case 'EmptyFeedback':
+      return 'empty';
+    case 'LoadingFeedback':
+      return 'loading';
+    case 'LoadedFeedback':
+      return state.feedback.isPerfect ? 'perfect' : 'imperfect';
+    case 'ErrorFeedback':
+      return 'error';
+  }
+}
+
+/** The round status beside a learner bubble: its colour tells the verdict. */
+export function FeedbackIcon({ state }: { readonly state: FeedbackState }) {
+  const { colors } = useAppTheme();
+  const { t } = useTranslation();
+  const verdict = verdictOf(state);
+  if (verdict === 'loading') {
+    return (
+      <View
+        style={styles.slot}
+        accessible
+        accessibilityLabel={t('feedback_status_loading')}
+        testID="chat.feedback.icon.loading"
+      >
+        <RingSpinner size={20} lineWidth={3} color={colors.secondary} />
+      </View>
+    );
+  }
+  const look = LOOKS[verdict];
+  return (
+    <View
+      testID={`chat.feedback.icon.${verdict}`}
+      accessible
+      accessibilityLabel={t(look.label)}
+      style={[styles.slot, styles.circle, { backgroundColor: look.circle }]}
+    >
+      <MaterialIcons name={look.icon} size={look.size} color={ICON_COLOR} />
+    </View>
+  );
+}
+
+/** The status icon of the bubble's own FeedbackBloc. */
+export function FeedbackIconWidget() {
+  const state = useBlocState(useBloc(FeedbackBloc));
+  return <FeedbackIcon state={state} />;
+}
+
+const styles = StyleSheet.create({
+  slot: { width: CIRCLE, height: CIRCLE, alignItems: 'center', justifyContent: 'center' },
+  circle: { borderRadius: CIRCLE / 2 },
+});

@@ -1,0 +1,71 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useBloc, useBlocState } from '../../../../core/bloc/react';
+import { quicksandFamily } from '../../../../core/theme/fonts';
+import { ERROR_COLOR, SUCCESS_COLOR } from '../../../../utils/colors';
+import type { FeedbackEntity } from '../../domain/entities/feedback_entity';
+import { FeedbackBloc } from '../bloc/feedback_bloc';
+import type { FeedbackState } from '../bloc/feedback_state';
+import { SizeTransition } from './size_transition';
+import { withOpacity } from './with_opacity';
+
+function Panel({ feedback }: { readonly feedback: FeedbackEntity }) {
+  if (feedback.isPerfect) {
+    return (
+      <View
+        testID="chat.feedback.block.perfect"
+        style={[styles.panel, { backgroundColor: withOpacity(SUCCESS_COLOR, 0.2) }]}
+      >
+        <Text style={[styles.beta, { color: SUCCESS_COLOR }]}>Beta version</Text>
+        <Text style={[styles.strong, { color: SUCCESS_COLOR }]}>Perfect response.</Text>
+      </View>
+    );
+  }
+  return (
+    <View
+      testID="chat.feedback.block.imperfect"
+      style={[styles.panel, { backgroundColor: withOpacity(ERROR_COLOR, 0.2) }]}
+    >
+      <Text style={[styles.beta, { color: ERROR_COLOR }]}>Beta version</Text>
+      <Text testID="chat.feedback.correct_response" style={[styles.strong, { color: ERROR_COLOR }]}>
+        {feedback.correctResponse}
+      </Text>
+      <View style={[styles.divider, { backgroundColor: withOpacity(ERROR_COLOR, 0.4) }]} />
+      <Text testID="chat.feedback.explanation" style={[styles.italic, { color: ERROR_COLOR }]}>
+        {feedback.explanation}
+      </Text>
+    </View>
+  );
+}
+
+/** The verdict under a learner message: green when perfect, red with the correction otherwise. */
+export function FeedbackTextBlockView({ state }: { readonly state: FeedbackState }) {
+  return (
+    <SizeTransition durationMs={250}>
+      {state.kind === 'LoadedFeedback' ? <Panel feedback={state.feedback} /> : null}
+    </SizeTransition>
+  );
+}
+
+/** The verdict of the bubble's own FeedbackBloc. */
+export function FeedbackTextBlock() {
+  const state = useBlocState(useBloc(FeedbackBloc));
+  return <FeedbackTextBlockView state={state} />;
+}
+
+const BOLD = quicksandFamily('700');
+
+const styles = StyleSheet.create({
+  panel: {
+    marginTop: 8,
+    paddingHorizontal: 25,
+    paddingVertical: 10,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+  },
+  beta: { fontStyle: 'italic', fontSize: 18 },
+  strong: { fontFamily: BOLD, fontSize: 18 },
+  italic: { fontStyle: 'italic', fontSize: 18 },
+  divider: { height: 1.5, marginVertical: 8 },
+});

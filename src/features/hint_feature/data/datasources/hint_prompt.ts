@@ -1,0 +1,3 @@
+/** The system message that asks for an example answer to the partner's latest line; one line. */
+export const HINT_PROMPT =
+  "Based on the assistant's last message and the user's preceding message, generate an example of a correct response to the assistant's last message. This example should be in the same language as the assistant's and user's messages and must be both contextually relevant and grammatically correct. The purpose of this example is to serve as a model for the user, demonstrating the type of response expected in this particular scenario. Ensure that the example is clear, concise, and serves as an effective template for the user to construct their own response in the same language. Limit the response in 20 words.";

@@ -1,0 +1,20 @@
+import type { ChatCompletionsBody } from '../../../../core/network/chat_completions_format';
+import type { HintChatMessage } from '../../domain/entities/hint_chat_message';
+import { findAssistantsLastMessage, findUsersLastMessage } from './hint_messages';
+import { HINT_PROMPT } from './hint_prompt';
+
+export const HINT_MODEL_NAME = 'gpt-3.5-turbo';
+export const HINT_TEMPERATURE = 0.5;
+
+/** The learner's latest message, the partner's latest line, then the prompt. */
+export function buildHintRequestBody(messages: readonly HintChatMessage[]): ChatCompletionsBody {
+  return {
+    model: HINT_MODEL_NAME,
+    messages: [
+      { role: 'user', content: findUsersLastMessage(messages) },
+      { role: 'assistant', content: findAssistantsLastMessage(messages) },
+      { role: 'system', content: HINT_PROMPT },
+    ],
+    temperature: HINT_TEMPERATURE,
+  };
+}

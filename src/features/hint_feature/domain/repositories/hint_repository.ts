@@ -1,0 +1,8 @@
+import type { FailureOr } from '../../../../core/error/result';
+import type { HintChatMessage } from '../entities/hint_chat_message';
+import type { HintEntity } from '../entities/hint_entity';
+
+export abstract class HintRepository {
+  /** Asks for an example answer to the partner's latest line. */
+  abstract getHintById(messages: readonly HintChatMessage[]): Promise<FailureOr<HintEntity>>;
+}

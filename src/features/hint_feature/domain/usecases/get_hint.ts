@@ -1,0 +1,20 @@
+import type { FailureOr } from '../../../../core/error/result';
+import { UseCase } from '../../../../core/usecases/usecase';
+import type { HintChatMessage } from '../entities/hint_chat_message';
+import type { HintEntity } from '../entities/hint_entity';
+import type { HintRepository } from '../repositories/hint_repository';
+
+export type GetHintParam = {
+  /** The chat's displayed messages, newest first. */
+  readonly messages: readonly HintChatMessage[];
+};
+
+export class GetHint extends UseCase<HintEntity, GetHintParam> {
+  constructor(private readonly repository: HintRepository) {
+    super();
+  }
+
+  call(params: GetHintParam): Promise<FailureOr<HintEntity>> {
+    return this.repository.getHintById(params.messages);
+  }
+}

@@ -1,0 +1,31 @@
+import type { StreakRemoteDataSource } from '../data/datasources/streak_remote_data_source';
+import { StreakRepositoryImpl } from '../data/repositories/streak_repository_impl';
+import type { StreakEntity } from '../domain/entities/streak_entity';
+import { CreateStreak } from '../domain/usecases/create_streak';
+import { GetAllStreaks } from '../domain/usecases/get_all_streaks';
+import { StreakBloc } from '../presentation/bloc/streak_bloc';
+
+/** Stands in for the learner's streak collection. */
+export class InMemoryStreakDataSource implements StreakRemoteDataSource {
+  readonly stored: StreakEntity[] = [];
+  failure: Error | null = null;
+  createAttempts = 0;
+
+  async getAllStreaks(): Promise<StreakEntity[]> {
+    await Promise.resolve();
+    if (this.failure) throw this.failure;
+    return [...this.stored];
+  }
+
+  async createStreak(streak: StreakEntity): Promise<void> {
+    this.createAttempts += 1;
+    await Promise.resolve();
+    if (this.failure) throw this.failure;
+    this.stored.push(streak);
+  }
+}
+
+export function streakBlocOver(source: StreakRemoteDataSource): StreakBloc {
+  const repository = new StreakRepositoryImpl(source);
+  return new StreakBloc(new CreateStreak(repository), new GetAllStreaks(repository));
+}

@@ -1,0 +1,75 @@
+import { AccessDeniedException, ServerException } from '@/core/error/exceptions';
+import { translate } from '@/core/localisation/i18n';
+
+import {
+  InMemoryStreakDataSource,
+  streakBlocOver,
+} from '../__fixtures__/in_memory_streak_data_source';
+import { StreakModel } from '../data/models/streak_model';
+import type { StreakState } from '../presentation/bloc/streak_bloc';
+
+const at = (iso: string) => new Date(iso);
+const streak = (iso: string) => ({ languageId: 'de', actionDate: at(iso), timeStamp: at(iso) });
+
+describe('StreakBloc', () => {
+  it('stores a record, then lists every record', async () => {
+    const source = new InMemoryStreakDataSource();
+    const bloc = streakBlocOver(source);
+    const seen: StreakState[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.add({ type: 'CreateStreakEvent', streak: streak('2025-01-01T09:00:00Z') });
+    await bloc.settle();
+    bloc.add({ type: 'CreateStreakEvent', streak: streak('2025-01-01T18:00:00Z') });
+    await bloc.settle();
+    bloc.add({ type: 'GetAllStreaksEvent' });
+    await bloc.settle();
+    expect(seen).toEqual([
+      { kind: 'LoadingStreak' },
+      { kind: 'EmptyStreak' },
+      { kind: 'LoadingStreak' },
+      { kind: 'EmptyStreak' },
+      { kind: 'LoadingStreak' },
+      {
+        kind: 'LoadedStreakList',
+        streaks: [streak('2025-01-01T09:00:00Z'), streak('2025-01-01T18:00:00Z')],
+      },
+    ]);
+    await bloc.close();
+  });
+
+  it.each([
+    [new AccessDeniedException(), 'access_denies_error_message'],
+    [new ServerException(), 'server_failure_error_message'],
+  ] as const)('ends in the error state on %p', async (error, key) => {
+    const source = new InMemoryStreakDataSource();
+    source.failure = error;
+    const bloc = streakBlocOver(source);
+    bloc.add({ type: 'CreateStreakEvent', streak: streak('2025-01-01T09:00:00Z') });
+    await bloc.settle();
+    expect(bloc.state).toEqual({ kind: 'ErrorStreak', message: translate(key) });
+    expect(source.stored).toEqual([]);
+    await bloc.close();
+  });
+});
+
+describe('StreakModel', () => {
+  it('writes exactly the three keys and reads Firestore timestamps back', () => {
+    const record = streak('2025-02-03T04:05:06.789Z');
+    const document = StreakModel.toFirebaseJson(record);
+    expect(Object.keys(document)).toEqual(['languageId', 'actionDate', 'timeStamp']);
+    const asStored = {
+      languageId: 'de',
+      actionDate: { toDate: () => record.actionDate },
+      timeStamp: { toDate: () => record.timeStamp },
+    };
+    expect(StreakModel.fromJson(asStored)).toEqual(record);
+  });
+
+  it.each([
+    ['no language', { actionDate: at('2025-01-01'), timeStamp: at('2025-01-01') }],
+    ['a text date', { languageId: 'de', actionDate: '2025-01-01', timeStamp: at('2025-01-01') }],
+    ['no data', undefined],
+  ])('refuses a stored record with %s', (_case, data) => {
+    expect(() => StreakModel.fromJson(data)).toThrow(ServerException);
+  });
+});

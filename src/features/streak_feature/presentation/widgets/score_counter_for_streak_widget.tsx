@@ -1,0 +1,97 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { ProgressBar, Text } from 'react-native-paper';
+
+import { logEvent } from '@/core/analytics/analytics';
+import { deviceLanguageCode } from '@/core/analytics/phone_language';
+import { timeStamp } from '@/core/analytics/time_stamp';
+import { useBloc } from '@/core/bloc/react';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+import { EvaluateChatButton } from '@/features/evaluation_feature/presentation/widgets/evaluate_chat_button';
+import { SUCCESS_COLOR } from '@/utils/colors';
+import { countScore, STREAK_WORD_GOAL } from '@/utils/count_score';
+
+import { StreakBloc } from '../bloc/streak_bloc';
+
+/** How long after a new record the app-wide list is read again. */
+export const STREAK_RELOAD_DELAY_MS = 5000;
+
+type Props = {
+  /** The chat screen's conversation list, with its repeats. */
+  readonly conversation: readonly MessageEntity[];
+  /** ISO code of the learning language, for example "de". */
+  readonly learnedLanguage: string;
+  readonly chatId: string;
+  readonly signedIn: boolean;
+  readonly onOpenEvaluation: (chatId: string) => void;
+};
+
+/** The chat screen's title: spoken words out of 50, and the evaluate button beside them. */
+export function ScoreCounterForStreakWidget({
+  conversation,
+  learnedLanguage,
+  chatId,
+  signedIn,
+  onOpenEvaluation,
+}: Props) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const streakBloc = useBloc(StreakBloc);
+  // one record per chat screen: a new screen starts unmarked
+  const recorded = useRef(false);
+  const count = countScore(conversation);
+
+  useEffect(() => {
+    if (count < STREAK_WORD_GOAL || recorded.current) return;
+    recorded.current = true;
+    void logEvent('added_streak', {
+      time_stamp: timeStamp(),
+      learned_language: learnedLanguage,
+      user_phone_language: deviceLanguageCode(),
+    });
+    const now = new Date();
+    streakBloc.add({
+      type: 'CreateStreakEvent',
+      streak: { languageId: learnedLanguage, actionDate: now, timeStamp: now },
+    });
+    // the app-wide list outlives this screen, so the reload is not cancelled when it closes
+    setTimeout(() => {
+      if (!streakBloc.isClosed) streakBloc.add({ type: 'GetAllStreaksEvent' });
+    }, STREAK_RELOAD_DELAY_MS);
+  }, [count, learnedLanguage, streakBloc]);
+
+  return (
+    <View style={styles.row}>
+      <View style={{ width: width * 0.6 }}>
+        <Text style={styles.count} testID="chat.wordCount">
+          {`${count}/${STREAK_WORD_GOAL}${t('words_spoken')}`}
+        </Text>
+        <ProgressBar
+          progress={Math.min(1, count / STREAK_WORD_GOAL)}
+          color={SUCCESS_COLOR}
+          style={styles.bar}
+          accessibilityLabel="Spoken words"
+          accessibilityValue={{
+            min: 0,
+            max: STREAK_WORD_GOAL,
+            now: Math.min(count, STREAK_WORD_GOAL),
+          }}
+          testID="chat.wordProgress"
+        />
+      </View>
+      <EvaluateChatButton
+        messages={conversation}
+        chatId={chatId}
+        signedIn={signedIn}
+        onOpenEvaluation={onOpenEvaluation}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 20 },
+  count: { fontSize: 20 },
+  bar: { height: 10, borderRadius: 10 },
+});

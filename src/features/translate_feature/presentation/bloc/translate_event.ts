@@ -1,0 +1,11 @@
+import type { MessageEntity } from '../../../message_feature/domain/entities/message_entity';
+
+export type TranslateEvent = {
+  readonly type: 'SendTranslateEvent';
+  /** Role "user", content the text to translate. */
+  readonly messageEntity: MessageEntity;
+  /** A language code, such as "de". */
+  readonly targetLanguage: string;
+  /** Always 0. */
+  readonly messageIndex: number;
+};

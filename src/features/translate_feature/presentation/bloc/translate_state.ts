@@ -1,0 +1,8 @@
+import type { TranslateEntity } from '../../domain/entities/translate_entity';
+
+export type TranslateState =
+  | { readonly kind: 'EmptyTranslate' }
+  | { readonly kind: 'LoadingTranslate' }
+  | { readonly kind: 'LoadedTranslate'; readonly translation: TranslateEntity }
+  /** `message` is the text for the learner, from mapFailureToMessage. */
+  | { readonly kind: 'ErrorTranslate'; readonly message: string };
