@@ -1,0 +1,272 @@
+import type { Page } from 'playwright-core';
+
+import en from '../assets/translations/en.json';
+import {
+  documentId,
+  firestoreRest,
+  stringField,
+  type RestDocument,
+} from './support/firestore_rest';
+import { byTestId, startJourney, type Journey } from './support/journey';
+
+let journey: Journey;
+
+beforeAll(async () => {
+  journey = await startJourney();
+});
+
+afterAll(async () => {
+  await journey?.close();
+});
+
+beforeEach(async () => {
+  await journey.gateway.reset();
+});
+
+const LEARNER = { name: 'Lena Streak', email: 'lena.streak@example.com' };
+
+// five lines of ten words: the fifth brings the count to 50
+const LINES = [
+  'Good evening, I would like a table for two people.',
+  'We would prefer a quiet table near the big window.',
+  'Could you bring us the menu and some water, please?',
+  'I will have the soup and my friend the fish.',
+  'For dessert we would both like the chocolate cake, thanks.',
+];
+
+/** What the scripted evaluator answers; its average is 73.1. */
+const EVALUATION = {
+  user_response: {
+    evaluation: {
+      'ISO639-1LanguageCode': 'en',
+      grammar: 'Your sentences are mostly correct.',
+      vocabulary: 'You use the words of a restaurant well.',
+      spelling: 'Your spelling is careful.',
+      sentence_complexity: 'Try joining your ideas with "because" or "which".',
+      understanding_and_responding: 'You answered every question of the waiter.',
+    },
+    contextual_complexity: 'A simple conversation in a restaurant.',
+    CEFR_level_estimation: 'B2',
+    numerical_evaluation: {
+      grammar: 72,
+      vocabulary: 65.5,
+      spelling: 90,
+      sentence_complexity: 58,
+      understanding_and_responding: 80,
+    },
+    errors: [
+      { error: 'my friend the fish', correction: 'my friend will have the fish' },
+      { error: 'both like', correction: 'would both like' },
+    ],
+  },
+};
+
+const TILES: [string, string][] = [
+  ['grammar', '72'],
+  ['vocabulary', '66'],
+  ['spelling', '90'],
+  ['sentence_complexity', '58'],
+  ['comprehension', '80'],
+  ['skill_level', 'B2'],
+];
+
+const TEXTS: [string, string][] = [
+  ['grammar', 'Your sentences are mostly correct.'],
+  ['vocabulary', 'You use the words of a restaurant well.'],
+  ['spelling', 'Your spelling is careful.'],
+  ['sentence_complexity', 'Try joining your ideas with "because" or "which".'],
+  ['comprehension', 'You answered every question of the waiter.'],
+  ['skill_level', 'B2 - You can understand the main ideas of complex text'],
+  ['contextual_complexity', 'A simple conversation in a restaurant.'],
+];
+
+const text = async (page: Page, testID: string) =>
+  (await byTestId(page, testID).first().innerText()).trim();
+
+const partnerBubbles = (page: Page) => byTestId(page, 'chat.bubble.assistant');
+
+async function signIn(page: Page): Promise<void> {
+  await byTestId(page, 'shell.nav.chats').click();
+  await byTestId(page, 'signup.sign_in').click();
+  await byTestId(page, 'login').waitFor();
+  await byTestId(page, 'login.google').click();
+  await byTestId(page, 'login.local_account.name').fill(LEARNER.name);
+  await byTestId(page, 'login.local_account.email').fill(LEARNER.email);
+  await byTestId(page, 'login.local_account.sign_in').click();
+  await byTestId(page, 'login').waitFor({ state: 'detached' });
+}
+
+async function openRestaurantChat(page: Page): Promise<void> {
+  await byTestId(page, 'shell.nav.chats').click();
+  await byTestId(page, 'signup.invite').waitFor();
+  await byTestId(page, 'home.language.en').click();
+  await page.getByText('Traveling', { exact: true }).click();
+  await page.getByText('Ordering in a restaurant', { exact: true }).click();
+  await byTestId(page, 'chat').waitFor();
+  await partnerBubbles(page).first().waitFor();
+}
+
+async function say(page: Page, line: string): Promise<void> {
+  const answers = await partnerBubbles(page).count();
+  await byTestId(page, 'chat.input.text').fill(line);
+  await byTestId(page, 'chat.input.send').click();
+  await partnerBubbles(page).nth(answers).waitFor();
+  await byTestId(page, 'chat.loading').waitFor({ state: 'detached' });
+}
+
+/** Polls until the documents satisfy the condition; the app stores without waiting. */
+async function eventually(
+  read: () => Promise<RestDocument[]>,
+  ok: (documents: RestDocument[]) => boolean,
+): Promise<RestDocument[]> {
+  const until = Date.now() + 15_000;
+  for (;;) {
+    const documents = await read();
+    if (ok(documents) || Date.now() > until) return documents;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+async function isDisabled(page: Page, testID: string): Promise<boolean> {
+  return (await byTestId(page, testID).getAttribute('aria-disabled')) === 'true';
+}
+
+/** The page element at the centre of the control: what a tap there would reach. */
+async function tapTarget(page: Page, testID: string): Promise<string | null> {
+  const box = await byTestId(page, testID).boundingBox();
+  if (!box) return null;
+  return page.evaluate(
+    ({ x, y }) =>
+      document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid') ??
+      null,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}
+
+describe('an evaluated conversation', () => {
+  it('reaches 50 words, records a streak, is evaluated, and its scores are kept', async () => {
+    const store = firestoreRest();
+    const { page } = await journey.openApp();
+    await signIn(page);
+    const users = await eventually(
+      () => store.list('users'),
+      (docs) => docs.some((d) => stringField(d, 'email') === LEARNER.email),
+    );
+    const user = users.find((d) => stringField(d, 'email') === LEARNER.email);
+    expect(user && stringField(user, 'username')).toBe(LEARNER.name);
+    const uid = documentId(user!);
+
+    await openRestaurantChat(page);
+    expect(await text(page, 'chat.wordCount')).toBe(`0/50${en.words_spoken}`);
+    expect(await isDisabled(page, 'chat.evaluate')).toBe(true);
+    for (const line of LINES.slice(0, 4)) await say(page, line);
+    expect(await text(page, 'chat.wordCount')).toBe(`40/50${en.words_spoken}`);
+    expect(await store.list(`users/${uid}/streaks`)).toEqual([]);
+
+    await say(page, LINES[4]!);
+    expect(await text(page, 'chat.wordCount')).toBe(`50/50${en.words_spoken}`);
+    await journey.screenshot(page, 'e-1-fifty-words');
+    const streaks = await eventually(
+      () => store.list(`users/${uid}/streaks`),
+      (docs) => docs.length > 0,
+    );
+    expect(streaks).toHaveLength(1);
+    expect(stringField(streaks[0]!, 'languageId')).toBe('en');
+    expect(Object.keys(streaks[0]!.fields).sort()).toEqual([
+      'actionDate',
+      'languageId',
+      'timeStamp',
+    ]);
+    expect(await isDisabled(page, 'chat.evaluate')).toBe(false);
+
+    // while an answer is on its way the overlay takes the taps meant for the title bar
+    await journey.gateway.queue('chat', {
+      delayMs: 2000,
+      json: { choices: [{ message: { role: 'assistant', content: 'Of course, right away.' } }] },
+    });
+    await byTestId(page, 'chat.input.text').fill('Thank you.');
+    await byTestId(page, 'chat.input.send').click();
+    await byTestId(page, 'chat.loading').waitFor();
+    expect(await tapTarget(page, 'chat.evaluate')).toBe('chat.loading');
+    expect(await tapTarget(page, 'chat.back')).toBe('chat.loading');
+    await journey.screenshot(page, 'e-2-title-under-the-overlay');
+    await page.getByText('Of course, right away.').waitFor();
+    await byTestId(page, 'chat.loading').waitFor({ state: 'detached' });
+    // the count goes on past the goal, and the conversation is recorded once only
+    expect(await text(page, 'chat.wordCount')).toBe(`52/50${en.words_spoken}`);
+
+    await journey.gateway.queue('chat', {
+      json: { choices: [{ message: { role: 'assistant', content: JSON.stringify(EVALUATION) } }] },
+    });
+    await byTestId(page, 'chat.evaluate').click();
+    await byTestId(page, 'evaluation.average').waitFor();
+    const url = new URL(page.url());
+    expect(url.pathname).toBe('/evaluationPage');
+    const chatId = url.searchParams.get('chatId') ?? '';
+    expect(chatId).toMatch(/^[0-9a-f-]{36}$/);
+
+    const evaluated = (await journey.gateway.requests('chat')).at(-1);
+    const asked = (JSON.parse(evaluated?.body ?? '{}') as { messages: { role: string }[] })
+      .messages;
+    expect(asked.some((m) => m.role === 'system')).toBe(false);
+
+    async function expectTheEvaluation(headings: {
+      average: string;
+      skill: string;
+      points: string;
+      evaluation: string;
+    }) {
+      expect(await text(page, 'evaluation.average')).toBe('73');
+      expect(await text(page, 'evaluation.level')).toBe('B2');
+      for (const heading of Object.values(headings)) {
+        await expect(page.getByText(heading, { exact: true }).first().isVisible()).resolves.toBe(
+          true,
+        );
+      }
+      for (const [name, value] of TILES) {
+        expect(await text(page, `evaluation.points.${name}.value`)).toBe(value);
+      }
+      expect(await text(page, 'evaluation.errors.0')).toContain('Error: my friend the fish');
+      expect(await text(page, 'evaluation.errors.0')).toContain(
+        'Correction: my friend will have the fish',
+      );
+      expect(await text(page, 'evaluation.errors.1')).toContain('Correction: would both like');
+      for (const [name, judgement] of TEXTS) {
+        expect(await text(page, `evaluation.text.${name}`)).toContain(judgement);
+      }
+    }
+    await expectTheEvaluation({
+      average: en.average,
+      skill: en.skill,
+      points: en.points,
+      evaluation: en.evaluation,
+    });
+    await journey.screenshot(page, 'e-3-evaluation');
+
+    const evaluations = await eventually(
+      () => store.list('evaluations'),
+      (docs) => docs.some((d) => stringField(d, 'chatHistoryId') === chatId),
+    );
+    expect(evaluations.filter((d) => stringField(d, 'chatHistoryId') === chatId)).toHaveLength(1);
+
+    // a fresh start of the app: what follows is read back from the store
+    await page.reload();
+    await byTestId(page, 'shell.nav.chats').click();
+    await byTestId(page, 'signup.invite').waitFor();
+    await byTestId(page, 'home.chat_history').click();
+    const entry = `history.entry.${chatId}`;
+    await byTestId(page, entry).waitFor();
+    await journey.screenshot(page, 'e-4-history');
+    await byTestId(page, `${entry}.scores`).click();
+    await byTestId(page, 'evaluation.average').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/evaluationHistoryPage');
+    await expectTheEvaluation({
+      average: 'Average',
+      skill: 'Skill',
+      points: 'Points out of 100:',
+      evaluation: 'Evaluation and advice:',
+    });
+    await journey.screenshot(page, 'e-5-stored-scores');
+    expect(await store.list(`users/${uid}/streaks`)).toHaveLength(1);
+  });
+});
