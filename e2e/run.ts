@@ -108,6 +108,8 @@ async function main(): Promise<number> {
       PARLEMO_E2E_APP_URL: site.url,
       PARLEMO_E2E_GATEWAY_URL: gateway.url,
       PARLEMO_E2E_ARTIFACTS: artifactsDir,
+      PARLEMO_E2E_FIRESTORE_URL: `http://127.0.0.1:${emulators.firestorePort}`,
+      PARLEMO_E2E_PROJECT_ID: emulators.projectId,
       PARLEMO_CHROMIUM: chromium,
     },
   );
