@@ -36,13 +36,24 @@ function cleanEnv(): NodeJS.ProcessEnv {
   return env;
 }
 
-function run(program: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+/** Runs a command; with `quiet` its output is kept and shown only when it fails. */
+function run(
+  program: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  quiet = false,
+): Promise<number> {
   return new Promise((done, fail) => {
-    child = spawn(program, args, { cwd: root, env, stdio: 'inherit' });
+    const output: Buffer[] = [];
+    child = spawn(program, args, { cwd: root, env, stdio: quiet ? 'pipe' : 'inherit' });
+    child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr?.on('data', (chunk: Buffer) => output.push(chunk));
     child.once('error', fail);
     child.once('exit', (code, signal) => {
       child = null;
-      done(code ?? (signal ? 1 : 0));
+      const status = code ?? (signal ? 1 : 0);
+      if (quiet && status !== 0) process.stderr.write(Buffer.concat(output));
+      done(status);
     });
   });
 }
@@ -91,6 +102,7 @@ async function main(): Promise<number> {
       '--clear',
     ],
     buildEnv,
+    true,
   );
   if (built !== 0 || stopping) {
     console.error('[e2e] the web export failed');

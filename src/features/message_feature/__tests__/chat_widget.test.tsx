@@ -230,6 +230,18 @@ describe('ChatWidget', () => {
     expect(await screen.findByText('Sorry for the wait.')).toBeOnTheScreen();
   });
 
+  it('shows the preview the gateway gives for a link in a message', async () => {
+    await gateway.queue('preview', {
+      json: { url: 'https://example.com/menu', title: "Today's menu", description: 'Soups' },
+    });
+    await openChat();
+    await turns.push(answer('Our menu is at https://example.com/menu.'));
+    expect(await screen.findByText("Today's menu")).toBeOnTheScreen();
+    expect(screen.getByText('example.com')).toBeOnTheScreen();
+    const [request] = await gateway.requests('preview');
+    expect(request?.url).toBe(`/preview?url=${encodeURIComponent('https://example.com/menu')}`);
+  });
+
   it('hands new props only to the new bubble of a long chat, whose list stays windowed', async () => {
     await openChat();
     await act(async () => {
