@@ -122,6 +122,8 @@ async function main(): Promise<number> {
       PARLEMO_E2E_FIRESTORE_URL: `http://${emulators.env.PARLEMO_FIRESTORE_EMULATOR_HOST}:${emulators.env.PARLEMO_FIRESTORE_EMULATOR_PORT}`,
       PARLEMO_E2E_PROJECT_ID: emulators.env.PARLEMO_FIREBASE_PROJECT_ID,
       PARLEMO_E2E_ARTIFACTS: artifactsDir,
+      PARLEMO_E2E_FIRESTORE_URL: `http://127.0.0.1:${emulators.firestorePort}`,
+      PARLEMO_E2E_PROJECT_ID: emulators.projectId,
       PARLEMO_CHROMIUM: chromium,
     },
   );

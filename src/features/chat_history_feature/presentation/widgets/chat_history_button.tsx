@@ -1,8 +1,12 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, Icon } from 'react-native-paper';
 
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { useTranslate } from '../../../global_widgets/use_translate';
+
+function HistoryIcon({ color }: { color: string }) {
+  return <Icon source="history" size={30} color={color} />;
+}
 
 type ChatHistoryButtonProps = {
   readonly enabled: boolean;
@@ -17,7 +21,7 @@ export function ChatHistoryButton({ enabled, onPress }: ChatHistoryButtonProps) 
   return (
     <Button
       mode="contained"
-      icon="history"
+      icon={HistoryIcon}
       disabled={!enabled}
       onPress={onPress}
       buttonColor={theme.colors.primary}
@@ -35,6 +39,5 @@ export function ChatHistoryButton({ enabled, onPress }: ChatHistoryButtonProps) 
 const styles = StyleSheet.create({
   button: { alignSelf: 'center', borderRadius: 10, elevation: 3 },
   content: { height: 60 },
-  // the icon is drawn from the label's size
   label: { fontSize: 20, lineHeight: 30 },
 });

@@ -1,0 +1,90 @@
+import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
+import type {
+  AppleTokens,
+  AuthService,
+  GoogleTokens,
+  SignInResult,
+} from '../../../core/backend/auth_service';
+import { createAccountPicker } from '../data/datasources/account_picker';
+import { SignInCancelledError } from '../data/datasources/account_picker_port';
+import { subscribeToLocalAccountRequests } from '../data/datasources/local_account_prompt';
+
+// the phone's own account pickers
+const mockGoogle = { cancelled: false };
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: () => {},
+    hasPlayServices: async () => true,
+    signIn: async () =>
+      mockGoogle.cancelled
+        ? { type: 'cancelled', data: null }
+        : { type: 'success', data: { idToken: 'google-id' } },
+    getTokens: async () => ({ idToken: 'google-id', accessToken: 'google-access' }),
+  },
+  isSuccessResponse: (response: { type: string }) => response.type === 'success',
+}));
+jest.mock('expo-apple-authentication', () => ({
+  signInAsync: async ({ nonce }: { nonce: string }) => ({ identityToken: `apple-id-for-${nonce}` }),
+}));
+jest.mock('expo-crypto', () => ({
+  CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+  randomUUID: () => 'raw-nonce',
+  digestStringAsync: async (_algorithm: string, text: string) => `sha256(${text})`,
+}));
+
+/** Answers each sign-in with the credential it was given, as the user's name. */
+function echoingAuth(): AuthService {
+  const result = (name: string): SignInResult => ({
+    user: { uid: 'u', displayName: name, email: null },
+    isNewUser: false,
+  });
+  return {
+    currentUser: () => null,
+    onAuthStateChanged: () => () => {},
+    signInWithGoogle: async (t: GoogleTokens) => result(`google ${t.idToken} ${t.accessToken}`),
+    signInWithApple: async (t: AppleTokens) => result(`apple ${t.idToken} ${t.rawNonce}`),
+    signInWithPopup: async (provider) => result(`popup ${provider}`),
+    signOut: async () => {},
+    deleteCurrentUser: async () => {},
+  };
+}
+
+afterEach(() => {
+  resetSettingsForTesting();
+  mockGoogle.cancelled = false;
+});
+
+describe('the account pickers on a phone', () => {
+  beforeEach(() => overrideSettingsForTesting({ emulators: null }));
+
+  it('signs in with the Google tokens of the chosen account', async () => {
+    const result = await createAccountPicker(echoingAuth()).signIn('google');
+    expect(result.user.displayName).toBe('google google-id google-access');
+  });
+
+  it('reports a cancelled Google picker', async () => {
+    mockGoogle.cancelled = true;
+    await expect(createAccountPicker(echoingAuth()).signIn('google')).rejects.toBeInstanceOf(
+      SignInCancelledError,
+    );
+  });
+
+  it('asks Apple with the hash of a nonce and hands Firebase the nonce itself', async () => {
+    const result = await createAccountPicker(echoingAuth()).signIn('apple');
+    expect(result.user.displayName).toBe('apple apple-id-for-sha256(raw-nonce) raw-nonce');
+  });
+});
+
+describe('the account picker against the emulator', () => {
+  it('asks the local account dialog and signs in with the emulator credential', async () => {
+    const stop = subscribeToLocalAccountRequests((request) =>
+      request?.answer({ name: 'Ann', email: 'ann@example.com' }),
+    );
+    const result = await createAccountPicker(echoingAuth()).signIn('google');
+    stop();
+    expect(JSON.parse(result.user.displayName?.split(' ')[1] ?? '')).toMatchObject({
+      name: 'Ann',
+      email: 'ann@example.com',
+    });
+  });
+});
