@@ -1,12 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import en from '../assets/translations/en.json';
-import {
-  documentId,
-  firestoreRest,
-  stringField,
-  type RestDocument,
-} from './support/firestore_rest';
+import { documentsIn, usersWithEmail } from './support/firestore_owner';
 import { byTestId, startJourney, type Journey } from './support/journey';
 
 let journey: Journey;
@@ -80,26 +75,44 @@ const TEXTS: [string, string][] = [
   ['contextual_complexity', 'A simple conversation in a restaurant.'],
 ];
 
-const text = async (page: Page, testID: string) =>
-  (await byTestId(page, testID).first().innerText()).trim();
+/** The shell stays below the pages above it; the one shown is the last. */
+const shown = (page: Page, testID: string) => byTestId(page, testID).last();
+
+const text = async (page: Page, testID: string) => (await shown(page, testID).innerText()).trim();
+
+type Stored = { id: string; data: Record<string, string> };
 
 const partnerBubbles = (page: Page) => byTestId(page, 'chat.bubble.assistant');
 
 async function signIn(page: Page): Promise<void> {
-  await byTestId(page, 'shell.nav.chats').click();
-  await byTestId(page, 'signup.sign_in').click();
+  await shown(page, 'shell.nav.chats').click();
+  await shown(page, 'signup.sign_in').click();
   await byTestId(page, 'login').waitFor();
   await byTestId(page, 'login.google').click();
   await byTestId(page, 'login.local_account.name').fill(LEARNER.name);
   await byTestId(page, 'login.local_account.email').fill(LEARNER.email);
   await byTestId(page, 'login.local_account.sign_in').click();
-  await byTestId(page, 'login').waitFor({ state: 'detached' });
+  await byTestId(page, 'login').waitFor({ state: 'detached' }).catch(async (e) => {
+    await journey.screenshot(page, 'e-debug-login');
+    throw e;
+  });
+}
+
+/** The home page, once it knows the learner is signed in. */
+async function openHome(page: Page): Promise<void> {
+  await shown(page, 'shell.nav.chats').click();
+  await shown(page, 'home').waitFor();
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="home.chat_history"]')]
+        .at(-1)
+        ?.getAttribute('aria-disabled') !== 'true',
+  );
 }
 
 async function openRestaurantChat(page: Page): Promise<void> {
-  await byTestId(page, 'shell.nav.chats').click();
-  await byTestId(page, 'signup.invite').waitFor();
-  await byTestId(page, 'home.language.en').click();
+  await openHome(page);
+  await shown(page, 'home.language.en').click();
   await page.getByText('Traveling', { exact: true }).click();
   await page.getByText('Ordering in a restaurant', { exact: true }).click();
   await byTestId(page, 'chat').waitFor();
@@ -116,9 +129,9 @@ async function say(page: Page, line: string): Promise<void> {
 
 /** Polls until the documents satisfy the condition; the app stores without waiting. */
 async function eventually(
-  read: () => Promise<RestDocument[]>,
-  ok: (documents: RestDocument[]) => boolean,
-): Promise<RestDocument[]> {
+  read: () => Promise<Stored[]>,
+  ok: (documents: Stored[]) => boolean,
+): Promise<Stored[]> {
   const until = Date.now() + 15_000;
   for (;;) {
     const documents = await read();
@@ -128,12 +141,12 @@ async function eventually(
 }
 
 async function isDisabled(page: Page, testID: string): Promise<boolean> {
-  return (await byTestId(page, testID).getAttribute('aria-disabled')) === 'true';
+  return (await shown(page, testID).getAttribute('aria-disabled')) === 'true';
 }
 
 /** The page element at the centre of the control: what a tap there would reach. */
 async function tapTarget(page: Page, testID: string): Promise<string | null> {
-  const box = await byTestId(page, testID).boundingBox();
+  const box = await shown(page, testID).boundingBox();
   if (!box) return null;
   return page.evaluate(
     ({ x, y }) =>
@@ -145,38 +158,34 @@ async function tapTarget(page: Page, testID: string): Promise<string | null> {
 
 describe('an evaluated conversation', () => {
   it('reaches 50 words, records a streak, is evaluated, and its scores are kept', async () => {
-    const store = firestoreRest();
     const { page } = await journey.openApp();
+    page.on('console', (m) => console.log('PAGE', m.type(), m.text()));
     await signIn(page);
     const users = await eventually(
-      () => store.list('users'),
-      (docs) => docs.some((d) => stringField(d, 'email') === LEARNER.email),
+      () => usersWithEmail(LEARNER.email),
+      (docs) => docs.length > 0,
     );
-    const user = users.find((d) => stringField(d, 'email') === LEARNER.email);
-    expect(user && stringField(user, 'username')).toBe(LEARNER.name);
-    const uid = documentId(user!);
+    expect(users.map((u) => u.data.username)).toEqual([LEARNER.name]);
+    const uid = users[0]?.id ?? '';
 
     await openRestaurantChat(page);
     expect(await text(page, 'chat.wordCount')).toBe(`0/50${en.words_spoken}`);
     expect(await isDisabled(page, 'chat.evaluate')).toBe(true);
     for (const line of LINES.slice(0, 4)) await say(page, line);
     expect(await text(page, 'chat.wordCount')).toBe(`40/50${en.words_spoken}`);
-    expect(await store.list(`users/${uid}/streaks`)).toEqual([]);
+    expect(await documentsIn(`users/${uid}/streaks`)).toEqual([]);
 
     await say(page, LINES[4]!);
     expect(await text(page, 'chat.wordCount')).toBe(`50/50${en.words_spoken}`);
     await journey.screenshot(page, 'e-1-fifty-words');
     const streaks = await eventually(
-      () => store.list(`users/${uid}/streaks`),
+      () => documentsIn(`users/${uid}/streaks`),
       (docs) => docs.length > 0,
     );
-    expect(streaks).toHaveLength(1);
-    expect(stringField(streaks[0]!, 'languageId')).toBe('en');
-    expect(Object.keys(streaks[0]!.fields).sort()).toEqual([
-      'actionDate',
-      'languageId',
-      'timeStamp',
+    expect(streaks.map((streak) => Object.keys(streak.data).sort())).toEqual([
+      ['actionDate', 'languageId', 'timeStamp'],
     ]);
+    expect(streaks[0]?.data.languageId).toBe('en');
     expect(await isDisabled(page, 'chat.evaluate')).toBe(false);
 
     // while an answer is on its way the overlay takes the taps meant for the title bar
@@ -244,16 +253,15 @@ describe('an evaluated conversation', () => {
     await journey.screenshot(page, 'e-3-evaluation');
 
     const evaluations = await eventually(
-      () => store.list('evaluations'),
-      (docs) => docs.some((d) => stringField(d, 'chatHistoryId') === chatId),
+      () => documentsIn('evaluations'),
+      (docs) => docs.some((d) => d.data.chatHistoryId === chatId),
     );
-    expect(evaluations.filter((d) => stringField(d, 'chatHistoryId') === chatId)).toHaveLength(1);
+    expect(evaluations.filter((d) => d.data.chatHistoryId === chatId)).toHaveLength(1);
 
     // a fresh start of the app: what follows is read back from the store
     await page.reload();
-    await byTestId(page, 'shell.nav.chats').click();
-    await byTestId(page, 'signup.invite').waitFor();
-    await byTestId(page, 'home.chat_history').click();
+    await openHome(page);
+    await shown(page, 'home.chat_history').click();
     const entry = `history.entry.${chatId}`;
     await byTestId(page, entry).waitFor();
     await journey.screenshot(page, 'e-4-history');
@@ -267,6 +275,6 @@ describe('an evaluated conversation', () => {
       evaluation: 'Evaluation and advice:',
     });
     await journey.screenshot(page, 'e-5-stored-scores');
-    expect(await store.list(`users/${uid}/streaks`)).toHaveLength(1);
+    expect(await documentsIn(`users/${uid}/streaks`)).toHaveLength(1);
   });
 });

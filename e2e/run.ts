@@ -119,8 +119,6 @@ async function main(): Promise<number> {
       ...cleanEnv(),
       PARLEMO_E2E_APP_URL: site.url,
       PARLEMO_E2E_GATEWAY_URL: gateway.url,
-      PARLEMO_E2E_FIRESTORE_URL: `http://${emulators.env.PARLEMO_FIRESTORE_EMULATOR_HOST}:${emulators.env.PARLEMO_FIRESTORE_EMULATOR_PORT}`,
-      PARLEMO_E2E_PROJECT_ID: emulators.env.PARLEMO_FIREBASE_PROJECT_ID,
       PARLEMO_E2E_ARTIFACTS: artifactsDir,
       PARLEMO_E2E_FIRESTORE_URL: `http://127.0.0.1:${emulators.firestorePort}`,
       PARLEMO_E2E_PROJECT_ID: emulators.projectId,

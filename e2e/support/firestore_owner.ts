@@ -56,6 +56,20 @@ export async function usersWithEmail(
     }));
 }
 
+/** Every document of a collection path such as "users/abc/streaks", with its fields as text. */
+export async function documentsIn(
+  collectionPath: string,
+): Promise<{ id: string; data: Record<string, string> }[]> {
+  const path = collectionPath.split('/').map(encodeURIComponent).join('/');
+  const answer = (await owner(`/${path}?pageSize=300`)) as {
+    documents?: { name: string; fields?: Record<string, RestValue> }[];
+  };
+  return (answer.documents ?? []).map((document) => ({
+    id: document.name.split('/').pop() ?? '',
+    data: fromRest(document.fields ?? {}),
+  }));
+}
+
 /**
  * A chat stored as the chat page stores one: the chat document, then one document per message,
  * a second apart, the last one now.

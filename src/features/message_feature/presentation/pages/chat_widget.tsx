@@ -186,8 +186,15 @@ export function ChatWidget({
             onOpenEvaluation={openEvaluation}
           />
         </View>
-        <View style={styles.actions}>{demoPartner ? <DemoPartnerBadge /> : null}</View>
+        {/* as wide as the back button, so that the title sits in the middle */}
+        <View style={styles.balance} />
       </Appbar.Header>
+      {/* below the title bar, which the counter and the evaluate button fill */}
+      {demoPartner ? (
+        <View style={styles.demo}>
+          <DemoPartnerBadge />
+        </View>
+      ) : null}
       <ChatFailureBanner message={state.failure} onRetry={() => controller.retry()} />
       <View style={styles.chat} testID="chat.messages">
         <GiftedChat<ChatTextMessage>
@@ -281,7 +288,8 @@ function useLinkPreviews(registry: Registry) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   title: { flex: 1, alignItems: 'center' },
-  actions: { minWidth: 48, alignItems: 'flex-end', paddingRight: 8 },
+  balance: { width: 48 },
+  demo: { alignItems: 'flex-end', paddingHorizontal: 8, paddingVertical: 4 },
   chat: { flex: 1 },
   input: { fontSize: 16 },
   send: { justifyContent: 'center', paddingHorizontal: 8 },

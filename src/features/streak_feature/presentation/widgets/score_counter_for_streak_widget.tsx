@@ -63,7 +63,7 @@ export function ScoreCounterForStreakWidget({
 
   return (
     <View style={styles.row}>
-      <View style={{ width: width * 0.6 }}>
+      <View style={[styles.column, { width: width * 0.6 }]}>
         <Text style={styles.count} testID="chat.wordCount">
           {`${count}/${STREAK_WORD_GOAL}${t('words_spoken')}`}
         </Text>
@@ -91,7 +91,9 @@ export function ScoreCounterForStreakWidget({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 20 },
+  // a narrow title bar shrinks the counter, never the evaluate button beside it
+  row: { flexDirection: 'row', alignItems: 'center', gap: 20, maxWidth: '100%' },
+  column: { flexShrink: 1 },
   count: { fontSize: 20 },
   bar: { height: 10, borderRadius: 10 },
 });
