@@ -134,6 +134,17 @@ describe('a first sign-in racing the read the sign-in stream starts', () => {
     expect(await run()).toEqual([LOADING, ACCESS_DENIED]);
   });
 
+  it('keeps the account a read loaded during the sign-in when the sign-in then fails', async () => {
+    const signIn = source.hold<typeof ANN>('facebookLogin');
+    const read = source.hold<typeof ANN>('getUserInfo');
+    bloc.add({ type: 'FacebookLoginEvent' });
+    bloc.add({ type: 'GetUserInfoEvent', uid: 'ann' });
+    read.resolve(ANN);
+    await reached('LoadedAccount');
+    signIn.reject(new ServerException());
+    expect(await run()).toEqual([LOADING, LOADED]);
+  });
+
   it('a read that finishes after a log-out does not sign the learner in again', async () => {
     source.signedIn = true;
     const read = source.hold<typeof ANN>('getUserInfo');

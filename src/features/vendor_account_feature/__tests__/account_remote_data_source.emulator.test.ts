@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { AnalyticsRecorder } from '../../../core/analytics/analytics';
 import type { SignInProvider } from '../../../core/backend/auth_service';
+import type { DocumentStore } from '../../../core/backend/document_store';
 import type { Backend } from '../../../core/backend/init';
 import {
   closeTestBackends,
@@ -33,12 +34,16 @@ type Learner = {
 };
 
 /** A fresh app session whose account picker answers with the given account, or cancels. */
-function session(account: LocalAccount | null, picker?: AccountPicker): Learner {
+function session(
+  account: LocalAccount | null,
+  picker?: AccountPicker,
+  store?: (store: DocumentStore) => DocumentStore,
+): Learner {
   const backend = openTestBackend(projectId);
   const analytics = new AnalyticsRecorder();
   const source = new VendorAccountRemoteDataSourceImpl(
     backend.auth,
-    backend.store,
+    store ? store(backend.store) : backend.store,
     picker ?? localAccountPicker(backend.auth, async () => account),
     PLACEHOLDER,
     (name, params) => analytics.logEvent(name, params),
@@ -111,6 +116,34 @@ describe('first sign-in', () => {
     expect(result._unsafeUnwrap()).toEqual(expected);
     expect(await learner.backend.store.get(USERS, uid)).toEqual(expected);
     expect(learner.analytics.names()).toEqual(['sign_up', 'login']);
+  });
+});
+
+/** The store as a browser saw it once: the first read after a write does not find it yet. */
+function lagging(store: DocumentStore): DocumentStore {
+  let wrote = false;
+  const view: DocumentStore = Object.create(store);
+  view.get = async (collection, id) => {
+    if (!wrote) return store.get(collection, id);
+    wrote = false;
+    return undefined;
+  };
+  view.set = async (collection, id, data, options) => {
+    await store.set(collection, id, data, options);
+    wrote = true;
+  };
+  return view;
+}
+
+describe.each<SignInProvider>(['google', 'apple'])('a first %s sign-in', (provider) => {
+  it('keeps the account it wrote when reading it back finds nothing yet', async () => {
+    const learner = session(newAccount(), undefined, lagging);
+
+    const result = await signIn(learner, provider);
+
+    const uid = learner.backend.auth.currentUser()?.uid ?? '';
+    expect(result._unsafeUnwrap()).toMatchObject({ uid });
+    expect(await learner.backend.store.get(USERS, uid)).toEqual(result._unsafeUnwrap());
   });
 });
 

@@ -58,8 +58,9 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
         // the picker's own failure, including a cancel: the sign-in has no result
         console.log(`exception: ${describe(e)}`);
       }
+      let written: AccountEntity | undefined;
       if (result?.isNewUser) {
-        await this.writeUser({
+        written = await this.writeUser({
           username: result.user.displayName ?? '',
           email: result.user.email ?? '',
           uid: result.user.uid,
@@ -68,7 +69,7 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
       }
       let account: AccountEntity | undefined;
       if (result) {
-        account = await this.readUser(result.user.uid);
+        account = (await this.readUser(result.user.uid)) ?? written;
         await this.log('login', { method: 'google' });
       }
       if (!account) throw new ServerException();
@@ -81,15 +82,16 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
     try {
       const result = await this.picker.signIn('apple');
       console.log(`uid: ${result.user.uid}`);
+      let written: AccountEntity | undefined;
       if (result.isNewUser) {
-        await this.writeUser({
+        written = await this.writeUser({
           username: 'Apple User',
           email: this.applePlaceholderEmail,
           uid: result.user.uid,
         });
         await this.log('sign_up', { method: 'apple' });
       }
-      account = await this.readUser(result.user.uid);
+      account = (await this.readUser(result.user.uid)) ?? written;
       await this.log('login', { method: 'apple' });
     } catch (e) {
       if (!isBackendError(e)) {
@@ -121,8 +123,18 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
     return data === undefined ? undefined : AdminAccountModel.fromFirebaseJson(data);
   }
 
-  // written whole, so a new account starts from a clean document
-  private writeUser(account: { username: string; email: string; uid: string }): Promise<void> {
-    return this.store.set(this.users, account.uid, AdminAccountModel.toFirebaseJson(account));
+  /**
+   * Written whole, so a new account starts from a clean document. Returns the record written:
+   * a read straight after the write can still miss it while the store takes in the new user,
+   * and the acknowledged write is proof enough that it exists.
+   */
+  private async writeUser(account: {
+    username: string;
+    email: string;
+    uid: string;
+  }): Promise<AccountEntity> {
+    const data = AdminAccountModel.toFirebaseJson(account);
+    await this.store.set(this.users, account.uid, data);
+    return AdminAccountModel.fromFirebaseJson(data);
   }
 }

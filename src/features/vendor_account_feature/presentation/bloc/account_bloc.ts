@@ -40,11 +40,14 @@ const failed = (failure: Failure): AccountState => ({
  * The app-wide account state. Sign-in, log-out and deletion each open a new session; a result
  * that arrives after a newer session began is stale and not shown. A user-document read that
  * overlapped a sign-in can fail only because the sign-in had not written the document yet, so
- * its failure is not shown either: the sign-in's own outcome decides.
+ * its failure is not shown either: the sign-in's own outcome decides, unless that read already
+ * loaded the account, which then stands.
  */
 export class AccountBloc extends Bloc<AccountEvent, AccountState> {
   private session = 0;
   private signInsRunning = 0;
+  // the session in which a read loaded the account while a sign-in was still running
+  private loadedDuringSignIn = -1;
 
   constructor(useCases: AccountUseCases, log: Log = logEvent) {
     super(EMPTY);
@@ -55,7 +58,9 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
       emit(LOADING);
       const result = await useCases.getUserInfo.call({ uid: event.uid ?? '' });
       if (session !== this.session) return;
-      if (result.isErr() && (overlapsSignIn || this.signInsRunning > 0)) return;
+      const duringSignIn = overlapsSignIn || this.signInsRunning > 0;
+      if (result.isErr() && duringSignIn) return;
+      if (result.isOk() && duringSignIn) this.loadedDuringSignIn = session;
       emit(result.match(loaded, failed));
     });
 
@@ -107,7 +112,10 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
       this.signInsRunning -= 1;
     }
     await report(result.mapErr(mapFailureToMessage));
-    if (session === this.session) emit(result.match(loaded, failed));
+    if (session !== this.session) return;
+    // the learner is signed in and the document was read: a later failure of the sign-in is stale
+    if (result.isErr() && this.loadedDuringSignIn === session) return;
+    emit(result.match(loaded, failed));
   }
 
   private async endSession(

@@ -57,6 +57,8 @@ export function VendorLoginPage({ showAppleButton = Platform.OS === 'ios' }: Ven
   const kind = useBlocSelector(account, (state) => state.kind);
   const { links } = settings();
   const buttonStyle = { width: width * 0.7, height: 50 };
+  // one sign-in at a time: a second tap would open a second account picker
+  const signingIn = kind === 'LoadingAccount';
 
   // the learner may already be signed in when the page opens
   useEffect(() => {
@@ -84,6 +86,7 @@ export function VendorLoginPage({ showAppleButton = Platform.OS === 'ios' }: Ven
         buttonColor="#FFFFFF"
         style={buttonStyle}
         contentStyle={styles.buttonContent}
+        disabled={signingIn}
         onPress={() => account.add({ type: 'FacebookLoginEvent' })}
         testID="login.google"
       >
@@ -97,6 +100,7 @@ export function VendorLoginPage({ showAppleButton = Platform.OS === 'ios' }: Ven
           textColor="#FFFFFF"
           style={buttonStyle}
           contentStyle={styles.buttonContent}
+          disabled={signingIn}
           onPress={() => account.add({ type: 'VendorEmailLoginEvent' })}
           testID="login.apple"
         >

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useBloc } from '../../../../core/bloc/react';
 import { go } from '../../../../core/navigation/navigation';
@@ -16,6 +16,8 @@ export function useDeleteAccount() {
   const account = useBloc(AccountBloc);
   const [phase, setPhase] = useState<DeleteAccountPhase>('closed');
   const [uid, setUid] = useState<string | undefined>(undefined);
+  // a second tap before the dialog redraws must not ask for a second deletion
+  const deleting = useRef(false);
 
   const signOutToLogin = () => {
     account.add({ type: 'VendorLogoutEvent' });
@@ -32,13 +34,18 @@ export function useDeleteAccount() {
       setPhase('closed');
     },
     confirm: async () => {
-      if (phase !== 'confirm') return;
+      if (phase !== 'confirm' || deleting.current) return;
+      deleting.current = true;
       const before = account.state;
       setUid(before.kind === 'LoadedAccount' ? before.account.uid : undefined);
       setPhase('deleting');
-      const outcome = await sendAndAwaitOutcome(account, { type: 'DeleteVendorAccountEvent' });
-      if (outcome.kind === 'EmptyAccount') signOutToLogin();
-      else setPhase('refused');
+      try {
+        const outcome = await sendAndAwaitOutcome(account, { type: 'DeleteVendorAccountEvent' });
+        if (outcome.kind === 'EmptyAccount') signOutToLogin();
+        else setPhase('refused');
+      } finally {
+        deleting.current = false;
+      }
     },
     signInAgain: signOutToLogin,
   };
