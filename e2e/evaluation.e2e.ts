@@ -92,10 +92,7 @@ async function signIn(page: Page): Promise<void> {
   await byTestId(page, 'login.local_account.name').fill(LEARNER.name);
   await byTestId(page, 'login.local_account.email').fill(LEARNER.email);
   await byTestId(page, 'login.local_account.sign_in').click();
-  await byTestId(page, 'login').waitFor({ state: 'detached' }).catch(async (e) => {
-    await journey.screenshot(page, 'e-debug-login');
-    throw e;
-  });
+  await byTestId(page, 'login').waitFor({ state: 'detached' });
 }
 
 /** The home page, once it knows the learner is signed in. */
@@ -159,7 +156,6 @@ async function tapTarget(page: Page, testID: string): Promise<string | null> {
 describe('an evaluated conversation', () => {
   it('reaches 50 words, records a streak, is evaluated, and its scores are kept', async () => {
     const { page } = await journey.openApp();
-    page.on('console', (m) => console.log('PAGE', m.type(), m.text()));
     await signIn(page);
     const users = await eventually(
       () => usersWithEmail(LEARNER.email),
@@ -214,10 +210,19 @@ describe('an evaluated conversation', () => {
     const chatId = url.searchParams.get('chatId') ?? '';
     expect(chatId).toMatch(/^[0-9a-f-]{36}$/);
 
+    // the situation's instruction is left out; the evaluator's own instruction comes last
     const evaluated = (await journey.gateway.requests('chat')).at(-1);
-    const asked = (JSON.parse(evaluated?.body ?? '{}') as { messages: { role: string }[] })
-      .messages;
-    expect(asked.some((m) => m.role === 'system')).toBe(false);
+    const asked = (
+      JSON.parse(evaluated?.body ?? '{}') as { messages: { role: string; content: string }[] }
+    ).messages;
+    expect(asked.filter((m) => m.role === 'system')).toEqual([asked.at(-1)]);
+    expect(asked.at(-1)?.content).toMatch(
+      /^You are an AI designed to evaluate language proficiency/,
+    );
+    expect(asked.filter((m) => m.role === 'user').map((m) => m.content)).toEqual([
+      ...LINES,
+      'Thank you.',
+    ]);
 
     async function expectTheEvaluation(headings: {
       average: string;
@@ -259,7 +264,7 @@ describe('an evaluated conversation', () => {
     expect(evaluations.filter((d) => d.data.chatHistoryId === chatId)).toHaveLength(1);
 
     // a fresh start of the app: what follows is read back from the store
-    await page.reload();
+    await page.goto(journey.appUrl);
     await openHome(page);
     await shown(page, 'home.chat_history').click();
     const entry = `history.entry.${chatId}`;
