@@ -24,6 +24,10 @@ import { MessageBloc } from '../presentation/bloc/message_bloc';
 import type { MessageEvent } from '../presentation/bloc/message_event';
 import type { MessageState } from '../presentation/bloc/message_state';
 import { ChatWidget } from '../presentation/pages/chat_widget';
+import { registerFeedbackFeature } from '../../feedback_feature/register_feedback_feature';
+import { HintBloc } from '../../hint_feature/presentation/bloc/hint_bloc';
+import { registerHintFeature } from '../../hint_feature/register_hint_feature';
+import { registerTranslateFeature } from '../../translate_feature/register_translate_feature';
 import { registerMessageFeature } from '../register_message_feature';
 
 // what each bubble was last given, to tell which bubbles a new message hands new props
@@ -97,6 +101,9 @@ beforeEach(() => {
   turns = new ScriptedTurns();
   registry = new Registry();
   registerMessageFeature(registry);
+  registerTranslateFeature(registry);
+  registerFeedbackFeature(registry);
+  registerHintFeature(registry);
   registry.registerLazySingleton(Client, () => nodeFetchClient());
   registry.registerLazySingleton(
     ChatSpeechFactoryToken,
@@ -129,7 +136,12 @@ function Providers({ children }: { children: ReactNode }) {
       }}
     >
       <PaperProvider theme={appTheme}>
-        <BlocProvider entries={[{ key: MessageBloc, create: () => turns }]}>
+        <BlocProvider
+          entries={[
+            { key: MessageBloc, create: () => turns },
+            { key: HintBloc, create: () => registry.get(HintBloc) },
+          ]}
+        >
           {children}
         </BlocProvider>
       </PaperProvider>
