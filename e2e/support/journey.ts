@@ -15,14 +15,24 @@ export type Journey = {
   readonly browser: Browser;
   readonly gateway: GatewayControl;
   readonly appUrl: string;
-  /** A fresh browser profile with the intro already seen, on the app's first page. */
-  openApp(): Promise<{ context: BrowserContext; page: Page }>;
+  /**
+   * A fresh browser profile with the intro already seen, on the app's first page; the microphone
+   * is always granted, `permissions` adds others ("clipboard-read").
+   */
+  openApp(options?: {
+    readonly permissions?: readonly string[];
+  }): Promise<{ context: BrowserContext; page: Page }>;
   /** Saves what the page shows as artifacts/e2e/<name>.png. */
   screenshot(page: Page, name: string): Promise<void>;
   close(): Promise<void>;
 };
 
-export async function startJourney(): Promise<Journey> {
+export type JourneyOptions = {
+  /** More Chromium flags for this file's browser, such as a fake microphone's audio file. */
+  readonly chromiumArgs?: readonly string[];
+};
+
+export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
   const appUrl = required('PARLEMO_E2E_APP_URL', process.env.PARLEMO_E2E_APP_URL);
   const gateway = gatewayControl(
     required('PARLEMO_E2E_GATEWAY_URL', process.env.PARLEMO_E2E_GATEWAY_URL),
@@ -43,6 +53,7 @@ export async function startJourney(): Promise<Journey> {
       '--autoplay-policy=no-user-gesture-required',
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',
+      ...(options.chromiumArgs ?? []),
     ],
   });
   const contexts: BrowserContext[] = [];
@@ -50,11 +61,11 @@ export async function startJourney(): Promise<Journey> {
     browser,
     gateway,
     appUrl,
-    async openApp() {
+    async openApp(openOptions = {}) {
       const context = await browser.newContext({
         viewport: { width: 412, height: 915 },
         locale: 'en-US',
-        permissions: ['microphone'],
+        permissions: ['microphone', ...(openOptions.permissions ?? [])],
       });
       contexts.push(context);
       await context.addInitScript(() => {

@@ -19,28 +19,20 @@ import { Registry } from '../../../core/registry';
 import { createChatSpeech } from '../../../core/speech/chat_speech';
 import { ChatSpeechFactoryToken } from '../../../core/speech/register_speech';
 import { appTheme } from '../../../core/theme/theme';
-import {
-  chatHistoryBlocWith,
-  FakeChatHistoryDataSource,
-} from '../../chat_history_feature/__fixtures__/fake_chat_history_data_source';
-import { ChatHistoryBloc } from '../../chat_history_feature/presentation/bloc/chat_history_bloc';
-import { evaluationBlocOver } from '../../evaluation_feature/__fixtures__/evaluation_bloc_fixture';
+import { FakeChatHistoryDataSource } from '../../chat_history_feature/__fixtures__/fake_chat_history_data_source';
 import { anEvaluation } from '../../evaluation_feature/__fixtures__/evaluation_fixtures';
 import { InMemoryEvaluationDataSource } from '../../evaluation_feature/__fixtures__/in_memory_evaluation_data_source';
-import { EvaluationBloc } from '../../evaluation_feature/presentation/bloc/evaluation_bloc';
-import { FixedAccountBloc } from '../../global_widgets/test_providers';
-import {
-  InMemoryStreakDataSource,
-  streakBlocOver,
-} from '../../streak_feature/__fixtures__/in_memory_streak_data_source';
-import { StreakBloc } from '../../streak_feature/presentation/bloc/streak_bloc';
 import type { AccountState } from '../../vendor_account_feature/presentation/bloc/account_bloc';
-import { AccountBloc } from '../../vendor_account_feature/presentation/bloc/account_bloc';
+import { chatPageBlocs } from '../__fixtures__/chat_page_blocs';
 import type { MessageEntity } from '../domain/entities/message_entity';
 import { MessageBloc } from '../presentation/bloc/message_bloc';
 import type { MessageEvent } from '../presentation/bloc/message_event';
 import type { MessageState } from '../presentation/bloc/message_state';
 import { ChatWidget } from '../presentation/pages/chat_widget';
+import { registerFeedbackFeature } from '../../feedback_feature/register_feedback_feature';
+import { HintBloc } from '../../hint_feature/presentation/bloc/hint_bloc';
+import { registerHintFeature } from '../../hint_feature/register_hint_feature';
+import { registerTranslateFeature } from '../../translate_feature/register_translate_feature';
 import { registerMessageFeature } from '../register_message_feature';
 
 // what each bubble was last given, to tell which bubbles a new message hands new props
@@ -100,7 +92,6 @@ let turns: ScriptedTurns;
 let registry: Registry;
 let accountState: AccountState;
 let evaluations: InMemoryEvaluationDataSource;
-let evaluationBloc: EvaluationBloc;
 let history: FakeChatHistoryDataSource;
 
 beforeAll(async () => {
@@ -118,6 +109,9 @@ beforeEach(() => {
   turns = new ScriptedTurns();
   registry = new Registry();
   registerMessageFeature(registry);
+  registerTranslateFeature(registry);
+  registerFeedbackFeature(registry);
+  registerHintFeature(registry);
   registry.registerLazySingleton(Client, () => nodeFetchClient());
   registry.registerLazySingleton(
     ChatSpeechFactoryToken,
@@ -134,13 +128,11 @@ beforeEach(() => {
   mockChanged.length = 0;
   accountState = { kind: 'EmptyAccount' };
   evaluations = new InMemoryEvaluationDataSource();
-  evaluationBloc = evaluationBlocOver(evaluations);
   history = new FakeChatHistoryDataSource();
 });
 
 afterEach(async () => {
   await turns.close();
-  await evaluationBloc.close();
   jest.restoreAllMocks();
   resetSettingsForTesting();
   await gateway.reset();
@@ -158,13 +150,8 @@ function Providers({ children }: { children: ReactNode }) {
         <BlocProvider
           entries={[
             { key: MessageBloc, create: () => turns },
-            { key: AccountBloc, create: () => new FixedAccountBloc(accountState) },
-            { key: StreakBloc, create: () => streakBlocOver(new InMemoryStreakDataSource()) },
-            { key: EvaluationBloc, create: () => evaluationBloc },
-            {
-              key: ChatHistoryBloc,
-              create: () => chatHistoryBlocWith(history),
-            },
+            { key: HintBloc, create: () => registry.get(HintBloc) },
+            ...chatPageBlocs(accountState, { history, evaluations }),
           ]}
         >
           {children}

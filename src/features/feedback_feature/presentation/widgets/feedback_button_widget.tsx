@@ -30,8 +30,11 @@ export function FeedbackButton({ onPress }: ViewProps) {
 }
 
 type Props = {
-  /** The chat's displayed messages, newest first. */
-  readonly messages: readonly FeedbackChatMessage[];
+  /**
+   * The chat's displayed messages, newest first; a getter reads them at the press, so that a
+   * memoised bubble need not be redrawn whenever the list grows.
+   */
+  readonly messages: readonly FeedbackChatMessage[] | (() => readonly FeedbackChatMessage[]);
   /** The id of this bubble's message. */
   readonly messageId: string | number;
 };
@@ -43,7 +46,8 @@ export function FeedbackButtonWidget({ messages, messageId }: Props) {
     await logEvent('requested_grammatical_feedback');
     // the bubble may have gone while the event was logged
     if (bloc.isClosed) return;
-    bloc.add({ type: 'SendFeedbackEvent', messages, messageIndex: messageId });
+    const displayed = typeof messages === 'function' ? messages() : messages;
+    bloc.add({ type: 'SendFeedbackEvent', messages: displayed, messageIndex: messageId });
   };
   return <FeedbackButton onPress={() => void ask()} />;
 }

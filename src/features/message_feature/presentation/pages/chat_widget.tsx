@@ -24,6 +24,10 @@ import type { LinkPreviewEntity } from '../../domain/entities/link_preview_entit
 import type { MessageEntity } from '../../domain/entities/message_entity';
 import { GetGatewayStatus } from '../../domain/usecases/get_gateway_status';
 import { GetLinkPreview } from '../../domain/usecases/get_link_preview';
+import { HintButton } from '../../../hint_feature/presentation/widgets/hint_button';
+import { TranslateBloc } from '../../../translate_feature/presentation/bloc/translate_bloc';
+import { TranslationPopupButton } from '../../../translate_feature/presentation/widgets/translation_popup_button';
+import { TranslationPopupWidget } from '../../../translate_feature/presentation/widgets/translation_popup_widget';
 import { MessageBloc } from '../bloc/message_bloc';
 import { AIAvatarWidget } from '../widgets/ai_avatar_widget';
 import { BubbleWidget, type ReplayRate } from '../widgets/bubble_widget';
@@ -123,6 +127,17 @@ export function ChatWidget({
     [controller],
   );
   const onChangeText = useCallback((text: string) => controller.setInput(text), [controller]);
+  // bubbles read the list when feedback is asked for, so a new message redraws none of them
+  const getMessages = useCallback(() => controller.getState().messages, [controller]);
+  const [popupVisible, setPopupVisible] = useState(false);
+  const [popupText, setPopupText] = useState('');
+  const showPopup = useCallback(() => setPopupVisible(true), []);
+  const hidePopup = useCallback(() => {
+    setPopupVisible(false);
+    setPopupText('');
+  }, []);
+  const closePopup = useCallback(() => setPopupVisible(false), []);
+  const createPopupTranslateBloc = useCallback(() => registry.get(TranslateBloc), [registry]);
   const onMicrophone = useCallback(async () => {
     const input = await speech.toggleRecording(() => controller.getState().inputText);
     if (input !== null) controller.setInput(input);
@@ -137,15 +152,30 @@ export function ChatWidget({
         onReplay={onReplay}
         getPreview={getPreview}
         onPreview={onPreview}
+        registry={registry}
+        getMessages={getMessages}
+        translationTarget={phoneLanguage}
       />
     ),
-    [replayable, onReplay, getPreview, onPreview],
+    [replayable, onReplay, getPreview, onPreview, registry, getMessages, phoneLanguage],
   );
 
   const busy = state.loading || state.chatEnded;
+  const { messages } = state;
+  const { chatId } = controller;
   const renderChatFooter = useCallback(
     () => (
       <ChatControlsRow
+        disabled={busy}
+        popupButton={
+          <TranslationPopupButton
+            popupVisible={popupVisible}
+            onShow={showPopup}
+            onHide={hidePopup}
+            disabled={busy}
+          />
+        }
+        hintButton={<HintButton chatId={chatId} messages={messages} />}
         microphoneButton={
           <MicrophoneButton
             recording={speechState.recording}
@@ -155,7 +185,16 @@ export function ChatWidget({
         }
       />
     ),
-    [speechState.recording, busy, onMicrophone],
+    [
+      speechState.recording,
+      busy,
+      onMicrophone,
+      popupVisible,
+      showPopup,
+      hidePopup,
+      chatId,
+      messages,
+    ],
   );
   const renderSend = useCallback(
     (props: SendProps<ChatTextMessage>) => (
@@ -225,8 +264,18 @@ export function ChatWidget({
         />
       </View>
       {speechState.recording ? <SpeakingIndicatorWidget /> : null}
-      {state.loading ? <MessageLoadingWidget /> : null}
       {state.chatEnded ? <ChatLimitReachedWidget onTryAnother={tryAnother} /> : null}
+      {/* above the completed chat, which leaves it usable; under the wait, which blocks it */}
+      <TranslationPopupWidget
+        visible={popupVisible}
+        text={popupText}
+        onChangeText={setPopupText}
+        learnedLanguage={ISOLanguageCode}
+        targetLanguage={ISOLanguageCode}
+        onClose={closePopup}
+        createTranslateBloc={createPopupTranslateBloc}
+      />
+      {state.loading ? <MessageLoadingWidget /> : null}
     </View>
   );
 }

@@ -1,12 +1,21 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import { BlocProvider, type BlocEntry } from '../../../../core/bloc/react';
+import type { Registry } from '../../../../core/registry';
 import { quicksandFamily } from '../../../../core/theme/fonts';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { AI_BUBBLE_GREY } from '../../../../utils/colors';
+import { FeedbackBloc } from '../../../feedback_feature/presentation/bloc/feedback_bloc';
+import { FeedbackButtonWidget } from '../../../feedback_feature/presentation/widgets/feedback_button_widget';
+import { FeedbackIconWidget } from '../../../feedback_feature/presentation/widgets/feedback_icon_widget';
+import { FeedbackTextBlock } from '../../../feedback_feature/presentation/widgets/feedback_text_block';
+import { TranslateBloc } from '../../../translate_feature/presentation/bloc/translate_bloc';
+import { TranslateButtonWidget } from '../../../translate_feature/presentation/widgets/translate_button_widget';
+import { TranslatedTextBlock } from '../../../translate_feature/presentation/widgets/translated_text_block';
 import type { LinkPreviewEntity } from '../../domain/entities/link_preview_entity';
 import type { ChatTextMessage } from '../pages/chat_screen_controller';
 import { LinkPreviewWidget } from './link_preview_widget';
@@ -20,6 +29,12 @@ export type BubbleWidgetProps = {
   readonly onReplay: (messageId: string, rate: ReplayRate) => void;
   readonly getPreview: (url: string) => Promise<LinkPreviewEntity | null>;
   readonly onPreview: (messageId: string, preview: LinkPreviewEntity) => void;
+  /** Where the bubble's own feedback and translation machines come from. */
+  readonly registry: Registry;
+  /** The chat's displayed messages (newest first) at the moment feedback is asked for. */
+  readonly getMessages: () => readonly ChatTextMessage[];
+  /** The language partner lines are translated into: the device's. */
+  readonly translationTarget: string;
 };
 
 /**
@@ -27,12 +42,28 @@ export type BubbleWidgetProps = {
  * so a send redraws only the new bubble.
  */
 export const BubbleWidget = memo(function BubbleWidget(props: BubbleWidgetProps) {
-  return props.message.user._id === 'user' ? (
-    <LearnerBubble {...props} />
-  ) : (
-    <PartnerBubble {...props} />
+  return (
+    <BubbleBlocs registry={props.registry}>
+      {props.message.user._id === 'user' ? (
+        <LearnerBubble {...props} />
+      ) : (
+        <PartnerBubble {...props} />
+      )}
+    </BubbleBlocs>
   );
 });
+
+/** Each message keeps its own feedback and translation, closed when its bubble goes. */
+function BubbleBlocs({ registry, children }: { registry: Registry; children: ReactNode }) {
+  const entries = useMemo<BlocEntry[]>(
+    () => [
+      { key: FeedbackBloc, create: () => registry.get(FeedbackBloc) },
+      { key: TranslateBloc, create: () => registry.get(TranslateBloc) },
+    ],
+    [registry],
+  );
+  return <BlocProvider entries={entries}>{children}</BlocProvider>;
+}
 
 function MessageText({ text }: { readonly text: string }) {
   return (
@@ -42,22 +73,36 @@ function MessageText({ text }: { readonly text: string }) {
   );
 }
 
-function LearnerBubble({ message, getPreview, onPreview }: BubbleWidgetProps) {
+function LearnerBubble({ message, getPreview, onPreview, getMessages }: BubbleWidgetProps) {
   return (
-    <View style={[styles.bubble, styles.learner]} testID="chat.bubble.user">
-      <MessageText text={message.text} />
-      <LinkPreviewWidget
-        messageId={message._id}
-        text={message.text}
-        preview={message.previewData}
-        getPreview={getPreview}
-        onPreview={onPreview}
-      />
+    <View style={styles.learnerSlot}>
+      <View style={[styles.bubble, styles.learner]} testID="chat.bubble.user">
+        <MessageText text={message.text} />
+        <LinkPreviewWidget
+          messageId={message._id}
+          text={message.text}
+          preview={message.previewData}
+          getPreview={getPreview}
+          onPreview={onPreview}
+        />
+        <FeedbackButtonWidget messages={getMessages} messageId={message._id} />
+        <FeedbackTextBlock />
+      </View>
+      <View style={styles.feedbackIcon}>
+        <FeedbackIconWidget />
+      </View>
     </View>
   );
 }
 
-function PartnerBubble({ message, canReplay, onReplay, getPreview, onPreview }: BubbleWidgetProps) {
+function PartnerBubble({
+  message,
+  canReplay,
+  onReplay,
+  getPreview,
+  onPreview,
+  translationTarget,
+}: BubbleWidgetProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const color = canReplay ? colors.secondary : colors.onSurfaceDisabled;
@@ -72,6 +117,7 @@ function PartnerBubble({ message, canReplay, onReplay, getPreview, onPreview }: 
         onPreview={onPreview}
       />
       <View style={styles.controls}>
+        <TranslateButtonWidget text={message.text} targetLanguage={translationTarget} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('replay_audio_label')}
@@ -96,11 +142,15 @@ function PartnerBubble({ message, canReplay, onReplay, getPreview, onPreview }: 
           <Text style={[styles.slow, { color }]}>{t('voice_replay_button_slow')}</Text>
         </Pressable>
       </View>
+      <TranslatedTextBlock />
     </View>
   );
 }
 
 const RADIUS = 15;
+// the status icon stands outside the bubble: left of its left edge, a little below its top
+const ICON_LEFT = -35;
+const ICON_TOP = 10;
 
 const styles = StyleSheet.create({
   bubble: {
@@ -110,6 +160,8 @@ const styles = StyleSheet.create({
     marginVertical: 2,
     flexShrink: 1,
   },
+  learnerSlot: { flexShrink: 1, overflow: 'visible' },
+  feedbackIcon: { position: 'absolute', left: ICON_LEFT, top: ICON_TOP },
   learner: { backgroundColor: '#FFFFFF', borderTopRightRadius: 0 },
   partner: { backgroundColor: AI_BUBBLE_GREY, borderTopLeftRadius: 0 },
   text: { fontFamily: quicksandFamily('700'), fontSize: 18, lineHeight: 24, color: '#1C1B1F' },

@@ -8,12 +8,19 @@ type Props = {
   readonly hintButton?: ReactNode;
   /** Right: dictation. */
   readonly microphoneButton: ReactNode;
+  /** Nothing in the row answers a touch, as while an overlay covers the page. */
+  readonly disabled?: boolean;
 };
 
 /** The row of controls between the message list and the input line. */
-export function ChatControlsRow({ popupButton, hintButton, microphoneButton }: Props) {
+export function ChatControlsRow({ popupButton, hintButton, microphoneButton, disabled }: Props) {
   return (
-    <View style={styles.row} testID="chat.controls">
+    <View
+      style={styles.row}
+      pointerEvents={disabled ? 'none' : 'box-none'}
+      accessibilityState={{ disabled: disabled === true }}
+      testID="chat.controls"
+    >
       <View style={styles.slot}>{popupButton}</View>
       <View style={styles.slot}>{hintButton}</View>
       <View style={styles.slot}>{microphoneButton}</View>
