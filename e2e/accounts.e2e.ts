@@ -116,8 +116,7 @@ describe('an account and its chat history', () => {
     await logOut(page);
   });
 
-  // the chat page stores its messages through EditChatHistoryEvent; until it does, nothing is listed
-  it.skip('keeps a conversation held while signed in', async () => {
+  it('keeps a conversation held while signed in', async () => {
     const { page } = await journey.openApp();
     await signIn(page, `bob-${Date.now()}@example.com`);
     await shown(page, 'home.language.en').click();
@@ -129,7 +128,10 @@ describe('an account and its chat history', () => {
     await byTestId(page, 'chat.input.text').fill('A table for two, please.');
     await byTestId(page, 'chat.input.send').click();
     await partner.nth(1).waitFor();
-    const answer = (await partner.nth(1).getByTestId('chat.bubble.text').innerText()).trim();
+    // the list draws newest first, so the answer is whichever partner line is not the opening
+    const texts = await partner.getByTestId('chat.bubble.text').allInnerTexts();
+    const answer = texts.map((text) => text.trim()).find((text) => text !== opening) ?? '';
+    expect(answer).not.toBe('');
     await byTestId(page, 'chat.back').click();
     await byTestId(page, 'chat').waitFor({ state: 'detached' });
     await page.goBack();
