@@ -66,7 +66,6 @@ export function ScoresChart({ evaluation }: { readonly evaluation: EvaluationEnt
           labelsExtraHeight={28}
           xAxisTextNumberOfLines={2}
           disableScroll
-          isAnimated
         />
       )}
     </View>
