@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { BouncingDots } from './bouncing_dots';
+import { BouncingDots } from '../../../global_widgets/bouncing_dots';
 
 /** The bouncing dots with a line on what the learner is waiting for. */
 export function EvaluationWaiting({ text }: { readonly text: string }) {
   const theme = useTheme();
   return (
     <View style={styles.centre}>
-      <BouncingDots color={theme.colors.primary} />
+      <BouncingDots size={24} color={theme.colors.primary} testID="evaluation.waiting.dots" />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

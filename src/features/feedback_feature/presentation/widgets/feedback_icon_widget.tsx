@@ -9,7 +9,7 @@ import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { ERROR_COLOR, NEUTRAL_COLOR, SUCCESS_COLOR } from '../../../../utils/colors';
 import { FeedbackBloc } from '../bloc/feedback_bloc';
 import type { FeedbackState } from '../bloc/feedback_state';
-import { RingSpinner } from './ring_spinner';
+import { RingSpinner } from '../../../global_widgets/ring_spinner';
 
 const ICON_COLOR = '#F3F3F3';
 const CIRCLE = 28;

@@ -8,7 +8,7 @@ import { logEvent } from '../../../../core/analytics/analytics';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
 import { quicksandFamily } from '../../../../core/theme/fonts';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { RingSpinner } from '../../../feedback_feature/presentation/widgets/ring_spinner';
+import { RingSpinner } from '../../../global_widgets/ring_spinner';
 import { SizeTransition } from '../../../feedback_feature/presentation/widgets/size_transition';
 import type { HintChatMessage } from '../../domain/entities/hint_chat_message';
 import { HintBloc } from '../bloc/hint_bloc';

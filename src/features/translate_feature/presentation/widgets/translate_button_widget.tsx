@@ -7,7 +7,7 @@ import { logEvent } from '../../../../core/analytics/analytics';
 import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
 import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { RingSpinner } from '../../../feedback_feature/presentation/widgets/ring_spinner';
+import { RingSpinner } from '../../../global_widgets/ring_spinner';
 import { TranslateBloc } from '../bloc/translate_bloc';
 
 type ViewProps = { readonly loading: boolean; readonly onPress: () => void };

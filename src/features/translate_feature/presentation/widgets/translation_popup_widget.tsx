@@ -12,7 +12,7 @@ import type { TranslationKey } from '../../../../core/localisation/i18n';
 import { quicksandFamily } from '../../../../core/theme/fonts';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { sl } from '../../../../injection_container';
-import { BouncingDots } from '../../../feedback_feature/presentation/widgets/bouncing_dots';
+import { BouncingDots } from '../../../global_widgets/bouncing_dots';
 import { TranslateBloc } from '../bloc/translate_bloc';
 import type { TranslateState } from '../bloc/translate_state';
 

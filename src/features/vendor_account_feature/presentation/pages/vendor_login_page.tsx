@@ -11,7 +11,7 @@ import { ERROR_COLOR } from '../../../../utils/colors';
 import { useTranslate } from '../../../global_widgets/use_translate';
 import { AccountBloc, type AccountStateKind } from '../bloc/account_bloc';
 import { LocalAccountDialog } from '../widgets/local_account_dialog';
-import { SpinningCircle } from '../widgets/spinning_circle';
+import { RingSpinner } from '../../../global_widgets/ring_spinner';
 
 const SPLASH = require('../../../../../assets/splash.png');
 const PAGE_BACKGROUND = '#E8D6F4';
@@ -24,8 +24,9 @@ function SignInStatus({ kind }: { kind: AccountStateKind }) {
   switch (kind) {
     case 'LoadingAccount':
       return (
-        <SpinningCircle
+        <RingSpinner
           size={30}
+          lineWidth={3}
           turnMs={1200}
           color={theme.colors.primary}
           testID="login.status.loading"
