@@ -24,7 +24,7 @@ export function ScoresChart({ evaluation }: { readonly evaluation: EvaluationEnt
     [t('comprehension_points'), evaluation.numberComprehension],
   ] as const;
   // the chart's width holds the space before the first bar too, or the last label is cut off
-  const slot = Math.max(0, (width - Y_AXIS_WIDTH - 20) / (BAR_COUNT + 0.25));
+  const slot = Math.max(0, (width - Y_AXIS_WIDTH - 20) / (BAR_COUNT + 0.5));
   const data = scores.map(([label, score]) => {
     const rounded = roundHalfAwayFromZero(score);
     return {
@@ -51,12 +51,12 @@ export function ScoresChart({ evaluation }: { readonly evaluation: EvaluationEnt
           data={data}
           maxValue={100}
           noOfSections={4}
-          width={slot * (BAR_COUNT + 0.25)}
+          width={slot * (BAR_COUNT + 0.5)}
           height={160}
           barWidth={slot * 0.55}
           spacing={slot * 0.45}
           initialSpacing={slot * 0.225}
-          endSpacing={0}
+          endSpacing={slot * 0.25}
           yAxisLabelWidth={Y_AXIS_WIDTH}
           barBorderTopLeftRadius={6}
           barBorderTopRightRadius={6}
