@@ -21,3 +21,12 @@ export function nodeFetch(): FetchFunction {
 export function nodeFetchClient(): FetchClient {
   return new FetchClient(nodeFetch());
 }
+
+/** A chat-completions answer carrying the given message members. */
+export function completion(content: unknown, role: unknown = 'assistant') {
+  return {
+    id: 'chatcmpl-1',
+    object: 'chat.completion',
+    choices: [{ index: 0, message: { role, content }, finish_reason: 'stop' }],
+  };
+}

@@ -6,7 +6,7 @@ import { ChatLimitExceededException, ServerException } from '../../error/excepti
 import { requestChatCompletion, type StatusHandling } from '../chat_completions';
 import { chatCompletionMessage, type ChatCompletionsBody } from '../chat_completions_format';
 import { RequestTimeoutError } from '../client';
-import { nodeFetchClient } from '../testing';
+import { completion, nodeFetchClient } from '../testing';
 
 const KEY = 'sk-test-0123456789';
 const client = nodeFetchClient();
@@ -40,11 +40,7 @@ afterEach(async () => {
 
 const statusLines = () => printed.filter((line) => STATUS_LINE.test(line));
 
-const answer = (content: unknown, role: unknown = 'assistant') => ({
-  id: 'chatcmpl-1',
-  object: 'chat.completion',
-  choices: [{ index: 0, message: { role, content }, finish_reason: 'stop' }],
-});
+const answer = completion;
 
 const errorAnswer = { error: { message: 'no', type: 'invalid_request_error', code: null } };
 

@@ -6,14 +6,7 @@ export function exampleAnswerContent(): string {
   return EVALUATION_PROMPT.slice(EVALUATION_PROMPT.indexOf('\n\n') + 2);
 }
 
-/** A chat-completions answer whose message content is the given text. */
-export function completion(content: unknown): unknown {
-  return {
-    id: 'chatcmpl-1',
-    object: 'chat.completion',
-    choices: [{ index: 0, message: { role: 'assistant', content }, finish_reason: 'stop' }],
-  };
-}
+export { completion } from '../../../core/network/testing';
 
 /** The example answer with changes applied to its "user_response". */
 export function answerWith(change: (r: Record<string, unknown>) => void): string {

@@ -16,14 +16,7 @@ function message(author: 'user' | 'assistant', _id: string, text: string): ChatV
 export const learner = (id: string, text: string) => message('user', id, text);
 export const partner = (id: string, text: string) => message('assistant', id, text);
 
-/** A chat-completions answer carrying the given message members. */
-export function completion(content: unknown, role: unknown = 'assistant') {
-  return {
-    id: 'chatcmpl-1',
-    object: 'chat.completion',
-    choices: [{ index: 0, message: { role, content }, finish_reason: 'stop' }],
-  };
-}
+export { completion } from '../../../core/network/testing';
 
 /** The error answer the service gives with a failing status. */
 export const serviceError = {

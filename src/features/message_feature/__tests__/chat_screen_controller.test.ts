@@ -3,7 +3,7 @@ import { startGateway, type Gateway } from '../../../../server/testing';
 import { logEvent, recordAnalyticsForTesting } from '../../../core/analytics/analytics';
 import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
 import { Client } from '../../../core/network/client';
-import { nodeFetchClient } from '../../../core/network/testing';
+import { completion, nodeFetchClient } from '../../../core/network/testing';
 import { Registry } from '../../../core/registry';
 import type { MessageEntity } from '../domain/entities/message_entity';
 import { MessageBloc } from '../presentation/bloc/message_bloc';
@@ -24,9 +24,7 @@ const system: MessageEntity = {
     "You are a waiter in a restaurant. Start like this: 'Good evening, are you ready to order?'",
 };
 
-const answer = (content: string) => ({
-  choices: [{ index: 0, message: { role: 'assistant', content }, finish_reason: 'stop' }],
-});
+const answer = (content: string) => completion(content);
 
 let gateway: Gateway;
 let bloc: MessageBloc;

@@ -2,7 +2,7 @@ import en from '../../../../assets/translations/en.json';
 import { startGateway, type Gateway } from '../../../../server/testing';
 import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
 import { Client } from '../../../core/network/client';
-import { nodeFetchClient } from '../../../core/network/testing';
+import { completion, nodeFetchClient } from '../../../core/network/testing';
 import { Registry } from '../../../core/registry';
 import { init } from '../../../injection_container';
 import type { MessageEntity } from '../domain/entities/message_entity';
@@ -21,9 +21,7 @@ const system: MessageEntity = {
 };
 const say = (role: 'user' | 'assistant', content: string): MessageEntity => ({ role, content });
 
-const answer = (content: unknown, role: unknown = 'assistant') => ({
-  choices: [{ index: 0, message: { role, content }, finish_reason: 'stop' }],
-});
+const answer = completion;
 
 let gateway: Gateway;
 let bloc: MessageBloc;
