@@ -268,8 +268,18 @@ type RestValue =
   | { integerValue: string }
   | { doubleValue: number }
   | { stringValue: string }
+  | { timestampValue: string }
   | { arrayValue: { values: RestValue[] } }
   | { mapValue: { fields: Record<string, RestValue> } };
+
+// a Firestore Timestamp of whichever copy of the SDK made it
+function isTimestampLike(value: unknown): value is { toDate(): Date } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { toDate?: unknown }).toDate === 'function'
+  );
+}
 
 function toRestValue(value: unknown, where: string): RestValue {
   if (value === null) return { nullValue: null };
@@ -278,6 +288,8 @@ function toRestValue(value: unknown, where: string): RestValue {
     return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
   }
   if (typeof value === 'string') return { stringValue: value };
+  if (value instanceof Date) return { timestampValue: value.toISOString() };
+  if (isTimestampLike(value)) return { timestampValue: value.toDate().toISOString() };
   if (Array.isArray(value))
     return { arrayValue: { values: value.map((v, i) => toRestValue(v, `${where}[${i}]`)) } };
   if (typeof value === 'object')
