@@ -144,8 +144,14 @@ async function choosePort(
   wanted: number | undefined,
   what: string,
   variable: string,
+  taken?: number,
 ): Promise<number> {
-  if (!wanted) return freePort();
+  if (!wanted) {
+    // the system may hand out the port it just gave the other emulator
+    let port = await freePort();
+    while (port === taken) port = await freePort();
+    return port;
+  }
   if (!(await portIsFree(wanted))) {
     throw new EmulatorSetupError(
       `Port ${wanted} on ${HOST} is in use, so the ${what} cannot start: stop what listens there or choose another port with ${variable}.`,
@@ -486,6 +492,7 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
     options.firestorePort,
     'Firestore emulator',
     'PARLEMO_FIRESTORE_EMULATOR_PORT',
+    authPort,
   );
   const work = mkdtempSync(join(tmpdir(), 'parlemo-emulators-'));
   const children: Child[] = [];
