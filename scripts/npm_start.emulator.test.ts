@@ -58,10 +58,8 @@ type Run = {
 };
 
 /** This process's variables without the ones by which tools tell that they run under jest. */
-function outsideJest(): NodeJS.ProcessEnv {
-  const env = { ...process.env };
-  delete env.JEST_WORKER_ID;
-  delete env.NODE_ENV;
+function outsideJest(): Record<string, string | undefined> {
+  const { JEST_WORKER_ID: _worker, NODE_ENV: _mode, ...env } = process.env;
   return env;
 }
 
