@@ -59,8 +59,8 @@ type Run = {
 
 /** This process's variables without the ones by which tools tell that they run under jest. */
 function outsideJest(): Record<string, string | undefined> {
-  const { JEST_WORKER_ID: _worker, NODE_ENV: _mode, ...env } = process.env;
-  return env;
+  const jest = new Set(['JEST_WORKER_ID', 'NODE_ENV']);
+  return Object.fromEntries(Object.entries(process.env).filter(([name]) => !jest.has(name)));
 }
 
 async function startNpm(dataDir: string): Promise<Run> {
@@ -78,6 +78,8 @@ async function startNpm(dataDir: string): Promise<Run> {
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...outsideJest(),
+      // what a developer's shell has; under jest it is "test", and Metro refuses to start
+      NODE_ENV: 'development',
       [MARK]: mark,
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
