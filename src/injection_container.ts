@@ -7,6 +7,7 @@ import { registerFeedbackFeature } from './features/feedback_feature/register_fe
 import { registerHintFeature } from './features/hint_feature/register_hint_feature';
 import { registerLanguageFeature } from './features/language_feature/register_language_feature';
 import { registerMessageFeature } from './features/message_feature/register_message_feature';
+import { registerPronunciationFeature } from './features/pronunciation_feature/register_pronunciation_feature';
 import { registerStreakFeature } from './features/streak_feature/register_streak_feature';
 import { registerTranslateFeature } from './features/translate_feature/register_translate_feature';
 import { registerAccountFeature } from './features/vendor_account_feature/register_account_feature';
@@ -28,6 +29,7 @@ const features: readonly FeatureRegistration[] = [
   registerStreakFeature,
   registerChatHistoryFeature,
   registerEvaluationFeature,
+  registerPronunciationFeature,
   registerLanguageFeature,
   registerHintFeature,
   registerHttpClient,
