@@ -1,7 +1,9 @@
 import { registerHttpClient } from './core/network/client';
 import { Registry } from './core/registry';
 import { registerSpeech } from './core/speech/register_speech';
+import { registerChallengeFeature } from './features/challenge_feature/register_challenge_feature';
 import { registerChatHistoryFeature } from './features/chat_history_feature/register_chat_history_feature';
+import { registerCompletedChallengeFeature } from './features/completed_challenge_feature/register_completed_challenge_feature';
 import { registerCompletedPronunciationChallengeFeature } from './features/completed_pronunciation_challenge_feature/register_completed_pronunciation_challenge_feature';
 import { registerEvaluationFeature } from './features/evaluation_feature/register_evaluation_feature';
 import { registerFeedbackFeature } from './features/feedback_feature/register_feedback_feature';
@@ -31,6 +33,8 @@ const features: readonly FeatureRegistration[] = [
   registerStreakFeature,
   registerChatHistoryFeature,
   registerEvaluationFeature,
+  registerChallengeFeature,
+  registerCompletedChallengeFeature,
   registerPronunciationFeature,
   registerPronunciationChallengeFeature,
   registerCompletedPronunciationChallengeFeature,

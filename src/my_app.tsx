@@ -11,7 +11,9 @@ import { useDeviceLocale } from './core/platform/device_locale';
 import type { Registry } from './core/registry';
 import { ResponsiveFrame } from './core/theme/responsive_frame';
 import { appTheme } from './core/theme/theme';
+import { ChallengeBloc } from './features/challenge_feature/presentation/bloc/challenge_bloc';
 import { ChatHistoryBloc } from './features/chat_history_feature/presentation/bloc/chat_history_bloc';
+import { CompletedChallengeBloc } from './features/completed_challenge_feature/presentation/bloc/completed_challenge_bloc';
 import { EvaluationBloc } from './features/evaluation_feature/presentation/bloc/evaluation_bloc';
 import { FeedbackBloc } from './features/feedback_feature/presentation/bloc/feedback_bloc';
 import { HintBloc } from './features/hint_feature/presentation/bloc/hint_bloc';
@@ -41,7 +43,9 @@ export const APP_WIDE_BLOCS: readonly BlocKey[] = [
   AccountBloc,
   StreakBloc,
   ChatHistoryBloc,
+  ChallengeBloc,
   PronunciationChallengeBloc,
+  CompletedChallengeBloc,
   CompletedPronunciationChallengeBloc,
   PronunciationBloc,
   LanguageBloc,

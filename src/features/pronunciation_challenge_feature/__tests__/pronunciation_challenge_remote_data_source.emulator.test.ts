@@ -45,7 +45,7 @@ describe('PronunciationChallengeRemoteDataSourceImpl on the emulators', () => {
         { uid: 'first', challengeNumber: 0, skillPointsToPass: 60, word: 'sheep' },
         { uid: 'second', challengeNumber: 1, skillPointsToPass: 65, word: 'ship' },
       ]);
-      const skipped = printed.lines().filter((line) => line.includes('skipped'));
+      const skipped = printed.lines().filter((line) => line.includes('left out'));
       expect(skipped).toHaveLength(1);
       expect(skipped[0]).toContain('textNumber');
     } finally {

@@ -1,3 +1,4 @@
+import { readEachReadable } from '@/core/backend/document_reading';
 import type { CollectionPath, DocumentStore } from '@/core/backend/document_store';
 import { isKnownException, ServerException } from '@/core/error/exceptions';
 import { guardBackend } from '@/core/throw_server_exception';
@@ -44,16 +45,11 @@ export class CompletedPronunciationChallengeRemoteDataSourceImpl extends Complet
         orderBy: { field: 'challengeNumber', direction: 'asc' },
       }),
     );
-    return documents.flatMap((document) => {
-      try {
-        return [CompletedPronunciationChallengeModel.fromFirestoreJson(document)];
-      } catch (e) {
-        console.warn(
-          `getAllCompletedPronunciationChallenges: skipped unreadable attempt ${document.id}: ${(e as Error).message}`,
-        );
-        return [];
-      }
-    });
+    return readEachReadable(
+      documents,
+      CompletedPronunciationChallengeModel.fromFirestoreJson,
+      'getAllCompletedPronunciationChallenges',
+    );
   }
 
   async getCompletedPronunciationChallengeById(
@@ -70,16 +66,16 @@ export class CompletedPronunciationChallengeRemoteDataSourceImpl extends Complet
         limit: 1,
       }),
     );
-    if (!document) throw new ServerException();
-    try {
-      return {
-        ...CompletedPronunciationChallengeModel.fromFirestoreJson(document),
-        challengeDocumentId: document.id,
-      };
-    } catch (cause) {
-      console.warn(`getCompletedPronunciationChallengeById: attempt ${document.id} is unreadable`);
-      throw new ServerException({ cause });
-    }
+    const [newest] = readEachReadable(
+      document ? [document] : [],
+      (found) => ({
+        ...CompletedPronunciationChallengeModel.fromFirestoreJson(found),
+        challengeDocumentId: found.id,
+      }),
+      'getCompletedPronunciationChallengeById',
+    );
+    if (!newest) throw new ServerException();
+    return newest;
   }
 
   async createCompletedPronunciationChallenge(

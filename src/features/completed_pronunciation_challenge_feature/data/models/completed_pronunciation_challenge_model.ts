@@ -1,5 +1,6 @@
+import { documentFields } from '@/core/backend/document_reading';
 import type { DocumentData, StoredDocument } from '@/core/backend/document_store';
-import { isTimestamp, type Timestamp } from '@/core/backend/timestamps';
+import type { Timestamp } from '@/core/backend/timestamps';
 
 import type { CompletedPronunciationChallengeEntity } from '../../domain/entities/completed_pronunciation_challenge_entity';
 
@@ -16,44 +17,20 @@ export type CompletedPronunciationChallengeDocument = {
   timeStamp: Timestamp;
 };
 
-export class UnreadableAttemptError extends Error {
-  constructor(what: string) {
-    super(what);
-    this.name = 'UnreadableAttemptError';
-  }
-}
-
-function integer(data: DocumentData, key: string): number {
-  const value = data[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new UnreadableAttemptError(`"${key}" is not an integer`);
-  }
-  return value;
-}
-
-function text(data: DocumentData, key: string): string {
-  const value = data[key];
-  if (typeof value !== 'string') throw new UnreadableAttemptError(`"${key}" is not a text`);
-  return value;
-}
-
 export const CompletedPronunciationChallengeModel = {
+  /** Raises UnreadableDocumentError when a field is missing or of another type. */
   fromJson(data: DocumentData): CompletedPronunciationChallengeEntity {
-    const passed = data['passed'];
-    if (typeof passed !== 'boolean') throw new UnreadableAttemptError('"passed" is not a boolean');
-    const timeStamp = data['timeStamp'];
-    if (!isTimestamp(timeStamp)) throw new UnreadableAttemptError('"timeStamp" is not a timestamp');
+    const fields = documentFields(data);
     return {
-      challengeDocumentId:
-        data['challengeDocumentId'] === undefined ? 'id' : text(data, 'challengeDocumentId'),
-      challengeNumber: integer(data, 'challengeNumber'),
-      skillPointsToPass: integer(data, 'skillPointsToPass'),
-      word: text(data, 'word'),
-      passed,
-      stars: integer(data, 'stars'),
-      averageScore: integer(data, 'averageScore'),
-      userId: text(data, 'userId'),
-      timeStamp,
+      challengeDocumentId: fields.text('challengeDocumentId', 'id'),
+      challengeNumber: fields.integer('challengeNumber'),
+      skillPointsToPass: fields.integer('skillPointsToPass'),
+      word: fields.text('word'),
+      passed: fields.boolean('passed'),
+      stars: fields.integer('stars'),
+      averageScore: fields.integer('averageScore'),
+      userId: fields.text('userId'),
+      timeStamp: fields.timestamp('timeStamp'),
     };
   },
 

@@ -1,3 +1,4 @@
+import { readEachReadable } from '@/core/backend/document_reading';
 import type { CollectionPath, DocumentStore } from '@/core/backend/document_store';
 import { ServerException } from '@/core/error/exceptions';
 import { guardBackend } from '@/core/throw_server_exception';
@@ -25,29 +26,23 @@ export class PronunciationChallengeRemoteDataSourceImpl extends PronunciationCha
         orderBy: { field: 'challengeNumber', direction: 'asc' },
       }),
     );
-    return documents.flatMap((document) => {
-      try {
-        return [PronunciationChallengeModel.fromFirestoreJson(document)];
-      } catch (e) {
-        // one bad document must not hide the rest of the course
-        console.warn(
-          `getAllPronunciationChallenges: skipped unreadable challenge ${document.id}: ${(e as Error).message}`,
-        );
-        return [];
-      }
-    });
+    return readEachReadable(
+      documents,
+      PronunciationChallengeModel.fromFirestoreJson,
+      'getAllPronunciationChallenges',
+    );
   }
 
   async getPronunciationChallengeById(id: string): Promise<PronunciationChallengeEntity> {
     const [document] = await guardBackend(() =>
       this.store.query(PRONUNCIATION_CHALLENGES, { documentId: id }),
     );
-    if (!document) throw new ServerException();
-    try {
-      return PronunciationChallengeModel.fromFirestoreJson(document);
-    } catch (cause) {
-      console.warn(`getPronunciationChallengeById: challenge ${id} is unreadable`);
-      throw new ServerException({ cause });
-    }
+    const [challenge] = readEachReadable(
+      document ? [document] : [],
+      PronunciationChallengeModel.fromFirestoreJson,
+      'getPronunciationChallengeById',
+    );
+    if (!challenge) throw new ServerException();
+    return challenge;
   }
 }
