@@ -9,6 +9,7 @@ import { applyDeviceLanguage, i18n } from './core/localisation/i18n';
 import { isRightToLeft } from './core/localisation/locales';
 import { useDeviceLocale } from './core/platform/device_locale';
 import type { Registry } from './core/registry';
+import { RegistryProvider } from './core/registry_provider';
 import { ResponsiveFrame } from './core/theme/responsive_frame';
 import { appTheme } from './core/theme/theme';
 import { ChallengeBloc } from './features/challenge_feature/presentation/bloc/challenge_bloc';
@@ -77,7 +78,7 @@ function AccountSync({ auth, children }: { auth: AuthService; children: ReactNod
   return children;
 }
 
-/** The root of the screen tree: locale, app-wide state machines, theme and frame. */
+/** The root of the screen tree: locale, the registry, app-wide state machines, theme and frame. */
 export function MyApp({
   children,
   registry = sl,
@@ -115,9 +116,11 @@ export function MyApp({
 
   return (
     <I18nextProvider i18n={i18n}>
-      <BlocProvider entries={entries}>
-        {auth ? <AccountSync auth={auth}>{page}</AccountSync> : page}
-      </BlocProvider>
+      <RegistryProvider registry={registry}>
+        <BlocProvider entries={entries}>
+          {auth ? <AccountSync auth={auth}>{page}</AccountSync> : page}
+        </BlocProvider>
+      </RegistryProvider>
     </I18nextProvider>
   );
 }
