@@ -98,22 +98,22 @@ export function CustomProgressBar({ score }: Props) {
             style={StyleSheet.absoluteFill}
             testID="pronunciation.celebration"
           >
-          <ConfettiCannon
-            count={80}
-            origin={{ x: -10, y: 0 }}
-            colors={PIECE_COLORS}
-            explosionSpeed={350}
-            fallSpeed={CELEBRATION_MS - 350}
-            fadeOut
-          />
-          <ConfettiCannon
-            count={80}
-            origin={{ x: width + 10, y: 0 }}
-            colors={PIECE_COLORS}
-            explosionSpeed={350}
-            fallSpeed={CELEBRATION_MS - 350}
-            fadeOut
-          />
+            <ConfettiCannon
+              count={80}
+              origin={{ x: -10, y: 0 }}
+              colors={PIECE_COLORS}
+              explosionSpeed={350}
+              fallSpeed={CELEBRATION_MS - 350}
+              fadeOut
+            />
+            <ConfettiCannon
+              count={80}
+              origin={{ x: width + 10, y: 0 }}
+              colors={PIECE_COLORS}
+              explosionSpeed={350}
+              fallSpeed={CELEBRATION_MS - 350}
+              fadeOut
+            />
           </View>
         </Portal>
       )}

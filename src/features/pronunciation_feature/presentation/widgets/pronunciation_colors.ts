@@ -24,12 +24,6 @@ export const PROGRESS_BANDS = [
   { from: 80, color: PRONUNCIATION_DARK_GREEN },
 ] as const;
 
-export function progressBarColor(value: number): string {
-  let color: string = PRONUNCIATION_RED;
-  for (const band of PROGRESS_BANDS) if (value >= band.from) color = band.color;
-  return color;
-}
-
 /** The verdict over the bar stands apart from the challenge's own pass mark. */
 export function hasPassedVerdict(score: number): boolean {
   return score > 80;

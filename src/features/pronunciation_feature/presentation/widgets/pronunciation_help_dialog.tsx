@@ -22,11 +22,11 @@ export function PronunciationHelpDialog({ visible, onClose }: Props) {
         <Dialog.Title>{t('help_button')}</Dialog.Title>
         <Dialog.ScrollArea style={styles.area}>
           <ScrollView>
-          {PARAGRAPHS.map((key) => (
-            <Text key={key} variant="bodySmall" style={styles.paragraph}>
-              {t(key)}
-            </Text>
-          ))}
+            {PARAGRAPHS.map((key) => (
+              <Text key={key} variant="bodySmall" style={styles.paragraph}>
+                {t(key)}
+              </Text>
+            ))}
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
