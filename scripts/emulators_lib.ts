@@ -278,6 +278,15 @@ type RestValue =
   | { arrayValue: { values: RestValue[] } }
   | { mapValue: { fields: Record<string, RestValue> } };
 
+// a Firestore Timestamp of whichever copy of the SDK made it
+function isTimestampLike(value: unknown): value is { toDate(): Date } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { toDate?: unknown }).toDate === 'function'
+  );
+}
+
 function toRestValue(value: unknown, where: string): RestValue {
   if (value === null) return { nullValue: null };
   if (typeof value === 'boolean') return { booleanValue: value };
@@ -286,6 +295,7 @@ function toRestValue(value: unknown, where: string): RestValue {
   }
   if (typeof value === 'string') return { stringValue: value };
   if (value instanceof Date) return { timestampValue: value.toISOString() };
+  if (isTimestampLike(value)) return { timestampValue: value.toDate().toISOString() };
   if (Array.isArray(value))
     return { arrayValue: { values: value.map((v, i) => toRestValue(v, `${where}[${i}]`)) } };
   if (typeof value === 'object')
