@@ -26,6 +26,7 @@ import { PronunciationBloc } from './features/pronunciation_feature/presentation
 import { StreakBloc } from './features/streak_feature/presentation/bloc/streak_bloc';
 import { AccountBloc } from './features/vendor_account_feature/presentation/bloc/account_bloc';
 import { sl } from './injection_container';
+import { log } from './core/logging/logger';
 
 export const APP_TITLE = 'Parlemo';
 
@@ -90,7 +91,7 @@ export function MyApp({
 
   // on every build, before the screen is painted: the device language wins when supported
   useLayoutEffect(() => {
-    console.log(`language: ${languageCode}`);
+    log.info(`language: ${languageCode}`);
     void applyDeviceLanguage(languageCode);
   });
 

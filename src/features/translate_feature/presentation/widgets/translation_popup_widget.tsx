@@ -15,6 +15,7 @@ import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { BouncingDots } from '../../../global_widgets/bouncing_dots';
 import { TranslateBloc } from '../bloc/translate_bloc';
 import type { TranslateState } from '../bloc/translate_state';
+import { log } from '../../../../core/logging/logger';
 
 const COPY_BLUE = '#2196F3';
 
@@ -170,7 +171,7 @@ export function TranslationPopupWidget({
     try {
       copied = await Clipboard.setStringAsync(translation);
     } catch (e) {
-      console.warn('TranslationPopupWidget: the clipboard refused the translation', e);
+      log.warn('TranslationPopupWidget: the clipboard refused the translation', e);
     }
     setNotice(copied ? 'copied_to_clipboard' : 'copy_failed');
     setNoticeShown(true);

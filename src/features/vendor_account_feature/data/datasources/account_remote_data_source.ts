@@ -8,6 +8,7 @@ import { guardBackend, throwException } from '../../../../core/throw_server_exce
 import type { AccountEntity } from '../../domain/entities/account_entity';
 import { AdminAccountModel } from '../models/admin_account_model';
 import type { AccountPicker } from './account_picker_port';
+import { log as diagnostics } from '../../../../core/logging/logger';
 
 export abstract class AccountRemoteDataSource {
   abstract getUserInfo(): Promise<AccountEntity>;
@@ -42,7 +43,8 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
 
   async getUserInfo(): Promise<AccountEntity> {
     const uid = getFirebaseUserUid(this.auth);
-    console.log(`firebase user uid: ${uid}`);
+    // the uid names the learner, so the line says only that there is one
+    diagnostics.info('firebase user uid: (hidden)');
     const account = await guardBackend(() => this.readUser(uid));
     if (!account) throw new ServerException();
     return account;
@@ -56,7 +58,7 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
       } catch (e) {
         if (isBackendError(e)) throw e;
         // the picker's own failure, including a cancel: the sign-in has no result
-        console.log(`exception: ${describe(e)}`);
+        diagnostics.info(`exception: ${describe(e)}`);
       }
       let written: AccountEntity | undefined;
       if (result?.isNewUser) {
@@ -81,7 +83,7 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
     let account: AccountEntity | undefined;
     try {
       const result = await this.picker.signIn('apple');
-      console.log(`uid: ${result.user.uid}`);
+      diagnostics.info('uid: (hidden)');
       let written: AccountEntity | undefined;
       if (result.isNewUser) {
         written = await this.writeUser({
@@ -96,10 +98,10 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
     } catch (e) {
       if (!isBackendError(e)) {
         // the picker's own failure, including a cancel
-        console.log(`exception: ${describe(e)}`);
+        diagnostics.info(`exception: ${describe(e)}`);
         throw new ServerException({ cause: e });
       }
-      console.log(`error message : ${e.message}`);
+      diagnostics.info(`error message : ${e.message}`);
       throwException(e);
     }
     if (!account) throw new ServerException();
@@ -112,14 +114,16 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
   }
 
   async sendEditVendorAccountDetails(): Promise<void> {
-    console.log('delete datasource ran');
+    diagnostics.info('delete datasource ran');
     getFirebaseUser(this.auth);
     await guardBackend(() => this.auth.deleteCurrentUser());
   }
 
   private async readUser(uid: string): Promise<AccountEntity | undefined> {
     const data = await this.store.get(this.users, uid);
-    console.log(`doc data: ${data === undefined ? 'null' : AdminAccountModel.toDiagnostic(data)}`);
+    diagnostics.info(
+      `doc data: ${data === undefined ? 'null' : AdminAccountModel.toDiagnostic(data)}`,
+    );
     return data === undefined ? undefined : AdminAccountModel.fromFirebaseJson(data);
   }
 
