@@ -35,6 +35,8 @@ export class FakeChatHistoryDataSource extends ChatHistoryRemoteDataSource {
   failing = false;
   chats: ChatHistoryEntity[] = [];
   readonly stored: ChatHistoryEntity[] = [];
+  /** How many list loads were asked for. */
+  loads = 0;
   private readonly heldLoads: Promise<ChatHistoryEntity[]>[] = [];
 
   /** The next list load answers with what the returned function is given. */
@@ -52,6 +54,7 @@ export class FakeChatHistoryDataSource extends ChatHistoryRemoteDataSource {
   }
 
   async getAllChatHistorys(): Promise<ChatHistoryEntity[]> {
+    this.loads += 1;
     const held = this.heldLoads.shift();
     if (held) return held;
     if (!this.signedIn) throw new AccessDeniedException();

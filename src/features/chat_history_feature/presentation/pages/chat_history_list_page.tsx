@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
@@ -28,8 +28,15 @@ export function ChatHistoryListPage() {
   const theme = useAppTheme();
   const { i18n: instance } = useTranslation('translation', { i18n });
   const locale = isSupportedLocale(instance.language) ? instance.language : FALLBACK_LOCALE;
-  const list = useBlocSelector(useBloc(ChatHistoryBloc), (state) => state.list);
+  const history = useBloc(ChatHistoryBloc);
+  const list = useBlocSelector(history, (state) => state.list);
   const signedIn = useBlocSelector(useBloc(AccountBloc), (state) => state.kind === 'LoadedAccount');
+  const neverLoaded = list.kind === 'EmptyChatHistory';
+
+  // opened by its address or a reload, nothing asked for the list: ask once the learner is known
+  useEffect(() => {
+    if (signedIn && neverLoaded) history.add({ type: 'GetAllChatHistorysEvent' });
+  }, [signedIn, neverLoaded, history]);
 
   const open = useCallback(async (chat: ChatHistoryEntity) => {
     await logEvent('opened_chat_history', { user_country: deviceRegionCode() });
