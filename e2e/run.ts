@@ -100,6 +100,9 @@ async function main(): Promise<number> {
       '--output-dir',
       distDir,
       '--clear',
+      // React prints its warnings in a development build only, and the journeys fail on them
+      '--dev',
+      '--no-minify',
     ],
     buildEnv,
     true,

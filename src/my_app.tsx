@@ -10,6 +10,7 @@ import { isRightToLeft } from './core/localisation/locales';
 import { useDeviceLocale } from './core/platform/device_locale';
 import type { Registry } from './core/registry';
 import { RegistryProvider } from './core/registry_provider';
+import { PAPER_SETTINGS } from './core/theme/paper_icon';
 import { ResponsiveFrame } from './core/theme/responsive_frame';
 import { appTheme } from './core/theme/theme';
 import { ChallengeBloc } from './features/challenge_feature/presentation/bloc/challenge_bloc';
@@ -108,7 +109,7 @@ export function MyApp({
       ? registry.get(AuthServiceToken)
       : null;
   const page = (
-    <PaperProvider theme={appTheme}>
+    <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
       <Frame>{children}</Frame>
     </PaperProvider>
   );

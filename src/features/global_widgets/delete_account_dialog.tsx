@@ -32,7 +32,7 @@ export function DeleteAccountDialog({
       >
         <View style={styles.titleRow}>
           <Icon source="alert" size={30} color={WARNING_RED} />
-          <Text style={styles.title}>Delete account</Text>
+          <Text style={styles.title}>{t('delete_account_title')}</Text>
           <Icon source="alert" size={30} color={WARNING_RED} />
         </View>
         <Dialog.Content style={styles.content}>
@@ -46,7 +46,7 @@ export function DeleteAccountDialog({
             </Text>
           ) : (
             <Text variant="bodyMedium">
-              You will lose all progess you have made. You can not recover your account later.
+              {t('delete_account_warning')}
             </Text>
           )}
           {deleting ? (
@@ -69,7 +69,7 @@ export function DeleteAccountDialog({
         ) : (
           <Dialog.Actions>
             <Button onPress={onCancel} disabled={deleting} testID="shell.delete_dialog.cancel">
-              Cancel
+              {t('cancel_button')}
             </Button>
             <Button
               onPress={onConfirm}
@@ -78,7 +78,7 @@ export function DeleteAccountDialog({
               labelStyle={styles.confirm}
               testID="shell.delete_dialog.confirm"
             >
-              Delete account
+              {t('delete_account_title')}
             </Button>
           </Dialog.Actions>
         )}

@@ -15,9 +15,7 @@ import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entit
 import { ChatHistoryBloc, type ChatHistoryListState } from '../bloc/chat_history_bloc';
 import { ChatHistoryEntry } from '../widgets/chat_history_entry';
 import { BouncingDots } from '../../../global_widgets/bouncing_dots';
-
-const TITLE = 'Chat history';
-const NO_HISTORY = 'No chat history yet';
+import { BackAction } from '../../../global_widgets/back_action';
 
 function openChat(chat: ChatHistoryEntity): void {
   push('/historicalChatDisplayPage', { extra: chat });
@@ -47,8 +45,8 @@ export function ChatHistoryListPage() {
   return (
     <View style={styles.root} testID="history">
       <Appbar.Header mode="center-aligned">
-        <Appbar.BackAction onPress={back} testID="history.back" />
-        <Appbar.Content title={TITLE} />
+        <BackAction onPress={back} testID="history.back" />
+        <Appbar.Content title={instance.t('chat_history')} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>
         <Body
@@ -70,6 +68,11 @@ export function ChatHistoryListPage() {
   );
 }
 
+function NoHistory() {
+  const { t } = useTranslation();
+  return <Text style={styles.empty}>{t('no_chat_history')}</Text>;
+}
+
 function Body({
   list,
   render,
@@ -88,10 +91,10 @@ function Body({
       );
     case 'LoadedChatHistoryList':
       if (list.chatHistorys.length > 0) return list.chatHistorys.map(render);
-      return <Text style={styles.empty}>{NO_HISTORY}</Text>;
+      return <NoHistory />;
     case 'EmptyChatHistory':
     case 'ErrorChatHistory':
-      return <Text style={styles.empty}>{NO_HISTORY}</Text>;
+      return <NoHistory />;
   }
 }
 

@@ -91,6 +91,7 @@ export function EvaluationPage({ chatId, accountUid, onGoHome, onBack }: Props) 
       </View>
       <FAB
         icon="home"
+        accessibilityLabel={t('go_home_label')}
         size="large"
         style={[styles.fab, !loaded && styles.fabDisabled]}
         color={loaded ? undefined : 'rgba(0, 0, 0, 0.5)'}

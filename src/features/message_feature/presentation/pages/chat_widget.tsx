@@ -23,6 +23,7 @@ import { ChatView } from '../widgets/chat_view';
 import { DemoPartnerNotice } from '../widgets/demo_partner_notice';
 import { MessageLoadingWidget } from '../widgets/message_loading_widget';
 import { SpeakingIndicatorWidget } from '../widgets/speaking_indicator_widget';
+import { BackAction } from '../../../global_widgets/back_action';
 
 export type ChatWidgetProps = {
   /** The situation's role-play instruction, role "system". */
@@ -100,7 +101,7 @@ export function ChatWidget({
   return (
     <View style={styles.page} testID="chat">
       <Appbar.Header mode="center-aligned" statusBarHeight={insets.top}>
-        <Appbar.BackAction onPress={back} testID="chat.back" />
+        <BackAction onPress={back} testID="chat.back" />
         <View style={styles.title} testID="chat.title">
           <ScoreCounterForStreakWidget
             conversation={state.conversation}

@@ -20,6 +20,7 @@ import { log } from '../../../../core/logging/logger';
 const COPY_BLUE = '#2196F3';
 
 function Result({ state }: { readonly state: TranslateState }) {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   switch (state.kind) {
     case 'LoadedTranslate':
@@ -35,7 +36,7 @@ function Result({ state }: { readonly state: TranslateState }) {
     case 'LoadingTranslate':
       return <BouncingDots testID="chat.popup.loading" size={30} color={colors.primary} />;
     case 'ErrorTranslate':
-      return <Text testID="chat.popup.error">Something went wrong</Text>;
+      return <Text testID="chat.popup.error">{t('something_went_wrong')}</Text>;
     case 'EmptyTranslate':
       return null;
   }

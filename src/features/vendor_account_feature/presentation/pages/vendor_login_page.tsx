@@ -17,10 +17,10 @@ const SPLASH = require('../../../../../assets/splash.png');
 const PAGE_BACKGROUND = '#E8D6F4';
 const CONSENT =
   'Logging in implies accepting our Privacy Policy, Terms and Conditions and consenting to receive email for feedback.';
-const SIGN_IN_FAILED = 'Sign in failed';
 
 function SignInStatus({ kind }: { kind: AccountStateKind }) {
   const theme = useAppTheme();
+  const t = useTranslate();
   switch (kind) {
     case 'LoadingAccount':
       return (
@@ -35,7 +35,7 @@ function SignInStatus({ kind }: { kind: AccountStateKind }) {
     case 'ErrorAccount':
       return (
         <Text style={styles.failed} testID="login.status.error" accessibilityLiveRegion="polite">
-          {SIGN_IN_FAILED}
+          {t('sign_in_failed')}
         </Text>
       );
     case 'LoadedAccount':
