@@ -66,11 +66,7 @@ export function EvaluationPage({ chatId, accountUid, onGoHome, onBack }: Props) 
         {(() => {
           switch (state.kind) {
             case 'LoadingEvaluation':
-              return (
-                <EvaluationWaiting
-                  text={'We are evaluating the conversation. \nIt will take 10-30 seconds'}
-                />
-              );
+              return <EvaluationWaiting text={t('evaluation_waiting_text')} />;
             case 'LoadedEvaluation':
               return (
                 <EvaluationOverview
@@ -85,7 +81,9 @@ export function EvaluationPage({ chatId, accountUid, onGoHome, onBack }: Props) 
               );
             case 'EmptyEvaluation':
             case 'ErrorEvaluation':
-              return <CentredMessage text="Something went wrong" testID="evaluation.message" />;
+              return (
+                <CentredMessage text={t('something_went_wrong')} testID="evaluation.message" />
+              );
           }
         })()}
       </View>
