@@ -1,5 +1,5 @@
-import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ExtraOf, QueryOf, RoutePath, RouteTable } from './routes';
 
@@ -65,6 +65,19 @@ export function useRouteQuery<P extends RoutePath>(_path: P): Partial<QueryOf<P>
     if (typeof text === 'string') query[key] = text;
   }
   return query as Partial<QueryOf<P>>;
+}
+
+/** Runs when the page comes into view: when it first appears and each time the learner returns to it. */
+export function usePageFocus(onFocus: () => void): void {
+  const latest = useRef(onFocus);
+  useEffect(() => {
+    latest.current = onFocus;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      latest.current();
+    }, []),
+  );
 }
 
 /** Tests start each case as a fresh start of the app. */
