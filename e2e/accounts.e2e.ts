@@ -40,7 +40,7 @@ async function top(page: Page, text: string): Promise<number> {
   return box.y;
 }
 
-/** From the first page through the local account picker, back on the home page signed in. */
+/** From the first page through the local account picker and the course, back on the home page signed in. */
 async function signIn(page: Page, email: string): Promise<string> {
   await shown(page, 'shell.nav.chats').click();
   await shown(page, 'home').waitFor();
@@ -51,6 +51,9 @@ async function signIn(page: Page, email: string): Promise<string> {
   await journey.screenshot(page, 'h-1-login');
   await signInWithLocalAccount(page, 'Ann Example', email);
   await byTestId(page, 'login').waitFor({ state: 'detached' });
+  // signing in leads on to the course; the history is on the home page
+  await shown(page, 'roadmap.progress').waitFor();
+  await shown(page, 'shell.nav.chats').click();
   await page.waitForFunction(
     () =>
       [...document.querySelectorAll('[data-testid="home.chat_history"]')]
