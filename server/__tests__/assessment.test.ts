@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { chmod, mkdtemp, rm, writeFile } from 'fs/promises';
+import { chmod, mkdtemp, readFile, rm, writeFile } from 'fs/promises';
 import os from 'os';
 import path from 'path';
 
 import { buildServer } from '../app';
 import { englishDictionary } from '../assessment/dictionary';
 import { letterGroups } from '../assessment/letters';
+import { readReference } from '../assessment/reference';
 import {
   assessmentForm,
   burstWav,
@@ -160,6 +161,17 @@ describe('local assessment of English readings', () => {
     expect(groups.map((group: { spell: string }) => group.spell).join('')).toBe('water');
     expect(groups.every((group: { overall: number }) => group.overall === 0)).toBe(true);
   });
+});
+
+it('knows every word of the pronunciation course', async () => {
+  const course: Record<string, { word: string }> = JSON.parse(
+    await readFile(path.join(__dirname, '../../assets/seed/pronunciationChallenges.json'), 'utf8'),
+  );
+  const dictionary = await englishDictionary();
+  const unknown = Object.values(course)
+    .map((challenge) => challenge.word)
+    .filter((word) => !readReference(word, dictionary).ok);
+  expect(unknown).toEqual([]);
 });
 
 describe('letter groups', () => {
