@@ -2,6 +2,7 @@ import type { NoArguments } from './core/navigation/routes';
 import type { ChallengeEntity } from './features/challenge_feature/domain/entities/challenge_entity';
 import type { ExtraData } from './features/challenge_feature/domain/entities/extra_data';
 import type { ChatHistoryEntity } from './features/chat_history_feature/domain/entities/chat_history_entity';
+import type { PronunciationChallengeEntity } from './features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
 import type { MessageEntity } from './features/message_feature/domain/entities/message_entity';
 import type { Language } from './utils/languages';
 import type { Topic } from './utils/topics';
@@ -43,5 +44,6 @@ declare module './core/navigation/routes' {
       readonly extra: ChallengeEntity;
       readonly query: EvaluationQuery;
     };
+    '/pronunciationPage': { readonly extra: PronunciationChallengeEntity };
   }
 }

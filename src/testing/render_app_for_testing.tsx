@@ -14,6 +14,7 @@ import HomePageRoute from '@/app/(shell)/homePage';
 import StartRoute from '@/app/(shell)/index';
 import LearningPathRoute from '@/app/(shell)/learningPathPage';
 import PronunciationRoadmapRoute from '@/app/(shell)/pronunciationChallengesRoadmapPage';
+import PronunciationRoute from '@/app/pronunciationPage';
 import TopicCategoryRoute from '@/app/topicCategory';
 import TopicsRoute from '@/app/topics';
 import WelcomePageRoute from '@/app/welcomePage';
@@ -54,6 +55,7 @@ export async function renderAppForTesting(
       historicalChatDisplayPage: HistoricalChatDisplayRoute,
       login: LoginRoute,
       challengeEvaluationPage: ChallengeEvaluationRoute,
+      pronunciationPage: PronunciationRoute,
       '+not-found': NotFoundRoute,
       ...extraRoutes,
     },

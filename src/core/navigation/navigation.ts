@@ -85,3 +85,19 @@ export function resetNavigationForTesting(): void {
   extras.clear();
   navigatedInApp = false;
 }
+
+/**
+ * Runs `effect` whenever the page comes into view: when it first appears and each time the
+ * learner comes back to it from a page stacked above.
+ */
+export function usePageFocus(effect: () => void): void {
+  const latest = useRef(effect);
+  useEffect(() => {
+    latest.current = effect;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      latest.current();
+    }, []),
+  );
+}
