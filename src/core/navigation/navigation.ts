@@ -67,19 +67,6 @@ export function useRouteQuery<P extends RoutePath>(_path: P): Partial<QueryOf<P>
   return query as Partial<QueryOf<P>>;
 }
 
-/** Runs when the page comes into view: when it first appears and each time the learner returns to it. */
-export function usePageFocus(onFocus: () => void): void {
-  const latest = useRef(onFocus);
-  useEffect(() => {
-    latest.current = onFocus;
-  });
-  useFocusEffect(
-    useCallback(() => {
-      latest.current();
-    }, []),
-  );
-}
-
 /** Tests start each case as a fresh start of the app. */
 export function resetNavigationForTesting(): void {
   extras.clear();
