@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import en from '../assets/translations/en.json';
-import { analyticsEventsOf, byTestId, startJourney, type Journey } from './support/journey';
+import { analyticsEventsOf, byTestId, journeyForThisFile, shown } from './support/journey';
 
-let journey: Journey;
-
-beforeAll(async () => {
-  journey = await startJourney();
-});
-
-afterAll(async () => {
-  await journey?.close();
-});
+const journey = journeyForThisFile();
 
 const WAIT_MS = 20_000;
 const FADE_MS = 300;
@@ -125,9 +117,9 @@ describe('the welcome page', () => {
     expect(events).not.toContain('waited_for_skip_on_welcome_page');
 
     // the learner is on another page when the wait runs out
-    await byTestId(page, 'shell.nav.chats').last().click();
+    await shown(page, 'shell.nav.chats').click();
     await clock.until('the home page', () => isShown(page, 'home'));
-    await byTestId(page, 'home.language.en').last().click();
+    await shown(page, 'home.language.en').click();
     await clock.until('the categories', () => isShown(page, 'topic_category'));
     expect(path(page)).toBe('/topicCategory');
 
