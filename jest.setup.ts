@@ -10,6 +10,7 @@ jest.mock('expo-audio', () => {
   const mockAudio = {
     players: [] as unknown[],
     recorders: [] as unknown[],
+    streams: [] as unknown[],
     modes: [] as unknown[],
     permissionGranted: true,
   };
@@ -86,6 +87,34 @@ jest.mock('expo-audio', () => {
       return { remove() {} };
     }
   }
+  // the sample stream: tests push buffers through `deliver`, as the microphone would
+  class AudioStream {
+    isStreaming = false;
+    released = false;
+    listeners = new Map<string, (mockPayload: unknown) => void>();
+    options: unknown;
+    constructor(mockOptions: unknown) {
+      this.options = mockOptions;
+      mockAudio.streams.push(this);
+    }
+    async start() {
+      if (this.released) throw new Error('start: the stream was released');
+      this.isStreaming = true;
+    }
+    stop() {
+      this.isStreaming = false;
+    }
+    release() {
+      this.released = true;
+    }
+    deliver(mockBuffer: unknown) {
+      if (this.isStreaming) this.listeners.get('audioStreamBuffer')?.(mockBuffer);
+    }
+    addListener(name: string, mockListener: (mockPayload: unknown) => void) {
+      this.listeners.set(name, mockListener);
+      return { remove: () => this.listeners.delete(name) };
+    }
+  }
   const permission = async () => ({
     granted: mockAudio.permissionGranted,
     status: mockAudio.permissionGranted ? 'granted' : 'denied',
@@ -94,7 +123,7 @@ jest.mock('expo-audio', () => {
   });
   return {
     mockAudio,
-    AudioModule: { AudioPlayer, AudioRecorder },
+    AudioModule: { AudioPlayer, AudioRecorder, AudioStream },
     createAudioPlayer: (source?: MockSource) => new AudioPlayer(source ?? null),
     setAudioModeAsync: async (mode: unknown) => {
       mockAudio.modes.push(mode);

@@ -1,5 +1,6 @@
 import type { NoArguments } from './core/navigation/routes';
 import type { ChatHistoryEntity } from './features/chat_history_feature/domain/entities/chat_history_entity';
+import type { PronunciationChallengeEntity } from './features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
 import type { MessageEntity } from './features/message_feature/domain/entities/message_entity';
 import type { Language } from './utils/languages';
 import type { Topic } from './utils/topics';
@@ -33,5 +34,6 @@ declare module './core/navigation/routes' {
     '/evaluationHistoryPage': NoArguments;
     '/login': NoArguments;
     '/welcomePage': NoArguments;
+    '/pronunciationPage': { readonly extra: PronunciationChallengeEntity };
   }
 }
