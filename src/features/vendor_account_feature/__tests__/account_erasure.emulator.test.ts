@@ -24,6 +24,8 @@ import { ChatHistoryRemoteDataSourceImpl } from '@/features/chat_history_feature
 import { messagesCollection } from '@/features/chat_history_feature/data/datasources/chat_history_queries';
 import { CompletedChallengeRemoteDataSourceImpl } from '@/features/completed_challenge_feature/data/datasources/completed_challenge_remote_data_source';
 import { CompletedChallengeModel } from '@/features/completed_challenge_feature/data/models/completed_challenge_model';
+import { CompletedPronunciationChallengeRemoteDataSourceImpl } from '@/features/completed_pronunciation_challenge_feature/data/datasources/completed_pronunciation_challenge_remote_data_source';
+import { CompletedPronunciationChallengeModel } from '@/features/completed_pronunciation_challenge_feature/data/models/completed_pronunciation_challenge_model';
 import { anEvaluation } from '@/features/evaluation_feature/__fixtures__/evaluation_fixtures';
 import { EvaluationRemoteDataSourceImpl } from '@/features/evaluation_feature/data/datasources/evaluation_remote_data_source';
 import { StreakRemoteDataSourceImpl } from '@/features/streak_feature/data/datasources/streak_remote_data_source';
@@ -112,9 +114,13 @@ async function learnerWithData(): Promise<Learner> {
     backend.store,
     backend.auth,
   ).createCompletedChallenge(completion);
-  await backend.store.add(
-    ['completedPronunciationChallenges'],
-    learnerDocuments.completedPronunciationChallenge(uid),
+  await new CompletedPronunciationChallengeRemoteDataSourceImpl(
+    backend.store,
+    userUid,
+  ).createCompletedPronunciationChallenge(
+    CompletedPronunciationChallengeModel.fromJson(
+      learnerDocuments.completedPronunciationChallenge(uid),
+    ),
   );
   return { backend, uid, account, chatIds, accounts };
 }

@@ -6,13 +6,12 @@ import {
   messagesCollection,
 } from '@/features/chat_history_feature/data/datasources/chat_history_queries';
 import { COMPLETED_CHALLENGES } from '@/features/completed_challenge_feature/data/datasources/completed_challenge_remote_data_source';
+import { COMPLETED_PRONUNCIATION_CHALLENGES } from '@/features/completed_pronunciation_challenge_feature/data/datasources/completed_pronunciation_challenge_remote_data_source';
 import { EVALUATIONS } from '@/features/evaluation_feature/data/datasources/evaluation_remote_data_source';
 import { streaksCollection } from '@/features/streak_feature/data/datasources/streak_remote_data_source';
 
 /** Finds documents of one learner that go when their account goes. */
 type LearnerDocuments = (store: DocumentStore, uid: string) => Promise<DocumentReference[]>;
-
-const COMPLETED_PRONUNCIATION_CHALLENGES: CollectionPath = ['completedPronunciationChallenges'];
 
 function ownedBy(collection: CollectionPath, ownerField: string): LearnerDocuments {
   return async (store, uid) => {
