@@ -505,7 +505,12 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
     rmSync(work, { recursive: true, force: true });
   };
 
+  const throwIfStopped = () => {
+    if (options.signal?.aborted)
+      throw new EmulatorSetupError('Stopped while the emulators were starting.');
+  };
   try {
+    throwIfStopped();
     if (launcher) {
       const args = [
         'start',
@@ -525,6 +530,7 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
       join(work, 'firebase.json'),
       authConfig(root, authPort, launcher ? null : firestorePort),
     );
+    throwIfStopped();
     const only = launcher ? 'auth' : 'auth,firestore';
     const cliArgs = [firebaseCli(), 'emulators:start', '--only', only, '--project', projectId];
     cliArgs.push('--config', join(work, 'firebase.json'));
@@ -554,6 +560,7 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
     );
 
     await loadRules(firestorePort, projectId, join(root, 'firestore.rules'));
+    throwIfStopped();
     if (options.seed ?? true) {
       const count = await seedCatalogue(firestorePort, projectId, join(root, 'assets', 'seed'));
       log(`Seeded ${count} catalogue documents`);

@@ -21,9 +21,8 @@ export const sl = new Registry();
 
 type FeatureRegistration = (registry: Registry) => void;
 
-// In registration order: message, translate, feedback, account, streak, chat history, evaluation,
-// challenge, completed challenge, pronunciation, pronunciation challenge, completed pronunciation
-// challenge, language, hint, and last the HTTP client.
+// Each feature in its place in the app's fixed order (registration_order.test.ts holds it), the
+// chat pages' speech beside the chat features, and the HTTP client last.
 const features: readonly FeatureRegistration[] = [
   registerMessageFeature,
   registerTranslateFeature,

@@ -32,10 +32,8 @@ export const APP_TITLE = 'Parlemo';
 type BlocKey = BlocEntry['key'];
 
 /**
- * The app-wide state machines in the order MyApp provides them: MessageBloc, EvaluationBloc,
- * FeedbackBloc, AccountBloc, StreakBloc, ChatHistoryBloc, ChallengeBloc,
- * PronunciationChallengeBloc, CompletedChallengeBloc, CompletedPronunciationChallengeBloc,
- * PronunciationBloc, LanguageBloc, HintBloc. Each feature adds its class here.
+ * The app-wide state machines MyApp provides, each in its place in the app's fixed order
+ * (registration_order.test.ts holds it); a feature that lands adds its class here.
  */
 export const APP_WIDE_BLOCS: readonly BlocKey[] = [
   MessageBloc,

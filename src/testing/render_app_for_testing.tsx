@@ -13,6 +13,7 @@ import HomePageRoute from '@/app/(shell)/homePage';
 import StartRoute from '@/app/(shell)/index';
 import LearningPathRoute from '@/app/(shell)/learningPathPage';
 import PronunciationRoadmapRoute from '@/app/(shell)/pronunciationChallengesRoadmapPage';
+import PronunciationRoute from '@/app/pronunciationPage';
 import TopicCategoryRoute from '@/app/topicCategory';
 import TopicsRoute from '@/app/topics';
 import WelcomePageRoute from '@/app/welcomePage';
@@ -52,6 +53,7 @@ export async function renderAppForTesting(
       chatHistoryListPage: ChatHistoryListRoute,
       historicalChatDisplayPage: HistoricalChatDisplayRoute,
       login: LoginRoute,
+      pronunciationPage: PronunciationRoute,
       '+not-found': NotFoundRoute,
       ...extraRoutes,
     },

@@ -25,6 +25,7 @@ import {
   type AccountEvent,
   type AccountState,
 } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { APP_WIDE_BLOCS } from '@/my_app';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -124,6 +125,13 @@ export function TestProviders({ app, children }: { app: TestApp; children: React
     { key: EvaluationBloc, create: () => app.evaluation },
     { key: StreakBloc, create: () => app.streaks },
   ];
+  // the other app-wide machines come from the registry, where a test registered them
+  const provided = new Set(entries.map((entry) => entry.key));
+  for (const key of APP_WIDE_BLOCS) {
+    if (!provided.has(key) && app.registry.isRegistered(key)) {
+      entries.push({ key, create: () => app.registry.get(key) });
+    }
+  }
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
       <PaperProvider theme={appTheme}>
