@@ -303,6 +303,17 @@ describe('limits of the recogniser', () => {
     await server.close();
   });
 
+  it('says what to install when pocketsphinx is missing', async () => {
+    const server = buildServer({ assessment: { binary: path.join(dir, 'not-installed') } });
+    const response = await post(server, assessmentForm('water', speak('water')));
+    expect(response.statusCode).toBe(501);
+    expect(response.json().error).toMatchObject({
+      message: expect.stringContaining('pocketsphinx'),
+      code: 'assessment_unavailable',
+    });
+    await server.close();
+  });
+
   it('refuses assessments beyond its queue as busy', async () => {
     process.env.SLEEP = '0.5';
     const server = buildServer({
