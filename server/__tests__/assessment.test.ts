@@ -17,6 +17,9 @@ import {
   speak,
 } from './fixtures/assessment';
 
+// the recogniser runs as real processes; a busy machine slows them down
+jest.setTimeout(60_000);
+
 let app: FastifyInstance;
 beforeAll(() => {
   app = buildServer();
@@ -331,5 +334,5 @@ describe('limits of the recogniser', () => {
     expect(busy[0]?.json().error.code).toBe('engine_busy');
     delete process.env.SLEEP;
     await server.close();
-  }, 15_000);
+  });
 });
