@@ -103,8 +103,11 @@ describe('the welcome page', () => {
     ]);
     await journey.screenshot(page, 'w-2-course');
 
-    await page.reload();
-    await courseShown(page, clock);
+    // a later start, and a reload of the welcome page's own address, open the course directly
+    for (const address of [journey.appUrl, `${journey.appUrl}/welcomePage`]) {
+      await page.goto(address);
+      await courseShown(page, clock);
+    }
     expect(events.filter((name) => name === 'navigated_to_welcome_page')).toHaveLength(1);
   });
 
