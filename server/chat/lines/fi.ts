@@ -1,0 +1,4 @@
+import { en } from './en';
+import type { Lines } from './types';
+
+export const fi: Lines = en;
