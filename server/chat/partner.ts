@@ -113,7 +113,7 @@ export function partnerLine(messages: ChatMessage[]): string {
   const lines = LINES[scene.language];
   const said = messages.filter((m) => m.role === 'assistant').map((m) => m.content);
   const learner = messages.filter((m) => m.role === 'user').map((m) => m.content);
-  const opening = openingLine(scene);
+  const opening = prompt.trim() ? openingLine(scene) : lines.greeting;
   if (learner.length === 0 || said.length === 0) {
     if (!said.includes(opening)) return opening;
   }

@@ -10,6 +10,7 @@ const UNITS: Record<PriceUnit, string> = {
 };
 
 export const en: Lines = {
+  greeting: 'Hello! How can I help you today?',
   situations: {
     orderingInARestaurant: 'Welcome to our restaurant, what can I get for you?',
     smallTalkWithAPlanePassenger: 'Hi there, my name is Mike. Are you on vacation or work?',
@@ -72,7 +73,7 @@ export const en: Lines = {
         'Would you like to see the dessert menu?',
       ],
       closing: "Thank you! I'll bring you the bill. Enjoy the rest of your evening!",
-      hint: "I'd like the soup of the day and a glass of water, please.",
+      hint: 'The soup of the day and a glass of water, please. Thank you!',
     },
     cafe: {
       opening: 'Hi there! What can I make for you today?',

@@ -1,4 +1,345 @@
-import { en } from './en';
-import type { Lines } from './types';
+import { CURRENCIES, hhmm, money } from './money';
+import type { Lines, PriceUnit } from './types';
 
-export const hr: Lines = en;
+const UNITS: Record<PriceUnit, string> = {
+  total: '',
+  night: ' po noći',
+  month: ' mjesečno',
+  kilo: ' po kilogramu',
+  hour: ' po satu',
+};
+
+export const hr: Lines = {
+  greeting: 'Dobar dan! Kako vam mogu pomoći danas?',
+  situations: {
+    orderingInARestaurant: 'Dobro došli u naš restoran! Što vam mogu donijeti?',
+    smallTalkWithAPlanePassenger: 'Bok, ja sam Mike. Putujete li na godišnji odmor ili poslovno?',
+    hotelCheckIn: 'Dobar dan, ja sam Jamie. Dobro došli u naš hotel! Kako vam mogu pomoći?',
+    speakingWithATravelAgent:
+      'Dobar dan, hvala što ste nam se javili. Kamo biste željeli putovati?',
+    talkingToTheBusDriver: 'Dobar dan. Koja vam autobusna linija ili vozni red treba?',
+    askingQuestionsFromTheTourGuide:
+      'Dobar dan, drago mi je da uživate u obilasku. Imate li pitanja o znamenitostima koje posjećujemo?',
+    buyingATrainTicket: 'Dobar dan, dobro došli na kolodvor. Kamo danas želite putovati?',
+    callingTheFlightAttendant: 'Dobro jutro, zvali ste? Kako vam mogu pomoći tijekom leta?',
+    talkAboutAnything: 'Dobar dan! O čemu biste željeli razgovarati?',
+    talkWithAPersonalTrainer:
+      'Dobar dan, hvala što ste mi se javili. Koji su vaši ciljevi u vježbanju?',
+    talkWithAYogaInstructor: 'Namaste! Koja vas vrsta sata joge zanima?',
+    atTheFarmersMarket: 'Dobar dan! Što ćete uzeti? Imam prekrasne rajčice, jaja i jabuke.',
+    atTheDoctorsOffice: 'Dobar dan, ja sam doktor Horvat. Kako vam mogu pomoći danas?',
+    rentingAProperty: 'Dobar dan, hvala što ste nam se javili. Kakvu nekretninu želite unajmiti?',
+    atTheHairdresser: 'Dobar dan, hvala što ste došli. Kakvu frizuru ili šišanje želite?',
+    buyingACar: 'Dobar dan, hvala što ste svratili. Kakav automobil želite kupiti?',
+    medicalAppointment:
+      'Dobar dan, ordinacija, izvolite. Za kakav pregled želite dogovoriti termin?',
+    atTheNutritionist:
+      'Dobar dan, hvala što ste došli k meni. Kakva pitanja ili ciljeve imate u vezi s prehranom?',
+    talkWithTheMuseumGuide:
+      'Dobar dan, dobro došli u muzej. O kojoj izložbi ili predmetu želite saznati više?',
+    jobInterviewForAKitchenPrepRole:
+      'Dobar dan, ja sam Mike i danas vodim razgovor s vama. Možete li se ukratko predstaviti?',
+    jobInterviewForADataScientistRole:
+      'Dobar dan, ja sam Mike i danas vodim razgovor s vama. Možete li se ukratko predstaviti?',
+    adviceFromACareerCounselor:
+      'Dobar dan, hvala što ste mi se javili. Kakva pitanja imate o svojoj karijeri?',
+    uiDesignerJobInterview:
+      'Dobar dan, dobro došli na razgovor. Možete li mi reći nešto više o svom iskustvu u dizajnu sučelja?',
+    marketingJobInterview:
+      'Dobar dan, dobro došli na razgovor. Možete li mi reći nešto više o svom iskustvu u marketingu?',
+    atTheBar: 'Dobra večer, dobro došli u bar! Što vam se danas pije?',
+    atTheCafe: 'Dobar dan, dobro došli u naš kafić! Koju kavu ili čaj da vam pripremim?',
+    mlExam: 'Dobar dan, počnimo. Što je linearna regresija?',
+    helpingTeacher: 'Dobar dan, hvala što ste došli. S kojom temom vam danas treba pomoć?',
+    complaintToAWebShop:
+      'Dobar dan, hvala što ste nas kontaktirali. U čemu je problem s vašom narudžbom?',
+    atTheLibrary: 'Dobar dan, kako vam mogu pomoći? Koju knjigu ili informaciju tražite?',
+  },
+  families: {
+    restaurant: {
+      opening: 'Dobra večer i dobro došli! Što vam mogu donijeti?',
+      questions: [
+        'Želite li najprije nešto popiti?',
+        'Želite li predjelo ili idemo odmah na glavno jelo?',
+        'Želite li prilog uz to?',
+        'Je li vam sve u redu s jelom?',
+        'Da vam donesem kartu deserata?',
+      ],
+      closing: 'Hvala lijepa! Odmah vam donosim račun. Ugodnu večer vam želim!',
+      hint: 'Molim juhu dana i čašu vode.',
+    },
+    cafe: {
+      opening: 'Dobar dan! Što da vam pripremim?',
+      questions: [
+        'Malu, srednju ili veliku?',
+        'Za ovdje ili za van?',
+        'Želite li nešto pojesti uz to? Kolači su danas svježi.',
+        'Još nešto?',
+        'Plaćate li karticom ili gotovinom?',
+      ],
+      closing: 'Izvolite. Uživajte i ugodan vam dan!',
+      hint: 'Veliki cappuccino za van, molim.',
+    },
+    market: {
+      opening: 'Dobar dan! Danas je sve svježe. Što ćete uzeti?',
+      questions: [
+        'Koliko da vam stavim?',
+        'Želite li probati? Ovaj su tjedan jako slatke.',
+        'Trebate li još nešto, možda jaja ili svježe začinsko bilje?',
+        'Da vam sve stavim u jednu vrećicu?',
+        'Kuhate li večeras nešto posebno?',
+      ],
+      closing: 'Hvala lijepa! Dobar tek, i vidimo se idući tjedan na tržnici!',
+      hint: 'Molim kilogram rajčica i šest jaja.',
+    },
+    shop: {
+      opening: 'Dobar dan i dobro došli! Tražite li nešto određeno?',
+      questions: [
+        'Za što ćete ga najviše koristiti?',
+        'Imate li na umu neki budžet?',
+        'Želite li pogledati ovaj model izbliza?',
+        'Je li to ono što ste zamislili ili da vam pokažem drugi?',
+        'Želite li ga uzeti već danas?',
+      ],
+      closing: 'Odličan izbor! Hvala na posjetu i ugodan dan!',
+      hint: 'Tražim nešto jednostavno što nije preskupo.',
+    },
+    hotel: {
+      opening: 'Dobar dan i dobro došli! Imate li rezervaciju kod nas?',
+      questions: [
+        'Mogu li dobiti vaše ime, molim?',
+        'Koliko noći ostajete?',
+        'Želite li doručak? Poslužuje se u prizemlju.',
+        'Jeste li prvi put u našem gradu?',
+        'Trebate li pomoć s prtljagom?',
+      ],
+      closing: 'Izvolite svoju karticu. Soba vam je na trećem katu. Ugodan boravak!',
+      hint: 'Da, imam rezervaciju za dvije noći na ime Kovač.',
+    },
+    travel: {
+      opening: 'Dobar dan i dobro došli! Kamo biste željeli putovati?',
+      questions: [
+        'Kada biste željeli ići i na koliko dugo?',
+        'Koliko osoba putuje?',
+        'Kakav odmor više volite: plažu, grad ili prirodu?',
+        'Imate li na umu neki budžet?',
+        'Da vam zajedno rezerviram let i hotel?',
+      ],
+      closing: 'Odlično, poslat ću vam sve pojedinosti e-poštom. Sretan put!',
+      hint: 'Htio bih ići u Italiju na tjedan dana u lipnju.',
+    },
+    transport: {
+      opening: 'Dobar dan! Kamo putujete danas?',
+      questions: [
+        'Želite li kartu u jednom smjeru ili povratnu?',
+        'Kada želite putovati?',
+        'Koliko vam karata treba?',
+        'Imate li karticu za popust?',
+        'Želite li sjedalo uz prozor?',
+      ],
+      closing: 'Izvolite svoju kartu. Sretan put!',
+      hint: 'Jednu povratnu kartu do centra, molim.',
+    },
+    guide: {
+      opening: 'Dobar dan i dobro došli! Postoji li nešto što biste željeli vidjeti ili saznati?',
+      questions: [
+        'Jeste li već bili ovdje?',
+        'Želite li čuti priču o ovom mjestu?',
+        'Idemo li na sljedeću postaju?',
+        'Da vas fotografiram ovdje?',
+        'Imate li još pitanja prije nego što nastavimo?',
+      ],
+      closing: 'Ovdje završava naš obilazak. Hvala što ste bili s nama i ugodan ostatak dana!',
+      hint: 'Da, rado. Koliko je stara ova zgrada?',
+    },
+    health: {
+      opening: 'Dobar dan, ja sam doktor Horvat. Što vas danas dovodi k meni?',
+      questions: [
+        'Koliko dugo imate te simptome?',
+        'Imate li temperaturu ili glavobolju?',
+        'Uzimate li trenutno neke lijekove?',
+        'Imate li alergije?',
+        'Kako spavate?',
+      ],
+      closing: 'Odmarajte se, pijte puno vode i dođite opet ako ne bude bolje. Brz oporavak!',
+      hint: 'Već tri dana me boli grlo i glava.',
+    },
+    appointment: {
+      opening: 'Dobro jutro, ordinacija. Kako vam mogu pomoći?',
+      questions: [
+        'Mogu li dobiti vaše ime i datum rođenja?',
+        'Zbog čega dolazite na pregled?',
+        'Koji vam dan najviše odgovara?',
+        'Više vam odgovara ujutro ili poslijepodne?',
+        'Na koji vas broj telefona možemo dobiti?',
+      ],
+      closing: 'Termin je dogovoren. Molim vas, dođite deset minuta ranije. Vidimo se!',
+      hint: 'Htio bih dogovoriti termin za kontrolni pregled idući tjedan.',
+    },
+    fitness: {
+      opening: 'Dobar dan! Drago mi je. Što biste željeli postići?',
+      questions: [
+        'Koliko često trenutno vježbate?',
+        'Što obično jedete tijekom dana?',
+        'Imate li ozljede ili zdravstvene probleme za koje bih trebao znati?',
+        'Kako spavate?',
+        'Koliko vremena tjedno možete odvojiti?',
+      ],
+      closing: 'Super, sad imamo dobar plan. Vidimo se na prvom treningu!',
+      hint: 'Želim biti u boljoj formi i vježbati dvaput tjedno.',
+    },
+    home: {
+      opening: 'Dobar dan, hvala što ste nam se javili! Kakav stan tražite?',
+      questions: [
+        'Koliko vam soba treba?',
+        'U kojem biste kvartu željeli živjeti?',
+        'Kada biste se željeli useliti?',
+        'Koliki je vaš mjesečni budžet?',
+        'Želite li dogovoriti razgledavanje?',
+      ],
+      closing: 'Savršeno, poslat ću vam pojedinosti i uskoro se javljamo. Ugodan dan!',
+      hint: 'Tražim mali dvosobni stan blizu centra.',
+    },
+    hairdresser: {
+      opening: 'Dobar dan, izvolite, uđite! Što ćemo danas raditi?',
+      questions: [
+        'Koliko kratko želite?',
+        'Da vam najprije operem kosu?',
+        'Jeste li razmišljali o novoj boji?',
+        'Kako obično oblikujete kosu?',
+        'Imate li nešto lijepo u planu za vikend?',
+      ],
+      closing: 'Gotovo! Pogledajte se u ogledalo. Nadam se da vam se sviđa!',
+      hint: 'Kratko, ali ne prekratko, molim.',
+    },
+    interview: {
+      opening: 'Dobar dan, hvala što ste došli. Možete li se ukratko predstaviti?',
+      questions: [
+        'Možete li mi reći nešto o svom prošlom poslu?',
+        'Koje su vaše najveće prednosti?',
+        'Možete li opisati jednu tešku situaciju na poslu i kako ste je riješili?',
+        'Zašto biste željeli raditi kod nas?',
+        'Gdje se vidite za pet godina?',
+      ],
+      closing: 'Hvala vam puno na vremenu. Javit ćemo vam se u roku od tjedan dana. Doviđenja!',
+      hint: 'Tri godine radio sam u timu i volim rješavati probleme.',
+    },
+    meeting: {
+      opening: 'Dobar dan! Imate li minutu? Htio sam razgovarati s vama.',
+      questions: [
+        'Što mislite o tome?',
+        'Što biste predložili?',
+        'Do kada biste to mogli završiti?',
+        'Koga bismo još trebali uključiti?',
+        'Trebate li nešto od mene?',
+      ],
+      closing: 'Super, onda imamo plan. Hvala, i čujemo se kasnije!',
+      hint: 'Mislim da je to dobra ideja, ali treba nam malo više vremena.',
+    },
+    study: {
+      opening: 'Dobar dan! Na čemu biste danas željeli raditi?',
+      questions: [
+        'Što već znate o tome?',
+        'Koji vam je dio najteži?',
+        'Možete li to objasniti svojim riječima?',
+        'Želite li primjer?',
+        'Kako ćete to vježbati kod kuće?',
+      ],
+      closing: 'Bravo za danas! Nastavite vježbati, i vidimo se sljedeći put.',
+      hint: 'Treba mi pomoć sa zadaćom, posebno s gramatikom.',
+    },
+    support: {
+      opening: 'Dobar dan, hvala što ste nas kontaktirali. Kako vam mogu pomoći?',
+      questions: [
+        'Možete li mi reći broj narudžbe ili predmeta?',
+        'Kada ste prvi put primijetili problem?',
+        'Možete li problem opisati malo detaljnije?',
+        'Jeste li već pokušali to nekako riješiti?',
+        'Želite li radije zamjenu ili povrat novca?',
+      ],
+      closing: 'Sve sam riješio i poslao vam potvrdu. Hvala na strpljenju!',
+      hint: 'Narudžba mi je stigla jučer, ali jedan je proizvod razbijen.',
+    },
+    social: {
+      opening: 'Dobar dan! Drago mi je. Kako ste danas?',
+      questions: [
+        'Odakle ste?',
+        'Čime se bavite?',
+        'Što volite raditi u slobodno vrijeme?',
+        'Živite li ovdje već dugo?',
+        'Imate li planove za vikend?',
+      ],
+      closing: 'Bilo mi je stvarno drago razgovarati s vama. Vidimo se!',
+      hint: 'Dobro sam, hvala. Iz Španjolske sam i radim kao medicinska sestra.',
+    },
+    story: {
+      opening: 'Dobar dan! Jako bih to volio čuti. Odakle da počnemo?',
+      questions: [
+        'Zašto tako mislite?',
+        'Možete li mi dati primjer?',
+        'Kako ste se tada osjećali?',
+        'Što o tome misle ljudi oko vas?',
+        'Što biste sljedeći put napravili drukčije?',
+      ],
+      closing: 'Hvala što ste to podijelili sa mnom. Bio je to zaista zanimljiv razgovor!',
+      hint: 'Mislim da je to bilo sjajno iskustvo jer sam puno naučio.',
+    },
+  },
+  acknowledgements: ['Razumijem.', 'Odlično, hvala!', 'U redu.', 'Savršeno.', 'To zvuči dobro.'],
+  followUps: [
+    'Možete li mi reći nešto više o tome?',
+    'Želite li još nešto znati?',
+    'Što kažete na to?',
+    'Mogu li vam još nečim pomoći?',
+  ],
+  farewells: [
+    'Ugodan dan!',
+    'Bilo mi je zadovoljstvo razgovarati s vama.',
+    'Čuvajte se, i vidimo se!',
+    'Hvala, i doviđenja!',
+    'Sve najbolje!',
+  ],
+  service: {
+    yes: ['Da, naravno.', 'Da, to uopće nije problem.'],
+    recommend: 'Toplo vam preporučujem ono najpopularnije.',
+    other: 'Dobro pitanje! Odmah ću to provjeriti.',
+    places: ['Odmah tamo, s lijeve strane.', 'Na prvom katu, pokraj dizala.'],
+  },
+  personal: {
+    yes: 'Da, zapravo da!',
+    place: 'Iz malog sam mjesta uz more, ali ovdje živim već pet godina.',
+    time: 'Obično navečer, nakon posla.',
+    other: [
+      'Meni je najvažnije provoditi vrijeme s dobrim ljudima.',
+      'Dobro pitanje! Rekao bih pomalo od oboje.',
+    ],
+  },
+  price: (euros, unit) => `To je ${money(euros, CURRENCIES.euro('hr-HR'))}${UNITS[unit]}.`,
+  clock: (hour, minute) => `U ${hhmm(hour, minute)}.`,
+  minutes: (count) => `Za otprilike ${count} minuta.`,
+  days: (from, to) => `U roku od ${from} do ${to} radna dana.`,
+  yesHint: 'Da, molim. To zvuči dobro.',
+  words: {
+    price: ['koliko košta', 'košta', 'koštaju', 'cijena', 'cijene', 'skupo', 'jeftino'],
+    time: ['kada', 'kad', 'u koliko sati', 'koliko dugo', 'otvoreno', 'zatvara', 'polazi'],
+    place: ['gdje', 'kamo', 'odakle'],
+    recommend: ['preporučujete', 'preporučili', 'preporuka', 'najbolje', 'najpopularnije'],
+    done: ['doviđenja', 'zbogom', 'to je sve', 'ništa više', 'vidimo se'],
+    wh: [
+      'što',
+      'gdje',
+      'kamo',
+      'odakle',
+      'kada',
+      'kad',
+      'zašto',
+      'tko',
+      'koji',
+      'koja',
+      'koje',
+      'kako',
+      'koliko',
+    ],
+  },
+  gap: ' ',
+};

@@ -1,4 +1,348 @@
-import { en } from './en';
-import type { Lines } from './types';
+import { CURRENCIES, hhmm, money } from './money';
+import type { Lines, PriceUnit } from './types';
 
-export const hu: Lines = en;
+const UNITS: Record<PriceUnit, string> = {
+  total: '',
+  night: ' éjszakánként',
+  month: ' havonta',
+  kilo: ' kilónként',
+  hour: ' óránként',
+};
+
+export const hu: Lines = {
+  greeting: 'Jó napot! Miben segíthetek ma?',
+  situations: {
+    orderingInARestaurant: 'Üdvözöljük az éttermünkben! Mit hozhatok Önnek?',
+    smallTalkWithAPlanePassenger: 'Jó napot, Mike vagyok. Nyaralni utazik, vagy munka miatt?',
+    hotelCheckIn: 'Jó napot, Jamie vagyok. Üdvözöljük a szállodánkban! Miben segíthetek?',
+    speakingWithATravelAgent: 'Jó napot, köszönöm, hogy megkeresett minket. Hová szeretne utazni?',
+    talkingToTheBusDriver: 'Jó napot! Melyik buszjáratra vagy menetrendre kíváncsi?',
+    askingQuestionsFromTheTourGuide:
+      'Jó napot, örülök, hogy tetszik a túra. Van kérdése a látnivalókkal kapcsolatban, amelyeket meglátogatunk?',
+    buyingATrainTicket: 'Jó napot, üdvözöljük az állomáson! Hová szeretne ma utazni?',
+    callingTheFlightAttendant: 'Jó reggelt, hívott? Miben segíthetek a repülőúttal kapcsolatban?',
+    talkAboutAnything: 'Jó napot! Miről szeretne beszélgetni?',
+    talkWithAPersonalTrainer: 'Jó napot, köszönöm, hogy megkeresett. Mik a céljai az edzéssel?',
+    talkWithAYogaInstructor: 'Namaste! Milyen jógaóra érdekli?',
+    atTheFarmersMarket: 'Jó napot! Mit adhatok? Gyönyörű paradicsomom, tojásom és almám van.',
+    atTheDoctorsOffice: 'Jó napot, doktor Kovács vagyok. Miben segíthetek ma?',
+    rentingAProperty:
+      'Jó napot, köszönöm, hogy megkeresett minket. Milyen ingatlant szeretne bérelni?',
+    atTheHairdresser: 'Jó napot, köszönöm, hogy eljött. Milyen frizurát vagy hajvágást szeretne?',
+    buyingACar: 'Jó napot, köszönöm, hogy benézett hozzánk. Milyen autó vásárlása érdekli?',
+    medicalAppointment: 'Jó napot, orvosi rendelő. Milyen vizsgálatra szeretne időpontot foglalni?',
+    atTheNutritionist:
+      'Jó napot, köszönöm, hogy felkeresett. Milyen kérdései vagy céljai vannak az étkezéssel kapcsolatban?',
+    talkWithTheMuseumGuide:
+      'Jó napot, üdvözöljük a múzeumban! Melyik kiállításról vagy tárgyról szeretne többet megtudni?',
+    jobInterviewForAKitchenPrepRole:
+      'Jó napot, Mike vagyok, én vezetem ma az interjút. Bemutatkozna röviden?',
+    jobInterviewForADataScientistRole:
+      'Jó napot, Mike vagyok, én vezetem ma az interjút. Bemutatkozna röviden?',
+    adviceFromACareerCounselor:
+      'Jó napot, köszönöm, hogy megkeresett. Milyen kérdései vannak a karrierjével kapcsolatban?',
+    uiDesignerJobInterview:
+      'Jó napot, üdvözöljük az interjún! Mesélne a felhasználói felületek tervezésében szerzett tapasztalatáról?',
+    marketingJobInterview:
+      'Jó napot, üdvözöljük az interjún! Mesélne a marketingben szerzett tapasztalatáról?',
+    atTheBar: 'Jó estét, üdvözöljük a bárban! Milyen italhoz van ma kedve?',
+    atTheCafe: 'Jó napot, üdvözöljük a kávézónkban! Milyen kávét vagy teát készíthetek?',
+    mlExam: 'Jó napot, kezdjük is. Mi a lineáris regresszió?',
+    helpingTeacher: 'Jó napot, örülök, hogy eljött. Melyik témában kér ma segítséget?',
+    complaintToAWebShop:
+      'Jó napot, köszönjük, hogy megkeresett minket. Mi a probléma a rendelésével?',
+    atTheLibrary: 'Jó napot, miben segíthetek? Milyen könyvet vagy információt keres?',
+  },
+  families: {
+    restaurant: {
+      opening: 'Jó estét, üdvözöljük! Mit hozhatok Önnek?',
+      questions: [
+        'Kér először valamit inni?',
+        'Kér előételt, vagy rögtön a főételre térünk?',
+        'Kér mellé köretet?',
+        'Ízlik az étel?',
+        'Hozhatom a desszertlapot?',
+      ],
+      closing: 'Köszönöm szépen! Máris hozom a számlát. További szép estét!',
+      hint: 'A napi levest kérném és egy pohár vizet.',
+    },
+    cafe: {
+      opening: 'Jó napot! Mit készíthetek?',
+      questions: [
+        'Kicsit, közepeset vagy nagyot kér?',
+        'Itt fogyasztja, vagy elviszi?',
+        'Kér mellé valamit enni? A sütemények ma frissek.',
+        'Még valamit?',
+        'Kártyával vagy készpénzzel fizet?',
+      ],
+      closing: 'Tessék. Jó étvágyat, és szép napot!',
+      hint: 'Egy nagy cappuccinót kérek elvitelre.',
+    },
+    market: {
+      opening: 'Jó napot! Ma minden friss. Mit adhatok?',
+      questions: [
+        'Mennyit adhatok?',
+        'Megkóstolja? Ezen a héten nagyon édesek.',
+        'Kell még valami, esetleg tojás vagy friss fűszernövény?',
+        'Mindent egy zacskóba tegyek?',
+        'Valami különlegeset főz ma este?',
+      ],
+      closing: 'Köszönöm szépen! Jó étvágyat, és jövő héten találkozunk a piacon!',
+      hint: 'Egy kiló paradicsomot és hat tojást kérek.',
+    },
+    shop: {
+      opening: 'Jó napot, üdvözöljük! Valami konkrétat keres?',
+      questions: [
+        'Mire használná leginkább?',
+        'Van egy összeg, amit szánna rá?',
+        'Szeretné közelebbről megnézni ezt?',
+        'Ilyesmire gondolt, vagy mutassak egy másikat?',
+        'Még ma elvinné?',
+      ],
+      closing: 'Remek választás! Köszönjük, hogy benézett, szép napot!',
+      hint: 'Valami egyszerűt keresek, ami nem túl drága.',
+    },
+    hotel: {
+      opening: 'Jó napot, üdvözöljük! Van foglalása nálunk?',
+      questions: [
+        'Megmondaná a nevét?',
+        'Hány éjszakát marad?',
+        'Kér reggelit? A földszinten szolgáljuk fel.',
+        'Először jár a városunkban?',
+        'Segíthetek a csomagokkal?',
+      ],
+      closing: 'Itt a kulcskártyája. A szobája a harmadik emeleten van. Kellemes tartózkodást!',
+      hint: 'Igen, két éjszakára foglaltam Nagy névre.',
+    },
+    travel: {
+      opening: 'Jó napot, üdvözöljük! Hová szeretne utazni?',
+      questions: [
+        'Mikor indulna, és mennyi időre?',
+        'Hányan utaznak?',
+        'Milyen nyaralást szeret: tengerpartot, várost vagy természetet?',
+        'Van egy összeg, amit szánna rá?',
+        'Lefoglaljam együtt a repülőjegyet és a szállodát?',
+      ],
+      closing: 'Nagyszerű, e-mailben elküldöm az összes részletet. Jó utat!',
+      hint: 'Júniusban szeretnék egy hétre Olaszországba menni.',
+    },
+    transport: {
+      opening: 'Jó napot! Hová utazik ma?',
+      questions: [
+        'Csak oda, vagy oda-vissza jegyet kér?',
+        'Mikor szeretne utazni?',
+        'Hány jegyre van szüksége?',
+        'Van kedvezménykártyája?',
+        'Ablak melletti helyet kér?',
+      ],
+      closing: 'Itt a jegye. Jó utat!',
+      hint: 'Egy oda-vissza jegyet kérek a belvárosba.',
+    },
+    guide: {
+      opening: 'Jó napot, üdvözöljük! Van valami, amit szívesen megnézne vagy megtudna?',
+      questions: [
+        'Járt már itt korábban?',
+        'Szeretné hallani a hely történetét?',
+        'Továbbmenjünk a következő állomásra?',
+        'Készítsek Önről egy fotót itt?',
+        'Van még kérdése, mielőtt továbbmegyünk?',
+      ],
+      closing: 'Ezzel véget ért a túránk. Köszönöm, hogy velünk tartott, szép napot!',
+      hint: 'Igen, szívesen. Milyen régi ez az épület?',
+    },
+    health: {
+      opening: 'Jó napot, doktor Kovács vagyok. Mi szél hozta ma?',
+      questions: [
+        'Mióta vannak ezek a panaszai?',
+        'Van láza vagy fejfájása?',
+        'Szed most valamilyen gyógyszert?',
+        'Van valamilyen allergiája?',
+        'Hogy alszik?',
+      ],
+      closing: 'Pihenjen, igyon sok vizet, és jöjjön vissza, ha nem javul. Jobbulást!',
+      hint: 'Három napja fáj a torkom és a fejem.',
+    },
+    appointment: {
+      opening: 'Jó reggelt, orvosi rendelő. Miben segíthetek?',
+      questions: [
+        'Megmondaná a nevét és a születési dátumát?',
+        'Milyen panasszal jönne?',
+        'Melyik nap lenne a legjobb Önnek?',
+        'Délelőtt vagy délután lenne jobb?',
+        'Milyen telefonszámon érhetjük el?',
+      ],
+      closing: 'Az időpont foglalva. Kérem, jöjjön tíz perccel korábban. Viszonthallásra!',
+      hint: 'Jövő hétre szeretnék időpontot kérni egy kontrollvizsgálatra.',
+    },
+    fitness: {
+      opening: 'Jó napot! Örülök, hogy megismerhetem. Mit szeretne elérni?',
+      questions: [
+        'Most milyen gyakran sportol?',
+        'Mit eszik egy átlagos napon?',
+        'Van sérülése vagy egészségügyi problémája, amiről tudnom kell?',
+        'Hogy alszik?',
+        'Hetente mennyi időt tud rászánni?',
+      ],
+      closing: 'Szuper, így már van egy jó tervünk. Találkozunk az első edzésen!',
+      hint: 'Szeretnék fittebb lenni, és hetente kétszer edzeni.',
+    },
+    home: {
+      opening: 'Jó napot, köszönöm, hogy megkeresett minket! Milyen lakást keres?',
+      questions: [
+        'Hány szobára van szüksége?',
+        'Melyik környéken szeretne lakni?',
+        'Mikor szeretne beköltözni?',
+        'Mennyi a havi kerete?',
+        'Egyeztessünk egy lakásmegtekintést?',
+      ],
+      closing: 'Tökéletes, elküldöm a részleteket, és hamarosan jelentkezünk. Szép napot!',
+      hint: 'Egy kis kétszobás lakást keresek a belváros közelében.',
+    },
+    hairdresser: {
+      opening: 'Jó napot, jöjjön csak be! Mit csináljunk ma?',
+      questions: [
+        'Milyen rövidre vágjam?',
+        'Először megmossam?',
+        'Gondolt már új hajszínre?',
+        'Általában hogyan hordja?',
+        'Van valami jó programja hétvégére?',
+      ],
+      closing: 'Kész is! Nézze meg a tükörben. Remélem, tetszik!',
+      hint: 'Rövidre kérem, de nem túl rövidre.',
+    },
+    interview: {
+      opening: 'Jó napot, köszönöm, hogy eljött. Bemutatkozna röviden?',
+      questions: [
+        'Mesélne az előző munkahelyéről?',
+        'Mik a legnagyobb erősségei?',
+        'Le tudna írni egy nehéz helyzetet a munkahelyén, és hogy hogyan kezelte?',
+        'Miért szeretne nálunk dolgozni?',
+        'Hol látja magát öt év múlva?',
+      ],
+      closing:
+        'Nagyon köszönöm, hogy időt szánt ránk. Egy héten belül jelentkezünk. Viszontlátásra!',
+      hint: 'Három évig dolgoztam csapatban, és szeretek problémákat megoldani.',
+    },
+    meeting: {
+      opening: 'Jó napot! Van egy perce? Szeretnék Önnel beszélni.',
+      questions: [
+        'Mit gondol róla?',
+        'Ön mit javasolna?',
+        'Mikorra tudná elkészíteni?',
+        'Kit vonjunk még be?',
+        'Szüksége van valamire tőlem?',
+      ],
+      closing: 'Szuper, akkor megvan a terv. Köszönöm, és később beszélünk!',
+      hint: 'Szerintem jó ötlet, de egy kicsit több időre van szükségünk.',
+    },
+    study: {
+      opening: 'Jó napot! Min szeretne ma dolgozni?',
+      questions: [
+        'Mit tud már róla?',
+        'Melyik rész a legnehezebb az Ön számára?',
+        'El tudja magyarázni a saját szavaival?',
+        'Kér egy példát?',
+        'Hogyan fogja otthon gyakorolni?',
+      ],
+      closing: 'Ügyes volt ma! Gyakoroljon tovább, és találkozunk legközelebb.',
+      hint: 'Segítség kellene a házi feladatomhoz, főleg a nyelvtanhoz.',
+    },
+    support: {
+      opening: 'Jó napot, köszönjük, hogy megkeresett minket. Miben segíthetek?',
+      questions: [
+        'Megadná a rendelésszámát vagy az ügyszámát?',
+        'Mikor vette észre először a problémát?',
+        'Le tudná írni kicsit részletesebben a problémát?',
+        'Próbálta már valahogy megoldani?',
+        'Cserét vagy visszatérítést szeretne inkább?',
+      ],
+      closing: 'Mindent elintéztem, és küldtem egy visszaigazolást. Köszönjük a türelmét!',
+      hint: 'A rendelésem tegnap megérkezett, de az egyik termék törött.',
+    },
+    social: {
+      opening: 'Jó napot! Örülök, hogy megismerhetem. Hogy van ma?',
+      questions: [
+        'Honnan származik?',
+        'Mivel foglalkozik?',
+        'Mit csinál szívesen a szabadidejében?',
+        'Régóta lakik itt?',
+        'Van már programja hétvégére?',
+      ],
+      closing: 'Nagyon jó volt Önnel beszélgetni. Majd találkozunk!',
+      hint: 'Jól vagyok, köszönöm. Spanyolországból jöttem, és ápolóként dolgozom.',
+    },
+    story: {
+      opening: 'Jó napot! Nagyon szívesen meghallgatom. Hol kezdjük?',
+      questions: [
+        'Miért gondolja így?',
+        'Tudna mondani egy példát?',
+        'Hogy érezte magát közben?',
+        'Mit gondolnak erről a környezetében élők?',
+        'Mit csinálna másképp legközelebb?',
+      ],
+      closing: 'Köszönöm, hogy megosztotta velem. Nagyon érdekes beszélgetés volt!',
+      hint: 'Szerintem nagyszerű élmény volt, mert sokat tanultam.',
+    },
+  },
+  acknowledgements: ['Értem.', 'Nagyszerű, köszönöm!', 'Rendben.', 'Tökéletes.', 'Ez jól hangzik.'],
+  followUps: [
+    'Mesélne erről egy kicsit többet?',
+    'Van még valami, amit szeretne tudni?',
+    'Mit szól hozzá?',
+    'Segíthetek még valamiben?',
+  ],
+  farewells: [
+    'Szép napot!',
+    'Öröm volt beszélgetni.',
+    'Vigyázzon magára, és viszlát!',
+    'Köszönöm, és viszontlátásra!',
+    'Minden jót!',
+  ],
+  service: {
+    yes: ['Igen, természetesen.', 'Igen, ez egyáltalán nem gond.'],
+    recommend: 'Nagyon ajánlom a legnépszerűbbet.',
+    other: 'Jó kérdés! Máris utánanézek.',
+    places: ['Rögtön ott, balra.', 'Az első emeleten, a lift mellett.'],
+  },
+  personal: {
+    yes: 'Igen, tulajdonképpen igen!',
+    place: 'Egy tengerparti kisvárosból származom, de öt éve itt élek.',
+    time: 'Általában este, munka után.',
+    other: [
+      'Nekem leginkább az a fontos, hogy jó emberekkel töltsem az időt.',
+      'Jó kérdés! Azt mondanám, egy kicsit mindkettő.',
+    ],
+  },
+  price: (euros, unit) => `${money(euros, CURRENCIES.hu)}${UNITS[unit]}.`,
+  clock: (hour, minute) => `${hhmm(hour, minute)}-kor.`,
+  minutes: (count) => `Körülbelül ${count} perc múlva.`,
+  days: (from, to) => `${from}–${to} munkanapon belül.`,
+  yesHint: 'Igen, köszönöm. Ez jól hangzik.',
+  words: {
+    price: ['mennyibe', 'kerül', 'ára', 'árak', 'drága', 'olcsó'],
+    time: ['mikor', 'hánykor', 'meddig', 'mennyi ideig', 'nyitva', 'zár', 'indul'],
+    place: ['hol', 'hová', 'hova', 'honnan'],
+    recommend: ['ajánl', 'ajánlana', 'javasol', 'legjobb', 'legnépszerűbb'],
+    done: ['viszontlátásra', 'viszlát', 'ennyi lesz', 'más nem', 'köszönöm, ennyi'],
+    wh: [
+      'mi',
+      'mit',
+      'hol',
+      'hová',
+      'hova',
+      'honnan',
+      'mikor',
+      'miért',
+      'ki',
+      'kit',
+      'melyik',
+      'hogyan',
+      'hogy',
+      'mennyi',
+      'milyen',
+      'hány',
+      'hánykor',
+    ],
+  },
+  gap: ' ',
+};

@@ -1,4 +1,329 @@
-import { en } from './en';
-import type { Lines } from './types';
+import { CURRENCIES, hhmm, money } from './money';
+import type { Lines, PriceUnit } from './types';
 
-export const no: Lines = en;
+const UNITS: Record<PriceUnit, string> = {
+  total: '',
+  night: ' per natt',
+  month: ' i måneden',
+  kilo: ' kiloen',
+  hour: ' i timen',
+};
+
+export const no: Lines = {
+  greeting: 'Hei! Hvordan kan jeg hjelpe deg i dag?',
+  situations: {
+    orderingInARestaurant: 'Velkommen til restauranten vår! Hva kan jeg få lov til å bringe deg?',
+    smallTalkWithAPlanePassenger:
+      'Hei, jeg heter Mike. Skal du på ferie, eller reiser du i jobbsammenheng?',
+    hotelCheckIn: 'Hei, jeg heter Jamie. Velkommen til hotellet vårt! Hva kan jeg hjelpe deg med?',
+    speakingWithATravelAgent: 'Hei, takk for at du tar kontakt. Hvor har du lyst til å reise?',
+    talkingToTheBusDriver: 'Hei. Hvilken busslinje eller rutetid trenger du?',
+    askingQuestionsFromTheTourGuide:
+      'Hei, så fint at du liker turen. Har du noen spørsmål om severdighetene vi besøker?',
+    buyingATrainTicket: 'Hei, velkommen til stasjonen. Hvor skal du reise i dag?',
+    callingTheFlightAttendant: 'God morgen, du ringte? Hva kan jeg hjelpe deg med på flyturen?',
+    talkAboutAnything: 'Hei! Hva har du lyst til å snakke om?',
+    talkWithAPersonalTrainer: 'Hei, takk for at du tar kontakt. Hva er treningsmålene dine?',
+    talkWithAYogaInstructor: 'Namaste! Hva slags yogatime er du interessert i?',
+    atTheFarmersMarket: 'Hei! Hva skal det være? Jeg har nydelige tomater, egg og epler.',
+    atTheDoctorsOffice: 'Hei, jeg er doktor Berg. Hva kan jeg hjelpe deg med i dag?',
+    rentingAProperty: 'Hei, takk for at du tar kontakt. Hva slags bolig ønsker du å leie?',
+    atTheHairdresser: 'Hei, takk for at du kom. Hvilken frisyre eller klipp er du interessert i?',
+    buyingACar: 'Hei, takk for at du kom innom. Hva slags bil er du interessert i å kjøpe?',
+    medicalAppointment: 'Hei, du har kommet til legekontoret. Hva slags time ønsker du å bestille?',
+    atTheNutritionist:
+      'Hei, takk for at du kommer til meg. Hvilke spørsmål eller mål har du for kostholdet ditt?',
+    talkWithTheMuseumGuide:
+      'Hei, velkommen til museet. Hvilken utstilling eller gjenstand vil du vite mer om?',
+    jobInterviewForAKitchenPrepRole:
+      'Hei, jeg heter Mike, og jeg skal ha intervjuet med deg i dag. Kan du fortelle litt om deg selv?',
+    jobInterviewForADataScientistRole:
+      'Hei, jeg heter Mike, og jeg skal ha intervjuet med deg i dag. Kan du fortelle litt om deg selv?',
+    adviceFromACareerCounselor:
+      'Hei, takk for at du tar kontakt. Hvilke spørsmål har du om karrieren din?',
+    uiDesignerJobInterview:
+      'Hei, velkommen til intervjuet. Kan du fortelle mer om erfaringen din med design av brukergrensesnitt?',
+    marketingJobInterview:
+      'Hei, velkommen til intervjuet. Kan du fortelle mer om erfaringen din med markedsføring?',
+    atTheBar: 'Hei, velkommen til baren! Hva har du lyst på å drikke i dag?',
+    atTheCafe: 'Hei, velkommen til kafeen vår! Hvilken kaffe eller te kan jeg lage til deg?',
+    mlExam: 'Hei, da begynner vi. Hva er lineær regresjon?',
+    helpingTeacher: 'Hei, takk for at du kom til meg. Hvilket tema trenger du hjelp med i dag?',
+    complaintToAWebShop:
+      'Hei, takk for at du kontakter oss. Hva er problemet med bestillingen din?',
+    atTheLibrary: 'Hei, hva kan jeg hjelpe deg med? Hvilken bok eller informasjon leter du etter?',
+  },
+  families: {
+    restaurant: {
+      opening: 'God kveld og velkommen! Hva kan jeg bringe deg?',
+      questions: [
+        'Vil du ha noe å drikke først?',
+        'Vil du ha en forrett, eller skal vi gå rett på hovedretten?',
+        'Vil du ha noe tilbehør til?',
+        'Smaker det?',
+        'Skal jeg ta med dessertmenyen?',
+      ],
+      closing: 'Tusen takk! Jeg kommer med regningen. Ha en fortsatt fin kveld!',
+      hint: 'Jeg vil gjerne ha dagens suppe og et glass vann, takk.',
+    },
+    cafe: {
+      opening: 'Hei! Hva kan jeg lage til deg?',
+      questions: [
+        'Liten, medium eller stor?',
+        'Skal du sitte her, eller ta med?',
+        'Vil du ha noe å spise til? Kakene er ferske i dag.',
+        'Noe mer?',
+        'Betaler du med kort eller kontant?',
+      ],
+      closing: 'Vær så god. Kos deg, og ha en fin dag!',
+      hint: 'En stor cappuccino å ta med, takk.',
+    },
+    market: {
+      opening: 'Hei! Alt er ferskt i dag. Hva skal det være?',
+      questions: [
+        'Hvor mye vil du ha?',
+        'Vil du smake? De er veldig søte denne uka.',
+        'Trenger du noe mer, kanskje egg eller friske urter?',
+        'Skal jeg legge alt i én pose?',
+        'Skal du lage noe spesielt i kveld?',
+      ],
+      closing: 'Tusen takk! Velbekomme, og vi ses på markedet neste uke!',
+      hint: 'Jeg vil gjerne ha en kilo tomater og seks egg, takk.',
+    },
+    shop: {
+      opening: 'Hei og velkommen! Leter du etter noe spesielt?',
+      questions: [
+        'Hva skal du mest bruke den til?',
+        'Har du et budsjett i tankene?',
+        'Vil du se nærmere på denne?',
+        'Er det slik du hadde tenkt deg, eller skal jeg vise deg en annen?',
+        'Vil du ta den med i dag?',
+      ],
+      closing: 'Godt valg! Takk for besøket, og ha en fin dag!',
+      hint: 'Jeg leter etter noe enkelt som ikke er for dyrt.',
+    },
+    hotel: {
+      opening: 'God ettermiddag og velkommen! Har du en bestilling hos oss?',
+      questions: [
+        'Kan jeg få navnet ditt?',
+        'Hvor mange netter blir du?',
+        'Vil du ha frokost? Den serveres i første etasje.',
+        'Er det første gang du er i byen vår?',
+        'Trenger du hjelp med bagasjen?',
+      ],
+      closing: 'Her er nøkkelkortet ditt. Rommet ditt ligger i tredje etasje. Ha et fint opphold!',
+      hint: 'Ja, jeg har bestilt to netter på navnet Hansen.',
+    },
+    travel: {
+      opening: 'Hei og velkommen! Hvor har du lyst til å reise?',
+      questions: [
+        'Når vil du reise, og hvor lenge?',
+        'Hvor mange skal reise?',
+        'Hva slags ferie liker du best: strand, by eller natur?',
+        'Har du et budsjett i tankene?',
+        'Skal jeg bestille fly og hotell sammen for deg?',
+      ],
+      closing: 'Flott, jeg sender deg alle detaljene på e-post. God tur!',
+      hint: 'Jeg vil gjerne reise til Italia i en uke i juni.',
+    },
+    transport: {
+      opening: 'Hei! Hvor skal du reise i dag?',
+      questions: [
+        'Vil du ha enkeltbillett eller tur-retur?',
+        'Når vil du reise?',
+        'Hvor mange billetter trenger du?',
+        'Har du rabattkort?',
+        'Vil du ha vindusplass?',
+      ],
+      closing: 'Her er billetten din. God tur!',
+      hint: 'En tur-retur-billett til sentrum, takk.',
+    },
+    guide: {
+      opening: 'Hei og velkommen! Er det noe du har lyst til å se eller vite?',
+      questions: [
+        'Har du vært her før?',
+        'Vil du høre historien bak?',
+        'Skal vi gå videre til neste stopp?',
+        'Skal jeg ta et bilde av deg her?',
+        'Har du flere spørsmål før vi går videre?',
+      ],
+      closing: 'Det var slutten på omvisningen. Takk for at du var med, og ha en fin dag!',
+      hint: 'Ja takk. Hvor gammel er denne bygningen?',
+    },
+    health: {
+      opening: 'Hei, jeg er doktor Berg. Hva fører deg hit i dag?',
+      questions: [
+        'Hvor lenge har du hatt disse plagene?',
+        'Har du feber eller hodepine?',
+        'Tar du noen medisiner for tiden?',
+        'Har du noen allergier?',
+        'Hvordan sover du?',
+      ],
+      closing: 'Hvil deg, drikk mye vann og kom tilbake hvis det ikke blir bedre. God bedring!',
+      hint: 'Jeg har hatt vondt i halsen og hodepine i tre dager.',
+    },
+    appointment: {
+      opening: 'God morgen, legekontoret. Hva kan jeg hjelpe deg med?',
+      questions: [
+        'Kan jeg få navnet og fødselsdatoen din?',
+        'Hva gjelder timen?',
+        'Hvilken dag passer best for deg?',
+        'Foretrekker du formiddag eller ettermiddag?',
+        'Hvilket telefonnummer kan vi nå deg på?',
+      ],
+      closing: 'Da har du fått time. Kom gjerne ti minutter før. Vi ses!',
+      hint: 'Jeg vil gjerne bestille time til en sjekk neste uke.',
+    },
+    fitness: {
+      opening: 'Hei! Hyggelig å treffe deg. Hva vil du oppnå?',
+      questions: [
+        'Hvor ofte trener du nå?',
+        'Hva spiser du på en vanlig dag?',
+        'Har du skader eller helseplager jeg bør vite om?',
+        'Hvor godt sover du?',
+        'Hvor mye tid kan du sette av hver uke?',
+      ],
+      closing: 'Supert, da har vi en god plan. Vi ses på første økt!',
+      hint: 'Jeg vil komme i bedre form og trene to ganger i uka.',
+    },
+    home: {
+      opening: 'Hei, takk for at du tar kontakt! Hva slags bolig leter du etter?',
+      questions: [
+        'Hvor mange rom trenger du?',
+        'Hvilket område vil du bo i?',
+        'Når vil du flytte inn?',
+        'Hva er budsjettet ditt per måned?',
+        'Vil du avtale en visning?',
+      ],
+      closing: 'Perfekt, jeg sender deg informasjonen og tar kontakt snart. Ha en fin dag!',
+      hint: 'Jeg leter etter en liten toromsleilighet nær sentrum.',
+    },
+    hairdresser: {
+      opening: 'Hei, bare kom inn! Hva skal vi gjøre i dag?',
+      questions: [
+        'Hvor kort vil du ha det?',
+        'Skal jeg vaske håret først?',
+        'Har du tenkt på en ny farge?',
+        'Hvordan pleier du å style håret?',
+        'Har du noe hyggelig på gang i helgen?',
+      ],
+      closing: 'Ferdig! Ta en titt i speilet. Jeg håper du liker det!',
+      hint: 'Kort, men ikke for kort, takk.',
+    },
+    interview: {
+      opening: 'Hei, takk for at du kom. Kan du fortelle litt om deg selv?',
+      questions: [
+        'Kan du fortelle meg om den forrige jobben din?',
+        'Hva er de største styrkene dine?',
+        'Kan du beskrive en vanskelig situasjon på jobben og hvordan du løste den?',
+        'Hvorfor vil du jobbe hos oss?',
+        'Hvor ser du deg selv om fem år?',
+      ],
+      closing: 'Tusen takk for at du tok deg tid. Du hører fra oss innen en uke. Ha det bra!',
+      hint: 'Jeg har jobbet i et team i tre år, og jeg liker å løse problemer.',
+    },
+    meeting: {
+      opening: 'Hei! Har du et øyeblikk? Jeg ville gjerne snakke med deg.',
+      questions: [
+        'Hva synes du om det?',
+        'Hva ville du foreslått?',
+        'Når kan du ha det klart?',
+        'Hvem flere bør vi ta med?',
+        'Trenger du noe fra meg?',
+      ],
+      closing: 'Supert, da har vi en plan. Takk, og snakkes senere!',
+      hint: 'Jeg synes det er en god idé, men vi trenger litt mer tid.',
+    },
+    study: {
+      opening: 'Hei! Hva vil du jobbe med i dag?',
+      questions: [
+        'Hva vet du allerede om det?',
+        'Hvilken del synes du er vanskeligst?',
+        'Kan du forklare det med dine egne ord?',
+        'Vil du ha et eksempel?',
+        'Hvordan skal du øve på dette hjemme?',
+      ],
+      closing: 'Godt jobbet i dag! Fortsett å øve, så ses vi neste gang.',
+      hint: 'Jeg trenger hjelp med leksene, spesielt med grammatikken.',
+    },
+    support: {
+      opening: 'Hei, takk for at du kontakter oss. Hva kan jeg hjelpe deg med?',
+      questions: [
+        'Kan du gi meg ordre- eller saksnummeret ditt?',
+        'Når oppdaget du problemet første gang?',
+        'Kan du beskrive problemet litt nærmere?',
+        'Har du allerede prøvd noe for å løse det?',
+        'Vil du helst ha en ny vare eller pengene tilbake?',
+      ],
+      closing: 'Jeg har ordnet alt og sendt deg en bekreftelse. Takk for tålmodigheten!',
+      hint: 'Bestillingen min kom i går, men en av tingene er ødelagt.',
+    },
+    social: {
+      opening: 'Hei! Hyggelig å treffe deg. Hvordan har du det i dag?',
+      questions: [
+        'Hvor kommer du fra?',
+        'Hva jobber du med?',
+        'Hva liker du å gjøre på fritiden?',
+        'Har du bodd her lenge?',
+        'Har du noen planer for helgen?',
+      ],
+      closing: 'Det var veldig hyggelig å prate med deg. Vi ses!',
+      hint: 'Jeg har det bra, takk. Jeg kommer fra Spania og jobber som sykepleier.',
+    },
+    story: {
+      opening: 'Hei! Det vil jeg veldig gjerne høre om. Hvor skal vi begynne?',
+      questions: [
+        'Hvorfor mener du det?',
+        'Kan du gi meg et eksempel?',
+        'Hvordan føltes det?',
+        'Hva synes folk rundt deg?',
+        'Hva ville du gjort annerledes neste gang?',
+      ],
+      closing: 'Takk for at du delte det med meg. Det var en skikkelig interessant samtale!',
+      hint: 'Jeg synes det var en fantastisk opplevelse, fordi jeg lærte mye.',
+    },
+  },
+  acknowledgements: ['Jeg skjønner.', 'Flott, takk!', 'Greit.', 'Perfekt.', 'Det høres bra ut.'],
+  followUps: [
+    'Kan du fortelle litt mer om det?',
+    'Er det noe mer du lurer på?',
+    'Hva sier du til det?',
+    'Er det noe annet jeg kan hjelpe deg med?',
+  ],
+  farewells: [
+    'Ha en fin dag!',
+    'Det var hyggelig å snakke med deg.',
+    'Ha det bra, og vi ses!',
+    'Takk, og ha det!',
+    'Alt godt!',
+  ],
+  service: {
+    yes: ['Ja, selvfølgelig.', 'Ja, det er ikke noe problem i det hele tatt.'],
+    recommend: 'Jeg kan virkelig anbefale den mest populære.',
+    other: 'Godt spørsmål! Jeg sjekker det for deg med en gang.',
+    places: ['Rett der borte, til venstre.', 'I andre etasje, ved siden av heisen.'],
+  },
+  personal: {
+    yes: 'Ja, faktisk!',
+    place: 'Jeg kommer fra en liten by ved sjøen, men jeg har bodd her i fem år.',
+    time: 'Som regel om kvelden, etter jobb.',
+    other: [
+      'For meg handler det mest om å være sammen med hyggelige folk.',
+      'Godt spørsmål! Jeg vil si litt av begge deler.',
+    ],
+  },
+  price: (euros, unit) => `Det koster ${money(euros, CURRENCIES.no)}${UNITS[unit]}.`,
+  clock: (hour, minute) => `Klokka ${hhmm(hour, minute, '.')}.`,
+  minutes: (count) => `Om omtrent ${count} minutter.`,
+  days: (from, to) => `Innen ${from}–${to} virkedager.`,
+  yesHint: 'Ja takk. Det høres bra ut.',
+  words: {
+    price: ['hvor mye', 'koster', 'pris', 'priser', 'dyr', 'dyrt', 'billig'],
+    time: ['når', 'hva tid', 'hvor lenge', 'åpent', 'stenger', 'går bussen', 'avgang'],
+    place: ['hvor', 'hvorhen'],
+    recommend: ['anbefale', 'anbefaler', 'foreslå', 'beste', 'populær'],
+    done: ['ha det', 'ha det bra', 'det var alt', 'ikke noe mer', 'vi ses', 'hadet'],
+    wh: ['hva', 'hvor', 'når', 'hvorfor', 'hvem', 'hvilken', 'hvilket', 'hvilke', 'hvordan'],
+  },
+  gap: ' ',
+};

@@ -1,4 +1,352 @@
-import { en } from './en';
-import type { Lines } from './types';
+import { CURRENCIES, hhmm, money } from './money';
+import type { Lines, PriceUnit } from './types';
 
-export const pt: Lines = en;
+const UNITS: Record<PriceUnit, string> = {
+  total: '',
+  night: ' por noite',
+  month: ' por mês',
+  kilo: ' o quilo',
+  hour: ' à hora',
+};
+
+export const pt: Lines = {
+  greeting: 'Olá! Em que posso ajudar hoje?',
+  situations: {
+    orderingInARestaurant: 'Bem-vindo ao nosso restaurante! O que lhe posso trazer?',
+    smallTalkWithAPlanePassenger: 'Olá, chamo-me Mike. Vai de férias ou em trabalho?',
+    hotelCheckIn: 'Olá, sou a Jamie. Bem-vindo ao nosso hotel! Em que posso ajudar?',
+    speakingWithATravelAgent: 'Olá, obrigado pelo seu contacto. Qual é o destino que deseja?',
+    talkingToTheBusDriver: 'Olá. De que linha ou horário de autocarro precisa?',
+    askingQuestionsFromTheTourGuide:
+      'Olá, fico contente por estar a gostar da visita. Tem alguma pergunta sobre os locais que estamos a visitar?',
+    buyingATrainTicket: 'Olá, bem-vindo à estação. Para onde quer viajar hoje?',
+    callingTheFlightAttendant: 'Bom dia, chamou? Em que posso ajudar durante o seu voo?',
+    talkAboutAnything: 'Olá! Sobre o que gostaria de conversar?',
+    talkWithAPersonalTrainer:
+      'Olá, obrigado pelo seu contacto. Quais são os seus objetivos de forma física?',
+    talkWithAYogaInstructor: 'Namaste! Que tipo de aula de ioga lhe interessa?',
+    atTheFarmersMarket: 'Olá! O que vai ser? Tenho uns tomates, ovos e maçãs lindíssimos.',
+    atTheDoctorsOffice: 'Olá, sou o Dr. Silva. Em que posso ajudar hoje?',
+    rentingAProperty: 'Olá, obrigado pelo seu contacto. Que tipo de casa procura para arrendar?',
+    atTheHairdresser: 'Olá, obrigado por ter vindo. Que corte ou penteado gostaria de fazer?',
+    buyingACar: 'Olá, obrigado por ter vindo hoje. Que tipo de carro lhe interessa comprar?',
+    medicalAppointment:
+      'Olá, obrigado por ligar para o consultório. Que tipo de consulta gostaria de marcar?',
+    atTheNutritionist:
+      'Olá, obrigado por me consultar. Que dúvidas ou objetivos tem em relação à alimentação?',
+    talkWithTheMuseumGuide:
+      'Olá, bem-vindo ao museu. Sobre que exposição ou peça gostaria de saber mais?',
+    jobInterviewForAKitchenPrepRole:
+      'Olá, chamo-me Mike e vou fazer-lhe a entrevista para a vaga. Pode apresentar-se?',
+    jobInterviewForADataScientistRole:
+      'Olá, chamo-me Mike e vou fazer-lhe a entrevista para a vaga. Pode apresentar-se?',
+    adviceFromACareerCounselor:
+      'Olá, obrigado pelo seu contacto. Que perguntas ou dúvidas tem sobre a sua carreira?',
+    uiDesignerJobInterview:
+      'Olá, bem-vindo à entrevista. Pode falar-me da sua experiência em design de interfaces?',
+    marketingJobInterview:
+      'Olá, bem-vindo à entrevista. Pode falar-me da sua experiência em marketing?',
+    atTheBar: 'Olá, bem-vindo ao bar! O que lhe apetece beber hoje?',
+    atTheCafe: 'Olá, bem-vindo ao nosso café! Que café ou chá lhe posso preparar hoje?',
+    mlExam: 'Olá, vamos começar. O que é a regressão linear?',
+    helpingTeacher: 'Olá, obrigado por ter vindo. Em que tema precisa de ajuda hoje?',
+    complaintToAWebShop: 'Olá, obrigado pelo seu contacto. Qual é o problema com a sua encomenda?',
+    atTheLibrary: 'Olá, em que posso ajudar? Que livro ou informação procura?',
+  },
+  families: {
+    restaurant: {
+      opening: 'Boa noite e bem-vindo! O que lhe posso trazer?',
+      questions: [
+        'Deseja alguma coisa para beber primeiro?',
+        'Quer uma entrada, ou passamos diretamente ao prato principal?',
+        'Deseja um acompanhamento?',
+        'Está tudo bem com a refeição?',
+        'Quer ver a carta de sobremesas?',
+      ],
+      closing: 'Muito obrigado! Já lhe trago a conta. Continuação de uma boa noite!',
+      hint: 'Queria a sopa do dia e um copo de água, por favor.',
+    },
+    cafe: {
+      opening: 'Olá! O que lhe posso preparar?',
+      questions: [
+        'Pequeno, médio ou grande?',
+        'É para beber aqui ou para levar?',
+        'Quer alguma coisa para comer? Os bolos são de hoje.',
+        'Mais alguma coisa?',
+        'Paga com cartão ou em dinheiro?',
+      ],
+      closing: 'Aqui tem. Bom proveito e tenha um ótimo dia!',
+      hint: 'Um galão grande para levar, por favor.',
+    },
+    market: {
+      opening: 'Olá! Hoje está tudo fresquinho. O que vai ser?',
+      questions: [
+        'Quanto quer?',
+        'Quer provar um? Esta semana estão muito doces.',
+        'Precisa de mais alguma coisa, uns ovos ou ervas frescas?',
+        'Ponho tudo no mesmo saco?',
+        'Vai cozinhar alguma coisa especial hoje à noite?',
+      ],
+      closing: 'Muito obrigado! Bom apetite, e até à próxima semana no mercado!',
+      hint: 'Queria um quilo de tomates e seis ovos, por favor.',
+    },
+    shop: {
+      opening: 'Olá e bem-vindo! Procura alguma coisa em especial?',
+      questions: [
+        'Para que é que o vai usar sobretudo?',
+        'Tem algum orçamento em mente?',
+        'Quer ver este modelo mais de perto?',
+        'É isto que tinha em mente, ou mostro-lhe outro?',
+        'Quer levá-lo já hoje?',
+      ],
+      closing: 'Excelente escolha! Obrigado pela visita e tenha um bom dia!',
+      hint: 'Procuro uma coisa simples e não muito cara.',
+    },
+    hotel: {
+      opening: 'Boa tarde e bem-vindo! Tem reserva connosco?',
+      questions: [
+        'Pode dizer-me o seu nome, por favor?',
+        'Quantas noites vai ficar?',
+        'Deseja pequeno-almoço? É servido no rés-do-chão.',
+        'É a primeira vez na nossa cidade?',
+        'Precisa de ajuda com a bagagem?',
+      ],
+      closing: 'Aqui está o seu cartão. O quarto fica no terceiro andar. Boa estadia!',
+      hint: 'Sim, tenho uma reserva para duas noites em nome de Santos.',
+    },
+    travel: {
+      opening: 'Olá e bem-vindo! Para onde gostaria de viajar?',
+      questions: [
+        'Quando gostaria de ir, e por quanto tempo?',
+        'Quantas pessoas vão viajar?',
+        'Que tipo de férias prefere: praia, cidade ou natureza?',
+        'Tem algum orçamento em mente?',
+        'Quer que lhe reserve o voo e o hotel em conjunto?',
+      ],
+      closing: 'Ótimo, envio-lhe todos os detalhes por e-mail. Boa viagem!',
+      hint: 'Gostava de ir a Itália durante uma semana em junho.',
+    },
+    transport: {
+      opening: 'Olá! Para onde vai hoje?',
+      questions: [
+        'Quer um bilhete só de ida ou de ida e volta?',
+        'Quando quer viajar?',
+        'Quantos bilhetes precisa?',
+        'Tem algum cartão de desconto?',
+        'Prefere um lugar à janela?',
+      ],
+      closing: 'Aqui está o seu bilhete. Boa viagem!',
+      hint: 'Um bilhete de ida e volta para o centro, por favor.',
+    },
+    guide: {
+      opening: 'Olá e bem-vindo! Há alguma coisa que gostaria de ver ou saber?',
+      questions: [
+        'Já cá tinha estado antes?',
+        'Quer que lhe conte a história deste lugar?',
+        'Passamos à próxima paragem?',
+        'Quer que lhe tire uma fotografia aqui?',
+        'Tem mais alguma pergunta antes de continuarmos?',
+      ],
+      closing: 'A nossa visita termina aqui. Obrigado pela companhia, e bom resto de dia!',
+      hint: 'Sim, por favor. Quantos anos tem este edifício?',
+    },
+    health: {
+      opening: 'Olá, sou o Dr. Silva. O que o traz cá hoje?',
+      questions: [
+        'Há quanto tempo tem estes sintomas?',
+        'Tem febre ou dores de cabeça?',
+        'Está a tomar algum medicamento neste momento?',
+        'Tem alguma alergia?',
+        'Como tem dormido?',
+      ],
+      closing: 'Descanse, beba muita água e volte se não melhorar. As melhoras!',
+      hint: 'Há três dias que tenho dores de garganta e de cabeça.',
+    },
+    appointment: {
+      opening: 'Bom dia, consultório médico. Em que posso ajudar?',
+      questions: [
+        'Pode dizer-me o seu nome e a sua data de nascimento, por favor?',
+        'A consulta é para quê?',
+        'Que dia lhe dá mais jeito?',
+        'Prefere de manhã ou à tarde?',
+        'Pode deixar-me um número de telefone, caso precisemos de o contactar?',
+      ],
+      closing: 'Está marcado. Por favor, chegue dez minutos mais cedo. Até lá!',
+      hint: 'Queria marcar uma consulta de rotina para a próxima semana.',
+    },
+    fitness: {
+      opening: 'Olá! Muito prazer. O que gostaria de alcançar?',
+      questions: [
+        'Com que frequência faz exercício neste momento?',
+        'O que costuma comer num dia normal?',
+        'Tem alguma lesão ou problema de saúde que eu deva saber?',
+        'Como dorme?',
+        'Quanto tempo consegue reservar por semana?',
+      ],
+      closing: 'Ótimo, já temos um bom plano. Até à nossa primeira sessão!',
+      hint: 'Gostava de ficar em melhor forma e treinar duas vezes por semana.',
+    },
+    home: {
+      opening: 'Olá, obrigado pelo seu contacto! Que tipo de casa procura?',
+      questions: [
+        'De quantos quartos precisa?',
+        'Em que zona gostaria de morar?',
+        'Quando gostaria de se mudar?',
+        'Qual é o seu orçamento mensal?',
+        'Quer marcar uma visita?',
+      ],
+      closing: 'Perfeito, envio-lhe os detalhes e entramos em contacto em breve. Bom dia!',
+      hint: 'Procuro um apartamento pequeno, com dois quartos, perto do centro.',
+    },
+    hairdresser: {
+      opening: 'Olá, entre, entre! O que vamos fazer hoje?',
+      questions: [
+        'Quer o cabelo muito curto?',
+        'Lavo primeiro o cabelo?',
+        'Já pensou numa cor nova?',
+        'Como costuma pentear-se?',
+        'Tem algum plano giro para o fim de semana?',
+      ],
+      closing: 'Está pronto! Veja-se ao espelho. Espero que goste!',
+      hint: 'Curto, mas não demasiado, por favor.',
+    },
+    interview: {
+      opening: 'Olá, obrigado por ter vindo. Pode apresentar-se, por favor?',
+      questions: [
+        'Pode falar-me do seu último emprego?',
+        'Quais são os seus pontos fortes?',
+        'Pode descrever uma situação difícil no trabalho e como a resolveu?',
+        'Porque gostaria de trabalhar connosco?',
+        'Onde se vê daqui a cinco anos?',
+      ],
+      closing:
+        'Muito obrigado pelo seu tempo. Damos-lhe uma resposta dentro de uma semana. Até breve!',
+      hint: 'Trabalhei três anos em equipa e gosto de resolver problemas.',
+    },
+    meeting: {
+      opening: 'Olá! Tem um minuto? Queria falar consigo.',
+      questions: [
+        'O que acha?',
+        'O que sugeria?',
+        'Para quando conseguia ter isso pronto?',
+        'Quem mais devíamos envolver?',
+        'Precisa de alguma coisa da minha parte?',
+      ],
+      closing: 'Ótimo, então temos um plano. Obrigado, e falamos mais logo!',
+      hint: 'Acho que é boa ideia, mas precisamos de um pouco mais de tempo.',
+    },
+    study: {
+      opening: 'Olá! Em que gostaria de trabalhar hoje?',
+      questions: [
+        'O que já sabe sobre o assunto?',
+        'Que parte acha mais difícil?',
+        'Consegue explicá-lo por palavras suas?',
+        'Quer um exemplo?',
+        'Como vai praticar em casa?',
+      ],
+      closing: 'Muito bem, hoje trabalhou bem! Continue a praticar, e até à próxima.',
+      hint: 'Preciso de ajuda com os trabalhos de casa, sobretudo com a gramática.',
+    },
+    support: {
+      opening: 'Olá, obrigado pelo seu contacto. Em que posso ajudar?',
+      questions: [
+        'Pode dar-me o número da encomenda ou do processo, por favor?',
+        'Quando reparou no problema pela primeira vez?',
+        'Pode descrever o problema com um pouco mais de pormenor?',
+        'Já tentou resolvê-lo de alguma forma?',
+        'Prefere uma troca ou um reembolso?',
+      ],
+      closing: 'Já tratei de tudo e enviei-lhe uma confirmação. Obrigado pela paciência!',
+      hint: 'A minha encomenda chegou ontem, mas um artigo está partido.',
+    },
+    social: {
+      opening: 'Olá! Muito prazer. Como está hoje?',
+      questions: [
+        'De onde é?',
+        'O que faz na vida?',
+        'O que gosta de fazer nos tempos livres?',
+        'Vive cá há muito tempo?',
+        'Tem planos para o fim de semana?',
+      ],
+      closing: 'Foi mesmo bom conversar consigo. Até breve!',
+      hint: 'Estou bem, obrigada. Sou de Espanha e sou enfermeira.',
+    },
+    story: {
+      opening: 'Olá! Adorava ouvir falar disso. Por onde começamos?',
+      questions: [
+        'Porque é que acha isso?',
+        'Pode dar-me um exemplo?',
+        'Como se sentiu?',
+        'O que pensam as pessoas à sua volta?',
+        'O que faria de diferente da próxima vez?',
+      ],
+      closing: 'Obrigado por partilhar isso comigo. Foi uma conversa mesmo interessante!',
+      hint: 'Acho que foi uma ótima experiência, porque aprendi muito.',
+    },
+  },
+  acknowledgements: ['Percebo.', 'Ótimo, obrigado!', 'Está bem.', 'Perfeito.', 'Parece-me bem.'],
+  followUps: [
+    'Pode contar-me um pouco mais sobre isso?',
+    'Há mais alguma coisa que queira saber?',
+    'O que lhe parece?',
+    'Posso ajudar em mais alguma coisa?',
+  ],
+  farewells: [
+    'Tenha um bom dia!',
+    'Foi um prazer falar consigo.',
+    'Cuide-se, e até breve!',
+    'Obrigado, e adeus!',
+    'Tudo de bom!',
+  ],
+  service: {
+    yes: ['Sim, claro.', 'Sim, não há problema nenhum.'],
+    recommend: 'Recomendo-lhe mesmo a nossa especialidade; é a mais pedida.',
+    other: 'Boa pergunta! Vou já verificar.',
+    places: ['Mesmo ali, à esquerda.', 'No primeiro andar, ao lado do elevador.'],
+  },
+  personal: {
+    yes: 'Sim, por acaso sim!',
+    place: 'Sou de uma pequena vila à beira-mar, mas moro aqui há cinco anos.',
+    time: 'Normalmente à noite, depois do trabalho.',
+    other: [
+      'Para mim, o mais importante é passar tempo com boas pessoas.',
+      'Boa pergunta! Diria que um pouco das duas coisas.',
+    ],
+  },
+  price: (euros, unit) => `São ${money(euros, CURRENCIES.euro('pt-PT'))}${UNITS[unit]}.`,
+  clock: (hour, minute) => `Às ${hhmm(hour, minute)}.`,
+  minutes: (count) => `Daqui a uns ${count} minutos.`,
+  days: (from, to) => `Dentro de ${from} a ${to} dias úteis.`,
+  yesHint: 'Sim, por favor. Parece-me bem.',
+  words: {
+    price: ['quanto', 'quantos', 'custa', 'custam', 'preço', 'preços', 'caro', 'barato'],
+    time: [
+      'quando',
+      'a que horas',
+      'que horas',
+      'quanto tempo',
+      'aberto',
+      'fecha',
+      'parte',
+      'chega',
+    ],
+    place: ['onde', 'aonde'],
+    recommend: ['recomenda', 'recomendaria', 'aconselha', 'sugere', 'melhor'],
+    done: ['adeus', 'até logo', 'é tudo', 'mais nada', 'até breve', 'tchau'],
+    wh: [
+      'que',
+      'o que',
+      'onde',
+      'quando',
+      'porque',
+      'porquê',
+      'quem',
+      'qual',
+      'quais',
+      'como',
+      'quanto',
+      'quanta',
+    ],
+  },
+  gap: ' ',
+};

@@ -39,6 +39,8 @@ export interface FamilyLines {
 }
 
 export interface Lines {
+  /** The opening when there is no role prompt at all. */
+  greeting: string;
   /** The opening line of each built-in situation. */
   situations: Record<SituationId, string>;
   families: Record<Family, FamilyLines>;
