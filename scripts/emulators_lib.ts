@@ -278,6 +278,15 @@ type RestValue =
   | { arrayValue: { values: RestValue[] } }
   | { mapValue: { fields: Record<string, RestValue> } };
 
+// a Firestore Timestamp of whichever copy of the SDK made it
+function isTimestampLike(value: unknown): value is { toDate(): Date } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { toDate?: unknown }).toDate === 'function'
+  );
+}
+
 function toRestValue(value: unknown, where: string): RestValue {
   if (value === null) return { nullValue: null };
   if (typeof value === 'boolean') return { booleanValue: value };
@@ -286,6 +295,7 @@ function toRestValue(value: unknown, where: string): RestValue {
   }
   if (typeof value === 'string') return { stringValue: value };
   if (value instanceof Date) return { timestampValue: value.toISOString() };
+  if (isTimestampLike(value)) return { timestampValue: value.toDate().toISOString() };
   if (Array.isArray(value))
     return { arrayValue: { values: value.map((v, i) => toRestValue(v, `${where}[${i}]`)) } };
   if (typeof value === 'object')
@@ -495,7 +505,12 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
     rmSync(work, { recursive: true, force: true });
   };
 
+  const throwIfStopped = () => {
+    if (options.signal?.aborted)
+      throw new EmulatorSetupError('Stopped while the emulators were starting.');
+  };
   try {
+    throwIfStopped();
     if (launcher) {
       const args = [
         'start',
@@ -515,6 +530,7 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
       join(work, 'firebase.json'),
       authConfig(root, authPort, launcher ? null : firestorePort),
     );
+    throwIfStopped();
     const only = launcher ? 'auth' : 'auth,firestore';
     const cliArgs = [firebaseCli(), 'emulators:start', '--only', only, '--project', projectId];
     cliArgs.push('--config', join(work, 'firebase.json'));
@@ -544,6 +560,7 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
     );
 
     await loadRules(firestorePort, projectId, join(root, 'firestore.rules'));
+    throwIfStopped();
     if (options.seed ?? true) {
       const count = await seedCatalogue(firestorePort, projectId, join(root, 'assets', 'seed'));
       log(`Seeded ${count} catalogue documents`);

@@ -20,6 +20,9 @@ import { FeedbackBloc } from './features/feedback_feature/presentation/bloc/feed
 import { HintBloc } from './features/hint_feature/presentation/bloc/hint_bloc';
 import { LanguageBloc } from './features/language_feature/presentation/bloc/language_bloc';
 import { MessageBloc } from './features/message_feature/presentation/bloc/message_bloc';
+import { CompletedPronunciationChallengeBloc } from './features/completed_pronunciation_challenge_feature/presentation/bloc/completed_pronunciation_challenge_bloc';
+import { PronunciationChallengeBloc } from './features/pronunciation_challenge_feature/presentation/bloc/pronunciation_challenge_bloc';
+import { PronunciationBloc } from './features/pronunciation_feature/presentation/bloc/pronunciation_bloc';
 import { StreakBloc } from './features/streak_feature/presentation/bloc/streak_bloc';
 import { AccountBloc } from './features/vendor_account_feature/presentation/bloc/account_bloc';
 import { sl } from './injection_container';
@@ -29,10 +32,8 @@ export const APP_TITLE = 'Parlemo';
 type BlocKey = BlocEntry['key'];
 
 /**
- * The app-wide state machines in the order MyApp provides them: MessageBloc, EvaluationBloc,
- * FeedbackBloc, AccountBloc, StreakBloc, ChatHistoryBloc, ChallengeBloc,
- * PronunciationChallengeBloc, CompletedChallengeBloc, CompletedPronunciationChallengeBloc,
- * PronunciationBloc, LanguageBloc, HintBloc. Each feature adds its class here.
+ * The app-wide state machines MyApp provides, each in its place in the app's fixed order
+ * (registration_order.test.ts holds it); a feature that lands adds its class here.
  */
 export const APP_WIDE_BLOCS: readonly BlocKey[] = [
   MessageBloc,
@@ -42,7 +43,10 @@ export const APP_WIDE_BLOCS: readonly BlocKey[] = [
   StreakBloc,
   ChatHistoryBloc,
   ChallengeBloc,
+  PronunciationChallengeBloc,
   CompletedChallengeBloc,
+  CompletedPronunciationChallengeBloc,
+  PronunciationBloc,
   LanguageBloc,
   HintBloc,
 ];

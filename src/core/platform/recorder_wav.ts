@@ -1,3 +1,5 @@
+import type { FileService } from './files';
+
 /** Float samples in [-1, 1] to signed 16-bit; out-of-range values clip, NaN is silence. */
 export function floatTo16BitPcm(samples: Float32Array): Int16Array {
   const out = new Int16Array(samples.length);
@@ -74,4 +76,39 @@ export function concatSamples(chunks: readonly Float32Array[]): Float32Array {
     offset += chunk.length;
   }
   return out;
+}
+
+/** Mono float samples in [-1, 1] from interleaved float32 or little-endian int16 PCM bytes. */
+export function monoSamples(
+  data: ArrayBuffer,
+  channels: number,
+  encoding: 'float32' | 'int16',
+): Float32Array {
+  const raw = encoding === 'float32' ? new Float32Array(data) : new Int16Array(data);
+  const scale = encoding === 'float32' ? 1 : 1 / 0x8000;
+  const count = Math.max(1, channels);
+  const out = new Float32Array(Math.floor(raw.length / count));
+  for (let i = 0; i < out.length; i++) {
+    let sum = 0;
+    for (let c = 0; c < count; c++) sum += raw[i * count + c] ?? 0;
+    out[i] = (sum / count) * scale;
+  }
+  return out;
+}
+
+/**
+ * The one WAV writer of the sample-capturing recorders: the captured chunks at `capturedRate`,
+ * resampled to `sampleRate`, as a mono 16-bit PCM file under `fileName`; its address.
+ */
+export async function writeWavRecording(
+  files: Pick<FileService, 'createAndWriteFile'>,
+  fileName: string,
+  sampleRate: number,
+  chunks: readonly Float32Array[],
+  capturedRate: number,
+): Promise<string> {
+  const samples = resample(concatSamples(chunks), capturedRate, sampleRate);
+  const wav = encodeWav(floatTo16BitPcm(samples), sampleRate, 1);
+  const file = await files.createAndWriteFile(fileName, wav, { type: 'audio/wav' });
+  return file.uri;
 }

@@ -32,7 +32,7 @@ function Result({ state }: { readonly state: TranslateState }) {
         </Text>
       );
     case 'LoadingTranslate':
-      return <BouncingDots testID="chat.popup.loading" size={15} color={colors.primary} />;
+      return <BouncingDots testID="chat.popup.loading" size={30} color={colors.primary} />;
     case 'ErrorTranslate':
       return <Text testID="chat.popup.error">Something went wrong</Text>;
     case 'EmptyTranslate':
