@@ -37,6 +37,7 @@ export function openingLine(scene: Scene): string {
 type Intent = 'done' | 'price' | 'time' | 'place' | 'recommend' | 'yesno' | 'other' | 'statement';
 
 const DENSE = new Set<Language>(['ja', 'zh', 'ko']);
+const SOBER = new Set<Family>(['health', 'support', 'story']);
 
 function mentions(text: string, words: readonly string[], language: Language): boolean {
   if (DENSE.has(language)) return words.some((word) => text.includes(word));
@@ -134,10 +135,18 @@ export function partnerLine(messages: ChatMessage[]): string {
     : [intent === 'done' || next === undefined ? family.closing : next];
   // an answer leads; otherwise a short reaction, never the one that opened the line before
   const previous = said.at(-1) ?? '';
-  const reactions = lines.acknowledgements.filter((ack) => !previous.startsWith(ack));
+  // a doctor or a complaints desk does not answer bad news with "Great!"
+  const fitting = SOBER.has(scene.family)
+    ? [lines.acknowledgements[0], lines.acknowledgements[2]]
+    : lines.acknowledgements;
+  const reactions = fitting.filter((ack) => !previous.startsWith(ack));
   const turn = said.length % reactions.length;
   const rotated = [...reactions.slice(turn), ...reactions.slice(0, turn)];
-  const heads = reply ? [reply, ...rotated] : [...rotated, ''];
+  const heads = reply
+    ? [reply, ...rotated]
+    : intent === 'done'
+      ? ['', ...rotated]
+      : [...rotated, ''];
   const join = (head: string, tail: string) => (head ? `${head}${lines.gap}${tail}` : tail);
   for (const tail of tails.filter((t) => !saidBefore(t))) {
     for (const head of heads) {

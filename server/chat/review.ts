@@ -303,6 +303,9 @@ function sentenceCase(text: string, language: Language, issues: Issue[]): string
   );
 }
 
+const SPANISH_QUESTION_CLAUSE =
+  /^(.*,\s*)((?:qu[eé]|cu[aá]nt[oa]s?|cu[aá]ndo|c[oó]mo|d[oó]nde|ad[oó]nde|qui[eé]n|cu[aá]l|por qu[eé])(?!\p{L}).*)$/iu;
+
 function questionMark(language: Language): string {
   if (language === 'el') return ';';
   return language === 'ja' || language === 'zh' ? '？' : '?';
@@ -330,13 +333,17 @@ function finalPunctuation(text: string, language: Language, issues: Issue[]): st
   if (language === 'es') {
     corrected = corrected.replace(
       /(^|[.!?]\s+)([^¿.!?]+\?)/gu,
-      (_whole, before: string, question: string) => {
+      (_whole: string, before: string, sentence: string) => {
+        // "Quiero una sopa, ¿cuánto cuesta?": the question may start after a comma
+        const clause = SPANISH_QUESTION_CLAUSE.exec(sentence);
+        const question = clause?.[2] ?? sentence;
+        const fixed = `${clause?.[1] ?? ''}¿${question}`;
         issues.push({
           kind: 'punctuation',
           error: `'${question}' has no opening question mark`,
-          correction: `A Spanish question opens with '¿': '¿${question}'.`,
+          correction: `A Spanish question opens with '¿': '${fixed}'.`,
         });
-        return `${before}¿${question}`;
+        return `${before}${fixed}`;
       },
     );
   }

@@ -48,9 +48,9 @@ export const de: Lines = {
     adviceFromACareerCounselor:
       'Hallo, schön, dass Sie sich melden! Welche Fragen haben Sie zu Ihrer beruflichen Zukunft?',
     uiDesignerJobInterview:
-      'Guten Tag und willkommen zum Vorstellungsgespräch! Erzählen Sie mir doch etwas über Ihre Erfahrung im UI-Design.',
+      'Guten Tag und willkommen zum Vorstellungsgespräch! Können Sie mir etwas über Ihre Erfahrung im UI-Design erzählen?',
     marketingJobInterview:
-      'Guten Tag und willkommen zum Vorstellungsgespräch! Erzählen Sie mir doch etwas über Ihre Erfahrung im Marketing.',
+      'Guten Tag und willkommen zum Vorstellungsgespräch! Können Sie mir etwas über Ihre Erfahrung im Marketing erzählen?',
     atTheBar: 'Hallo, willkommen an der Bar! Worauf haben Sie heute Lust?',
     atTheCafe: 'Hallo, willkommen in unserem Café! Welchen Kaffee oder Tee darf ich Ihnen machen?',
     mlExam: 'Hallo, fangen wir an. Was ist lineare Regression?',
@@ -112,7 +112,7 @@ export const de: Lines = {
     hotel: {
       opening: 'Guten Tag und herzlich willkommen! Haben Sie bei uns reserviert?',
       questions: [
-        'Darf ich Ihren Namen haben?',
+        'Könnten Sie mir bitte Ihren Namen sagen?',
         'Wie viele Nächte bleiben Sie bei uns?',
         'Möchten Sie Frühstück? Es wird im Erdgeschoss serviert.',
         'Sind Sie zum ersten Mal in unserer Stadt?',
