@@ -15,9 +15,15 @@ import {
   situationPrompt,
   translationPrompt,
 } from './fixtures/prompts';
-import { APP_HEADERS, chatBody } from './fixtures/helpers';
-
-type Message = { role: string; content: string };
+import {
+  APP_HEADERS,
+  askDemo,
+  assistant,
+  chatBody,
+  system,
+  user,
+  type Message,
+} from './fixtures/helpers';
 
 let app: FastifyInstance;
 beforeAll(() => {
@@ -25,21 +31,7 @@ beforeAll(() => {
 });
 afterAll(() => app.close());
 
-async function ask(messages: Message[], temperature?: number) {
-  const response = await app.inject({
-    method: 'POST',
-    url: '/v1/chat/completions',
-    headers: APP_HEADERS,
-    payload: chatBody(messages, temperature),
-  });
-  expect(response.statusCode).toBe(200);
-  const answer = response.json();
-  return { answer, content: answer.choices[0].message.content as string };
-}
-
-const system = (content: string): Message => ({ role: 'system', content });
-const user = (content: string): Message => ({ role: 'user', content });
-const assistant = (content: string): Message => ({ role: 'assistant', content });
+const ask = (messages: Message[], temperature?: number) => askDemo(app, messages, temperature);
 
 describe('demo tutor: role play', () => {
   it.each([

@@ -4,7 +4,7 @@ import path from 'path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
-import { APP_HEADERS, chatBody } from './fixtures/helpers';
+import { askDemo, assistant, system, user, type Message } from './fixtures/helpers';
 import {
   challengePrompt,
   EVALUATION_PROMPT,
@@ -16,28 +16,13 @@ import {
   translationPrompt,
 } from './fixtures/prompts';
 
-type Message = { role: string; content: string };
-
 let app: FastifyInstance;
 beforeAll(() => {
   app = buildServer();
 });
 afterAll(() => app.close());
 
-async function say(messages: Message[]): Promise<string> {
-  const response = await app.inject({
-    method: 'POST',
-    url: '/v1/chat/completions',
-    headers: APP_HEADERS,
-    payload: chatBody(messages),
-  });
-  expect(response.statusCode).toBe(200);
-  return response.json().choices[0].message.content as string;
-}
-
-const system = (content: string): Message => ({ role: 'system', content });
-const user = (content: string): Message => ({ role: 'user', content });
-const assistant = (content: string): Message => ({ role: 'assistant', content });
+const say = async (messages: Message[]) => (await askDemo(app, messages)).content;
 
 /** Plays a whole chat: the opening, then one partner line for each learner line. */
 async function chat(prompt: string, learner: string[]): Promise<string[]> {
