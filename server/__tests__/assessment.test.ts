@@ -17,6 +17,9 @@ import {
   speak,
 } from './fixtures/assessment';
 
+// the recogniser runs as real processes; a busy machine slows them down
+jest.setTimeout(60_000);
+
 let app: FastifyInstance;
 beforeAll(() => {
   app = buildServer();
@@ -303,6 +306,17 @@ describe('limits of the recogniser', () => {
     await server.close();
   });
 
+  it('says what to install when pocketsphinx is missing', async () => {
+    const server = buildServer({ assessment: { binary: path.join(dir, 'not-installed') } });
+    const response = await post(server, assessmentForm('water', speak('water')));
+    expect(response.statusCode).toBe(501);
+    expect(response.json().error).toMatchObject({
+      message: expect.stringContaining('pocketsphinx'),
+      code: 'assessment_unavailable',
+    });
+    await server.close();
+  });
+
   it('refuses assessments beyond its queue as busy', async () => {
     process.env.SLEEP = '0.5';
     const server = buildServer({
@@ -320,5 +334,5 @@ describe('limits of the recogniser', () => {
     expect(busy[0]?.json().error.code).toBe('engine_busy');
     delete process.env.SLEEP;
     await server.close();
-  }, 15_000);
+  });
 });

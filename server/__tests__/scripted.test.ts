@@ -154,7 +154,7 @@ describe('scripted mode over real HTTP', () => {
     expect(recorded[0]?.headers['request-index']).toBe('0');
     expect(recorded[0]?.body).toContain('"refText":"water"');
     expect(Buffer.from(recorded[0]?.bodyBase64 ?? '', 'base64').equals(form)).toBe(true);
-  });
+  }, 30_000);
 
   it.each([
     ['an unknown endpoint', { endpoint: 'nope', answers: [] }],

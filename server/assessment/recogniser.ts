@@ -1,6 +1,6 @@
 /** Runs pocketsphinx_batch on one recording: a free phone loop, or an alignment to given phones. */
 import { execFile } from 'child_process';
-import { mkdtemp, readFile, rm, writeFile } from 'fs/promises';
+import { access, mkdtemp, readFile, rm, writeFile } from 'fs/promises';
 import os from 'os';
 import path from 'path';
 
@@ -8,6 +8,9 @@ import { basePhone } from './dictionary';
 
 /** Debian's pocketsphinx-en-us. */
 export const MODEL_DIR = '/usr/share/pocketsphinx/model/en-us';
+
+/** pocketsphinx or its US English model is not installed. */
+export class RecogniserMissingError extends Error {}
 
 /** One decoded unit; frames are 10 ms, `end` exclusive. */
 export interface Segment {
@@ -47,6 +50,11 @@ export async function runBatch(
   files: Record<string, string>,
   options: RunOptions,
 ): Promise<Segment[]> {
+  try {
+    await access(`${MODEL_DIR}/en-us-phone.lm.bin`);
+  } catch {
+    throw new RecogniserMissingError('the pocketsphinx-en-us model is not installed');
+  }
   const dir = await mkdtemp(path.join(os.tmpdir(), 'parlemo-assess-'));
   try {
     await writeFile(path.join(dir, 'utt.raw'), pcm);
@@ -81,7 +89,12 @@ export async function runBatch(
           ...resolved,
         ],
         { timeout: options.timeoutMs, killSignal: 'SIGKILL', maxBuffer: 1024 * 1024 },
-        (error) => (error ? reject(error) : resolve()),
+        (error) => {
+          if (!error) resolve();
+          else if ((error as { code?: unknown }).code === 'ENOENT') {
+            reject(new RecogniserMissingError('pocketsphinx_batch is not installed'));
+          } else reject(error);
+        },
       );
     });
     const text = await readFile(path.join(dir, 'seg'), 'utf8');

@@ -8,6 +8,7 @@ import type { Script } from '../scripted';
 import { relay } from '../upstream';
 import { AssessmentEngine, EngineBusyError, type EngineOptions } from './engine';
 import { encodeAssessmentForm, readAssessmentRequest, type AssessmentRequest } from './form';
+import { RecogniserMissingError } from './recogniser';
 import { signDescription } from './sign';
 
 /** Thirty seconds of 16 kHz 16-bit audio and the form around it. */
@@ -79,6 +80,16 @@ async function assessLocally(
         'server_error',
         null,
         'engine_busy',
+      );
+    }
+    if (error instanceof RecogniserMissingError) {
+      return sendError(
+        reply,
+        501,
+        "Local pronunciation assessment needs Debian's pocketsphinx and pocketsphinx-en-us, and no upstream is configured.",
+        'not_implemented',
+        null,
+        'assessment_unavailable',
       );
     }
     // the error's kind only: recogniser messages quote file paths
