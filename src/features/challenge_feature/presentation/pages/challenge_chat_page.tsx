@@ -10,6 +10,7 @@ import { useLeaveGuard } from '@/core/navigation/leave_guard';
 import { go } from '@/core/navigation/navigation';
 import { countScore } from '@/utils/count_score';
 
+import { ChatSaveStatus } from '../../../chat_history_feature/presentation/widgets/chat_save_status';
 import { EvaluationBloc } from '../../../evaluation_feature/presentation/bloc/evaluation_bloc';
 import { useTranslate } from '../../../global_widgets/use_translate';
 import { useBubbleRenderer } from '../../../message_feature/presentation/hooks/use_bubble_renderer';
@@ -174,6 +175,7 @@ export function ChallengeChatPage({
         </Button>
       </Appbar.Header>
       <DemoPartnerNotice />
+      <ChatSaveStatus chatId={controller.chatId} />
       <ChatFailureBanner message={state.failure} onRetry={() => controller.retry()} />
       <ChatView
         messages={state.messages}
