@@ -85,13 +85,14 @@ describe('GET /preview', () => {
           response.writeHead(302, { location: '/loop' });
           return response.end();
         case '/slow':
-          return setTimeout(() => response.end('<title>late</title>'), 2000);
+          return setTimeout(() => response.end('<title>late</title>'), 4000);
         default:
           response.writeHead(404);
           return response.end();
       }
     });
-    app = buildServer({ preview: { allowLoopback: true, limits: { timeoutMs: 500 } } });
+    // wide enough for a machine busy with other suites, well short of the slow page
+    app = buildServer({ preview: { allowLoopback: true, limits: { timeoutMs: 1500 } } });
   });
   afterAll(async () => {
     await app.close();

@@ -108,7 +108,9 @@ describe('the main pages in German', () => {
         ),
     ],
   ])('%s shows no English text', async (_page, start, go) => {
-    await renderAppForTesting(germanApp(), start, { evaluationPage: EvaluationRoute });
+    // signed in, the login page would move on to the course at once
+    const account: AccountState = start === '/login' ? { kind: 'EmptyAccount' } : SIGNED_IN;
+    await renderAppForTesting(germanApp(account), start, { evaluationPage: EvaluationRoute });
     await go();
     // the pages' own loads answer within a few turns
     for (let turn = 0; turn < 5; turn += 1) await act(() => Promise.resolve());

@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
+import ChallengeEvaluationRoute from '@/app/challengeEvaluationPage';
 import ChatRoute from '@/app/chat';
 import ChatHistoryListRoute from '@/app/chatHistoryListPage';
 import HistoricalChatDisplayRoute from '@/app/historicalChatDisplayPage';
@@ -13,6 +14,7 @@ import HomePageRoute from '@/app/(shell)/homePage';
 import StartRoute from '@/app/(shell)/index';
 import LearningPathRoute from '@/app/(shell)/learningPathPage';
 import PronunciationRoadmapRoute from '@/app/(shell)/pronunciationChallengesRoadmapPage';
+import PronunciationRoute from '@/app/pronunciationPage';
 import TopicCategoryRoute from '@/app/topicCategory';
 import TopicsRoute from '@/app/topics';
 import WelcomePageRoute from '@/app/welcomePage';
@@ -52,6 +54,8 @@ export async function renderAppForTesting(
       chatHistoryListPage: ChatHistoryListRoute,
       historicalChatDisplayPage: HistoricalChatDisplayRoute,
       login: LoginRoute,
+      challengeEvaluationPage: ChallengeEvaluationRoute,
+      pronunciationPage: PronunciationRoute,
       '+not-found': NotFoundRoute,
       ...extraRoutes,
     },

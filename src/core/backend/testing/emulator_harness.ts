@@ -5,8 +5,10 @@ import { join } from 'node:path';
 
 import {
   clearFirestoreData,
+  everyDocumentAsOwner as everyDocumentAsOwnerIn,
   loadRules,
   writeAsOwner,
+  type OwnerDocument,
   type OwnerWrite,
 } from '../../../../scripts/emulators_lib';
 import type { SignInResult } from '../auth_service';
@@ -95,4 +97,44 @@ export function signInNewLearner(
   profile?: { sub?: string; name?: string; email?: string },
 ): Promise<SignInResult> {
   return backend.auth.signInWithGoogle({ idToken: googleIdToken(profile), accessToken: null });
+}
+
+/**
+ * The Authentication emulator's administrator interface, which no learner can reach. Accounts
+ * live in the emulators' own project, whatever project the documents use.
+ */
+export async function authAdmin(action: string, body: object): Promise<Record<string, unknown>> {
+  const authProject = process.env.GCLOUD_PROJECT ?? '';
+  const response = await fetch(
+    `${emulatorHosts().authUrl}/identitytoolkit.googleapis.com/v1/projects/${authProject}/accounts:${action}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+      body: JSON.stringify(body),
+    },
+  );
+  if (!response.ok) throw new Error(`accounts:${action} failed: ${await response.text()}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+export async function accountExists(uid: string): Promise<boolean> {
+  const found = await authAdmin('lookup', { localId: [uid] });
+  return Array.isArray(found.users) && found.users.length === 1;
+}
+
+export async function existsAsOwner(projectId: string, path: readonly string[]): Promise<boolean> {
+  const { firestoreHost, firestorePort } = emulatorHosts();
+  const response = await fetch(
+    `http://${firestoreHost}:${firestorePort}/v1/projects/${projectId}/databases/(default)/documents/${path.join('/')}`,
+    { headers: { Authorization: 'Bearer owner' } },
+  );
+  return response.ok;
+}
+
+export type { OwnerDocument };
+
+/** Every document of the project, in every collection and sub-collection. */
+export function everyDocumentAsOwner(projectId: string): Promise<OwnerDocument[]> {
+  const { firestoreHost, firestorePort } = emulatorHosts();
+  return everyDocumentAsOwnerIn(`http://${firestoreHost}:${firestorePort}`, projectId);
 }

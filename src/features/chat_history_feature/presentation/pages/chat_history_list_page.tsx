@@ -1,6 +1,6 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { logEvent } from '../../../../core/analytics/analytics';
@@ -16,6 +16,7 @@ import { ChatHistoryBloc, type ChatHistoryListState } from '../bloc/chat_history
 import { ChatHistoryEntry } from '../widgets/chat_history_entry';
 import { BouncingDots } from '../../../global_widgets/bouncing_dots';
 import { BackAction } from '../../../global_widgets/back_action';
+import { useTranslate } from '../../../global_widgets/use_translate';
 
 function openChat(chat: ChatHistoryEntity): void {
   push('/historicalChatDisplayPage', { extra: chat });
@@ -62,26 +63,25 @@ export function ChatHistoryListPage() {
             />
           )}
           color={theme.colors.primary}
+          onRetry={() => history.add({ type: 'GetAllChatHistorysEvent' })}
         />
       </ScrollView>
     </View>
   );
 }
 
-function NoHistory() {
-  const { t } = useTranslation();
-  return <Text style={styles.empty}>{t('no_chat_history')}</Text>;
-}
-
 function Body({
   list,
   render,
   color,
+  onRetry,
 }: {
   list: ChatHistoryListState;
   render: (chat: ChatHistoryEntity) => ReactNode;
   color: string;
+  onRetry: () => void;
 }) {
+  const t = useTranslate();
   switch (list.kind) {
     case 'LoadingChatHistory':
       return (
@@ -91,10 +91,21 @@ function Body({
       );
     case 'LoadedChatHistoryList':
       if (list.chatHistorys.length > 0) return list.chatHistorys.map(render);
-      return <NoHistory />;
+      return <Text style={styles.empty}>{t('no_chat_history')}</Text>;
     case 'EmptyChatHistory':
+      return <Text style={styles.empty}>{t('no_chat_history')}</Text>;
+    // not an empty history: the learner's chats are there, only out of reach for now
     case 'ErrorChatHistory':
-      return <NoHistory />;
+      return (
+        <View style={styles.failed} testID="history.error">
+          <Text style={styles.empty} accessibilityLiveRegion="polite">
+            {t('chat_history_load_failed')}
+          </Text>
+          <Button mode="contained" icon="refresh" onPress={onRetry} testID="history.error.retry">
+            {t('retry_button')}
+          </Button>
+        </View>
+      );
   }
 }
 
@@ -103,4 +114,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'flex-start', padding: 8 },
   empty: { textAlign: 'center', marginTop: 48, fontSize: 18 },
   loading: { alignItems: 'center', marginTop: 48 },
+  failed: { alignItems: 'center', gap: 16 },
 });

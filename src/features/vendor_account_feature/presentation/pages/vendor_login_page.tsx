@@ -15,8 +15,6 @@ import { RingSpinner } from '../../../global_widgets/ring_spinner';
 
 const SPLASH = require('../../../../../assets/splash.png');
 const PAGE_BACKGROUND = '#E8D6F4';
-const CONSENT =
-  'Logging in implies accepting our Privacy Policy, Terms and Conditions and consenting to receive email for feedback.';
 
 function SignInStatus({ kind }: { kind: AccountStateKind }) {
   const theme = useAppTheme();
@@ -108,21 +106,21 @@ export function VendorLoginPage({ showAppleButton = Platform.OS === 'ios' }: Ven
           {t('log_in_with_apple')}
         </Button>
       ) : null}
-      <Text style={styles.consent}>{CONSENT}</Text>
+      <Text style={styles.consent}>{t('login_consent')}</Text>
       <View style={styles.links}>
         <Button
           mode="text"
           onPress={() => void openExternalLink(links.privacyPolicy)}
           testID="login.privacy"
         >
-          Privacy Policy
+          {t('privacy_policy_link')}
         </Button>
         <Button
           mode="text"
           onPress={() => void openExternalLink(links.termsAndConditions)}
           testID="login.terms"
         >
-          Terms and Conditions
+          {t('terms_and_conditions')}
         </Button>
       </View>
       <View style={styles.status}>
