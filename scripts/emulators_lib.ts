@@ -455,6 +455,72 @@ function authConfig(root: string, authPort: number, firestorePort: number | null
   return JSON.stringify({ emulators });
 }
 
+/** firebase-tools' Authentication emulator (with its Firestore emulator when there is no launcher). */
+function startAuthChild(options: {
+  readonly work: string;
+  readonly root: string;
+  readonly projectId: string;
+  readonly authPort: number;
+  readonly firestorePort: number | null;
+  readonly dataDir?: string;
+}): Child {
+  const { work, projectId, dataDir } = options;
+  writeFileSync(
+    join(work, 'firebase.json'),
+    authConfig(options.root, options.authPort, options.firestorePort),
+  );
+  const only = options.firestorePort === null ? 'auth' : 'auth,firestore';
+  const cliArgs = [firebaseCli(), 'emulators:start', '--only', only, '--project', projectId];
+  cliArgs.push('--config', join(work, 'firebase.json'));
+  if (dataDir) {
+    const authData = join(dataDir, 'auth');
+    mkdirSync(authData, { recursive: true });
+    cliArgs.push('--import', authData, '--export-on-exit', authData);
+  }
+  return startChild('Authentication emulator', process.execPath, cliArgs, work, {
+    ...process.env,
+    // its hub locator file goes here, so parallel runs do not see each other
+    TMPDIR: work,
+    NO_UPDATE_NOTIFIER: '1',
+    FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+  });
+}
+
+export type RunningAuthEmulator = {
+  readonly projectId: string;
+  /** host:port, the form FIREBASE_AUTH_EMULATOR_HOST takes. */
+  readonly host: string;
+  stop(): Promise<void>;
+};
+
+/** The Authentication emulator alone, on a free port: it needs neither Java nor a network. */
+export async function startAuthEmulator(
+  options: { readonly root: string; readonly projectId?: string } = { root: '.' },
+): Promise<RunningAuthEmulator> {
+  const projectId = options.projectId ?? DEFAULT_PROJECT_ID;
+  firebaseCli();
+  const authPort = await freePort();
+  const work = mkdtempSync(join(tmpdir(), 'parlemo-auth-emulator-'));
+  const child = startAuthChild({
+    work,
+    root: resolve(options.root),
+    projectId,
+    authPort,
+    firestorePort: null,
+  });
+  const stop = async () => {
+    await stopChild(child, 'SIGINT');
+    rmSync(work, { recursive: true, force: true });
+  };
+  try {
+    await waitUntilReady(child, `http://${HOST}:${authPort}/`);
+  } catch (e) {
+    await stop();
+    throw e;
+  }
+  return { projectId, host: `${HOST}:${authPort}`, stop };
+}
+
 export async function startEmulators(options: EmulatorOptions): Promise<RunningEmulators> {
   const root = resolve(options.root);
   const projectId = options.projectId ?? DEFAULT_PROJECT_ID;
@@ -502,25 +568,14 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
       children.push(startChild('Firestore emulator', launcher, args, work, process.env));
     }
 
-    writeFileSync(
-      join(work, 'firebase.json'),
-      authConfig(root, authPort, launcher ? null : firestorePort),
-    );
-    const only = launcher ? 'auth' : 'auth,firestore';
-    const cliArgs = [firebaseCli(), 'emulators:start', '--only', only, '--project', projectId];
-    cliArgs.push('--config', join(work, 'firebase.json'));
-    if (dataDir) {
-      const authData = join(dataDir, 'auth');
-      mkdirSync(authData, { recursive: true });
-      cliArgs.push('--import', authData, '--export-on-exit', authData);
-    }
     children.push(
-      startChild('Authentication emulator', process.execPath, cliArgs, work, {
-        ...process.env,
-        // its hub locator file goes here, so parallel runs do not see each other
-        TMPDIR: work,
-        NO_UPDATE_NOTIFIER: '1',
-        FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+      startAuthChild({
+        work,
+        root,
+        projectId,
+        authPort,
+        firestorePort: launcher ? null : firestorePort,
+        dataDir,
       }),
     );
 

@@ -1,14 +1,14 @@
 import { buildServer } from '../app';
 import { startGateway, type Gateway } from '../testing';
-import { APP_HEADERS } from './fixtures/helpers';
+import { APP_HEADERS, learner } from './fixtures/helpers';
 
 const TURN =
   '{"model":"gpt-3.5-turbo","messages":[{"role":"system","content":"Grüß Gott, 日本語"}]}';
 
-function postChat(gateway: Gateway, signal?: AbortSignal) {
+function postChat(gateway: Gateway, signal?: AbortSignal, token?: string) {
   return fetch(`${gateway.url}/v1/chat/completions`, {
     method: 'POST',
-    headers: APP_HEADERS,
+    headers: { ...APP_HEADERS, ...(token ? { authorization: `Bearer ${token}` } : {}) },
     body: TURN,
     signal,
   });
@@ -48,12 +48,13 @@ describe('scripted mode over real HTTP', () => {
   });
 
   it('records each request with its exact headers and UTF-8 body', async () => {
-    await postChat(gateway);
+    const { idToken } = await learner();
+    await postChat(gateway, undefined, idToken);
     const [request, ...rest] = await gateway.requests('chat');
     expect(rest).toEqual([]);
     expect(request).toMatchObject({ method: 'POST', url: '/v1/chat/completions', body: TURN });
     expect(request?.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(request?.headers.authorization).toBe('Bearer app-key');
+    expect(request?.headers.authorization).toBe(`Bearer ${idToken}`);
     expect(await gateway.requests('speech')).toEqual([]);
   });
 
@@ -101,8 +102,10 @@ describe('scripted mode over real HTTP', () => {
     });
     expect(speech.status).toBe(403);
 
+    const { idToken } = await learner();
     const preview = await fetch(
       `${gateway.url}/preview?url=${encodeURIComponent('https://example.org/')}`,
+      { headers: { authorization: `Bearer ${idToken}` } },
     );
     expect((await preview.json()).title).toBe('Scripted');
 

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
-import { espeakVoice } from '../speech/espeak';
+import { EspeakSynthesizer, espeakVoice } from '../speech/espeak';
 import { parseWav } from '../speech/wav';
+import { NO_LIMITS } from './fixtures/helpers';
 
 let app: FastifyInstance;
 beforeAll(() => {
-  app = buildServer();
+  app = buildServer({ config: NO_LIMITS });
 });
 afterAll(() => app.close());
 
@@ -101,5 +102,72 @@ describe('espeak voice for a language code', () => {
     ['xx-YY', 'en-us'],
   ])('%s speaks with %s', (code, voice) => {
     expect(espeakVoice(code, voices)).toBe(voice);
+  });
+});
+
+describe('local speech under load', () => {
+  const LONG = 'Guten Tag, ich hätte gern einen Kaffee mit Milch und Zucker. '.repeat(80);
+
+  it('gives the same audio for the same text on a reused instance, whatever ran before', async () => {
+    const synthesizer = new EspeakSynthesizer({ workers: 1, queue: 4 });
+    const job = (text: string, languageCode: string, speakingRate = 1) =>
+      synthesizer.synthesize({ text, ssml: false, languageCode, speakingRate, pitch: 0 });
+    try {
+      const first = await job('Guten Tag!', 'de-DE');
+      await job('こんにちは。', 'ja-JP', 0.5);
+      await job('<speak>Hello</speak>', 'en-US');
+      expect((await job('Guten Tag!', 'de-DE')).equals(first)).toBe(true);
+    } finally {
+      await synthesizer.close();
+    }
+  });
+
+  it('does not count the wait in the queue as synthesis time', async () => {
+    const synthesizer = new EspeakSynthesizer({ workers: 1, queue: 8, jobTimeoutMs: 4000 });
+    try {
+      const jobs = Array.from({ length: 8 }, () =>
+        synthesizer.synthesize({
+          text: LONG,
+          ssml: false,
+          languageCode: 'de-DE',
+          speakingRate: 1,
+          pitch: 0,
+        }),
+      );
+      const done = await Promise.allSettled(jobs);
+      expect(done.map((result) => result.status)).toEqual(Array(8).fill('fulfilled'));
+    } finally {
+      await synthesizer.close();
+    }
+  });
+
+  it('answers a full queue with 503 and Retry-After, never 500, and serves again after', async () => {
+    const busy = buildServer({ config: { ...NO_LIMITS, speechWorkers: 1, speechQueue: 1 } });
+    try {
+      const responses = await Promise.all(
+        Array.from({ length: 6 }, () =>
+          busy.inject({
+            method: 'POST',
+            url: '/v1/text:synthesize',
+            payload: speechBody(LONG, 'de-DE'),
+          }),
+        ),
+      );
+      const statuses = responses.map((response) => response.statusCode).sort();
+      expect(statuses).toEqual([200, 200, 503, 503, 503, 503]);
+      const refused = responses.find((response) => response.statusCode === 503);
+      expect(Number(refused?.headers['retry-after'])).toBeGreaterThanOrEqual(1);
+      expect(refused?.json()).toEqual({
+        error: { code: 503, message: expect.any(String), status: 'UNAVAILABLE' },
+      });
+      const later = await busy.inject({
+        method: 'POST',
+        url: '/v1/text:synthesize',
+        payload: speechBody('Hallo', 'de-DE'),
+      });
+      expect(later.statusCode).toBe(200);
+    } finally {
+      await busy.close();
+    }
   });
 });
