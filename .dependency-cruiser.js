@@ -1,4 +1,11 @@
-/** Layering: domain stays free of data, presentation and React; no cycles anywhere. */
+/**
+ * Layering: domain stays free of data, presentation and React; core knows no feature and no route
+ * file; screens get the registry from the root, never by import; the app never loads test code.
+ * No cycles anywhere.
+ */
+// tests, their fixtures and harnesses: `__tests__/`, `__fixtures__/`, `testing/` and `testing.ts`
+const TEST_CODE = '(^|/)(__tests__|__fixtures__|testing)(/|\\.tsx?$)|\\.test\\.tsx?$';
+
 module.exports = {
   forbidden: [
     {
@@ -25,6 +32,27 @@ module.exports = {
       comment: 'Feature folders navigate through the app navigation helper.',
       from: { path: '^src/features/', pathNot: '/__tests__/' },
       to: { path: '^node_modules/expo-router/' },
+    },
+    {
+      name: 'features-not-to-injection-container',
+      severity: 'error',
+      comment: 'Screens take the registry from RegistryProvider (core/registry_provider).',
+      from: { path: '^src/features/', pathNot: TEST_CODE },
+      to: { path: '^src/injection_container' },
+    },
+    {
+      name: 'core-not-to-features-or-app',
+      severity: 'error',
+      comment: 'Features fill in what core declares (the route table: src/route_table.ts).',
+      from: { path: '^src/core/', pathNot: TEST_CODE },
+      to: { path: '^src/(features|app)/' },
+    },
+    {
+      name: 'production-not-to-test-code',
+      severity: 'error',
+      comment: 'Harnesses and fixtures live in testing folders that only tests import.',
+      from: { pathNot: TEST_CODE },
+      to: { path: TEST_CODE },
     },
   ],
   options: {

@@ -45,6 +45,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-audio',
     'expo-video',
+    // the accent colour of the practice reminder on Android
+    ['expo-notifications', { color: '#9D50DD' }],
     'expo-web-browser',
     'expo-asset',
     'expo-sharing',

@@ -10,6 +10,7 @@ jest.mock('expo-audio', () => {
   const mockAudio = {
     players: [] as unknown[],
     recorders: [] as unknown[],
+    streams: [] as unknown[],
     modes: [] as unknown[],
     permissionGranted: true,
   };
@@ -86,6 +87,34 @@ jest.mock('expo-audio', () => {
       return { remove() {} };
     }
   }
+  // the sample stream: tests push buffers through `deliver`, as the microphone would
+  class AudioStream {
+    isStreaming = false;
+    released = false;
+    listeners = new Map<string, (mockPayload: unknown) => void>();
+    options: unknown;
+    constructor(mockOptions: unknown) {
+      this.options = mockOptions;
+      mockAudio.streams.push(this);
+    }
+    async start() {
+      if (this.released) throw new Error('start: the stream was released');
+      this.isStreaming = true;
+    }
+    stop() {
+      this.isStreaming = false;
+    }
+    release() {
+      this.released = true;
+    }
+    deliver(mockBuffer: unknown) {
+      if (this.isStreaming) this.listeners.get('audioStreamBuffer')?.(mockBuffer);
+    }
+    addListener(name: string, mockListener: (mockPayload: unknown) => void) {
+      this.listeners.set(name, mockListener);
+      return { remove: () => this.listeners.delete(name) };
+    }
+  }
   const permission = async () => ({
     granted: mockAudio.permissionGranted,
     status: mockAudio.permissionGranted ? 'granted' : 'denied',
@@ -94,7 +123,7 @@ jest.mock('expo-audio', () => {
   });
   return {
     mockAudio,
-    AudioModule: { AudioPlayer, AudioRecorder },
+    AudioModule: { AudioPlayer, AudioRecorder, AudioStream },
     createAudioPlayer: (source?: MockSource) => new AudioPlayer(source ?? null),
     setAudioModeAsync: async (mode: unknown) => {
       mockAudio.modes.push(mode);
@@ -134,3 +163,116 @@ jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
 require('react-native-gesture-handler/jestSetup');
+
+// expo-notifications: the phone's notification centre in memory. Scheduling under an id that is
+// already scheduled replaces it, as the platforms do; tests read and steer it through
+// `mockNotifications`.
+jest.mock('expo-notifications', () => {
+  type MockRequest = { identifier: string; content: Record<string, unknown>; trigger: unknown };
+  type MockResponse = {
+    actionIdentifier: string;
+    notification: { date: number; request: MockRequest };
+  };
+  type MockListener = (mockResponse: MockResponse) => void;
+  const mockNotifications = {
+    permissionGranted: true,
+    permissionRequests: 0,
+    scheduled: [] as MockRequest[],
+    channels: new Map<string, Record<string, unknown>>(),
+    categories: new Map<string, unknown[]>(),
+    listeners: new Set<MockListener>(),
+    lastResponse: null as MockResponse | null,
+    /** The learner taps the notification (or one of its buttons) while the app runs. */
+    respond(identifier: string, actionIdentifier: string) {
+      const request = mockNotifications.scheduled.find((r) => r.identifier === identifier);
+      if (!request) throw new Error(`respond: nothing is scheduled under ${identifier}`);
+      const response = { actionIdentifier, notification: { date: Date.now(), request } };
+      mockNotifications.lastResponse = response;
+      for (const listener of mockNotifications.listeners) listener(response);
+      return response;
+    },
+    reset() {
+      mockNotifications.permissionGranted = true;
+      mockNotifications.permissionRequests = 0;
+      mockNotifications.scheduled = [];
+      mockNotifications.channels.clear();
+      mockNotifications.categories.clear();
+      mockNotifications.listeners.clear();
+      mockNotifications.lastResponse = null;
+    },
+  };
+  const inRange = (value: unknown, max: number) =>
+    value === undefined ||
+    (Number.isInteger(value) && (value as number) >= 0 && (value as number) <= max);
+  return {
+    mockNotifications,
+    DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+    AndroidImportance: {
+      UNKNOWN: 0,
+      UNSPECIFIED: 1,
+      NONE: 2,
+      MIN: 3,
+      LOW: 4,
+      DEFAULT: 5,
+      HIGH: 6,
+      MAX: 7,
+    },
+    SchedulableTriggerInputTypes: {
+      CALENDAR: 'calendar',
+      DAILY: 'daily',
+      WEEKLY: 'weekly',
+      MONTHLY: 'monthly',
+      YEARLY: 'yearly',
+      DATE: 'date',
+      TIME_INTERVAL: 'timeInterval',
+    },
+    requestPermissionsAsync: async () => {
+      mockNotifications.permissionRequests += 1;
+      const granted = mockNotifications.permissionGranted;
+      return {
+        granted,
+        status: granted ? 'granted' : 'denied',
+        canAskAgain: true,
+        expires: 'never',
+      };
+    },
+    setNotificationChannelAsync: async (id: string, channel: Record<string, unknown>) => {
+      mockNotifications.channels.set(id, { id, ...channel });
+      return { id, ...channel };
+    },
+    setNotificationCategoryAsync: async (identifier: string, actions: unknown[]) => {
+      mockNotifications.categories.set(identifier, actions);
+      return { identifier, actions };
+    },
+    scheduleNotificationAsync: async (request: MockRequest) => {
+      const trigger = request.trigger as Record<string, unknown>;
+      if (
+        !inRange(trigger.hour, 23) ||
+        !inRange(trigger.minute, 59) ||
+        !inRange(trigger.second, 59)
+      ) {
+        throw new RangeError('scheduleNotificationAsync: a date component is out of range');
+      }
+      const identifier = request.identifier ?? `generated-${mockNotifications.scheduled.length}`;
+      mockNotifications.scheduled = [
+        ...mockNotifications.scheduled.filter((r) => r.identifier !== identifier),
+        { ...request, identifier },
+      ];
+      return identifier;
+    },
+    cancelScheduledNotificationAsync: async (identifier: string) => {
+      mockNotifications.scheduled = mockNotifications.scheduled.filter(
+        (r) => r.identifier !== identifier,
+      );
+    },
+    getAllScheduledNotificationsAsync: async () => mockNotifications.scheduled,
+    addNotificationResponseReceivedListener: (listener: MockListener) => {
+      mockNotifications.listeners.add(listener);
+      return { remove: () => mockNotifications.listeners.delete(listener) };
+    },
+    getLastNotificationResponse: () => mockNotifications.lastResponse,
+    clearLastNotificationResponse: () => {
+      mockNotifications.lastResponse = null;
+    },
+  };
+});

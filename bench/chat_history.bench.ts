@@ -39,7 +39,7 @@ const ROOT = resolve(__dirname, '..');
 async function readSequentially(store: DocumentStore, uid: string): Promise<ChatHistoryEntity[]> {
   const chats = await store.query(CHAT_HISTORY, chatsQuery(uid));
   const messages: MessageEntity[][] = [];
-  for (const chat of chats) messages.push(await readMessages(store, chat.id));
+  for (const chat of chats) messages.push(await readMessages(store, chat, uid));
   return toChatHistories(chats, messages);
 }
 
@@ -95,6 +95,7 @@ async function seed(store: DocumentStore, uid: string): Promise<void> {
             ChatHistoryModel.messageToFirestoreJson(
               lines[message % lines.length] ?? { role: 'user', content: '' },
               at(message),
+              uid,
             ),
           ),
         ),

@@ -2,37 +2,11 @@ import { format } from 'date-fns';
 import type { Page } from 'playwright-core';
 
 import { storeChat, usersWithEmail } from './support/firestore_owner';
-import { byTestId, startJourney, type Journey } from './support/journey';
+import { openSignedInHome, signInWithLocalAccount } from './support/account';
+import { openRestaurantChat, partnerBubbles } from './support/chat_page';
+import { byTestId, isDisabled, shown, journeyForThisFile } from './support/journey';
 
-let journey: Journey;
-
-beforeAll(async () => {
-  journey = await startJourney();
-});
-
-afterAll(async () => {
-  await journey?.close();
-});
-
-beforeEach(async () => {
-  await journey.gateway.reset();
-});
-
-/** The shell stays below the pages above it; the one shown is the last. */
-const shown = (page: Page, testID: string) => byTestId(page, testID).last();
-
-async function isDisabled(page: Page, testID: string): Promise<boolean> {
-  return (await shown(page, testID).getAttribute('aria-disabled')) === 'true';
-}
-
-async function signInWithLocalAccount(page: Page, name: string, email: string): Promise<void> {
-  await byTestId(page, 'login.google').click();
-  await page.getByText('Local test account').waitFor();
-  await journey.screenshot(page, 'h-2-local-account');
-  await byTestId(page, 'login.local_account.name').fill(name);
-  await byTestId(page, 'login.local_account.email').fill(email);
-  await byTestId(page, 'login.local_account.sign_in').click();
-}
+const journey = journeyForThisFile();
 
 async function top(page: Page, text: string): Promise<number> {
   const box = await page.getByText(text, { exact: true }).last().boundingBox();
@@ -49,14 +23,10 @@ async function signIn(page: Page, email: string): Promise<string> {
   await page.getByText('Sign in to unlock').last().click();
   await byTestId(page, 'login').waitFor();
   await journey.screenshot(page, 'h-1-login');
-  await signInWithLocalAccount(page, 'Ann Example', email);
-  await byTestId(page, 'login').waitFor({ state: 'detached' });
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-testid="home.chat_history"]')]
-        .at(-1)
-        ?.getAttribute('aria-disabled') !== 'true',
+  await signInWithLocalAccount(page, { name: 'Ann Example', email }, () =>
+    journey.screenshot(page, 'h-2-local-account'),
   );
+  await openSignedInHome(page);
   await journey.screenshot(page, 'h-3-signed-in');
 
   const users = await usersWithEmail(email);
@@ -119,12 +89,8 @@ describe('an account and its chat history', () => {
   it('keeps a conversation held while signed in', async () => {
     const { page } = await journey.openApp();
     await signIn(page, `bob-${Date.now()}@example.com`);
-    await shown(page, 'home.language.en').click();
-    await page.getByText('Traveling', { exact: true }).click();
-    await page.getByText('Ordering in a restaurant', { exact: true }).click();
-    const partner = byTestId(page, 'chat.bubble.assistant');
-    await partner.first().waitFor();
-    const opening = (await partner.first().getByTestId('chat.bubble.text').innerText()).trim();
+    const opening = await openRestaurantChat(journey, page);
+    const partner = partnerBubbles(page);
     await byTestId(page, 'chat.input.text').fill('A table for two, please.');
     await byTestId(page, 'chat.input.send').click();
     await partner.nth(1).waitFor();

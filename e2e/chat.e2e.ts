@@ -1,48 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import en from '../assets/translations/en.json';
-import { byTestId, startJourney, type Journey } from './support/journey';
+import { openRestaurantChat, partnerBubbles } from './support/chat_page';
+import { byTestId, journeyForThisFile } from './support/journey';
 
-let journey: Journey;
+const journey = journeyForThisFile();
 
-beforeAll(async () => {
-  journey = await startJourney();
-});
-
-afterAll(async () => {
-  await journey?.close();
-});
-
-beforeEach(async () => {
-  await journey.gateway.reset();
-});
-
-const partnerBubbles = (page: Page) => byTestId(page, 'chat.bubble.assistant');
 const learnerBubbles = (page: Page) => byTestId(page, 'chat.bubble.user');
-
-/** From the first page to the restaurant situation in English, with the partner's first line. */
-async function openRestaurantChat(
-  page: Page,
-  shots: string,
-  whileWaiting?: () => Promise<void>,
-): Promise<string> {
-  await byTestId(page, 'shell.nav.chats').click();
-  await byTestId(page, 'home').waitFor();
-  await journey.screenshot(page, `${shots}-1-home`);
-  await byTestId(page, 'home.language.en').click();
-  await page.getByText('Traveling', { exact: true }).click();
-  await byTestId(page, 'topics').waitFor();
-  await journey.screenshot(page, `${shots}-2-situations`);
-  await page.getByText('Ordering in a restaurant', { exact: true }).click();
-  await byTestId(page, 'chat').waitFor();
-  await whileWaiting?.();
-  await partnerBubbles(page).first().waitFor();
-  const opening = (
-    await partnerBubbles(page).first().getByTestId('chat.bubble.text').innerText()
-  ).trim();
-  await journey.screenshot(page, `${shots}-4-chat-opening`);
-  return opening;
-}
 
 async function type(page: Page, text: string): Promise<void> {
   await byTestId(page, 'chat.input.text').fill(text);
@@ -59,7 +23,7 @@ async function sentConversations(): Promise<{ role: string; content: string }[][
 describe('a practice conversation', () => {
   it('goes from the home page through a turn to the end of the chat', async () => {
     const { page } = await journey.openApp();
-    const opening = await openRestaurantChat(page, 'a');
+    const opening = await openRestaurantChat(journey, page, { shots: 'a' });
     expect(opening.length).toBeGreaterThan(0);
     await expect(byTestId(page, 'chat.demo').isVisible()).resolves.toBe(true);
 
@@ -104,10 +68,13 @@ describe('a turn that fails', () => {
       delayMs: 1500,
       json: { choices: [{ message: { role: 'assistant', content: 'Good evening! A table?' } }] },
     });
-    const opening = await openRestaurantChat(page, 'b', async () => {
-      await byTestId(page, 'chat.empty').getByText(en.wait_for_ai_text).waitFor();
-      await byTestId(page, 'chat.loading').waitFor();
-      await journey.screenshot(page, 'b-3-chat-waiting');
+    const opening = await openRestaurantChat(journey, page, {
+      shots: 'b',
+      whileWaiting: async () => {
+        await byTestId(page, 'chat.empty').getByText(en.wait_for_ai_text).waitFor();
+        await byTestId(page, 'chat.loading').waitFor();
+        await journey.screenshot(page, 'b-3-chat-waiting');
+      },
     });
     expect(opening).toBe('Good evening! A table?');
 

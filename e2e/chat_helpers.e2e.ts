@@ -10,21 +10,9 @@ import {
   partnerBubble,
   say,
 } from './support/chat_page';
-import { byTestId, startJourney, type Journey } from './support/journey';
+import { byTestId, journeyForThisFile } from './support/journey';
 
-let journey: Journey;
-
-beforeAll(async () => {
-  journey = await startJourney();
-});
-
-afterAll(async () => {
-  await journey?.close();
-});
-
-beforeEach(async () => {
-  await journey.gateway.reset();
-});
+const journey = journeyForThisFile();
 
 const OPENING = 'Good evening! How many people are you?';
 const FIRST = 'We is two persons.';
@@ -66,7 +54,7 @@ describe('the helpers of a conversation', () => {
   it('corrects, hints, translates a line and translates what the learner wants to say', async () => {
     const { page } = await journey.openApp({ permissions: ['clipboard-read', 'clipboard-write'] });
     const { gateway } = journey;
-    await openRestaurantChat(page, gateway, OPENING);
+    await openRestaurantChat(journey, page, { opening: OPENING });
     await say(page, gateway, FIRST, 'Welcome! What would you like to drink?');
 
     await gateway.queue(

@@ -4,27 +4,18 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { openRestaurantChat, partnerBubble, queueLine } from './support/chat_page';
-import { byTestId, startJourney, type Journey } from './support/journey';
+import { byTestId, journeyForThisFile } from './support/journey';
 import { sineWav } from './support/sine_wav';
 
-let journey: Journey;
 const fixtureDir = mkdtempSync(join(tmpdir(), 'parlemo-e2e-mic-'));
-
-beforeAll(async () => {
-  const microphone = join(fixtureDir, 'microphone.wav');
-  writeFileSync(microphone, sineWav(3));
-  journey = await startJourney({
-    chromiumArgs: [`--use-file-for-fake-audio-capture=${microphone}`],
-  });
+const microphone = join(fixtureDir, 'microphone.wav');
+writeFileSync(microphone, sineWav(3));
+const journey = journeyForThisFile({
+  chromiumArgs: [`--use-file-for-fake-audio-capture=${microphone}`],
 });
 
-afterAll(async () => {
-  await journey?.close();
+afterAll(() => {
   rmSync(fixtureDir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  await journey.gateway.reset();
 });
 
 const OPENING = 'Good evening! Do you have a reservation?';
@@ -76,7 +67,7 @@ describe('speaking with the partner', () => {
   it('dictates a line, hears the answer and replays it slowly without a new synthesis', async () => {
     const { page } = await journey.openApp();
     const { gateway } = journey;
-    await openRestaurantChat(page, gateway, OPENING);
+    await openRestaurantChat(journey, page, { opening: OPENING });
     const opening = await playing(page, 1);
     await expect(synthesised()).resolves.toEqual([OPENING]);
 

@@ -2,21 +2,11 @@ import type { Page } from 'playwright-core';
 
 import en from '../assets/translations/en.json';
 import { documentsIn, usersWithEmail } from './support/firestore_owner';
-import { byTestId, startJourney, type Journey } from './support/journey';
+import { openSignedInHome, signInWithLocalAccount } from './support/account';
+import { openRestaurantChat, partnerBubbles } from './support/chat_page';
+import { byTestId, isDisabled, shown, journeyForThisFile } from './support/journey';
 
-let journey: Journey;
-
-beforeAll(async () => {
-  journey = await startJourney();
-});
-
-afterAll(async () => {
-  await journey?.close();
-});
-
-beforeEach(async () => {
-  await journey.gateway.reset();
-});
+const journey = journeyForThisFile();
 
 const LEARNER = { name: 'Lena Streak', email: 'lena.streak@example.com' };
 
@@ -75,45 +65,15 @@ const TEXTS: [string, string][] = [
   ['contextual_complexity', 'A simple conversation in a restaurant.'],
 ];
 
-/** The shell stays below the pages above it; the one shown is the last. */
-const shown = (page: Page, testID: string) => byTestId(page, testID).last();
-
 const text = async (page: Page, testID: string) => (await shown(page, testID).innerText()).trim();
 
 type Stored = { id: string; data: Record<string, string> };
-
-const partnerBubbles = (page: Page) => byTestId(page, 'chat.bubble.assistant');
 
 async function signIn(page: Page): Promise<void> {
   await shown(page, 'shell.nav.chats').click();
   await shown(page, 'signup.sign_in').click();
   await byTestId(page, 'login').waitFor();
-  await byTestId(page, 'login.google').click();
-  await byTestId(page, 'login.local_account.name').fill(LEARNER.name);
-  await byTestId(page, 'login.local_account.email').fill(LEARNER.email);
-  await byTestId(page, 'login.local_account.sign_in').click();
-  await byTestId(page, 'login').waitFor({ state: 'detached' });
-}
-
-/** The home page, once it knows the learner is signed in. */
-async function openHome(page: Page): Promise<void> {
-  await shown(page, 'shell.nav.chats').click();
-  await shown(page, 'home').waitFor();
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-testid="home.chat_history"]')]
-        .at(-1)
-        ?.getAttribute('aria-disabled') !== 'true',
-  );
-}
-
-async function openRestaurantChat(page: Page): Promise<void> {
-  await openHome(page);
-  await shown(page, 'home.language.en').click();
-  await page.getByText('Traveling', { exact: true }).click();
-  await page.getByText('Ordering in a restaurant', { exact: true }).click();
-  await byTestId(page, 'chat').waitFor();
-  await partnerBubbles(page).first().waitFor();
+  await signInWithLocalAccount(page, LEARNER);
 }
 
 async function say(page: Page, line: string): Promise<void> {
@@ -135,10 +95,6 @@ async function eventually(
     if (ok(documents) || Date.now() > until) return documents;
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
-}
-
-async function isDisabled(page: Page, testID: string): Promise<boolean> {
-  return (await shown(page, testID).getAttribute('aria-disabled')) === 'true';
 }
 
 /** The page element at the centre of the control: what a tap there would reach. */
@@ -164,7 +120,8 @@ describe('an evaluated conversation', () => {
     expect(users.map((u) => u.data.username)).toEqual([LEARNER.name]);
     const uid = users[0]?.id ?? '';
 
-    await openRestaurantChat(page);
+    await openSignedInHome(page);
+    await openRestaurantChat(journey, page);
     expect(await text(page, 'chat.wordCount')).toBe(`0/50${en.words_spoken}`);
     expect(await isDisabled(page, 'chat.evaluate')).toBe(true);
     for (const line of LINES.slice(0, 4)) await say(page, line);
@@ -265,7 +222,7 @@ describe('an evaluated conversation', () => {
 
     // a fresh start of the app: what follows is read back from the store
     await page.goto(journey.appUrl);
-    await openHome(page);
+    await openSignedInHome(page);
     await shown(page, 'home.chat_history').click();
     const entry = `history.entry.${chatId}`;
     await byTestId(page, entry).waitFor();

@@ -156,7 +156,7 @@ describe('running the emulators', () => {
     try {
       const signIn = await before.auth.signInWithGoogle({ idToken, accessToken: null });
       uid = signIn.user.uid;
-      await before.store.set(['users'], uid, { uid, username: 'Ann' });
+      await before.store.set(['users'], uid, { uid, username: 'Ann', email: 'ann@example.com' });
     } finally {
       await deleteApp(before.app);
       await first.stop();
@@ -167,7 +167,11 @@ describe('running the emulators', () => {
     try {
       const signIn = await after.auth.signInWithGoogle({ idToken, accessToken: null });
       expect(signIn).toMatchObject({ isNewUser: false, user: { uid } });
-      expect(await after.store.get(['users'], uid)).toEqual({ uid, username: 'Ann' });
+      expect(await after.store.get(['users'], uid)).toEqual({
+        uid,
+        username: 'Ann',
+        email: 'ann@example.com',
+      });
     } finally {
       await deleteApp(after.app);
       await second.stop();

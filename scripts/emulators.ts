@@ -3,6 +3,9 @@
 //   tsx scripts/emulators.ts start [-- <command...>] emulators on the configured ports, data kept in
 //                                                   .emulator-data/ between runs
 // Ports: PARLEMO_AUTH_EMULATOR_PORT and PARLEMO_FIRESTORE_EMULATOR_PORT (start mode defaults to firebase.json).
+// Data folder of start mode: PARLEMO_EMULATOR_DATA_DIR (default .emulator-data/).
+// Run it with "node --import tsx", not through the tsx wrapper, which ends a child that is slow to
+// answer a signal with SIGKILL and so leaves the emulators behind.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { constants } from 'node:os';
@@ -55,15 +58,24 @@ async function main(): Promise<void> {
     await emulators?.stop();
     process.exit(code);
   };
+  const stopOnSignal = (signal: NodeJS.Signals) => {
+    // the wrapped command stops first; its exit then stops the emulators
+    if (child && child.exitCode === null && child.signalCode === null) child.kill(signal);
+    else if (emulators) void finish(128 + constants.signals[signal]);
+    else starting.abort();
+  };
 
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
-    process.on(signal, () => {
-      // the wrapped command stops first; its exit then stops the emulators
-      if (child && child.exitCode === null && child.signalCode === null) child.kill(signal);
-      else if (emulators) void finish(128 + constants.signals[signal]);
-      else starting.abort();
-    });
+    process.on(signal, () => stopOnSignal(signal));
   }
+  // whoever started us is gone (a shell or npm ended without passing its signal on): stop too
+  const parent = process.ppid;
+  const orphaned = setInterval(() => {
+    if (process.ppid === parent) return;
+    clearInterval(orphaned);
+    stopOnSignal('SIGTERM');
+  }, 500);
+  orphaned.unref();
 
   try {
     emulators = await startEmulators({
@@ -76,7 +88,9 @@ async function main(): Promise<void> {
           'PARLEMO_FIRESTORE_EMULATOR_PORT',
           process.env.PARLEMO_FIRESTORE_EMULATOR_PORT,
         ) ?? (persistent ? configuredPort('firestore') : undefined),
-      dataDir: persistent ? join(root, '.emulator-data') : undefined,
+      dataDir: persistent
+        ? resolve(process.env.PARLEMO_EMULATOR_DATA_DIR || join(root, '.emulator-data'))
+        : undefined,
       log: (line) => console.log(`[emulators] ${line}`),
       signal: starting.signal,
     });

@@ -144,8 +144,14 @@ async function choosePort(
   wanted: number | undefined,
   what: string,
   variable: string,
+  taken?: number,
 ): Promise<number> {
-  if (!wanted) return freePort();
+  if (!wanted) {
+    // the system may hand out the port it just gave the other emulator
+    let port = await freePort();
+    while (port === taken) port = await freePort();
+    return port;
+  }
   if (!(await portIsFree(wanted))) {
     throw new EmulatorSetupError(
       `Port ${wanted} on ${HOST} is in use, so the ${what} cannot start: stop what listens there or choose another port with ${variable}.`,
@@ -268,8 +274,18 @@ type RestValue =
   | { integerValue: string }
   | { doubleValue: number }
   | { stringValue: string }
+  | { timestampValue: string }
   | { arrayValue: { values: RestValue[] } }
   | { mapValue: { fields: Record<string, RestValue> } };
+
+// a Firestore Timestamp of whichever copy of the SDK made it
+function isTimestampLike(value: unknown): value is { toDate(): Date } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { toDate?: unknown }).toDate === 'function'
+  );
+}
 
 function toRestValue(value: unknown, where: string): RestValue {
   if (value === null) return { nullValue: null };
@@ -278,6 +294,8 @@ function toRestValue(value: unknown, where: string): RestValue {
     return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
   }
   if (typeof value === 'string') return { stringValue: value };
+  if (value instanceof Date) return { timestampValue: value.toISOString() };
+  if (isTimestampLike(value)) return { timestampValue: value.toDate().toISOString() };
   if (Array.isArray(value))
     return { arrayValue: { values: value.map((v, i) => toRestValue(v, `${where}[${i}]`)) } };
   if (typeof value === 'object')
@@ -540,6 +558,7 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
     options.firestorePort,
     'Firestore emulator',
     'PARLEMO_FIRESTORE_EMULATOR_PORT',
+    authPort,
   );
   const work = mkdtempSync(join(tmpdir(), 'parlemo-emulators-'));
   const children: Child[] = [];
@@ -552,7 +571,12 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
     rmSync(work, { recursive: true, force: true });
   };
 
+  const throwIfStopped = () => {
+    if (options.signal?.aborted)
+      throw new EmulatorSetupError('Stopped while the emulators were starting.');
+  };
   try {
+    throwIfStopped();
     if (launcher) {
       const args = [
         'start',
@@ -568,6 +592,7 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
       children.push(startChild('Firestore emulator', launcher, args, work, process.env));
     }
 
+    throwIfStopped();
     children.push(
       startAuthChild({
         work,
@@ -590,6 +615,7 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
     );
 
     await loadRules(firestorePort, projectId, join(root, 'firestore.rules'));
+    throwIfStopped();
     if (options.seed ?? true) {
       const count = await seedCatalogue(firestorePort, projectId, join(root, 'assets', 'seed'));
       log(`Seeded ${count} catalogue documents`);

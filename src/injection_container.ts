@@ -1,12 +1,17 @@
 import { registerHttpClient } from './core/network/client';
 import { Registry } from './core/registry';
 import { registerSpeech } from './core/speech/register_speech';
+import { registerChallengeFeature } from './features/challenge_feature/register_challenge_feature';
 import { registerChatHistoryFeature } from './features/chat_history_feature/register_chat_history_feature';
+import { registerCompletedChallengeFeature } from './features/completed_challenge_feature/register_completed_challenge_feature';
+import { registerCompletedPronunciationChallengeFeature } from './features/completed_pronunciation_challenge_feature/register_completed_pronunciation_challenge_feature';
 import { registerEvaluationFeature } from './features/evaluation_feature/register_evaluation_feature';
 import { registerFeedbackFeature } from './features/feedback_feature/register_feedback_feature';
 import { registerHintFeature } from './features/hint_feature/register_hint_feature';
 import { registerLanguageFeature } from './features/language_feature/register_language_feature';
 import { registerMessageFeature } from './features/message_feature/register_message_feature';
+import { registerPronunciationFeature } from './features/pronunciation_feature/register_pronunciation_feature';
+import { registerPronunciationChallengeFeature } from './features/pronunciation_challenge_feature/register_pronunciation_challenge_feature';
 import { registerStreakFeature } from './features/streak_feature/register_streak_feature';
 import { registerTranslateFeature } from './features/translate_feature/register_translate_feature';
 import { registerAccountFeature } from './features/vendor_account_feature/register_account_feature';
@@ -16,9 +21,8 @@ export const sl = new Registry();
 
 type FeatureRegistration = (registry: Registry) => void;
 
-// In registration order: message, translate, feedback, account, streak, chat history, evaluation,
-// challenge, completed challenge, pronunciation, pronunciation challenge, completed pronunciation
-// challenge, language, hint, and last the HTTP client.
+// Each feature in its place in the app's fixed order (registration_order.test.ts holds it), the
+// chat pages' speech beside the chat features, and the HTTP client last.
 const features: readonly FeatureRegistration[] = [
   registerMessageFeature,
   registerTranslateFeature,
@@ -28,6 +32,11 @@ const features: readonly FeatureRegistration[] = [
   registerStreakFeature,
   registerChatHistoryFeature,
   registerEvaluationFeature,
+  registerChallengeFeature,
+  registerCompletedChallengeFeature,
+  registerPronunciationFeature,
+  registerPronunciationChallengeFeature,
+  registerCompletedPronunciationChallengeFeature,
   registerLanguageFeature,
   registerHintFeature,
   registerHttpClient,

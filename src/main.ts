@@ -8,12 +8,9 @@ import { initBackend } from './core/backend/init';
 import { registerBackend } from './core/backend/register_backend';
 import { initLocalisation } from './core/localisation/i18n';
 import { deviceLocale } from './core/platform/device_locale';
-import {
-  notificationService,
-  setupNotifications,
-  type NotificationService,
-} from './core/platform/notifications';
+import { notificationService, type NotificationService } from './core/platform/notifications';
 import { preferences, type Preferences } from './core/platform/preferences';
+import { setupNotifications } from './features/notification_feature/setup_notifications';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { init, sl } from './injection_container';
 
@@ -30,13 +27,16 @@ export function overrideHasViewedIntroForTesting(value: boolean): void {
   hasViewedIntro = value;
 }
 
+/** What start-up itself asks of the notification service once the screens are up. */
+type NotificationEvents = Pick<NotificationService, 'scheduledNotifications' | 'onAction'>;
+
 export type StartUpDependencies = {
   readonly preferences: Preferences;
   readonly backendOptions: () => unknown;
   readonly initBackend: () => Promise<void>;
   readonly initLocalisation: (deviceLanguage: string) => Promise<unknown>;
   readonly initRegistry: () => Promise<void>;
-  readonly notifications: NotificationService;
+  readonly notifications: NotificationEvents;
   readonly setupNotifications: () => Promise<void>;
   readonly deviceLanguage: () => string;
   readonly deviceRegion: () => string;
@@ -66,7 +66,7 @@ async function readIntroFlag(prefs: Preferences): Promise<boolean> {
   }
 }
 
-async function printScheduledNotifications(notifications: NotificationService): Promise<void> {
+async function printScheduledNotifications(notifications: NotificationEvents): Promise<void> {
   try {
     const scheduled = await notifications.scheduledNotifications();
     console.log(`scheduled notifications: ${JSON.stringify(scheduled)}`);

@@ -9,14 +9,20 @@ import { applyDeviceLanguage, i18n } from './core/localisation/i18n';
 import { isRightToLeft } from './core/localisation/locales';
 import { useDeviceLocale } from './core/platform/device_locale';
 import type { Registry } from './core/registry';
+import { RegistryProvider } from './core/registry_provider';
 import { ResponsiveFrame } from './core/theme/responsive_frame';
 import { appTheme } from './core/theme/theme';
+import { ChallengeBloc } from './features/challenge_feature/presentation/bloc/challenge_bloc';
 import { ChatHistoryBloc } from './features/chat_history_feature/presentation/bloc/chat_history_bloc';
+import { CompletedChallengeBloc } from './features/completed_challenge_feature/presentation/bloc/completed_challenge_bloc';
 import { EvaluationBloc } from './features/evaluation_feature/presentation/bloc/evaluation_bloc';
 import { FeedbackBloc } from './features/feedback_feature/presentation/bloc/feedback_bloc';
 import { HintBloc } from './features/hint_feature/presentation/bloc/hint_bloc';
 import { LanguageBloc } from './features/language_feature/presentation/bloc/language_bloc';
 import { MessageBloc } from './features/message_feature/presentation/bloc/message_bloc';
+import { CompletedPronunciationChallengeBloc } from './features/completed_pronunciation_challenge_feature/presentation/bloc/completed_pronunciation_challenge_bloc';
+import { PronunciationChallengeBloc } from './features/pronunciation_challenge_feature/presentation/bloc/pronunciation_challenge_bloc';
+import { PronunciationBloc } from './features/pronunciation_feature/presentation/bloc/pronunciation_bloc';
 import { StreakBloc } from './features/streak_feature/presentation/bloc/streak_bloc';
 import { AccountBloc } from './features/vendor_account_feature/presentation/bloc/account_bloc';
 import { sl } from './injection_container';
@@ -26,10 +32,8 @@ export const APP_TITLE = 'Parlemo';
 type BlocKey = BlocEntry['key'];
 
 /**
- * The app-wide state machines in the order MyApp provides them: MessageBloc, EvaluationBloc,
- * FeedbackBloc, AccountBloc, StreakBloc, ChatHistoryBloc, ChallengeBloc,
- * PronunciationChallengeBloc, CompletedChallengeBloc, CompletedPronunciationChallengeBloc,
- * PronunciationBloc, LanguageBloc, HintBloc. Each feature adds its class here.
+ * The app-wide state machines MyApp provides, each in its place in the app's fixed order
+ * (registration_order.test.ts holds it); a feature that lands adds its class here.
  */
 export const APP_WIDE_BLOCS: readonly BlocKey[] = [
   MessageBloc,
@@ -38,6 +42,11 @@ export const APP_WIDE_BLOCS: readonly BlocKey[] = [
   AccountBloc,
   StreakBloc,
   ChatHistoryBloc,
+  ChallengeBloc,
+  PronunciationChallengeBloc,
+  CompletedChallengeBloc,
+  CompletedPronunciationChallengeBloc,
+  PronunciationBloc,
   LanguageBloc,
   HintBloc,
 ];
@@ -67,7 +76,7 @@ function AccountSync({ auth, children }: { auth: AuthService; children: ReactNod
   return children;
 }
 
-/** The root of the screen tree: locale, app-wide state machines, theme and frame. */
+/** The root of the screen tree: locale, the registry, app-wide state machines, theme and frame. */
 export function MyApp({
   children,
   registry = sl,
@@ -105,9 +114,11 @@ export function MyApp({
 
   return (
     <I18nextProvider i18n={i18n}>
-      <BlocProvider entries={entries}>
-        {auth ? <AccountSync auth={auth}>{page}</AccountSync> : page}
-      </BlocProvider>
+      <RegistryProvider registry={registry}>
+        <BlocProvider entries={entries}>
+          {auth ? <AccountSync auth={auth}>{page}</AccountSync> : page}
+        </BlocProvider>
+      </RegistryProvider>
     </I18nextProvider>
   );
 }

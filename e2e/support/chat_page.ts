@@ -2,7 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { GatewayControl } from './gateway_control';
-import { byTestId } from './journey';
+import { byTestId, shown, type Journey } from './journey';
 
 /** A chat-completions answer with the given content, as the service sends it. */
 export function completion(content: string) {
@@ -18,21 +18,43 @@ export async function queueLine(gateway: GatewayControl, content: string): Promi
   await gateway.queue('chat', { json: completion(content) });
 }
 
-/** From the first page to the restaurant situation in English, until `opening` is shown. */
+export type OpenChatOptions = {
+  /** Queued as the partner's opening line; without one the demo partner opens. */
+  readonly opening?: string;
+  /** Prefix of the screenshots of the way there; none are taken without it. */
+  readonly shots?: string;
+  /** Runs once the chat page is there, before the opening line is awaited. */
+  readonly whileWaiting?: () => Promise<void>;
+};
+
+/**
+ * From wherever the shell is shown to the restaurant situation in English; resolves with the
+ * partner's opening line once it is shown.
+ */
 export async function openRestaurantChat(
+  journey: Journey,
   page: Page,
-  gateway: GatewayControl,
-  opening: string,
-): Promise<void> {
-  await queueLine(gateway, opening);
-  await byTestId(page, 'shell.nav.chats').click();
-  await byTestId(page, 'home').waitFor();
-  await byTestId(page, 'home.language.en').click();
+  { opening, shots, whileWaiting }: OpenChatOptions = {},
+): Promise<string> {
+  const shot = async (name: string) => {
+    if (shots !== undefined) await journey.screenshot(page, `${shots}-${name}`);
+  };
+  if (opening !== undefined) await queueLine(journey.gateway, opening);
+  await shown(page, 'shell.nav.chats').click();
+  await shown(page, 'home').waitFor();
+  await shot('1-home');
+  await shown(page, 'home.language.en').click();
   await page.getByText('Traveling', { exact: true }).click();
   await byTestId(page, 'topics').waitFor();
+  await shot('2-situations');
   await page.getByText('Ordering in a restaurant', { exact: true }).click();
   await byTestId(page, 'chat').waitFor();
-  await partnerBubble(page, opening).waitFor();
+  await whileWaiting?.();
+  const first = opening === undefined ? partnerBubbles(page).first() : partnerBubble(page, opening);
+  await first.waitFor();
+  const shownOpening = (await first.getByTestId('chat.bubble.text').innerText()).trim();
+  await shot('4-chat-opening');
+  return shownOpening;
 }
 
 /** Sends a line and waits until the partner's queued `reply` is shown. */
@@ -49,8 +71,12 @@ export async function say(
   await byTestId(page, 'chat.loading').waitFor({ state: 'detached' });
 }
 
+export function partnerBubbles(page: Page): Locator {
+  return byTestId(page, 'chat.bubble.assistant');
+}
+
 export function partnerBubble(page: Page, text: string): Locator {
-  return byTestId(page, 'chat.bubble.assistant').filter({ hasText: text });
+  return partnerBubbles(page).filter({ hasText: text });
 }
 
 export function learnerBubble(page: Page, text: string): Locator {

@@ -86,7 +86,51 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   };
 }
 
+/**
+ * The journey of one test file: the browser starts before its first test and closes after its
+ * last; each test starts with the gateway's scripted queues empty.
+ */
+export function journeyForThisFile(options: JourneyOptions = {}): Journey {
+  let current: Journey | undefined;
+  const the = (): Journey => {
+    if (!current) throw new Error('journeyForThisFile: the journey is used before it started');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startJourney(options);
+  });
+  afterAll(async () => {
+    await current?.close();
+  });
+  beforeEach(async () => {
+    await the().gateway.reset();
+  });
+  return {
+    get browser() {
+      return the().browser;
+    },
+    get gateway() {
+      return the().gateway;
+    },
+    get appUrl() {
+      return the().appUrl;
+    },
+    openApp: (openOptions) => the().openApp(openOptions),
+    screenshot: (page, name) => the().screenshot(page, name),
+    close: () => the().close(),
+  };
+}
+
 /** The element with a testID, as react-native-web renders it. */
 export function byTestId(page: Page, testID: string) {
   return page.locator(`[data-testid="${testID}"]`);
+}
+
+/** The shell stays below the pages above it; the one shown is the last. */
+export function shown(page: Page, testID: string) {
+  return byTestId(page, testID).last();
+}
+
+export async function isDisabled(page: Page, testID: string): Promise<boolean> {
+  return (await shown(page, testID).getAttribute('aria-disabled')) === 'true';
 }

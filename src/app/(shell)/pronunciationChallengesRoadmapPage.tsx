@@ -1,6 +1,11 @@
-import { Redirect } from 'expo-router';
+import { RouteEvent } from '../../core/navigation/route_event';
+import { PronunciationChallengesRoadmapPage } from '../../features/pronunciation_challenge_feature/presentation/pages/pronunciation_challenges_roadmap_page';
 
-// the page is not part of the app yet; the home page stands in for it
-export default function PlaceholderRoute() {
-  return <Redirect href="/homePage" />;
+export default function PronunciationChallengesRoadmapRoute() {
+  console.log('ran completed pronunciation challenges query in main:');
+  return (
+    <RouteEvent name="navigated_to_pronunciation_roadmap_page">
+      <PronunciationChallengesRoadmapPage />
+    </RouteEvent>
+  );
 }

@@ -96,11 +96,11 @@ describe('guardBackend', () => {
   });
 
   it('returns the value of a successful operation', async () => {
-    await learner.store.set(['users'], learnerUid, { uid: learnerUid, username: 'Ann' });
-    await expect(guardBackend(() => learner.store.get(['users'], learnerUid))).resolves.toEqual({
-      uid: learnerUid,
-      username: 'Ann',
-    });
+    const user = { uid: learnerUid, username: 'Ann', email: 'ann@example.com' };
+    await learner.store.set(['users'], learnerUid, user);
+    await expect(guardBackend(() => learner.store.get(['users'], learnerUid))).resolves.toEqual(
+      user,
+    );
   });
 
   it('reaches the learner as the translated failure message through a repository', async () => {

@@ -29,6 +29,20 @@ export type SetOptions = {
   readonly merge: boolean;
 };
 
+/** One write of a batch: a document set (replaced or merged) or removed. */
+export type BatchWrite =
+  | {
+      readonly kind: 'set';
+      readonly collection: CollectionPath;
+      readonly id: string;
+      readonly data: DocumentData;
+      readonly options?: SetOptions;
+    }
+  | { readonly kind: 'delete'; readonly collection: CollectionPath; readonly id: string };
+
+/** The most writes one batch may hold; the store refuses more. */
+export const MAX_BATCH_WRITES = 500;
+
 /**
  * The document-store operations the data sources use. Every read asks the server, never a cache;
  * every failure is a backend error carrying the service's code.
@@ -47,6 +61,11 @@ export interface DocumentStore {
   add(collection: CollectionPath, data: DocumentData): Promise<string>;
   /** A generated id for a document that is written later with `set`. */
   newDocumentId(collection: CollectionPath): string;
+  /**
+   * Applies every write or none of them, at most MAX_BATCH_WRITES at once. Removing a document
+   * leaves its sub-collections in place.
+   */
+  writeBatch(writes: readonly BatchWrite[]): Promise<void>;
   query(collection: CollectionPath, query: DocumentQuery): Promise<StoredDocument[]>;
   /** Every document of the collection, in the store's order. */
   getAll(collection: CollectionPath): Promise<StoredDocument[]>;

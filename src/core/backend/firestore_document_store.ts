@@ -10,19 +10,22 @@ import {
   query,
   setDoc,
   where,
+  writeBatch,
   type CollectionReference,
   type Firestore,
   type QueryConstraint,
 } from 'firebase/firestore';
 
 import { FirebaseError } from './backend_error';
-import type {
-  CollectionPath,
-  DocumentData,
-  DocumentQuery,
-  DocumentStore,
-  SetOptions,
-  StoredDocument,
+import {
+  MAX_BATCH_WRITES,
+  type BatchWrite,
+  type CollectionPath,
+  type DocumentData,
+  type DocumentQuery,
+  type DocumentStore,
+  type SetOptions,
+  type StoredDocument,
 } from './document_store';
 
 /** How long a write may wait for the server's acknowledgement before it counts as failed. */
@@ -69,6 +72,21 @@ export class FirestoreDocumentStore implements DocumentStore {
   async add(path: CollectionPath, data: DocumentData): Promise<string> {
     const reference = await this.acknowledged(addDoc(this.collection(path), data));
     return reference.id;
+  }
+
+  async writeBatch(writes: readonly BatchWrite[]): Promise<void> {
+    if (writes.length > MAX_BATCH_WRITES)
+      throw invalid(`A batch holds at most ${MAX_BATCH_WRITES} writes, not ${writes.length}`);
+    if (writes.length === 0) return;
+    const batch = writeBatch(this.firestore);
+    for (const write of writes) {
+      checkSegment(write.id);
+      const reference = doc(this.collection(write.collection), write.id);
+      if (write.kind === 'delete') batch.delete(reference);
+      else if (write.options?.merge) batch.set(reference, write.data, { merge: true });
+      else batch.set(reference, write.data);
+    }
+    await this.acknowledged(batch.commit());
   }
 
   newDocumentId(path: CollectionPath): string {

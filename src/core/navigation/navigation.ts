@@ -1,5 +1,5 @@
-import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ExtraOf, QueryOf, RoutePath, RouteTable } from './routes';
 
@@ -71,4 +71,20 @@ export function useRouteQuery<P extends RoutePath>(_path: P): Partial<QueryOf<P>
 export function resetNavigationForTesting(): void {
   extras.clear();
   navigatedInApp = false;
+}
+
+/**
+ * Runs `effect` whenever the page comes into view: when it first appears and each time the
+ * learner comes back to it from a page stacked above.
+ */
+export function usePageFocus(effect: () => void): void {
+  const latest = useRef(effect);
+  useEffect(() => {
+    latest.current = effect;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      latest.current();
+    }, []),
+  );
 }

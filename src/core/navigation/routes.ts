@@ -1,42 +1,13 @@
-import type { ChatHistoryEntity } from '../../features/chat_history_feature/domain/entities/chat_history_entity';
-import type { MessageEntity } from '../../features/message_feature/domain/entities/message_entity';
-import type { Language } from '../../utils/languages';
-import type { Topic } from '../../utils/topics';
-
-type NoArguments = Record<never, never>;
-
-/** Query parameters of the chat page; every value is text. */
-export type ChatQuery = {
-  readonly ISOLanguageCode: string;
-  readonly googleVoiceAPICode: string;
-  readonly languageCode: string;
-  /** The chat the opening turn was sent for, so the page answers to that turn only. */
-  readonly chatId: string;
-};
-
-/** The evaluated chat travels with the evaluation page, so it is stored under that chat. */
-export type EvaluationQuery = { readonly chatId: string };
-
 /**
  * Every route by path, with the one extra object it is given in memory and the query parameters
- * it reads. Routes whose pages belong to a later feature add their arguments here.
+ * it reads. The app's route table (`src/route_table.ts`) fills it in, so that navigation knows no
+ * feature.
  */
-export type RouteTable = {
-  '/learningPathPage': NoArguments;
-  '/': NoArguments;
-  '/challengesRoadmapPage': NoArguments;
-  '/pronunciationChallengesRoadmapPage': NoArguments;
-  '/homePage': NoArguments;
-  '/topicCategory': { readonly extra: Language };
-  '/topics': { readonly extra: readonly Topic[] };
-  '/chat': { readonly extra: MessageEntity; readonly query: ChatQuery };
-  '/historicalChatDisplayPage': { readonly extra: ChatHistoryEntity };
-  '/chatHistoryListPage': NoArguments;
-  '/evaluationPage': { readonly query: EvaluationQuery };
-  '/evaluationHistoryPage': NoArguments;
-  '/login': NoArguments;
-  '/welcomePage': NoArguments;
-};
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by augmentation
+export interface RouteTable {}
+
+/** The arguments of a route that takes none. */
+export type NoArguments = Record<never, never>;
 
 export type RoutePath = keyof RouteTable;
 

@@ -6,7 +6,8 @@ export type HttpRequest = {
   readonly method: HttpMethod;
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
-  readonly body?: string | FormData;
+  /** Bytes are sent as they are (a multipart form built by the caller). */
+  readonly body?: string | FormData | Uint8Array<ArrayBuffer>;
   /** The request is aborted after this long, reading the answer included. */
   readonly timeoutMs: number;
 };

@@ -2,6 +2,8 @@ import {
   AudioModule,
   setAudioModeAsync,
   type AudioRecorder,
+  type AudioStream,
+  type AudioStreamBuffer,
   type RecordingOptions,
 } from 'expo-audio';
 import { File } from 'expo-file-system';
@@ -9,6 +11,7 @@ import { Platform } from 'react-native';
 
 import { fileService, type FileDirectory, type FileService } from './files';
 import { sessionAudioMode } from './player';
+import { concatSamples, encodeWav, floatTo16BitPcm, monoSamples, resample } from './recorder_wav';
 
 export type RecordingFormat = 'aac-mp4' | 'pcm-wav';
 
@@ -41,6 +44,18 @@ export function dictationTarget(os: string = Platform.OS): RecordingTarget {
     sampleRate: 16000,
     channels: 1,
     bitRate: 256000,
+  };
+}
+
+/** The pronunciation recording: 16-bit PCM WAV, 16000 samples per second, mono, on every platform. */
+export function pronunciationTarget(os: string = Platform.OS): RecordingTarget {
+  return {
+    fileName: 'pronunciation.wav',
+    directory: os === 'android' ? 'cache' : 'temporary',
+    format: 'pcm-wav',
+    sampleRate: 16000,
+    channels: 1,
+    bitRate: os === 'android' ? 96 : 256000,
   };
 }
 
@@ -142,9 +157,98 @@ class DeviceRecorder implements Recorder {
   }
 }
 
+type StreamCapture = {
+  readonly stream: AudioStream;
+  readonly chunks: Float32Array[];
+  readonly subscription: { remove(): void };
+  rate: number;
+};
+
+/**
+ * Android's MediaRecorder writes no WAV, so a PCM WAV recording there is taken from expo-audio's
+ * sample stream and written with the same WAV writer as the web build's.
+ */
+class PcmStreamRecorder implements Recorder {
+  private capture: StreamCapture | null = null;
+
+  constructor(
+    private readonly target: RecordingTarget,
+    private readonly files: FileService,
+  ) {}
+
+  async open(): Promise<void> {
+    // eslint-disable-next-line import/namespace -- AudioModule is expo-audio's module object
+    if (typeof AudioModule.AudioStream !== 'function') {
+      throw new Error('open: this build has no audio stream');
+    }
+  }
+
+  async record(): Promise<void> {
+    await this.close();
+    await this.open();
+    await setAudioModeAsync(sessionAudioMode());
+    // eslint-disable-next-line import/namespace -- AudioModule is expo-audio's module object
+    const stream = new AudioModule.AudioStream({
+      sampleRate: this.target.sampleRate,
+      channels: 1,
+      encoding: 'float32',
+    });
+    const chunks: Float32Array[] = [];
+    const capture: StreamCapture = {
+      stream,
+      chunks,
+      rate: this.target.sampleRate,
+      subscription: stream.addListener('audioStreamBuffer', (buffer: AudioStreamBuffer) => {
+        // the hardware may deliver another rate than the one asked for
+        capture.rate = buffer.sampleRate;
+        chunks.push(monoSamples(buffer.data, buffer.channels, 'float32'));
+      }),
+    };
+    this.capture = capture;
+    try {
+      await stream.start();
+    } catch (e) {
+      await this.close();
+      throw e;
+    }
+  }
+
+  async stop(): Promise<string | null> {
+    const capture = this.capture;
+    this.capture = null;
+    if (!capture) return null;
+    this.release(capture);
+    const { sampleRate } = this.target;
+    const samples = resample(concatSamples(capture.chunks), capture.rate, sampleRate);
+    const wav = encodeWav(floatTo16BitPcm(samples), sampleRate, 1);
+    const file = await this.files.createAndWriteFile(this.target.fileName, wav, {
+      type: 'audio/wav',
+    });
+    return file.uri;
+  }
+
+  async close(): Promise<void> {
+    const capture = this.capture;
+    this.capture = null;
+    if (capture) this.release(capture);
+  }
+
+  private release(capture: StreamCapture): void {
+    capture.subscription.remove();
+    try {
+      if (capture.stream.isStreaming) capture.stream.stop();
+    } finally {
+      capture.stream.release();
+    }
+  }
+}
+
 export function createRecorder(
   target: RecordingTarget = dictationTarget(),
   files: FileService = fileService,
 ): Recorder {
+  if (Platform.OS === 'android' && target.format === 'pcm-wav') {
+    return new PcmStreamRecorder(target, files);
+  }
   return new DeviceRecorder(target, files);
 }

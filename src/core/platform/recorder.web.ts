@@ -14,6 +14,15 @@ export const dictationTarget: typeof Device.dictationTarget = () => ({
   bitRate: 256000,
 });
 
+export const pronunciationTarget: typeof Device.pronunciationTarget = () => ({
+  fileName: 'pronunciation.wav',
+  directory: 'temporary',
+  format: 'pcm-wav',
+  sampleRate: 16000,
+  channels: 1,
+  bitRate: 256000,
+});
+
 const PROCESSOR = 'parlemo-pcm-capture';
 
 // Runs on the audio thread: mixes the input to mono and hands it over in blocks of 4096 frames.

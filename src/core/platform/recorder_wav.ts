@@ -75,3 +75,21 @@ export function concatSamples(chunks: readonly Float32Array[]): Float32Array {
   }
   return out;
 }
+
+/** Mono float samples in [-1, 1] from interleaved float32 or little-endian int16 PCM bytes. */
+export function monoSamples(
+  data: ArrayBuffer,
+  channels: number,
+  encoding: 'float32' | 'int16',
+): Float32Array {
+  const raw = encoding === 'float32' ? new Float32Array(data) : new Int16Array(data);
+  const scale = encoding === 'float32' ? 1 : 1 / 0x8000;
+  const count = Math.max(1, channels);
+  const out = new Float32Array(Math.floor(raw.length / count));
+  for (let i = 0; i < out.length; i++) {
+    let sum = 0;
+    for (let c = 0; c < count; c++) sum += raw[i * count + c] ?? 0;
+    out[i] = (sum / count) * scale;
+  }
+  return out;
+}

@@ -1,7 +1,8 @@
 export type MultipartField = { readonly name: string; readonly value: string };
 export type MultipartFile = {
   readonly name: string;
-  readonly fileName: string;
+  /** Left out of the part's header when absent. */
+  readonly fileName?: string;
   readonly contentType: string;
   readonly bytes: Uint8Array;
 };
@@ -31,8 +32,9 @@ export function encodeMultipart(
           `--${boundary}\r\nContent-Disposition: form-data; name="${quote(f.name)}"\r\n\r\n${f.value}\r\n`,
       )
       .join('') +
-    `--${boundary}\r\nContent-Disposition: form-data; name="${quote(file.name)}"; ` +
-    `filename="${quote(file.fileName)}"\r\nContent-Type: ${file.contentType}\r\n\r\n`;
+    `--${boundary}\r\nContent-Disposition: form-data; name="${quote(file.name)}"` +
+    (file.fileName === undefined ? '' : `; filename="${quote(file.fileName)}"`) +
+    `\r\nContent-Type: ${file.contentType}\r\n\r\n`;
   const start = encoder.encode(head);
   const end = encoder.encode(`\r\n--${boundary}--\r\n`);
   const body = new Uint8Array(start.length + file.bytes.length + end.length);

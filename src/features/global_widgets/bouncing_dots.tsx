@@ -1,22 +1,31 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 const useNativeDriver = Platform.OS !== 'web';
-// each dot starts its swell a little after the one before it
-const DELAYS = [0, 0.16, 0.32] as const;
-// the part of the cycle one dot takes to swell and shrink again
-const SWELL = 0.6;
+
+/**
+ * How the dots move: the chat's dots hop like a partner typing; elsewhere they swell and shrink
+ * while an answer is on its way.
+ */
+export type DotsMotion = 'hop' | 'swell';
+
+// when each dot starts, and the part of the cycle it spends moving
+const TIMING: Record<DotsMotion, { readonly starts: readonly number[]; readonly span: number }> = {
+  hop: { starts: [0, 0.2, 0.4], span: 0.4 },
+  swell: { starts: [0, 0.16, 0.32], span: 0.6 },
+};
 
 type Props = {
-  /** Height of the row; each dot is half as wide. */
+  /** Width of the row of three dots; each dot is a quarter of it. */
   readonly size: number;
   readonly color: string;
+  readonly motion?: DotsMotion;
   readonly cycleMs?: number;
   readonly testID?: string;
 };
 
-/** Three dots that swell and shrink in turn, while something is on its way. */
-export function BouncingDots({ size, color, cycleMs = 1400, testID }: Props) {
+/** Three dots that move one after the other while something is on its way. */
+export function BouncingDots({ size, color, motion = 'swell', cycleMs = 1400, testID }: Props) {
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -30,32 +39,40 @@ export function BouncingDots({ size, color, cycleMs = 1400, testID }: Props) {
     loop.start();
     return () => loop.stop();
   }, [phase, cycleMs]);
-  const dot = size / 2;
+  const dot = size / 4;
+  const { starts, span } = TIMING[motion];
   return (
     <View
       testID={testID}
       accessibilityRole="progressbar"
-      style={{ flexDirection: 'row', alignItems: 'center', height: size, gap: dot / 3 }}
+      style={[
+        styles.row,
+        // a hopping dot needs its own height above it
+        { width: size, height: motion === 'hop' ? dot * 2 : dot, gap: dot / 2 },
+      ]}
     >
-      {DELAYS.map((delay) => (
-        <Animated.View
-          key={delay}
-          style={{
-            width: dot,
-            height: dot,
-            borderRadius: dot / 2,
-            backgroundColor: color,
-            transform: [
-              {
-                scale: phase.interpolate({
-                  inputRange: [0, delay, delay + SWELL / 2, delay + SWELL, 1],
-                  outputRange: [0, 0, 1, 0, 0],
-                }),
-              },
-            ],
-          }}
-        />
-      ))}
+      {starts.map((start) => {
+        const moved = phase.interpolate({
+          inputRange: [0, start, start + span / 2, start + span, 1],
+          outputRange: motion === 'hop' ? [0, 0, -dot, 0, 0] : [0, 0, 1, 0, 0],
+        });
+        return (
+          <Animated.View
+            key={start}
+            style={{
+              width: dot,
+              height: dot,
+              borderRadius: dot / 2,
+              backgroundColor: color,
+              transform: [motion === 'hop' ? { translateY: moved } : { scale: moved }],
+            }}
+          />
+        );
+      })}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
+});

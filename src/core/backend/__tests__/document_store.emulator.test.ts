@@ -107,6 +107,53 @@ describe('reading and writing one document', () => {
   });
 });
 
+describe('batched writes', () => {
+  it('sets, merges and removes documents in one batch', async () => {
+    const chats = scratch();
+    await store.set(chats, 'kept', { languageId: 'es', userId: 'u1' });
+    await store.set(chats, 'gone', { languageId: 'fr' });
+    await store.writeBatch([
+      {
+        kind: 'set',
+        collection: chats,
+        id: 'kept',
+        data: { languageId: 'de' },
+        options: { merge: true },
+      },
+      { kind: 'set', collection: [...chats, 'kept', 'messages'], id: 'm1', data: { role: 'user' } },
+      { kind: 'delete', collection: chats, id: 'gone' },
+    ]);
+    expect(await store.get(chats, 'kept')).toEqual({ languageId: 'de', userId: 'u1' });
+    expect(ids(await store.getAll([...chats, 'kept', 'messages']))).toEqual(['m1']);
+    expect(await store.get(chats, 'gone')).toBeUndefined();
+  });
+
+  it('removing a document leaves its sub-collections and a missing one is no error', async () => {
+    const chats = scratch();
+    await store.set([...chats, 'chat', 'messages'], 'm1', { role: 'user' });
+    await store.writeBatch([
+      { kind: 'delete', collection: chats, id: 'chat' },
+      { kind: 'delete', collection: chats, id: 'never-was' },
+    ]);
+    expect(ids(await store.getAll([...chats, 'chat', 'messages']))).toEqual(['m1']);
+  });
+
+  it('holds up to 500 writes and refuses one more before writing anything', async () => {
+    const streaks = scratch();
+    const writes = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({
+        kind: 'set' as const,
+        collection: streaks,
+        id: `s${i}`,
+        data: { languageId: 'it' },
+      }));
+    await expect(store.writeBatch(writes(501))).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect(await store.getAll(streaks)).toEqual([]);
+    await store.writeBatch(writes(500));
+    expect(await store.getAll(streaks)).toHaveLength(500);
+  });
+});
+
 describe('queries', () => {
   const course = scratch();
 
@@ -250,6 +297,9 @@ describe('bad input and an unreachable store', () => {
       await expect(down.add(['lessons'], { x: 1 })).rejects.toMatchObject({
         code: 'deadline-exceeded',
       });
+      await expect(
+        down.writeBatch([{ kind: 'delete', collection: ['lessons'], id: 'l1' }]),
+      ).rejects.toMatchObject({ code: 'deadline-exceeded' });
     } finally {
       await deleteApp(app);
       setLogLevel('warn');

@@ -3,6 +3,8 @@ import { randomUUID } from 'node:crypto';
 
 import type { CollectionPath, DocumentData, DocumentStore } from '../document_store';
 import type { Backend } from '../init';
+import { learnerDocuments as valid } from '../testing/learner_documents';
+import { Timestamp } from '../timestamps';
 import {
   closeTestBackends,
   deleteAsOwner,
@@ -28,6 +30,8 @@ type PathCase = {
   readonly documentId?: (t: Target) => string;
   /** The document as the owner keeps it. */
   readonly data: (t: Target) => DocumentData;
+  /** A change the app could make to it, merged in by the update case. */
+  readonly change?: DocumentData;
   /** Documents that must exist beside it, such as the chat of a message. */
   readonly parents?: (t: Target) => { collection: string[]; id: string; data: DocumentData }[];
   /** The query the app makes for the owner's documents. */
@@ -57,13 +61,18 @@ const catalogue = (name: string, list: PathCase['list']): PathCase => ({
 const completions = (name: string): PathCase => ({
   path: `${name}/{id}`,
   collection: () => [name],
-  data: (t) => ({ challengeDocumentId: 'c1', challengeNumber: 1, userId: t.owner, timeStamp: 1 }),
+  data: (t) =>
+    name === 'completedChallenges'
+      ? valid.completedChallenge(t.owner)
+      : valid.completedPronunciationChallenge(t.owner),
+  change: { stars: 3 },
   list: (store, t) =>
     store.query([name], {
       where: [{ field: 'userId', value: t.owner }],
       orderBy: { field: 'challengeNumber', direction: 'asc' },
     }),
-  allowed: ownerOnly(['get', 'list', 'create']),
+  // never changed; removed only with the account
+  allowed: ownerOnly(['get', 'list', 'create', 'delete']),
 });
 
 const PATHS: readonly PathCase[] = [
@@ -71,7 +80,8 @@ const PATHS: readonly PathCase[] = [
     path: 'users/{uid}',
     collection: () => ['users'],
     documentId: (t) => t.owner,
-    data: (t) => ({ uid: t.owner, username: 'Ann', email: 'ann@example.com' }),
+    data: (t) => valid.user(t.owner),
+    change: { username: 'Ann B.' },
     list: (store, t) => store.query(['users'], { documentId: t.owner }),
     // the app reads its own user document by id and never lists users
     allowed: ownerOnly(['get', 'create', 'update', 'delete']),
@@ -79,14 +89,16 @@ const PATHS: readonly PathCase[] = [
   {
     path: 'users/{uid}/streaks/{id}',
     collection: (t) => ['users', t.owner, 'streaks'],
-    data: () => ({ languageId: 'de', actionDate: 1, timeStamp: 1 }),
+    data: () => valid.streak(),
+    change: { languageId: 'fr' },
     list: (store, t) => store.getAll(['users', t.owner, 'streaks']),
     allowed: ownerOnly(EVERYTHING),
   },
   {
     path: 'chatHistory/{chatId}',
     collection: () => ['chatHistory'],
-    data: (t) => ({ languageId: 'es', userId: t.owner, timeStamp: 1, situation: 'Situation' }),
+    data: (t) => valid.chat(t.owner),
+    change: { languageId: 'it' },
     list: (store, t) =>
       store.query(['chatHistory'], {
         where: [{ field: 'userId', value: t.owner }],
@@ -97,12 +109,12 @@ const PATHS: readonly PathCase[] = [
   {
     path: 'chatHistory/{chatId}/chatHistoryMessagesCollection/{id}',
     collection: (t) => ['chatHistory', chat(t), 'chatHistoryMessagesCollection'],
-    parents: (t) => [
-      { collection: ['chatHistory'], id: chat(t), data: { userId: t.owner, timeStamp: 1 } },
-    ],
-    data: () => ({ role: 'user', createdAt: 1, content: 'Hola' }),
+    parents: (t) => [{ collection: ['chatHistory'], id: chat(t), data: valid.chat(t.owner) }],
+    data: (t) => valid.message(t.owner),
+    change: { content: 'Hola, buenas.' },
     list: (store, t) =>
       store.query(['chatHistory', chat(t), 'chatHistoryMessagesCollection'], {
+        where: [{ field: 'userId', value: t.owner }],
         orderBy: { field: 'createdAt', direction: 'desc' },
       }),
     allowed: ownerOnly(EVERYTHING),
@@ -110,7 +122,9 @@ const PATHS: readonly PathCase[] = [
   {
     path: 'evaluations/{id}',
     collection: () => ['evaluations'],
-    data: (t) => ({ userUID: t.owner, chatHistoryId: chat(t), createdAt: 1 }),
+    parents: (t) => [{ collection: ['chatHistory'], id: chat(t), data: valid.chat(t.owner) }],
+    data: (t) => valid.evaluation(t.owner, chat(t)),
+    change: { textGrammar: 'Much better.' },
     list: (store, t) =>
       store.query(['evaluations'], {
         where: [
@@ -169,7 +183,7 @@ async function attempt(
       await store.set(collection, id, pathCase.data(t));
       return;
     case 'update':
-      await store.set(collection, id, { ...pathCase.data(t), edited: true }, { merge: true });
+      await store.set(collection, id, pathCase.change ?? {}, { merge: true });
       return;
     case 'delete':
       await deleteDoc(doc(getFirestore(backend.app), collection.join('/'), id));
@@ -206,10 +220,179 @@ describe('access rules', () => {
   );
 });
 
+/** Leaves the field out of the written document. */
+const MISSING = Symbol('missing');
+
+const inAnHour = () => Timestamp.fromMillis(Date.now() + 60 * 60_000);
+const longText = (length: number) => 'x'.repeat(length);
+
+type BadValue = readonly [field: string, value: unknown, what: string];
+
+/** Per path, values a learner could send that the app never writes. */
+const BAD_VALUES: Record<string, readonly BadValue[]> = {
+  'users/{uid}': [
+    ['username', 42, 'a number'],
+    ['email', longText(321), 'a text beyond 320 characters'],
+    ['email', MISSING, 'left out'],
+    ['isAdmin', true, 'a key the app never writes'],
+  ],
+  'users/{uid}/streaks/{id}': [
+    ['languageId', 7, 'a number'],
+    ['languageId', '', 'an empty text'],
+    ['actionDate', '2024-05-01', 'a text'],
+    ['timeStamp', inAnHour(), 'an hour in the future'],
+    ['words', 50, 'a key the app never writes'],
+  ],
+  'chatHistory/{chatId}': [
+    ['timeStamp', 'yesterday', 'a text'],
+    ['timeStamp', inAnHour(), 'an hour in the future'],
+    ['languageId', longText(36), 'a text beyond 35 characters'],
+    ['situation', longText(101), 'a text beyond 100 characters'],
+    ['situation', MISSING, 'left out'],
+    ['messagesHaveUserId', false, 'false'],
+    ['messages', [{ role: 'user', content: 'Hola' }], 'a key the app never writes'],
+  ],
+  'chatHistory/{chatId}/chatHistoryMessagesCollection/{id}': [
+    ['role', 'system', 'the role-play instruction'],
+    ['content', longText(10_001), 'a text beyond 10,000 characters'],
+    ['content', 5, 'a number'],
+    ['createdAt', inAnHour(), 'an hour in the future'],
+    ['userId', 'someone-else', 'another uid'],
+    ['userId', MISSING, 'left out'],
+    ['edited', true, 'a key the app never writes'],
+  ],
+  'evaluations/{id}': [
+    ['numberGrammar', 101, 'above 100'],
+    ['numberVocabulary', -1, 'below 0'],
+    ['numberSpelling', '90', 'a text'],
+    ['textGrammar', longText(20_001), 'a text beyond 20,000 characters'],
+    ['createdAt', inAnHour(), 'an hour in the future'],
+    ['chatHistoryId', 'no-such-chat', 'a chat that does not exist'],
+    ['chatHistoryId', 'their-chat', "another learner's chat"],
+    ['chatHistoryId', 'a/b', 'a path'],
+    ['grammarErrorList', 'none', 'a text'],
+    ['textCEFR_level_estimation', MISSING, 'left out'],
+    ['userUID', 'someone-else', 'another uid'],
+    ['score', 80, 'a key the app never writes'],
+  ],
+  'completedChallenges/{id}': [
+    ['stars', 7, 'above 3'],
+    ['stars', -1, 'below 0'],
+    ['stars', 2.5, 'not whole'],
+    ['challengeNumber', -1, 'below 0'],
+    ['averageScore', 101, 'above 100'],
+    ['skillPointsToPass', 101, 'above 100'],
+    ['passed', 'yes', 'a text'],
+    ['timeStamp', '2024-05-01T10:00:00Z', 'a text'],
+    ['timeStamp', inAnHour(), 'an hour in the future'],
+    ['prompt', longText(20_001), 'a text beyond 20,000 characters'],
+    ['shortName', MISSING, 'left out'],
+    ['userId', 'someone-else', 'another uid'],
+    ['bonus', 1, 'a key the app never writes'],
+  ],
+  'completedPronunciationChallenges/{id}': [
+    ['stars', 4, 'above 3'],
+    ['challengeNumber', -1, 'below 0'],
+    ['averageScore', 99.5, 'not whole'],
+    ['word', 12, 'a number'],
+    ['timeStamp', 'now', 'a text'],
+    ['word', MISSING, 'left out'],
+    ['prompt', 'Say it.', 'a key the app never writes'],
+  ],
+};
+
+const badWrites = PATHS.flatMap((pathCase) =>
+  (BAD_VALUES[pathCase.path] ?? []).map(([field, value, what]) => ({
+    path: pathCase.path,
+    field,
+    what,
+    value,
+    pathCase,
+  })),
+);
+
+function withValue(data: DocumentData, field: string, value: unknown): DocumentData {
+  const { [field]: _replaced, ...rest } = data;
+  return value === MISSING ? rest : { ...rest, [field]: value };
+}
+
+describe('what is written', () => {
+  beforeAll(async () => {
+    const otherUid = backends['other learner'].auth.currentUser()?.uid ?? '';
+    await writeDocumentsAsOwner(projectId, [
+      { collection: ['chatHistory'], id: 'their-chat', data: valid.chat(otherUid) },
+    ]);
+  });
+
+  it.each(badWrites)('$path: $field $what → denied', async ({ pathCase, field, value }) => {
+    const t: Target = { owner: ownerUid, id: randomUUID().slice(0, 12) };
+    const collection = pathCase.collection(t);
+    const id = pathCase.documentId?.(t) ?? t.id;
+    await deleteAsOwner(projectId, [...collection, id]);
+    await writeDocumentsAsOwner(projectId, pathCase.parents?.(t) ?? []);
+    const store = backends.owner.store;
+
+    await expect(
+      store.set(collection, id, withValue(pathCase.data(t), field, value)),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    // the same document without the bad value is accepted
+    await expect(store.set(collection, id, pathCase.data(t))).resolves.toBeUndefined();
+  });
+
+  it.each<[string, (t: Target) => DocumentData]>([
+    ['adds a key the app never writes', () => ({ messages: [] })],
+    ['moves its time into the future', () => ({ timeStamp: inAnHour() })],
+    ['removes the mark that its messages name their writer', () => ({ messagesHaveUserId: false })],
+  ])('a merge into a chat that %s → denied', async (_what, change) => {
+    const t: Target = { owner: ownerUid, id: randomUUID().slice(0, 12) };
+    await writeDocumentsAsOwner(projectId, [
+      { collection: ['chatHistory'], id: t.id, data: valid.chat(ownerUid) },
+    ]);
+    await expect(
+      backends.owner.store.set(['chatHistory'], t.id, change(t), { merge: true }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
+
+describe('messages left behind', () => {
+  const messages = (chatId: string): CollectionPath => [
+    'chatHistory',
+    chatId,
+    'chatHistoryMessagesCollection',
+  ];
+  const unfiltered = (chatId: string) =>
+    backends.owner.store.query(messages(chatId), {
+      orderBy: { field: 'createdAt', direction: 'desc' },
+    });
+
+  it("are not the new owner's when a chat id is used again", async () => {
+    const chatId = `reused-${randomUUID().slice(0, 8)}`;
+    await writeDocumentsAsOwner(projectId, [
+      { collection: ['chatHistory'], id: chatId, data: valid.chat(ownerUid) },
+      { collection: messages(chatId), id: 'left', data: valid.message('earlier-owner') },
+    ]);
+    await expect(unfiltered(chatId)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(backends.owner.store.get(messages(chatId), 'left')).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  it("of a chat stored before messages named their writer stay the chat owner's", async () => {
+    const chatId = `older-${randomUUID().slice(0, 8)}`;
+    const { messagesHaveUserId: _mark, ...olderChat } = valid.chat(ownerUid);
+    const { userId: _writer, ...olderMessage } = valid.message(ownerUid);
+    await writeDocumentsAsOwner(projectId, [
+      { collection: ['chatHistory'], id: chatId, data: olderChat },
+      { collection: messages(chatId), id: 'old', data: olderMessage },
+    ]);
+    expect((await unfiltered(chatId)).map((d) => d.id)).toEqual(['old']);
+  });
+});
+
 describe('ownership cannot be claimed or given away', () => {
   const seedChat = async (id: string) =>
     writeDocumentsAsOwner(projectId, [
-      { collection: ['chatHistory'], id, data: { userId: ownerUid, timeStamp: 1 } },
+      { collection: ['chatHistory'], id, data: valid.chat(ownerUid) },
     ]);
 
   it.each<[string, () => Promise<unknown>]>([

@@ -3,14 +3,14 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { setAnalyticsForTesting } from '../../analytics/analytics';
-import { createTestApp, recordAnalytics } from '../../../features/global_widgets/test_providers';
+import { createTestApp, recordAnalytics } from '@/testing/test_providers';
 import {
   accountBlocWith,
   FakeAccountDataSource,
 } from '../../../features/vendor_account_feature/__fixtures__/fake_account_data_source';
 import { LANGUAGES, type Language } from '../../../utils/languages';
 import { back, go, push, resetNavigationForTesting, useRouteExtra } from '../navigation';
-import { renderAppForTesting } from '../render_app_for_testing';
+import { renderAppForTesting } from '@/testing/render_app_for_testing';
 import { overrideHasViewedIntroForTesting } from '../../../main';
 
 let log: jest.SpyInstance;

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
 import { i18n } from '../../../core/localisation/i18n';
 import { resetNavigationForTesting, useRouteExtra } from '../../../core/navigation/navigation';
-import { renderAppForTesting } from '../../../core/navigation/render_app_for_testing';
-import { createTestApp, recordAnalytics } from '../../global_widgets/test_providers';
+import { renderAppForTesting } from '@/testing/render_app_for_testing';
+import { createTestApp, recordAnalytics } from '@/testing/test_providers';
 import type { AccountState } from '../../vendor_account_feature/presentation/bloc/account_bloc';
 import {
   aChat,

@@ -1,3 +1,4 @@
+import { deleteDoc, doc, getFirestore } from 'firebase/firestore';
 import { randomUUID } from 'node:crypto';
 
 import type { Backend } from '../../../core/backend/init';
@@ -55,6 +56,11 @@ function store(learner: Learner, chatId: string, message: MessageEntity, languag
   return learner.repository.editChatHistory(chat);
 }
 
+const storedMessages = (learner: Learner, chatId: string) =>
+  learner.backend.store.query(messagesCollection(chatId), {
+    where: [{ field: 'userId', value: learner.uid }],
+  });
+
 const user = (content: string): MessageEntity => ({ role: 'user', content });
 const assistant = (content: string): MessageEntity => ({ role: 'assistant', content });
 const withoutTimes = (messages: readonly MessageEntity[]) =>
@@ -73,6 +79,7 @@ describe('storing a message', () => {
       userId: learner.uid,
       timeStamp: expect.any(Timestamp),
       situation: 'Situation',
+      messagesHaveUserId: true,
     });
 
     await store(learner, chatId, user('Un café, por favor.'));
@@ -81,14 +88,47 @@ describe('storing a message', () => {
       (created?.timeStamp as Timestamp).toMillis(),
     );
 
-    const stored = await learner.backend.store.getAll(messagesCollection(chatId));
+    const stored = await storedMessages(learner, chatId);
     expect(stored.map((m) => Object.keys(m.data).sort())).toEqual([
-      ['content', 'createdAt', 'role'],
-      ['content', 'createdAt', 'role'],
+      ['content', 'createdAt', 'role', 'userId'],
+      ['content', 'createdAt', 'role', 'userId'],
     ]);
+    expect(stored.every((m) => m.data.userId === learner.uid)).toBe(true);
     expect(stored.map((m) => m.data.content).sort()).toEqual([
       'Un café, por favor.',
       '¡Hola! ¿Qué desea?',
+    ]);
+  });
+
+  it('writes the chat and its message together: a refused message leaves no chat behind', async () => {
+    const learner = await signedInLearner();
+    const chatId = randomUUID();
+
+    const result = await store(learner, chatId, user('x'.repeat(10_001)));
+
+    expect(result._unsafeUnwrapErr()).toBe(AccessDeniedFailure);
+    expect((await learner.repository.getAllChatHistorys())._unsafeUnwrap()).toEqual([]);
+  });
+
+  it('stores a message written again under the same id once, with its first time', async () => {
+    const learner = await signedInLearner();
+    const chatId = randomUUID();
+    const createdAt = Timestamp.fromMillis(Date.UTC(2024, 0, 1, 9));
+    const chat: ChatHistoryEntity = {
+      languageId: 'es',
+      userId: learner.uid,
+      chatId,
+      timeStamp: createdAt,
+      situation: 'Situation',
+      messages: [{ role: 'user', content: 'Hola', createdAt }],
+    };
+
+    await learner.repository.editChatHistory(chat, { messageId: 'line-1' });
+    await learner.repository.editChatHistory(chat, { messageId: 'line-1' });
+
+    const stored = await storedMessages(learner, chatId);
+    expect(stored.map((m) => [m.id, m.data.content, m.data.createdAt])).toEqual([
+      ['line-1', 'Hola', createdAt],
     ]);
   });
 
@@ -174,6 +214,48 @@ describe('reading the history', () => {
 
     warn.mockRestore();
     expect(chats.map((c) => c.chatId)).toEqual([good]);
+  });
+
+  it('leaves out messages another learner left behind under a chat id that is used again', async () => {
+    const learner = await signedInLearner();
+    const other = await signedInLearner();
+    const chatId = randomUUID();
+    await store(other, chatId, user('Planted line'));
+    // the chat document goes, its message stays
+    await deleteDoc(doc(getFirestore(other.backend.app), 'chatHistory', chatId));
+
+    await store(learner, chatId, assistant('Hola'));
+
+    const chats = (await learner.repository.getAllChatHistorys())._unsafeUnwrap();
+    expect(chats.map((c) => withoutTimes(c.messages))).toEqual([[assistant('Hola')]]);
+  });
+
+  it('still reads a chat stored before messages named their writer', async () => {
+    const learner = await signedInLearner();
+    const chatId = randomUUID();
+    const at = (minute: number) => Timestamp.fromMillis(Date.UTC(2023, 5, 1, 10, minute));
+    await writeDocumentsAsOwner(projectId, [
+      {
+        collection: ['chatHistory'],
+        id: chatId,
+        data: { languageId: 'it', userId: learner.uid, timeStamp: at(1), situation: 'Situation' },
+      },
+      {
+        collection: messagesCollection(chatId),
+        id: 'a',
+        data: { role: 'assistant', createdAt: at(0), content: 'Ciao!' },
+      },
+      {
+        collection: messagesCollection(chatId),
+        id: 'b',
+        data: { role: 'user', createdAt: at(1), content: 'Buongiorno.' },
+      },
+    ]);
+
+    const chats = (await learner.repository.getAllChatHistorys())._unsafeUnwrap();
+    expect(chats.map((c) => withoutTimes(c.messages))).toEqual([
+      [user('Buongiorno.'), assistant('Ciao!')],
+    ]);
   });
 
   it('is access denied while nobody is signed in', async () => {

@@ -2,8 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { Timestamp } from '../../../core/backend/timestamps';
 import { resetNavigationForTesting } from '../../../core/navigation/navigation';
-import { renderAppForTesting } from '../../../core/navigation/render_app_for_testing';
-import { createTestApp, TestProviders } from '../../global_widgets/test_providers';
+import { renderAppForTesting } from '@/testing/render_app_for_testing';
+import { createTestApp, TestProviders } from '@/testing/test_providers';
 import {
   aChat,
   chatHistoryBlocWith,

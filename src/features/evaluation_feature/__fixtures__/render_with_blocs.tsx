@@ -3,14 +3,25 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { BlocProvider, type BlocEntry } from '@/core/bloc/react';
+import { Registry } from '@/core/registry';
+import { RegistryProvider } from '@/core/registry_provider';
 import '@/core/localisation/i18n';
 
-/** Renders a page or widget below the given app-wide machines, as the app root provides them. */
-export async function renderWithBlocs(ui: ReactElement, entries: readonly BlocEntry[]) {
+/**
+ * Renders a page or widget below the given app-wide machines and registry, as the app root
+ * provides them.
+ */
+export async function renderWithBlocs(
+  ui: ReactElement,
+  entries: readonly BlocEntry[],
+  registry: Registry = new Registry(),
+) {
   return render(ui, {
     wrapper: ({ children }) => (
       <PaperProvider>
-        <BlocProvider entries={entries}>{children}</BlocProvider>
+        <RegistryProvider registry={registry}>
+          <BlocProvider entries={entries}>{children}</BlocProvider>
+        </RegistryProvider>
       </PaperProvider>
     ),
   });

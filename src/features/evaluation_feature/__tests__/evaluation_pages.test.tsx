@@ -63,8 +63,9 @@ describe('EvaluationPage', () => {
     const release = source.holdAnswers();
     appWide.add({ type: 'GetEvaluationEvent', messageList: conversation });
     await renderWithBlocs(
-      <EvaluationPage chatId="chat-7" accountUid="learner-7" onGoHome={home} registry={registry} />,
+      <EvaluationPage chatId="chat-7" accountUid="learner-7" onGoHome={home} />,
       entries,
+      registry,
     );
     expect(screen.getByText(/^Chat review/)).toHaveTextContent('Chat review (beta)');
     expect(
@@ -96,19 +97,12 @@ describe('EvaluationPage', () => {
   it('stores an evaluation that was already there when the page opened, and only once', async () => {
     const { source, appWide, registry, entries } = setUp();
     await evaluate(appWide, source, anEvaluation());
-    const page = (
-      <EvaluationPage
-        chatId="chat-8"
-        accountUid="learner-8"
-        onGoHome={() => {}}
-        registry={registry}
-      />
-    );
-    const first = await renderWithBlocs(page, entries);
+    const page = <EvaluationPage chatId="chat-8" accountUid="learner-8" onGoHome={() => {}} />;
+    const first = await renderWithBlocs(page, entries, registry);
     await act(() => Promise.resolve());
     await first.rerender(page);
     await first.unmount();
-    await renderWithBlocs(page, [{ key: EvaluationBloc, create: () => appWide }]);
+    await renderWithBlocs(page, [{ key: EvaluationBloc, create: () => appWide }], registry);
     await act(() => Promise.resolve());
     expect(source.stored.map((e) => e.chatHistoryId)).toEqual(['chat-8']);
   });
@@ -120,8 +114,9 @@ describe('EvaluationPage', () => {
     const analytics = recordAnalyticsForTesting();
     const { source, appWide, registry, entries } = setUp();
     await renderWithBlocs(
-      <EvaluationPage chatId={chatId} accountUid={uid} onGoHome={() => {}} registry={registry} />,
+      <EvaluationPage chatId={chatId} accountUid={uid} onGoHome={() => {}} />,
       entries,
+      registry,
     );
     await evaluate(appWide, source, anEvaluation());
     expect(screen.getByTestId('evaluation.average')).toBeOnTheScreen();
@@ -132,8 +127,9 @@ describe('EvaluationPage', () => {
   it('says something went wrong when the evaluation failed', async () => {
     const { source, appWide, registry, entries } = setUp();
     await renderWithBlocs(
-      <EvaluationPage chatId="c" accountUid="u" onGoHome={() => {}} registry={registry} />,
+      <EvaluationPage chatId="c" accountUid="u" onGoHome={() => {}} />,
       entries,
+      registry,
     );
     await evaluate(appWide, source, new ServerException());
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
@@ -146,8 +142,9 @@ describe('the evaluation layout', () => {
     const { source, appWide, registry, entries } = setUp();
     await evaluate(appWide, source, evaluation);
     await renderWithBlocs(
-      <EvaluationPage chatId={null} accountUid={null} onGoHome={() => {}} registry={registry} />,
+      <EvaluationPage chatId={null} accountUid={null} onGoHome={() => {}} />,
       entries,
+      registry,
     );
   }
 

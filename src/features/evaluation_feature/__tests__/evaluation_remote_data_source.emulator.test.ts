@@ -8,7 +8,9 @@ import {
   openTestBackend,
   signInNewLearner,
   uniqueProjectId,
+  writeDocumentsAsOwner,
 } from '@/core/backend/testing/emulator_harness';
+import { learnerDocuments } from '@/core/backend/testing/learner_documents';
 import { getFirebaseUserUid } from '@/core/services/user_service';
 
 import { anEvaluation } from '../__fixtures__/evaluation_fixtures';
@@ -37,6 +39,18 @@ beforeAll(async () => {
   ];
   await signInNewLearner(learner);
   await signInNewLearner(other);
+  // an evaluation names a chat of its owner
+  const chat = (id: string, owner: Backend) => ({
+    collection: ['chatHistory'],
+    id,
+    data: learnerDocuments.chat(uidOf(owner)),
+  });
+  await writeDocumentsAsOwner(projectId, [
+    chat('chat-keys', learner),
+    chat('chat-numbers', learner),
+    chat('chat-twice', learner),
+    chat('chat-shared-id', other),
+  ]);
 });
 
 afterAll(closeTestBackends);

@@ -5,18 +5,26 @@ import { PaperProvider } from 'react-native-paper';
 
 import { BlocProvider, type BlocEntry } from '../../../core/bloc/react';
 import { i18n } from '../../../core/localisation/i18n';
+import { Registry } from '../../../core/registry';
+import { RegistryProvider } from '../../../core/registry_provider';
 import { appTheme } from '../../../core/theme/theme';
 
 /**
- * Renders a widget as the app does: translations, the app's theme and the given machines, which
- * stay in place across rerenders, as app-wide machines outlive the pages.
+ * Renders a widget as the app does: translations, the app's theme, the registry and the given
+ * machines, which stay in place across rerenders, as app-wide machines outlive the pages.
  */
-export function renderWidget(ui: ReactElement, entries: readonly BlocEntry[] = []) {
+export function renderWidget(
+  ui: ReactElement,
+  entries: readonly BlocEntry[] = [],
+  registry: Registry = new Registry(),
+) {
   function AppRoot({ children }: { children: ReactNode }) {
     return (
       <I18nextProvider i18n={i18n}>
         <PaperProvider theme={appTheme}>
-          <BlocProvider entries={entries}>{children}</BlocProvider>
+          <RegistryProvider registry={registry}>
+            <BlocProvider entries={entries}>{children}</BlocProvider>
+          </RegistryProvider>
         </PaperProvider>
       </I18nextProvider>
     );

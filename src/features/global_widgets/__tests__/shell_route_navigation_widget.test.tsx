@@ -5,7 +5,7 @@ import { Linking, Text } from 'react-native';
 import { settings } from '../../../config/settings';
 import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
 import { ShellRouteNavigationWidget } from '../shell_route_navigation_widget';
-import { createTestApp, recordAnalytics, TestProviders } from '../test_providers';
+import { createTestApp, recordAnalytics, TestProviders } from '@/testing/test_providers';
 
 const TIME_STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
 

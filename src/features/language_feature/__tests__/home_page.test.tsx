@@ -5,9 +5,9 @@ import de from '../../../../assets/translations/de.json';
 import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
 import { i18n } from '../../../core/localisation/i18n';
 import { resetNavigationForTesting } from '../../../core/navigation/navigation';
-import { renderAppForTesting } from '../../../core/navigation/render_app_for_testing';
+import { renderAppForTesting } from '@/testing/render_app_for_testing';
 import { LANGUAGES } from '../../../utils/languages';
-import { createTestApp, recordAnalytics } from '../../global_widgets/test_providers';
+import { createTestApp, recordAnalytics } from '@/testing/test_providers';
 import type { AccountState } from '../../vendor_account_feature/presentation/bloc/account_bloc';
 
 const SIGNED_IN: AccountState = { kind: 'LoadedAccount', account: { uid: 'u1' } };

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
 import { ENGLISH, LANGUAGES, type Language } from '../../../utils/languages';
-import { createTestApp, recordAnalytics, TestProviders } from '../../global_widgets/test_providers';
+import { createTestApp, recordAnalytics, TestProviders } from '@/testing/test_providers';
 import { getLanguageEvent, type LanguageState } from '../presentation/bloc/language_bloc';
 import {
   LanguageSelectorDropdown,

@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
 import { push, resetNavigationForTesting } from '../../../core/navigation/navigation';
-import { renderAppForTesting } from '../../../core/navigation/render_app_for_testing';
+import { renderAppForTesting } from '@/testing/render_app_for_testing';
 import { ENGLISH, LANGUAGES, type Language } from '../../../utils/languages';
 import { buildTopicCategories } from '../../../utils/topics';
+import { Registry } from '../../../core/registry';
 import { init } from '../../../injection_container';
-import { createTestApp, recordAnalytics, type TestApp } from '../../global_widgets/test_providers';
+import { createTestApp, recordAnalytics, type TestApp } from '@/testing/test_providers';
 import type { AccountState } from '../../vendor_account_feature/presentation/bloc/account_bloc';
 
 const GERMAN = LANGUAGES.find((l) => l.ISOLanguageCode === 'de') as Language;
@@ -15,7 +16,9 @@ const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f
 
 let log: jest.SpyInstance;
 // the chat page the situations open takes its speech and services from the app's registry
-beforeAll(() => init());
+const registry = new Registry();
+beforeAll(() => init(registry));
+const createChatReadyApp = (account?: AccountState) => createTestApp(account, undefined, registry);
 beforeEach(() => {
   resetNavigationForTesting();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -44,7 +47,7 @@ async function openTravel(app: TestApp, language: Language) {
 
 describe('TopicCategoryPage', () => {
   it('lets a signed-out learner open only "Traveling"', async () => {
-    await openCatalogue(createTestApp(), ENGLISH);
+    await openCatalogue(createChatReadyApp(), ENGLISH);
     expect(screen.getByText('Choose a category')).toBeOnTheScreen();
     const titles = buildTopicCategories(ENGLISH).map((c) => c.title);
     const enabled = titles.filter((_t, i) => isEnabled(`topic_category.item.${i}`));
@@ -53,13 +56,13 @@ describe('TopicCategoryPage', () => {
   });
 
   it('opens every category for a signed-in learner', async () => {
-    await openCatalogue(createTestApp(SIGNED_IN), GERMAN);
+    await openCatalogue(createChatReadyApp(SIGNED_IN), GERMAN);
     expect([...Array(8).keys()].every((i) => isEnabled(`topic_category.item.${i}`))).toBe(true);
   });
 
   it('logs the category, then shows its situations', async () => {
     const events = recordAnalytics();
-    await openTravel(createTestApp(), ENGLISH);
+    await openTravel(createChatReadyApp(), ENGLISH);
     expect(events.slice(-3)).toEqual([
       { name: 'navigated_to_topic_category_page' },
       { name: 'selected_topic_category', params: { category: 'Traveling' } },
@@ -72,13 +75,13 @@ describe('TopicCategoryPage', () => {
 
 describe('TopicsPage', () => {
   it('lets a guest start only the first two travel situations', async () => {
-    await openTravel(createTestApp(), ENGLISH);
+    await openTravel(createChatReadyApp(), ENGLISH);
     const enabled = [...Array(8).keys()].filter((i) => isEnabled(`topics.item.${i}`));
     expect(enabled).toEqual([0, 1]);
   });
 
   it('hands a guest over to the chat with the prompt, the voice and a fresh chat id', async () => {
-    const app = createTestApp();
+    const app = createChatReadyApp();
     const events = recordAnalytics();
     const result = await openTravel(app, ENGLISH);
     await fireEvent.press(screen.getByTestId('topics.item.0'));
@@ -114,7 +117,7 @@ describe('TopicsPage', () => {
   });
 
   it('hands a signed-in learner over with the German prompt and logs "started_chat"', async () => {
-    const app = createTestApp(SIGNED_IN);
+    const app = createChatReadyApp(SIGNED_IN);
     const events = recordAnalytics();
     const result = await openTravel(app, GERMAN);
     await fireEvent.press(screen.getByTestId('topics.item.2'));
@@ -141,7 +144,7 @@ describe('TopicsPage', () => {
   });
 
   it('gives every chat its own id', async () => {
-    const app = createTestApp();
+    const app = createChatReadyApp();
     const result = await openTravel(app, ENGLISH);
     await fireEvent.press(screen.getByTestId('topics.item.0'));
     await fireEvent.press(screen.getByTestId('chat.back'));

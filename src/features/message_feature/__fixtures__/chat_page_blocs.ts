@@ -7,7 +7,7 @@ import { ChatHistoryBloc } from '../../chat_history_feature/presentation/bloc/ch
 import { evaluationBlocOver } from '../../evaluation_feature/__fixtures__/evaluation_bloc_fixture';
 import { InMemoryEvaluationDataSource } from '../../evaluation_feature/__fixtures__/in_memory_evaluation_data_source';
 import { EvaluationBloc } from '../../evaluation_feature/presentation/bloc/evaluation_bloc';
-import { FixedAccountBloc } from '../../global_widgets/test_providers';
+import { FixedAccountBloc } from '@/testing/test_providers';
 import {
   InMemoryStreakDataSource,
   streakBlocOver,

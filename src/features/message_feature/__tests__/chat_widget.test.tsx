@@ -16,6 +16,7 @@ import { Client } from '../../../core/network/client';
 import { nodeFetchClient } from '../../../core/network/testing';
 import { fileService } from '../../../core/platform/files';
 import { Registry } from '../../../core/registry';
+import { RegistryProvider } from '../../../core/registry_provider';
 import { createChatSpeech } from '../../../core/speech/chat_speech';
 import { ChatSpeechFactoryToken } from '../../../core/speech/register_speech';
 import { appTheme } from '../../../core/theme/theme';
@@ -147,15 +148,17 @@ function Providers({ children }: { children: ReactNode }) {
       }}
     >
       <PaperProvider theme={appTheme}>
-        <BlocProvider
-          entries={[
-            { key: MessageBloc, create: () => turns },
-            { key: HintBloc, create: () => registry.get(HintBloc) },
-            ...chatPageBlocs(accountState, { history, evaluations }),
-          ]}
-        >
-          {children}
-        </BlocProvider>
+        <RegistryProvider registry={registry}>
+          <BlocProvider
+            entries={[
+              { key: MessageBloc, create: () => turns },
+              { key: HintBloc, create: () => registry.get(HintBloc) },
+              ...chatPageBlocs(accountState, { history, evaluations }),
+            ]}
+          >
+            {children}
+          </BlocProvider>
+        </RegistryProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );
@@ -176,7 +179,6 @@ async function openChat() {
           googleVoiceAPICode="en-US-Standard-J"
           languageCode="en-US"
           chatId={CHAT}
-          registry={registry}
         />
       ),
       challengesRoadmapPage: () => <Text>roadmap</Text>,

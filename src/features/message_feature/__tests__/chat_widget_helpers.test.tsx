@@ -17,6 +17,7 @@ import { Client } from '../../../core/network/client';
 import { nodeFetchClient } from '../../../core/network/testing';
 import { fileService } from '../../../core/platform/files';
 import { Registry } from '../../../core/registry';
+import { RegistryProvider } from '../../../core/registry_provider';
 import { createChatSpeech } from '../../../core/speech/chat_speech';
 import { ChatSpeechFactoryToken } from '../../../core/speech/register_speech';
 import { appTheme } from '../../../core/theme/theme';
@@ -125,15 +126,17 @@ function Providers({ children }: { children: ReactNode }) {
       }}
     >
       <PaperProvider theme={appTheme}>
-        <BlocProvider
-          entries={[
-            { key: MessageBloc, create: () => turns },
-            { key: HintBloc, create: () => registry.get(HintBloc) },
-            ...chatPageBlocs(),
-          ]}
-        >
-          {children}
-        </BlocProvider>
+        <RegistryProvider registry={registry}>
+          <BlocProvider
+            entries={[
+              { key: MessageBloc, create: () => turns },
+              { key: HintBloc, create: () => registry.get(HintBloc) },
+              ...chatPageBlocs(),
+            ]}
+          >
+            {children}
+          </BlocProvider>
+        </RegistryProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );
@@ -148,7 +151,6 @@ async function openChat(): Promise<void> {
       googleVoiceAPICode="es-ES-Standard-A"
       languageCode="es-ES"
       chatId={CHAT}
-      registry={registry}
     />,
     { wrapper: Providers },
   );

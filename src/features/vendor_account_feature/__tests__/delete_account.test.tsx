@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetNavigationForTesting } from '../../../core/navigation/navigation';
-import { renderAppForTesting } from '../../../core/navigation/render_app_for_testing';
-import { createTestApp } from '../../global_widgets/test_providers';
+import { renderAppForTesting } from '@/testing/render_app_for_testing';
+import { createTestApp } from '@/testing/test_providers';
 import {
   accountBlocWith,
   ANN,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestApp, TestProviders } from '../../global_widgets/test_providers';
+import { createTestApp, TestProviders } from '@/testing/test_providers';
 import { emulatorIdToken, type LocalAccount } from '../data/datasources/local_account_picker';
 import { requestLocalAccount } from '../data/datasources/local_account_prompt';
 import { LocalAccountDialog } from '../presentation/widgets/local_account_dialog';

@@ -4,8 +4,8 @@ import { Share } from 'react-native';
 import { settings } from '../../../config/settings';
 import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
 import { resetNavigationForTesting } from '../../../core/navigation/navigation';
-import { renderAppForTesting } from '../../../core/navigation/render_app_for_testing';
-import { createTestApp, recordAnalytics } from '../../global_widgets/test_providers';
+import { renderAppForTesting } from '@/testing/render_app_for_testing';
+import { createTestApp, recordAnalytics } from '@/testing/test_providers';
 import { ANN } from '../__fixtures__/fake_account_data_source';
 import type { AccountState } from '../presentation/bloc/account_bloc';
 

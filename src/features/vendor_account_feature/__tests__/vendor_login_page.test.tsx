@@ -4,8 +4,8 @@ import { Linking } from 'react-native';
 import { settings } from '../../../config/settings';
 import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
 import { resetNavigationForTesting } from '../../../core/navigation/navigation';
-import { renderAppForTesting } from '../../../core/navigation/render_app_for_testing';
-import { createTestApp, recordAnalytics, TestProviders } from '../../global_widgets/test_providers';
+import { renderAppForTesting } from '@/testing/render_app_for_testing';
+import { createTestApp, recordAnalytics, TestProviders } from '@/testing/test_providers';
 import {
   accountBlocWith,
   ANN,

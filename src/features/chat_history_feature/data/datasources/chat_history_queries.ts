@@ -24,13 +24,25 @@ export function chatsQuery(uid: string): DocumentQuery {
   };
 }
 
-/** A chat's messages, newest first. */
-export const MESSAGES_QUERY: DocumentQuery = {
-  orderBy: { field: 'createdAt', direction: 'desc' },
-};
+/**
+ * A chat's messages, newest first. In a chat whose messages name their writer only the
+ * learner's own count: a message left behind under a reused chat id stays out.
+ */
+export function messagesQuery(chat: StoredDocument, uid: string): DocumentQuery {
+  return {
+    ...(ChatHistoryModel.messagesHaveUserId(chat.data)
+      ? { where: [{ field: 'userId', value: uid }] }
+      : {}),
+    orderBy: { field: 'createdAt', direction: 'desc' },
+  };
+}
 
-export async function readMessages(store: DocumentStore, chatId: string): Promise<MessageEntity[]> {
-  const messages = await store.query(messagesCollection(chatId), MESSAGES_QUERY);
+export async function readMessages(
+  store: DocumentStore,
+  chat: StoredDocument,
+  uid: string,
+): Promise<MessageEntity[]> {
+  const messages = await store.query(messagesCollection(chat.id), messagesQuery(chat, uid));
   return messages.map((m) => MessageModel.fromFirestoreJson(m.data));
 }
 
@@ -55,6 +67,6 @@ export async function readChatHistories(
 ): Promise<ChatHistoryEntity[]> {
   const chats = await store.query(CHAT_HISTORY, chatsQuery(uid));
   // Promise.all keeps the chats' order whatever order the answers come in
-  const messages = await Promise.all(chats.map((chat) => readMessages(store, chat.id)));
+  const messages = await Promise.all(chats.map((chat) => readMessages(store, chat, uid)));
   return toChatHistories(chats, messages);
 }

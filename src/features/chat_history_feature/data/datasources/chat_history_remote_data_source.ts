@@ -4,12 +4,19 @@ import { timestampNow, type Timestamp } from '../../../../core/backend/timestamp
 import { getFirebaseUserUid } from '../../../../core/services/user_service';
 import { guardBackend } from '../../../../core/throw_server_exception';
 import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
+import type { ChatHistoryWrite } from '../../domain/repositories/chat_history_repository';
 import { ChatHistoryModel } from '../models/chat_history_model';
 import { CHAT_HISTORY, messagesCollection, readChatHistories } from './chat_history_queries';
 
 export abstract class ChatHistoryRemoteDataSource {
-  /** Stores the entity's last message; returns the entity. */
-  abstract editChatHistory(chatHistory: ChatHistoryEntity): Promise<ChatHistoryEntity>;
+  /**
+   * Stores the entity's last message together with the chat document: both or neither.
+   * The message keeps its creation time when it has one (a repeated attempt), else now.
+   */
+  abstract editChatHistory(
+    chatHistory: ChatHistoryEntity,
+    write?: ChatHistoryWrite,
+  ): Promise<ChatHistoryEntity>;
   abstract getAllChatHistorys(): Promise<ChatHistoryEntity[]>;
 }
 
@@ -22,24 +29,37 @@ export class ChatHistoryRemoteDataSourceImpl extends ChatHistoryRemoteDataSource
     super();
   }
 
-  async editChatHistory(chatHistory: ChatHistoryEntity): Promise<ChatHistoryEntity> {
+  async editChatHistory(
+    chatHistory: ChatHistoryEntity,
+    write: ChatHistoryWrite = {},
+  ): Promise<ChatHistoryEntity> {
     // nobody signed in: nothing is written
-    getFirebaseUserUid(this.auth);
+    const uid = getFirebaseUserUid(this.auth);
     const message = chatHistory.messages.at(-1);
     // the role-play instruction is never stored
     if (!message || message.role === 'system') return chatHistory;
-    await guardBackend(async () => {
-      await this.store.set(
-        CHAT_HISTORY,
-        chatHistory.chatId,
-        ChatHistoryModel.toFirebaseJson(chatHistory),
-        { merge: true },
-      );
-      await this.store.add(
-        messagesCollection(chatHistory.chatId),
-        ChatHistoryModel.messageToFirestoreJson(message, this.now()),
-      );
-    });
+    const messages = messagesCollection(chatHistory.chatId);
+    await guardBackend(() =>
+      this.store.writeBatch([
+        {
+          kind: 'set',
+          collection: CHAT_HISTORY,
+          id: chatHistory.chatId,
+          data: ChatHistoryModel.toFirebaseJson(chatHistory),
+          options: { merge: true },
+        },
+        {
+          kind: 'set',
+          collection: messages,
+          id: write.messageId ?? this.store.newDocumentId(messages),
+          data: ChatHistoryModel.messageToFirestoreJson(
+            message,
+            message.createdAt ?? this.now(),
+            uid,
+          ),
+        },
+      ]),
+    );
     return chatHistory;
   }
 

@@ -1,6 +1,9 @@
 import { guardRepository, type FailureOr } from '../../../../core/error/result';
 import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
-import { ChatHistoryRepository } from '../../domain/repositories/chat_history_repository';
+import {
+  ChatHistoryRepository,
+  type ChatHistoryWrite,
+} from '../../domain/repositories/chat_history_repository';
 import type { ChatHistoryRemoteDataSource } from '../datasources/chat_history_remote_data_source';
 
 export class ChatHistoryRepositoryImpl extends ChatHistoryRepository {
@@ -8,8 +11,11 @@ export class ChatHistoryRepositoryImpl extends ChatHistoryRepository {
     super();
   }
 
-  editChatHistory(chatHistory: ChatHistoryEntity): Promise<FailureOr<ChatHistoryEntity>> {
-    return guardRepository(() => this.remoteDataSource.editChatHistory(chatHistory));
+  editChatHistory(
+    chatHistory: ChatHistoryEntity,
+    write?: ChatHistoryWrite,
+  ): Promise<FailureOr<ChatHistoryEntity>> {
+    return guardRepository(() => this.remoteDataSource.editChatHistory(chatHistory, write));
   }
 
   getAllChatHistorys(): Promise<FailureOr<ChatHistoryEntity[]>> {

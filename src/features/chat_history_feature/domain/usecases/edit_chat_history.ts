@@ -6,6 +6,8 @@ import type { ChatHistoryRepository } from '../repositories/chat_history_reposit
 export type EditChatHistoryParams = {
   /** The chat, with the one message to store. */
   readonly chatHistory: ChatHistoryEntity;
+  /** Given by a caller that may write the same message again. */
+  readonly messageId?: string;
 };
 
 export class EditChatHistory extends UseCase<ChatHistoryEntity, EditChatHistoryParams> {
@@ -14,6 +16,6 @@ export class EditChatHistory extends UseCase<ChatHistoryEntity, EditChatHistoryP
   }
 
   call(params: EditChatHistoryParams): Promise<FailureOr<ChatHistoryEntity>> {
-    return this.repository.editChatHistory(params.chatHistory);
+    return this.repository.editChatHistory(params.chatHistory, { messageId: params.messageId });
   }
 }

@@ -14,7 +14,7 @@ import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/a
 import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
 import { ChatHistoryBloc, type ChatHistoryListState } from '../bloc/chat_history_bloc';
 import { ChatHistoryEntry } from '../widgets/chat_history_entry';
-import { ThreeBounce } from '../widgets/three_bounce';
+import { BouncingDots } from '../../../global_widgets/bouncing_dots';
 
 const TITLE = 'Chat history';
 const NO_HISTORY = 'No chat history yet';
@@ -74,7 +74,11 @@ function Body({
 }) {
   switch (list.kind) {
     case 'LoadingChatHistory':
-      return <ThreeBounce color={color} size={50} testID="history.loading" />;
+      return (
+        <View style={styles.loading}>
+          <BouncingDots color={color} size={50} testID="history.loading" />
+        </View>
+      );
     case 'LoadedChatHistoryList':
       if (list.chatHistorys.length > 0) return list.chatHistorys.map(render);
       return <Text style={styles.empty}>{NO_HISTORY}</Text>;
@@ -88,4 +92,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'flex-start', padding: 8 },
   empty: { textAlign: 'center', marginTop: 48, fontSize: 18 },
+  loading: { alignItems: 'center', marginTop: 48 },
 });

@@ -5,8 +5,7 @@ import { FAB } from 'react-native-paper';
 
 import { logEvent } from '@/core/analytics/analytics';
 import { useBloc, useBlocState } from '@/core/bloc/react';
-import type { Registry } from '@/core/registry';
-import { sl } from '@/injection_container';
+import { useRegistry } from '@/core/registry_provider';
 
 import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
 import { EvaluationBloc } from '../bloc/evaluation_bloc';
@@ -24,13 +23,12 @@ type Props = {
   readonly accountUid: string | null;
   readonly onGoHome: () => void;
   readonly onBack?: () => void;
-  /** Where the storing machine comes from; the app's registry unless a test gives its own. */
-  readonly registry?: Registry;
 };
 
 /** The evaluation of the conversation just held, stored under its chat as soon as it arrives. */
-export function EvaluationPage({ chatId, accountUid, onGoHome, onBack, registry = sl }: Props) {
+export function EvaluationPage({ chatId, accountUid, onGoHome, onBack }: Props) {
   const { t } = useTranslation();
+  const registry = useRegistry();
   const bloc = useBloc(EvaluationBloc);
   const state = useBlocState(bloc);
   // the owner and chat are those known when the page was built

@@ -8,7 +8,7 @@ export function EvaluationWaiting({ text }: { readonly text: string }) {
   const theme = useTheme();
   return (
     <View style={styles.centre}>
-      <BouncingDots size={24} color={theme.colors.primary} testID="evaluation.waiting.dots" />
+      <BouncingDots size={48} color={theme.colors.primary} testID="evaluation.waiting.dots" />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

@@ -105,6 +105,9 @@ export class ChatScreenController {
 
   readonly getState = (): ChatScreenState => this.state;
 
+  /** The displayed messages now; bubbles read them when feedback is asked for. */
+  readonly getMessages = (): readonly ChatTextMessage[] => this.state.messages;
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { BlocProvider, type BlocEntry } from '../../../../core/bloc/react';
-import type { Registry } from '../../../../core/registry';
+import { useRegistry } from '../../../../core/registry_provider';
 import { quicksandFamily } from '../../../../core/theme/fonts';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { AI_BUBBLE_GREY } from '../../../../utils/colors';
@@ -29,8 +29,6 @@ export type BubbleWidgetProps = {
   readonly onReplay: (messageId: string, rate: ReplayRate) => void;
   readonly getPreview: (url: string) => Promise<LinkPreviewEntity | null>;
   readonly onPreview: (messageId: string, preview: LinkPreviewEntity) => void;
-  /** Where the bubble's own feedback and translation machines come from. */
-  readonly registry: Registry;
   /** The chat's displayed messages (newest first) at the moment feedback is asked for. */
   readonly getMessages: () => readonly ChatTextMessage[];
   /** The language partner lines are translated into: the device's. */
@@ -43,7 +41,7 @@ export type BubbleWidgetProps = {
  */
 export const BubbleWidget = memo(function BubbleWidget(props: BubbleWidgetProps) {
   return (
-    <BubbleBlocs registry={props.registry}>
+    <BubbleBlocs>
       {props.message.user._id === 'user' ? (
         <LearnerBubble {...props} />
       ) : (
@@ -54,7 +52,8 @@ export const BubbleWidget = memo(function BubbleWidget(props: BubbleWidgetProps)
 });
 
 /** Each message keeps its own feedback and translation, closed when its bubble goes. */
-function BubbleBlocs({ registry, children }: { registry: Registry; children: ReactNode }) {
+function BubbleBlocs({ children }: { children: ReactNode }) {
+  const registry = useRegistry();
   const entries = useMemo<BlocEntry[]>(
     () => [
       { key: FeedbackBloc, create: () => registry.get(FeedbackBloc) },

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { TypingDots } from './typing_dots';
+import { BouncingDots } from '../../../global_widgets/bouncing_dots';
 
 /** Before the partner's opening line: a note that it is coming. */
 export function ChatEmptyWidget() {
@@ -13,7 +13,7 @@ export function ChatEmptyWidget() {
     // the list is drawn upside down, so its empty state is turned back
     <View style={styles.root} testID="chat.empty">
       <Text style={styles.text}>{t('wait_for_ai_text')}</Text>
-      <TypingDots size={50} color={colors.primary} />
+      <BouncingDots motion="hop" size={50} color={colors.primary} />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { AI_BUBBLE_GREY } from '../../../../utils/colors';
 import { MessageBloc } from '../bloc/message_bloc';
 import type { MessageState } from '../bloc/message_state';
-import { TypingDots } from './typing_dots';
+import { BouncingDots } from '../../../global_widgets/bouncing_dots';
 
 const useNativeDriver = Platform.OS !== 'web';
 const GROW_MS = 250;
@@ -36,7 +36,7 @@ export function CustomTypingIndicator({ visible }: { readonly visible: boolean }
   if (!visible && !leaving) return null;
   return (
     <Animated.View style={[styles.bubble, { transform: [{ scale }] }]} testID="chat.typing">
-      <TypingDots size={27} color={colors.secondary} />
+      <BouncingDots motion="hop" size={27} color={colors.secondary} />
     </Animated.View>
   );
 }

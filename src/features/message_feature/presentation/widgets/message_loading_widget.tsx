@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { OverlayCard } from './overlay_card';
-import { TypingDots } from './typing_dots';
+import { BouncingDots } from '../../../global_widgets/bouncing_dots';
 
 /** Covers the page while the partner's answer is on its way. */
 export function MessageLoadingWidget() {
@@ -13,7 +13,7 @@ export function MessageLoadingWidget() {
   return (
     <OverlayCard dimmed cardStyle={styles.card} testID="chat.loading">
       <Text style={styles.text}>{t('waiting_for_the_answer')}</Text>
-      <TypingDots size={50} color={colors.primary} />
+      <BouncingDots motion="hop" size={50} color={colors.primary} />
     </OverlayCard>
   );
 }

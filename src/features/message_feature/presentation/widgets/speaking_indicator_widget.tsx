@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { OverlayCard } from './overlay_card';
-import { TypingDots } from './typing_dots';
+import { BouncingDots } from '../../../global_widgets/bouncing_dots';
 
 /** Shown while the microphone records; the page below stays usable. */
 export function SpeakingIndicatorWidget() {
@@ -13,7 +13,7 @@ export function SpeakingIndicatorWidget() {
   return (
     <OverlayCard shadow cardStyle={styles.card} testID="chat.speaking">
       <Text style={styles.text}>{t('speaking_indicator')}</Text>
-      <TypingDots size={50} color={colors.primary} />
+      <BouncingDots motion="hop" size={50} color={colors.primary} />
     </OverlayCard>
   );
 }

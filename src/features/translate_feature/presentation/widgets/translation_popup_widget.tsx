@@ -9,9 +9,9 @@ import { logEvent } from '../../../../core/analytics/analytics';
 import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
 import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc/react';
 import type { TranslationKey } from '../../../../core/localisation/i18n';
+import { useRegistry } from '../../../../core/registry_provider';
 import { quicksandFamily } from '../../../../core/theme/fonts';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { sl } from '../../../../injection_container';
 import { BouncingDots } from '../../../global_widgets/bouncing_dots';
 import { TranslateBloc } from '../bloc/translate_bloc';
 import type { TranslateState } from '../bloc/translate_state';
@@ -32,7 +32,7 @@ function Result({ state }: { readonly state: TranslateState }) {
         </Text>
       );
     case 'LoadingTranslate':
-      return <BouncingDots testID="chat.popup.loading" size={15} color={colors.primary} />;
+      return <BouncingDots testID="chat.popup.loading" size={30} color={colors.primary} />;
     case 'ErrorTranslate':
       return <Text testID="chat.popup.error">Something went wrong</Text>;
     case 'EmptyTranslate':
@@ -142,13 +142,9 @@ type Props = {
   readonly targetLanguage: string;
   /** Hides the popup; the popup clears the text field itself. */
   readonly onClose: () => void;
-  /** A new machine for every opening, so that each starts with an empty result. */
+  /** A new machine for every opening, so that each starts with an empty result; the registry's by default. */
   readonly createTranslateBloc?: () => TranslateBloc;
 };
-
-function createFromRegistry(): TranslateBloc {
-  return sl.get(TranslateBloc);
-}
 
 /**
  * The can't-answer popup, laid over the chat page. Its translation lives only while it is shown;
@@ -161,9 +157,11 @@ export function TranslationPopupWidget({
   learnedLanguage,
   targetLanguage,
   onClose,
-  createTranslateBloc = createFromRegistry,
+  createTranslateBloc,
 }: Props) {
   const { t } = useTranslation();
+  const registry = useRegistry();
+  const createBloc = createTranslateBloc ?? (() => registry.get(TranslateBloc));
   const [notice, setNotice] = useState<TranslationKey>('copied_to_clipboard');
   const [noticeShown, setNoticeShown] = useState(false);
 
@@ -186,7 +184,7 @@ export function TranslationPopupWidget({
   return (
     <View style={styles.layer} pointerEvents="box-none">
       {visible ? (
-        <BlocProvider entries={[{ key: TranslateBloc, create: createTranslateBloc }]}>
+        <BlocProvider entries={[{ key: TranslateBloc, create: createBloc }]}>
           <PopupContent
             text={text}
             onChangeText={onChangeText}

@@ -1,6 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { settings } from '../../../../config/settings';
@@ -11,57 +9,12 @@ import { push } from '../../../../core/navigation/navigation';
 import { shareText } from '../../../../core/platform/share';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { SUCCESS_COLOR } from '../../../../utils/colors';
+import { Shimmer } from '../../../global_widgets/shimmer';
 import { useTranslate } from '../../../global_widgets/use_translate';
 import { ADMIN_ACCOUNT_MODEL } from '../../data/models/admin_account_model';
 import { AccountBloc } from '../bloc/account_bloc';
 
 const INVITE_SUBJECT = 'Learn any language with an AI chat partner';
-const SHIMMER_PAUSE_MS = 5000;
-const SHIMMER_SWEEP_MS = 1000;
-const SHIMMER_WIDTH = 80;
-
-/** A light band that sweeps across its parent every few seconds, for as long as it is shown. */
-function Shimmer() {
-  const [position] = useState(() => new Animated.Value(0));
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const sweep = Animated.loop(
-      Animated.sequence([
-        Animated.delay(SHIMMER_PAUSE_MS),
-        Animated.timing(position, {
-          toValue: 1,
-          duration: SHIMMER_SWEEP_MS,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: Platform.OS !== 'web',
-        }),
-      ]),
-    );
-    sweep.start();
-    return () => sweep.stop();
-  }, [position]);
-  const translateX = position.interpolate({
-    inputRange: [0, 1],
-    outputRange: [-SHIMMER_WIDTH, width + SHIMMER_WIDTH],
-  });
-  return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents="none"
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      testID="signup.shimmer"
-    >
-      <Animated.View style={[styles.band, { transform: [{ translateX }] }]}>
-        <LinearGradient
-          colors={['#FFFFFF00', '#FFFFFF80', '#FFFFFF00']}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
-    </View>
-  );
-}
-
 /** The floating button of the practice pages: invite a friend when signed in, else sign in. */
 export function SignUpFloatingActionButton() {
   const t = useTranslate();
@@ -111,7 +64,7 @@ export function SignUpFloatingActionButton() {
           >
             {t('sign_in_to_unlock')}
           </Button>
-          <Shimmer />
+          <Shimmer testID="signup.shimmer" />
         </View>
       );
   }
@@ -125,5 +78,4 @@ const styles = StyleSheet.create({
   inviteLabel: { fontSize: 17 },
   signIn: { borderRadius: 28, overflow: 'hidden', elevation: 6, minWidth: 220 },
   signInLabel: { fontSize: 20, paddingVertical: 8 },
-  band: { position: 'absolute', top: 0, bottom: 0, width: SHIMMER_WIDTH },
 });

@@ -2,28 +2,30 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { recordAnalyticsForTesting, type AnalyticsEvent } from '../../core/analytics/analytics';
-import { Bloc } from '../../core/bloc/bloc';
-import { BlocProvider, type BlocEntry } from '../../core/bloc/react';
-import { Registry } from '../../core/registry';
-import { appTheme } from '../../core/theme/theme';
+import { recordAnalyticsForTesting, type AnalyticsEvent } from '@/core/analytics/analytics';
+import { Bloc } from '@/core/bloc/bloc';
+import { BlocProvider, type BlocEntry } from '@/core/bloc/react';
+import { Registry } from '@/core/registry';
+import { RegistryProvider } from '@/core/registry_provider';
+import { appTheme } from '@/core/theme/theme';
 import {
   chatHistoryBlocWith,
   FakeChatHistoryDataSource,
-} from '../chat_history_feature/__fixtures__/fake_chat_history_data_source';
-import { ChatHistoryBloc } from '../chat_history_feature/presentation/bloc/chat_history_bloc';
-import { evaluationBlocOver } from '../evaluation_feature/__fixtures__/evaluation_bloc_fixture';
-import { InMemoryEvaluationDataSource } from '../evaluation_feature/__fixtures__/in_memory_evaluation_data_source';
-import { EvaluationBloc } from '../evaluation_feature/presentation/bloc/evaluation_bloc';
-import { registerLanguageFeature } from '../language_feature/register_language_feature';
-import { LanguageBloc } from '../language_feature/presentation/bloc/language_bloc';
-import { MessageBloc } from '../message_feature/presentation/bloc/message_bloc';
-import { StreakBloc } from '../streak_feature/presentation/bloc/streak_bloc';
+} from '@/features/chat_history_feature/__fixtures__/fake_chat_history_data_source';
+import { ChatHistoryBloc } from '@/features/chat_history_feature/presentation/bloc/chat_history_bloc';
+import { evaluationBlocOver } from '@/features/evaluation_feature/__fixtures__/evaluation_bloc_fixture';
+import { InMemoryEvaluationDataSource } from '@/features/evaluation_feature/__fixtures__/in_memory_evaluation_data_source';
+import { EvaluationBloc } from '@/features/evaluation_feature/presentation/bloc/evaluation_bloc';
+import { registerLanguageFeature } from '@/features/language_feature/register_language_feature';
+import { LanguageBloc } from '@/features/language_feature/presentation/bloc/language_bloc';
+import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
+import { StreakBloc } from '@/features/streak_feature/presentation/bloc/streak_bloc';
 import {
   AccountBloc,
   type AccountEvent,
   type AccountState,
-} from '../vendor_account_feature/presentation/bloc/account_bloc';
+} from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { APP_WIDE_BLOCS } from '@/my_app';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -88,15 +90,14 @@ export type TestApp = {
 };
 
 /**
- * A fresh registry with the language feature, and the app-wide machines pages look up. The
- * account is a machine fixed in the given state, or the machine given.
+ * The app-wide machines pages look up, over a registry: by default a fresh one with the language
+ * feature. The account is a machine fixed in the given state, or the machine given.
  */
 export function createTestApp(
   account: AccountState | Bloc<AccountEvent, AccountState> = { kind: 'EmptyAccount' },
   chatHistory: ChatHistoryBloc = chatHistoryBlocWith(new FakeChatHistoryDataSource()),
+  registry: Registry = languageRegistry(),
 ): TestApp {
-  const registry = new Registry();
-  registerLanguageFeature(registry);
   return {
     registry,
     account: account instanceof Bloc ? account : new FixedAccountBloc(account),
@@ -108,7 +109,13 @@ export function createTestApp(
   };
 }
 
-/** What the root of the app provides: safe areas, the theme and the app-wide machines. */
+function languageRegistry(): Registry {
+  const registry = new Registry();
+  registerLanguageFeature(registry);
+  return registry;
+}
+
+/** What the root of the app provides: safe areas, the theme, the registry and the app-wide machines. */
 export function TestProviders({ app, children }: { app: TestApp; children: ReactNode }) {
   const entries: BlocEntry[] = [
     { key: AccountBloc, create: () => app.account },
@@ -118,10 +125,19 @@ export function TestProviders({ app, children }: { app: TestApp; children: React
     { key: EvaluationBloc, create: () => app.evaluation },
     { key: StreakBloc, create: () => app.streaks },
   ];
+  // the other app-wide machines come from the registry, where a test registered them
+  const provided = new Set(entries.map((entry) => entry.key));
+  for (const key of APP_WIDE_BLOCS) {
+    if (!provided.has(key) && app.registry.isRegistered(key)) {
+      entries.push({ key, create: () => app.registry.get(key) });
+    }
+  }
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
       <PaperProvider theme={appTheme}>
-        <BlocProvider entries={entries}>{children}</BlocProvider>
+        <RegistryProvider registry={app.registry}>
+          <BlocProvider entries={entries}>{children}</BlocProvider>
+        </RegistryProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -2,21 +2,22 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import ChatRoute from '../../app/chat';
-import ChatHistoryListRoute from '../../app/chatHistoryListPage';
-import HistoricalChatDisplayRoute from '../../app/historicalChatDisplayPage';
-import LoginRoute from '../../app/login';
-import NotFoundRoute from '../../app/+not-found';
-import ShellLayout from '../../app/(shell)/_layout';
-import ChallengesRoadmapRoute from '../../app/(shell)/challengesRoadmapPage';
-import HomePageRoute from '../../app/(shell)/homePage';
-import StartRoute from '../../app/(shell)/index';
-import LearningPathRoute from '../../app/(shell)/learningPathPage';
-import PronunciationRoadmapRoute from '../../app/(shell)/pronunciationChallengesRoadmapPage';
-import TopicCategoryRoute from '../../app/topicCategory';
-import TopicsRoute from '../../app/topics';
-import WelcomePageRoute from '../../app/welcomePage';
-import { TestProviders, type TestApp } from '../../features/global_widgets/test_providers';
+import ChatRoute from '@/app/chat';
+import ChatHistoryListRoute from '@/app/chatHistoryListPage';
+import HistoricalChatDisplayRoute from '@/app/historicalChatDisplayPage';
+import LoginRoute from '@/app/login';
+import NotFoundRoute from '@/app/+not-found';
+import ShellLayout from '@/app/(shell)/_layout';
+import ChallengesRoadmapRoute from '@/app/(shell)/challengesRoadmapPage';
+import HomePageRoute from '@/app/(shell)/homePage';
+import StartRoute from '@/app/(shell)/index';
+import LearningPathRoute from '@/app/(shell)/learningPathPage';
+import PronunciationRoadmapRoute from '@/app/(shell)/pronunciationChallengesRoadmapPage';
+import PronunciationRoute from '@/app/pronunciationPage';
+import TopicCategoryRoute from '@/app/topicCategory';
+import TopicsRoute from '@/app/topics';
+import WelcomePageRoute from '@/app/welcomePage';
+import { TestProviders, type TestApp } from './test_providers';
 
 export type RenderedApp = {
   getPathname(): string;
@@ -52,6 +53,7 @@ export async function renderAppForTesting(
       chatHistoryListPage: ChatHistoryListRoute,
       historicalChatDisplayPage: HistoricalChatDisplayRoute,
       login: LoginRoute,
+      pronunciationPage: PronunciationRoute,
       '+not-found': NotFoundRoute,
       ...extraRoutes,
     },

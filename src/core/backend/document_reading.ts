@@ -1,0 +1,65 @@
+import type { DocumentData, StoredDocument } from './document_store';
+import { isTimestamp, type Timestamp } from './timestamps';
+
+/** A stored document that cannot become a record: a required field is missing or mistyped. */
+export class UnreadableDocumentError extends Error {
+  override readonly name = 'UnreadableDocumentError';
+}
+
+function unreadable(key: string, what: string): never {
+  throw new UnreadableDocumentError(`"${key}" is not ${what}`);
+}
+
+/** Typed reads of one document's fields; a required field that does not fit raises. */
+export type DocumentFields = {
+  /** A text; a missing or null field takes the fallback when one is given. */
+  text(key: string, fallback?: string): string;
+  /** A whole number; a number with a fraction or outside the safe range does not fit. */
+  integer(key: string): number;
+  boolean(key: string): boolean;
+  timestamp(key: string): Timestamp;
+};
+
+export function documentFields(data: DocumentData): DocumentFields {
+  return {
+    text(key, fallback) {
+      const value = data[key];
+      if (typeof value === 'string') return value;
+      if ((value === undefined || value === null) && fallback !== undefined) return fallback;
+      return unreadable(key, 'a text');
+    },
+    integer(key) {
+      const value = data[key];
+      return Number.isSafeInteger(value) ? (value as number) : unreadable(key, 'a whole number');
+    },
+    boolean(key) {
+      const value = data[key];
+      return typeof value === 'boolean' ? value : unreadable(key, 'true or false');
+    },
+    timestamp(key) {
+      const value = data[key];
+      return isTimestamp(value) ? value : unreadable(key, 'a timestamp');
+    },
+  };
+}
+
+/**
+ * Reads each document in order; one that cannot be read is left out with one diagnostic naming
+ * its id, so a single bad document never costs the learner the whole list.
+ */
+export function readEachReadable<T>(
+  documents: readonly StoredDocument[],
+  read: (document: StoredDocument) => T,
+  caller: string,
+): T[] {
+  const records: T[] = [];
+  for (const document of documents) {
+    try {
+      records.push(read(document));
+    } catch (e) {
+      if (!(e instanceof UnreadableDocumentError)) throw e;
+      console.warn(`${caller}: document ${document.id} is left out: ${e.message}`);
+    }
+  }
+  return records;
+}

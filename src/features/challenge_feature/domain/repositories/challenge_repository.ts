@@ -1,0 +1,11 @@
+import type { FailureOr } from '@/core/error/result';
+import { createToken } from '@/core/registry';
+
+import type { ChallengeEntity } from '../entities/challenge_entity';
+
+export interface ChallengeRepository {
+  getAllChallenges(): Promise<FailureOr<ChallengeEntity[]>>;
+  getChallengeById(id: string): Promise<FailureOr<ChallengeEntity>>;
+}
+
+export const ChallengeRepositoryKey = createToken<ChallengeRepository>('ChallengeRepository');

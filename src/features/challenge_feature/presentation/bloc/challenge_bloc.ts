@@ -1,0 +1,45 @@
+import { Bloc } from '@/core/bloc/bloc';
+import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+
+import type { ChallengeEntity } from '../../domain/entities/challenge_entity';
+import type { GetAllChallenges } from '../../domain/usecases/get_all_challenges';
+import type { GetChallenge } from '../../domain/usecases/get_challenge';
+
+export type ChallengeEvent =
+  | { readonly type: 'GetAllChallengesEvent'; readonly text: string }
+  | { readonly type: 'GetChallengeEvent'; readonly challengeID: string };
+
+export type ChallengeState =
+  | { readonly kind: 'EmptyChallenge' }
+  | { readonly kind: 'LoadingChallenge' }
+  | { readonly kind: 'LoadedChallenge'; readonly challenge: ChallengeEntity }
+  | { readonly kind: 'LoadedChallengeList'; readonly challenges: readonly ChallengeEntity[] }
+  | { readonly kind: 'ErrorChallenge'; readonly message: string };
+
+export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
+  constructor(getAllChallenges: GetAllChallenges, getChallenge: GetChallenge) {
+    super({ kind: 'EmptyChallenge' });
+
+    this.on('GetAllChallengesEvent', async (event, emit) => {
+      emit({ kind: 'LoadingChallenge' });
+      const result = await getAllChallenges.call({ text: event.text });
+      emit(
+        result.match<ChallengeState>(
+          (challenges) => ({ kind: 'LoadedChallengeList', challenges }),
+          (failure) => ({ kind: 'ErrorChallenge', message: mapFailureToMessage(failure) }),
+        ),
+      );
+    });
+
+    this.on('GetChallengeEvent', async (event, emit) => {
+      emit({ kind: 'LoadingChallenge' });
+      const result = await getChallenge.call({ challengeID: event.challengeID });
+      emit(
+        result.match<ChallengeState>(
+          (challenge) => ({ kind: 'LoadedChallenge', challenge }),
+          (failure) => ({ kind: 'ErrorChallenge', message: mapFailureToMessage(failure) }),
+        ),
+      );
+    });
+  }
+}

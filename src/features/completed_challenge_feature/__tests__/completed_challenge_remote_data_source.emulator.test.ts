@@ -1,0 +1,147 @@
+import type { Backend } from '@/core/backend/init';
+import {
+  closeTestBackends,
+  loadProjectRules,
+  openTestBackend,
+  signInNewLearner,
+  uniqueProjectId,
+  writeDocumentsAsOwner,
+} from '@/core/backend/testing/emulator_harness';
+import { timestampFromDate } from '@/core/backend/timestamps';
+import { AccessDeniedException, ServerException } from '@/core/error/exceptions';
+
+import {
+  COMPLETED_CHALLENGES,
+  CompletedChallengeRemoteDataSourceImpl,
+} from '../data/datasources/completed_challenge_remote_data_source';
+import type { CompletedChallengeEntity } from '../domain/entities/completed_challenge_entity';
+
+const projectId = uniqueProjectId('completions');
+let learner: Backend;
+let other: Backend;
+let signedOut: Backend;
+let learnerUid: string;
+
+const sourceOf = (backend: Backend) =>
+  new CompletedChallengeRemoteDataSourceImpl(backend.store, backend.auth);
+
+function completion(
+  challengeDocumentId: string,
+  challengeNumber: number,
+  iso: string,
+  passed = true,
+): CompletedChallengeEntity {
+  return {
+    challengeDocumentId,
+    prompt: `Prompt ${challengeNumber}`,
+    challengeNumber,
+    wordCountToFinish: 40,
+    skillPointsToPass: 60,
+    shortName: `Challenge ${challengeNumber}`,
+    passed,
+    stars: passed ? 2 : 0,
+    averageScore: passed ? 75 : 40,
+    userId: '',
+    timeStamp: timestampFromDate(new Date(iso)),
+  };
+}
+
+beforeAll(async () => {
+  await loadProjectRules(projectId);
+  [learner, other, signedOut] = [
+    openTestBackend(projectId),
+    openTestBackend(projectId),
+    openTestBackend(projectId),
+  ];
+  learnerUid = (await signInNewLearner(learner)).user.uid;
+  await signInNewLearner(other);
+});
+
+afterAll(closeTestBackends);
+
+describe('CompletedChallengeRemoteDataSourceImpl on the emulators', () => {
+  it('stores each attempt under the learner with exactly the eleven keys', async () => {
+    expect(await sourceOf(learner).getAllCompletedChallenges()).toEqual([]);
+    await sourceOf(learner).createCompletedChallenge({
+      ...completion('course-2', 2, '2025-03-01T09:00:00Z'),
+      userId: 'someone-else',
+    });
+    const [stored] = await learner.store.query(COMPLETED_CHALLENGES, {
+      where: [{ field: 'userId', value: learnerUid }],
+    });
+    expect(Object.keys(stored?.data ?? {}).sort()).toEqual(
+      [
+        'challengeDocumentId',
+        'prompt',
+        'challengeNumber',
+        'wordCountToFinish',
+        'skillPointsToPass',
+        'shortName',
+        'passed',
+        'stars',
+        'averageScore',
+        'userId',
+        'timeStamp',
+      ].sort(),
+    );
+    expect(stored?.data.userId).toBe(learnerUid);
+  });
+
+  it('lists every attempt by challenge number; the read by id gives the newest, named by its own id', async () => {
+    const source = sourceOf(learner);
+    await source.createCompletedChallenge(completion('course-1', 1, '2025-03-02T11:00:00Z'));
+    await source.createCompletedChallenge(completion('course-1', 1, '2025-03-02T10:00:00Z', false));
+    const all = await source.getAllCompletedChallenges();
+    expect(all.map((c) => c.challengeNumber)).toEqual([1, 1, 2]);
+    expect(all.every((c) => c.userId === learnerUid)).toBe(true);
+
+    const newest = await source.getCompletedChallengeById('course-1');
+    expect(newest.timeStamp.toDate().toISOString()).toBe('2025-03-02T11:00:00.000Z');
+    expect(newest.passed).toBe(true);
+    const owned = await learner.store.query(COMPLETED_CHALLENGES, {
+      where: [{ field: 'userId', value: learnerUid }],
+    });
+    const stored = owned.find((d) => newest.timeStamp.isEqual(d.data.timeStamp as never));
+    expect(newest.challengeDocumentId).toBe(stored?.id);
+
+    expect(await sourceOf(other).getAllCompletedChallenges()).toEqual([]);
+    await expect(sourceOf(other).getCompletedChallengeById('course-1')).rejects.toBeInstanceOf(
+      ServerException,
+    );
+  });
+
+  it('reads a missing challenge id as "id" and leaves out an unreadable attempt', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { challengeDocumentId: _, ...withoutId } = completion('x', 7, '2025-03-03T08:00:00Z');
+    const asStored = (c: Omit<CompletedChallengeEntity, 'challengeDocumentId'>) => ({
+      ...c,
+      userId: learnerUid,
+      timeStamp: c.timeStamp.toDate(),
+    });
+    await writeDocumentsAsOwner(projectId, [
+      { collection: COMPLETED_CHALLENGES, id: 'withoutChallengeId', data: asStored(withoutId) },
+      {
+        collection: COMPLETED_CHALLENGES,
+        id: 'textStars',
+        data: { ...asStored(withoutId), challengeNumber: 8, stars: '3' },
+      },
+    ]);
+    const all = await sourceOf(learner).getAllCompletedChallenges();
+    expect(all.find((c) => c.challengeNumber === 7)?.challengeDocumentId).toBe('id');
+    expect(all.some((c) => c.challengeNumber === 8)).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('document textStars is left out'));
+    warn.mockRestore();
+  });
+
+  it('needs a signed-in learner: the list and the store say server failure, the read by id access denied', async () => {
+    const source = sourceOf(signedOut);
+    await expect(source.getAllCompletedChallenges()).rejects.toBeInstanceOf(ServerException);
+    await expect(
+      source.createCompletedChallenge(completion('course-1', 1, '2025-03-04T08:00:00Z')),
+    ).rejects.toBeInstanceOf(ServerException);
+    await expect(source.getCompletedChallengeById('course-1')).rejects.toBeInstanceOf(
+      AccessDeniedException,
+    );
+  });
+});

@@ -1,0 +1,19 @@
+import type { FailureOr } from '@/core/error/result';
+import { UseCase } from '@/core/usecases/usecase';
+
+import type { CompletedChallengeEntity } from '../entities/completed_challenge_entity';
+import type { CompletedChallengeRepository } from '../repositories/completed_challenge_repository';
+
+export type CreateCompletedChallengeParams = {
+  readonly completedChallenge: CompletedChallengeEntity;
+};
+
+export class CreateCompletedChallenge extends UseCase<void, CreateCompletedChallengeParams> {
+  constructor(private readonly repository: CompletedChallengeRepository) {
+    super();
+  }
+
+  call(params: CreateCompletedChallengeParams): Promise<FailureOr<void>> {
+    return this.repository.createCompletedChallenge(params.completedChallenge);
+  }
+}

@@ -1,0 +1,76 @@
+import { Bloc } from '@/core/bloc/bloc';
+import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+
+import type { CompletedChallengeEntity } from '../../domain/entities/completed_challenge_entity';
+import type { CreateCompletedChallenge } from '../../domain/usecases/create_completed_challenge';
+import type { GetAllCompletedChallenges } from '../../domain/usecases/get_all_completed_challenges';
+import type { GetCompletedChallenge } from '../../domain/usecases/get_completed_challenge';
+
+export type CompletedChallengeEvent =
+  | { readonly type: 'GetAllCompletedChallengesEvent'; readonly text: string }
+  | { readonly type: 'GetCompletedChallengeEvent'; readonly challengeID: string }
+  | {
+      readonly type: 'CreateCompletedChallengeEvent';
+      readonly completedChallenge: CompletedChallengeEntity;
+    };
+
+export type CompletedChallengeState =
+  | { readonly kind: 'EmptyCompletedChallenge' }
+  | { readonly kind: 'LoadingCompletedChallenge' }
+  | {
+      readonly kind: 'LoadedCompletedChallenge';
+      readonly completedChallenge: CompletedChallengeEntity;
+    }
+  | {
+      readonly kind: 'LoadedCompletedChallengeList';
+      readonly completedChallenges: readonly CompletedChallengeEntity[];
+    }
+  | { readonly kind: 'ErrorCompletedChallenge'; readonly message: string };
+
+export class CompletedChallengeBloc extends Bloc<CompletedChallengeEvent, CompletedChallengeState> {
+  constructor(
+    createCompletedChallenge: CreateCompletedChallenge,
+    getAllCompletedChallenges: GetAllCompletedChallenges,
+    getCompletedChallenge: GetCompletedChallenge,
+  ) {
+    super({ kind: 'EmptyCompletedChallenge' });
+    const error = (
+      failure: Parameters<typeof mapFailureToMessage>[0],
+    ): CompletedChallengeState => ({
+      kind: 'ErrorCompletedChallenge',
+      message: mapFailureToMessage(failure),
+    });
+
+    this.on('GetAllCompletedChallengesEvent', async (event, emit) => {
+      emit({ kind: 'LoadingCompletedChallenge' });
+      const result = await getAllCompletedChallenges.call({ text: event.text });
+      emit(
+        result.match<CompletedChallengeState>(
+          (completedChallenges) => ({ kind: 'LoadedCompletedChallengeList', completedChallenges }),
+          error,
+        ),
+      );
+    });
+
+    this.on('GetCompletedChallengeEvent', async (event, emit) => {
+      emit({ kind: 'LoadingCompletedChallenge' });
+      const result = await getCompletedChallenge.call({ challengeID: event.challengeID });
+      emit(
+        result.match<CompletedChallengeState>(
+          (completedChallenge) => ({ kind: 'LoadedCompletedChallenge', completedChallenge }),
+          error,
+        ),
+      );
+    });
+
+    this.on('CreateCompletedChallengeEvent', async (event, emit) => {
+      emit({ kind: 'LoadingCompletedChallenge' });
+      const result = await createCompletedChallenge.call({
+        completedChallenge: event.completedChallenge,
+      });
+      emit(
+        result.match<CompletedChallengeState>(() => ({ kind: 'EmptyCompletedChallenge' }), error),
+      );
+    });
+  }
+}

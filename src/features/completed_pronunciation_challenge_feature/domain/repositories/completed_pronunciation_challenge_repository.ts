@@ -1,0 +1,15 @@
+import type { FailureOr } from '@/core/error/result';
+
+import type { CompletedPronunciationChallengeEntity } from '../entities/completed_pronunciation_challenge_entity';
+
+export abstract class CompletedPronunciationChallengeRepository {
+  abstract getAllCompletedPronunciationChallenges(): Promise<
+    FailureOr<CompletedPronunciationChallengeEntity[]>
+  >;
+  abstract getCompletedPronunciationChallengeById(
+    challengeId: string,
+  ): Promise<FailureOr<CompletedPronunciationChallengeEntity>>;
+  abstract createCompletedPronunciationChallenge(
+    attempt: CompletedPronunciationChallengeEntity,
+  ): Promise<FailureOr<void>>;
+}

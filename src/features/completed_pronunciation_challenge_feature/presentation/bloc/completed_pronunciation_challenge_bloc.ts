@@ -1,0 +1,86 @@
+import { Bloc } from '@/core/bloc/bloc';
+import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+
+import type { CompletedPronunciationChallengeEntity } from '../../domain/entities/completed_pronunciation_challenge_entity';
+import type {
+  CreateCompletedPronunciationChallenge,
+  GetAllCompletedPronunciationChallenges,
+  GetCompletedPronunciationChallenge,
+} from '../../domain/usecases/completed_pronunciation_challenge_usecases';
+
+export type CompletedPronunciationChallengeEvent =
+  /** The text is ignored; senders pass "companyId". */
+  | { readonly type: 'GetAllCompletedPronunciationChallengesEvent'; readonly id: string }
+  | { readonly type: 'GetCompletedPronunciationChallengeEvent'; readonly id: string }
+  | {
+      readonly type: 'CreateCompletedPronunciationChallengeEvent';
+      readonly completedPronunciationChallenge: CompletedPronunciationChallengeEntity;
+    };
+
+export type CompletedPronunciationChallengeState =
+  | { readonly kind: 'EmptyCompletedPronunciationChallenge' }
+  | { readonly kind: 'LoadingCompletedPronunciationChallenge' }
+  | {
+      readonly kind: 'LoadedCompletedPronunciationChallengeList';
+      readonly completedPronunciationChallenges: readonly CompletedPronunciationChallengeEntity[];
+    }
+  | {
+      readonly kind: 'LoadedCompletedPronunciationChallenge';
+      readonly completedPronunciationChallenge: CompletedPronunciationChallengeEntity;
+    }
+  | { readonly kind: 'ErrorCompletedPronunciationChallenge'; readonly message: string };
+
+type State = CompletedPronunciationChallengeState;
+
+export class CompletedPronunciationChallengeBloc extends Bloc<
+  CompletedPronunciationChallengeEvent,
+  State
+> {
+  constructor(
+    createCompletedPronunciationChallenge: CreateCompletedPronunciationChallenge,
+    getAllCompletedPronunciationChallenges: GetAllCompletedPronunciationChallenges,
+    getCompletedPronunciationChallenge: GetCompletedPronunciationChallenge,
+  ) {
+    super({ kind: 'EmptyCompletedPronunciationChallenge' });
+    const error = (failure: Parameters<typeof mapFailureToMessage>[0]): State => ({
+      kind: 'ErrorCompletedPronunciationChallenge',
+      message: mapFailureToMessage(failure),
+    });
+
+    this.on('GetAllCompletedPronunciationChallengesEvent', async (event, emit) => {
+      emit({ kind: 'LoadingCompletedPronunciationChallenge' });
+      const result = await getAllCompletedPronunciationChallenges.call({ id: event.id });
+      emit(
+        result.match<State>(
+          (completedPronunciationChallenges) => ({
+            kind: 'LoadedCompletedPronunciationChallengeList',
+            completedPronunciationChallenges,
+          }),
+          error,
+        ),
+      );
+    });
+
+    this.on('GetCompletedPronunciationChallengeEvent', async (event, emit) => {
+      emit({ kind: 'LoadingCompletedPronunciationChallenge' });
+      const result = await getCompletedPronunciationChallenge.call({ challengeID: event.id });
+      emit(
+        result.match<State>(
+          (completedPronunciationChallenge) => ({
+            kind: 'LoadedCompletedPronunciationChallenge',
+            completedPronunciationChallenge,
+          }),
+          error,
+        ),
+      );
+    });
+
+    this.on('CreateCompletedPronunciationChallengeEvent', async (event, emit) => {
+      emit({ kind: 'LoadingCompletedPronunciationChallenge' });
+      const result = await createCompletedPronunciationChallenge.call({
+        completedPronunciationChallenge: event.completedPronunciationChallenge,
+      });
+      emit(result.match<State>(() => ({ kind: 'EmptyCompletedPronunciationChallenge' }), error));
+    });
+  }
+}

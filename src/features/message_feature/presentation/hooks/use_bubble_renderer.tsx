@@ -1,0 +1,38 @@
+import { useCallback } from 'react';
+import type { BubbleProps } from 'react-native-gifted-chat';
+
+import { BubbleWidget, type BubbleWidgetProps } from '../widgets/bubble_widget';
+import type { ChatTextMessage } from '../pages/chat_screen_controller';
+
+export type BubbleRendererOptions = Omit<BubbleWidgetProps, 'message' | 'canReplay'> & {
+  /** The partner messages that have speech of their own. */
+  readonly replayable: ReadonlySet<string>;
+};
+
+/**
+ * The chat view's bubble callback. It changes only when what every bubble shares changes, so
+ * that a new message draws its own bubble and no other.
+ */
+export function useBubbleRenderer({
+  replayable,
+  onReplay,
+  getPreview,
+  onPreview,
+  getMessages,
+  translationTarget,
+}: BubbleRendererOptions) {
+  return useCallback(
+    ({ currentMessage }: BubbleProps<ChatTextMessage>) => (
+      <BubbleWidget
+        message={currentMessage}
+        canReplay={replayable.has(currentMessage._id)}
+        onReplay={onReplay}
+        getPreview={getPreview}
+        onPreview={onPreview}
+        getMessages={getMessages}
+        translationTarget={translationTarget}
+      />
+    ),
+    [replayable, onReplay, getPreview, onPreview, getMessages, translationTarget],
+  );
+}

@@ -1,0 +1,62 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { logEvent } from '../../../../core/analytics/analytics';
+import { useBloc } from '../../../../core/bloc/react';
+import type { ChatSpeech } from '../../../../core/speech/chat_speech';
+import { ChatHistoryBloc } from '../../../chat_history_feature/presentation/bloc/chat_history_bloc';
+import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
+import type { MessageEntity } from '../../domain/entities/message_entity';
+import { MessageBloc } from '../bloc/message_bloc';
+import { chatHistoryRecorder } from '../pages/chat_history_recorder';
+import {
+  ChatScreenController,
+  chatIdFrom,
+  type ChatScreenState,
+} from '../pages/chat_screen_controller';
+
+export type ChatScreenSetup = {
+  /** The chat the opening turn was sent for; a new one is made when it is missing. */
+  readonly chatId: string | undefined;
+  readonly systemMessage: MessageEntity;
+  readonly isoLanguageCode: string;
+  readonly deviceLanguageCode: string;
+};
+
+/**
+ * The conversation of one opened chat page: its controller over the app-wide turn, spoken answers
+ * and the signed-in learner's history, listening while the page is shown.
+ */
+export function useChatScreen(
+  setup: ChatScreenSetup,
+  speech: ChatSpeech,
+): { readonly controller: ChatScreenController; readonly state: ChatScreenState } {
+  const turns = useBloc(MessageBloc);
+  const account = useBloc(AccountBloc);
+  const chatHistory = useBloc(ChatHistoryBloc);
+  const [controller] = useState(() => {
+    const chatId = chatIdFrom(setup.chatId);
+    return new ChatScreenController(
+      {
+        chatId,
+        systemMessage: setup.systemMessage,
+        isoLanguageCode: setup.isoLanguageCode,
+        deviceLanguageCode: setup.deviceLanguageCode,
+      },
+      {
+        turns,
+        logEvent,
+        presentAnswer: (id, content, show) => speech.presentAnswer(id, content, show),
+        storeMessage: chatHistoryRecorder(
+          { chatId, languageId: setup.isoLanguageCode },
+          { account, chatHistory },
+        ),
+      },
+    );
+  });
+  useEffect(() => {
+    controller.start();
+    return () => controller.close();
+  }, [controller]);
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  return { controller, state };
+}

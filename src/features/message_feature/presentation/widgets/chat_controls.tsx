@@ -1,0 +1,38 @@
+import type { HintChatMessage } from '../../../hint_feature/domain/entities/hint_chat_message';
+import { HintButton } from '../../../hint_feature/presentation/widgets/hint_button';
+import type { CantAnswerPopup } from '../../../translate_feature/presentation/widgets/use_cant_answer_popup';
+import { TranslationPopupButton } from '../../../translate_feature/presentation/widgets/translation_popup_button';
+import { ChatControlsRow } from './chat_controls_row';
+import { MicrophoneButton } from './microphone_button';
+
+type Props = {
+  /** An overlay covers the page: none of the three answers a touch. */
+  readonly busy: boolean;
+  readonly popup: CantAnswerPopup;
+  readonly chatId: string;
+  /** The displayed messages, newest first, that a hint is asked for. */
+  readonly hintMessages: readonly HintChatMessage[];
+  readonly recording: boolean;
+  readonly onMicrophone: () => void;
+};
+
+/** The bottom row of a chat page: the can't-answer popup, the hint and the microphone. */
+export function ChatControls({
+  busy,
+  popup,
+  chatId,
+  hintMessages,
+  recording,
+  onMicrophone,
+}: Props) {
+  return (
+    <ChatControlsRow
+      disabled={busy}
+      popupButton={<TranslationPopupButton {...popup.button} disabled={busy} />}
+      hintButton={<HintButton chatId={chatId} messages={hintMessages} />}
+      microphoneButton={
+        <MicrophoneButton recording={recording} disabled={busy} onPress={onMicrophone} />
+      }
+    />
+  );
+}

@@ -1,0 +1,64 @@
+import { Bloc } from '@/core/bloc/bloc';
+import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+
+import type { PronunciationChallengeEntity } from '../../domain/entities/pronunciation_challenge_entity';
+import type { GetAllPronunciationChallenges } from '../../domain/usecases/get_all_pronunciation_challenges';
+import type { GetPronunciationChallenge } from '../../domain/usecases/get_pronunciation_challenge';
+
+export type PronunciationChallengeEvent =
+  /** The text is ignored. */
+  | { readonly type: 'GetAllPronunciationChallengesEvent'; readonly id: string }
+  | { readonly type: 'GetPronunciationChallengeEvent'; readonly id: string };
+
+export type PronunciationChallengeState =
+  | { readonly kind: 'EmptyPronunciationChallenge' }
+  | { readonly kind: 'LoadingPronunciationChallenge' }
+  | {
+      readonly kind: 'LoadedPronunciationChallengeList';
+      readonly challenges: readonly PronunciationChallengeEntity[];
+    }
+  | {
+      readonly kind: 'LoadedPronunciationChallenge';
+      readonly challenge: PronunciationChallengeEntity;
+    }
+  | { readonly kind: 'ErrorPronunciationChallenge'; readonly message: string };
+
+export class PronunciationChallengeBloc extends Bloc<
+  PronunciationChallengeEvent,
+  PronunciationChallengeState
+> {
+  constructor(
+    getAllPronunciationChallenges: GetAllPronunciationChallenges,
+    getPronunciationChallenge: GetPronunciationChallenge,
+  ) {
+    super({ kind: 'EmptyPronunciationChallenge' });
+
+    this.on('GetAllPronunciationChallengesEvent', async (event, emit) => {
+      emit({ kind: 'LoadingPronunciationChallenge' });
+      const result = await getAllPronunciationChallenges.call({ id: event.id });
+      emit(
+        result.match<PronunciationChallengeState>(
+          (challenges) => ({ kind: 'LoadedPronunciationChallengeList', challenges }),
+          (failure) => ({
+            kind: 'ErrorPronunciationChallenge',
+            message: mapFailureToMessage(failure),
+          }),
+        ),
+      );
+    });
+
+    this.on('GetPronunciationChallengeEvent', async (event, emit) => {
+      emit({ kind: 'LoadingPronunciationChallenge' });
+      const result = await getPronunciationChallenge.call({ pronunciationChallengeID: event.id });
+      emit(
+        result.match<PronunciationChallengeState>(
+          (challenge) => ({ kind: 'LoadedPronunciationChallenge', challenge }),
+          (failure) => ({
+            kind: 'ErrorPronunciationChallenge',
+            message: mapFailureToMessage(failure),
+          }),
+        ),
+      );
+    });
+  }
+}

@@ -1,0 +1,274 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { logEvent } from '@/core/analytics/analytics';
+import { timeStampedParams } from '@/core/analytics/phone_language';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocSelector,
+  useBlocState,
+  type BlocEntry,
+} from '@/core/bloc/react';
+import { go, push, usePageFocus } from '@/core/navigation/navigation';
+import { useRegistry } from '@/core/registry_provider';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import type { CompletedPronunciationChallengeEntity } from '@/features/completed_pronunciation_challenge_feature/domain/entities/completed_pronunciation_challenge_entity';
+import { CompletedPronunciationChallengeBloc } from '@/features/completed_pronunciation_challenge_feature/presentation/bloc/completed_pronunciation_challenge_bloc';
+import {
+  CourseFeatureList,
+  type CourseFeature,
+} from '@/features/global_widgets/course_feature_list';
+import { OverallProgressBar } from '@/features/global_widgets/overall_progress_bar';
+import { RoadmapList } from '@/features/global_widgets/roadmap_list';
+import { RoadmapNode } from '@/features/global_widgets/roadmap_node';
+import { RingSpinner } from '@/features/global_widgets/ring_spinner';
+import { SignInToStartButton } from '@/features/global_widgets/sign_in_to_start_button';
+import { useTranslate } from '@/features/global_widgets/use_translate';
+import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { isSignedIn } from '@/features/vendor_account_feature/presentation/bloc/account_state';
+
+import type { PronunciationChallengeEntity } from '../../domain/entities/pronunciation_challenge_entity';
+import {
+  getPronunciationChallengeState,
+  latestAttemptIndex,
+} from '../../domain/entities/pronunciation_challenge_state';
+import { PronunciationChallengeBloc } from '../bloc/pronunciation_challenge_bloc';
+
+const FLOATING_BUTTON_ROOM = 110;
+
+const keyOf = (challenge: PronunciationChallengeEntity) => challenge.uid;
+
+/** The pronunciation course as a path of words, with the stars of each word's latest attempt. */
+export function PronunciationChallengesRoadmapPage() {
+  const registry = useRegistry();
+  const [entries] = useState<BlocEntry[]>(() => [
+    {
+      key: PronunciationChallengeBloc,
+      create: () => {
+        const bloc = registry.get(PronunciationChallengeBloc);
+        bloc.add({ type: 'GetAllPronunciationChallengesEvent', id: '' });
+        return bloc;
+      },
+    },
+  ]);
+  return (
+    <BlocProvider entries={entries}>
+      <RoadmapContent />
+    </BlocProvider>
+  );
+}
+
+function RoadmapContent() {
+  const course = useBloc(PronunciationChallengeBloc);
+  const attempts = useBloc(CompletedPronunciationChallengeBloc);
+  const account = useBloc(AccountBloc);
+  const signedIn = useBlocSelector(account, isSignedIn);
+
+  // fresh data whenever the learner comes back, say from a word just practised
+  const reload = useCallback(() => {
+    course.add({ type: 'GetAllPronunciationChallengesEvent', id: '' });
+    if (isSignedIn(account.state)) {
+      attempts.add({ type: 'GetAllCompletedPronunciationChallengesEvent', id: 'companyId' });
+    }
+  }, [course, attempts, account]);
+  usePageFocus(reload);
+  useEffect(() => {
+    if (signedIn)
+      attempts.add({ type: 'GetAllCompletedPronunciationChallengesEvent', id: 'companyId' });
+  }, [signedIn, attempts]);
+
+  return signedIn ? <SignedInRoadmap /> : <GuestRoadmap />;
+}
+
+function Spinner() {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.centre}>
+      <RingSpinner
+        size={50}
+        lineWidth={5}
+        color={colors.primary}
+        testID="pronunciation_roadmap.loading"
+      />
+    </View>
+  );
+}
+
+function Centred({ text }: { readonly text: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.message} testID="pronunciation_roadmap.message">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The course's own states, the same in both views; the view draws the loaded list. */
+function useCourse(otherwise: string) {
+  const state = useBlocState(useBloc(PronunciationChallengeBloc));
+  switch (state.kind) {
+    case 'LoadingPronunciationChallenge':
+      return { view: <Spinner /> };
+    case 'ErrorPronunciationChallenge':
+      return { view: <Centred text={state.message} /> };
+    case 'LoadedPronunciationChallengeList':
+      return { challenges: state.challenges };
+    case 'EmptyPronunciationChallenge':
+    case 'LoadedPronunciationChallenge':
+      return { view: <Centred text={otherwise} /> };
+  }
+}
+
+function SignedInRoadmap() {
+  const course = useCourse('No Pronunciation Challenges Found');
+  const attempts = useBlocState(useBloc(CompletedPronunciationChallengeBloc));
+  if (!course.challenges) return course.view;
+  switch (attempts.kind) {
+    case 'LoadedCompletedPronunciationChallengeList':
+      return (
+        <SignedInCourse
+          challenges={course.challenges}
+          attempts={attempts.completedPronunciationChallenges}
+        />
+      );
+    case 'LoadingCompletedPronunciationChallenge':
+      return <Spinner />;
+    case 'ErrorCompletedPronunciationChallenge':
+      return <Centred text="Something went wrong" />;
+    case 'EmptyCompletedPronunciationChallenge':
+    case 'LoadedCompletedPronunciationChallenge':
+      return <Centred text="Something ain't right" />;
+  }
+}
+
+function SignedInCourse({
+  challenges,
+  attempts,
+}: {
+  readonly challenges: readonly PronunciationChallengeEntity[];
+  readonly attempts: readonly CompletedPronunciationChallengeEntity[];
+}) {
+  const t = useTranslate();
+  const index = useMemo(() => latestAttemptIndex(attempts), [attempts]);
+  const latest = useMemo(() => [...index.values()], [index]);
+  const start = useCallback((challenge: PronunciationChallengeEntity) => {
+    void logEvent('started_pronunciation_challenge', {
+      ...timeStampedParams('region'),
+      pronunciation_challenge_number: String(challenge.challengeNumber),
+    });
+    push('/pronunciationPage', { extra: challenge });
+  }, []);
+  const renderNode = useCallback(
+    (challenge: PronunciationChallengeEntity, _i: number, isLast: boolean) => {
+      const attempt = index.get(challenge.uid.trim());
+      return (
+        <RoadmapNode
+          number={challenge.challengeNumber}
+          title={challenge.word}
+          state={getPronunciationChallengeState(attempt, challenge, attempts)}
+          stars={attempt?.stars ?? 0}
+          onPress={() => start(challenge)}
+          connector={!isLast}
+          testID={`pronunciation_roadmap.node.${challenge.challengeNumber}`}
+        />
+      );
+    },
+    [index, attempts, start],
+  );
+  return (
+    <RoadmapList
+      items={challenges}
+      keyOf={keyOf}
+      renderNode={renderNode}
+      testID="pronunciation_roadmap.list"
+      header={
+        <>
+          <Text variant="titleSmall" style={styles.title} accessibilityRole="header">
+            {t('pronunciation_course')}
+          </Text>
+          <OverallProgressBar
+            challenges={challenges}
+            completions={latest}
+            testID="pronunciation_roadmap.progress"
+          />
+        </>
+      }
+    />
+  );
+}
+
+function GuestRoadmap() {
+  const t = useTranslate();
+  const course = useCourse('No PronunciationChallenges');
+  const features: CourseFeature[] = [
+    { emoji: '🗣️', title: t('pronunciation_mastery_title'), body: t('pronunciation_mastery_body') },
+    { emoji: '🎤', title: t('clarity_communication_title'), body: t('clarity_communication_body') },
+    { emoji: '👂', title: t('listen_and_repeat_title'), body: t('listen_and_repeat_body') },
+    { emoji: '🔓', title: t('unlock_next_levels_title'), body: t('unlock_next_levels_body') },
+    {
+      emoji: '💰',
+      title: t('affordable_pronunciation_title'),
+      body: t('affordable_pronunciation_body'),
+    },
+  ];
+  const signIn = () => {
+    void logEvent('pressed_sign_in_for_pronunciation_course', timeStampedParams('region'));
+    push('/login');
+  };
+  const renderNode = useCallback(
+    (challenge: PronunciationChallengeEntity, _i: number, isLast: boolean) => {
+      const open = challenge.challengeNumber === 0;
+      return (
+        <RoadmapNode
+          number={challenge.challengeNumber}
+          title={challenge.word}
+          state="NextToComplete"
+          locked={!open}
+          onPress={open ? () => go('/login') : undefined}
+          connector={!isLast}
+          testID={`pronunciation_roadmap.node.${challenge.challengeNumber}`}
+        />
+      );
+    },
+    [],
+  );
+  return (
+    <View style={styles.page}>
+      {course.challenges ? (
+        <RoadmapList
+          items={course.challenges}
+          keyOf={keyOf}
+          renderNode={renderNode}
+          bottomSpace={FLOATING_BUTTON_ROOM}
+          testID="pronunciation_roadmap.list"
+          header={
+            <>
+              <Text variant="titleMedium" style={styles.guestTitle} accessibilityRole="header">
+                {t('60day_pronunciation_crash_course_title')}
+              </Text>
+              <CourseFeatureList features={features} testID="pronunciation_roadmap.features" />
+            </>
+          }
+        />
+      ) : (
+        course.view
+      )}
+      <SignInToStartButton
+        label={t('sign_in_to_start_course_button')}
+        onPress={signIn}
+        testID="pronunciation_roadmap.sign_in"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { textAlign: 'center', fontSize: 18 },
+  title: { textAlign: 'center' },
+  guestTitle: { textAlign: 'center', fontWeight: 'bold' },
+});

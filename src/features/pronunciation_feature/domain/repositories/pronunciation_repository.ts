@@ -1,0 +1,10 @@
+import type { FailureOr } from '@/core/error/result';
+
+import type { PronunciationEntity } from '../entities/pronunciation_entity';
+
+export abstract class PronunciationRepository {
+  abstract getPronunciation(
+    referenceText: string,
+    audioFile: string,
+  ): Promise<FailureOr<PronunciationEntity>>;
+}

@@ -1,0 +1,22 @@
+import type { FailureOr } from '@/core/error/result';
+import { UseCase } from '@/core/usecases/usecase';
+
+import type { PronunciationEntity } from '../entities/pronunciation_entity';
+import type { PronunciationRepository } from '../repositories/pronunciation_repository';
+
+export type GetPronunciationParam = {
+  /** The text the learner read. */
+  readonly referenceText: string;
+  /** The recording made in this attempt. */
+  readonly audioFile: string;
+};
+
+export class GetPronunciation extends UseCase<PronunciationEntity, GetPronunciationParam> {
+  constructor(private readonly repository: PronunciationRepository) {
+    super();
+  }
+
+  call(params: GetPronunciationParam): Promise<FailureOr<PronunciationEntity>> {
+    return this.repository.getPronunciation(params.referenceText, params.audioFile);
+  }
+}

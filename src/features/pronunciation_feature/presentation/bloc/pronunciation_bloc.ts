@@ -1,0 +1,44 @@
+import { Bloc } from '@/core/bloc/bloc';
+import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+
+import type { PronunciationEntity } from '../../domain/entities/pronunciation_entity';
+import type { GetPronunciation } from '../../domain/usecases/get_pronunciation';
+
+export type PronunciationEvent =
+  | {
+      readonly type: 'GetPronunciationEvent';
+      readonly referenceText: string;
+      readonly audioFile: string;
+    }
+  | { readonly type: 'SetEmptyPronunciationEvent' };
+
+export type PronunciationState =
+  | { readonly kind: 'EmptyPronunciation' }
+  | { readonly kind: 'LoadingPronunciation' }
+  | { readonly kind: 'LoadedPronunciation'; readonly pronunciation: PronunciationEntity }
+  | { readonly kind: 'ErrorPronunciation'; readonly message: string };
+
+/** One assessment at a time per page; each new one replaces the shown result. */
+export class PronunciationBloc extends Bloc<PronunciationEvent, PronunciationState> {
+  constructor(getPronunciation: GetPronunciation) {
+    super({ kind: 'EmptyPronunciation' });
+
+    this.on('GetPronunciationEvent', async (event, emit) => {
+      emit({ kind: 'LoadingPronunciation' });
+      const result = await getPronunciation.call({
+        referenceText: event.referenceText,
+        audioFile: event.audioFile,
+      });
+      emit(
+        result.match<PronunciationState>(
+          (pronunciation) => ({ kind: 'LoadedPronunciation', pronunciation }),
+          (failure) => ({ kind: 'ErrorPronunciation', message: mapFailureToMessage(failure) }),
+        ),
+      );
+    });
+
+    this.on('SetEmptyPronunciationEvent', (_event, emit) => {
+      emit({ kind: 'EmptyPronunciation' });
+    });
+  }
+}

@@ -1,0 +1,39 @@
+import type { NoArguments } from './core/navigation/routes';
+import type { ChatHistoryEntity } from './features/chat_history_feature/domain/entities/chat_history_entity';
+import type { PronunciationChallengeEntity } from './features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
+import type { MessageEntity } from './features/message_feature/domain/entities/message_entity';
+import type { Language } from './utils/languages';
+import type { Topic } from './utils/topics';
+
+/** Query parameters of the chat page; every value is text. */
+export type ChatQuery = {
+  readonly ISOLanguageCode: string;
+  readonly googleVoiceAPICode: string;
+  readonly languageCode: string;
+  /** The chat the opening turn was sent for, so the page answers to that turn only. */
+  readonly chatId: string;
+};
+
+/** The evaluated chat travels with the evaluation page, so it is stored under that chat. */
+export type EvaluationQuery = { readonly chatId: string };
+
+// each route's arguments, in the order of the route table; a new page adds its route here
+declare module './core/navigation/routes' {
+  interface RouteTable {
+    '/learningPathPage': NoArguments;
+    '/': NoArguments;
+    '/challengesRoadmapPage': NoArguments;
+    '/pronunciationChallengesRoadmapPage': NoArguments;
+    '/homePage': NoArguments;
+    '/topicCategory': { readonly extra: Language };
+    '/topics': { readonly extra: readonly Topic[] };
+    '/chat': { readonly extra: MessageEntity; readonly query: ChatQuery };
+    '/historicalChatDisplayPage': { readonly extra: ChatHistoryEntity };
+    '/chatHistoryListPage': NoArguments;
+    '/evaluationPage': { readonly query: EvaluationQuery };
+    '/evaluationHistoryPage': NoArguments;
+    '/login': NoArguments;
+    '/welcomePage': NoArguments;
+    '/pronunciationPage': { readonly extra: PronunciationChallengeEntity };
+  }
+}
