@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
 import { EspeakSynthesizer, espeakVoice } from '../speech/espeak';
+import { audioAnswer } from '../speech/routes';
 import { parseWav } from '../speech/wav';
 import { NO_LIMITS } from './fixtures/helpers';
 
@@ -103,6 +104,19 @@ describe('espeak voice for a language code', () => {
   ])('%s speaks with %s', (code, voice) => {
     expect(espeakVoice(code, voices)).toBe(voice);
   });
+});
+
+describe('the audio answer', () => {
+  const step = 3 * 16 * 1024;
+  it.each([0, 1, 2, 3, step - 1, step, step + 1, 3 * step + 2])(
+    'holds %d bytes as the same base64 a whole encoding gives',
+    (size) => {
+      const audio = Buffer.from(Array.from({ length: size }, (_, i) => (i * 7919) % 256));
+      expect(JSON.parse(audioAnswer(audio).toString('latin1'))).toEqual({
+        audioContent: audio.toString('base64'),
+      });
+    },
+  );
 });
 
 describe('local speech under load', () => {

@@ -3,7 +3,7 @@ import { readFile } from 'fs/promises';
 import path from 'path';
 import { Worker } from 'worker_threads';
 
-import { encodeWav, parseWav } from './wav';
+import { encodeWav, parseWav, type Wav } from './wav';
 
 export interface SpeechJob {
   text: string;
@@ -87,6 +87,17 @@ function wasmModule(): Promise<WebAssembly.Module> {
   return compiled;
 }
 
+/** The file with its sizes set, rewritten in place when its header is the plain 44 bytes. */
+function withSizes(bytes: Buffer, wav: Wav): Buffer {
+  const offset = wav.data.byteOffset - bytes.byteOffset;
+  if (offset !== 44 || bytes.toString('ascii', 36, 40) !== 'data') {
+    return encodeWav(wav.data, wav.sampleRate, wav.channels);
+  }
+  bytes.writeUInt32LE(36 + wav.data.length, 4);
+  bytes.writeUInt32LE(wav.data.length, 40);
+  return bytes.subarray(0, 44 + wav.data.length);
+}
+
 export class EspeakSynthesizer {
   private readonly slots: Slot[] = [];
   private readonly waiting: Job[] = [];
@@ -117,12 +128,15 @@ export class EspeakSynthesizer {
       },
       true,
     );
-    const wav = answer.wav ? parseWav(Buffer.from(answer.wav)) : undefined;
-    if (!wav || wav.audioFormat !== 1 || wav.bitsPerSample !== 16) {
+    const bytes = answer.wav
+      ? Buffer.from(answer.wav.buffer, answer.wav.byteOffset, answer.wav.byteLength)
+      : undefined;
+    const wav = bytes ? parseWav(bytes) : undefined;
+    if (!bytes || !wav || wav.audioFormat !== 1 || wav.bitsPerSample !== 16) {
       throw new Error('espeak-ng produced no 16-bit PCM audio');
     }
-    // a fresh header, so that the sizes always match the samples
-    return encodeWav(wav.data, wav.sampleRate, wav.channels);
+    // sizes that match the samples: espeak streams its file and leaves them open
+    return withSizes(bytes, wav);
   }
 
   async close(): Promise<void> {

@@ -24,7 +24,9 @@ const espeak = await ESpeakNG({
     throw toThrow;
   },
 });
-const pristine = new Uint8Array(exports.memory.buffer).slice();
+// up to its last byte that is not zero: the rest of the memory starts out zero
+const initial = new Uint8Array(exports.memory.buffer);
+const pristine = initial.slice(0, initial.findLastIndex((byte) => byte !== 0) + 1);
 const encoder = new TextEncoder();
 
 function writeOnStack(bytes) {
@@ -77,7 +79,9 @@ function synthesize({ text, ssml, voice, wordsPerMinute, pitch }) {
   args.push('-f', '/in.txt');
   try {
     runEspeak(args);
-    return espeak.FS.readFile('/out.wav');
+    // the file's own bytes, not a copy: a long text makes many megabytes of audio
+    const { node } = espeak.FS.lookupPath('/out.wav');
+    return node.contents.subarray(0, node.usedBytes);
   } catch {
     throw new Error(errors.join(' ') || 'espeak-ng wrote no audio');
   } finally {

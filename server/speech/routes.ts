@@ -19,6 +19,24 @@ function googleError(reply: FastifyReply, code: number, status: string, message:
     .send({ error: { code, message, status } });
 }
 
+/** Bytes encoded per step: a multiple of 3, so that the pieces join without padding. */
+const BASE64_STEP = 3 * 16 * 1024;
+
+/**
+ * {"audioContent": base64} written piece by piece into one buffer: the audio of a long text is
+ * many megabytes, and a whole base64 string of it would be one more copy of them.
+ */
+export function audioAnswer(wav: Buffer): Buffer {
+  const open = '{"audioContent":"';
+  const body = Buffer.allocUnsafe(open.length + Math.ceil(wav.length / 3) * 4 + 2);
+  let length = body.write(open, 'latin1');
+  for (let start = 0; start < wav.length; start += BASE64_STEP) {
+    length += body.write(wav.toString('base64', start, start + BASE64_STEP), length, 'latin1');
+  }
+  length += body.write('"}', length, 'latin1');
+  return body.subarray(0, length);
+}
+
 type SpeechRead =
   { ok: true; job: SpeechJob; upstreamBody: string } | { ok: false; message: string };
 
@@ -137,9 +155,7 @@ export const speechRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: 
       }
       try {
         const wav = await synthesizer.synthesize(speech.job);
-        return reply
-          .type('application/json; charset=utf-8')
-          .send({ audioContent: wav.toString('base64') });
+        return reply.type('application/json; charset=utf-8').send(audioAnswer(wav));
       } catch (error) {
         if (error instanceof SpeechBusyError) {
           void reply.header('retry-after', String(error.retryAfterSeconds));

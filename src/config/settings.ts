@@ -12,16 +12,18 @@ export type FirebasePlatformOptions = {
   readonly iosBundleId?: string;
 };
 
-/** Deployment settings, fed from the build environment through app.config.ts. */
+/**
+ * Deployment settings, fed from the build environment through app.config.ts. No vendor key is
+ * among them: the app talks only to the gateway, which holds the keys and knows the learner by
+ * the Firebase ID token each request carries.
+ */
 export type Settings = {
-  /** Base address of the OpenAI-compatible service (chat completions, transcription). */
+  /** The gateway's base address for chat completions and transcription. */
   readonly openAiBaseUrl: string;
-  readonly openAiApiKey: string;
   readonly chatTimeoutMs: number;
   readonly evaluationTimeoutMs: number;
-  /** Base address of the text-to-speech service, up to and including the slash before "v1". */
+  /** The gateway's base address for speech, up to and including the slash before "v1". */
   readonly textToSpeechBaseUrl: string;
-  readonly textToSpeechApiKey: string;
   readonly speechSuperHost: string;
   readonly speechSuperAppId: string;
   readonly speechSuperSecretKey: string;
@@ -66,11 +68,9 @@ const demoFirebase: FirebasePlatformOptions = {
 
 export const defaultSettings: Settings = {
   openAiBaseUrl: LOCAL_GATEWAY,
-  openAiApiKey: 'local',
   chatTimeoutMs: 60_000,
   evaluationTimeoutMs: 120_000,
   textToSpeechBaseUrl: `${LOCAL_GATEWAY}/`,
-  textToSpeechApiKey: 'local',
   speechSuperHost: LOCAL_GATEWAY,
   speechSuperAppId: 'local',
   speechSuperSecretKey: 'local',

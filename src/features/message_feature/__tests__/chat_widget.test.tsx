@@ -13,6 +13,7 @@ import { Bloc } from '../../../core/bloc/bloc';
 import { BlocProvider } from '../../../core/bloc/react';
 import { resetNavigationForTesting } from '../../../core/navigation/navigation';
 import { Client } from '../../../core/network/client';
+import { signedInCallersForThisFile } from '../../../core/network/signed_in_testing';
 import { nodeFetchClient } from '../../../core/network/testing';
 import { fileService } from '../../../core/platform/files';
 import { Registry } from '../../../core/registry';
@@ -95,8 +96,10 @@ let accountState: AccountState;
 let evaluations: InMemoryEvaluationDataSource;
 let history: FakeChatHistoryDataSource;
 
+const callers = signedInCallersForThisFile();
+
 beforeAll(async () => {
-  gateway = await startGateway({ scripted: true });
+  gateway = await startGateway({ scripted: true, env: callers.gatewayEnv() });
 }, 60_000);
 
 afterAll(async () => {
@@ -259,11 +262,16 @@ describe('ChatWidget', () => {
   });
 
   it('shows the preview the gateway gives for a link in a message', async () => {
+    // previews are for signed-in learners
+    await callers.signIn();
     await gateway.queue('preview', {
       json: { url: 'https://example.com/menu', title: "Today's menu", description: 'Soups' },
     });
     await openChat();
     await turns.push(answer('Our menu is at https://example.com/menu.'));
+    // the gateway checks the learner's token before it answers: that takes real time, which the
+    // clock of this test does not count
+    while ((await gateway.requests('preview')).length === 0);
     expect(await screen.findByText("Today's menu")).toBeOnTheScreen();
     expect(screen.getByText('example.com')).toBeOnTheScreen();
     const [request] = await gateway.requests('preview');

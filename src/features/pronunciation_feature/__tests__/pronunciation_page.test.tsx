@@ -102,7 +102,7 @@ async function renderPage() {
         challenge={CHALLENGE}
         createSpeech={() =>
           createPronunciationSpeech({
-            textToSpeech: new TextToSpeechService('tts-key', { httpFetch: nodeFetch }),
+            textToSpeech: new TextToSpeechService({ httpFetch: nodeFetch }),
           })
         }
       />

@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings';
 import { PronunciationException } from '@/core/error/exceptions';
+import { callerHeaders } from '@/core/network/caller_token';
 import type { Client, HttpResponse } from '@/core/network/client';
 import { fileService, type FileService } from '@/core/platform/files';
 import { encodeMultipart, makeBoundary } from '@/core/speech/multipart';
@@ -131,6 +132,7 @@ export class PronunciationRemoteDataSourceImpl extends PronunciationRemoteDataSo
         headers: {
           'Content-Type': `multipart/form-data; boundary=${boundary}`,
           'Request-Index': '0',
+          ...(await callerHeaders()),
         },
         body,
         timeoutMs: settings().chatTimeoutMs,
