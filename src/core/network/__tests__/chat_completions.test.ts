@@ -6,7 +6,7 @@ import { ChatLimitExceededException, ServerException } from '../../error/excepti
 import { requestChatCompletion, type StatusHandling } from '../chat_completions';
 import { chatCompletionMessage, type ChatCompletionsBody } from '../chat_completions_format';
 import { RequestTimeoutError } from '../client';
-import { signedInCallersForThisFile } from '../signed_in_testing';
+import { signedInCallersForThisFile } from '../../backend/testing/signed_in_callers';
 import { completion, nodeFetchClient } from '../testing';
 
 const client = nodeFetchClient();

@@ -4,7 +4,7 @@ import { overrideSettingsForTesting, resetSettingsForTesting } from '@/config/se
 import type { DocumentStore } from '@/core/backend/document_store';
 import { AccessDeniedException } from '@/core/error/exceptions';
 import { translate } from '@/core/localisation/i18n';
-import { signedInCallersForThisFile } from '@/core/network/signed_in_testing';
+import { signedInCallersForThisFile } from '@/core/backend/testing/signed_in_callers';
 import { nodeFetchClient } from '@/core/network/testing';
 import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 

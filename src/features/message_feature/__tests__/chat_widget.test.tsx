@@ -13,7 +13,7 @@ import { Bloc } from '../../../core/bloc/bloc';
 import { BlocProvider } from '../../../core/bloc/react';
 import { resetNavigationForTesting } from '../../../core/navigation/navigation';
 import { Client } from '../../../core/network/client';
-import { signedInCallersForThisFile } from '../../../core/network/signed_in_testing';
+import { signedInCallersForThisFile } from '../../../core/backend/testing/signed_in_callers';
 import { nodeFetchClient } from '../../../core/network/testing';
 import { fileService } from '../../../core/platform/files';
 import { Registry } from '../../../core/registry';

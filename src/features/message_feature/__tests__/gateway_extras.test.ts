@@ -1,7 +1,7 @@
 import { startGateway, type Gateway } from '../../../../server/testing';
 import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
 import { Client } from '../../../core/network/client';
-import { signedInCallersForThisFile } from '../../../core/network/signed_in_testing';
+import { signedInCallersForThisFile } from '../../../core/backend/testing/signed_in_callers';
 import { nodeFetchClient } from '../../../core/network/testing';
 import { Registry } from '../../../core/registry';
 import { noParams } from '../../../core/usecases/usecase';

@@ -4,9 +4,9 @@
  */
 import path from 'path';
 
-import { startAuthEmulator, type RunningAuthEmulator } from '../../../scripts/emulators_lib';
-import { signUpLearner, type EmulatorLearner } from '../../../server/testing';
-import { resetCallerTokenSourceForTesting, setCallerTokenSource } from './caller_token';
+import { startAuthEmulator, type RunningAuthEmulator } from '../../../../scripts/emulators_lib';
+import { signUpLearner, type EmulatorLearner } from '../../../../server/testing';
+import { resetCallerTokenSourceForTesting, setCallerTokenSource } from '../../network/caller_token';
 
 export type SignedInCallers = {
   /** The environment a gateway needs to check this emulator's tokens. */
@@ -19,7 +19,7 @@ export function signedInCallersForThisFile(): SignedInCallers {
   let emulator: RunningAuthEmulator | undefined;
 
   beforeAll(async () => {
-    emulator = await startAuthEmulator({ root: path.resolve(__dirname, '../../..') });
+    emulator = await startAuthEmulator({ root: path.resolve(__dirname, '../../../..') });
   }, 60_000);
 
   afterEach(() => {
