@@ -1,6 +1,8 @@
-/** The gateway's HTTP server: chat completions, transcription, speech, link previews. */
+/** The gateway's HTTP server: chat completions, transcription, speech, pronunciation, link previews. */
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
+import { assessmentRoutes } from './assessment/routes';
+import type { EngineOptions } from './assessment/engine';
 import { auth } from './auth';
 import { chatRoutes } from './chat/routes';
 import { readConfig, type GatewayConfig } from './config';
@@ -19,6 +21,8 @@ export interface BuildServerOptions {
   /** Fastify's logger option; off unless given. */
   logger?: FastifyServerOptions['logger'];
   preview?: PreviewOptions;
+  /** Limits of the local pronunciation engine. */
+  assessment?: EngineOptions;
 }
 
 /** The request path without its query, so that keys passed as `?key=` never reach a log. */
@@ -110,12 +114,14 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
       chat: !config.upstreamOpenAiUrl,
       speech: !config.upstreamTtsKey,
       transcription: !config.upstreamOpenAiUrl,
+      assessment: !config.upstreamAssessmentUrl,
     },
   }));
 
   void app.register(chatRoutes, { config, script });
   void app.register(transcriptionRoutes, { config, script });
   void app.register(speechRoutes, { config, script });
+  void app.register(assessmentRoutes, { config, script, engine: options.assessment });
   void app.register(previewRoutes, { script, preview: options.preview ?? {} });
   if (script) {
     void app.register(scriptedRoutes, { script });

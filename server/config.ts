@@ -15,6 +15,11 @@ export interface GatewayConfig {
   /** Google Cloud Text-to-Speech base address (the `/v1/text:synthesize` path is appended). */
   upstreamTtsUrl: string;
   upstreamTtsKey?: string;
+  /** Pronunciation-assessment service origin; its "/word.eval" receives the app's requests. */
+  upstreamAssessmentUrl?: string;
+  /** The deployment's own credentials at that service; requests are signed again with them. */
+  upstreamAssessmentAppId?: string;
+  upstreamAssessmentSecretKey?: string;
   /** Time-out for one upstream call, in milliseconds: a little under the app's own. */
   upstreamTimeoutMs: number;
   /** Time-out of a chat completion for one of `evaluationModels`. */
@@ -73,17 +78,23 @@ function list(value: string | undefined, fallback: string): string[] {
     .filter(Boolean);
 }
 
-/** A bare origin ("https://api.openai.com", "http://localhost:11434") gets the usual "/v1". */
-function openAiBase(value: string | undefined): string | undefined {
+/** The address without trailing slashes; throws when it is not absolute. */
+function absoluteUrl(value: string | undefined, name: string): string | undefined {
   if (!value) return undefined;
   const trimmed = value.replace(/\/+$/, '');
-  let url: URL;
   try {
-    url = new URL(trimmed);
+    new URL(trimmed);
   } catch {
-    throw new Error('PARLEMO_UPSTREAM_OPENAI_URL must be an absolute http(s) address');
+    throw new Error(`${name} must be an absolute http(s) address`);
   }
-  return url.pathname === '/' ? `${trimmed}/v1` : trimmed;
+  return trimmed;
+}
+
+/** A bare origin ("https://api.openai.com", "http://localhost:11434") gets the usual "/v1". */
+function openAiBase(value: string | undefined): string | undefined {
+  const trimmed = absoluteUrl(value, 'PARLEMO_UPSTREAM_OPENAI_URL');
+  if (!trimmed) return undefined;
+  return new URL(trimmed).pathname === '/' ? `${trimmed}/v1` : trimmed;
 }
 
 /** "app=operator" pairs; a bare name maps to itself. */
@@ -124,6 +135,12 @@ export function readConfig(env: Record<string, string | undefined>): GatewayConf
       nonEmpty(env.PARLEMO_UPSTREAM_TTS_URL) ?? 'https://texttospeech.googleapis.com'
     ).replace(/\/+$/, ''),
     upstreamTtsKey: nonEmpty(env.PARLEMO_UPSTREAM_TTS_KEY),
+    upstreamAssessmentUrl: absoluteUrl(
+      nonEmpty(env.PARLEMO_UPSTREAM_ASSESSMENT_URL),
+      'PARLEMO_UPSTREAM_ASSESSMENT_URL',
+    ),
+    upstreamAssessmentAppId: nonEmpty(env.PARLEMO_UPSTREAM_ASSESSMENT_APP_ID),
+    upstreamAssessmentSecretKey: nonEmpty(env.PARLEMO_UPSTREAM_ASSESSMENT_SECRET_KEY),
     upstreamTimeoutMs: positiveInt(env.PARLEMO_UPSTREAM_TIMEOUT_MS, 55_000),
     evaluationTimeoutMs: positiveInt(env.PARLEMO_UPSTREAM_EVALUATION_TIMEOUT_MS, 115_000),
     models: modelMap(env.PARLEMO_MODELS),

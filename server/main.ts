@@ -44,7 +44,7 @@ async function main(): Promise<void> {
   const shownHost = host.includes(':') ? `[${host}]` : host;
   console.log(`listening on http://${shownHost}:${actual}`);
   console.log(
-    `chat: ${config.upstreamOpenAiUrl ? 'upstream' : 'demo tutor'}, speech: ${config.upstreamTtsKey ? 'upstream' : 'espeak-ng'}, transcription: ${config.upstreamOpenAiUrl ? 'upstream' : 'unavailable'}${config.scripted ? ', scripted mode' : ''}`,
+    `chat: ${config.upstreamOpenAiUrl ? 'upstream' : 'demo tutor'}, speech: ${config.upstreamTtsKey ? 'upstream' : 'espeak-ng'}, transcription: ${config.upstreamOpenAiUrl ? 'upstream' : 'unavailable'}, pronunciation: ${config.upstreamAssessmentUrl ? 'upstream' : 'pocketsphinx'}${config.scripted ? ', scripted mode' : ''}`,
   );
 }
 

@@ -2,7 +2,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as delay } from 'timers/promises';
 
-export const SCRIPTED_ENDPOINTS = ['chat', 'transcription', 'speech', 'preview'] as const;
+export const SCRIPTED_ENDPOINTS = [
+  'chat',
+  'transcription',
+  'speech',
+  'preview',
+  'assessment',
+] as const;
 export type ScriptedEndpoint = (typeof SCRIPTED_ENDPOINTS)[number];
 
 export interface ScriptedAnswer {
@@ -19,6 +25,8 @@ export interface RecordedRequest {
   url: string;
   headers: Record<string, string | string[] | undefined>;
   body: string;
+  /** The raw body, for binary uploads that UTF-8 would mangle. */
+  bodyBase64: string;
 }
 
 export function isScriptedEndpoint(value: unknown): value is ScriptedEndpoint {
@@ -76,13 +84,14 @@ export class Script {
   }
 
   record(endpoint: ScriptedEndpoint, request: FastifyRequest): void {
-    const body = Buffer.isBuffer(request.body) ? request.body.toString('utf8') : '';
+    const raw = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
     const log = this.logs.get(endpoint) ?? [];
     log.push({
       method: request.method,
       url: request.raw.url ?? request.url,
       headers: request.headers,
-      body,
+      body: raw.toString('utf8'),
+      bodyBase64: raw.toString('base64'),
     });
     this.logs.set(endpoint, log);
   }

@@ -6,6 +6,7 @@ import {
   isScriptedEndpoint,
   readScriptedAnswer,
   type Script,
+  SCRIPTED_ENDPOINTS,
   type ScriptedAnswer,
 } from './scripted';
 
@@ -25,7 +26,7 @@ export const scriptedRoutes: FastifyPluginAsync<{ script: Script }> = async (app
       return sendError(
         reply,
         400,
-        'Expected {"endpoint": "chat"|"transcription"|"speech"|"preview", "answers": [...]}.',
+        `Expected {"endpoint": ${SCRIPTED_ENDPOINTS.map((name) => `"${name}"`).join('|')}, "answers": [...]}.`,
       );
     }
     const answers: ScriptedAnswer[] = [];

@@ -6,7 +6,7 @@ import { spawn, type ChildProcess } from 'child_process';
 import http from 'http';
 import path from 'path';
 
-export type ScriptedEndpoint = 'chat' | 'transcription' | 'speech' | 'preview';
+export type ScriptedEndpoint = 'chat' | 'transcription' | 'speech' | 'preview' | 'assessment';
 
 /** One scripted answer; with neither `json` nor `body` the answer has an empty body. */
 export interface ScriptedAnswer {
@@ -29,6 +29,8 @@ export interface RecordedRequest {
   headers: Record<string, string | string[] | undefined>;
   /** The raw body decoded as UTF-8. */
   body: string;
+  /** The raw body in Base64, for binary uploads such as a recording. */
+  bodyBase64: string;
 }
 
 export interface StartGatewayOptions {

@@ -1,4 +1,6 @@
 import type { NoArguments } from './core/navigation/routes';
+import type { ChallengeEntity } from './features/challenge_feature/domain/entities/challenge_entity';
+import type { ExtraData } from './features/challenge_feature/domain/entities/extra_data';
 import type { ChatHistoryEntity } from './features/chat_history_feature/domain/entities/chat_history_entity';
 import type { PronunciationChallengeEntity } from './features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
 import type { MessageEntity } from './features/message_feature/domain/entities/message_entity';
@@ -13,6 +15,9 @@ export type ChatQuery = {
   /** The chat the opening turn was sent for, so the page answers to that turn only. */
   readonly chatId: string;
 };
+
+/** Query parameters of the challenge chat page; the word goal is a whole number written as text. */
+export type ChallengeChatQuery = ChatQuery & { readonly wordGoal: string };
 
 /** The evaluated chat travels with the evaluation page, so it is stored under that chat. */
 export type EvaluationQuery = { readonly chatId: string };
@@ -34,6 +39,11 @@ declare module './core/navigation/routes' {
     '/evaluationHistoryPage': NoArguments;
     '/login': NoArguments;
     '/welcomePage': NoArguments;
+    '/challengeChatPage': { readonly extra: ExtraData; readonly query: ChallengeChatQuery };
+    '/challengeEvaluationPage': {
+      readonly extra: ChallengeEntity;
+      readonly query: EvaluationQuery;
+    };
     '/pronunciationPage': { readonly extra: PronunciationChallengeEntity };
   }
 }

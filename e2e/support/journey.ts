@@ -16,11 +16,14 @@ export type Journey = {
   readonly gateway: GatewayControl;
   readonly appUrl: string;
   /**
-   * A fresh browser profile with the intro already seen, on the app's first page; the microphone
-   * is always granted, `permissions` adds others ("clipboard-read").
+   * A fresh browser profile with the intro already seen (unless `introSeen` is false), on the
+   * app's first page; the microphone is always granted, `permissions` adds others
+   * ("clipboard-read"). `beforeStart` runs on the new page before the app is loaded.
    */
   openApp(options?: {
     readonly permissions?: readonly string[];
+    readonly introSeen?: boolean;
+    readonly beforeStart?: (page: Page) => Promise<void>;
   }): Promise<{ context: BrowserContext; page: Page }>;
   /** Saves what the page shows as artifacts/e2e/<name>.png. */
   screenshot(page: Page, name: string): Promise<void>;
@@ -68,11 +71,14 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
         permissions: ['microphone', ...(openOptions.permissions ?? [])],
       });
       contexts.push(context);
-      await context.addInitScript(() => {
-        window.localStorage.setItem('hasViewedIntro', 'true');
-      });
+      if (openOptions.introSeen !== false) {
+        await context.addInitScript(() => {
+          window.localStorage.setItem('hasViewedIntro', 'true');
+        });
+      }
       const page = await context.newPage();
       page.setDefaultTimeout(20_000);
+      await openOptions.beforeStart?.(page);
       await page.goto(appUrl);
       return { context, page };
     },
@@ -119,6 +125,16 @@ export function journeyForThisFile(options: JourneyOptions = {}): Journey {
     screenshot: (page, name) => the().screenshot(page, name),
     close: () => the().close(),
   };
+}
+
+/** The names of the analytics events the page logs from now on, as its console shows them. */
+export function analyticsEventsOf(page: Page): readonly string[] {
+  const names: string[] = [];
+  page.on('console', (message) => {
+    const logged = /^analytics: (\S+)/.exec(message.text());
+    if (logged?.[1]) names.push(logged[1]);
+  });
+  return names;
 }
 
 /** The element with a testID, as react-native-web renders it. */

@@ -305,15 +305,23 @@ describe('bad input', () => {
 describe('status and CORS', () => {
   it('reports demo engines when nothing is configured upstream', async () => {
     const response = await app.inject({ method: 'GET', url: '/status' });
-    expect(response.json()).toEqual({ demo: { chat: true, speech: true, transcription: true } });
+    expect(response.json()).toEqual({
+      demo: { chat: true, speech: true, transcription: true, assessment: true },
+    });
   });
 
   it('reports upstream engines as not demo', async () => {
     const configured = buildServer({
-      config: { upstreamOpenAiUrl: 'http://127.0.0.1:9/v1', upstreamTtsKey: 'tts-key' },
+      config: {
+        upstreamOpenAiUrl: 'http://127.0.0.1:9/v1',
+        upstreamTtsKey: 'tts-key',
+        upstreamAssessmentUrl: 'http://127.0.0.1:9',
+      },
     });
     const response = await configured.inject({ method: 'GET', url: '/status' });
-    expect(response.json()).toEqual({ demo: { chat: false, speech: false, transcription: false } });
+    expect(response.json()).toEqual({
+      demo: { chat: false, speech: false, transcription: false, assessment: false },
+    });
     await configured.close();
   });
 

@@ -65,6 +65,23 @@ describe('readConfig', () => {
     expect(() => readConfig({ [name]: value })).toThrow(name);
   });
 
+  it('reads the assessment upstream and its credentials', () => {
+    expect(
+      readConfig({
+        PARLEMO_UPSTREAM_ASSESSMENT_URL: 'https://api.speechsuper.com/',
+        PARLEMO_UPSTREAM_ASSESSMENT_APP_ID: ' f0e1d2c3b4a59687 ',
+        PARLEMO_UPSTREAM_ASSESSMENT_SECRET_KEY: '0123456789abcdef0123456789abcdef',
+      }),
+    ).toMatchObject({
+      upstreamAssessmentUrl: 'https://api.speechsuper.com',
+      upstreamAssessmentAppId: 'f0e1d2c3b4a59687',
+      upstreamAssessmentSecretKey: '0123456789abcdef0123456789abcdef',
+    });
+    expect(() => readConfig({ PARLEMO_UPSTREAM_ASSESSMENT_URL: 'speechsuper.com' })).toThrow(
+      /PARLEMO_UPSTREAM_ASSESSMENT_URL must be an absolute/,
+    );
+  });
+
   it('refuses an upstream address that is not absolute', () => {
     expect(() => readConfig({ PARLEMO_UPSTREAM_OPENAI_URL: 'api.openai.com' })).toThrow(
       /must be an absolute/,

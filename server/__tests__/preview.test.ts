@@ -90,15 +90,16 @@ describe('GET /preview', () => {
           response.writeHead(302, { location: '/loop' });
           return response.end();
         case '/slow':
-          return setTimeout(() => response.end('<title>late</title>'), 2000);
+          return setTimeout(() => response.end('<title>late</title>'), 4000);
         default:
           response.writeHead(404);
           return response.end();
       }
     });
+    // wide enough for a machine busy with other suites, well short of the slow page
     app = buildServer({
       config: NO_LIMITS,
-      preview: { allowLoopback: true, allowAnyPort: true, limits: { timeoutMs: 500 } },
+      preview: { allowLoopback: true, allowAnyPort: true, limits: { timeoutMs: 1500 } },
     });
     token = (await learner()).idToken;
   });

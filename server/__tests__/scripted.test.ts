@@ -1,5 +1,6 @@
 import { buildServer } from '../app';
 import { startGateway, type Gateway } from '../testing';
+import { assessmentForm, FORM_HEADERS, speak } from './fixtures/assessment';
 import { APP_HEADERS, learner } from './fixtures/helpers';
 
 const TURN =
@@ -133,6 +134,31 @@ describe('scripted mode over real HTTP', () => {
       },
     });
   });
+
+  it('scripts assessments, logs the recording intact, then assesses locally', async () => {
+    await gateway.queue('assessment', { json: { error: 'quota exhausted', errId: 42 } });
+    const wav = speak('water');
+    const form = assessmentForm('water', wav);
+    const { idToken } = await learner();
+    const post = () =>
+      fetch(`${gateway.url}/word.eval`, {
+        method: 'POST',
+        headers: { ...FORM_HEADERS, authorization: `Bearer ${idToken}` },
+        body: Uint8Array.from(form),
+      });
+
+    expect(await (await post()).json()).toEqual({ error: 'quota exhausted', errId: 42 });
+    const local = await post();
+    expect(local.status).toBe(200);
+    expect((await local.json()).result.overall).toBeGreaterThan(50);
+
+    const recorded = await gateway.requests('assessment');
+    expect(recorded).toHaveLength(2);
+    expect(recorded[0]).toMatchObject({ method: 'POST', url: '/word.eval' });
+    expect(recorded[0]?.headers['request-index']).toBe('0');
+    expect(recorded[0]?.body).toContain('"refText":"water"');
+    expect(Buffer.from(recorded[0]?.bodyBase64 ?? '', 'base64').equals(form)).toBe(true);
+  }, 30_000);
 
   it.each([
     ['an unknown endpoint', { endpoint: 'nope', answers: [] }],

@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { Writable } from 'stream';
 
 import { buildServer } from '../app';
+import { encodeAssessmentForm } from '../assessment/form';
+import { assessmentForm, description, FORM_HEADERS, speak } from './fixtures/assessment';
 import {
   APP_HEADERS,
   learner,
@@ -29,24 +31,29 @@ beforeAll(async () => {
 });
 afterAll(() => upstream.close());
 
-beforeEach(() => {
-  answers = [];
-  logs = '';
-  upstream.received.length = 0;
-  const sink = new Writable({
+/** A log stream that collects everything the server logs in `logs`. */
+function logSink(): Writable {
+  return new Writable({
     write(chunk, _encoding, done) {
       logs += String(chunk);
       done();
     },
   });
+}
+
+beforeEach(() => {
+  answers = [];
+  logs = '';
+  upstream.received.length = 0;
   app = buildServer({
     config: {
       upstreamOpenAiUrl: `${upstream.url}/v1`,
       upstreamOpenAiKey: OPENAI_KEY,
       upstreamTtsUrl: upstream.url,
       upstreamTtsKey: TTS_KEY,
+      upstreamAssessmentUrl: `${upstream.url}/speechsuper`,
     },
-    logger: { level: 'trace', stream: sink },
+    logger: { level: 'trace', stream: logSink() },
   });
 });
 afterEach(() => app.close());
@@ -119,6 +126,74 @@ describe('upstream mode', () => {
     expect(forwarded?.headers.authorization).toBe(`Bearer ${OPENAI_KEY}`);
   });
 
+  it.each([
+    [200, 'application/json', '{"result":{"overall":71},"refText":"terrorist"}'],
+    [200, 'application/json', '{"error":"invalid sig","errId":41008}'],
+    [503, 'text/html', '<h1>Service Unavailable</h1>'],
+  ])(
+    'forwards the assessment form byte for byte and relays the answer %s',
+    async (status, contentType, body) => {
+      answers.push({ status, contentType, body });
+      const form = assessmentForm('terrorist', speak('terrorist'));
+      const response = await app.inject({
+        method: 'POST',
+        url: '/word.eval',
+        headers: { ...FORM_HEADERS, authorization: `Bearer ${(await learner()).idToken}` },
+        payload: form,
+      });
+      expect(response.statusCode).toBe(status);
+      expect(response.headers['content-type']).toBe(contentType);
+      expect(response.body).toBe(body);
+      const [forwarded] = upstream.received;
+      expect(forwarded?.url).toBe('/speechsuper/word.eval');
+      expect(forwarded?.body.equals(form)).toBe(true);
+      expect(forwarded?.headers['content-type']).toBe(FORM_HEADERS['content-type']);
+      expect(forwarded?.headers['request-index']).toBe('0');
+    },
+  );
+
+  it('signs the assessment again with the gateway credentials, keeping the form', async () => {
+    const secretKey = '0123456789abcdef0123456789abcdef';
+    const signing = buildServer({
+      config: {
+        upstreamAssessmentUrl: upstream.url,
+        upstreamAssessmentAppId: 'f0e1d2c3b4a59687',
+        upstreamAssessmentSecretKey: secretKey,
+      },
+      logger: { level: 'trace', stream: logSink() },
+    });
+    answers.push({ status: 200, contentType: 'application/json', body: '{"result":{}}' });
+    const wav = speak('water');
+    const response = await signing.inject({
+      method: 'POST',
+      url: '/word.eval',
+      headers: { ...FORM_HEADERS, authorization: `Bearer ${(await learner()).idToken}` },
+      payload: assessmentForm('water', wav),
+    });
+    expect(response.statusCode).toBe(200);
+    await signing.close();
+
+    const [forwarded] = upstream.received;
+    const boundary = /boundary=(.+)$/.exec(String(forwarded?.headers['content-type']))?.[1] ?? '';
+    const expectedDescription = description('water');
+    Object.assign(expectedDescription.connect.param.app, {
+      applicationId: 'f0e1d2c3b4a59687',
+      sig: 'ad985af4b736ea281db3e6c928ba00a66b00b5a3',
+    });
+    Object.assign(expectedDescription.start.param.app, {
+      applicationId: 'f0e1d2c3b4a59687',
+      sig: '5478c7d3742a114745faa8e1cb3307dd12de25f0',
+    });
+    // same members in the same order, same recording, same form
+    expect(
+      forwarded?.body.equals(
+        encodeAssessmentForm(boundary, JSON.stringify(expectedDescription), wav),
+      ),
+    ).toBe(true);
+    expect(forwarded?.headers['request-index']).toBe('0');
+    expect(logs).not.toContain(secretKey);
+  });
+
   it('forwards speech to Google with the server key, and no key, token or e-mail reaches a log', async () => {
     const caller = await learner();
     answers.push({
@@ -187,8 +262,8 @@ describe('what goes upstream', () => {
         upstreamTtsKey: TTS_KEY,
         models: { 'gpt-3.5-turbo': 'gpt-4o-mini', 'gpt-4': 'gpt-4o' },
         maxTokens: 1000,
-        upstreamTimeoutMs: 300,
-        evaluationTimeoutMs: 3000,
+        upstreamTimeoutMs: 1000,
+        evaluationTimeoutMs: 6000,
       },
     });
   });
@@ -273,7 +348,7 @@ describe('what goes upstream', () => {
   });
 
   it('gives up on a slow upstream with 504 before the app would, longer for an evaluation', async () => {
-    const slow = { status: 200, contentType: 'application/json', body: '{}', delayMs: 800 };
+    const slow = { status: 200, contentType: 'application/json', body: '{}', delayMs: 1600 };
     answers.push(slow);
     const turn = await post('/v1/chat/completions', { model: 'gpt-3.5-turbo', messages: hello });
     expect(turn.statusCode).toBe(504);

@@ -39,6 +39,11 @@ class StreamedAuth implements AuthService {
   signInWithPopup = () => Promise.reject(new Error('unused'));
   signOut = async () => this.report(null);
   deleteCurrentUser = () => Promise.reject(new Error('unused'));
+  signInTime = async () => null;
+  signInProvider = () => null;
+  reauthenticateWithGoogle = () => Promise.reject(new Error('unused'));
+  reauthenticateWithApple = () => Promise.reject(new Error('unused'));
+  reauthenticateWithPopup = () => Promise.reject(new Error('unused'));
 }
 
 const ANN: BackendUser = { uid: 'ann', displayName: 'Ann', email: 'ann@example.com' };

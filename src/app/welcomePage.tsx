@@ -1,8 +1,15 @@
 import { Redirect } from 'expo-router';
 
+import { RouteEvent } from '../core/navigation/route_event';
+import { WelcomePage } from '../features/global_widgets/welcome_page';
 import { hasViewedIntro } from '../main';
 
-// until the welcome page is part of the app, newcomers start on the home page
+// the flag as read at start-up: once the intro was seen, later starts open the course
 export default function WelcomePageRoute() {
-  return <Redirect href={hasViewedIntro ? '/challengesRoadmapPage' : '/homePage'} />;
+  if (hasViewedIntro) return <Redirect href="/challengesRoadmapPage" />;
+  return (
+    <RouteEvent name="navigated_to_welcome_page">
+      <WelcomePage />
+    </RouteEvent>
+  );
 }

@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
+import ChallengeEvaluationRoute from '@/app/challengeEvaluationPage';
 import ChatRoute from '@/app/chat';
 import ChatHistoryListRoute from '@/app/chatHistoryListPage';
 import HistoricalChatDisplayRoute from '@/app/historicalChatDisplayPage';
@@ -53,6 +54,7 @@ export async function renderAppForTesting(
       chatHistoryListPage: ChatHistoryListRoute,
       historicalChatDisplayPage: HistoricalChatDisplayRoute,
       login: LoginRoute,
+      challengeEvaluationPage: ChallengeEvaluationRoute,
       pronunciationPage: PronunciationRoute,
       '+not-found': NotFoundRoute,
       ...extraRoutes,

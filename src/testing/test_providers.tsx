@@ -16,6 +16,16 @@ import { ChatHistoryBloc } from '@/features/chat_history_feature/presentation/bl
 import { evaluationBlocOver } from '@/features/evaluation_feature/__fixtures__/evaluation_bloc_fixture';
 import { InMemoryEvaluationDataSource } from '@/features/evaluation_feature/__fixtures__/in_memory_evaluation_data_source';
 import { EvaluationBloc } from '@/features/evaluation_feature/presentation/bloc/evaluation_bloc';
+import {
+  challengeBlocOver,
+  InMemoryChallengeDataSource,
+} from '@/features/challenge_feature/__fixtures__/in_memory_challenge_data_source';
+import { ChallengeBloc } from '@/features/challenge_feature/presentation/bloc/challenge_bloc';
+import {
+  completedChallengeBlocOver,
+  InMemoryCompletedChallengeDataSource,
+} from '@/features/completed_challenge_feature/__fixtures__/in_memory_completed_challenge_data_source';
+import { CompletedChallengeBloc } from '@/features/completed_challenge_feature/presentation/bloc/completed_challenge_bloc';
 import { registerLanguageFeature } from '@/features/language_feature/register_language_feature';
 import { LanguageBloc } from '@/features/language_feature/presentation/bloc/language_bloc';
 import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
@@ -87,6 +97,9 @@ export type TestApp = {
   readonly chatHistory: ChatHistoryBloc;
   readonly evaluation: EvaluationBloc;
   readonly streaks: RecordingStreakBloc;
+  /** The learner's completions, kept in memory. */
+  readonly completions: InMemoryCompletedChallengeDataSource;
+  readonly completedChallenges: CompletedChallengeBloc;
 };
 
 /**
@@ -96,8 +109,9 @@ export type TestApp = {
 export function createTestApp(
   account: AccountState | Bloc<AccountEvent, AccountState> = { kind: 'EmptyAccount' },
   chatHistory: ChatHistoryBloc = chatHistoryBlocWith(new FakeChatHistoryDataSource()),
-  registry: Registry = languageRegistry(),
+  registry: Registry = testRegistry(),
 ): TestApp {
+  const completions = new InMemoryCompletedChallengeDataSource();
   return {
     registry,
     account: account instanceof Bloc ? account : new FixedAccountBloc(account),
@@ -106,12 +120,19 @@ export function createTestApp(
     chatHistory,
     evaluation: evaluationBlocOver(new InMemoryEvaluationDataSource()),
     streaks: new RecordingStreakBloc(),
+    completions,
+    completedChallenges: completedChallengeBlocOver(completions),
   };
 }
 
-function languageRegistry(): Registry {
+/** A registry with the language feature and a course read from memory (empty unless given). */
+export function testRegistry(
+  course: InMemoryChallengeDataSource = new InMemoryChallengeDataSource(),
+): Registry {
   const registry = new Registry();
   registerLanguageFeature(registry);
+  // the course is where many journeys end, so every test app can draw it
+  registry.registerFactory(ChallengeBloc, () => challengeBlocOver(course));
   return registry;
 }
 
@@ -124,6 +145,7 @@ export function TestProviders({ app, children }: { app: TestApp; children: React
     { key: ChatHistoryBloc, create: () => app.chatHistory },
     { key: EvaluationBloc, create: () => app.evaluation },
     { key: StreakBloc, create: () => app.streaks },
+    { key: CompletedChallengeBloc, create: () => app.completedChallenges },
   ];
   // the other app-wide machines come from the registry, where a test registered them
   const provided = new Set(entries.map((entry) => entry.key));

@@ -1,6 +1,17 @@
-import { Redirect } from 'expo-router';
+import { RouteEvent } from '../../core/navigation/route_event';
+import { ScreenBlocProvider } from '../../core/bloc/screen_bloc_provider';
+import { ChallengeBloc } from '../../features/challenge_feature/presentation/bloc/challenge_bloc';
+import { ChallengesRoadmapPage } from '../../features/challenge_feature/presentation/pages/challenges_roadmap_page';
 
-// the page is not part of the app yet; the home page stands in for it
-export default function PlaceholderRoute() {
-  return <Redirect href="/homePage" />;
+export default function ChallengesRoadmapRoute() {
+  return (
+    <RouteEvent name="navigated_to_challenges_roadmap_page">
+      <ScreenBlocProvider
+        blocKey={ChallengeBloc}
+        firstEvent={{ type: 'GetAllChallengesEvent', text: '' }}
+      >
+        <ChallengesRoadmapPage />
+      </ScreenBlocProvider>
+    </RouteEvent>
+  );
 }

@@ -6,6 +6,7 @@ import type {
   AuthProvider,
   Persistence,
   ReactNativeAsyncStorage,
+  User,
   UserCredential,
 } from 'firebase/auth';
 
@@ -19,11 +20,19 @@ export function createPlatformAuth(app: FirebaseApp): Auth {
   return firebaseAuth.initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });
 }
 
-export function popupSignIn(_auth: Auth, _provider: AuthProvider): Promise<UserCredential> {
+function webOnly(): Promise<UserCredential> {
   return Promise.reject(
     new FirebaseError(
       'auth/operation-not-supported-in-this-environment',
       'Popup sign-in is available on the web only',
     ),
   );
+}
+
+export function popupSignIn(_auth: Auth, _provider: AuthProvider): Promise<UserCredential> {
+  return webOnly();
+}
+
+export function popupReauthenticate(_user: User, _provider: AuthProvider): Promise<UserCredential> {
+  return webOnly();
 }

@@ -5,9 +5,11 @@ import {
   indexedDBLocalPersistence,
   inMemoryPersistence,
   initializeAuth,
+  reauthenticateWithPopup,
   signInWithPopup,
   type Auth,
   type AuthProvider,
+  type User,
   type UserCredential,
 } from 'firebase/auth';
 
@@ -20,4 +22,8 @@ export function createPlatformAuth(app: FirebaseApp): Auth {
 
 export function popupSignIn(auth: Auth, provider: AuthProvider): Promise<UserCredential> {
   return signInWithPopup(auth, provider, browserPopupRedirectResolver);
+}
+
+export function popupReauthenticate(user: User, provider: AuthProvider): Promise<UserCredential> {
+  return reauthenticateWithPopup(user, provider, browserPopupRedirectResolver);
 }

@@ -19,6 +19,9 @@ export type AppleTokens = { readonly idToken: string; readonly rawNonce?: string
 
 export type SignInProvider = 'google' | 'apple';
 
+/** The code of a refusal because the sign-in is too old for the operation. */
+export const REQUIRES_RECENT_LOGIN = 'auth/requires-recent-login';
+
 /** The authentication operations the app uses; failures are backend errors carrying a code. */
 export interface AuthService {
   currentUser(): BackendUser | null;
@@ -33,4 +36,13 @@ export interface AuthService {
   signOut(): Promise<void>;
   /** Removes the signed-in account; the service may refuse (for example an old sign-in). */
   deleteCurrentUser(): Promise<void>;
+  /** When the signed-in learner last proved who they are; null when nobody is signed in. */
+  signInTime(): Promise<Date | null>;
+  /** The provider of the signed-in account, when it is one the app signs in with. */
+  signInProvider(): SignInProvider | null;
+  /** Proves again who the signed-in learner is; the service refuses another account. */
+  reauthenticateWithGoogle(tokens: GoogleTokens): Promise<void>;
+  reauthenticateWithApple(tokens: AppleTokens): Promise<void>;
+  /** The provider's own window; on the web only. */
+  reauthenticateWithPopup(provider: SignInProvider): Promise<void>;
 }

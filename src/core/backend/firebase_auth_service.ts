@@ -4,6 +4,7 @@ import {
   GoogleAuthProvider,
   OAuthProvider,
   onAuthStateChanged,
+  reauthenticateWithCredential,
   signInWithCredential,
   signOut,
   type Auth,
@@ -20,12 +21,32 @@ import type {
   SignInProvider,
   SignInResult,
 } from './auth_service';
-import { popupSignIn } from './auth_platform';
+import { popupReauthenticate, popupSignIn } from './auth_platform';
 import { FirebaseError } from './backend_error';
 
 function toBackendUser(user: User): BackendUser {
   return { uid: user.uid, displayName: user.displayName, email: user.email };
 }
+
+function authProvider(provider: SignInProvider): GoogleAuthProvider | OAuthProvider {
+  return provider === 'google' ? new GoogleAuthProvider() : new OAuthProvider('apple.com');
+}
+
+function googleCredential(tokens: GoogleTokens): AuthCredential {
+  return GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken);
+}
+
+function appleCredential(tokens: AppleTokens): AuthCredential {
+  return new OAuthProvider('apple.com').credential({
+    idToken: tokens.idToken,
+    rawNonce: tokens.rawNonce,
+  });
+}
+
+const PROVIDERS: Readonly<Record<string, SignInProvider>> = {
+  'google.com': 'google',
+  'apple.com': 'apple',
+};
 
 function toSignInResult(credential: UserCredential): SignInResult {
   return {
@@ -52,21 +73,15 @@ export class FirebaseAuthService implements AuthService {
   }
 
   signInWithGoogle(tokens: GoogleTokens): Promise<SignInResult> {
-    return this.signIn(GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken));
+    return this.signIn(googleCredential(tokens));
   }
 
   signInWithApple(tokens: AppleTokens): Promise<SignInResult> {
-    const credential = new OAuthProvider('apple.com').credential({
-      idToken: tokens.idToken,
-      rawNonce: tokens.rawNonce,
-    });
-    return this.signIn(credential);
+    return this.signIn(appleCredential(tokens));
   }
 
   async signInWithPopup(provider: SignInProvider): Promise<SignInResult> {
-    const authProvider =
-      provider === 'google' ? new GoogleAuthProvider() : new OAuthProvider('apple.com');
-    return toSignInResult(await popupSignIn(this.auth, authProvider));
+    return toSignInResult(await popupSignIn(this.auth, authProvider(provider)));
   }
 
   signOut(): Promise<void> {
@@ -74,9 +89,42 @@ export class FirebaseAuthService implements AuthService {
   }
 
   async deleteCurrentUser(): Promise<void> {
+    await deleteUser(this.signedInUser());
+  }
+
+  async signInTime(): Promise<Date | null> {
+    const user = this.auth.currentUser;
+    if (!user) return null;
+    const { authTime } = await user.getIdTokenResult();
+    const time = new Date(authTime);
+    return Number.isNaN(time.getTime()) ? null : time;
+  }
+
+  signInProvider(): SignInProvider | null {
+    const providers = this.auth.currentUser?.providerData ?? [];
+    for (const { providerId } of providers) {
+      const provider = PROVIDERS[providerId];
+      if (provider) return provider;
+    }
+    return null;
+  }
+
+  async reauthenticateWithGoogle(tokens: GoogleTokens): Promise<void> {
+    await reauthenticateWithCredential(this.signedInUser(), googleCredential(tokens));
+  }
+
+  async reauthenticateWithApple(tokens: AppleTokens): Promise<void> {
+    await reauthenticateWithCredential(this.signedInUser(), appleCredential(tokens));
+  }
+
+  async reauthenticateWithPopup(provider: SignInProvider): Promise<void> {
+    await popupReauthenticate(this.signedInUser(), authProvider(provider));
+  }
+
+  private signedInUser(): User {
     const user = this.auth.currentUser;
     if (!user) throw new FirebaseError('auth/no-current-user', 'Nobody is signed in');
-    await deleteUser(user);
+    return user;
   }
 
   private async signIn(credential: AuthCredential): Promise<SignInResult> {

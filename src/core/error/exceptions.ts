@@ -9,7 +9,8 @@ export type ExceptionKind =
   | 'CacheException'
   | 'EvaluationNotFoundException'
   | 'PronunciationException'
-  | 'ChatLimitExceededException';
+  | 'ChatLimitExceededException'
+  | 'RecentSignInRequiredException';
 
 export class ServerException extends AppException {
   readonly kind = 'ServerException';
@@ -53,13 +54,22 @@ export class ChatLimitExceededException extends AppException {
   }
 }
 
+/** The operation asks for a recent sign-in: the learner has to sign in again first. */
+export class RecentSignInRequiredException extends AppException {
+  readonly kind = 'RecentSignInRequiredException';
+  constructor(options?: { cause?: unknown }) {
+    super('RecentSignInRequiredException', options);
+  }
+}
+
 export type KnownException =
   | ServerException
   | AccessDeniedException
   | CacheException
   | EvaluationNotFoundException
   | PronunciationException
-  | ChatLimitExceededException;
+  | ChatLimitExceededException
+  | RecentSignInRequiredException;
 
 export function isKnownException(e: unknown): e is KnownException {
   return e instanceof AppException;

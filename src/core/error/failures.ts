@@ -6,6 +6,7 @@ export type Failure =
   | { readonly kind: 'EvaluationNotFoundFailure' }
   | { readonly kind: 'PronunciationFailure' }
   | { readonly kind: 'ChatLimitExceededFailure' }
+  | { readonly kind: 'RecentSignInRequiredFailure' }
   | { readonly kind: 'UnexpectedFailure' };
 
 export type FailureKind = Failure['kind'];
@@ -19,5 +20,8 @@ export const EvaluationNotFoundFailure: Failure = Object.freeze({
 export const PronunciationFailure: Failure = Object.freeze({ kind: 'PronunciationFailure' });
 export const ChatLimitExceededFailure: Failure = Object.freeze({
   kind: 'ChatLimitExceededFailure',
+});
+export const RecentSignInRequiredFailure: Failure = Object.freeze({
+  kind: 'RecentSignInRequiredFailure',
 });
 export const UnexpectedFailure: Failure = Object.freeze({ kind: 'UnexpectedFailure' });

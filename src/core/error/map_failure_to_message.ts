@@ -1,14 +1,21 @@
 import { translate } from '../localisation/i18n';
 import type { Failure } from './failures';
 
-let translated: { server: string; accessDenied: string; cache: string } | null = null;
+let translated: {
+  server: string;
+  accessDenied: string;
+  cache: string;
+  recentSignIn: string;
+} | null = null;
 
-// The three translated texts are fixed at their first use, in the locale current then.
+// The translated texts are fixed at their first use, in the locale current then.
 function messages() {
   translated ??= {
     server: translate('server_failure_error_message'),
     accessDenied: translate('access_denies_error_message'),
     cache: translate('cache_failure_error_message'),
+    // only deleting the account asks for a recent sign-in
+    recentSignIn: translate('delete_account_refused_message'),
   };
   return translated;
 }
@@ -31,6 +38,8 @@ export function mapFailureToMessage(failure: Failure): string {
       return 'Something went wrong with the pronunciation feature.';
     case 'ChatLimitExceededFailure':
       return 'Chat limit reached';
+    case 'RecentSignInRequiredFailure':
+      return messages().recentSignIn;
     default:
       // also a failure of a kind this build does not know, e.g. read from outside
       return 'Unexpected error';

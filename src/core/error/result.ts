@@ -7,6 +7,7 @@ import {
   ChatLimitExceededFailure,
   EvaluationNotFoundFailure,
   PronunciationFailure,
+  RecentSignInRequiredFailure,
   ServerFailure,
   type Failure,
 } from './failures';
@@ -23,6 +24,7 @@ const failureOf: Record<KnownException['kind'], Failure> = {
   EvaluationNotFoundException: EvaluationNotFoundFailure,
   PronunciationException: PronunciationFailure,
   ChatLimitExceededException: ChatLimitExceededFailure,
+  RecentSignInRequiredException: RecentSignInRequiredFailure,
 };
 
 export function failureFromException(e: KnownException): Failure {

@@ -11,7 +11,7 @@ import { Platform } from 'react-native';
 
 import { fileService, type FileDirectory, type FileService } from './files';
 import { sessionAudioMode } from './player';
-import { concatSamples, encodeWav, floatTo16BitPcm, monoSamples, resample } from './recorder_wav';
+import { monoSamples, writeWavRecording } from './recorder_wav';
 
 export type RecordingFormat = 'aac-mp4' | 'pcm-wav';
 
@@ -218,13 +218,8 @@ class PcmStreamRecorder implements Recorder {
     this.capture = null;
     if (!capture) return null;
     this.release(capture);
-    const { sampleRate } = this.target;
-    const samples = resample(concatSamples(capture.chunks), capture.rate, sampleRate);
-    const wav = encodeWav(floatTo16BitPcm(samples), sampleRate, 1);
-    const file = await this.files.createAndWriteFile(this.target.fileName, wav, {
-      type: 'audio/wav',
-    });
-    return file.uri;
+    const { fileName, sampleRate } = this.target;
+    return writeWavRecording(this.files, fileName, sampleRate, capture.chunks, capture.rate);
   }
 
   async close(): Promise<void> {

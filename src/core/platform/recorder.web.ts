@@ -1,6 +1,6 @@
 import { fileService, type FileService } from './files';
 import type * as Device from './recorder';
-import { concatSamples, encodeWav, floatTo16BitPcm, resample } from './recorder_wav';
+import { writeWavRecording } from './recorder_wav';
 
 export type { Recorder, RecordingFormat, RecordingTarget } from './recorder';
 
@@ -161,12 +161,8 @@ class BrowserRecorder implements Device.Recorder {
     });
     const rate = capture.context.sampleRate;
     await release(capture);
-    const samples = resample(concatSamples(capture.chunks), rate, this.target.sampleRate);
-    const wav = encodeWav(floatTo16BitPcm(samples), this.target.sampleRate, 1);
-    const file = await this.files.createAndWriteFile(this.target.fileName, wav, {
-      type: 'audio/wav',
-    });
-    return file.uri;
+    const { fileName, sampleRate } = this.target;
+    return writeWavRecording(this.files, fileName, sampleRate, capture.chunks, rate);
   }
 
   async close(): Promise<void> {

@@ -1,3 +1,5 @@
+import type { FileService } from './files';
+
 /** Float samples in [-1, 1] to signed 16-bit; out-of-range values clip, NaN is silence. */
 export function floatTo16BitPcm(samples: Float32Array): Int16Array {
   const out = new Int16Array(samples.length);
@@ -92,4 +94,21 @@ export function monoSamples(
     out[i] = (sum / count) * scale;
   }
   return out;
+}
+
+/**
+ * The one WAV writer of the sample-capturing recorders: the captured chunks at `capturedRate`,
+ * resampled to `sampleRate`, as a mono 16-bit PCM file under `fileName`; its address.
+ */
+export async function writeWavRecording(
+  files: Pick<FileService, 'createAndWriteFile'>,
+  fileName: string,
+  sampleRate: number,
+  chunks: readonly Float32Array[],
+  capturedRate: number,
+): Promise<string> {
+  const samples = resample(concatSamples(chunks), capturedRate, sampleRate);
+  const wav = encodeWav(floatTo16BitPcm(samples), sampleRate, 1);
+  const file = await files.createAndWriteFile(fileName, wav, { type: 'audio/wav' });
+  return file.uri;
 }

@@ -22,9 +22,10 @@ export function CourseFeatureList({
           <Text style={styles.emoji} importantForAccessibility="no">
             {feature.emoji}
           </Text>
-          <Text style={styles.text}>
-            <Text style={styles.title}>{feature.title}</Text> {feature.body}
-          </Text>
+          <View style={styles.text}>
+            <Text style={styles.title}>{feature.title}</Text>
+            <Text style={styles.body}>{feature.body}</Text>
+          </View>
         </View>
       ))}
     </View>
@@ -35,6 +36,7 @@ const styles = StyleSheet.create({
   list: { alignSelf: 'stretch', gap: 12 },
   item: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   emoji: { fontSize: 24, lineHeight: 30 },
-  text: { flex: 1, color: '#000000', fontSize: 16, lineHeight: 22 },
-  title: { fontWeight: 'bold', color: '#000000', fontSize: 16 },
+  text: { flex: 1 },
+  title: { fontWeight: 'bold', color: '#000000', fontSize: 16, lineHeight: 22 },
+  body: { color: '#000000', fontSize: 16, lineHeight: 22 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
 
 import { quicksandFamily } from '../../core/theme/fonts';
+import { LocalAccountDialog } from '../vendor_account_feature/presentation/widgets/local_account_dialog';
 import type { DeleteAccountPhase } from '../vendor_account_feature/presentation/widgets/use_delete_account';
 import { useTranslate } from './use_translate';
 
@@ -12,6 +13,7 @@ type DeleteAccountDialogProps = {
   readonly onCancel: () => void;
   readonly onConfirm: () => void;
   readonly onSignInAgain: () => void;
+  readonly onTryAgain: () => void;
 };
 
 export function DeleteAccountDialog({
@@ -19,9 +21,11 @@ export function DeleteAccountDialog({
   onCancel,
   onConfirm,
   onSignInAgain,
+  onTryAgain,
 }: DeleteAccountDialogProps) {
   const t = useTranslate();
   const deleting = phase === 'deleting';
+  const stopped = phase === 'refused' || phase === 'failed';
   return (
     <Portal>
       <Dialog
@@ -36,13 +40,17 @@ export function DeleteAccountDialog({
           <Icon source="alert" size={30} color={WARNING_RED} />
         </View>
         <Dialog.Content style={styles.content}>
-          {phase === 'refused' ? (
+          {stopped ? (
             <Text
               variant="bodyMedium"
               accessibilityLiveRegion="polite"
-              testID="shell.delete_dialog.refused"
+              testID={`shell.delete_dialog.${phase}`}
             >
-              {t('delete_account_refused_message')}
+              {t(
+                phase === 'refused'
+                  ? 'delete_account_refused_message'
+                  : 'delete_account_failed_message',
+              )}
             </Text>
           ) : (
             <Text variant="bodyMedium">
@@ -53,18 +61,24 @@ export function DeleteAccountDialog({
             <ActivityIndicator color={WARNING_RED} testID="shell.delete_dialog.deleting" />
           ) : null}
         </Dialog.Content>
-        {phase === 'refused' ? (
+        {stopped ? (
           <Dialog.Actions>
             <Button onPress={onCancel} testID="shell.delete_dialog.cancel">
               {t('cancel_button')}
             </Button>
-            <Button
-              mode="contained"
-              onPress={onSignInAgain}
-              testID="shell.delete_dialog.sign_in_again"
-            >
-              {t('sign_in_again_button')}
-            </Button>
+            {phase === 'refused' ? (
+              <Button
+                mode="contained"
+                onPress={onSignInAgain}
+                testID="shell.delete_dialog.sign_in_again"
+              >
+                {t('sign_in_again_button')}
+              </Button>
+            ) : (
+              <Button mode="contained" onPress={onTryAgain} testID="shell.delete_dialog.try_again">
+                {t('retry_button')}
+              </Button>
+            )}
           </Dialog.Actions>
         ) : (
           <Dialog.Actions>
@@ -83,6 +97,8 @@ export function DeleteAccountDialog({
           </Dialog.Actions>
         )}
       </Dialog>
+      {/* signing in again against the emulators asks the local account dialog */}
+      {phase === 'closed' ? null : <LocalAccountDialog />}
     </Portal>
   );
 }

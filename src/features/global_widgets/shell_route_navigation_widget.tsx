@@ -199,7 +199,8 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
         phase={deletion.phase}
         onCancel={deletion.cancel}
         onConfirm={() => void deletion.confirm()}
-        onSignInAgain={deletion.signInAgain}
+        onSignInAgain={() => void deletion.signInAgain()}
+        onTryAgain={() => void deletion.tryAgain()}
       />
       {menuOpen ? null : notice}
     </View>

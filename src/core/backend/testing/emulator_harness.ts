@@ -96,3 +96,79 @@ export function signInNewLearner(
 ): Promise<SignInResult> {
   return backend.auth.signInWithGoogle({ idToken: googleIdToken(profile), accessToken: null });
 }
+
+/**
+ * The Authentication emulator's administrator interface, which no learner can reach. Accounts
+ * live in the emulators' own project, whatever project the documents use.
+ */
+export async function authAdmin(action: string, body: object): Promise<Record<string, unknown>> {
+  const authProject = process.env.GCLOUD_PROJECT ?? '';
+  const response = await fetch(
+    `${emulatorHosts().authUrl}/identitytoolkit.googleapis.com/v1/projects/${authProject}/accounts:${action}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+      body: JSON.stringify(body),
+    },
+  );
+  if (!response.ok) throw new Error(`accounts:${action} failed: ${await response.text()}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+export async function accountExists(uid: string): Promise<boolean> {
+  const found = await authAdmin('lookup', { localId: [uid] });
+  return Array.isArray(found.users) && found.users.length === 1;
+}
+
+function documentsUrl(projectId: string): string {
+  const { firestoreHost, firestorePort } = emulatorHosts();
+  return `http://${firestoreHost}:${firestorePort}/v1/projects/${projectId}/databases/(default)/documents`;
+}
+
+async function asOwner(url: string, init: RequestInit = {}): Promise<Response> {
+  return fetch(url, {
+    ...init,
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+  });
+}
+
+export async function existsAsOwner(projectId: string, path: readonly string[]): Promise<boolean> {
+  const response = await asOwner(`${documentsUrl(projectId)}/${path.join('/')}`);
+  return response.ok;
+}
+
+/** A stored document as the emulator's REST interface gives it: its path and its fields. */
+export type OwnerDocument = { readonly path: string; readonly fields: unknown };
+
+/**
+ * Every document of the project, in every collection and sub-collection, also under parents
+ * that no longer exist.
+ */
+export async function everyDocumentAsOwner(projectId: string): Promise<OwnerDocument[]> {
+  const root = documentsUrl(projectId);
+  const found: OwnerDocument[] = [];
+  const walk = async (parent: string): Promise<void> => {
+    const listed = await asOwner(`${root}${parent}:listCollectionIds`, {
+      method: 'POST',
+      body: JSON.stringify({ pageSize: 1000 }),
+    });
+    const { collectionIds = [] } = (await listed.json()) as { collectionIds?: string[] };
+    for (const collection of collectionIds) {
+      const answer = await asOwner(
+        `${root}${parent}/${collection}?pageSize=10000&showMissing=true`,
+      );
+      const { documents = [] } = (await answer.json()) as {
+        documents?: { name: string; fields?: unknown }[];
+      };
+      for (const document of documents) {
+        const path = document.name.slice(
+          document.name.indexOf('/documents/') + '/documents'.length,
+        );
+        if (document.fields !== undefined) found.push({ path, fields: document.fields });
+        await walk(path);
+      }
+    }
+  };
+  await walk('');
+  return found;
+}

@@ -7,6 +7,7 @@ import {
   ChatLimitExceededFailure,
   EvaluationNotFoundFailure,
   PronunciationFailure,
+  RecentSignInRequiredFailure,
   ServerFailure,
   UnexpectedFailure,
   type Failure,
@@ -35,6 +36,11 @@ describe('mapFailureToMessage', () => {
       'Something went wrong with the pronunciation feature.',
     ],
     ['ChatLimitExceededFailure', ChatLimitExceededFailure, 'Chat limit reached'],
+    [
+      'RecentSignInRequiredFailure',
+      RecentSignInRequiredFailure,
+      'Your account was not deleted. For your security, please sign in again and then delete it.',
+    ],
     ['UnexpectedFailure', UnexpectedFailure, 'Unexpected error'],
     [
       'a kind this build does not know',

@@ -4,6 +4,7 @@ import {
   ChatLimitExceededException,
   EvaluationNotFoundException,
   PronunciationException,
+  RecentSignInRequiredException,
   ServerException,
 } from '../exceptions';
 import {
@@ -12,6 +13,7 @@ import {
   ChatLimitExceededFailure,
   EvaluationNotFoundFailure,
   PronunciationFailure,
+  RecentSignInRequiredFailure,
   ServerFailure,
   type Failure,
 } from '../failures';
@@ -25,6 +27,11 @@ describe('guardRepository', () => {
     ['EvaluationNotFoundException', new EvaluationNotFoundException(), EvaluationNotFoundFailure],
     ['PronunciationException', new PronunciationException(), PronunciationFailure],
     ['ChatLimitExceededException', new ChatLimitExceededException(), ChatLimitExceededFailure],
+    [
+      'RecentSignInRequiredException',
+      new RecentSignInRequiredException(),
+      RecentSignInRequiredFailure,
+    ],
   ])('turns %s into its failure', async (_name, exception, failure) => {
     const result = await guardRepository(() => Promise.reject(exception));
     expect(result.isErr() && result.error).toEqual(failure);

@@ -74,18 +74,21 @@ describe('the start location', () => {
   }
 
   it.each([
-    [false, '/homePage', 'navigated_to_home_page'],
-    [true, '/challengesRoadmapPage', undefined],
-  ])('with the intro flag %s a normal start ends on %s', async (introSeen, location, event) => {
-    overrideHasViewedIntroForTesting(introSeen);
-    const events = recordAnalytics();
-    const result = await renderAppForTesting(createTestApp(), '/', {
-      '(shell)/challengesRoadmapPage': RoadmapProbe,
-    });
-    expect(result.getPathname()).toBe(location);
-    expect(screen.getByText('Parlemo')).toBeOnTheScreen();
-    expect(events.map((e) => e.name)).toEqual(event ? [event] : []);
-  });
+    [false, '/welcomePage', 'navigated_to_welcome_page', 'Welcome to Parlemo!'],
+    [true, '/challengesRoadmapPage', undefined, 'Parlemo'],
+  ])(
+    'with the intro flag %s a normal start ends on %s',
+    async (introSeen, location, event, text) => {
+      overrideHasViewedIntroForTesting(introSeen);
+      const events = recordAnalytics();
+      const result = await renderAppForTesting(createTestApp(), '/', {
+        '(shell)/challengesRoadmapPage': RoadmapProbe,
+      });
+      expect(result.getPathname()).toBe(location);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(events.map((e) => e.name)).toEqual(event ? [event] : []);
+    },
+  );
 
   it('shows the course, not the welcome page, when the app itself goes to "/"', async () => {
     const result = await renderAppForTesting(createTestApp(), '/homePage', {

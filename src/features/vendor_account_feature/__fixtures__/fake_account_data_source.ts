@@ -1,5 +1,9 @@
 import type { AnalyticsParams } from '../../../core/analytics/analytics';
-import { AccessDeniedException, ServerException } from '../../../core/error/exceptions';
+import {
+  AccessDeniedException,
+  RecentSignInRequiredException,
+  ServerException,
+} from '../../../core/error/exceptions';
 import { AccountRemoteDataSource } from '../data/datasources/account_remote_data_source';
 import { AccountRepositoryImpl } from '../data/repositories/account_repository_impl';
 import type { AccountEntity } from '../domain/entities/account_entity';
@@ -34,7 +38,8 @@ export class FakeAccountDataSource extends AccountRemoteDataSource {
   document: AccountEntity | null = ANN;
   /** Set to make the sign-ins fail (a cancelled picker) or the deletion be refused. */
   signInFails = false;
-  deletionRefusedWith: 'server' | 'access-denied' | null = null;
+  /** "recent-sign-in" refuses until the learner signs in again; the others always. */
+  deletionRefusedWith: 'server' | 'access-denied' | 'recent-sign-in' | null = null;
   /** The operations asked for, in order. */
   readonly calls: string[] = [];
   private readonly held = new Map<string, Operation[]>();
@@ -70,9 +75,13 @@ export class FakeAccountDataSource extends AccountRemoteDataSource {
     });
   }
 
-  sendEditVendorAccountDetails(): Promise<void> {
+  sendEditVendorAccountDetails(options: { signInAgain?: boolean } = {}): Promise<void> {
     return this.run('sendEditVendorAccountDetails', async () => {
       if (!this.signedIn) throw new ServerException();
+      if (this.deletionRefusedWith === 'recent-sign-in') {
+        if (!options.signInAgain || this.signInFails) throw new RecentSignInRequiredException();
+        this.deletionRefusedWith = null;
+      }
       if (this.deletionRefusedWith === 'server') throw new ServerException();
       if (this.deletionRefusedWith === 'access-denied') throw new AccessDeniedException();
       this.signedIn = false;

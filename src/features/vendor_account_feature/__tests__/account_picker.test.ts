@@ -32,6 +32,9 @@ jest.mock('expo-crypto', () => ({
   digestStringAsync: async (_algorithm: string, text: string) => `sha256(${text})`,
 }));
 
+/** What the reauthentications were given, in order. */
+let proofs: string[] = [];
+
 /** Answers each sign-in with the credential it was given, as the user's name. */
 function echoingAuth(): AuthService {
   const result = (name: string): SignInResult => ({
@@ -47,12 +50,24 @@ function echoingAuth(): AuthService {
     signInWithPopup: async (provider) => result(`popup ${provider}`),
     signOut: async () => {},
     deleteCurrentUser: async () => {},
+    signInTime: async () => null,
+    signInProvider: () => null,
+    reauthenticateWithGoogle: async (t: GoogleTokens) => {
+      proofs.push(`google ${t.idToken} ${t.accessToken}`);
+    },
+    reauthenticateWithApple: async (t: AppleTokens) => {
+      proofs.push(`apple ${t.idToken} ${t.rawNonce}`);
+    },
+    reauthenticateWithPopup: async (provider) => {
+      proofs.push(`popup ${provider}`);
+    },
   };
 }
 
 afterEach(() => {
   resetSettingsForTesting();
   mockGoogle.cancelled = false;
+  proofs = [];
 });
 
 describe('the account pickers on a phone', () => {
@@ -74,6 +89,24 @@ describe('the account pickers on a phone', () => {
     const result = await createAccountPicker(echoingAuth()).signIn('apple');
     expect(result.user.displayName).toBe('apple apple-id-for-sha256(raw-nonce) raw-nonce');
   });
+
+  it('proves the account again with what the same pickers return', async () => {
+    const picker = createAccountPicker(echoingAuth());
+    await picker.reauthenticate('google');
+    await picker.reauthenticate('apple');
+    expect(proofs).toEqual([
+      'google google-id google-access',
+      'apple apple-id-for-sha256(raw-nonce) raw-nonce',
+    ]);
+  });
+
+  it('proves nothing when the Google picker is cancelled', async () => {
+    mockGoogle.cancelled = true;
+    await expect(
+      createAccountPicker(echoingAuth()).reauthenticate('google'),
+    ).rejects.toBeInstanceOf(SignInCancelledError);
+    expect(proofs).toEqual([]);
+  });
 });
 
 describe('the account picker against the emulator', () => {
@@ -87,5 +120,26 @@ describe('the account picker against the emulator', () => {
       name: 'Ann',
       email: 'ann@example.com',
     });
+  });
+
+  it('proves the account again with the emulator credential of the chosen account', async () => {
+    const stop = subscribeToLocalAccountRequests((request) =>
+      request?.answer({ name: 'Ann', email: 'Ann@Example.com' }),
+    );
+    await createAccountPicker(echoingAuth()).reauthenticate('google');
+    stop();
+    expect(proofs).toHaveLength(1);
+    expect(JSON.parse(proofs[0]?.split(' ')[1] ?? '')).toMatchObject({
+      sub: 'google-ann@example.com',
+    });
+  });
+
+  it('proves nothing when the local account dialog is cancelled', async () => {
+    const stop = subscribeToLocalAccountRequests((request) => request?.answer(null));
+    await expect(createAccountPicker(echoingAuth()).reauthenticate('apple')).rejects.toBeInstanceOf(
+      SignInCancelledError,
+    );
+    stop();
+    expect(proofs).toEqual([]);
   });
 });

@@ -5,8 +5,11 @@ import type { SignInProvider } from '../../../core/backend/auth_service';
 import type { DocumentStore } from '../../../core/backend/document_store';
 import type { Backend } from '../../../core/backend/init';
 import {
+  accountExists,
+  authAdmin,
   closeTestBackends,
-  emulatorHosts,
+  deleteAsOwner,
+  existsAsOwner,
   loadProjectRules,
   openTestBackend,
   uniqueProjectId,
@@ -56,38 +59,11 @@ function newAccount(): LocalAccount {
   return { name: `Ann ${id}`, email: `ann-${id}@example.com` };
 }
 
+// a deletion that does not ask the learner to sign in again
+const NOW = { signInAgain: false };
+
 const signIn = (learner: Learner, provider: SignInProvider) =>
   provider === 'google' ? learner.repository.facebookLogin() : learner.repository.emailLogin();
-
-// the emulator's administrator interface, which no learner can reach; accounts live in the
-// emulators' own project, whatever project the documents use
-async function adminCall(action: string, body: object): Promise<Record<string, unknown>> {
-  const authProject = process.env.GCLOUD_PROJECT ?? '';
-  const response = await fetch(
-    `${emulatorHosts().authUrl}/identitytoolkit.googleapis.com/v1/projects/${authProject}/accounts:${action}`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-      body: JSON.stringify(body),
-    },
-  );
-  if (!response.ok) throw new Error(`accounts:${action} failed: ${await response.text()}`);
-  return (await response.json()) as Record<string, unknown>;
-}
-
-async function accountExists(uid: string): Promise<boolean> {
-  const found = await adminCall('lookup', { localId: [uid] });
-  return Array.isArray(found.users) && found.users.length === 1;
-}
-
-async function existsAsOwner(path: readonly string[]): Promise<boolean> {
-  const { firestoreHost, firestorePort } = emulatorHosts();
-  const response = await fetch(
-    `http://${firestoreHost}:${firestorePort}/v1/projects/${projectId}/databases/(default)/documents/${path.join('/')}`,
-    { headers: { Authorization: 'Bearer owner' } },
-  );
-  return response.ok;
-}
 
 describe('first sign-in', () => {
   it('writes the Google user document with name, e-mail and uid and logs sign-up and login', async () => {
@@ -167,6 +143,23 @@ describe.each<SignInProvider>(['google', 'apple'])('a second %s sign-in', (provi
   });
 });
 
+describe.each<SignInProvider>(['google', 'apple'])('a later %s sign-in', (provider) => {
+  it('writes the user document again when a deletion stopped after removing it', async () => {
+    const account = newAccount();
+    const first = session(account);
+    await signIn(first, provider);
+    const uid = first.backend.auth.currentUser()?.uid ?? '';
+    await deleteAsOwner(projectId, ['users', uid]);
+
+    const second = session(account);
+    const result = await signIn(second, provider);
+
+    expect(result._unsafeUnwrap()).toMatchObject({ uid });
+    expect(await second.backend.store.get(USERS, uid)).toEqual(result._unsafeUnwrap());
+    expect(second.analytics.names()).toEqual(['login']);
+  });
+});
+
 describe('a sign-in without a result', () => {
   it.each<SignInProvider>(['google', 'apple'])(
     'fails on a cancelled %s picker and writes nothing',
@@ -193,6 +186,7 @@ describe('a sign-in without a result', () => {
               accessToken: null,
             })
           : Promise.reject(new Error('unused')),
+      reauthenticate: () => Promise.reject(new Error('unused')),
     });
     expect((await learner.repository.facebookLogin())._unsafeUnwrapErr()).toBe(ServerFailure);
   });
@@ -248,32 +242,32 @@ describe('log-out and deletion', () => {
     expect(learner.analytics.events).toEqual([{ name: 'logout' }]);
   });
 
-  it('deletes the authentication account and leaves the user document', async () => {
+  it('deletes the authentication account and its user document', async () => {
     const account = newAccount();
     const learner = session(account);
     await learner.repository.facebookLogin();
     const uid = learner.backend.auth.currentUser()?.uid ?? '';
 
-    expect((await learner.repository.editVendorAccountDetails()).isOk()).toBe(true);
+    expect((await learner.repository.editVendorAccountDetails(NOW)).isOk()).toBe(true);
 
     expect(learner.backend.auth.currentUser()).toBeNull();
     expect(await accountExists(uid)).toBe(false);
     const again = session(account);
     await again.repository.facebookLogin();
-    // a new account under a new uid; the old document is still there
+    // a new account under a new uid; the old document is gone
     const newUid = again.backend.auth.currentUser()?.uid ?? '';
     expect(newUid).not.toBe(uid);
     expect(again.analytics.names()).toEqual(['sign_up', 'login']);
-    expect(await existsAsOwner(['users', uid])).toBe(true);
+    expect(await existsAsOwner(projectId, ['users', uid])).toBe(false);
   });
 
   it('reports a deletion the service refuses as a failure; the account stays', async () => {
     const learner = session(newAccount());
     await learner.repository.facebookLogin();
     const uid = learner.backend.auth.currentUser()?.uid ?? '';
-    await adminCall('update', { localId: uid, disableUser: true });
+    await authAdmin('update', { localId: uid, disableUser: true });
 
-    const result = await learner.repository.editVendorAccountDetails();
+    const result = await learner.repository.editVendorAccountDetails(NOW);
 
     expect(result._unsafeUnwrapErr()).toBe(ServerFailure);
     expect(await accountExists(uid)).toBe(true);
@@ -281,7 +275,7 @@ describe('log-out and deletion', () => {
 
   it('is a server failure when nobody is signed in', async () => {
     const learner = session(null);
-    expect((await learner.repository.editVendorAccountDetails())._unsafeUnwrapErr()).toBe(
+    expect((await learner.repository.editVendorAccountDetails(NOW))._unsafeUnwrapErr()).toBe(
       ServerFailure,
     );
   });

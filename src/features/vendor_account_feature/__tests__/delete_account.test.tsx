@@ -12,6 +12,8 @@ import type { AccountBloc } from '../presentation/bloc/account_bloc';
 
 const REFUSED =
   'Your account was not deleted. For your security, please sign in again and then delete it.';
+const FAILED =
+  'Your account was not deleted: some of your data could not be removed. Check your connection and try again to finish.';
 
 let log: jest.SpyInstance;
 let source: FakeAccountDataSource;
@@ -55,9 +57,9 @@ describe('deleting the account', () => {
     expect(source.calls.slice(-2)).toEqual(['sendEditVendorAccountDetails', 'sendVendorLogout']);
   });
 
-  describe('when the service refuses it', () => {
+  describe('when the service asks for a recent sign-in', () => {
     beforeEach(() => {
-      source.deletionRefusedWith = 'server';
+      source.deletionRefusedWith = 'recent-sign-in';
     });
 
     it('says so, stays, and keeps the learner signed in', async () => {
@@ -69,7 +71,7 @@ describe('deleting the account', () => {
       expect(source.signedIn).toBe(true);
     });
 
-    it('offers to sign in again, which signs out and opens the login page', async () => {
+    it('offers to sign in again, after which the deletion goes on to the login page', async () => {
       const result = await confirmDeletion();
 
       await fireEvent.press(await screen.findByText('Sign in again'));
@@ -79,6 +81,19 @@ describe('deleting the account', () => {
       expect(account.state).toEqual({ kind: 'EmptyAccount' });
     });
 
+    it('keeps asking when signing in again does not succeed', async () => {
+      await confirmDeletion();
+      source.signInFails = true;
+
+      await fireEvent.press(await screen.findByText('Sign in again'));
+
+      await waitFor(() =>
+        expect(source.calls.filter((c) => c === 'sendEditVendorAccountDetails')).toHaveLength(2),
+      );
+      expect(await screen.findByText(REFUSED)).toBeOnTheScreen();
+      expect(source.signedIn).toBe(true);
+    });
+
     it('on Cancel closes and the account is loaded again', async () => {
       await confirmDeletion();
 
@@ -86,6 +101,26 @@ describe('deleting the account', () => {
 
       await waitFor(() => expect(screen.queryByTestId('shell.delete_dialog')).toBeNull());
       await waitFor(() => expect(account.state).toEqual({ kind: 'LoadedAccount', account: ANN }));
+    });
+  });
+
+  describe('when it stops part of the way', () => {
+    beforeEach(() => {
+      source.deletionRefusedWith = 'server';
+    });
+
+    it('says that the account is still there, and trying again finishes', async () => {
+      const result = await confirmDeletion();
+
+      expect(await screen.findByText(FAILED)).toBeOnTheScreen();
+      expect(result.getPathname()).toBe('/homePage');
+      expect(source.signedIn).toBe(true);
+
+      source.deletionRefusedWith = null;
+      await fireEvent.press(screen.getByTestId('shell.delete_dialog.try_again'));
+
+      await waitFor(() => expect(result.getPathname()).toBe('/login'));
+      expect(source.signedIn).toBe(false);
     });
   });
 });

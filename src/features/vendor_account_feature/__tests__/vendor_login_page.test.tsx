@@ -89,8 +89,7 @@ describe('signing in from the login page', () => {
     expect(screen.getByTestId('login.status.loading')).toBeOnTheScreen();
     gate.resolve(ANN);
 
-    // the course stands in with the home page until it is part of the app
-    await waitFor(() => expect(result.getPathname()).toBe('/homePage'));
+    await waitFor(() => expect(result.getPathname()).toBe('/challengesRoadmapPage'));
   });
 
   it('leads a learner who is already signed in straight on', async () => {
@@ -98,7 +97,7 @@ describe('signing in from the login page', () => {
       createTestApp({ kind: 'LoadedAccount', account: ANN }),
       '/login',
     );
-    await waitFor(() => expect(result.getPathname()).toBe('/homePage'));
+    await waitFor(() => expect(result.getPathname()).toBe('/challengesRoadmapPage'));
   });
 
   it('stays and says so when the sign-in fails', async () => {

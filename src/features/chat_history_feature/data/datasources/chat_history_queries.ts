@@ -25,14 +25,19 @@ export function chatsQuery(uid: string): DocumentQuery {
 }
 
 /**
- * A chat's messages, newest first. In a chat whose messages name their writer only the
- * learner's own count: a message left behind under a reused chat id stays out.
+ * The messages of a chat that are the learner's: in a chat whose messages name their writer,
+ * only the learner's own, so a message left behind under a reused chat id stays out.
  */
+export function learnerMessagesQuery(chat: StoredDocument, uid: string): DocumentQuery {
+  return ChatHistoryModel.messagesHaveUserId(chat.data)
+    ? { where: [{ field: 'userId', value: uid }] }
+    : {};
+}
+
+/** The learner's messages of a chat, newest first. */
 export function messagesQuery(chat: StoredDocument, uid: string): DocumentQuery {
   return {
-    ...(ChatHistoryModel.messagesHaveUserId(chat.data)
-      ? { where: [{ field: 'userId', value: uid }] }
-      : {}),
+    ...learnerMessagesQuery(chat, uid),
     orderBy: { field: 'createdAt', direction: 'desc' },
   };
 }

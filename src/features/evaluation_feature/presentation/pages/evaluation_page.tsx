@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { FAB } from 'react-native-paper';
 
 import { logEvent } from '@/core/analytics/analytics';
 import { useBloc, useBlocState } from '@/core/bloc/react';
@@ -11,6 +10,7 @@ import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
 import { EvaluationBloc } from '../bloc/evaluation_bloc';
 import { EvaluationOverview } from '../widgets/evaluation_overview';
 import { EvaluationTitleBar } from '../widgets/evaluation_title_bar';
+import { HomeFloatingButton } from '../widgets/home_floating_button';
 import { CentredMessage, EvaluationWaiting } from '../widgets/evaluation_waiting';
 
 // an evaluation is stored once, however often a page showing it is drawn or opened again
@@ -89,15 +89,7 @@ export function EvaluationPage({ chatId, accountUid, onGoHome, onBack }: Props) 
           }
         })()}
       </View>
-      <FAB
-        icon="home"
-        size="large"
-        style={[styles.fab, !loaded && styles.fabDisabled]}
-        color={loaded ? undefined : 'rgba(0, 0, 0, 0.5)'}
-        disabled={!loaded}
-        onPress={onGoHome}
-        testID="evaluation.home"
-      />
+      <HomeFloatingButton enabled={loaded} onPress={onGoHome} testID="evaluation.home" />
     </View>
   );
 }
@@ -105,6 +97,4 @@ export function EvaluationPage({ chatId, accountUid, onGoHome, onBack }: Props) 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
-  fabDisabled: { backgroundColor: '#BDBDBD' },
 });

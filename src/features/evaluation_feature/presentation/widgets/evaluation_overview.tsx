@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -25,15 +26,21 @@ export type EvaluationHeadings = {
   readonly evaluation: string;
 };
 
-type Props = { readonly evaluation: EvaluationEntity; readonly headings: EvaluationHeadings };
+type Props = {
+  readonly evaluation: EvaluationEntity;
+  readonly headings: EvaluationHeadings;
+  /** Drawn above the evaluation, scrolling with it (the outcome of a challenge). */
+  readonly header?: ReactNode;
+};
 
 /** One evaluation in full: average and level, scores, errors, then the written judgements. */
-export function EvaluationOverview({ evaluation, headings }: Props) {
+export function EvaluationOverview({ evaluation, headings, header }: Props) {
   const theme = useTheme();
   const average = averageOfEvaluation(evaluation);
   const level = evaluation.textCEFRLevelEstimation;
   return (
     <ScrollView contentContainerStyle={styles.content} testID="evaluation.overview">
+      {header}
       <View style={styles.summary}>
         <View style={styles.summaryColumn}>
           <Text

@@ -30,6 +30,7 @@ export function PronunciationCard({
     <Card
       mode="elevated"
       style={[styles.card, { width: width - 50, height: height * 0.4 }]}
+      contentStyle={styles.fill}
       testID="pronunciation.card"
     >
       <View style={styles.content}>
@@ -70,6 +71,7 @@ export function PronunciationCard({
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'center', backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
   content: { flex: 1, padding: 16 },
   heading: { textAlign: 'center' },
   wordArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },

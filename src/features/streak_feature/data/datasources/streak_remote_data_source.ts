@@ -11,6 +11,11 @@ export interface StreakRemoteDataSource {
   createStreak(streak: StreakEntity): Promise<void>;
 }
 
+/** The learner's streak records, under their user document. */
+export function streaksCollection(uid: string): CollectionPath {
+  return ['users', uid, 'streaks'];
+}
+
 export const StreakRemoteDataSourceKey =
   createToken<StreakRemoteDataSource>('StreakRemoteDataSource');
 
@@ -31,6 +36,6 @@ export class StreakRemoteDataSourceImpl implements StreakRemoteDataSource {
   }
 
   private streaks(): CollectionPath {
-    return ['users', this.userUid(), 'streaks'];
+    return streaksCollection(this.userUid());
   }
 }

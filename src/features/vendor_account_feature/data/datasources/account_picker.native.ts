@@ -48,5 +48,10 @@ export function createAccountPicker(auth: AuthService): AccountPicker {
         ? auth.signInWithGoogle(await googleTokens())
         : auth.signInWithApple(await appleTokens());
     },
+    async reauthenticate(provider) {
+      await (provider === 'google'
+        ? auth.reauthenticateWithGoogle(await googleTokens())
+        : auth.reauthenticateWithApple(await appleTokens()));
+    },
   };
 }

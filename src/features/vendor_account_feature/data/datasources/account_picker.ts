@@ -11,5 +11,8 @@ import { requestLocalAccount } from './local_account_prompt';
  */
 export function createAccountPicker(auth: AuthService): AccountPicker {
   if (settings().emulators) return localAccountPicker(auth, requestLocalAccount);
-  return { signIn: (provider) => auth.signInWithPopup(provider) };
+  return {
+    signIn: (provider) => auth.signInWithPopup(provider),
+    reauthenticate: (provider) => auth.reauthenticateWithPopup(provider),
+  };
 }

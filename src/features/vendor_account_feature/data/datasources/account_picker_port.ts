@@ -6,6 +6,11 @@ import type { SignInProvider, SignInResult } from '../../../../core/backend/auth
  */
 export interface AccountPicker {
   signIn(provider: SignInProvider): Promise<SignInResult>;
+  /**
+   * The same picker, to prove again who the signed-in learner is before an operation that
+   * asks for a recent sign-in. Raises when the learner cancels or picks another account.
+   */
+  reauthenticate(provider: SignInProvider): Promise<void>;
 }
 
 /** The learner closed the account picker without choosing an account. */

@@ -1,13 +1,22 @@
 import { logEvent, type AnalyticsParams } from '../../../../core/analytics/analytics';
-import type { AuthService, SignInResult } from '../../../../core/backend/auth_service';
+import {
+  REQUIRES_RECENT_LOGIN,
+  type AuthService,
+  type SignInResult,
+} from '../../../../core/backend/auth_service';
 import { isBackendError } from '../../../../core/backend/backend_error';
-import type { CollectionPath, DocumentStore } from '../../../../core/backend/document_store';
-import { ServerException } from '../../../../core/error/exceptions';
+import type {
+  CollectionPath,
+  DocumentData,
+  DocumentStore,
+} from '../../../../core/backend/document_store';
+import { RecentSignInRequiredException, ServerException } from '../../../../core/error/exceptions';
 import { getFirebaseUser, getFirebaseUserUid } from '../../../../core/services/user_service';
 import { guardBackend, throwException } from '../../../../core/throw_server_exception';
 import type { AccountEntity } from '../../domain/entities/account_entity';
 import { AdminAccountModel } from '../models/admin_account_model';
 import type { AccountPicker } from './account_picker_port';
+import { eraseLearnerData } from './learner_data_erasure';
 
 export abstract class AccountRemoteDataSource {
   abstract getUserInfo(): Promise<AccountEntity>;
@@ -16,11 +25,20 @@ export abstract class AccountRemoteDataSource {
   /** Apple sign-in. */
   abstract loginWithEmail(): Promise<AccountEntity>;
   abstract sendVendorLogout(): Promise<void>;
-  /** Deletes the authentication account. */
-  abstract sendEditVendorAccountDetails(): Promise<void>;
+  /**
+   * Deletes everything stored for the learner, then the authentication account. Raises
+   * RecentSignInRequiredException, with the account and its user document in place, when the
+   * service wants a recent sign-in; `signInAgain` signs in again first.
+   */
+  abstract sendEditVendorAccountDetails(options?: {
+    readonly signInAgain?: boolean;
+  }): Promise<void>;
 }
 
 export const USERS: CollectionPath = ['users'];
+
+/** Authentication deletes an account only within 5 minutes of a sign-in; a minute is left for the erasure. */
+export const RECENT_SIGN_IN_MS = 4 * 60_000;
 
 type Log = (name: string, params?: AnalyticsParams) => Promise<void>;
 
@@ -59,17 +77,19 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
         console.log(`exception: ${describe(e)}`);
       }
       let written: AccountEntity | undefined;
-      if (result?.isNewUser) {
-        written = await this.writeUser({
-          username: result.user.displayName ?? '',
-          email: result.user.email ?? '',
-          uid: result.user.uid,
-        });
+      const document = result && {
+        username: result.user.displayName ?? '',
+        email: result.user.email ?? '',
+        uid: result.user.uid,
+      };
+      if (result?.isNewUser && document) {
+        written = await this.writeUser(document);
         await this.log('sign_up', { method: 'google' });
       }
       let account: AccountEntity | undefined;
-      if (result) {
-        account = (await this.readUser(result.user.uid)) ?? written;
+      if (document) {
+        account =
+          (await this.readUser(document.uid)) ?? written ?? (await this.writeUser(document));
         await this.log('login', { method: 'google' });
       }
       if (!account) throw new ServerException();
@@ -83,15 +103,16 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
       const result = await this.picker.signIn('apple');
       console.log(`uid: ${result.user.uid}`);
       let written: AccountEntity | undefined;
+      const document = {
+        username: 'Apple User',
+        email: this.applePlaceholderEmail,
+        uid: result.user.uid,
+      };
       if (result.isNewUser) {
-        written = await this.writeUser({
-          username: 'Apple User',
-          email: this.applePlaceholderEmail,
-          uid: result.user.uid,
-        });
+        written = await this.writeUser(document);
         await this.log('sign_up', { method: 'apple' });
       }
-      account = (await this.readUser(result.user.uid)) ?? written;
+      account = (await this.readUser(document.uid)) ?? written ?? (await this.writeUser(document));
       await this.log('login', { method: 'apple' });
     } catch (e) {
       if (!isBackendError(e)) {
@@ -111,10 +132,55 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
     await this.log('logout');
   }
 
-  async sendEditVendorAccountDetails(): Promise<void> {
+  async sendEditVendorAccountDetails(
+    options: { readonly signInAgain?: boolean } = {},
+  ): Promise<void> {
     console.log('delete datasource ran');
-    getFirebaseUser(this.auth);
-    await guardBackend(() => this.auth.deleteCurrentUser());
+    const { uid } = getFirebaseUser(this.auth);
+    if (options.signInAgain) await this.signInAgain();
+    else if (!(await guardBackend(() => this.signedInRecently()))) {
+      // asked before anything is erased, so a learner who does not sign in again loses nothing
+      throw new RecentSignInRequiredException();
+    }
+    await guardBackend(async () => {
+      await eraseLearnerData(this.store, uid);
+      const userDocument = await this.store.get(this.users, uid);
+      await this.store.writeBatch([{ kind: 'delete', collection: this.users, id: uid }]);
+      try {
+        await this.auth.deleteCurrentUser();
+      } catch (e) {
+        // the account stays, so it keeps its user document
+        if (userDocument) await this.restoreUser(uid, userDocument);
+        if (isBackendError(e) && e.code === REQUIRES_RECENT_LOGIN) {
+          throw new RecentSignInRequiredException({ cause: e });
+        }
+        throw e;
+      }
+    });
+  }
+
+  private async signedInRecently(): Promise<boolean> {
+    const signedInAt = await this.auth.signInTime();
+    // without a time the service itself decides, and a refusal is handled below
+    return signedInAt === null || Date.now() - signedInAt.getTime() < RECENT_SIGN_IN_MS;
+  }
+
+  private async signInAgain(): Promise<void> {
+    try {
+      await this.picker.reauthenticate(this.auth.signInProvider() ?? 'google');
+    } catch (e) {
+      // cancelled, failed or another account: still waiting for this learner to sign in
+      console.log(`exception: ${describe(e)}`);
+      throw new RecentSignInRequiredException({ cause: e });
+    }
+  }
+
+  private async restoreUser(uid: string, data: DocumentData): Promise<void> {
+    try {
+      await this.store.set(this.users, uid, data);
+    } catch (e) {
+      console.warn('sendEditVendorAccountDetails: the user document could not be put back', e);
+    }
   }
 
   private async readUser(uid: string): Promise<AccountEntity | undefined> {
@@ -124,7 +190,8 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
   }
 
   /**
-   * Written whole, so a new account starts from a clean document. Returns the record written:
+   * Written whole, so a new account starts from a clean document; also for an account whose
+   * document a deletion interrupted at its last step removed. Returns the record written:
    * a read straight after the write can still miss it while the store takes in the new user,
    * and the acknowledged write is proof enough that it exists.
    */

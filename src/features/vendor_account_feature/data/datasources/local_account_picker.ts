@@ -20,14 +20,23 @@ export function localAccountPicker(
   auth: AuthService,
   pick: (provider: SignInProvider) => Promise<LocalAccount | null>,
 ): AccountPicker {
+  const idTokenOf = async (provider: SignInProvider) => {
+    const account = await pick(provider);
+    if (!account) throw new SignInCancelledError(provider);
+    return emulatorIdToken(provider, account);
+  };
   return {
     async signIn(provider) {
-      const account = await pick(provider);
-      if (!account) throw new SignInCancelledError(provider);
-      const idToken = emulatorIdToken(provider, account);
+      const idToken = await idTokenOf(provider);
       return provider === 'google'
         ? auth.signInWithGoogle({ idToken, accessToken: null })
         : auth.signInWithApple({ idToken, rawNonce: 'local' });
+    },
+    async reauthenticate(provider) {
+      const idToken = await idTokenOf(provider);
+      await (provider === 'google'
+        ? auth.reauthenticateWithGoogle({ idToken, accessToken: null })
+        : auth.reauthenticateWithApple({ idToken, rawNonce: 'local' }));
     },
   };
 }

@@ -36,7 +36,7 @@ export class AccountRepositoryImpl extends AccountRepository {
     return guardAccount(() => this.remoteDataSource.sendVendorLogout());
   }
 
-  editVendorAccountDetails(): Promise<FailureOr<void>> {
-    return guardAccount(() => this.remoteDataSource.sendEditVendorAccountDetails());
+  editVendorAccountDetails(options: { readonly signInAgain: boolean }): Promise<FailureOr<void>> {
+    return guardAccount(() => this.remoteDataSource.sendEditVendorAccountDetails(options));
   }
 }

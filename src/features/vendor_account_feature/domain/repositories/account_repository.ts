@@ -9,6 +9,8 @@ export abstract class AccountRepository {
   /** Apple sign-in. */
   abstract emailLogin(): Promise<FailureOr<AccountEntity>>;
   abstract vendorLogout(): Promise<FailureOr<void>>;
-  /** Deletes the authentication account; the stored data stay. */
-  abstract editVendorAccountDetails(): Promise<FailureOr<void>>;
+  /** Deletes everything stored for the learner, then the authentication account. */
+  abstract editVendorAccountDetails(options: {
+    readonly signInAgain: boolean;
+  }): Promise<FailureOr<void>>;
 }

@@ -1,14 +1,19 @@
 import type { FailureOr } from '../../../../core/error/result';
-import { UseCase, type NoParams } from '../../../../core/usecases/usecase';
+import { UseCase } from '../../../../core/usecases/usecase';
 import type { AccountRepository } from '../repositories/account_repository';
 
-/** Deletes the learner's authentication account, under its historical name. */
-export class EditVendorAccountDetailsUseCase extends UseCase<void, NoParams> {
+export type EditVendorAccountDetailsParams = {
+  /** Sign in again first: the service asked for a recent sign-in before it deletes. */
+  readonly signInAgain: boolean;
+};
+
+/** Deletes the learner's data and then their account, under its historical name. */
+export class EditVendorAccountDetailsUseCase extends UseCase<void, EditVendorAccountDetailsParams> {
   constructor(private readonly repository: AccountRepository) {
     super();
   }
 
-  call(_params: NoParams): Promise<FailureOr<void>> {
-    return this.repository.editVendorAccountDetails();
+  call(params: EditVendorAccountDetailsParams): Promise<FailureOr<void>> {
+    return this.repository.editVendorAccountDetails(params);
   }
 }

@@ -92,8 +92,10 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
       this.endSession(emit, () => useCases.vendorLogout.call(noParams)),
     );
 
-    this.on('DeleteVendorAccountEvent', (_event, emit) =>
-      this.endSession(emit, () => useCases.editVendorAccountDetails.call(noParams)),
+    this.on('DeleteVendorAccountEvent', (event, emit) =>
+      this.endSession(emit, () =>
+        useCases.editVendorAccountDetails.call({ signInAgain: event.signInAgain ?? false }),
+      ),
     );
   }
 

@@ -6,4 +6,5 @@ export type AccountEvent =
   /** The Apple sign-in. */
   | { readonly type: 'VendorEmailLoginEvent' }
   | { readonly type: 'VendorLogoutEvent' }
-  | { readonly type: 'DeleteVendorAccountEvent' };
+  /** `signInAgain`: the learner proves who they are first, as a refused deletion asked. */
+  | { readonly type: 'DeleteVendorAccountEvent'; readonly signInAgain?: boolean };

@@ -1,12 +1,25 @@
 import { useRef, useState } from 'react';
 
 import { useBloc } from '../../../../core/bloc/react';
+import { RecentSignInRequiredFailure } from '../../../../core/error/failures';
+import { mapFailureToMessage } from '../../../../core/error/map_failure_to_message';
 import { go } from '../../../../core/navigation/navigation';
-import { AccountBloc } from '../bloc/account_bloc';
+import { AccountBloc, type AccountState } from '../bloc/account_bloc';
 import { sendAndAwaitOutcome } from '../bloc/account_outcome';
 
-/** Closed, asking, deleting, or refused by the service (the account is still there). */
-export type DeleteAccountPhase = 'closed' | 'confirm' | 'deleting' | 'refused';
+/**
+ * Closed, asking, deleting; refused until the learner signs in again; or failed part of the
+ * way, with the account still there and the rest of the data to delete on the next try.
+ */
+export type DeleteAccountPhase = 'closed' | 'confirm' | 'deleting' | 'refused' | 'failed';
+
+function phaseAfter(outcome: AccountState): DeleteAccountPhase | 'deleted' {
+  if (outcome.kind === 'EmptyAccount') return 'deleted';
+  const refused =
+    outcome.kind === 'ErrorAccount' &&
+    outcome.message === mapFailureToMessage(RecentSignInRequiredFailure);
+  return refused ? 'refused' : 'failed';
+}
 
 /**
  * The deletion waits for its outcome before anything else happens: signing out first could
@@ -25,28 +38,35 @@ export function useDeleteAccount() {
     go('/login');
   };
 
+  const remove = async (signInAgain: boolean) => {
+    if (deleting.current) return;
+    deleting.current = true;
+    const before = account.state;
+    if (before.kind === 'LoadedAccount') setUid(before.account.uid);
+    setPhase('deleting');
+    try {
+      const outcome = await sendAndAwaitOutcome(account, {
+        type: 'DeleteVendorAccountEvent',
+        signInAgain,
+      });
+      const next = phaseAfter(outcome);
+      if (next === 'deleted') signOutToLogin();
+      else setPhase(next);
+    } finally {
+      deleting.current = false;
+    }
+  };
+
   return {
     phase,
     open: () => setPhase('confirm'),
     cancel: () => {
-      // a refused deletion left the state in error, though the learner is still signed in
-      if (phase === 'refused') account.add({ type: 'GetUserInfoEvent', uid });
+      // a refused or failed deletion left the state in error, though the learner is still signed in
+      if (phase === 'refused' || phase === 'failed') account.add({ type: 'GetUserInfoEvent', uid });
       setPhase('closed');
     },
-    confirm: async () => {
-      if (phase !== 'confirm' || deleting.current) return;
-      deleting.current = true;
-      const before = account.state;
-      setUid(before.kind === 'LoadedAccount' ? before.account.uid : undefined);
-      setPhase('deleting');
-      try {
-        const outcome = await sendAndAwaitOutcome(account, { type: 'DeleteVendorAccountEvent' });
-        if (outcome.kind === 'EmptyAccount') signOutToLogin();
-        else setPhase('refused');
-      } finally {
-        deleting.current = false;
-      }
-    },
-    signInAgain: signOutToLogin,
+    confirm: () => (phase === 'confirm' ? remove(false) : undefined),
+    signInAgain: () => (phase === 'refused' ? remove(true) : undefined),
+    tryAgain: () => (phase === 'failed' ? remove(false) : undefined),
   };
 }

@@ -1,0 +1,145 @@
+/** Pronunciation assessment ("/word.eval"): forwarded upstream, or scored by the local engine. */
+import { randomUUID } from 'crypto';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { GatewayConfig } from '../config';
+import { sendError } from '../errors';
+import type { Script } from '../scripted';
+import { relay } from '../upstream';
+import { AssessmentEngine, EngineBusyError, type EngineOptions } from './engine';
+import { encodeAssessmentForm, readAssessmentRequest, type AssessmentRequest } from './form';
+import { RecogniserMissingError } from './recogniser';
+import { signDescription } from './sign';
+
+/** Thirty seconds of 16 kHz 16-bit audio and the form around it. */
+const ASSESSMENT_BODY_LIMIT = 2 * 1024 * 1024;
+
+/**
+ * The request for the upstream service: unchanged, or with the deployment's credentials in place of
+ * the caller's when the gateway holds them.
+ */
+function forward(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  config: GatewayConfig,
+  assessment: AssessmentRequest,
+) {
+  const index = request.headers['request-index'];
+  const { upstreamAssessmentAppId: applicationId, upstreamAssessmentSecretKey: secretKey } = config;
+  let contentType = request.headers['content-type'] ?? '';
+  let body = request.body as Buffer;
+  if (applicationId && secretKey) {
+    const boundary = `parlemo-${randomUUID()}`;
+    contentType = `multipart/form-data; boundary=${boundary}`;
+    body = encodeAssessmentForm(
+      boundary,
+      signDescription(assessment.description, { applicationId, secretKey }),
+      assessment.wav,
+    );
+  }
+  return relay(request, reply, {
+    url: `${config.upstreamAssessmentUrl}/word.eval`,
+    headers: {
+      'content-type': contentType,
+      ...(typeof index === 'string' ? { 'request-index': index } : {}),
+    },
+    body,
+    timeoutMs: config.upstreamTimeoutMs,
+  });
+}
+
+async function assessLocally(
+  engine: AssessmentEngine,
+  assessment: AssessmentRequest,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  try {
+    const outcome = await engine.assess(assessment.pcm, assessment.refText);
+    if (!outcome.ok) {
+      return sendError(
+        reply,
+        outcome.status,
+        outcome.message,
+        'invalid_request_error',
+        'text',
+        outcome.code,
+      );
+    }
+    return reply.type('application/json; charset=utf-8').send({
+      tokenId: assessment.tokenId,
+      refText: assessment.refText,
+      result: outcome.result,
+    });
+  } catch (error) {
+    if (error instanceof EngineBusyError) {
+      return sendError(
+        reply.header('retry-after', '2'),
+        503,
+        'The assessment engine is busy; try again in a moment.',
+        'server_error',
+        null,
+        'engine_busy',
+      );
+    }
+    if (error instanceof RecogniserMissingError) {
+      return sendError(
+        reply,
+        501,
+        "Local pronunciation assessment needs Debian's pocketsphinx and pocketsphinx-en-us, and no upstream is configured.",
+        'not_implemented',
+        null,
+        'assessment_unavailable',
+      );
+    }
+    // the error's kind only: recogniser messages quote file paths
+    request.log.error(
+      {
+        error: error instanceof Error ? error.name : 'unknown',
+        killed: (error as { killed?: boolean }).killed,
+      },
+      'local assessment failed',
+    );
+    return sendError(
+      reply,
+      500,
+      'The local assessment failed.',
+      'server_error',
+      null,
+      'engine_failed',
+    );
+  }
+}
+
+export const assessmentRoutes: FastifyPluginAsync<{
+  config: GatewayConfig;
+  script?: Script;
+  engine?: EngineOptions;
+}> = async (app, { config, script, engine: engineOptions }) => {
+  const engine = new AssessmentEngine(engineOptions);
+  if (!config.upstreamAssessmentUrl) app.addHook('onReady', async () => engine.warmUp());
+
+  app.post(
+    '/word.eval',
+    { bodyLimit: ASSESSMENT_BODY_LIMIT, config: { access: 'learner', rateLimit: {} } },
+    async (request, reply) => {
+      if (script) {
+        script.record('assessment', request);
+        if (await script.answer('assessment', reply)) return reply;
+      }
+      const read = await readAssessmentRequest(request.headers['content-type'], request.body);
+      if (!read.ok) {
+        return sendError(
+          reply,
+          read.status,
+          read.message,
+          'invalid_request_error',
+          read.param,
+          read.code,
+        );
+      }
+      if (config.upstreamAssessmentUrl) return forward(request, reply, config, read.request);
+      return assessLocally(engine, read.request, request, reply);
+    },
+  );
+};

@@ -1,0 +1,145 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { validate, version } from 'uuid';
+
+import { logEvent } from '@/core/analytics/analytics';
+import { timestampNow } from '@/core/backend/timestamps';
+import { useBloc, useBlocState } from '@/core/bloc/react';
+import { useRegistry } from '@/core/registry_provider';
+
+import { CompletedChallengeBloc } from '../../../completed_challenge_feature/presentation/bloc/completed_challenge_bloc';
+import type { EvaluationEntity } from '../../../evaluation_feature/domain/entities/evaluation_entity';
+import { EvaluationBloc } from '../../../evaluation_feature/presentation/bloc/evaluation_bloc';
+import { EvaluationOverview } from '../../../evaluation_feature/presentation/widgets/evaluation_overview';
+import {
+  CentredMessage,
+  EvaluationWaiting,
+} from '../../../evaluation_feature/presentation/widgets/evaluation_waiting';
+import { HomeFloatingButton } from '../../../evaluation_feature/presentation/widgets/home_floating_button';
+import { useTranslate } from '../../../global_widgets/use_translate';
+import { challengeOutcome } from '../../domain/challenge_outcome';
+import type { ChallengeEntity } from '../../domain/entities/challenge_entity';
+import { buildChallengeStatusWidget } from '../widgets/challenge_status_widget';
+
+// one attempt is logged and stored once, however often its page is drawn or opened
+const logged = new WeakSet<EvaluationEntity>();
+const stored = new WeakSet<EvaluationEntity>();
+
+/** Only a chat id the chat page made names the evaluated chat; anything else stores no evaluation. */
+function evaluatedChat(chatId: string | null): string | null {
+  return chatId !== null && validate(chatId) && version(chatId) === 4 ? chatId : null;
+}
+
+type Props = {
+  readonly challenge: ChallengeEntity;
+  /** The challenge chat that was evaluated; null when unknown, and then no evaluation is stored. */
+  readonly chatId: string | null;
+  /** The signed-in learner's uid; null while nobody is signed in. */
+  readonly accountUid: string | null;
+  readonly onGoHome: () => void;
+};
+
+/** The end of a challenge: its evaluation, whether it passed and with how many stars. */
+export function ChallengeEvaluationPage({
+  challenge,
+  chatId: handedOver,
+  accountUid,
+  onGoHome,
+}: Props) {
+  const t = useTranslate();
+  const registry = useRegistry();
+  const insets = useSafeAreaInsets();
+  const state = useBlocState(useBloc(EvaluationBloc));
+  // the learner once known stays the owner of this attempt
+  const [owner, setOwner] = useState(accountUid);
+  if (owner === null && accountUid !== null) setOwner(accountUid);
+
+  const evaluation = state.kind === 'LoadedEvaluation' ? state.evaluation : null;
+  useEffect(() => {
+    if (!evaluation) return;
+    if (!logged.has(evaluation)) {
+      logged.add(evaluation);
+      void logEvent('challenge_evaluation_loaded');
+    }
+    // nobody signed in yet: stored once the learner is known
+    if (owner === null || stored.has(evaluation)) return;
+    stored.add(evaluation);
+    const chatId = evaluatedChat(handedOver);
+    if (chatId) {
+      // machines of their own: storing never changes what the screens show
+      const evaluationStore = registry.get(EvaluationBloc);
+      evaluationStore.add({
+        type: 'CreateEvaluationEvent',
+        evaluation: { ...evaluation, userUID: owner, createdAt: new Date() },
+        chatId,
+      });
+      void evaluationStore.close();
+    }
+    const outcome = challengeOutcome(evaluation, challenge.skillPointsToPass);
+    const completionStore = registry.get(CompletedChallengeBloc);
+    completionStore.add({
+      type: 'CreateCompletedChallengeEvent',
+      completedChallenge: {
+        challengeDocumentId: challenge.uid,
+        prompt: challenge.prompt,
+        challengeNumber: challenge.challengeNumber,
+        wordCountToFinish: challenge.wordCountToFinish,
+        skillPointsToPass: challenge.skillPointsToPass,
+        shortName: challenge.shortName,
+        passed: outcome.passed,
+        stars: outcome.stars,
+        averageScore: outcome.roundedAverage,
+        // the store puts in the signed-in learner
+        userId: '',
+        timeStamp: timestampNow(),
+      },
+    });
+    void completionStore.close();
+  }, [evaluation, owner, handedOver, challenge, registry]);
+
+  const body = (() => {
+    switch (state.kind) {
+      case 'LoadingEvaluation':
+        return (
+          <EvaluationWaiting
+            text={'We are evaluating the conversation. \nIt will take 10-30 seconds'}
+          />
+        );
+      case 'LoadedEvaluation':
+        return (
+          <EvaluationOverview
+            evaluation={state.evaluation}
+            header={buildChallengeStatusWidget(
+              challenge.skillPointsToPass,
+              challengeOutcome(state.evaluation, challenge.skillPointsToPass).roundedAverage,
+            )}
+            headings={{
+              average: t('average'),
+              skill: t('skill'),
+              points: t('points'),
+              evaluation: t('evaluation'),
+            }}
+          />
+        );
+      case 'EmptyEvaluation':
+      case 'ErrorEvaluation':
+        return <CentredMessage text="Something went wrong" testID="challenge_evaluation.message" />;
+    }
+  })();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="challenge_evaluation">
+      {body}
+      {/* a failed evaluation must not leave the learner without a way back */}
+      <HomeFloatingButton
+        enabled={state.kind !== 'LoadingEvaluation'}
+        onPress={onGoHome}
+        testID="challenge_evaluation.home"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

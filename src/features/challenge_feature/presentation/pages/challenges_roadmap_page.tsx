@@ -1,0 +1,139 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { logEvent } from '@/core/analytics/analytics';
+import { timeStampedParams } from '@/core/analytics/phone_language';
+import { useBloc, useBlocSelector, useBlocState } from '@/core/bloc/react';
+import { useSteadyState } from '@/core/bloc/use_steady_state';
+import { go, push, usePageFocus } from '@/core/navigation/navigation';
+
+import { CompletedChallengeBloc } from '../../../completed_challenge_feature/presentation/bloc/completed_challenge_bloc';
+import { MessageBloc } from '../../../message_feature/presentation/bloc/message_bloc';
+import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
+import type { ChallengeEntity } from '../../domain/entities/challenge_entity';
+import { ChallengeBloc } from '../bloc/challenge_bloc';
+import { COURSE_LANGUAGE, openChallengeChat } from '../open_challenge_chat';
+import { GuestRoadmap } from '../widgets/guest_roadmap';
+import { RoadmapLoading, RoadmapMessage } from '../widgets/roadmap_message';
+import { SignedInRoadmap } from '../widgets/signed_in_roadmap';
+
+const COURSE = {
+  loading: (s: { kind: string }) => s.kind === 'LoadingChallenge',
+  loaded: (s: { kind: string }) => s.kind === 'LoadedChallengeList',
+};
+const COMPLETIONS = {
+  loading: (s: { kind: string }) => s.kind === 'LoadingCompletedChallenge',
+  loaded: (s: { kind: string }) => s.kind === 'LoadedCompletedChallengeList',
+};
+
+/** The conversation course as a path of challenges: a preview for guests, progress for learners. */
+export function ChallengesRoadmapPage() {
+  const challengeBloc = useBloc(ChallengeBloc);
+  const completedBloc = useBloc(CompletedChallengeBloc);
+  const messageBloc = useBloc(MessageBloc);
+  const uid = useBlocSelector(useBloc(AccountBloc), (s) =>
+    s.kind === 'LoadedAccount' ? (s.account.uid ?? '') : null,
+  );
+  const course = useSteadyState(useBlocState(challengeBloc), COURSE);
+  const completions = useSteadyState(useBlocState(completedBloc), COMPLETIONS, uid);
+  const starting = useRef(false);
+
+  const reloadCourse = useCallback(
+    () => challengeBloc.add({ type: 'GetAllChallengesEvent', text: '' }),
+    [challengeBloc],
+  );
+  const reloadCompletions = useCallback(() => {
+    if (uid !== null) completedBloc.add({ type: 'GetAllCompletedChallengesEvent', text: '' });
+  }, [completedBloc, uid]);
+
+  // each return to the page shows what the learner did meanwhile
+  usePageFocus(() => {
+    starting.current = false;
+    reloadCourse();
+    reloadCompletions();
+  });
+  // a learner who signs in (or whose account arrives after the page) sees their own progress
+  const firstUid = useRef(uid);
+  useEffect(() => {
+    if (uid !== firstUid.current) reloadCompletions();
+  }, [uid, reloadCompletions]);
+
+  const start = useCallback(
+    (challenge: ChallengeEntity) => {
+      if (starting.current) return;
+      starting.current = true;
+      void logEvent('started_challenge', {
+        ...timeStampedParams('region'),
+        challenge_number: String(challenge.challengeNumber),
+      });
+      openChallengeChat(
+        challenge,
+        { role: 'system', content: challenge.prompt },
+        COURSE_LANGUAGE,
+        messageBloc,
+      );
+    },
+    [messageBloc],
+  );
+  const openFirstAsGuest = useCallback(() => go('/login'), []);
+  const signIn = useCallback(() => {
+    void logEvent('pressed_sign_in_for_course', timeStampedParams('region')).then(() =>
+      push('/login'),
+    );
+  }, []);
+
+  const content = (() => {
+    switch (course.kind) {
+      case 'LoadingChallenge':
+        return <RoadmapLoading testID="roadmap.loading" />;
+      case 'ErrorChallenge':
+        return (
+          <RoadmapMessage text={course.message} onRetry={reloadCourse} testID="roadmap.message" />
+        );
+      case 'EmptyChallenge':
+      case 'LoadedChallenge':
+        return <RoadmapMessage text="No Challenges" testID="roadmap.message" />;
+      case 'LoadedChallengeList':
+        if (uid === null)
+          return (
+            <GuestRoadmap
+              challenges={course.challenges}
+              onOpenFirst={openFirstAsGuest}
+              onSignIn={signIn}
+            />
+          );
+        switch (completions.kind) {
+          case 'LoadedCompletedChallengeList':
+            return (
+              <SignedInRoadmap
+                challenges={course.challenges}
+                completions={completions.completedChallenges}
+                onStart={start}
+              />
+            );
+          case 'ErrorCompletedChallenge':
+            return (
+              <RoadmapMessage
+                text={completions.message}
+                onRetry={reloadCompletions}
+                testID="roadmap.message"
+              />
+            );
+          case 'LoadingCompletedChallenge':
+            return <RoadmapLoading testID="roadmap.loading" />;
+          case 'EmptyCompletedChallenge':
+          case 'LoadedCompletedChallenge':
+            return null;
+        }
+    }
+  })();
+  return (
+    <View style={styles.page} testID="roadmap">
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

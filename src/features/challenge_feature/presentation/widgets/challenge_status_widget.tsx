@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { ERROR_COLOR, SUCCESS_COLOR } from '@/utils/colors';
+
+import { StarRow } from '../../../global_widgets/star_row';
+import { starsFor } from '../../domain/challenge_outcome';
+
+const VERDICTS = ['Failed. Try again!', 'Good', 'Awesome', 'Perfect'] as const;
+const STAR_SIZES = [45, 55, 45] as const;
+
+/** The banner over a challenge's evaluation: passed or not, and the stars, growing in one by one. */
+export function ChallengeStatusWidget({
+  pass,
+  roundedAverage,
+}: {
+  readonly pass: number;
+  readonly roundedAverage: number;
+}) {
+  const passed = roundedAverage >= pass;
+  const stars = starsFor(pass, roundedAverage);
+  return (
+    <View
+      style={[styles.box, { backgroundColor: passed ? SUCCESS_COLOR : ERROR_COLOR }]}
+      testID={passed ? 'challenge_evaluation.status.passed' : 'challenge_evaluation.status.failed'}
+    >
+      <Text style={styles.verdict} accessibilityRole="header">
+        {VERDICTS[stars] ?? VERDICTS[0]}
+      </Text>
+      <StarRow
+        stars={stars}
+        sizes={STAR_SIZES}
+        outlineColor="#FFFFFF"
+        animated
+        testID="challenge_evaluation.stars"
+      />
+    </View>
+  );
+}
+
+/** The banner of a challenge's evaluation, by its pass mark and rounded average. */
+export function buildChallengeStatusWidget(pass: number, roundedAverage: number) {
+  return <ChallengeStatusWidget pass={pass} roundedAverage={roundedAverage} />;
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 20, padding: 20, alignItems: 'center', gap: 8 },
+  verdict: {
+    color: '#FFFFFF',
+    fontSize: 40,
+    lineHeight: 48,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+});
