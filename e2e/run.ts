@@ -80,7 +80,7 @@ async function main(): Promise<number> {
     ...emulators.env,
     PARLEMO_OPENAI_BASE_URL: gateway.url,
     PARLEMO_TTS_BASE_URL: `${gateway.url}/`,
-    PARLEMO_SPEECHSUPER_HOST: gateway.url,
+    PARLEMO_ASSESSMENT_HOST: gateway.url,
     PARLEMO_GATEWAY_URL: gateway.url,
   };
   log('exporting the web app into dist/');

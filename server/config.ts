@@ -20,6 +20,11 @@ export interface GatewayConfig {
   /** The deployment's own credentials at that service; requests are signed again with them. */
   upstreamAssessmentAppId?: string;
   upstreamAssessmentSecretKey?: string;
+  /** The credentials the app signs its assessment requests with, to identify itself here. */
+  assessmentClientId: string;
+  assessmentClientSecret: string;
+  /** How far a signed assessment request's timestamp may be from this gateway's clock. */
+  assessmentWindowMs: number;
   /** Time-out for one upstream call, in milliseconds: a little under the app's own. */
   upstreamTimeoutMs: number;
   /** Time-out of a chat completion for one of `evaluationModels`. */
@@ -53,6 +58,8 @@ export interface GatewayConfig {
 
 /** What the app asks for, forwarded under the same names unless the operator maps them. */
 const DEFAULT_MODELS = 'gpt-3.5-turbo=gpt-3.5-turbo,gpt-4=gpt-4';
+/** What a local build of the app signs with; a deployment sets its own in both places. */
+export const LOCAL_CLIENT = { id: 'parlemolocalapp1', secret: '0123456789abcdef0123456789abcdef' };
 /** The dev server's web origins (`expo start --web`). */
 const DEFAULT_ORIGINS = 'http://localhost:8081,http://127.0.0.1:8081';
 
@@ -141,6 +148,9 @@ export function readConfig(env: Record<string, string | undefined>): GatewayConf
     ),
     upstreamAssessmentAppId: nonEmpty(env.PARLEMO_UPSTREAM_ASSESSMENT_APP_ID),
     upstreamAssessmentSecretKey: nonEmpty(env.PARLEMO_UPSTREAM_ASSESSMENT_SECRET_KEY),
+    assessmentClientId: nonEmpty(env.PARLEMO_ASSESSMENT_CLIENT_ID) ?? LOCAL_CLIENT.id,
+    assessmentClientSecret: nonEmpty(env.PARLEMO_ASSESSMENT_CLIENT_SECRET) ?? LOCAL_CLIENT.secret,
+    assessmentWindowMs: positiveInt(env.PARLEMO_ASSESSMENT_WINDOW_MS, 5 * 60_000),
     upstreamTimeoutMs: positiveInt(env.PARLEMO_UPSTREAM_TIMEOUT_MS, 55_000),
     evaluationTimeoutMs: positiveInt(env.PARLEMO_UPSTREAM_EVALUATION_TIMEOUT_MS, 115_000),
     models: modelMap(env.PARLEMO_MODELS),

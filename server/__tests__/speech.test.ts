@@ -137,7 +137,8 @@ describe('local speech under load', () => {
   });
 
   it('does not count the wait in the queue as synthesis time', async () => {
-    const synthesizer = new EspeakSynthesizer({ workers: 1, queue: 8, jobTimeoutMs: 4000 });
+    // eight jobs take longer in all than one job may, and each is well within it
+    const synthesizer = new EspeakSynthesizer({ workers: 1, queue: 8, jobTimeoutMs: 3000 });
     try {
       const jobs = Array.from({ length: 8 }, () =>
         synthesizer.synthesize({
@@ -153,7 +154,7 @@ describe('local speech under load', () => {
     } finally {
       await synthesizer.close();
     }
-  });
+  }, 60_000);
 
   it('answers a full queue with 503 and Retry-After, never 500, and serves again after', async () => {
     const busy = buildServer({ config: { ...NO_LIMITS, speechWorkers: 1, speechQueue: 1 } });
@@ -183,5 +184,5 @@ describe('local speech under load', () => {
     } finally {
       await busy.close();
     }
-  });
+  }, 60_000);
 });

@@ -159,23 +159,26 @@ describe('upstream mode', () => {
         upstreamAssessmentUrl: upstream.url,
         upstreamAssessmentAppId: 'f0e1d2c3b4a59687',
         upstreamAssessmentSecretKey: secretKey,
+        // a request signed at a fixed time long ago, so that the signatures below stay fixed
+        assessmentWindowMs: Date.now(),
       },
       logger: { level: 'trace', stream: logSink() },
     });
     answers.push({ status: 200, contentType: 'application/json', body: '{"result":{}}' });
     const wav = speak('water');
+    const signedAt = '1700000000000';
     const response = await signing.inject({
       method: 'POST',
       url: '/word.eval',
       headers: { ...FORM_HEADERS, authorization: `Bearer ${(await learner()).idToken}` },
-      payload: assessmentForm('water', wav),
+      payload: assessmentForm('water', wav, signedAt),
     });
     expect(response.statusCode).toBe(200);
     await signing.close();
 
     const [forwarded] = upstream.received;
     const boundary = /boundary=(.+)$/.exec(String(forwarded?.headers['content-type']))?.[1] ?? '';
-    const expectedDescription = description('water');
+    const expectedDescription = description('water', { timestamp: signedAt });
     Object.assign(expectedDescription.connect.param.app, {
       applicationId: 'f0e1d2c3b4a59687',
       sig: 'ad985af4b736ea281db3e6c928ba00a66b00b5a3',

@@ -9,7 +9,7 @@ import { relay } from '../upstream';
 import { AssessmentEngine, EngineBusyError, type EngineOptions } from './engine';
 import { encodeAssessmentForm, readAssessmentRequest, type AssessmentRequest } from './form';
 import { RecogniserMissingError } from './recogniser';
-import { signDescription } from './sign';
+import { checkClientSignature, signDescription } from './sign';
 
 /** Thirty seconds of 16 kHz 16-bit audio and the form around it. */
 const ASSESSMENT_BODY_LIMIT = 2 * 1024 * 1024;
@@ -136,6 +136,22 @@ export const assessmentRoutes: FastifyPluginAsync<{
           'invalid_request_error',
           read.param,
           read.code,
+        );
+      }
+      const signature = checkClientSignature(
+        read.request.signed,
+        { applicationId: config.assessmentClientId, secretKey: config.assessmentClientSecret },
+        Date.now(),
+        config.assessmentWindowMs,
+      );
+      if (!signature.ok) {
+        return sendError(
+          reply,
+          401,
+          signature.message,
+          'invalid_request_error',
+          'text',
+          signature.code,
         );
       }
       if (config.upstreamAssessmentUrl) return forward(request, reply, config, read.request);

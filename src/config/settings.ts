@@ -24,9 +24,14 @@ export type Settings = {
   readonly evaluationTimeoutMs: number;
   /** The gateway's base address for speech, up to and including the slash before "v1". */
   readonly textToSpeechBaseUrl: string;
-  readonly speechSuperHost: string;
-  readonly speechSuperAppId: string;
-  readonly speechSuperSecretKey: string;
+  /** The gateway's base address for pronunciation assessments ("/word.eval"). */
+  readonly assessmentHost: string;
+  /**
+   * What the app signs its assessment requests with, so that the gateway knows them for its own:
+   * the gateway's client credentials, not the assessment service's, which only the gateway holds.
+   */
+  readonly assessmentClientId: string;
+  readonly assessmentClientSecret: string;
   /** The local gateway's own extras (link previews, demo status); empty when there is none. */
   readonly gatewayUrl: string;
   readonly firebase: {
@@ -71,9 +76,10 @@ export const defaultSettings: Settings = {
   chatTimeoutMs: 60_000,
   evaluationTimeoutMs: 120_000,
   textToSpeechBaseUrl: `${LOCAL_GATEWAY}/`,
-  speechSuperHost: LOCAL_GATEWAY,
-  speechSuperAppId: 'local',
-  speechSuperSecretKey: 'local',
+  assessmentHost: LOCAL_GATEWAY,
+  // the local gateway's defaults; a deployment sets its own on both sides
+  assessmentClientId: 'parlemolocalapp1',
+  assessmentClientSecret: '0123456789abcdef0123456789abcdef',
   gatewayUrl: LOCAL_GATEWAY,
   firebase: { android: demoFirebase, ios: demoFirebase, web: demoFirebase },
   emulators: { authUrl: 'http://127.0.0.1:9099', firestoreHost: '127.0.0.1', firestorePort: 8080 },

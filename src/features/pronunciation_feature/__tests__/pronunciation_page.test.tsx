@@ -71,7 +71,7 @@ beforeEach(() => {
   mockAudio.permissionGranted = true;
   assessment = assessmentAnswer('sheep', 85);
   overrideSettingsForTesting({
-    speechSuperHost: server.origin,
+    assessmentHost: server.origin,
     openAiBaseUrl: server.origin,
     textToSpeechBaseUrl: `${server.origin}/`,
   });

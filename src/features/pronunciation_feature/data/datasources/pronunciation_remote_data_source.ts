@@ -31,16 +31,16 @@ export type PronunciationRemoteDeps = {
   readonly files?: FileService;
   readonly now?: () => number;
   readonly sha1?: Sha1Hex;
-  /** The service account and host; the deployment's settings unless told otherwise. */
+  /** The app's credentials at the gateway and its address; the settings unless told otherwise. */
   readonly service?: () => AssessmentCredentials & { readonly host: string };
 };
 
 function configuredService() {
-  const { speechSuperAppId, speechSuperSecretKey, speechSuperHost } = settings();
+  const { assessmentClientId, assessmentClientSecret, assessmentHost } = settings();
   return {
-    applicationId: speechSuperAppId,
-    secretKey: speechSuperSecretKey,
-    host: speechSuperHost,
+    applicationId: assessmentClientId,
+    secretKey: assessmentClientSecret,
+    host: assessmentHost,
   };
 }
 
