@@ -120,17 +120,31 @@ export function checkPrerequisites(): { launcher: string | null; java: number } 
   );
 }
 
-export function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.unref();
-    server.once('error', reject);
-    server.listen(0, HOST, () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolvePort(port));
-    });
+export async function freePort(): Promise<number> {
+  const [port = 0] = await freePorts(1);
+  return port;
+}
+
+/** Several free ports, all different: each is held until all are found. */
+async function freePorts(count: number): Promise<number[]> {
+  const servers = await Promise.all(
+    Array.from(
+      { length: count },
+      () =>
+        new Promise<ReturnType<typeof createServer>>((resolveServer, reject) => {
+          const server = createServer();
+          server.unref();
+          server.once('error', reject);
+          server.listen(0, HOST, () => resolveServer(server));
+        }),
+    ),
+  );
+  const ports = servers.map((server) => {
+    const address = server.address();
+    return typeof address === 'object' && address ? address.port : 0;
   });
+  await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+  return ports;
 }
 
 function portIsFree(port: number): Promise<boolean> {
@@ -462,7 +476,12 @@ function firestoreImportFile(dataDir: string | undefined): string | null {
 
 type FirebaseJson = { emulators?: Record<string, unknown> };
 
-function authConfig(root: string, authPort: number, firestorePort: number | null): string {
+function authConfig(
+  root: string,
+  authPort: number,
+  firestorePort: number | null,
+  helperPorts: { readonly hub: number; readonly logging: number },
+): string {
   const file = join(root, 'firebase.json');
   const base: FirebaseJson = existsSync(file)
     ? (JSON.parse(readFileSync(file, 'utf8')) as FirebaseJson)
@@ -470,6 +489,9 @@ function authConfig(root: string, authPort: number, firestorePort: number | null
   const emulators: Record<string, unknown> = {
     ...base.emulators,
     auth: { host: HOST, port: authPort },
+    // ports of their own: runs that start together race for the same defaults, and one dies
+    hub: { host: HOST, port: helperPorts.hub },
+    logging: { host: HOST, port: helperPorts.logging },
     ui: { enabled: false },
   };
   if (firestorePort === null) delete emulators.firestore;
@@ -478,18 +500,19 @@ function authConfig(root: string, authPort: number, firestorePort: number | null
 }
 
 /** firebase-tools' Authentication emulator (with its Firestore emulator when there is no launcher). */
-function startAuthChild(options: {
+async function startAuthChild(options: {
   readonly work: string;
   readonly root: string;
   readonly projectId: string;
   readonly authPort: number;
   readonly firestorePort: number | null;
   readonly dataDir?: string;
-}): Child {
+}): Promise<Child> {
   const { work, projectId, dataDir } = options;
+  const [hub = 0, logging = 0] = await freePorts(2);
   writeFileSync(
     join(work, 'firebase.json'),
-    authConfig(options.root, options.authPort, options.firestorePort),
+    authConfig(options.root, options.authPort, options.firestorePort, { hub, logging }),
   );
   const only = options.firestorePort === null ? 'auth' : 'auth,firestore';
   const cliArgs = [firebaseCli(), 'emulators:start', '--only', only, '--project', projectId];
@@ -523,7 +546,7 @@ export async function startAuthEmulator(
   firebaseCli();
   const authPort = await freePort();
   const work = mkdtempSync(join(tmpdir(), 'parlemo-auth-emulator-'));
-  const child = startAuthChild({
+  const child = await startAuthChild({
     work,
     root: resolve(options.root),
     projectId,
@@ -598,7 +621,7 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
 
     throwIfStopped();
     children.push(
-      startAuthChild({
+      await startAuthChild({
         work,
         root,
         projectId,
