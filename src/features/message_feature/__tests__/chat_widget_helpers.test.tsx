@@ -51,7 +51,6 @@ beforeEach(() => {
   overrideSettingsForTesting({
     gatewayUrl: gateway.url,
     openAiBaseUrl: gateway.url,
-    openAiApiKey: 'sk-test',
   });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   analytics = recordAnalyticsForTesting();
