@@ -52,7 +52,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  overrideSettingsForTesting({ openAiBaseUrl: gateway.url, openAiApiKey: 'sk-test' });
+  overrideSettingsForTesting({ openAiBaseUrl: gateway.url });
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
       printed.push(format(...args));
