@@ -8,6 +8,7 @@ import en from '../../../../assets/translations/en.json';
 import { startGateway, type Gateway } from '../../../../server/testing';
 import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
 import { resetNavigationForTesting } from '../../../core/navigation/navigation';
+import { signedInCallersForThisFile } from '../../../core/backend/testing/signed_in_callers';
 import { Registry } from '../../../core/registry';
 import { FakeChatHistoryDataSource } from '../../chat_history_feature/__fixtures__/fake_chat_history_data_source';
 import { anEvaluation } from '../../evaluation_feature/__fixtures__/evaluation_fixtures';
@@ -56,8 +57,10 @@ let accountState: AccountState;
 let evaluations: InMemoryEvaluationDataSource;
 let history: FakeChatHistoryDataSource;
 
+const callers = signedInCallersForThisFile();
+
 beforeAll(async () => {
-  gateway = await startGateway({ scripted: true });
+  gateway = await startGateway({ scripted: true, env: callers.gatewayEnv() });
 }, 60_000);
 
 afterAll(async () => {
@@ -192,11 +195,16 @@ describe('ChatWidget', () => {
   });
 
   it('shows the preview the gateway gives for a link in a message', async () => {
+    // previews are for signed-in learners
+    await callers.signIn();
     await gateway.queue('preview', {
       json: { url: 'https://example.com/menu', title: "Today's menu", description: 'Soups' },
     });
     await openChat();
     await turns.push(answer('Our menu is at https://example.com/menu.'));
+    // the gateway checks the learner's token before it answers: that takes real time, which the
+    // clock of this test does not count
+    while ((await gateway.requests('preview')).length === 0);
     expect(await screen.findByText("Today's menu")).toBeOnTheScreen();
     expect(screen.getByText('example.com')).toBeOnTheScreen();
     const [request] = await gateway.requests('preview');
