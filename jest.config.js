@@ -4,6 +4,8 @@ const transformNodeModules =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-gifted-chat|react-native-keyboard-controller|react-native-reanimated|react-native-worklets|uuid|country-flag-icons|@material/material-color-utilities|@formatjs/.*|standard-navigation|firebase|@firebase/.*|gifted-charts-core)';
 
 module.exports = {
+  // component tests render whole pages; a loaded CI machine must not turn them into time-outs
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

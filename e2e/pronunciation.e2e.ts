@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import seed from '../assets/seed/pronunciationChallenges.json';
 import { signInWithLocalAccount } from './support/account';
-import { documentsIn } from './support/firestore_owner';
+import { documentsIn, usersWithEmail } from './support/firestore_owner';
 import { byTestId, journeyForThisFile, shown } from './support/journey';
 
 const WORD = 'ship';
@@ -115,10 +115,16 @@ describe('practising a word of the pronunciation course', () => {
     await byTestId(page, 'pronunciation.page').waitFor({ state: 'detached' });
 
     const until = Date.now() + 15_000;
-    let attempts = await documentsIn('completedPronunciationChallenges');
+    const [learner] = await usersWithEmail(LEARNER.email);
+    // other journeys may store attempts of their own learners in the same emulator
+    const mine = async () =>
+      (await documentsIn('completedPronunciationChallenges')).filter(
+        (attempt) => attempt.data.userId === learner?.id,
+      );
+    let attempts = await mine();
     while (attempts.length === 0 && Date.now() < until) {
       await page.waitForTimeout(250);
-      attempts = await documentsIn('completedPronunciationChallenges');
+      attempts = await mine();
     }
     expect(attempts).toHaveLength(1);
     const stored = attempts[0]!.data;

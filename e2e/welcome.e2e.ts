@@ -68,10 +68,11 @@ async function firstStart() {
 const opacity = (page: Page, testID: string) =>
   byTestId(page, testID).evaluate((element) => Number(getComputedStyle(element).opacity));
 
-/** The course opens in the shell, and the welcome page is gone. */
-async function courseShown(page: Page, clock: Clock): Promise<void> {
-  await clock.until('the course', async () => path(page) !== '/welcomePage');
-  await clock.until('the shell', () => isShown(page, 'shell.nav'));
+/** The challenges roadmap opens in the shell, and the welcome page is gone. */
+async function roadmapShown(page: Page, clock: Clock): Promise<void> {
+  await clock.until('the roadmap', () => isShown(page, 'roadmap.list'));
+  expect(path(page)).toBe('/challengesRoadmapPage');
+  await expect(isShown(page, 'shell.nav')).resolves.toBe(true);
   await expect(isShown(page, 'welcome')).resolves.toBe(false);
   // the welcome page's exit takes clicks until its transition is over
   await clock.runFor(500);
@@ -96,17 +97,18 @@ describe('the welcome page', () => {
     expect(path(page)).toBe('/welcomePage');
     expect(events).not.toContain('waited_for_skip_on_welcome_page');
     await clock.at(WAIT_MS + 100);
-    await courseShown(page, clock);
-    expect(events.slice(0, 2)).toEqual([
+    await roadmapShown(page, clock);
+    expect(events.slice(0, 3)).toEqual([
       'navigated_to_welcome_page',
       'waited_for_skip_on_welcome_page',
+      'navigated_to_challenges_roadmap_page',
     ]);
-    await journey.screenshot(page, 'w-2-course');
+    await journey.screenshot(page, 'w-2-roadmap');
 
-    // a later start, and a reload of the welcome page's own address, open the course directly
+    // a later start, and a reload of the welcome page's own address, open the roadmap directly
     for (const address of [journey.appUrl, `${journey.appUrl}/welcomePage`]) {
       await page.goto(address);
-      await courseShown(page, clock);
+      await roadmapShown(page, clock);
     }
     expect(events.filter((name) => name === 'navigated_to_welcome_page')).toHaveLength(1);
   });
@@ -115,7 +117,7 @@ describe('the welcome page', () => {
     const { page, events, clock } = await firstStart();
     await clock.at(13_000);
     await byTestId(page, 'welcome.start').click();
-    await courseShown(page, clock);
+    await roadmapShown(page, clock);
     expect(events).toContain('pressed_start_learning_on_welcome_page');
     expect(events).not.toContain('waited_for_skip_on_welcome_page');
 

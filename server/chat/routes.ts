@@ -77,6 +77,6 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
     }
     return reply
       .type('application/json; charset=utf-8')
-      .send(completion(chat.model, chat.messages, demoAnswer(chat.messages)));
+      .send(completion(chat.model, chat.messages, await demoAnswer(chat.messages)));
   });
 };

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -183,6 +183,7 @@ async function openChat() {
       ),
       challengesRoadmapPage: () => <Text>roadmap</Text>,
       evaluationPage: () => <Text>evaluation</Text>,
+      homePage: () => <Text>home</Text>,
     },
     { initialUrl: '/chat' },
   );
@@ -346,5 +347,61 @@ describe('the chat page title', () => {
     expect(screen.getByTestId('chat.wordCount')).toHaveTextContent(`8/50${en.words_spoken}`);
     expect(screen.getByTestId('chat.evaluate')).toBeDisabled();
     expect(history.stored).toEqual([]);
+  });
+});
+
+describe('keeping the chat in the history', () => {
+  const SIGNED_IN: AccountState = { kind: 'LoadedAccount', account: { uid: 'ann' } };
+  const OPENING = 'Good evening, a table for two?';
+
+  async function chatWithUnsavedLine() {
+    accountState = SIGNED_IN;
+    history.failing = true;
+    const page = await openChat();
+    await turns.push(answer(OPENING));
+    await fireEvent.changeText(screen.getByTestId('chat.input.text'), 'Yes, please.');
+    await fireEvent(screen.getByTestId('chat.input.send'), 'click');
+    return page;
+  }
+
+  it('marks the chat as not saved, keeps the line on screen, and the retry stores the lines in order', async () => {
+    await chatWithUnsavedLine();
+
+    expect(await screen.findByTestId('chat.not_saved')).toBeOnTheScreen();
+    expect(screen.getByText('Yes, please.')).toBeOnTheScreen();
+    expect(history.stored).toEqual([]);
+
+    history.failing = false;
+    await fireEvent.press(screen.getByTestId('chat.not_saved'));
+
+    await waitFor(() => expect(screen.queryByTestId('chat.not_saved')).toBeNull());
+    expect(history.stored.map((c) => c.messages[0]?.content)).toEqual([OPENING, 'Yes, please.']);
+  });
+
+  it('asks before the page is left with lines not saved', async () => {
+    const { pathname } = await chatWithUnsavedLine();
+    await screen.findByTestId('chat.not_saved');
+
+    await fireEvent.press(screen.getByTestId('chat.back'));
+    expect(await screen.findByText(en.leave_unsaved_chat_message)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('chat.leave_unsaved.stay'));
+    expect(pathname()).toBe('/chat');
+    expect(screen.getByText('Yes, please.')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('chat.back'));
+    await fireEvent.press(await screen.findByTestId('chat.leave_unsaved.leave'));
+    await waitFor(() => expect(pathname()).toBe('/homePage'));
+  });
+
+  it('leaves without asking once everything is stored', async () => {
+    accountState = SIGNED_IN;
+    const { pathname } = await openChat();
+    await turns.push(answer(OPENING));
+    await waitFor(() => expect(history.stored).toHaveLength(1));
+
+    await fireEvent.press(screen.getByTestId('chat.back'));
+
+    await waitFor(() => expect(pathname()).toBe('/homePage'));
+    expect(screen.queryByText(en.leave_unsaved_chat_message)).toBeNull();
   });
 });
