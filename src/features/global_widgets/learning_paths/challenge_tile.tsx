@@ -11,6 +11,7 @@ import {
   type BlocEntry,
 } from '../../../core/bloc/react';
 import { useRegistry } from '../../../core/registry_provider';
+import { quicksandFamily } from '../../../core/theme/fonts';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { ChallengeEntity } from '../../challenge_feature/domain/entities/challenge_entity';
 import { ChallengeBloc } from '../../challenge_feature/presentation/bloc/challenge_bloc';
@@ -264,6 +265,8 @@ function LessonPlaceholder({ icon, testID }: { readonly icon: IconName; readonly
   );
 }
 
+const BOLD = quicksandFamily('bold');
+
 const styles = StyleSheet.create({
   row: {
     height: ROW_HEIGHT,
@@ -275,8 +278,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   icon: { width: 36, alignItems: 'center' },
   texts: { flex: 1, marginStart: 12, justifyContent: 'center' },
-  title: { width: 200, maxWidth: '100%', fontSize: 17, lineHeight: 22, fontWeight: 'bold' },
-  kind: { fontSize: 14, lineHeight: 18, fontWeight: 'bold' },
+  title: { width: 200, maxWidth: '100%', fontSize: 17, lineHeight: 22, fontFamily: BOLD },
+  kind: { fontSize: 14, lineHeight: 18, fontFamily: BOLD },
   end: { flexDirection: 'row', alignItems: 'center' },
   bar: { backgroundColor: GREY_300, borderRadius: 4, maxWidth: '100%' },
   titleBar: { width: 160, height: 15, marginBottom: 8 },

@@ -5,6 +5,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { logEvent } from '../../../core/analytics/analytics';
 import { deviceRegionCode } from '../../../core/analytics/phone_language';
+import { quicksandFamily } from '../../../core/theme/fonts';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { ChallengeEntity } from '../../challenge_feature/domain/entities/challenge_entity';
 import type { PronunciationChallengeEntity } from '../../pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
@@ -157,6 +158,8 @@ export const MyCustomExpansionTile = memo(function MyCustomExpansionTile({
   );
 });
 
+const BOLD = quicksandFamily('bold');
+
 const styles = StyleSheet.create({
   card: {
     margin: 8,
@@ -166,7 +169,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   header: { padding: 16 },
-  title: { fontSize: 22, lineHeight: 28, fontWeight: 'bold', marginBottom: 12 },
+  title: { fontSize: 22, lineHeight: 28, fontFamily: BOLD, marginBottom: 12 },
   summary: { flexDirection: 'row', alignItems: 'center' },
   emblem: {
     width: 70,
@@ -178,9 +181,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   counts: { flex: 1, marginStart: 16 },
-  count: { fontSize: 16, lineHeight: 20, fontWeight: 'bold' },
+  count: { fontSize: 16, lineHeight: 20, fontFamily: BOLD },
   secondCount: { marginTop: 5 },
-  skill: { fontSize: 18, lineHeight: 22, fontWeight: 'bold' },
+  skill: { fontSize: 18, lineHeight: 22, fontFamily: BOLD },
   lessons: { overflow: 'hidden' },
   // laid out at its own height, which the animated frame around it grows to and shrinks from
   lessonsContent: { position: 'absolute', top: 0, left: 0, right: 0 },
