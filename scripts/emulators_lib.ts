@@ -356,6 +356,49 @@ export type OwnerWrite = {
   readonly data: Record<string, unknown>;
 };
 
+/** A stored document as the emulator's REST interface gives it: its path and its fields. */
+export type OwnerDocument = { readonly path: string; readonly fields: unknown };
+
+/**
+ * Every document of a project, in every collection and sub-collection, also under parents that
+ * no longer exist; read with the emulator's owner access.
+ */
+export async function everyDocumentAsOwner(
+  firestoreUrl: string,
+  projectId: string,
+): Promise<OwnerDocument[]> {
+  const root = `${firestoreUrl}/v1/projects/${projectId}/databases/(default)/documents`;
+  const asOwner = async (url: string, init: RequestInit = {}): Promise<unknown> => {
+    const response = await fetch(url, {
+      ...init,
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+    });
+    if (!response.ok) throw new Error(`Reading ${url} as owner failed with ${response.status}`);
+    return response.json();
+  };
+  const found: OwnerDocument[] = [];
+  const walk = async (parent: string): Promise<void> => {
+    const { collectionIds = [] } = (await asOwner(`${root}${parent}:listCollectionIds`, {
+      method: 'POST',
+      body: JSON.stringify({ pageSize: 1000 }),
+    })) as { collectionIds?: string[] };
+    for (const collection of collectionIds) {
+      const { documents = [] } = (await asOwner(
+        `${root}${parent}/${collection}?pageSize=10000&showMissing=true`,
+      )) as { documents?: { name: string; fields?: unknown }[] };
+      for (const document of documents) {
+        const path = document.name.slice(
+          document.name.indexOf('/documents/') + '/documents'.length,
+        );
+        if (document.fields !== undefined) found.push({ path, fields: document.fields });
+        await walk(path);
+      }
+    }
+  };
+  await walk('');
+  return found;
+}
+
 /** Writes documents with the emulator's owner access, which bypasses the rules. */
 export async function writeAsOwner(
   firestorePort: number,
