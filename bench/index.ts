@@ -2,8 +2,9 @@
 import type { BenchSuite } from './bench_suite';
 import { chatHistoryBench } from './chat_history.bench';
 import { messageRequestBench } from './message_request.bench';
+import { speechLoadBench } from './speech_load.bench';
 
-const suites: readonly BenchSuite[] = [messageRequestBench, chatHistoryBench];
+const suites: readonly BenchSuite[] = [messageRequestBench, chatHistoryBench, speechLoadBench];
 
 async function main(): Promise<void> {
   let failed = false;

@@ -20,6 +20,8 @@ import {
   askDemo,
   assistant,
   chatBody,
+  learner,
+  NO_LIMITS,
   system,
   user,
   type Message,
@@ -27,7 +29,7 @@ import {
 
 let app: FastifyInstance;
 beforeAll(() => {
-  app = buildServer();
+  app = buildServer({ config: NO_LIMITS });
 });
 afterAll(() => app.close());
 
@@ -353,7 +355,9 @@ describe('the official openai client', () => {
     const server = buildServer();
     const address = await server.listen({ port: 0, host: '127.0.0.1' });
     try {
-      const client = new OpenAI({ baseURL: `${address}/v1`, apiKey: 'not-needed', maxRetries: 0 });
+      // the client's "key" is the learner's ID token
+      const { idToken } = await learner();
+      const client = new OpenAI({ baseURL: `${address}/v1`, apiKey: idToken, maxRetries: 0 });
       const completion = await client.chat.completions.create({
         model: 'gpt-3.5-turbo',
         messages: [{ role: 'system', content: situationPrompt('orderingInARestaurant', 'en') }],

@@ -4,7 +4,7 @@ import path from 'path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
-import { askDemo, assistant, system, user, type Message } from './fixtures/helpers';
+import { askDemo, assistant, NO_LIMITS, system, user, type Message } from './fixtures/helpers';
 import {
   challengePrompt,
   EVALUATION_PROMPT,
@@ -18,7 +18,7 @@ import {
 
 let app: FastifyInstance;
 beforeAll(() => {
-  app = buildServer();
+  app = buildServer({ config: NO_LIMITS });
 });
 afterAll(() => app.close());
 
