@@ -1,11 +1,48 @@
 import type { Page } from 'playwright-core';
 
+import lessons from '../assets/seed/lessons.json';
 import en from '../assets/translations/en.json';
+import { signInWithLocalAccount } from './support/account';
+import { completion, partnerBubble } from './support/chat_page';
+import { documentsIn } from './support/firestore_owner';
 import { byTestId, journeyForThisFile, shown } from './support/journey';
 
 const journey = journeyForThisFile();
 
 const PATH_1 = 'learning_paths.path.1';
+const FIRST_LESSON_ID = 'fR0QhRkfaruH0b1Byi9u';
+const FIRST_LESSON = lessons[FIRST_LESSON_ID];
+
+// three German lines of eleven words: together past the first lesson's goal of 30
+const LINES = [
+  'Guten Abend, ich heiße Lena und bin neu hier in der Stadt.',
+  'Mir geht es sehr gut, danke, und der Abend ist wirklich schön.',
+  'Ich wohne seit einer Woche hier und finde die Stadt sehr freundlich.',
+];
+
+/** What the scripted evaluator answers; its average is 73.1, two stars against a pass mark of 50. */
+const EVALUATION = {
+  user_response: {
+    evaluation: {
+      'ISO639-1LanguageCode': 'de',
+      grammar: 'Deine Sätze sind korrekt.',
+      vocabulary: 'Gute Alltagswörter.',
+      spelling: 'Sorgfältige Rechtschreibung.',
+      sentence_complexity: 'Verbinde Gedanken mit "weil".',
+      understanding_and_responding: 'Du hast jede Frage beantwortet.',
+    },
+    contextual_complexity: 'Ein freundliches erstes Treffen.',
+    CEFR_level_estimation: 'A2',
+    numerical_evaluation: {
+      grammar: 72,
+      vocabulary: 65.5,
+      spelling: 90,
+      sentence_complexity: 58,
+      understanding_and_responding: 80,
+    },
+    errors: [],
+  },
+};
 
 /** The paths page, reached through the bottom navigation. */
 async function openPaths(page: Page): Promise<void> {
@@ -38,6 +75,28 @@ async function toggleTo(page: Page, path: string, rows: number): Promise<string[
 }
 
 const kinds = (rows: readonly string[]) => rows.map((id) => id.split('.')[3]);
+
+async function chooseGerman(page: Page): Promise<void> {
+  await byTestId(page, 'language_selector').click();
+  await byTestId(page, 'language_selector.item.de').click();
+  await byTestId(page, `${PATH_1}.pronunciations`).waitFor({ state: 'detached' });
+}
+
+async function say(page: Page, line: string, reply: string): Promise<void> {
+  await journey.gateway.queue('chat', { json: completion(reply) });
+  await byTestId(page, 'chat.input.text').fill(line);
+  await byTestId(page, 'chat.input.send').click();
+  await partnerBubble(page, reply).waitFor();
+}
+
+async function eventually<T>(read: () => Promise<T[]>, count: number): Promise<T[]> {
+  const until = Date.now() + 15_000;
+  for (;;) {
+    const found = await read();
+    if (found.length >= count || Date.now() > until) return found;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
 
 describe('the learning paths', () => {
   it('lists six paths; path 1 opens to its 37 lessons and sends a guest to sign in', async () => {
@@ -82,9 +141,7 @@ describe('the learning paths', () => {
   it('with German chosen, lists only the chats of path 1 and hides the word count', async () => {
     const { page } = await journey.openApp();
     await openPaths(page);
-    await byTestId(page, 'language_selector').click();
-    await byTestId(page, 'language_selector.item.de').click();
-    await byTestId(page, `${PATH_1}.pronunciations`).waitFor({ state: 'detached' });
+    await chooseGerman(page);
     expect(await byTestId(page, `${PATH_1}.chats`).innerText()).toBe(`17 ${en.chats}`);
     const rows = await toggleTo(page, PATH_1, 17);
     expect(new Set(kinds(rows))).toEqual(new Set(['chat']));
@@ -94,5 +151,73 @@ describe('the learning paths', () => {
     await shown(page, 'shell.nav.course').click();
     await openPaths(page);
     expect(await byTestId(page, `${PATH_1}.pronunciations`).count()).toBe(0);
+  });
+
+  it('plays a lesson in German to its goal, is evaluated, and the lesson shows its stars', async () => {
+    const { page } = await journey.openApp();
+    await shown(page, 'roadmap.sign_in').click();
+    await byTestId(page, 'login').waitFor();
+    await signInWithLocalAccount(page, {
+      name: 'Jonas Weber',
+      email: `jonas-${Date.now()}@example.com`,
+    });
+    await shown(page, 'roadmap.progress.text').waitFor();
+    await openPaths(page);
+    await chooseGerman(page);
+    await toggleTo(page, PATH_1, 17);
+    await byTestId(page, `${PATH_1}.chat.1.chevron`).waitFor();
+
+    const opening = 'Hallo und herzlich willkommen! Ich bin Anna. Wie heißt du?';
+    await journey.gateway.queue('chat', { json: completion(opening) });
+    await byTestId(page, `${PATH_1}.chat.1`).click();
+    await byTestId(page, 'challenge_chat').waitFor();
+    await partnerBubble(page, opening).waitFor();
+    const url = new URL(page.url());
+    expect(url.pathname).toBe('/challengeChatPage');
+    expect(
+      ['ISOLanguageCode', 'googleVoiceAPICode', 'languageCode', 'wordGoal'].map((key) =>
+        url.searchParams.get(key),
+      ),
+    ).toEqual(['de', 'de-DE-Wavenet-B', 'de-DE', String(FIRST_LESSON.wordCountToFinish)]);
+    // the lesson's role play, told to answer in German, opens the conversation
+    const [openingRequest] = await journey.gateway.requests('chat');
+    expect(JSON.parse(openingRequest?.body ?? '{}').messages).toEqual([
+      { role: 'system', content: `${FIRST_LESSON.prompt} Answer everything in German.` },
+    ]);
+
+    await say(page, LINES[0]!, 'Freut mich, Lena! Wie gefällt dir die Stadt?');
+    await say(page, LINES[1]!, 'Das freut mich. Wo wohnst du denn?');
+    await say(page, LINES[2]!, 'Wie schön! Dann bis bald.');
+    await byTestId(page, 'challenge_chat.quit_sheet').waitFor();
+    await journey.screenshot(page, 'paths-4-lesson-goal');
+
+    await journey.gateway.queue('chat', { json: completion(JSON.stringify(EVALUATION)) });
+    await byTestId(page, 'challenge_chat.quit_sheet.evaluate').click();
+    await byTestId(page, 'challenge_evaluation.status.passed').waitFor();
+    expect(await shown(page, 'challenge_evaluation.stars').getAttribute('aria-label')).toBe(
+      '2 of 3 stars',
+    );
+    await shown(page, 'challenge_evaluation.home').click();
+    // a lesson is not a step of the course
+    await shown(page, 'roadmap.progress.text').waitFor();
+    expect((await shown(page, 'roadmap.progress.text').innerText()).trim()).toBe('0 / 60');
+
+    await openPaths(page);
+    await toggleTo(page, PATH_1, 17);
+    const stars = () => byTestId(page, `${PATH_1}.chat.1.stars`).getAttribute('aria-label');
+    await byTestId(page, `${PATH_1}.chat.1.stars`).waitFor();
+    expect(await stars()).toBe('2 of 3 stars');
+    await toggleTo(page, PATH_1, 0);
+    await toggleTo(page, PATH_1, 17);
+    await byTestId(page, `${PATH_1}.chat.1.stars`).waitFor();
+    expect(await stars()).toBe('2 of 3 stars');
+    await journey.screenshot(page, 'paths-5-lesson-stars');
+
+    const completions = await eventually(() => documentsIn('completedChallenges'), 1);
+    expect(
+      completions
+        .filter((c) => c.data.challengeDocumentId === FIRST_LESSON_ID)
+        .map((c) => c.data.stars),
+    ).toContain('2');
   });
 });
