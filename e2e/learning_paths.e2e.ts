@@ -44,31 +44,41 @@ const EVALUATION = {
   },
 };
 
+/** The paths page shown; an earlier shell may stay below the one on top. */
+const pathsPage = (page: Page) => byTestId(page, 'learning_paths').last();
+
+/** An element of the paths page shown. */
+const inPaths = (page: Page, testID: string) =>
+  pathsPage(page).locator(`[data-testid="${testID}"]`);
+
 /** The paths page, reached through the bottom navigation. */
 async function openPaths(page: Page): Promise<void> {
   await shown(page, 'shell.nav.lessons').click();
-  await byTestId(page, 'learning_paths.path.6').waitFor();
+  await inPaths(page, 'learning_paths.path.6').waitFor();
 }
 
 /** The testIDs of a path's lesson rows that have loaded, top to bottom. */
 async function loadedRows(page: Page, path: string): Promise<string[]> {
   const pattern = new RegExp(`^${path.replaceAll('.', '\\.')}\\.(chat|pronunciation)\\.\\d+$`);
-  const ids = await page.$$eval('[data-testid]', (elements) =>
-    elements.map((element) => element.getAttribute('data-testid') ?? ''),
+  const ids = await pathsPage(page).evaluate((root) =>
+    [...root.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid') ?? ''),
   );
   return ids.filter((id) => pattern.test(id));
 }
 
 /** Opens (or closes) a path and waits until it shows this many loaded rows. */
 async function toggleTo(page: Page, path: string, rows: number): Promise<string[]> {
-  await byTestId(page, `${path}.header`).click();
+  await inPaths(page, `${path}.header`).click();
   await page.waitForFunction(
-    ({ prefix, count }) =>
-      [...document.querySelectorAll('[data-testid]')].filter((e) =>
-        new RegExp(`^${prefix}\\.(chat|pronunciation)\\.\\d+$`).test(
-          e.getAttribute('data-testid') ?? '',
-        ),
-      ).length === count,
+    ({ prefix, count }) => {
+      const root = [...document.querySelectorAll('[data-testid="learning_paths"]')].at(-1);
+      const pattern = new RegExp(`^${prefix}\\.(chat|pronunciation)\\.\\d+$`);
+      return (
+        [...(root?.querySelectorAll('[data-testid]') ?? [])].filter((e) =>
+          pattern.test(e.getAttribute('data-testid') ?? ''),
+        ).length === count
+      );
+    },
     { prefix: path.replaceAll('.', '\\.'), count: rows },
   );
   return loadedRows(page, path);
@@ -77,9 +87,9 @@ async function toggleTo(page: Page, path: string, rows: number): Promise<string[
 const kinds = (rows: readonly string[]) => rows.map((id) => id.split('.')[3]);
 
 async function chooseGerman(page: Page): Promise<void> {
-  await byTestId(page, 'language_selector').click();
-  await byTestId(page, 'language_selector.item.de').click();
-  await byTestId(page, `${PATH_1}.pronunciations`).waitFor({ state: 'detached' });
+  await inPaths(page, 'language_selector').click();
+  await shown(page, 'language_selector.item.de').click();
+  await inPaths(page, `${PATH_1}.pronunciations`).waitFor({ state: 'detached' });
 }
 
 async function say(page: Page, line: string, reply: string): Promise<void> {
@@ -111,12 +121,12 @@ describe('the learning paths', () => {
       en.fashion_topic,
     ];
     for (const [i, title] of titles.entries()) {
-      expect(await byTestId(page, `learning_paths.path.${i + 1}.header`).innerText()).toContain(
+      expect(await inPaths(page, `learning_paths.path.${i + 1}.header`).innerText()).toContain(
         title,
       );
     }
-    expect(await byTestId(page, `${PATH_1}.chats`).innerText()).toBe(`17 ${en.chats}`);
-    expect(await byTestId(page, `${PATH_1}.pronunciations`).innerText()).toBe(
+    expect(await inPaths(page, `${PATH_1}.chats`).innerText()).toBe(`17 ${en.chats}`);
+    expect(await inPaths(page, `${PATH_1}.pronunciations`).innerText()).toBe(
       `20 ${en.pronunciations}`,
     );
     await journey.screenshot(page, 'paths-1-six-paths');
@@ -126,14 +136,14 @@ describe('the learning paths', () => {
       ...Array.from({ length: 33 }, (_, i) => (i % 2 === 0 ? 'chat' : 'pronunciation')),
       ...Array(4).fill('pronunciation'),
     ]);
-    expect(await byTestId(page, `${PATH_1}.chat.1.title`).innerText()).toBe("Hello, I'm new here");
-    expect(await byTestId(page, `${PATH_1}.pronunciation.2.title`).innerText()).toBe('hello');
+    expect(await inPaths(page, `${PATH_1}.chat.1.title`).innerText()).toBe("Hello, I'm new here");
+    expect(await inPaths(page, `${PATH_1}.pronunciation.2.title`).innerText()).toBe('hello');
     await journey.screenshot(page, 'paths-2-introductions-open');
 
     // the longest path opens whole as well
     expect(await toggleTo(page, 'learning_paths.path.2', 49)).toHaveLength(49);
 
-    await byTestId(page, `${PATH_1}.chat.1`).click();
+    await inPaths(page, `${PATH_1}.chat.1`).click();
     await byTestId(page, 'login').waitFor();
     expect(new URL(page.url()).pathname).toBe('/login');
   });
@@ -142,7 +152,7 @@ describe('the learning paths', () => {
     const { page } = await journey.openApp();
     await openPaths(page);
     await chooseGerman(page);
-    expect(await byTestId(page, `${PATH_1}.chats`).innerText()).toBe(`17 ${en.chats}`);
+    expect(await inPaths(page, `${PATH_1}.chats`).innerText()).toBe(`17 ${en.chats}`);
     const rows = await toggleTo(page, PATH_1, 17);
     expect(new Set(kinds(rows))).toEqual(new Set(['chat']));
     await journey.screenshot(page, 'paths-3-german');
@@ -150,7 +160,7 @@ describe('the learning paths', () => {
     // the choice is kept: coming back later shows the same list
     await shown(page, 'shell.nav.course').click();
     await openPaths(page);
-    expect(await byTestId(page, `${PATH_1}.pronunciations`).count()).toBe(0);
+    expect(await inPaths(page, `${PATH_1}.pronunciations`).count()).toBe(0);
   });
 
   it('plays a lesson in German to its goal, is evaluated, and the lesson shows its stars', async () => {
@@ -165,11 +175,11 @@ describe('the learning paths', () => {
     await openPaths(page);
     await chooseGerman(page);
     await toggleTo(page, PATH_1, 17);
-    await byTestId(page, `${PATH_1}.chat.1.chevron`).waitFor();
+    await inPaths(page, `${PATH_1}.chat.1.chevron`).waitFor();
 
     const opening = 'Hallo und herzlich willkommen! Ich bin Anna. Wie heißt du?';
     await journey.gateway.queue('chat', { json: completion(opening) });
-    await byTestId(page, `${PATH_1}.chat.1`).click();
+    await inPaths(page, `${PATH_1}.chat.1`).click();
     await byTestId(page, 'challenge_chat').waitFor();
     await partnerBubble(page, opening).waitFor();
     const url = new URL(page.url());
@@ -204,12 +214,12 @@ describe('the learning paths', () => {
 
     await openPaths(page);
     await toggleTo(page, PATH_1, 17);
-    const stars = () => byTestId(page, `${PATH_1}.chat.1.stars`).getAttribute('aria-label');
-    await byTestId(page, `${PATH_1}.chat.1.stars`).waitFor();
+    const stars = () => inPaths(page, `${PATH_1}.chat.1.stars`).getAttribute('aria-label');
+    await inPaths(page, `${PATH_1}.chat.1.stars`).waitFor();
     expect(await stars()).toBe('2 of 3 stars');
     await toggleTo(page, PATH_1, 0);
     await toggleTo(page, PATH_1, 17);
-    await byTestId(page, `${PATH_1}.chat.1.stars`).waitFor();
+    await inPaths(page, `${PATH_1}.chat.1.stars`).waitFor();
     expect(await stars()).toBe('2 of 3 stars');
     await journey.screenshot(page, 'paths-5-lesson-stars');
 
