@@ -10,6 +10,7 @@ const FEATURE_ORDER = [
   'FeedbackBloc',
   'AccountBloc',
   'StreakBloc',
+  'DailyWordsBloc',
   'ChatHistoryBloc',
   'EvaluationBloc',
   'ChallengeBloc',

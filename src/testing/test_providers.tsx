@@ -29,6 +29,11 @@ import { CompletedChallengeBloc } from '@/features/completed_challenge_feature/p
 import { registerLanguageFeature } from '@/features/language_feature/register_language_feature';
 import { LanguageBloc } from '@/features/language_feature/presentation/bloc/language_bloc';
 import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
+import {
+  dailyWordsBlocOver,
+  InMemoryDailyWordsDataSource,
+} from '@/features/streak_feature/__fixtures__/in_memory_daily_words_data_source';
+import { DailyWordsBloc } from '@/features/streak_feature/presentation/bloc/daily_words_bloc';
 import { StreakBloc } from '@/features/streak_feature/presentation/bloc/streak_bloc';
 import {
   AccountBloc,
@@ -96,7 +101,7 @@ export type TestApp = {
   readonly language: LanguageBloc;
   readonly chatHistory: ChatHistoryBloc;
   readonly evaluation: EvaluationBloc;
-  readonly streaks: RecordingStreakBloc;
+  readonly streaks: Bloc<StreakEvent, StreakBloc['state']>;
   /** The learner's completions, kept in memory. */
   readonly completions: InMemoryCompletedChallengeDataSource;
   readonly completedChallenges: CompletedChallengeBloc;
@@ -110,7 +115,7 @@ export function createTestApp(
   account: AccountState | Bloc<AccountEvent, AccountState> = { kind: 'EmptyAccount' },
   chatHistory: ChatHistoryBloc = chatHistoryBlocWith(new FakeChatHistoryDataSource()),
   registry: Registry = testRegistry(),
-): TestApp {
+): TestApp & { readonly streaks: RecordingStreakBloc } {
   const completions = new InMemoryCompletedChallengeDataSource();
   return {
     registry,
@@ -125,14 +130,20 @@ export function createTestApp(
   };
 }
 
-/** A registry with the language feature and a course read from memory (empty unless given). */
+/**
+ * A registry with the language feature, a course read from memory (empty unless given) and
+ * today's conversations (none unless given).
+ */
 export function testRegistry(
   course: InMemoryChallengeDataSource = new InMemoryChallengeDataSource(),
+  dailyWords: InMemoryDailyWordsDataSource = new InMemoryDailyWordsDataSource(),
 ): Registry {
   const registry = new Registry();
   registerLanguageFeature(registry);
   // the course is where many journeys end, so every test app can draw it
   registry.registerFactory(ChallengeBloc, () => challengeBlocOver(course));
+  // the home page and the roadmap show days in a row to every signed-in learner
+  registry.registerFactory(DailyWordsBloc, () => dailyWordsBlocOver(dailyWords));
   return registry;
 }
 

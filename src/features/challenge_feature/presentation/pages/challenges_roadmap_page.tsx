@@ -16,6 +16,7 @@ import { COURSE_LANGUAGE, openChallengeChat } from '../open_challenge_chat';
 import { GuestRoadmap } from '../widgets/guest_roadmap';
 import { RoadmapLoading, RoadmapMessage } from '../widgets/roadmap_message';
 import { SignedInRoadmap } from '../widgets/signed_in_roadmap';
+import { DaysInARowSection } from '../../../streak_feature/presentation/widgets/days_in_a_row_section';
 
 const COURSE = {
   loading: (s: { kind: string }) => s.kind === 'LoadingChallenge',
@@ -82,6 +83,7 @@ export function ChallengesRoadmapPage() {
     );
   }, []);
 
+  const daysInARow = <DaysInARowSection loadsStreaks testID="roadmap.days" />;
   const content = (() => {
     switch (course.kind) {
       case 'LoadingChallenge':
@@ -100,6 +102,7 @@ export function ChallengesRoadmapPage() {
               challenges={course.challenges}
               onOpenFirst={openFirstAsGuest}
               onSignIn={signIn}
+              header={daysInARow}
             />
           );
         switch (completions.kind) {
@@ -109,6 +112,7 @@ export function ChallengesRoadmapPage() {
                 challenges={course.challenges}
                 completions={completions.completedChallenges}
                 onStart={start}
+                header={daysInARow}
               />
             );
           case 'ErrorCompletedChallenge':

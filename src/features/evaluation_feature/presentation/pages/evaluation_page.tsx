@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { logEvent } from '@/core/analytics/analytics';
 import { useBloc, useBlocState } from '@/core/bloc/react';
@@ -8,10 +7,9 @@ import { useRegistry } from '@/core/registry_provider';
 
 import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
 import { EvaluationBloc } from '../bloc/evaluation_bloc';
-import { EvaluationOverview } from '../widgets/evaluation_overview';
+import { EvaluationBody } from '../widgets/evaluation_body';
 import { EvaluationTitleBar } from '../widgets/evaluation_title_bar';
 import { HomeFloatingButton } from '../widgets/home_floating_button';
-import { CentredMessage, EvaluationWaiting } from '../widgets/evaluation_waiting';
 
 // an evaluation is stored once, however often a page showing it is drawn or opened again
 const handled = new WeakSet<EvaluationEntity>();
@@ -27,7 +25,6 @@ type Props = {
 
 /** The evaluation of the conversation just held, stored under its chat as soon as it arrives. */
 export function EvaluationPage({ chatId, accountUid, onGoHome, onBack }: Props) {
-  const { t } = useTranslation();
   const registry = useRegistry();
   const bloc = useBloc(EvaluationBloc);
   const state = useBlocState(bloc);
@@ -63,31 +60,7 @@ export function EvaluationPage({ chatId, accountUid, onGoHome, onBack }: Props) 
     <View style={styles.page}>
       <EvaluationTitleBar onBack={onBack} />
       <View style={styles.body}>
-        {(() => {
-          switch (state.kind) {
-            case 'LoadingEvaluation':
-              return (
-                <EvaluationWaiting
-                  text={'We are evaluating the conversation. \nIt will take 10-30 seconds'}
-                />
-              );
-            case 'LoadedEvaluation':
-              return (
-                <EvaluationOverview
-                  evaluation={state.evaluation}
-                  headings={{
-                    average: t('average'),
-                    skill: t('skill'),
-                    points: t('points'),
-                    evaluation: t('evaluation'),
-                  }}
-                />
-              );
-            case 'EmptyEvaluation':
-            case 'ErrorEvaluation':
-              return <CentredMessage text="Something went wrong" testID="evaluation.message" />;
-          }
-        })()}
+        <EvaluationBody state={state} messageTestID="evaluation.message" />
       </View>
       <HomeFloatingButton enabled={loaded} onPress={onGoHome} testID="evaluation.home" />
     </View>

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+
+import { useTranslate } from '../../../global_widgets/use_translate';
+import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
+import type { EvaluationState } from '../bloc/evaluation_bloc';
+import { EvaluationOverview } from './evaluation_overview';
+import { CentredMessage, EvaluationWaiting } from './evaluation_waiting';
+
+type Props = {
+  readonly state: EvaluationState;
+  /** Drawn above a loaded evaluation, scrolling with it. */
+  readonly header?: (evaluation: EvaluationEntity) => ReactNode;
+  /** Of the "Something went wrong" line. */
+  readonly messageTestID: string;
+};
+
+/** An evaluation being made, made, or failed, as the pages that ask for one show it. */
+export function EvaluationBody({ state, header, messageTestID }: Props) {
+  const t = useTranslate();
+  switch (state.kind) {
+    case 'LoadingEvaluation':
+      return (
+        <EvaluationWaiting
+          text={'We are evaluating the conversation. \nIt will take 10-30 seconds'}
+        />
+      );
+    case 'LoadedEvaluation':
+      return (
+        <EvaluationOverview
+          evaluation={state.evaluation}
+          header={header?.(state.evaluation)}
+          headings={{
+            average: t('average'),
+            skill: t('skill'),
+            points: t('points'),
+            evaluation: t('evaluation'),
+          }}
+        />
+      );
+    case 'EmptyEvaluation':
+    case 'ErrorEvaluation':
+      return <CentredMessage text="Something went wrong" testID={messageTestID} />;
+  }
+}
