@@ -117,7 +117,7 @@ export const es: Lines = {
       closing: '¡Muy buena elección! Gracias por venir y que tenga un buen día.',
       hint: 'Busco algo sencillo que no sea muy caro.',
       advice: [
-        'La mayoría de nuestros clientes eligen este; es sencillo y fiable.',
+        'La mayoría de nuestros clientes elige este; es sencillo y fiable.',
         'Si prefiere gastar un poco menos, este es casi igual de bueno.',
         'Tómese su tiempo para compararlos; con mucho gusto le explico las diferencias.',
       ],

@@ -415,7 +415,7 @@ export const it: Lines = {
       closing: 'Grazie per avermelo raccontato. È stata una conversazione davvero interessante!',
       hint: 'Secondo me è stata una bella esperienza, perché ho imparato molto.',
       advice: [
-        'Penso che in una situazione così bisogna ascoltare il cuore.',
+        'Penso che in una situazione così bisogni ascoltare il cuore.',
         'Sinceramente, credo che abbia fatto la cosa giusta.',
         'Al suo posto ci riproverei, si impara sempre qualcosa.',
       ],
