@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import lessons from '../assets/seed/lessons.json';
 import en from '../assets/translations/en.json';
 import { signInWithLocalAccount } from './support/account';
-import { completion, partnerBubble } from './support/chat_page';
-import { documentsIn } from './support/firestore_owner';
+import { completion, partnerBubble, say } from './support/chat_page';
+import { documentsIn, eventually } from './support/firestore_owner';
 import { byTestId, journeyForThisFile, shown } from './support/journey';
 
 const journey = journeyForThisFile();
@@ -90,22 +90,6 @@ async function chooseGerman(page: Page): Promise<void> {
   await inPaths(page, 'language_selector').click();
   await shown(page, 'language_selector.item.de').click();
   await inPaths(page, `${PATH_1}.pronunciations`).waitFor({ state: 'detached' });
-}
-
-async function say(page: Page, line: string, reply: string): Promise<void> {
-  await journey.gateway.queue('chat', { json: completion(reply) });
-  await byTestId(page, 'chat.input.text').fill(line);
-  await byTestId(page, 'chat.input.send').click();
-  await partnerBubble(page, reply).waitFor();
-}
-
-async function eventually<T>(read: () => Promise<T[]>, count: number): Promise<T[]> {
-  const until = Date.now() + 15_000;
-  for (;;) {
-    const found = await read();
-    if (found.length >= count || Date.now() > until) return found;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
 }
 
 describe('the learning paths', () => {
@@ -195,9 +179,9 @@ describe('the learning paths', () => {
       { role: 'system', content: `${FIRST_LESSON.prompt} Answer everything in German.` },
     ]);
 
-    await say(page, LINES[0]!, 'Freut mich, Lena! Wie gefällt dir die Stadt?');
-    await say(page, LINES[1]!, 'Das freut mich. Wo wohnst du denn?');
-    await say(page, LINES[2]!, 'Wie schön! Dann bis bald.');
+    await say(page, journey.gateway, LINES[0]!, 'Freut mich, Lena! Wie gefällt dir die Stadt?');
+    await say(page, journey.gateway, LINES[1]!, 'Das freut mich. Wo wohnst du denn?');
+    await say(page, journey.gateway, LINES[2]!, 'Wie schön! Dann bis bald.');
     await byTestId(page, 'challenge_chat.quit_sheet').waitFor();
     await journey.screenshot(page, 'paths-4-lesson-goal');
 
@@ -223,7 +207,10 @@ describe('the learning paths', () => {
     expect(await stars()).toBe('2 of 3 stars');
     await journey.screenshot(page, 'paths-5-lesson-stars');
 
-    const completions = await eventually(() => documentsIn('completedChallenges'), 1);
+    const completions = await eventually(
+      () => documentsIn('completedChallenges'),
+      (found) => found.some((c) => c.data.challengeDocumentId === FIRST_LESSON_ID),
+    );
     expect(
       completions
         .filter((c) => c.data.challengeDocumentId === FIRST_LESSON_ID)
