@@ -24,6 +24,7 @@ import { StarRow } from '../star_row';
 import { useTranslate } from '../use_translate';
 import { buildStars, LessonChevron } from './build_stars';
 import { CONVERSATION_LESSON, type LessonEntry } from './learning_paths';
+import { log } from '../../../core/logging/logger';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -77,8 +78,7 @@ export const ChallengeTile = memo(function ChallengeTile(props: ChallengeTilePro
 /** A lesson that cannot be read takes no room; the one line here says which one it was. */
 function useLeftOutDiagnostic(failure: string | null, kind: string, id: string): void {
   useEffect(() => {
-    if (failure !== null)
-      console.warn(`ChallengeTile: ${kind} lesson ${id} is left out: ${failure}`);
+    if (failure !== null) log.warn(`ChallengeTile: ${kind} lesson ${id} is left out: ${failure}`);
   }, [failure, kind, id]);
 }
 
@@ -91,7 +91,7 @@ function ConversationLesson({ entry, onOpenChat, testID }: ChallengeTileProps) {
     s.kind === 'LoadedCompletedChallenge' ? s.completedChallenge.stars : null,
   );
   useEffect(() => {
-    console.log('ran fetch');
+    log.info('ran fetch');
     lessons.add({ type: 'GetChallengeEvent', challengeID: entry.id });
     completions.add({ type: 'GetCompletedChallengeEvent', challengeID: entry.id });
   }, [lessons, completions, entry.id]);
@@ -134,7 +134,7 @@ function PronunciationLesson({ entry, onOpenPronunciation, testID }: ChallengeTi
       : null,
   );
   useEffect(() => {
-    console.log('ran fetch');
+    log.info('ran fetch');
     words.add({ type: 'GetPronunciationChallengeEvent', id: entry.id });
     attempts.add({ type: 'GetCompletedPronunciationChallengeEvent', id: entry.id });
   }, [words, attempts, entry.id]);

@@ -19,11 +19,7 @@ export function EvaluationBody({ state, header, messageTestID }: Props) {
   const t = useTranslate();
   switch (state.kind) {
     case 'LoadingEvaluation':
-      return (
-        <EvaluationWaiting
-          text={'We are evaluating the conversation. \nIt will take 10-30 seconds'}
-        />
-      );
+      return <EvaluationWaiting text={t('evaluation_waiting_text')} />;
     case 'LoadedEvaluation':
       return (
         <EvaluationOverview
@@ -39,6 +35,6 @@ export function EvaluationBody({ state, header, messageTestID }: Props) {
       );
     case 'EmptyEvaluation':
     case 'ErrorEvaluation':
-      return <CentredMessage text="Something went wrong" testID={messageTestID} />;
+      return <CentredMessage text={t('something_went_wrong')} testID={messageTestID} />;
   }
 }
