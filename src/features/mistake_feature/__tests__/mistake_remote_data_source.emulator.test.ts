@@ -32,13 +32,14 @@ const sourceOf = (backend: Backend) =>
   );
 
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000);
+const HALF_AN_HOUR_AGO = minutesAgo(30);
 
 const draft = (overrides: Partial<MistakeDraft> = {}): MistakeDraft => ({
   learnerWords: 'Ich habe nach Berlin gefahren.',
   correction: 'Ich bin nach Berlin gefahren.',
   explanation: '"Fahren" takes "sein" in the perfect tense.',
   languageId: 'de',
-  createdAt: minutesAgo(30),
+  createdAt: HALF_AN_HOUR_AGO,
   chatId: 'chat-1',
   source: 'feedback',
   ...overrides,
@@ -80,7 +81,7 @@ describe('MistakeRemoteDataSourceImpl on the emulators', () => {
       .update('Ich habe nach Berlin gefahren.\u0000Ich bin nach Berlin gefahren.')
       .digest('hex');
     expect(all[1]?.id).toBe(expectedId);
-    expect(all[1]?.createdAt.getTime()).toBe(draft().createdAt.getTime());
+    expect(all[1]?.createdAt.getTime()).toBe(HALF_AN_HOUR_AGO.getTime());
     expect(await sourceOf(other).getAllMistakes()).toEqual([]);
   });
 
