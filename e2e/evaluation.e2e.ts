@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import en from '../assets/translations/en.json';
 import { documentsIn, usersWithEmail } from './support/firestore_owner';
 import { openSignedInHome, signInWithLocalAccount } from './support/account';
+import { expectAccessible } from './support/accessibility';
 import { openRestaurantChat, partnerBubbles } from './support/chat_page';
 import { byTestId, isDisabled, shown, journeyForThisFile } from './support/journey';
 
@@ -213,6 +214,7 @@ describe('an evaluated conversation', () => {
       evaluation: en.evaluation,
     });
     await journey.screenshot(page, 'e-3-evaluation');
+    await expectAccessible(page, 'the evaluation page');
 
     const evaluations = await eventually(
       () => documentsIn('evaluations'),
@@ -237,6 +239,7 @@ describe('an evaluated conversation', () => {
       evaluation: 'Evaluation and advice:',
     });
     await journey.screenshot(page, 'e-5-stored-scores');
+    await expectAccessible(page, 'the evaluation history page');
     expect(await documentsIn(`users/${uid}/streaks`)).toHaveLength(1);
   });
 });

@@ -12,6 +12,7 @@ import {
   type SupportedLocale,
 } from './locales';
 import { TRANSLATIONS, type TranslationKey } from './translations';
+import { log } from '../logging/logger';
 
 export type { TranslationKey } from './translations';
 
@@ -58,7 +59,7 @@ async function readRemembered(): Promise<SupportedLocale | null> {
     const stored = await store.getString(LOCALE_PREFERENCE);
     return isSupportedLocale(stored) ? stored : null;
   } catch (e) {
-    console.warn('initLocalisation: the remembered locale could not be read', e);
+    log.warn('initLocalisation: the remembered locale could not be read', e);
     return null;
   }
 }
@@ -85,7 +86,7 @@ export async function setLocale(locale: SupportedLocale): Promise<void> {
   try {
     await store.setString(LOCALE_PREFERENCE, locale);
   } catch (e) {
-    console.warn('setLocale: the locale could not be remembered', e);
+    log.warn('setLocale: the locale could not be remembered', e);
   }
 }
 

@@ -46,7 +46,7 @@ type CountryFlagProps = {
   readonly width: number;
   readonly height: number;
   readonly radius?: number;
-  /** What a screen reader says for the flag, usually the language's name. */
+  /** What a screen reader says for the flag, usually the language's name; without one the flag only decorates and is passed over. */
   readonly label?: string;
   readonly testID?: string;
   readonly style?: StyleProp<ViewStyle>;
@@ -66,8 +66,9 @@ export function CountryFlag({
     <View
       testID={testID}
       accessible={label !== undefined}
-      accessibilityRole="image"
+      accessibilityRole={label === undefined ? undefined : 'image'}
       accessibilityLabel={label}
+      aria-hidden={label === undefined}
       style={[styles.frame, { width, height, borderRadius: radius }, style]}
     >
       <SvgXml

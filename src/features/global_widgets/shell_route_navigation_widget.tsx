@@ -18,7 +18,6 @@ import { useAppTheme } from '../../core/theme/use_app_theme';
 import { quicksandFamily } from '../../core/theme/fonts';
 
 const MENU_INDEX = 4;
-const COPIED_NOTICE = 'Email address copied to clipboard!';
 
 type ShellRouteNavigationWidgetProps = {
   readonly children: ReactNode;
@@ -64,7 +63,7 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
       focusedIcon: 'chat-processing',
       testID: 'shell.nav.chats',
     },
-    { key: 'menu', title: 'Menu', focusedIcon: 'menu', testID: 'shell.nav.menu' },
+    { key: 'menu', title: t('menu_button'), focusedIcon: 'menu', testID: 'shell.nav.menu' },
   ];
 
   const select = (selected: number) => {
@@ -140,7 +139,7 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
     },
     {
       key: 'privacy',
-      label: 'Privacy policy',
+      label: t('privacy_policy'),
       icon: 'shield-lock',
       onPress: () => void openExternalLink(links.privacyPolicy),
     },
@@ -174,7 +173,7 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
       duration={Snackbar.DURATION_SHORT}
       testID="shell.notice"
     >
-      {COPIED_NOTICE}
+      {t('email_copied')}
     </Snackbar>
   );
 

@@ -14,6 +14,7 @@ import type { MessageEntity } from '@/features/message_feature/domain/entities/m
 import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
 import { EvaluationModel } from '../models/evaluation_model';
 import { buildEvaluationRequestBody } from './evaluation_request_body';
+import { log } from '../../../../core/logging/logger';
 
 export const EVALUATIONS = ['evaluations'] as const;
 
@@ -64,7 +65,7 @@ export class EvaluationRemoteDataSourceImpl implements EvaluationRemoteDataSourc
       return EvaluationModel.fromFirebaseJson(newest.data);
     } catch (e) {
       if (isKnownException(e)) throw e;
-      console.warn('getEvaluationByChatId: the stored evaluation could not be read', e);
+      log.warn('getEvaluationByChatId: the stored evaluation could not be read', e);
       throw new ServerException({ cause: e });
     }
   }

@@ -21,11 +21,7 @@ export function EvaluationBody({ state, header, afterErrors, messageTestID }: Pr
   const t = useTranslate();
   switch (state.kind) {
     case 'LoadingEvaluation':
-      return (
-        <EvaluationWaiting
-          text={'We are evaluating the conversation. \nIt will take 10-30 seconds'}
-        />
-      );
+      return <EvaluationWaiting text={t('evaluation_waiting_text')} />;
     case 'LoadedEvaluation':
       return (
         <EvaluationOverview
@@ -42,6 +38,6 @@ export function EvaluationBody({ state, header, afterErrors, messageTestID }: Pr
       );
     case 'EmptyEvaluation':
     case 'ErrorEvaluation':
-      return <CentredMessage text="Something went wrong" testID={messageTestID} />;
+      return <CentredMessage text={t('something_went_wrong')} testID={messageTestID} />;
   }
 }

@@ -10,6 +10,7 @@ import { isSignedIn } from '../../../vendor_account_feature/presentation/bloc/ac
 import type { MessageEntity } from '../../domain/entities/message_entity';
 import { useConversationPage } from '../hooks/use_conversation_page';
 import { ConversationBody } from '../widgets/conversation_body';
+import { BackAction } from '../../../global_widgets/back_action';
 import { MessageLoadingWidget } from '../widgets/message_loading_widget';
 
 export type ChatWidgetProps = {
@@ -51,7 +52,7 @@ export function ChatWidget({
   return (
     <View style={styles.page} testID="chat">
       <Appbar.Header mode="center-aligned" statusBarHeight={insets.top}>
-        <Appbar.BackAction onPress={back} testID="chat.back" />
+        <BackAction onPress={back} testID="chat.back" />
         <View style={styles.title} testID="chat.title">
           <ScoreCounterForStreakWidget
             conversation={state.conversation}

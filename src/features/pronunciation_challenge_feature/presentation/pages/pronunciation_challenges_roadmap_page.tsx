@@ -35,6 +35,7 @@ import {
   latestAttemptIndex,
 } from '../../domain/entities/pronunciation_challenge_state';
 import { PronunciationChallengeBloc } from '../bloc/pronunciation_challenge_bloc';
+import { openPronunciationChallenge } from '../open_pronunciation_challenge';
 
 const FLOATING_BUTTON_ROOM = 110;
 
@@ -154,13 +155,6 @@ function SignedInCourse({
   const t = useTranslate();
   const index = useMemo(() => latestAttemptIndex(attempts), [attempts]);
   const latest = useMemo(() => [...index.values()], [index]);
-  const start = useCallback((challenge: PronunciationChallengeEntity) => {
-    void logEvent('started_pronunciation_challenge', {
-      ...timeStampedParams('region'),
-      pronunciation_challenge_number: String(challenge.challengeNumber),
-    });
-    push('/pronunciationPage', { extra: challenge });
-  }, []);
   const renderNode = useCallback(
     (challenge: PronunciationChallengeEntity, _i: number, isLast: boolean) => {
       const attempt = index.get(challenge.uid.trim());
@@ -170,13 +164,13 @@ function SignedInCourse({
           title={challenge.word}
           state={getPronunciationChallengeState(attempt, challenge, attempts)}
           stars={attempt?.stars ?? 0}
-          onPress={() => start(challenge)}
+          onPress={() => openPronunciationChallenge(challenge)}
           connector={!isLast}
           testID={`pronunciation_roadmap.node.${challenge.challengeNumber}`}
         />
       );
     },
-    [index, attempts, start],
+    [index, attempts],
   );
   return (
     <RoadmapList
