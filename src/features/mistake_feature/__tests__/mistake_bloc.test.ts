@@ -74,7 +74,10 @@ describe('MistakeBloc', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { id: _id, learned: _learned, ...draft } = mistakeFixture('secret words');
     await send({ type: 'RecordMistakesEvent', mistakes: [draft] });
-    expect(warn.mock.calls).toEqual([['RecordMistakesEvent: 1 not kept (ServerFailure)']]);
+    expect(JSON.stringify(warn.mock.calls)).toContain(
+      'RecordMistakesEvent: 1 not kept (ServerFailure)',
+    );
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret words');
     warn.mockRestore();
   });
 });

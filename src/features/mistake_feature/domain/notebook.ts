@@ -1,13 +1,13 @@
 import {
   MISSING_CORRECTION,
   MISSING_ERROR,
-} from '@/features/evaluation_feature/domain/entities/grammar_error_entity';
-import type { EvaluationEntity } from '@/features/evaluation_feature/domain/entities/evaluation_entity';
+} from '../../evaluation_feature/domain/entities/grammar_error_entity';
+import type { EvaluationEntity } from '../../evaluation_feature/domain/entities/evaluation_entity';
 import {
   MISSING_CORRECT_RESPONSE,
   MISSING_EXPLANATION,
   type FeedbackEntity,
-} from '@/features/feedback_feature/domain/entities/feedback_entity';
+} from '../../feedback_feature/domain/entities/feedback_entity';
 
 import type { MistakeDraft, MistakeEntity } from './entities/mistake_entity';
 

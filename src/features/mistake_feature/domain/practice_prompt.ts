@@ -1,4 +1,4 @@
-import { addLanguageToPrompt } from '@/utils/message_prompts';
+import { addLanguageToPrompt } from '../../../utils/message_prompts';
 
 import type { MistakeEntity } from './entities/mistake_entity';
 import { normalisedText } from './notebook';

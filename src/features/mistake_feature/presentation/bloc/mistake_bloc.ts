@@ -1,5 +1,6 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import { log } from '@/core/logging/logger';
 import { noParams } from '@/core/usecases/usecase';
 
 import type { MistakeDraft, MistakeEntity } from '../../domain/entities/mistake_entity';
@@ -57,7 +58,7 @@ export class MistakeBloc extends Bloc<MistakeEvent, MistakeState> {
         () => emit({ kind: 'EmptyMistake' }),
         (failure) => {
           // the learner goes on without the entries; the count says what was lost, not the words
-          console.warn(`RecordMistakesEvent: ${event.mistakes.length} not kept (${failure.kind})`);
+          log.warn(`RecordMistakesEvent: ${event.mistakes.length} not kept (${failure.kind})`);
           emit({ kind: 'ErrorMistake', message: mapFailureToMessage(failure) });
         },
       );

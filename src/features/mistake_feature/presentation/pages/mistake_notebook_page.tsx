@@ -13,9 +13,11 @@ import {
   RoadmapLoading as PageLoading,
   RoadmapMessage as PageMessage,
 } from '@/features/challenge_feature/presentation/widgets/roadmap_message';
+import { BackAction } from '@/features/global_widgets/back_action';
 import { CountryFlag } from '@/features/global_widgets/country_flag';
 import { useTranslate } from '@/features/global_widgets/use_translate';
 import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
+import { useLanguageName } from '@/features/language_feature/presentation/widgets/use_language_name';
 import { openChat } from '@/features/message_feature/presentation/open_chat';
 import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
 import { LANGUAGES } from '@/utils/languages';
@@ -37,9 +39,6 @@ const NOTEBOOK = {
   loading: (s: { kind: string }) => s.kind === 'LoadingMistake',
   loaded: (s: { kind: string }) => s.kind === 'LoadedMistakeList',
 };
-
-const languageName = (code: string) =>
-  LANGUAGES.find((l) => l.ISOLanguageCode === code)?.promptLanguage ?? code.toUpperCase();
 
 /** The learner's notebook of mistakes, one language at a time. */
 export function MistakeNotebookPage({ languageId, onBack }: Props) {
@@ -71,7 +70,7 @@ export function MistakeNotebookPage({ languageId, onBack }: Props) {
   return (
     <View style={styles.page} testID="notebook">
       <Appbar.Header mode="center-aligned" statusBarHeight={insets.top} elevated={false}>
-        <Appbar.BackAction onPress={onBack} testID="notebook.back" />
+        <BackAction onPress={onBack} testID="notebook.back" />
         <Appbar.Content title={t('notebook_title')} titleStyle={styles.title} />
       </Appbar.Header>
       {body}
@@ -82,6 +81,11 @@ export function MistakeNotebookPage({ languageId, onBack }: Props) {
 function Notebook({ initialLanguage }: { readonly initialLanguage: string | null }) {
   const t = useTranslate();
   const { i18n } = useTranslation();
+  const nameOf = useLanguageName();
+  const languageName = (code: string) => {
+    const known = LANGUAGES.find((l) => l.ISOLanguageCode === code);
+    return known ? nameOf(known) : code.toUpperCase();
+  };
   const bloc = useBloc(MistakeBloc);
   const messageBloc = useBloc(MessageBloc);
   const state = useSteadyState(useBlocState(bloc), NOTEBOOK);
@@ -235,7 +239,7 @@ function Notebook({ initialLanguage }: { readonly initialLanguage: string | null
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { fontWeight: 'bold' },
+  title: { fontSize: 22, fontWeight: 'bold' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   centredText: { fontSize: 17, textAlign: 'center' },
   header: { gap: 12, paddingBottom: 8 },
