@@ -25,6 +25,7 @@ const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
     'message_placeholder',
     'category_sport',
     'category_shopping',
+    'notebook_correction_label',
   ],
   hu: ['category_sport'],
   id: ['beta_suffix', 'menu_button'],
@@ -95,8 +96,9 @@ describe('translation files', () => {
     ],
     [
       'fr',
-      'puts a no-break space before ? ! : and ;',
-      ({ text }: { text: string }) => !/(^|[^\u00A0\u202F])[?!:;]/.test(text),
+      'puts a no-break space before ? ! : ; and inside « »',
+      ({ text }: { text: string }) =>
+        !/(^|[^\u00A0\u202F])[?!:;»]/.test(text) && !/«[^\u00A0\u202F]/.test(text),
     ],
     [
       'ar',
