@@ -20,6 +20,7 @@ const FEATURE_ORDER = [
   'CompletedPronunciationChallengeBloc',
   'LanguageBloc',
   'HintBloc',
+  'MistakeBloc',
 ];
 const APP_WIDE_ORDER = [
   'MessageBloc',

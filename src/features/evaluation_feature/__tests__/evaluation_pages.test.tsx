@@ -11,6 +11,12 @@ import {
   SCORE_RED,
 } from '@/utils/score_colors';
 
+import {
+  InMemoryMistakeDataSource,
+  mistakeBlocOver,
+} from '@/features/mistake_feature/__fixtures__/in_memory_mistake_data_source';
+import { MistakeBloc } from '@/features/mistake_feature/presentation/bloc/mistake_bloc';
+
 import { evaluationBlocOver } from '../__fixtures__/evaluation_bloc_fixture';
 import { anEvaluation } from '../__fixtures__/evaluation_fixtures';
 import { InMemoryEvaluationDataSource } from '../__fixtures__/in_memory_evaluation_data_source';
@@ -38,8 +44,11 @@ function setUp() {
   // the page takes its storing machine from the registry, a fresh one per store
   const registry = new Registry();
   registry.registerFactory(EvaluationBloc, () => evaluationBlocOver(source));
+  // a stored evaluation's grammar errors go into the learner's notebook
+  const notebook = new InMemoryMistakeDataSource();
+  registry.registerFactory(MistakeBloc, () => mistakeBlocOver(notebook));
   const entries = [{ key: EvaluationBloc, create: () => appWide }];
-  return { source, appWide, registry, entries };
+  return { source, appWide, registry, entries, notebook };
 }
 
 async function evaluate(
@@ -122,6 +131,51 @@ describe('EvaluationPage', () => {
     expect(screen.getByTestId('evaluation.average')).toBeOnTheScreen();
     expect(source.stored).toEqual([]);
     expect(analytics.names()).toEqual(['chat_evaluation_loaded']);
+  });
+
+  it("keeps the stored evaluation's grammar errors in the notebook and leads there", async () => {
+    const { source, appWide, registry, entries, notebook } = setUp();
+    await renderWithBlocs(
+      <EvaluationPage chatId="chat-5" accountUid="learner-5" onGoHome={() => {}} />,
+      entries,
+      registry,
+    );
+    await evaluate(
+      appWide,
+      source,
+      anEvaluation({
+        languageCode: 'DE',
+        grammarErrorList: [
+          { error: "'ich habe gegangen'", correction: "'ich bin gegangen'" },
+          { error: 'No error', correction: 'No correction' },
+        ],
+      }),
+    );
+    await act(() => Promise.resolve());
+    expect(notebook.recorded).toEqual([
+      [
+        expect.objectContaining({
+          learnerWords: "'ich habe gegangen'",
+          correction: "'ich bin gegangen'",
+          languageId: 'de',
+          chatId: 'chat-5',
+          source: 'evaluation',
+        }),
+      ],
+    ]);
+    expect(screen.getByTestId('evaluation.open_notebook')).toBeOnTheScreen();
+  });
+
+  it('offers no notebook to a learner who is not signed in', async () => {
+    const { source, appWide, registry, entries, notebook } = setUp();
+    await renderWithBlocs(
+      <EvaluationPage chatId="chat-6" accountUid={null} onGoHome={() => {}} />,
+      entries,
+      registry,
+    );
+    await evaluate(appWide, source, anEvaluation());
+    expect(screen.queryByTestId('evaluation.open_notebook')).toBeNull();
+    expect(notebook.recorded).toEqual([]);
   });
 
   it('says something went wrong when the evaluation failed', async () => {

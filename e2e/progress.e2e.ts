@@ -1,0 +1,130 @@
+import type { Page } from 'playwright-core';
+
+import en from '../assets/translations/en.json';
+import { PRACTICE_EXAMPLE_LINE } from '../src/features/mistake_feature/domain/practice_prompt';
+import { expectAccessible } from './support/accessibility';
+import { openSignedInHome, signInWithLocalAccount } from './support/account';
+import { learnerMessage, openRestaurantChat, partnerBubbles } from './support/chat_page';
+import { documentsIn, usersWithEmail } from './support/firestore_owner';
+import { byTestId, journeyForThisFile, shown } from './support/journey';
+
+const journey = journeyForThisFile();
+
+// the first line has mistakes the demo partner corrects; the five bring the count to 51
+const MISTAKE = 'i would like a table for two people by the window';
+const LINES = [
+  MISTAKE,
+  'We would like to start with some bread and olives.',
+  'Could you bring us the menu and some water, please?',
+  'I will have the soup and my friend the fish.',
+  'For dessert we would both like the chocolate cake, thanks.',
+];
+
+const text = async (page: Page, testID: string) => (await shown(page, testID).innerText()).trim();
+
+/** Sends a line and waits for the partner's answer to it. */
+async function say(page: Page, line: string): Promise<void> {
+  const answers = await partnerBubbles(page).count();
+  await byTestId(page, 'chat.input.text').fill(line);
+  await byTestId(page, 'chat.input.send').click();
+  await partnerBubbles(page).nth(answers).waitFor();
+  await byTestId(page, 'chat.loading').waitFor({ state: 'detached' });
+}
+
+/** Polls the store until the condition holds; the app writes without waiting. */
+async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
+  const until = Date.now() + 15_000;
+  for (;;) {
+    const value = await read();
+    if (ok(value) || Date.now() > until) return value;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+describe('progress a learner can see', () => {
+  it('counts a day in a row, keeps a corrected message in the notebook, and practises it', async () => {
+    const learner = { name: 'Noor Haddad', email: `noor-${Date.now()}@example.com` };
+    const { page } = await journey.openApp();
+    await shown(page, 'shell.nav.chats').click();
+    await shown(page, 'home.days.invitation').waitFor();
+    await shown(page, 'signup.sign_in').click();
+    await byTestId(page, 'login').waitFor();
+    await signInWithLocalAccount(page, learner);
+    const [user] = await eventually(
+      () => usersWithEmail(learner.email),
+      (docs) => docs.length > 0,
+    );
+    const uid = user?.id ?? '';
+
+    await openSignedInHome(page);
+    await shown(page, 'home.days.current').waitFor();
+    expect(await text(page, 'home.days.current')).toBe('0');
+    await expectAccessible(page, 'the home page with days in a row');
+
+    // the demo partner opens and answers; its feedback corrects the first line
+    await openRestaurantChat(journey, page);
+    await say(page, LINES[0]!);
+    const mistake = learnerMessage(page, MISTAKE);
+    await mistake.getByTestId('chat.feedback.correct_me').click();
+    await mistake.getByTestId('chat.feedback.icon.imperfect').waitFor();
+    const correction = (
+      await mistake.getByTestId('chat.feedback.block.imperfect').innerText()
+    ).includes('I would like a table for two people by the window.');
+    expect(correction).toBe(true);
+    for (const line of LINES.slice(1)) await say(page, line);
+    expect(await text(page, 'chat.wordCount')).toBe(`51/50${en.words_spoken}`);
+    await eventually(
+      () => documentsIn(`users/${uid}/streaks`),
+      (docs) => docs.length === 1,
+    );
+
+    await byTestId(page, 'chat.back').click();
+    await byTestId(page, 'chat').waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.goBack();
+    await shown(page, 'home').waitFor();
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="home.days.current"]')]
+          .at(-1)
+          ?.textContent?.trim() === '1',
+    );
+    expect(await text(page, 'home.days.today')).toBe(en.days_in_a_row_done_today);
+    await journey.screenshot(page, 'p-1-home-one-day');
+
+    // the corrected message is in the notebook, reached from the side menu
+    const stored = await eventually(
+      () => documentsIn(`users/${uid}/mistakes`),
+      (docs) => docs.length === 1,
+    );
+    expect(stored.map((d) => [d.data.learnerWords, d.data.source, d.data.languageId])).toEqual([
+      [MISTAKE, 'feedback', 'en'],
+    ]);
+    await shown(page, 'shell.nav.menu').click();
+    await shown(page, 'shell.menu.notebook').click();
+    await byTestId(page, 'notebook.entry.0').waitFor();
+    expect(await text(page, 'notebook.entry.0.words')).toBe(MISTAKE);
+    expect(await text(page, 'notebook.entry.0.correction')).toBe(
+      'I would like a table for two people by the window.',
+    );
+    await journey.screenshot(page, 'p-2-notebook');
+    await expectAccessible(page, 'the notebook');
+
+    // practising opens a chat that the partner opens, asked to bring up the corrected form
+    await byTestId(page, 'notebook.practise').click();
+    await byTestId(page, 'chat').waitFor();
+    const opening = partnerBubbles(page).first();
+    await opening.waitFor();
+    expect((await opening.getByTestId('chat.bubble.text').innerText()).trim()).toBe(
+      PRACTICE_EXAMPLE_LINE,
+    );
+    const asked = (await journey.gateway.requests('chat')).at(-1);
+    const [instruction] = (
+      JSON.parse(asked?.body ?? '{}') as { messages: { role: string; content: string }[] }
+    ).messages;
+    expect(instruction?.role).toBe('system');
+    expect(instruction?.content).toContain('"I would like a table for two people by the window."');
+    expect(instruction?.content).toMatch(/Answer everything in English\.$/);
+    await journey.screenshot(page, 'p-3-practice-chat');
+  });
+});
