@@ -8,9 +8,9 @@ import {
   completion,
   learnerMessage,
   openRestaurantChat,
-  partnerBubbles,
+  sayAndAwaitAnswer as say,
 } from './support/chat_page';
-import { documentsIn, usersWithEmail } from './support/firestore_owner';
+import { documentsIn, eventually, usersWithEmail } from './support/firestore_owner';
 import { byTestId, journeyForThisFile, shown } from './support/journey';
 
 const journey = journeyForThisFile();
@@ -52,25 +52,6 @@ const EVALUATION = {
 };
 
 const text = async (page: Page, testID: string) => (await shown(page, testID).innerText()).trim();
-
-/** Sends a line and waits for the partner's answer to it. */
-async function say(page: Page, line: string): Promise<void> {
-  const answers = await partnerBubbles(page).count();
-  await byTestId(page, 'chat.input.text').fill(line);
-  await byTestId(page, 'chat.input.send').click();
-  await partnerBubbles(page).nth(answers).waitFor();
-  await byTestId(page, 'chat.loading').waitFor({ state: 'detached' });
-}
-
-/** Polls the store until the condition holds; the app writes without waiting. */
-async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
-  const until = Date.now() + 15_000;
-  for (;;) {
-    const value = await read();
-    if (ok(value) || Date.now() > until) return value;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
 
 describe('progress a learner can see', () => {
   it('counts a day in a row, keeps corrections in the notebook, and practises them in a chat', async () => {
