@@ -7,8 +7,20 @@ const folder = join(__dirname, '../../../../assets/translations');
 const read = (file: string): Record<string, unknown> =>
   JSON.parse(readFileSync(join(folder, file), 'utf8'));
 const english = read('en.json') as Record<string, string>;
-const englishOf = (key: string) => english[key] ?? '';
 const englishKeys = Object.keys(english).sort();
+
+/** The English key of "<key>_<plural form>", a text for one plural form of the locale. */
+function pluralOf(key: string, locale: string): string | null {
+  const [, base, form] = /^(.+)_(zero|one|two|few|many|other)$/.exec(key) ?? [];
+  if (!base || !form || key in english || !(base in english)) return null;
+  return new Intl.PluralRules(locale)
+    .resolvedOptions()
+    .pluralCategories.includes(form as Intl.LDMLPluralRule)
+    ? base
+    : null;
+}
+const englishOf = (key: string, locale = 'en') =>
+  english[key] ?? english[pluralOf(key, locale) ?? ''] ?? '';
 
 const TRANSLATED = SUPPORTED_LOCALES.filter((l) => l !== 'en');
 const texts = (locale: SupportedLocale) => read(`${locale}.json`) as Record<string, string>;
@@ -45,10 +57,11 @@ describe('translation files', () => {
   });
 
   it.each(SUPPORTED_LOCALES.map((locale) => [locale]))(
-    '%s.json has exactly the keys of en.json, each with a text',
+    '%s.json has exactly the keys of en.json (and plural forms of them), each with a text',
     (locale) => {
       const file = read(`${locale}.json`);
-      expect(Object.keys(file).sort()).toEqual(englishKeys);
+      const keys = Object.keys(file).filter((key) => pluralOf(key, locale) === null);
+      expect(keys.sort()).toEqual(englishKeys);
       for (const value of Object.values(file)) {
         expect(typeof value === 'string' && value.trim().length > 0).toBe(true);
       }
@@ -58,7 +71,8 @@ describe('translation files', () => {
   describe.each(TRANSLATED.map((locale) => [locale]))('%s.json', (locale) => {
     it('keeps every {{placeholder}} of the English text, and adds none', () => {
       const broken = eachText(locale).filter(
-        ({ key, text }) => placeholders(text).join() !== placeholders(englishOf(key)).join(),
+        ({ key, text }) =>
+          placeholders(text).join() !== placeholders(englishOf(key, locale)).join(),
       );
       expect(broken).toEqual([]);
     });
@@ -66,14 +80,14 @@ describe('translation files', () => {
     it('holds no English text left untranslated', () => {
       const allowed = new Set(SAME_AS_ENGLISH[locale] ?? []);
       const copied = eachText(locale)
-        .filter(({ key, text }) => text === englishOf(key) && !allowed.has(key))
+        .filter(({ key, text }) => text === englishOf(key, locale) && !allowed.has(key))
         .map(({ key }) => key);
       expect(copied).toEqual([]);
     });
 
     it('keeps the blanks at the ends and the line breaks that the code relies on', () => {
       const differ = eachText(locale).filter(({ key, text }) => {
-        const source = englishOf(key);
+        const source = englishOf(key, locale);
         // a Chinese text joins without blanks, and its full-width brackets carry their own space
         const leading = locale === 'zh' && /^\s/.test(source) ? /^[\s（]/ : /^\s/;
         return (
