@@ -4,7 +4,7 @@ import en from '../assets/translations/en.json';
 import { documentsIn, eventually, usersWithEmail } from './support/firestore_owner';
 import { openSignedInHome, signInWithLocalAccount } from './support/account';
 import { expectAccessible } from './support/accessibility';
-import { openRestaurantChat, partnerBubbles } from './support/chat_page';
+import { openRestaurantChat, sayAndAwaitAnswer } from './support/chat_page';
 import { byTestId, isDisabled, shown, journeyForThisFile } from './support/journey';
 
 const journey = journeyForThisFile();
@@ -75,13 +75,7 @@ async function signIn(page: Page): Promise<void> {
   await signInWithLocalAccount(page, LEARNER);
 }
 
-async function say(page: Page, line: string): Promise<void> {
-  const answers = await partnerBubbles(page).count();
-  await byTestId(page, 'chat.input.text').fill(line);
-  await byTestId(page, 'chat.input.send').click();
-  await partnerBubbles(page).nth(answers).waitFor();
-  await byTestId(page, 'chat.loading').waitFor({ state: 'detached' });
-}
+const say = sayAndAwaitAnswer;
 
 /** The page element at the centre of the control: what a tap there would reach. */
 async function tapTarget(page: Page, testID: string): Promise<string | null> {

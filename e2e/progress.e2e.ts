@@ -4,8 +4,13 @@ import en from '../assets/translations/en.json';
 import { PRACTICE_EXAMPLE_LINE } from '../src/features/mistake_feature/domain/practice_prompt';
 import { expectAccessible } from './support/accessibility';
 import { openSignedInHome, signInWithLocalAccount } from './support/account';
-import { learnerMessage, openRestaurantChat, partnerBubbles } from './support/chat_page';
-import { documentsIn, usersWithEmail } from './support/firestore_owner';
+import {
+  completion,
+  learnerMessage,
+  openRestaurantChat,
+  sayAndAwaitAnswer as say,
+} from './support/chat_page';
+import { documentsIn, eventually, usersWithEmail } from './support/firestore_owner';
 import { byTestId, journeyForThisFile, shown } from './support/journey';
 
 const journey = journeyForThisFile();
@@ -20,29 +25,36 @@ const LINES = [
   'For dessert we would both like the chocolate cake, thanks.',
 ];
 
+const CORRECTED = 'I would like a table for two people by the window.';
+
+/** What the scripted evaluator answers: one grammar error. */
+const EVALUATION = {
+  user_response: {
+    evaluation: {
+      'ISO639-1LanguageCode': 'en',
+      grammar: 'Mostly correct.',
+      vocabulary: 'Good restaurant words.',
+      spelling: 'Careful.',
+      sentence_complexity: 'Simple sentences.',
+      understanding_and_responding: 'You answered the waiter.',
+    },
+    contextual_complexity: 'A simple conversation in a restaurant.',
+    CEFR_level_estimation: 'B1',
+    numerical_evaluation: {
+      grammar: 70,
+      vocabulary: 65,
+      spelling: 80,
+      sentence_complexity: 55,
+      understanding_and_responding: 75,
+    },
+    errors: [{ error: 'my friend the fish', correction: 'my friend will have the fish' }],
+  },
+};
+
 const text = async (page: Page, testID: string) => (await shown(page, testID).innerText()).trim();
 
-/** Sends a line and waits for the partner's answer to it. */
-async function say(page: Page, line: string): Promise<void> {
-  const answers = await partnerBubbles(page).count();
-  await byTestId(page, 'chat.input.text').fill(line);
-  await byTestId(page, 'chat.input.send').click();
-  await partnerBubbles(page).nth(answers).waitFor();
-  await byTestId(page, 'chat.loading').waitFor({ state: 'detached' });
-}
-
-/** Polls the store until the condition holds; the app writes without waiting. */
-async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
-  const until = Date.now() + 15_000;
-  for (;;) {
-    const value = await read();
-    if (ok(value) || Date.now() > until) return value;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
-
 describe('progress a learner can see', () => {
-  it('counts a day in a row, keeps a corrected message in the notebook, and practises it', async () => {
+  it('counts a day in a row, keeps corrections in the notebook, and practises them in a chat', async () => {
     const learner = { name: 'Noor Haddad', email: `noor-${Date.now()}@example.com` };
     const { page } = await journey.openApp();
     await shown(page, 'shell.nav.chats').click();
@@ -67,10 +79,9 @@ describe('progress a learner can see', () => {
     const mistake = learnerMessage(page, MISTAKE);
     await mistake.getByTestId('chat.feedback.correct_me').click();
     await mistake.getByTestId('chat.feedback.icon.imperfect').waitFor();
-    const correction = (
-      await mistake.getByTestId('chat.feedback.block.imperfect').innerText()
-    ).includes('I would like a table for two people by the window.');
-    expect(correction).toBe(true);
+    expect(await mistake.getByTestId('chat.feedback.block.imperfect').innerText()).toContain(
+      CORRECTED,
+    );
     for (const line of LINES.slice(1)) await say(page, line);
     expect(await text(page, 'chat.wordCount')).toBe(`51/50${en.words_spoken}`);
     await eventually(
@@ -78,42 +89,34 @@ describe('progress a learner can see', () => {
       (docs) => docs.length === 1,
     );
 
-    await byTestId(page, 'chat.back').click();
-    await byTestId(page, 'chat').waitFor({ state: 'detached' });
-    await page.goBack();
-    await page.goBack();
-    await shown(page, 'home').waitFor();
-    await page.waitForFunction(
-      () =>
-        [...document.querySelectorAll('[data-testid="home.days.current"]')]
-          .at(-1)
-          ?.textContent?.trim() === '1',
-    );
-    expect(await text(page, 'home.days.today')).toBe(en.days_in_a_row_done_today);
-    await journey.screenshot(page, 'p-1-home-one-day');
-
-    // the corrected message is in the notebook, reached from the side menu
-    const stored = await eventually(
-      () => documentsIn(`users/${uid}/mistakes`),
-      (docs) => docs.length === 1,
-    );
-    expect(stored.map((d) => [d.data.learnerWords, d.data.source, d.data.languageId])).toEqual([
-      [MISTAKE, 'feedback', 'en'],
-    ]);
-    await shown(page, 'shell.nav.menu').click();
-    await shown(page, 'shell.menu.notebook').click();
-    await byTestId(page, 'notebook.entry.0').waitFor();
-    expect(await text(page, 'notebook.entry.0.words')).toBe(MISTAKE);
-    expect(await text(page, 'notebook.entry.0.correction')).toBe(
-      'I would like a table for two people by the window.',
-    );
+    // the evaluation's grammar error joins the corrected message in the notebook
+    await journey.gateway.queue('chat', { json: completion(JSON.stringify(EVALUATION)) });
+    await byTestId(page, 'chat.evaluate').click();
+    await byTestId(page, 'evaluation.open_notebook').click();
+    await byTestId(page, 'notebook.entry.1').waitFor();
+    expect(await text(page, 'notebook.entry.0.words')).toBe('my friend the fish');
+    expect(await text(page, 'notebook.entry.1.words')).toBe(MISTAKE);
+    expect(await text(page, 'notebook.entry.1.correction')).toBe(CORRECTED);
     await journey.screenshot(page, 'p-2-notebook');
     await expectAccessible(page, 'the notebook');
+    const stored = await eventually(
+      () => documentsIn(`users/${uid}/mistakes`),
+      (docs) => docs.length === 2,
+    );
+    expect(
+      stored.map((d) => [d.data.learnerWords, d.data.source, d.data.languageId]).sort(),
+    ).toEqual([
+      [MISTAKE, 'feedback', 'en'],
+      ['my friend the fish', 'evaluation', 'en'],
+    ]);
 
-    // practising opens a chat that the partner opens, asked to bring up the corrected form
+    // practising opens a chat that the partner opens, asked to bring up the corrected forms
     await byTestId(page, 'notebook.practise').click();
-    await byTestId(page, 'chat').waitFor();
-    const opening = partnerBubbles(page).first();
+    // the evaluated chat stays below the new one
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="chat"]').length === 2,
+    );
+    const opening = shown(page, 'chat').getByTestId('chat.bubble.assistant').first();
     await opening.waitFor();
     expect((await opening.getByTestId('chat.bubble.text').innerText()).trim()).toBe(
       PRACTICE_EXAMPLE_LINE,
@@ -123,8 +126,27 @@ describe('progress a learner can see', () => {
       JSON.parse(asked?.body ?? '{}') as { messages: { role: string; content: string }[] }
     ).messages;
     expect(instruction?.role).toBe('system');
-    expect(instruction?.content).toContain('"I would like a table for two people by the window."');
+    expect(instruction?.content).toContain(`"${CORRECTED}"`);
+    expect(instruction?.content).toContain('"my friend will have the fish"');
     expect(instruction?.content).toMatch(/Answer everything in English\.$/);
     await journey.screenshot(page, 'p-3-practice-chat');
+
+    // a fresh start: the day and the notebook are read back from the store
+    await page.goto(journey.appUrl);
+    await shown(page, 'roadmap.days.current').waitFor();
+    expect(await text(page, 'roadmap.days.current')).toBe('1');
+    await openSignedInHome(page);
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="home.days.current"]')]
+          .at(-1)
+          ?.textContent?.trim() === '1',
+    );
+    expect(await text(page, 'home.days.today')).toBe(en.days_in_a_row_done_today);
+    await journey.screenshot(page, 'p-4-home-one-day');
+    await shown(page, 'shell.nav.menu').click();
+    await shown(page, 'shell.menu.notebook').click();
+    await byTestId(page, 'notebook.entry.1').waitFor();
+    expect(await text(page, 'notebook.entry.1.words')).toBe(MISTAKE);
   });
 });

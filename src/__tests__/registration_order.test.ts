@@ -13,6 +13,7 @@ const FEATURE_ORDER = [
   'DailyWordsBloc',
   'ChatHistoryBloc',
   'EvaluationBloc',
+  'EvaluationTrendBloc',
   'ChallengeBloc',
   'CompletedChallengeBloc',
   'PronunciationBloc',
