@@ -84,3 +84,34 @@ export function usesForm(message: string, form: PractisedForm, language: Languag
   }
   return false;
 }
+
+/** How a practice chat's next line brings up one of the forms. */
+export interface Invitation {
+  form: PractisedForm;
+  how: 'first' | 'next' | 'again';
+}
+
+/** A form is brought up at most twice: once, and once more when the answer missed it. */
+const TRIES = 2;
+
+/**
+ * Which form the next line brings up, from the chat so far: the one the partner just asked for
+ * once more when the learner's answer missed it, else the first form not used nor asked for yet.
+ */
+export function nextInvitation(
+  forms: readonly PractisedForm[],
+  said: readonly string[],
+  learner: readonly string[],
+  language: Language,
+  quote: (words: string) => string,
+): Invitation | undefined {
+  const asked = (form: PractisedForm) => said.filter((line) => line.includes(quote(form.wrote)));
+  const used = (form: PractisedForm) => learner.some((text) => usesForm(text, form, language));
+  const current = forms.find((form) => said.at(-1)?.includes(quote(form.wrote)));
+  if (current && !used(current) && asked(current).length < TRIES) {
+    return { form: current, how: 'again' };
+  }
+  const form = forms.find((f) => asked(f).length === 0 && !used(f));
+  if (!form) return undefined;
+  return { form, how: forms.some((f) => asked(f).length > 0) ? 'next' : 'first' };
+}
