@@ -81,6 +81,7 @@ describe('progress a learner can see', () => {
     const { page } = await journey.openApp();
     await shown(page, 'shell.nav.chats').click();
     await shown(page, 'home.days.invitation').waitFor();
+    await expectAccessible(page, 'the home page inviting a guest to count days in a row');
     await shown(page, 'signup.sign_in').click();
     await byTestId(page, 'login').waitFor();
     await signInWithLocalAccount(page, learner);
@@ -154,6 +155,7 @@ describe('progress a learner can see', () => {
     expect(instruction?.content).toContain('"my friend will have the fish"');
     expect(instruction?.content).toMatch(/Answer everything in English\.$/);
     await journey.screenshot(page, 'p-3-practice-chat');
+    await expectAccessible(page, 'the practice chat');
 
     // the practice chat is evaluated too: two evaluations in English make a line of scores
     for (const line of PRACTICE) await say(page, line);
@@ -169,6 +171,7 @@ describe('progress a learner can see', () => {
     await page.goto(journey.appUrl);
     await shown(page, 'roadmap.days.current').waitFor();
     expect(await text(page, 'roadmap.days.current')).toBe('1');
+    await expectAccessible(page, 'the roadmap with days in a row');
     await openSignedInHome(page);
     await page.waitForFunction(
       () =>
