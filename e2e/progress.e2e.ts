@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
 import en from '../assets/translations/en.json';
-import { PRACTICE_EXAMPLE_LINE } from '../src/features/mistake_feature/domain/practice_prompt';
 import { expectAccessible } from './support/accessibility';
 import { openSignedInHome, signInWithLocalAccount } from './support/account';
 import {
@@ -143,8 +142,9 @@ describe('progress a learner can see', () => {
     );
     const opening = shown(page, 'chat').getByTestId('chat.bubble.assistant').first();
     await opening.waitFor();
-    expect((await opening.getByTestId('chat.bubble.text').innerText()).trim()).toBe(
-      PRACTICE_EXAMPLE_LINE,
+    // the demo partner's own line for a practice chat, not one the app wrote
+    expect((await opening.getByTestId('chat.bubble.text').innerText()).trim()).toMatch(
+      /practise .*\?$/,
     );
     const asked = (await journey.gateway.requests('chat')).at(-1);
     const [instruction] = (
