@@ -510,6 +510,9 @@ describe("the notebook's practice chat", () => {
     ['de', 'Heute habe ich Kopfschmerzen.', true, [HEADACHE]],
     ['ja', 'じゃあ、コーヒーをください。', true, [COFFEE]],
     ['ja', 'コーヒーください。', false, [COFFEE]],
+    // a correction of capitals alone is used only when the capitals come back
+    ['en', 'Well, I like tea.', true, [{ learnerWords: 'i like tea', correction: 'I like tea.' }]],
+    ['en', 'well, i like tea', false, [{ learnerWords: 'i like tea', correction: 'I like tea.' }]],
   ] as const)('in %s, "%s" is praised: %s', async (code, message, praised, mistakes) => {
     const [, answer] = await chat(practiceChatPrompt([...mistakes], code), [message]);
     const praise = LINES[code].praise.some((words) => answer!.startsWith(words));

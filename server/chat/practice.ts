@@ -71,6 +71,12 @@ export function usesForm(message: string, form: PractisedForm, language: Languag
   const said = wordsOf(message, language);
   const after = wordsOf(form.correction, language);
   const same = kept(wordsOf(form.wrote, language), after);
+  if (same.every(Boolean)) {
+    // only capitals (or punctuation) were corrected: the words must come back as written now
+    const cased = (text: string) => text.match(WORD) ?? [];
+    const correction = cased(form.correction);
+    return correction.length > 0 && contains(cased(message), correction);
+  }
   for (let start = 0; start < after.length; start += 1) {
     if (same[start] || (start > 0 && !same[start - 1])) continue;
     let end = start;
