@@ -20,9 +20,15 @@ function prepare<P extends RoutePath>(path: P, args: RouteTable[P] | undefined) 
   return query ? { pathname: path, params: query } : path;
 }
 
-/** Replaces the current location. */
+/**
+ * Replaces the current location. From a page stacked over others it goes back down to the
+ * location when that lies below (a shell page: to the shell), closing the pages above.
+ */
 export function go<P extends RoutePath>(path: P, ...[args]: ArgumentList<P>): void {
-  router.replace(prepare(path, args));
+  const href = prepare(path, args);
+  // a replace there would leave a second shell under the first, its pages still running
+  if (router.canDismiss()) router.dismissTo(href);
+  else router.replace(href);
 }
 
 /** Stacks the route above the current one; going back returns here. */

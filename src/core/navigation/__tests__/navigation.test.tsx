@@ -62,6 +62,36 @@ describe('the navigation helper', () => {
     },
   );
 
+  it.each([
+    ['a page stacked over it', ['/topicCategory']],
+    ['two pages stacked over it', ['/topicCategory', '/login']],
+  ])('goes back down to the shell from %s instead of opening a second one', async (_n, above) => {
+    const result = await renderAppForTesting(createTestApp(), '/homePage', {
+      '(shell)/challengesRoadmapPage': () => <Text testID="roadmap">roadmap</Text>,
+      login: () => <Text testID="login">login</Text>,
+    });
+    for (const path of above)
+      await act(async () => push(path as '/topicCategory', { extra: GERMAN }));
+    await act(async () => go('/challengesRoadmapPage'));
+    expect(result.getPathname()).toBe('/challengesRoadmapPage');
+    expect(screen.getAllByTestId('shell.nav')).toHaveLength(1);
+    expect(screen.getAllByTestId('roadmap')).toHaveLength(1);
+    expect(screen.queryByTestId('topic_category')).toBeNull();
+    expect(screen.queryByTestId('login')).toBeNull();
+  });
+
+  it('replaces a page stacked over the shell with another, and back returns to the shell', async () => {
+    const result = await renderAppForTesting(createTestApp(), '/homePage', {
+      login: () => <Text testID="login">login</Text>,
+    });
+    await act(async () => push('/topicCategory', { extra: GERMAN }));
+    await act(async () => go('/login'));
+    expect(result.getPathname()).toBe('/login');
+    expect(screen.queryByTestId('topic_category')).toBeNull();
+    await act(async () => back());
+    expect(result.getPathname()).toBe('/homePage');
+  });
+
   it('sends an unknown address home', async () => {
     const result = await renderAppForTesting(createTestApp(), '/no/such/page');
     expect(result.getPathname()).toBe('/homePage');
