@@ -66,6 +66,18 @@ async function answers(port: number): Promise<boolean> {
   }
 }
 
+async function accountCount(emulators: RunningEmulators): Promise<number> {
+  const response = await fetch(
+    `http://127.0.0.1:${emulators.authPort}/identitytoolkit.googleapis.com/v1/projects/${emulators.projectId}/accounts:query`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+      body: '{}',
+    },
+  );
+  return Number(((await response.json()) as { recordsCount?: string }).recordsCount ?? 0);
+}
+
 function backendFor(emulators: RunningEmulators) {
   return createBackend({
     options: { apiKey: 'demo-key', projectId: emulators.projectId, appId: '1:0:web:0' },
@@ -165,6 +177,8 @@ describe('running the emulators', () => {
     const second = await startEmulators({ root, dataDir });
     const after = backendFor(second);
     try {
+      // the saved accounts are back before anyone can sign in: a sign-in first would make a twin
+      expect(await accountCount(second)).toBe(1);
       const signIn = await after.auth.signInWithGoogle({ idToken, accessToken: null });
       expect(signIn).toMatchObject({ isNewUser: false, user: { uid } });
       expect(await after.store.get(['users'], uid)).toEqual({

@@ -57,7 +57,17 @@ export type RunningEmulators = {
   stop(): Promise<void>;
 };
 
-type Child = { readonly name: string; readonly process: ChildProcess; readonly output: string[] };
+type Child = {
+  readonly name: string;
+  readonly process: ChildProcess;
+  readonly output: string[];
+  /** True once the child said it is ready, or at once when it says nothing of the kind. */
+  readonly announcedReady: () => boolean;
+};
+
+// firebase-tools listens before it has imported the saved accounts; a sign-in in between creates
+// a second account, the import then fails and the emulator quits
+const FIREBASE_READY_LINE = 'All emulators ready';
 
 export function emulatorEnv(projectId: string, authPort: number, firestorePort: number) {
   return {
@@ -181,6 +191,7 @@ function startChild(
   args: string[],
   cwd: string,
   env: NodeJS.ProcessEnv,
+  readyLine?: string,
 ): Child {
   // its own process group, so the launcher script and the JVM it starts stop together
   const child = spawn(command, args, {
@@ -190,13 +201,21 @@ function startChild(
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const output: string[] = [];
+  let announced = readyLine === undefined;
+  // the end of what came before, in case the line is split between two chunks
+  let carry = '';
   const keep = (chunk: Buffer) => {
-    output.push(...chunk.toString('utf8').split('\n').filter(Boolean));
+    const text = chunk.toString('utf8');
+    if (!announced && readyLine !== undefined) {
+      announced = (carry + text).includes(readyLine);
+      carry = text.slice(-readyLine.length);
+    }
+    output.push(...text.split('\n').filter(Boolean));
     if (output.length > 200) output.splice(0, output.length - 200);
   };
   child.stdout?.on('data', keep);
   child.stderr?.on('data', keep);
-  return { name, process: child, output };
+  return { name, process: child, output, announcedReady: () => announced };
 }
 
 function tail(child: Child): string {
@@ -227,7 +246,7 @@ async function waitUntilReady(child: Child, url: string, signal?: AbortSignal): 
     if (hasExited(child)) {
       throw new EmulatorSetupError(`The ${child.name} stopped while starting:\n${tail(child)}`);
     }
-    if (await answers(url)) return;
+    if (child.announcedReady() && (await answers(url))) return;
     await new Promise((r) => setTimeout(r, 250));
   }
   throw new EmulatorSetupError(
@@ -565,13 +584,20 @@ async function startAuthChild(options: {
     mkdirSync(authData, { recursive: true });
     cliArgs.push('--import', authData, '--export-on-exit', authData);
   }
-  return startChild('Authentication emulator', process.execPath, cliArgs, work, {
-    ...process.env,
-    // its hub locator file goes here, so parallel runs do not see each other
-    TMPDIR: work,
-    NO_UPDATE_NOTIFIER: '1',
-    FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
-  });
+  return startChild(
+    'Authentication emulator',
+    process.execPath,
+    cliArgs,
+    work,
+    {
+      ...process.env,
+      // its hub locator file goes here, so parallel runs do not see each other
+      TMPDIR: work,
+      NO_UPDATE_NOTIFIER: '1',
+      FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+    },
+    FIREBASE_READY_LINE,
+  );
 }
 
 export type RunningAuthEmulator = {
