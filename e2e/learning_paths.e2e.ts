@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 
 import lessons from '../assets/seed/lessons.json';
 import en from '../assets/translations/en.json';
+import { expectAccessible } from './support/accessibility';
 import { signInWithLocalAccount } from './support/account';
-import { completion, partnerBubble } from './support/chat_page';
-import { documentsIn } from './support/firestore_owner';
+import { completion, partnerBubble, say } from './support/chat_page';
+import { documentsIn, eventually } from './support/firestore_owner';
 import { byTestId, journeyForThisFile, shown } from './support/journey';
 
 const journey = journeyForThisFile();
@@ -92,22 +93,6 @@ async function chooseGerman(page: Page): Promise<void> {
   await inPaths(page, `${PATH_1}.pronunciations`).waitFor({ state: 'detached' });
 }
 
-async function say(page: Page, line: string, reply: string): Promise<void> {
-  await journey.gateway.queue('chat', { json: completion(reply) });
-  await byTestId(page, 'chat.input.text').fill(line);
-  await byTestId(page, 'chat.input.send').click();
-  await partnerBubble(page, reply).waitFor();
-}
-
-async function eventually<T>(read: () => Promise<T[]>, count: number): Promise<T[]> {
-  const until = Date.now() + 15_000;
-  for (;;) {
-    const found = await read();
-    if (found.length >= count || Date.now() > until) return found;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
-
 describe('the learning paths', () => {
   it('lists six paths; path 1 opens to its 37 lessons and sends a guest to sign in', async () => {
     const { page } = await journey.openApp();
@@ -130,6 +115,7 @@ describe('the learning paths', () => {
       `20 ${en.pronunciations}`,
     );
     await journey.screenshot(page, 'paths-1-six-paths');
+    await expectAccessible(page, 'the learning paths');
 
     const rows = await toggleTo(page, PATH_1, 37);
     expect(kinds(rows)).toEqual([
@@ -139,6 +125,7 @@ describe('the learning paths', () => {
     expect(await inPaths(page, `${PATH_1}.chat.1.title`).innerText()).toBe("Hello, I'm new here");
     expect(await inPaths(page, `${PATH_1}.pronunciation.2.title`).innerText()).toBe('hello');
     await journey.screenshot(page, 'paths-2-introductions-open');
+    await expectAccessible(page, 'an opened path');
 
     // the longest path opens whole as well
     expect(await toggleTo(page, 'learning_paths.path.2', 49)).toHaveLength(49);
@@ -195,9 +182,9 @@ describe('the learning paths', () => {
       { role: 'system', content: `${FIRST_LESSON.prompt} Answer everything in German.` },
     ]);
 
-    await say(page, LINES[0]!, 'Freut mich, Lena! Wie gefällt dir die Stadt?');
-    await say(page, LINES[1]!, 'Das freut mich. Wo wohnst du denn?');
-    await say(page, LINES[2]!, 'Wie schön! Dann bis bald.');
+    await say(page, journey.gateway, LINES[0]!, 'Freut mich, Lena! Wie gefällt dir die Stadt?');
+    await say(page, journey.gateway, LINES[1]!, 'Das freut mich. Wo wohnst du denn?');
+    await say(page, journey.gateway, LINES[2]!, 'Wie schön! Dann bis bald.');
     await byTestId(page, 'challenge_chat.quit_sheet').waitFor();
     await journey.screenshot(page, 'paths-4-lesson-goal');
 
@@ -222,8 +209,12 @@ describe('the learning paths', () => {
     await inPaths(page, `${PATH_1}.chat.1.stars`).waitFor();
     expect(await stars()).toBe('2 of 3 stars');
     await journey.screenshot(page, 'paths-5-lesson-stars');
+    await expectAccessible(page, 'a path with a finished lesson');
 
-    const completions = await eventually(() => documentsIn('completedChallenges'), 1);
+    const completions = await eventually(
+      () => documentsIn('completedChallenges'),
+      (found) => found.some((c) => c.data.challengeDocumentId === FIRST_LESSON_ID),
+    );
     expect(
       completions
         .filter((c) => c.data.challengeDocumentId === FIRST_LESSON_ID)

@@ -75,6 +75,15 @@ export async function say(
   await byTestId(page, 'chat.loading').waitFor({ state: 'detached' });
 }
 
+/** Sends a line and waits for the partner's next answer, whoever gives it (the demo partner too). */
+export async function sayAndAwaitAnswer(page: Page, line: string): Promise<void> {
+  const answers = await partnerBubbles(page).count();
+  await byTestId(page, 'chat.input.text').fill(line);
+  await byTestId(page, 'chat.input.send').click();
+  await partnerBubbles(page).nth(answers).waitFor();
+  await byTestId(page, 'chat.loading').waitFor({ state: 'detached' });
+}
+
 export function partnerBubbles(page: Page): Locator {
   return byTestId(page, 'chat.bubble.assistant');
 }

@@ -13,6 +13,7 @@ const FEATURE_ORDER = [
   'DailyWordsBloc',
   'ChatHistoryBloc',
   'EvaluationBloc',
+  'EvaluationTrendBloc',
   'ChallengeBloc',
   'CompletedChallengeBloc',
   'PronunciationBloc',
@@ -20,6 +21,7 @@ const FEATURE_ORDER = [
   'CompletedPronunciationChallengeBloc',
   'LanguageBloc',
   'HintBloc',
+  'MistakeBloc',
 ];
 const APP_WIDE_ORDER = [
   'MessageBloc',

@@ -7,6 +7,7 @@ import ChatRoute from '@/app/chat';
 import ChatHistoryListRoute from '@/app/chatHistoryListPage';
 import HistoricalChatDisplayRoute from '@/app/historicalChatDisplayPage';
 import LoginRoute from '@/app/login';
+import MistakeNotebookRoute from '@/app/mistakeNotebookPage';
 import NotFoundRoute from '@/app/+not-found';
 import ShellLayout from '@/app/(shell)/_layout';
 import ChallengesRoadmapRoute from '@/app/(shell)/challengesRoadmapPage';
@@ -56,6 +57,7 @@ export async function renderAppForTesting(
       login: LoginRoute,
       challengeEvaluationPage: ChallengeEvaluationRoute,
       pronunciationPage: PronunciationRoute,
+      mistakeNotebookPage: MistakeNotebookRoute,
       '+not-found': NotFoundRoute,
       ...extraRoutes,
     },

@@ -30,6 +30,11 @@ import { registerLanguageFeature } from '@/features/language_feature/register_la
 import { LanguageBloc } from '@/features/language_feature/presentation/bloc/language_bloc';
 import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
 import {
+  InMemoryMistakeDataSource,
+  mistakeBlocOver,
+} from '@/features/mistake_feature/__fixtures__/in_memory_mistake_data_source';
+import { MistakeBloc } from '@/features/mistake_feature/presentation/bloc/mistake_bloc';
+import {
   dailyWordsBlocOver,
   InMemoryDailyWordsDataSource,
 } from '@/features/streak_feature/__fixtures__/in_memory_daily_words_data_source';
@@ -130,13 +135,24 @@ export function createTestApp(
   };
 }
 
+/** What a test registry reads from memory instead of the learner's documents. */
+export type TestSources = {
+  /** The most words of one of today's conversations (none unless given). */
+  readonly dailyWords?: InMemoryDailyWordsDataSource;
+  /** The learner's notebook of mistakes (empty unless given). */
+  readonly notebook?: InMemoryMistakeDataSource;
+};
+
 /**
- * A registry with the language feature, a course read from memory (empty unless given) and
- * today's conversations (none unless given).
+ * A registry with the language feature, a course read from memory (empty unless given), today's
+ * conversations and the notebook of mistakes.
  */
 export function testRegistry(
   course: InMemoryChallengeDataSource = new InMemoryChallengeDataSource(),
-  dailyWords: InMemoryDailyWordsDataSource = new InMemoryDailyWordsDataSource(),
+  {
+    dailyWords = new InMemoryDailyWordsDataSource(),
+    notebook = new InMemoryMistakeDataSource(),
+  }: TestSources = {},
 ): Registry {
   const registry = new Registry();
   registerLanguageFeature(registry);
@@ -144,6 +160,8 @@ export function testRegistry(
   registry.registerFactory(ChallengeBloc, () => challengeBlocOver(course));
   // the home page and the roadmap show days in a row to every signed-in learner
   registry.registerFactory(DailyWordsBloc, () => dailyWordsBlocOver(dailyWords));
+  // corrections and evaluations are kept in the notebook wherever they are shown
+  registry.registerFactory(MistakeBloc, () => mistakeBlocOver(notebook));
   return registry;
 }
 

@@ -53,9 +53,7 @@ export function DeleteAccountDialog({
               )}
             </Text>
           ) : (
-            <Text variant="bodyMedium">
-              {t('delete_account_warning')}
-            </Text>
+            <Text variant="bodyMedium">{t('delete_account_warning')}</Text>
           )}
           {deleting ? (
             <ActivityIndicator color={WARNING_RED} testID="shell.delete_dialog.deleting" />

@@ -11,7 +11,7 @@ import { settings } from '../../config/settings';
 import { logEvent } from '../../core/analytics/analytics';
 import { useBloc } from '../../core/bloc/react';
 import { timeStampedParams } from '../../core/analytics/phone_language';
-import { go } from '../../core/navigation/navigation';
+import { go, push } from '../../core/navigation/navigation';
 import { copyToClipboard } from '../../core/platform/clipboard';
 import { openExternalLink } from '../../core/platform/links';
 import { useAppTheme } from '../../core/theme/use_app_theme';
@@ -88,6 +88,15 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
   };
 
   const entries: SideMenuEntry[] = [
+    {
+      key: 'notebook',
+      label: t('mistake_notebook_button'),
+      icon: 'notebook-edit-outline',
+      onPress: () => {
+        setMenuOpen(false);
+        push('/mistakeNotebookPage', { query: {} });
+      },
+    },
     {
       key: 'facebook',
       label: t('join_facebook_button'),

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import lessonsSeed from '../../../../assets/seed/lessons.json';
 import wordsSeed from '../../../../assets/seed/pronunciationChallenges.json';
 import { setAnalyticsForTesting } from '@/core/analytics/analytics';
-import { translate } from '@/core/localisation/i18n';
+import { i18n, translate } from '@/core/localisation/i18n';
 import { resetNavigationForTesting, useRouteExtra } from '@/core/navigation/navigation';
 import { ChallengeModel } from '@/features/challenge_feature/data/models/challenge_model';
 import { InMemoryChallengeDataSource } from '@/features/challenge_feature/__fixtures__/in_memory_challenge_data_source';
@@ -157,6 +157,23 @@ describe('LearningPathsPage', () => {
     );
     expect(screen.getByTestId('learning_paths.path.6.skill')).toHaveTextContent('A2');
     expect(rowsOfPath1()).toEqual([]);
+  });
+
+  it('counts the lessons with the plural form the number takes in Romanian', async () => {
+    await act(async () => {
+      await i18n.changeLanguage('ro');
+    });
+    try {
+      await openPaths();
+      expect(screen.getByTestId(`${PATH_1}.chats`)).toHaveTextContent('17 conversații');
+      expect(screen.getByTestId('learning_paths.path.2.chats')).toHaveTextContent(
+        '25 de conversații',
+      );
+    } finally {
+      await act(async () => {
+        await i18n.changeLanguage('en');
+      });
+    }
   });
 
   it('opens path 1 to its 37 lessons in the order of their types, each as its read completes', async () => {

@@ -92,8 +92,11 @@ export const MyCustomExpansionTile = memo(function MyCustomExpansionTile({
     });
   };
 
-  const count = (type: typeof CONVERSATION_LESSON | typeof PRONUNCIATION_LESSON) =>
-    countChallenges(path, type);
+  // a language whose noun changes with the number has a text per plural form (chats_few…)
+  const counted = (type: typeof CONVERSATION_LESSON | typeof PRONUNCIATION_LESSON) => {
+    const n = countChallenges(path, type);
+    return `${n} ${t(type === CONVERSATION_LESSON ? 'chats' : 'pronunciations', { count: n })}`;
+  };
   const title = t(path.title);
   const toggleLabel = expanded ? t('hide_lessons_label') : t('show_lessons_label');
 
@@ -111,14 +114,14 @@ export const MyCustomExpansionTile = memo(function MyCustomExpansionTile({
           <PathEmblem icon={path.icon} />
           <View style={styles.counts}>
             <Text style={[styles.count, { color: colors.secondary }]} testID={`${testID}.chats`}>
-              {`${count(CONVERSATION_LESSON)} ${t('chats')}`}
+              {counted(CONVERSATION_LESSON)}
             </Text>
             {withPronunciation ? (
               <Text
                 style={[styles.count, styles.secondCount, { color: colors.secondary }]}
                 testID={`${testID}.pronunciations`}
               >
-                {`${count(PRONUNCIATION_LESSON)} ${t('pronunciations')}`}
+                {counted(PRONUNCIATION_LESSON)}
               </Text>
             ) : null}
           </View>

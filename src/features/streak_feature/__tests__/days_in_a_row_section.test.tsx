@@ -38,7 +38,7 @@ function learnerApp(
   }
   const daily = new InMemoryDailyWordsDataSource();
   daily.words = wordsToday;
-  const registry = testRegistry(new InMemoryChallengeDataSource(), daily);
+  const registry = testRegistry(new InMemoryChallengeDataSource(), { dailyWords: daily });
   const app = { ...createTestApp(account, undefined, registry), streaks: streakBlocOver(streaks) };
   return { app, streaks, daily };
 }

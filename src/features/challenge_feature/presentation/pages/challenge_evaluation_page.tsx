@@ -13,6 +13,7 @@ import type { EvaluationEntity } from '../../../evaluation_feature/domain/entiti
 import { EvaluationBloc } from '../../../evaluation_feature/presentation/bloc/evaluation_bloc';
 import { EvaluationBody } from '../../../evaluation_feature/presentation/widgets/evaluation_body';
 import { HomeFloatingButton } from '../../../evaluation_feature/presentation/widgets/home_floating_button';
+import { storeEvaluation } from '../../../evaluation_feature/presentation/store_evaluation';
 import { challengeOutcome } from '../../domain/challenge_outcome';
 import type { ChallengeEntity } from '../../domain/entities/challenge_entity';
 import { buildChallengeStatusWidget } from '../widgets/challenge_status_widget';
@@ -60,16 +61,8 @@ export function ChallengeEvaluationPage({
     if (owner === null || stored.has(evaluation)) return;
     stored.add(evaluation);
     const chatId = evaluatedChat(handedOver);
-    if (chatId) {
-      // machines of their own: storing never changes what the screens show
-      const evaluationStore = registry.get(EvaluationBloc);
-      evaluationStore.add({
-        type: 'CreateEvaluationEvent',
-        evaluation: { ...evaluation, userUID: owner, createdAt: new Date() },
-        chatId,
-      });
-      void evaluationStore.close();
-    }
+    // machines of their own: storing never changes what the screens show
+    if (chatId) storeEvaluation(registry, evaluation, { uid: owner, chatId });
     const outcome = challengeOutcome(evaluation, challenge.skillPointsToPass);
     const completionStore = registry.get(CompletedChallengeBloc);
     completionStore.add({

@@ -5,6 +5,7 @@ import { useBloc, useBlocState } from '@/core/bloc/react';
 
 import { EvaluationBloc } from '../bloc/evaluation_bloc';
 import { EvaluationOverview } from '../widgets/evaluation_overview';
+import { ScoresOverTime } from '../widgets/scores_over_time';
 import { EvaluationTitleBar } from '../widgets/evaluation_title_bar';
 import { CentredMessage, EvaluationWaiting } from '../widgets/evaluation_waiting';
 
@@ -30,6 +31,12 @@ export function EvaluationHistoryPage({ onBack }: { readonly onBack?: () => void
                     points: t('points'),
                     evaluation: t('evaluation'),
                   }}
+                  afterPoints={
+                    <ScoresOverTime
+                      key={state.evaluation.languageCode}
+                      languageCode={state.evaluation.languageCode}
+                    />
+                  }
                 />
               );
             case 'ErrorEvaluation':

@@ -10,6 +10,8 @@ import { EvaluationBloc } from '../bloc/evaluation_bloc';
 import { EvaluationBody } from '../widgets/evaluation_body';
 import { EvaluationTitleBar } from '../widgets/evaluation_title_bar';
 import { HomeFloatingButton } from '../widgets/home_floating_button';
+import { OpenNotebookButton } from '../widgets/open_notebook_button';
+import { storeEvaluation } from '../store_evaluation';
 
 // an evaluation is stored once, however often a page showing it is drawn or opened again
 const handled = new WeakSet<EvaluationEntity>();
@@ -36,14 +38,7 @@ export function EvaluationPage({ chatId, accountUid, onGoHome, onBack }: Props) 
       if (handled.has(evaluation)) return;
       handled.add(evaluation);
       if (owner.chatId && owner.accountUid) {
-        // a machine of its own, so that storing never changes what the screens show
-        const storing = registry.get(EvaluationBloc);
-        storing.add({
-          type: 'CreateEvaluationEvent',
-          evaluation: { ...evaluation, userUID: owner.accountUid, createdAt: new Date() },
-          chatId: owner.chatId,
-        });
-        void storing.close();
+        storeEvaluation(registry, evaluation, { uid: owner.accountUid, chatId: owner.chatId });
       }
       void logEvent('chat_evaluation_loaded');
     },
@@ -60,7 +55,13 @@ export function EvaluationPage({ chatId, accountUid, onGoHome, onBack }: Props) 
     <View style={styles.page}>
       <EvaluationTitleBar onBack={onBack} />
       <View style={styles.body}>
-        <EvaluationBody state={state} messageTestID="evaluation.message" />
+        <EvaluationBody
+          state={state}
+          afterErrors={
+            owner.accountUid ? (shown) => <OpenNotebookButton evaluation={shown} /> : undefined
+          }
+          messageTestID="evaluation.message"
+        />
       </View>
       <HomeFloatingButton enabled={loaded} onPress={onGoHome} testID="evaluation.home" />
     </View>

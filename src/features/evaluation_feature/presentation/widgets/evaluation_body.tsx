@@ -10,12 +10,14 @@ type Props = {
   readonly state: EvaluationState;
   /** Drawn above a loaded evaluation, scrolling with it. */
   readonly header?: (evaluation: EvaluationEntity) => ReactNode;
+  /** Drawn under a loaded evaluation's grammar errors. */
+  readonly afterErrors?: (evaluation: EvaluationEntity) => ReactNode;
   /** Of the "Something went wrong" line. */
   readonly messageTestID: string;
 };
 
 /** An evaluation being made, made, or failed, as the pages that ask for one show it. */
-export function EvaluationBody({ state, header, messageTestID }: Props) {
+export function EvaluationBody({ state, header, afterErrors, messageTestID }: Props) {
   const t = useTranslate();
   switch (state.kind) {
     case 'LoadingEvaluation':
@@ -25,6 +27,7 @@ export function EvaluationBody({ state, header, messageTestID }: Props) {
         <EvaluationOverview
           evaluation={state.evaluation}
           header={header?.(state.evaluation)}
+          afterErrors={afterErrors?.(state.evaluation)}
           headings={{
             average: t('average'),
             skill: t('skill'),

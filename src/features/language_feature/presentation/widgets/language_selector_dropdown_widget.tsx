@@ -113,9 +113,18 @@ export function LanguageSelectorDropdownWidget() {
 const BOLD = quicksandFamily('bold');
 
 const styles = StyleSheet.create({
-  field: { width: 160, borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6 },
+  // 160 wide, wider where a language's name needs it ("Tiếng Tây Ban Nha")
+  field: {
+    alignSelf: 'flex-start',
+    minWidth: 160,
+    maxWidth: '100%',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  fieldText: { flex: 1, fontFamily: BOLD, fontSize: 17 },
+  fieldText: { flexGrow: 1, flexShrink: 1, fontFamily: BOLD, fontSize: 17 },
   list: { alignSelf: 'center', width: 260, maxHeight: '80%', borderRadius: 12, paddingVertical: 8 },
   entryRow: {
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
 import { useCantAnswerPopup } from '../../../translate_feature/presentation/widgets/use_cant_answer_popup';
@@ -44,12 +44,17 @@ export function useConversationPage(setup: ConversationPageSetup) {
   const previews = useLinkPreviews(controller);
   const popup = useCantAnswerPopup();
   const onMicrophone = useDictation(voice.speech, controller);
+  const notebook = useMemo(
+    () => ({ chatId: controller.chatId, languageId: setup.ISOLanguageCode }),
+    [controller.chatId, setup.ISOLanguageCode],
+  );
   const renderBubble = useBubbleRenderer({
     replayable: voice.replayable,
     onReplay: voice.onReplay,
     ...previews,
     getMessages: controller.getMessages,
     translationTarget: phoneLanguage,
+    notebook,
   });
   const onSend = useCallback((text: string) => void controller.send(text), [controller]);
   const onChangeText = useCallback((text: string) => controller.setInput(text), [controller]);

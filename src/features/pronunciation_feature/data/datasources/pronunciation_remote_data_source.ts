@@ -3,6 +3,7 @@ import { PronunciationException } from '@/core/error/exceptions';
 import { callerHeaders } from '@/core/network/caller_token';
 import type { Client, HttpResponse } from '@/core/network/client';
 import { fileService, type FileService } from '@/core/platform/files';
+import { sha1Hex, type Sha1Hex } from '@/core/platform/digest';
 import { encodeMultipart, makeBoundary } from '@/core/speech/multipart';
 
 import type { PronunciationEntity } from '../../domain/entities/pronunciation_entity';
@@ -10,10 +11,8 @@ import { PronunciationModel } from '../models/pronunciation_model';
 import {
   assessmentUrl,
   requestDescription,
-  sha1Hex,
   signRequest,
   type AssessmentCredentials,
-  type Sha1Hex,
 } from './pronunciation_request';
 import { log } from '../../../../core/logging/logger';
 

@@ -61,7 +61,19 @@ export function DaysInARowCard({ summary, wordsToday, failed, onRetry, locale, t
       </Card>
     );
   }
-  if (summary === null) return <View style={styles.placeholder} testID={`${testID}.loading`} />;
+  // the card keeps its place while the records load, so what lies below does not jump
+  if (summary === null) {
+    return (
+      <Card mode="elevated" style={styles.card} testID={`${testID}.loading`}>
+        <Card.Content style={styles.content}>
+          <Text variant="titleMedium" style={{ color: colors.onSurfaceVariant }}>
+            {t('days_in_a_row_title')}
+          </Text>
+          <View style={styles.placeholder} />
+        </Card.Content>
+      </Card>
+    );
+  }
 
   const line = todayLine(summary, wordsToday);
   const hasGrace = summary.week.some((d) => d.mark === 'grace');
@@ -86,6 +98,13 @@ export function DaysInARowCard({ summary, wordsToday, failed, onRetry, locale, t
   return (
     <Card mode="elevated" style={styles.card} testID={testID}>
       <Card.Content style={styles.content}>
+        <Text
+          variant="titleMedium"
+          style={{ color: colors.onSurfaceVariant }}
+          accessibilityRole="header"
+        >
+          {t('days_in_a_row_title')}
+        </Text>
         <View style={styles.top}>
           <View style={styles.run}>
             <Icon
@@ -99,9 +118,6 @@ export function DaysInARowCard({ summary, wordsToday, failed, onRetry, locale, t
               testID={`${testID}.current`}
             >
               {summary.current}
-            </Text>
-            <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
-              {t('days_in_a_row_title')}
             </Text>
           </View>
           <Text variant="bodyMedium" testID={`${testID}.best`}>
@@ -158,13 +174,13 @@ const MARK_SIZE = 28;
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch' },
-  content: { gap: 12 },
+  content: { gap: 8 },
   failed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  placeholder: { height: 0 },
+  // the number, the week and today's line
+  placeholder: { height: 132 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   run: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   count: { fontSize: 36, lineHeight: 42, fontWeight: 'bold' },
-  title: { flexShrink: 1 },
   week: { flexDirection: 'row', justifyContent: 'space-between' },
   dayColumn: { alignItems: 'center', gap: 4 },
   mark: {
