@@ -9,6 +9,7 @@ import { createBackend } from '../src/core/backend/init';
 import { googleIdToken } from '../src/core/backend/testing/emulator_harness';
 import {
   checkPrerequisites,
+  DEFAULT_LAUNCHER,
   EmulatorSetupError,
   readSeed,
   startEmulators,
@@ -155,6 +156,39 @@ describe('running the emulators', () => {
     }
     expect(await answers(emulators.firestorePort)).toBe(false);
     expect(await answers(emulators.authPort)).toBe(false);
+  });
+
+  it('starts again on other ports when a port it picked was taken before it was bound', async () => {
+    // the first launch finds its port taken, as when another process won it meanwhile
+    const dir = scratchDir();
+    const launcher = join(dir, 'cloud_firestore_emulator');
+    const real = process.env.PARLEMO_FIRESTORE_EMULATOR ?? DEFAULT_LAUNCHER;
+    writeFileSync(
+      launcher,
+      `#!/bin/sh\nif [ ! -e '${dir}/tried' ]; then\n  touch '${dir}/tried'\n` +
+        `  echo 'java.net.BindException: Address already in use' >&2\n  exit 1\nfi\n` +
+        `exec '${real}' "$@"\n`,
+    );
+    chmodSync(launcher, 0o755);
+    const lines: string[] = [];
+    const saved = process.env.PARLEMO_FIRESTORE_EMULATOR;
+    process.env.PARLEMO_FIRESTORE_EMULATOR = launcher;
+    let emulators: RunningEmulators;
+    try {
+      const root = projectRoot({ challenges: { c1: { challengeNumber: 1 } } });
+      emulators = await startEmulators({ root, log: (l) => lines.push(l) });
+    } finally {
+      if (saved === undefined) delete process.env.PARLEMO_FIRESTORE_EMULATOR;
+      else process.env.PARLEMO_FIRESTORE_EMULATOR = saved;
+    }
+    const backend = backendFor(emulators);
+    try {
+      expect(lines[0]).toMatch(/port was taken.*starting again on other ports/);
+      expect(await backend.store.get(['challenges'], 'c1')).toEqual({ challengeNumber: 1 });
+    } finally {
+      await deleteApp(backend.app);
+      await emulators.stop();
+    }
   });
 
   it('keeps documents and accounts across restarts when given a data folder', async () => {
