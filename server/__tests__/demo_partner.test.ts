@@ -16,6 +16,8 @@ import {
   FEEDBACK_PROMPT,
   HINT_PROMPT,
   LANGUAGE_CODES,
+  PRACTICE_EXAMPLE_LINE,
+  practiceChatPrompt,
   SITUATION_IDS,
   situationPrompt,
   translationPrompt,
@@ -341,6 +343,49 @@ async function verdict(message: string, partner = 'What would you like?') {
     explanation: string;
   };
 }
+
+describe("the notebook's practice chat", () => {
+  const SOUP = { learnerWords: 'i wants a soup', correction: 'I want a soup.' };
+  const BREAKFAST = {
+    learnerWords: 'I eat brekfast at seven',
+    correction: 'I eat breakfast at seven.',
+  };
+
+  it.each([
+    ['en', /practise/],
+    ['de', /üben/],
+    ['es', /practicamos/],
+    ['ja', /練習/u],
+  ])('opens in %s as a friend who says they will practise together', async (code, practise) => {
+    const opening = await say([system(practiceChatPrompt([SOUP], code))]);
+    expect(opening).toMatch(practise);
+    expect(opening).toMatch(/[?？]$/u);
+    expect(opening).not.toBe(PRACTICE_EXAMPLE_LINE);
+    if (code !== 'en') expect(opening).not.toMatch(ENGLISH);
+  });
+
+  const HEADACHE = {
+    learnerWords: 'Ich habe Kopfschmertzen',
+    correction: 'Ich habe Kopfschmerzen.',
+  };
+  const COFFEE = { learnerWords: 'コーヒーください', correction: 'コーヒーをください。' };
+  it.each([
+    ['en', 'I am tired today.', false, [SOUP, BREAKFAST]],
+    ['en', 'Now I want a long holiday.', true, [SOUP, BREAKFAST]],
+    ['en', 'He want a coffee.', false, [SOUP, BREAKFAST]],
+    ['en', 'We had a big breakfast.', true, [SOUP, BREAKFAST]],
+    ['en', 'Do I want a holiday?', false, [SOUP, BREAKFAST]],
+    ['de', 'Heute habe ich Kopfschmerzen.', true, [HEADACHE]],
+    ['ja', 'じゃあ、コーヒーをください。', true, [COFFEE]],
+    ['ja', 'コーヒーください。', false, [COFFEE]],
+  ] as const)('in %s, "%s" is praised: %s', async (code, message, praised, mistakes) => {
+    const [, answer] = await chat(practiceChatPrompt([...mistakes], code), [message]);
+    const praise = LINES[code].praise.some((words) => answer!.startsWith(words));
+    expect([answer, praise]).toEqual([answer, praised]);
+    // either way the friend goes on asking about the learner's day
+    expect(LINES[code].families.practice.questions.some((q) => answer!.endsWith(q))).toBe(true);
+  });
+});
 
 describe('corrections', () => {
   it.each([

@@ -4,6 +4,7 @@ import type { ChatMessage } from './completion';
 import { languageFromName, languageFromPrompt, type Language } from './language';
 import { LINES } from './lines';
 import type { Family, Lines } from './lines/types';
+import { practisedForms, usesForm, type PractisedForm } from './practice';
 import { exampleLine, personaOf, situationOf } from './prompts';
 import { FACTS, familyOf, isPersonal, SITUATION_FAMILIES } from './scenes';
 
@@ -13,6 +14,8 @@ export interface Scene {
   situation?: SituationId;
   /** The prompt's own example opening line, if it quotes one. */
   example?: string;
+  /** The corrected forms a practice chat leads the learner to use. */
+  practice?: PractisedForm[];
 }
 
 /** What a role prompt sets up: the built-in situation it is, or the persona it describes. */
@@ -21,6 +24,8 @@ export function sceneOf(prompt: string): Scene {
   const language =
     (situation && languageFromName(situation.inserted)) ?? languageFromPrompt(prompt) ?? 'en';
   const example = exampleLine(prompt);
+  const practice = practisedForms(prompt);
+  if (practice) return { language, family: 'practice', practice };
   if (situation) {
     return { language, family: SITUATION_FAMILIES[situation.id], situation: situation.id, example };
   }
@@ -159,11 +164,18 @@ export function partnerLine(messages: ChatMessage[]): string {
   const reactions = fitting.filter((ack) => !previous.startsWith(ack));
   const turn = said.length % reactions.length;
   const rotated = [...reactions.slice(turn), ...reactions.slice(0, turn)];
-  const heads = reply
-    ? [reply, ...rotated]
-    : intent === 'done'
-      ? ['', ...rotated]
-      : [...rotated, ''];
+  // a practised form used in a statement is praised in a few words before the talk moves on
+  const praise =
+    intent === 'statement' && scene.practice?.some((form) => usesForm(last, form, scene.language))
+      ? (fresh(lines.praise, said.length, saidBefore) ?? lines.praise[said.length % 3])
+      : undefined;
+  const heads = praise
+    ? [praise, ...rotated]
+    : reply
+      ? [reply, ...rotated]
+      : intent === 'done'
+        ? ['', ...rotated]
+        : [...rotated, ''];
   const join = (head: string, tail: string) => (head ? `${head}${lines.gap}${tail}` : tail);
   for (const tail of tails.filter((t) => !saidBefore(t))) {
     for (const head of heads) {

@@ -412,6 +412,25 @@ export const fi: Lines = {
         'Jos olisin sinä, yrittäisin uudestaan, aina oppii jotain.',
       ],
     },
+    practice: {
+      opening:
+        'Hei! Kiva nähdä sinua. Jutellaan vähän ja harjoitellaan samalla muutamaa asiaa. Mitä olet tehnyt tänään?',
+      questions: [
+        'Mitä söit aamiaiseksi tänä aamuna?',
+        'Miten töissä tai tunneilla meni tänään?',
+        'Tapasitko tänään ketään kiinnostavaa?',
+        'Mitä aiot tehdä tänä iltana?',
+        'Mikä oli päiväsi paras hetki?',
+      ],
+      closing:
+        'Tämä oli tosi mukava juttutuokio, ja pärjäsit todella hyvin. Nähdään ensi kerralla!',
+      hint: 'Tänään olin koko päivän töissä, ja illalla laitoin ruokaa ystäväni kanssa.',
+      advice: [
+        'Sanoisin, että ota tänä iltana rauhallisesti, olet ansainnut sen.',
+        'Minusta sinun pitäisi tehdä viikonloppuna jotain hauskaa.',
+        'Jos olisin sinä, menisin tänään vähän aikaisemmin nukkumaan.',
+      ],
+    },
   },
   acknowledgements: [
     'Ymmärrän.',
@@ -433,6 +452,7 @@ export const fi: Lines = {
     'Kiitos, ja näkemiin!',
     'Kaikkea hyvää!',
   ],
+  praise: ['Hyvin sanottu!', 'Hienosti muotoiltu!', 'Juuri niin, täydellistä!'],
   service: {
     yes: ['Kyllä, totta kai.', 'Kyllä, se ei ole mikään ongelma.'],
     places: ['Tuolla noin, vasemmalla.', 'Ensimmäisessä kerroksessa, hissin vieressä.'],

@@ -413,6 +413,25 @@ export const hu: Lines = {
         'A helyében újra megpróbálnám, az ember minden alkalommal tanul valamit.',
       ],
     },
+    practice: {
+      opening:
+        'Jó napot! Örülök, hogy látom. Beszélgessünk egy kicsit, és közben gyakoroljunk néhány dolgot. Mit csinált ma?',
+      questions: [
+        'Mit reggelizett ma?',
+        'Milyen volt ma a munka vagy az óra?',
+        'Találkozott ma valami érdekes emberrel?',
+        'Mit csinál ma este?',
+        'Mi volt a legjobb a mai napjában?',
+      ],
+      closing:
+        'Nagyon kellemes beszélgetés volt, és igazán ügyesen csinálta. A következő alkalomig!',
+      hint: 'Ma egész nap dolgoztam, este pedig egy barátnőmmel főztem.',
+      advice: [
+        'Én azt mondanám, pihenjen ma este, megérdemli.',
+        'Szerintem a hétvégén csináljon valami szórakoztatót.',
+        'A helyében ma este kicsit korábban feküdnék le.',
+      ],
+    },
   },
   acknowledgements: ['Értem.', 'Nagyszerű, köszönöm!', 'Rendben.', 'Tökéletes.', 'Ez jól hangzik.'],
   followUps: [
@@ -428,6 +447,7 @@ export const hu: Lines = {
     'Köszönöm, és viszontlátásra!',
     'Minden jót!',
   ],
+  praise: ['Ezt nagyon jól mondta!', 'Szépen megfogalmazta!', 'Pontosan, ez tökéletes!'],
   service: {
     yes: ['Igen, természetesen.', 'Igen, ez egyáltalán nem gond.'],
     places: ['Rögtön ott, balra.', 'Az első emeleten, a lift mellett.'],

@@ -24,6 +24,8 @@ export const FAMILIES = [
   'client',
   'social',
   'story',
+  // a friend who chats about the learner's day so that they use forms they are practising
+  'practice',
 ] as const;
 export type Family = (typeof FAMILIES)[number];
 
@@ -57,6 +59,8 @@ export interface Lines {
   followUps: readonly [string, string, string, string];
   /** Goodbyes once the conversation has been closed. */
   farewells: readonly [string, string, string, string, string];
+  /** A few words of praise when the learner uses a form they are practising. */
+  praise: readonly [string, string, string];
   /** Answers of a persona that serves the learner. */
   service: {
     yes: readonly [string, string];
