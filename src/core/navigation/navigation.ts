@@ -20,14 +20,23 @@ function prepare<P extends RoutePath>(path: P, args: RouteTable[P] | undefined) 
   return query ? { pathname: path, params: query } : path;
 }
 
+/** The pages drawn inside the navigation shell (the app's "(shell)" folder). */
+export const SHELL_PATHS: ReadonlySet<RoutePath> = new Set<RoutePath>([
+  '/learningPathPage',
+  '/',
+  '/challengesRoadmapPage',
+  '/pronunciationChallengesRoadmapPage',
+  '/homePage',
+]);
+
 /**
- * Replaces the current location. From a page stacked over others it goes back down to the
- * location when that lies below (a shell page: to the shell), closing the pages above.
+ * Replaces the current location. Going to a shell page from a page stacked above the shell
+ * closes the pages above and shows it in that shell.
  */
 export function go<P extends RoutePath>(path: P, ...[args]: ArgumentList<P>): void {
   const href = prepare(path, args);
   // a replace there would leave a second shell under the first, its pages still running
-  if (router.canDismiss()) router.dismissTo(href);
+  if (SHELL_PATHS.has(path) && router.canDismiss()) router.dismissTo(href);
   else router.replace(href);
 }
 

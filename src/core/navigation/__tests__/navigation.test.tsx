@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -9,7 +11,14 @@ import {
   FakeAccountDataSource,
 } from '../../../features/vendor_account_feature/__fixtures__/fake_account_data_source';
 import { LANGUAGES, type Language } from '../../../utils/languages';
-import { back, go, push, resetNavigationForTesting, useRouteExtra } from '../navigation';
+import {
+  back,
+  go,
+  push,
+  resetNavigationForTesting,
+  SHELL_PATHS,
+  useRouteExtra,
+} from '../navigation';
 import { renderAppForTesting } from '@/testing/render_app_for_testing';
 import { overrideHasViewedIntroForTesting } from '../../../main';
 
@@ -90,6 +99,29 @@ describe('the navigation helper', () => {
     expect(screen.queryByTestId('topic_category')).toBeNull();
     await act(async () => back());
     expect(result.getPathname()).toBe('/homePage');
+  });
+
+  it('replaces the top page when going to a page that also lies further down', async () => {
+    const result = await renderAppForTesting(createTestApp(), '/homePage', {
+      login: () => <Text testID="login">login</Text>,
+    });
+    await act(async () => push('/topicCategory', { extra: GERMAN }));
+    await act(async () => push('/login'));
+    await act(async () => go('/topicCategory', { extra: GERMAN }));
+    expect(result.getPathname()).toBe('/topicCategory');
+    expect(screen.queryByTestId('login')).toBeNull();
+    // a new page took the top; the first one is still below it
+    await act(async () => back());
+    expect(result.getPathname()).toBe('/topicCategory');
+    await act(async () => back());
+    expect(result.getPathname()).toBe('/homePage');
+  });
+
+  it('knows every page of the shell folder as a shell page', () => {
+    const folder = readdirSync(join(__dirname, '../../../app/(shell)'))
+      .filter((file) => !file.startsWith('_'))
+      .map((file) => `/${file.replace(/\.tsx$/, '').replace(/^index$/, '')}`);
+    expect([...SHELL_PATHS].sort()).toEqual(folder.sort());
   });
 
   it('sends an unknown address home', async () => {
