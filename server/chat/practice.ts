@@ -71,6 +71,12 @@ export function usesForm(message: string, form: PractisedForm, language: Languag
   const said = wordsOf(message, language);
   const after = wordsOf(form.correction, language);
   const same = kept(wordsOf(form.wrote, language), after);
+  if (same.every(Boolean)) {
+    // only capitals (or punctuation) were corrected: the words must come back as written now
+    const cased = (text: string) => text.match(WORD) ?? [];
+    const correction = cased(form.correction);
+    return correction.length > 0 && contains(cased(message), correction);
+  }
   for (let start = 0; start < after.length; start += 1) {
     if (same[start] || (start > 0 && !same[start - 1])) continue;
     let end = start;
@@ -83,4 +89,35 @@ export function usesForm(message: string, form: PractisedForm, language: Languag
     if (contains(said, part)) return true;
   }
   return false;
+}
+
+/** How a practice chat's next line brings up one of the forms. */
+export interface Invitation {
+  form: PractisedForm;
+  how: 'first' | 'next' | 'again';
+}
+
+/** A form is brought up at most twice: once, and once more when the answer missed it. */
+const TRIES = 2;
+
+/**
+ * Which form the next line brings up, from the chat so far: the one the partner just asked for
+ * once more when the learner's answer missed it, else the first form not used nor asked for yet.
+ */
+export function nextInvitation(
+  forms: readonly PractisedForm[],
+  said: readonly string[],
+  learner: readonly string[],
+  language: Language,
+  quote: (words: string) => string,
+): Invitation | undefined {
+  const asked = (form: PractisedForm) => said.filter((line) => line.includes(quote(form.wrote)));
+  const used = (form: PractisedForm) => learner.some((text) => usesForm(text, form, language));
+  const current = forms.find((form) => said.at(-1)?.includes(quote(form.wrote)));
+  if (current && !used(current) && asked(current).length < TRIES) {
+    return { form: current, how: 'again' };
+  }
+  const form = forms.find((f) => asked(f).length === 0 && !used(f));
+  if (!form) return undefined;
+  return { form, how: forms.some((f) => asked(f).length > 0) ? 'next' : 'first' };
 }

@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -453,6 +454,13 @@ export const da: Lines = {
     'Alt det bedste!',
   ],
   praise: ['Godt sagt!', 'Flot formuleret!', 'Præcis, det er helt rigtigt!'],
+  practise: {
+    first: 'Lad os starte med noget, du engang skrev:',
+    next: 'Her er noget andet, du engang skrev:',
+    again: 'Prøv lige den her en gang til:',
+    ask: 'Hvordan ville du sige det i dag?',
+  },
+  quote: quoted('»', '«', '.'),
   service: {
     yes: ['Ja, selvfølgelig.', 'Ja, det er slet ikke noget problem.'],
     places: ['Lige derovre, til venstre.', 'På første sal, ved siden af elevatoren.'],

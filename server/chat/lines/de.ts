@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -462,6 +463,13 @@ export const de: Lines = {
     'Alles Gute!',
   ],
   praise: ['Gut gesagt!', 'Schön formuliert!', 'Genau, das ist perfekt!'],
+  practise: {
+    first: 'Fangen wir mit etwas an, das Sie einmal geschrieben haben:',
+    next: 'Und hier noch etwas, das Sie einmal geschrieben haben:',
+    again: 'Versuchen Sie es damit gern noch einmal:',
+    ask: 'Wie würden Sie das heute sagen?',
+  },
+  quote: quoted('„', '“', '.'),
   service: {
     yes: ['Ja, natürlich.', 'Ja, das ist überhaupt kein Problem.'],
     places: ['Gleich da drüben, auf der linken Seite.', 'Im ersten Stock, neben dem Aufzug.'],

@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -459,6 +460,13 @@ export const el: Lines = {
     'Ό,τι καλύτερο!',
   ],
   praise: ['Πολύ σωστά το είπατε!', 'Ωραία διατυπωμένο!', 'Ακριβώς, τέλειο!'],
+  practise: {
+    first: 'Ας ξεκινήσουμε με κάτι που γράψατε κάποτε:',
+    next: 'Και κάτι ακόμα που γράψατε κάποτε:',
+    again: 'Δοκιμάστε ξανά με αυτό:',
+    ask: 'Πώς θα το λέγατε σήμερα;',
+  },
+  quote: quoted('«', '»', '.'),
   service: {
     yes: ['Ναι, βεβαίως.', 'Ναι, κανένα απολύτως πρόβλημα.'],
     places: ['Ακριβώς εκεί, στα αριστερά.', 'Στον πρώτο όροφο, δίπλα στο ασανσέρ.'],

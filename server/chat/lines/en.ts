@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -459,6 +460,13 @@ export const en: Lines = {
     'All the best!',
   ],
   praise: ['Well said!', 'Nicely put!', "Exactly, that's perfect!"],
+  practise: {
+    first: "Let's start with something you once wrote:",
+    next: "Here's another thing you once wrote:",
+    again: 'Have another go at this one:',
+    ask: 'How would you say it today?',
+  },
+  quote: quoted('“', '”', '.'),
   service: {
     yes: ['Yes, of course.', "Yes, that's no problem at all."],
     places: ["It's just over there, on the left.", "It's on the first floor, next to the lift."],

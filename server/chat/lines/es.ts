@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -457,6 +458,13 @@ export const es: Lines = {
     '¡Todo lo mejor!',
   ],
   praise: ['¡Muy bien dicho!', '¡Perfectamente expresado!', '¡Exacto, eso está perfecto!'],
+  practise: {
+    first: 'Empecemos por algo que usted escribió una vez:',
+    next: 'Aquí tiene otra cosa que escribió una vez:',
+    again: 'Inténtelo otra vez con esta:',
+    ask: '¿Cómo lo diría hoy?',
+  },
+  quote: quoted('«', '»', '.'),
   service: {
     yes: ['Sí, por supuesto.', 'Sí, no hay ningún problema.'],
     places: ['Justo allí, a la izquierda.', 'En la primera planta, junto al ascensor.'],

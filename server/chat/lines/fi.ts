@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -453,6 +454,13 @@ export const fi: Lines = {
     'Kaikkea hyvää!',
   ],
   praise: ['Hyvin sanottu!', 'Hienosti muotoiltu!', 'Juuri niin, täydellistä!'],
+  practise: {
+    first: 'Aloitetaan jostain, minkä kirjoitit joskus:',
+    next: 'Tässä toinen asia, jonka kirjoitit joskus:',
+    again: 'Kokeile tätä vielä kerran:',
+    ask: 'Miten sanoisit sen tänään?',
+  },
+  quote: quoted('”', '”', '.'),
   service: {
     yes: ['Kyllä, totta kai.', 'Kyllä, se ei ole mikään ongelma.'],
     places: ['Tuolla noin, vasemmalla.', 'Ensimmäisessä kerroksessa, hissin vieressä.'],

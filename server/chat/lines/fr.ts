@@ -1,4 +1,5 @@
 import { CURRENCIES, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -465,6 +466,13 @@ export const fr: Lines = {
     'Tous mes vœux !',
   ],
   praise: ['Bien dit !', 'Très bien formulé !', "Exactement, c'est parfait !"],
+  practise: {
+    first: 'Commençons par une phrase que vous avez écrite un jour :',
+    next: 'Voici une autre phrase que vous avez écrite un jour :',
+    again: 'Essayez encore une fois avec celle-ci :',
+    ask: "Comment la diriez-vous aujourd'hui ?",
+  },
+  quote: quoted('« ', ' »', '.'),
   service: {
     yes: ['Oui, bien sûr.', 'Oui, aucun problème.'],
     places: ['Juste là-bas, sur la gauche.', "Au premier étage, à côté de l'ascenseur."],

@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -450,6 +451,13 @@ export const hr: Lines = {
     'Sve najbolje!',
   ],
   praise: ['Dobro rečeno!', 'Lijepo sročeno!', 'Točno, to je savršeno!'],
+  practise: {
+    first: 'Počnimo s nečim što ste jednom napisali:',
+    next: 'Evo još nečega što ste jednom napisali:',
+    again: 'Pokušajte još jednom s ovim:',
+    ask: 'Kako biste to rekli danas?',
+  },
+  quote: quoted('„', '“', '.'),
   service: {
     yes: ['Da, naravno.', 'Da, to uopće nije problem.'],
     places: ['Odmah tamo, s lijeve strane.', 'Na prvom katu, pokraj dizala.'],

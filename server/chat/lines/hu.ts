@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -448,6 +449,13 @@ export const hu: Lines = {
     'Minden jót!',
   ],
   praise: ['Ezt nagyon jól mondta!', 'Szépen megfogalmazta!', 'Pontosan, ez tökéletes!'],
+  practise: {
+    first: 'Kezdjük valamivel, amit egyszer írt:',
+    next: 'És itt van még valami, amit egyszer írt:',
+    again: 'Próbálja meg ezt még egyszer:',
+    ask: 'Ma hogyan mondaná?',
+  },
+  quote: quoted('„', '”', '.'),
   service: {
     yes: ['Igen, természetesen.', 'Igen, ez egyáltalán nem gond.'],
     places: ['Rögtön ott, balra.', 'Az első emeleten, a lift mellett.'],

@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -460,6 +461,13 @@ export const it: Lines = {
     'Tante belle cose!',
   ],
   praise: ['Ben detto!', 'Detto benissimo!', 'Esatto, è perfetto!'],
+  practise: {
+    first: 'Cominciamo da una cosa che ha scritto una volta:',
+    next: "Ecco un'altra cosa che ha scritto una volta:",
+    again: 'Riprovi con questa:',
+    ask: 'Come lo direbbe oggi?',
+  },
+  quote: quoted('«', '»', '.'),
   service: {
     yes: ['Sì, certo.', 'Sì, nessun problema.'],
     places: ['Proprio lì, sulla sinistra.', "Al primo piano, accanto all'ascensore."],

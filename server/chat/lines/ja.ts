@@ -1,4 +1,5 @@
 import { CURRENCIES, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -454,6 +455,13 @@ export const ja: Lines = {
     'どうぞお元気で！',
   ],
   praise: ['上手に言えましたね！', 'いい言い方です！', 'その通り、完璧です！'],
+  practise: {
+    first: 'まずはこれから。前にこう書いていましたね。',
+    next: '次はこれです。前にこう書いていましたね。',
+    again: 'これをもう一度言ってみましょう。',
+    ask: '今ならどう言いますか？',
+  },
+  quote: quoted('「', '」', '。'),
   service: {
     yes: ['はい、もちろんです。', 'はい、まったく問題ありません。'],
     places: ['すぐそこの左側です。', '2階のエレベーターの隣です。'],

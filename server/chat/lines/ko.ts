@@ -1,4 +1,5 @@
 import { CURRENCIES, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -446,6 +447,13 @@ export const ko: Lines = {
     '모든 일이 잘되길 바랄게요!',
   ],
   praise: ['정말 잘 말씀하셨어요!', '표현이 아주 좋아요!', '바로 그거예요, 완벽해요!'],
+  practise: {
+    first: '먼저 예전에 쓰셨던 문장부터 해 볼게요.',
+    next: '예전에 쓰셨던 문장이 하나 더 있어요.',
+    again: '이 문장으로 한 번 더 해 봐요.',
+    ask: '지금이라면 어떻게 말씀하시겠어요?',
+  },
+  quote: quoted('“', '”', '.'),
   service: {
     yes: ['네, 물론이죠.', '네, 전혀 문제없습니다.'],
     places: ['바로 저쪽 왼편에 있어요.', '2층 엘리베이터 옆에 있어요.'],

@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -449,6 +450,13 @@ export const nl: Lines = {
     'Het beste!',
   ],
   praise: ['Goed gezegd!', 'Mooi verwoord!', 'Precies, dat is perfect!'],
+  practise: {
+    first: 'Laten we beginnen met iets wat u ooit heeft geschreven:',
+    next: 'En hier is nog iets wat u ooit heeft geschreven:',
+    again: 'Probeer deze nog een keer:',
+    ask: 'Hoe zou u het vandaag zeggen?',
+  },
+  quote: quoted('‘', '’', '.'),
   service: {
     yes: ['Ja, natuurlijk.', 'Ja, dat is helemaal geen probleem.'],
     places: ['Daar, aan de linkerkant.', 'Op de eerste verdieping, naast de lift.'],

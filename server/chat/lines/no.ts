@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -447,6 +448,13 @@ export const no: Lines = {
     'Alt godt!',
   ],
   praise: ['Godt sagt!', 'Fint formulert!', 'Akkurat, det er helt riktig!'],
+  practise: {
+    first: 'Vi begynner med noe du skrev en gang:',
+    next: 'Her er noe annet du skrev en gang:',
+    again: 'Prøv denne en gang til:',
+    ask: 'Hvordan ville du sagt det i dag?',
+  },
+  quote: quoted('«', '»', '.'),
   service: {
     yes: ['Ja, selvfølgelig.', 'Ja, det er ikke noe problem i det hele tatt.'],
     places: ['Rett der borte, til venstre.', 'I andre etasje, ved siden av heisen.'],

@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -448,6 +449,13 @@ export const pt: Lines = {
     'Tudo de bom!',
   ],
   praise: ['Muito bem dito!', 'Bem expresso!', 'Exatamente, está perfeito!'],
+  practise: {
+    first: 'Comecemos por algo que escreveu uma vez:',
+    next: 'Aqui está outra coisa que escreveu uma vez:',
+    again: 'Tente outra vez com esta:',
+    ask: 'Como o diria hoje?',
+  },
+  quote: quoted('«', '»', '.'),
   service: {
     yes: ['Sim, claro.', 'Sim, não há problema nenhum.'],
     places: ['Mesmo ali, à esquerda.', 'No primeiro andar, ao lado do elevador.'],

@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -448,6 +449,13 @@ export const sv: Lines = {
     'Allt gott!',
   ],
   praise: ['Bra sagt!', 'Snyggt formulerat!', 'Precis, det är helt rätt!'],
+  practise: {
+    first: 'Vi börjar med något du skrev en gång:',
+    next: 'Här är en sak till som du skrev en gång:',
+    again: 'Försök med den här en gång till:',
+    ask: 'Hur skulle du säga det i dag?',
+  },
+  quote: quoted('”', '”', '.'),
   service: {
     yes: ['Ja, självklart.', 'Ja, det är inga problem alls.'],
     places: ['Precis där borta, till vänster.', 'På första våningen, bredvid hissen.'],

@@ -1,4 +1,5 @@
 import { CURRENCIES, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -429,6 +430,13 @@ export const zh: Lines = {
   ],
   farewells: ['祝您今天愉快！', '很高兴和您聊天。', '保重，回头见！', '谢谢，再见！', '一切顺利！'],
   praise: ['说得好！', '这句话说得很地道！', '没错，完全正确！'],
+  practise: {
+    first: '我们先从你以前写过的一句话开始：',
+    next: '还有一句你以前写过的话：',
+    again: '这句再试一次吧：',
+    ask: '现在你会怎么说？',
+  },
+  quote: quoted('“', '”', '。'),
   service: {
     yes: ['当然可以。', '可以，完全没问题。'],
     places: ['就在那边，左手边。', '在二楼，电梯旁边。'],
