@@ -76,19 +76,24 @@ async function printScheduledNotifications(notifications: NotificationEvents): P
 }
 
 /**
- * The start-up sequence, each step waiting for the one before. `startScreenTree` shows MyApp;
- * the returned function stops listening to notification actions.
+ * The start-up sequence. Its steps start in their fixed order; those that need nothing of one
+ * another run side by side, and the screen tree starts once every one has finished.
+ * `startScreenTree` shows MyApp; the returned function stops listening to notification actions.
  */
 export async function main(
   startScreenTree: () => void,
   deps: StartUpDependencies = defaults,
 ): Promise<() => void> {
-  hasViewedIntro = await readIntroFlag(deps.preferences);
+  const introFlag = readIntroFlag(deps.preferences);
   // an unsupported platform ends start-up here, before the registry exists
   deps.backendOptions();
-  await deps.initBackend();
-  await deps.initLocalisation(deps.deviceLanguage());
-  await deps.initRegistry();
+  const backend = deps.initBackend();
+  // the locale's texts may have to be fetched: meanwhile the rest goes on
+  const localisation = deps.initLocalisation(deps.deviceLanguage());
+  // the registry records how to build things and builds nothing, so it waits for neither
+  const registry = deps.initRegistry();
+  await Promise.all([backend, localisation, registry]);
+  hasViewedIntro = await introFlag;
   startScreenTree();
   deps.setupNotifications().catch((e: unknown) => {
     console.warn('main: reminders are off', e);

@@ -1,11 +1,10 @@
 import '../polyfills';
 
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
-import { QUICKSAND_FONTS } from '../core/theme/fonts';
+import { useQuicksandFonts } from '../core/theme/fonts';
 import { appTheme } from '../core/theme/theme';
 import { useStartUp } from '../main';
 import { APP_TITLE, MyApp } from '../my_app';
@@ -14,8 +13,8 @@ void SplashScreen.preventAutoHideAsync().catch(() => {});
 
 export default function RootLayout() {
   const started = useStartUp();
-  const [fontsLoaded, fontError] = useFonts(QUICKSAND_FONTS);
-  const ready = started && (fontsLoaded || fontError !== null);
+  const fontsReady = useQuicksandFonts();
+  const ready = started && fontsReady;
   useEffect(() => {
     if (ready) SplashScreen.hide();
   }, [ready]);
