@@ -56,14 +56,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // read by src/config/settings.ts; an unset variable keeps the default
     settings: {
       openAiBaseUrl: text('PARLEMO_OPENAI_BASE_URL'),
-      openAiApiKey: text('PARLEMO_OPENAI_API_KEY'),
       chatTimeoutMs: text('PARLEMO_CHAT_TIMEOUT_MS'),
       evaluationTimeoutMs: text('PARLEMO_EVALUATION_TIMEOUT_MS'),
       textToSpeechBaseUrl: text('PARLEMO_TTS_BASE_URL'),
-      textToSpeechApiKey: text('PARLEMO_TTS_API_KEY'),
-      speechSuperHost: text('PARLEMO_SPEECHSUPER_HOST'),
-      speechSuperAppId: text('PARLEMO_SPEECHSUPER_APP_ID'),
-      speechSuperSecretKey: text('PARLEMO_SPEECHSUPER_SECRET_KEY'),
+      assessmentHost: text('PARLEMO_ASSESSMENT_HOST'),
+      assessmentClientId: text('PARLEMO_ASSESSMENT_CLIENT_ID'),
+      assessmentClientSecret: text('PARLEMO_ASSESSMENT_CLIENT_SECRET'),
       gatewayUrl: text('PARLEMO_GATEWAY_URL'),
       firebase: {
         android: firebaseRecord('ANDROID'),

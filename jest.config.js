@@ -4,6 +4,8 @@ const transformNodeModules =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-gifted-chat|react-native-keyboard-controller|react-native-reanimated|react-native-worklets|uuid|country-flag-icons|@material/material-color-utilities|@formatjs/.*|standard-navigation|firebase|@firebase/.*|gifted-charts-core)';
 
 module.exports = {
+  // component tests render whole pages; a loaded CI machine must not turn them into time-outs
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
@@ -33,6 +35,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       testPathIgnorePatterns: ['/node_modules/', '/fixtures/'],
+      globalSetup: '<rootDir>/server/__tests__/fixtures/auth_emulator_setup.ts',
+      globalTeardown: '<rootDir>/server/__tests__/fixtures/auth_emulator_teardown.ts',
       // these ship only as ES modules; the innermost node_modules folder decides
       transformIgnorePatterns: [
         '/node_modules/(?!.*/node_modules/)(?!(htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|cookie)/)',

@@ -7,11 +7,13 @@ import { chatHistoryBench } from './chat_history.bench';
 import { coldStartBench } from './cold_start.bench';
 import { longChatBench } from './long_chat.bench';
 import { messageRequestBench } from './message_request.bench';
+import { speechLoadBench } from './speech_load.bench';
 import { stopWebSetup } from './web/web_setup';
 
 const suites: readonly BenchSuite[] = [
   messageRequestBench,
   chatHistoryBench,
+  speechLoadBench,
   coldStartBench,
   longChatBench,
 ];

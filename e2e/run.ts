@@ -11,6 +11,7 @@ import {
   startEmulators,
   type RunningEmulators,
 } from '../scripts/emulators_lib';
+import { startWebExport } from '../scripts/web_export';
 import { startGateway, type Gateway } from '../server/testing';
 import { findChromium } from './support/chromium';
 import { serveStatic, type StaticServer } from './static_server';
@@ -36,24 +37,13 @@ function cleanEnv(): NodeJS.ProcessEnv {
   return env;
 }
 
-/** Runs a command; with `quiet` its output is kept and shown only when it fails. */
-function run(
-  program: string,
-  args: string[],
-  env: NodeJS.ProcessEnv,
-  quiet = false,
-): Promise<number> {
+function run(program: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((done, fail) => {
-    const output: Buffer[] = [];
-    child = spawn(program, args, { cwd: root, env, stdio: quiet ? 'pipe' : 'inherit' });
-    child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
-    child.stderr?.on('data', (chunk: Buffer) => output.push(chunk));
+    child = spawn(program, args, { cwd: root, env, stdio: 'inherit' });
     child.once('error', fail);
     child.once('exit', (code, signal) => {
       child = null;
-      const status = code ?? (signal ? 1 : 0);
-      if (quiet && status !== 0) process.stderr.write(Buffer.concat(output));
-      done(status);
+      done(code ?? (signal ? 1 : 0));
     });
   });
 }
@@ -75,41 +65,34 @@ async function main(): Promise<number> {
 
   log('starting the Firebase emulators');
   emulators = await startEmulators({ root, log: (line) => log(`emulators: ${line}`) });
+  // the site first: the gateway grants its origin, and only that one
+  site = await serveStatic(distDir);
   log('starting the gateway in scripted mode');
-  gateway = await startGateway({ scripted: true });
+  gateway = await startGateway({
+    scripted: true,
+    // its Authentication emulator and project check the learners' tokens
+    env: { ...emulators.env, PARLEMO_ALLOWED_ORIGINS: site.url },
+  });
   if (stopping) return 130;
 
   const buildEnv: NodeJS.ProcessEnv = {
     ...cleanEnv(),
     ...emulators.env,
-    CI: '1',
-    EXPO_NO_TELEMETRY: '1',
     PARLEMO_OPENAI_BASE_URL: gateway.url,
     PARLEMO_TTS_BASE_URL: `${gateway.url}/`,
-    PARLEMO_SPEECHSUPER_HOST: gateway.url,
+    PARLEMO_ASSESSMENT_HOST: gateway.url,
     PARLEMO_GATEWAY_URL: gateway.url,
   };
   log('exporting the web app into dist/');
-  const built = await run(
-    process.execPath,
-    [
-      require.resolve('expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      distDir,
-      '--clear',
-    ],
-    buildEnv,
-    true,
-  );
-  if (built !== 0 || stopping) {
+  const build = startWebExport({ root, outputDir: distDir, env: buildEnv });
+  child = build.child;
+  const built = await build.done;
+  child = null;
+  if (built.code !== 0 || stopping) {
+    process.stderr.write(built.output);
     console.error('[e2e] the web export failed');
-    return built || 1;
+    return built.code || 1;
   }
-
-  site = await serveStatic(distDir);
   log(`serving dist/ at ${site.url}`);
   mkdirSync(artifactsDir, { recursive: true });
   return run(

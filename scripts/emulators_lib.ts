@@ -11,6 +11,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
+import http from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
@@ -119,17 +120,31 @@ export function checkPrerequisites(): { launcher: string | null; java: number } 
   );
 }
 
-export function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.unref();
-    server.once('error', reject);
-    server.listen(0, HOST, () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolvePort(port));
-    });
+export async function freePort(): Promise<number> {
+  const [port = 0] = await freePorts(1);
+  return port;
+}
+
+/** Several free ports, all different: each is held until all are found. */
+async function freePorts(count: number): Promise<number[]> {
+  const servers = await Promise.all(
+    Array.from(
+      { length: count },
+      () =>
+        new Promise<ReturnType<typeof createServer>>((resolveServer, reject) => {
+          const server = createServer();
+          server.unref();
+          server.once('error', reject);
+          server.listen(0, HOST, () => resolveServer(server));
+        }),
+    ),
+  );
+  const ports = servers.map((server) => {
+    const address = server.address();
+    return typeof address === 'object' && address ? address.port : 0;
   });
+  await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+  return ports;
 }
 
 function portIsFree(port: number): Promise<boolean> {
@@ -192,13 +207,16 @@ function hasExited(child: Child): boolean {
   return child.process.exitCode !== null || child.process.signalCode !== null;
 }
 
-async function answers(url: string): Promise<boolean> {
-  try {
-    const response = await fetch(url, { signal: AbortSignal.timeout(2_000) });
-    return response.ok;
-  } catch {
-    return false;
-  }
+// node:http rather than fetch: app tests run under jest-expo, whose fetch is the native one
+function answers(url: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const request = http.get(url, { timeout: 2_000 }, (response) => {
+      response.resume();
+      resolve(response.statusCode !== undefined && response.statusCode < 300);
+    });
+    request.on('timeout', () => request.destroy());
+    request.on('error', () => resolve(false));
+  });
 }
 
 async function waitUntilReady(child: Child, url: string, signal?: AbortSignal): Promise<void> {
@@ -356,6 +374,49 @@ export type OwnerWrite = {
   readonly data: Record<string, unknown>;
 };
 
+/** A stored document as the emulator's REST interface gives it: its path and its fields. */
+export type OwnerDocument = { readonly path: string; readonly fields: unknown };
+
+/**
+ * Every document of a project, in every collection and sub-collection, also under parents that
+ * no longer exist; read with the emulator's owner access.
+ */
+export async function everyDocumentAsOwner(
+  firestoreUrl: string,
+  projectId: string,
+): Promise<OwnerDocument[]> {
+  const root = `${firestoreUrl}/v1/projects/${projectId}/databases/(default)/documents`;
+  const asOwner = async (url: string, init: RequestInit = {}): Promise<unknown> => {
+    const response = await fetch(url, {
+      ...init,
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+    });
+    if (!response.ok) throw new Error(`Reading ${url} as owner failed with ${response.status}`);
+    return response.json();
+  };
+  const found: OwnerDocument[] = [];
+  const walk = async (parent: string): Promise<void> => {
+    const { collectionIds = [] } = (await asOwner(`${root}${parent}:listCollectionIds`, {
+      method: 'POST',
+      body: JSON.stringify({ pageSize: 1000 }),
+    })) as { collectionIds?: string[] };
+    for (const collection of collectionIds) {
+      const { documents = [] } = (await asOwner(
+        `${root}${parent}/${collection}?pageSize=10000&showMissing=true`,
+      )) as { documents?: { name: string; fields?: unknown }[] };
+      for (const document of documents) {
+        const path = document.name.slice(
+          document.name.indexOf('/documents/') + '/documents'.length,
+        );
+        if (document.fields !== undefined) found.push({ path, fields: document.fields });
+        await walk(path);
+      }
+    }
+  };
+  await walk('');
+  return found;
+}
+
 /** Writes documents with the emulator's owner access, which bypasses the rules. */
 export async function writeAsOwner(
   firestorePort: number,
@@ -458,7 +519,12 @@ function firestoreImportFile(dataDir: string | undefined): string | null {
 
 type FirebaseJson = { emulators?: Record<string, unknown> };
 
-function authConfig(root: string, authPort: number, firestorePort: number | null): string {
+function authConfig(
+  root: string,
+  authPort: number,
+  firestorePort: number | null,
+  helperPorts: { readonly hub: number; readonly logging: number },
+): string {
   const file = join(root, 'firebase.json');
   const base: FirebaseJson = existsSync(file)
     ? (JSON.parse(readFileSync(file, 'utf8')) as FirebaseJson)
@@ -466,11 +532,81 @@ function authConfig(root: string, authPort: number, firestorePort: number | null
   const emulators: Record<string, unknown> = {
     ...base.emulators,
     auth: { host: HOST, port: authPort },
+    // ports of their own: runs that start together race for the same defaults, and one dies
+    hub: { host: HOST, port: helperPorts.hub },
+    logging: { host: HOST, port: helperPorts.logging },
     ui: { enabled: false },
   };
   if (firestorePort === null) delete emulators.firestore;
   else emulators.firestore = { host: HOST, port: firestorePort };
   return JSON.stringify({ emulators });
+}
+
+/** firebase-tools' Authentication emulator (with its Firestore emulator when there is no launcher). */
+async function startAuthChild(options: {
+  readonly work: string;
+  readonly root: string;
+  readonly projectId: string;
+  readonly authPort: number;
+  readonly firestorePort: number | null;
+  readonly dataDir?: string;
+}): Promise<Child> {
+  const { work, projectId, dataDir } = options;
+  const [hub = 0, logging = 0] = await freePorts(2);
+  writeFileSync(
+    join(work, 'firebase.json'),
+    authConfig(options.root, options.authPort, options.firestorePort, { hub, logging }),
+  );
+  const only = options.firestorePort === null ? 'auth' : 'auth,firestore';
+  const cliArgs = [firebaseCli(), 'emulators:start', '--only', only, '--project', projectId];
+  cliArgs.push('--config', join(work, 'firebase.json'));
+  if (dataDir) {
+    const authData = join(dataDir, 'auth');
+    mkdirSync(authData, { recursive: true });
+    cliArgs.push('--import', authData, '--export-on-exit', authData);
+  }
+  return startChild('Authentication emulator', process.execPath, cliArgs, work, {
+    ...process.env,
+    // its hub locator file goes here, so parallel runs do not see each other
+    TMPDIR: work,
+    NO_UPDATE_NOTIFIER: '1',
+    FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+  });
+}
+
+export type RunningAuthEmulator = {
+  readonly projectId: string;
+  /** host:port, the form FIREBASE_AUTH_EMULATOR_HOST takes. */
+  readonly host: string;
+  stop(): Promise<void>;
+};
+
+/** The Authentication emulator alone, on a free port: it needs neither Java nor a network. */
+export async function startAuthEmulator(
+  options: { readonly root: string; readonly projectId?: string } = { root: '.' },
+): Promise<RunningAuthEmulator> {
+  const projectId = options.projectId ?? DEFAULT_PROJECT_ID;
+  firebaseCli();
+  const authPort = await freePort();
+  const work = mkdtempSync(join(tmpdir(), 'parlemo-auth-emulator-'));
+  const child = await startAuthChild({
+    work,
+    root: resolve(options.root),
+    projectId,
+    authPort,
+    firestorePort: null,
+  });
+  const stop = async () => {
+    await stopChild(child, 'SIGINT');
+    rmSync(work, { recursive: true, force: true });
+  };
+  try {
+    await waitUntilReady(child, `http://${HOST}:${authPort}/`);
+  } catch (e) {
+    await stop();
+    throw e;
+  }
+  return { projectId, host: `${HOST}:${authPort}`, stop };
 }
 
 export async function startEmulators(options: EmulatorOptions): Promise<RunningEmulators> {
@@ -526,26 +662,15 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
       children.push(startChild('Firestore emulator', launcher, args, work, process.env));
     }
 
-    writeFileSync(
-      join(work, 'firebase.json'),
-      authConfig(root, authPort, launcher ? null : firestorePort),
-    );
     throwIfStopped();
-    const only = launcher ? 'auth' : 'auth,firestore';
-    const cliArgs = [firebaseCli(), 'emulators:start', '--only', only, '--project', projectId];
-    cliArgs.push('--config', join(work, 'firebase.json'));
-    if (dataDir) {
-      const authData = join(dataDir, 'auth');
-      mkdirSync(authData, { recursive: true });
-      cliArgs.push('--import', authData, '--export-on-exit', authData);
-    }
     children.push(
-      startChild('Authentication emulator', process.execPath, cliArgs, work, {
-        ...process.env,
-        // its hub locator file goes here, so parallel runs do not see each other
-        TMPDIR: work,
-        NO_UPDATE_NOTIFIER: '1',
-        FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+      await startAuthChild({
+        work,
+        root,
+        projectId,
+        authPort,
+        firestorePort: launcher ? null : firestorePort,
+        dataDir,
       }),
     );
 

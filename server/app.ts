@@ -1,12 +1,14 @@
 /** The gateway's HTTP server: chat completions, transcription, speech, pronunciation, link previews. */
-import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { assessmentRoutes } from './assessment/routes';
 import type { EngineOptions } from './assessment/engine';
+import { auth } from './auth';
 import { chatRoutes } from './chat/routes';
 import { readConfig, type GatewayConfig } from './config';
-import { openAiError } from './errors';
+import { AnswerError, openAiError } from './errors';
+import { limits } from './limits';
+import { origins } from './origins';
 import { previewRoutes, type PreviewOptions } from './preview/routes';
 import { scriptedRoutes } from './scripted_routes';
 import { Script } from './scripted';
@@ -46,14 +48,28 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
     logger,
     // hanging scripted answers and idle keep-alive clients must not hold up a stop
     forceCloseConnections: true,
+    // a client that trickles its request is cut off; an idle socket outlives the longest upstream wait
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.connectionTimeoutMs,
+    http: {
+      connectionsCheckingInterval: Math.min(30_000, Math.ceil(config.requestTimeoutMs / 4)),
+      // Node enforces the request time-out only where the header time-out is not longer
+      headersTimeout: Math.min(60_000, config.requestTimeoutMs),
+    },
+    // behind a load balancer the caller's address is the one its proxies report
+    trustProxy: (_address: string, hop: number) => hop < config.trustProxyHops,
   });
   const script = config.scripted ? new Script() : undefined;
 
-  // every route reads its body as raw bytes: chat forwards them unchanged, scripted mode logs them
+  // every route reads its body as raw bytes: transcription forwards them unchanged, scripted mode logs them
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
 
   app.setErrorHandler((error: { statusCode?: number; code?: string }, request, reply) => {
+    if (error instanceof AnswerError) {
+      void reply.code(error.statusCode).type('application/json; charset=utf-8').send(error.body);
+      return;
+    }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error({ code: error.code }, 'request failed');
     const message =
@@ -88,7 +104,10 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
       );
   });
 
-  void app.register(cors, { origin: true, methods: ['GET', 'POST', 'OPTIONS'] });
+  // in this order: the CORS answer first, then the origin, the caller and the caller's count
+  void app.register(origins, { config });
+  void app.register(auth, { config });
+  void app.register(limits, { config });
 
   app.get('/status', async () => ({
     demo: {

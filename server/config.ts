@@ -1,4 +1,13 @@
 /** The gateway's settings, read from its environment. */
+export interface RateLimits {
+  /** Length of one counting window, in milliseconds. */
+  windowMs: number;
+  /** Requests one signed-in learner may make to one endpoint per window. */
+  learner: number;
+  /** Requests one address without a token may make to one endpoint per window. */
+  guest: number;
+}
+
 export interface GatewayConfig {
   /** OpenAI-compatible base address including the version, e.g. `https://api.openai.com/v1`. */
   upstreamOpenAiUrl?: string;
@@ -11,10 +20,48 @@ export interface GatewayConfig {
   /** The deployment's own credentials at that service; requests are signed again with them. */
   upstreamAssessmentAppId?: string;
   upstreamAssessmentSecretKey?: string;
-  /** Time-out for one upstream call, in milliseconds. */
+  /** The credentials the app signs its assessment requests with, to identify itself here. */
+  assessmentClientId: string;
+  assessmentClientSecret: string;
+  /** How far a signed assessment request's timestamp may be from this gateway's clock. */
+  assessmentWindowMs: number;
+  /** Time-out for one upstream call, in milliseconds: a little under the app's own. */
   upstreamTimeoutMs: number;
+  /** Time-out of a chat completion for one of `evaluationModels`. */
+  evaluationTimeoutMs: number;
+  /** The model names the app may ask for, each mapped to the operator's model. */
+  models: Record<string, string>;
+  /** App model names whose answers take long (the conversation evaluation). */
+  evaluationModels: string[];
+  /** Upper bound of "max_tokens" in every forwarded chat completion. */
+  maxTokens: number;
+  /** The Firebase project whose ID tokens identify learners. */
+  firebaseProjectId: string;
+  /** host:port of the Authentication emulator; tokens are then checked against it. */
+  authEmulatorHost?: string;
+  /** Web origins that may call from a browser; native apps send no origin. */
+  allowedOrigins: string[];
+  /** Proxy hops in front of the gateway whose X-Forwarded-For is believed; 0 trusts none. */
+  trustProxyHops: number;
+  /** Shared store of the rate-limit counts; memory of this process when unset. */
+  redisUrl?: string;
+  rateLimits: RateLimits;
+  /** Time a client has to send one whole request, in milliseconds. */
+  requestTimeoutMs: number;
+  /** Idle time after which a connection is closed, in milliseconds. */
+  connectionTimeoutMs: number;
+  /** Local speech: synthesis threads, and jobs that may wait for one. */
+  speechWorkers: number;
+  speechQueue: number;
   scripted: boolean;
 }
+
+/** What the app asks for, forwarded under the same names unless the operator maps them. */
+const DEFAULT_MODELS = 'gpt-3.5-turbo=gpt-3.5-turbo,gpt-4=gpt-4';
+/** What a local build of the app signs with; a deployment sets its own in both places. */
+export const LOCAL_CLIENT = { id: 'parlemolocalapp1', secret: '0123456789abcdef0123456789abcdef' };
+/** The dev server's web origins (`expo start --web`). */
+const DEFAULT_ORIGINS = 'http://localhost:8081,http://127.0.0.1:8081';
 
 function nonEmpty(value: string | undefined): string | undefined {
   const trimmed = value?.trim();
@@ -24,6 +71,18 @@ function nonEmpty(value: string | undefined): string | undefined {
 function positiveInt(value: string | undefined, fallback: number): number {
   const parsed = Number(value);
   return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+function wholeNumber(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value?.trim() && Number.isInteger(parsed) && parsed >= 0 ? parsed : fallback;
+}
+
+function list(value: string | undefined, fallback: string): string[] {
+  return (nonEmpty(value) ?? fallback)
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
 }
 
 /** The address without trailing slashes; throws when it is not absolute. */
@@ -45,6 +104,36 @@ function openAiBase(value: string | undefined): string | undefined {
   return new URL(trimmed).pathname === '/' ? `${trimmed}/v1` : trimmed;
 }
 
+/** "app=operator" pairs; a bare name maps to itself. */
+function modelMap(value: string | undefined): Record<string, string> {
+  const models: Record<string, string> = {};
+  for (const entry of list(value, DEFAULT_MODELS)) {
+    const [name = '', target = name] = entry.split('=').map((part) => part.trim());
+    if (!name || !target) {
+      throw new Error('PARLEMO_MODELS must list app=operator model pairs, separated by commas');
+    }
+    models[name] = target;
+  }
+  return models;
+}
+
+function origins(value: string | undefined): string[] {
+  return list(value, DEFAULT_ORIGINS).map((origin) => {
+    let url: URL;
+    try {
+      url = new URL(origin);
+    } catch {
+      throw new Error(
+        `PARLEMO_ALLOWED_ORIGINS: "${origin}" is not an origin such as https://app.example`,
+      );
+    }
+    if (url.origin !== origin.replace(/\/+$/, '')) {
+      throw new Error(`PARLEMO_ALLOWED_ORIGINS: "${origin}" must be scheme, host and port only`);
+    }
+    return url.origin;
+  });
+}
+
 export function readConfig(env: Record<string, string | undefined>): GatewayConfig {
   return {
     upstreamOpenAiUrl: openAiBase(nonEmpty(env.PARLEMO_UPSTREAM_OPENAI_URL)),
@@ -59,7 +148,28 @@ export function readConfig(env: Record<string, string | undefined>): GatewayConf
     ),
     upstreamAssessmentAppId: nonEmpty(env.PARLEMO_UPSTREAM_ASSESSMENT_APP_ID),
     upstreamAssessmentSecretKey: nonEmpty(env.PARLEMO_UPSTREAM_ASSESSMENT_SECRET_KEY),
-    upstreamTimeoutMs: positiveInt(env.PARLEMO_UPSTREAM_TIMEOUT_MS, 120_000),
+    assessmentClientId: nonEmpty(env.PARLEMO_ASSESSMENT_CLIENT_ID) ?? LOCAL_CLIENT.id,
+    assessmentClientSecret: nonEmpty(env.PARLEMO_ASSESSMENT_CLIENT_SECRET) ?? LOCAL_CLIENT.secret,
+    assessmentWindowMs: positiveInt(env.PARLEMO_ASSESSMENT_WINDOW_MS, 5 * 60_000),
+    upstreamTimeoutMs: positiveInt(env.PARLEMO_UPSTREAM_TIMEOUT_MS, 55_000),
+    evaluationTimeoutMs: positiveInt(env.PARLEMO_UPSTREAM_EVALUATION_TIMEOUT_MS, 115_000),
+    models: modelMap(env.PARLEMO_MODELS),
+    evaluationModels: list(env.PARLEMO_EVALUATION_MODELS, 'gpt-4'),
+    maxTokens: positiveInt(env.PARLEMO_MAX_TOKENS, 2048),
+    firebaseProjectId: nonEmpty(env.PARLEMO_FIREBASE_PROJECT_ID) ?? 'demo-parlemo',
+    authEmulatorHost: nonEmpty(env.FIREBASE_AUTH_EMULATOR_HOST),
+    allowedOrigins: origins(env.PARLEMO_ALLOWED_ORIGINS),
+    trustProxyHops: wholeNumber(env.PARLEMO_TRUST_PROXY_HOPS, 0),
+    redisUrl: nonEmpty(env.PARLEMO_REDIS_URL),
+    rateLimits: {
+      windowMs: positiveInt(env.PARLEMO_RATE_LIMIT_WINDOW_MS, 60_000),
+      learner: positiveInt(env.PARLEMO_RATE_LIMIT_LEARNER, 60),
+      guest: positiveInt(env.PARLEMO_RATE_LIMIT_GUEST, 20),
+    },
+    requestTimeoutMs: positiveInt(env.PARLEMO_REQUEST_TIMEOUT_MS, 60_000),
+    connectionTimeoutMs: positiveInt(env.PARLEMO_CONNECTION_TIMEOUT_MS, 130_000),
+    speechWorkers: positiveInt(env.PARLEMO_SPEECH_WORKERS, 2),
+    speechQueue: wholeNumber(env.PARLEMO_SPEECH_QUEUE, 8),
     scripted: env.PARLEMO_SCRIPTED === '1',
   };
 }

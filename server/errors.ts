@@ -27,3 +27,14 @@ export function sendError(
     .type('application/json; charset=utf-8')
     .send(openAiError(message, type, param, code));
 }
+
+/** An answer thrown from a hook; the error handler sends its body unchanged. */
+export class AnswerError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly body: OpenAiError,
+  ) {
+    super(body.error.message);
+    this.name = 'AnswerError';
+  }
+}

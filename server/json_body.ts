@@ -13,3 +13,8 @@ export function readJsonBody(body: unknown): JsonRead {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** JSON endpoints take JSON only, so that a browser page must ask before it posts. */
+export function isJsonType(contentType: string | undefined): boolean {
+  return /^application\/json\s*(;|$)/i.test(contentType ?? '');
+}

@@ -1,6 +1,6 @@
 /** Starts the gateway: `npm run services`. */
 import { buildServer } from './app';
-import { readConfig } from './config';
+import { LOCAL_CLIENT, readConfig } from './config';
 
 function readPort(value: string | undefined): number {
   if (value === undefined || value.trim() === '') return 8787;
@@ -35,9 +35,17 @@ async function main(): Promise<void> {
 
   await app.listen({ port, host });
   if (!['127.0.0.1', '::1', 'localhost'].includes(host)) {
-    console.warn(
-      `warning: listening on ${host}: every machine that reaches it uses the configured upstream keys`,
-    );
+    // both are for a developer's machine: emulator tokens are unsigned, the local client is public
+    if (config.authEmulatorHost) {
+      console.warn(
+        `warning: listening on ${host} while sign-in tokens are checked against the Authentication emulator`,
+      );
+    }
+    if (config.assessmentClientSecret === LOCAL_CLIENT.secret) {
+      console.warn(
+        `warning: listening on ${host} with the local app's assessment credentials; set PARLEMO_ASSESSMENT_CLIENT_ID and PARLEMO_ASSESSMENT_CLIENT_SECRET`,
+      );
+    }
   }
   const address = app.server.address();
   const actual = typeof address === 'object' && address ? address.port : port;

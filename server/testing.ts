@@ -45,6 +45,8 @@ export interface StartGatewayOptions {
 export interface Gateway {
   /** Base address, e.g. `http://127.0.0.1:40123` (no trailing slash). */
   url: string;
+  /** The server's process id (benchmarks read its memory). */
+  pid: number;
   /** Appends answers to the endpoint's queue; each request takes the next one. */
   queue(endpoint: ScriptedEndpoint, ...answers: ScriptedAnswer[]): Promise<void>;
   /** The requests the endpoint received since the last reset, oldest first. */
@@ -107,6 +109,9 @@ function childEnv(options: StartGatewayOptions): NodeJS.ProcessEnv {
     PORT: '0',
     HOST: '127.0.0.1',
     PARLEMO_EXIT_WITH_PARENT: '1',
+    // the suites make many requests from one address; the tests of the limits set their own
+    PARLEMO_RATE_LIMIT_GUEST: '100000',
+    PARLEMO_RATE_LIMIT_LEARNER: '100000',
     ...(options.scripted ? { PARLEMO_SCRIPTED: '1' } : {}),
     ...options.env,
   };
@@ -158,6 +163,7 @@ export function startGateway(options: StartGatewayOptions = {}): Promise<Gateway
         const url = match[1].replace(/\/$/, '');
         resolve({
           url,
+          pid: child.pid ?? 0,
           queue: async (endpoint, ...answers) => {
             await control(url, 'POST', '/__scripted/queue', { endpoint, answers });
           },
@@ -181,4 +187,30 @@ export function startGateway(options: StartGatewayOptions = {}): Promise<Gateway
       fail(`gateway exited before listening (code ${code}, signal ${signal})`),
     );
   });
+}
+
+/** An account of the Authentication emulator, and the ID token it signed in with. */
+export interface EmulatorLearner {
+  uid: string;
+  email: string;
+  idToken: string;
+}
+
+let learners = 0;
+
+/** Makes a fresh account in the Authentication emulator at `authHost` ("127.0.0.1:9099"). */
+export async function signUpLearner(authHost: string): Promise<EmulatorLearner> {
+  learners += 1;
+  const email = `learner-${process.pid}-${Date.now()}-${learners}@example.com`;
+  const answer = await call(
+    `http://${authHost}`,
+    'POST',
+    '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key',
+    { email, password: 'not-a-secret-1', returnSecureToken: true },
+  );
+  if (answer.status !== 200) {
+    throw new Error(`the Authentication emulator answered ${answer.status}: ${answer.body}`);
+  }
+  const { localId, idToken } = JSON.parse(answer.body) as { localId: string; idToken: string };
+  return { uid: localId, email, idToken };
 }

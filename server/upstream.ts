@@ -28,12 +28,11 @@ export async function relay(
     });
     bytes = Buffer.from(await answer.arrayBuffer());
   } catch (error) {
-    const timedOut = error instanceof Error && error.name === 'TimeoutError';
+    // read without instanceof: the abort error may come from another realm
+    const name = (error as { name?: unknown } | null)?.name;
+    const timedOut = name === 'TimeoutError';
     // the error's name only: messages of network errors may quote the address
-    request.log.warn(
-      { upstream: new URL(call.url).pathname, error: (error as Error).name },
-      'upstream failed',
-    );
+    request.log.warn({ upstream: new URL(call.url).pathname, error: name }, 'upstream failed');
     return timedOut
       ? sendError(
           reply,

@@ -1,4 +1,5 @@
 /** The Firestore emulator as its owner sees it: reads and writes that no rule stops. */
+import { everyDocumentAsOwner, type OwnerDocument } from '../../scripts/emulators_lib';
 
 type RestValue =
   | { stringValue: string }
@@ -6,11 +7,23 @@ type RestValue =
   | { integerValue: string }
   | { booleanValue: boolean };
 
-function base(): string {
+function emulator(): { url: string; project: string } {
   const url = process.env.PARLEMO_E2E_FIRESTORE_URL;
   const project = process.env.PARLEMO_E2E_PROJECT_ID;
   if (!url || !project) throw new Error('Run the journeys with "npm run test:e2e".');
+  return { url, project };
+}
+
+function base(): string {
+  const { url, project } = emulator();
   return `${url}/v1/projects/${project}/databases/(default)/documents`;
+}
+
+/** Every stored document, in any collection, whose path or fields hold the text. */
+export async function documentsMentioning(text: string): Promise<OwnerDocument[]> {
+  const { url, project } = emulator();
+  const documents = await everyDocumentAsOwner(url, project);
+  return documents.filter((document) => JSON.stringify(document).includes(text));
 }
 
 async function owner(path: string, init: RequestInit = {}): Promise<unknown> {

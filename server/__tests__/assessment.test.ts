@@ -1,14 +1,17 @@
 import type { FastifyInstance } from 'fastify';
+import { createHash } from 'crypto';
 import { chmod, mkdtemp, readFile, rm, writeFile } from 'fs/promises';
 import os from 'os';
 import path from 'path';
 
 import { buildServer } from '../app';
 import { englishDictionary } from '../assessment/dictionary';
+import { encodeAssessmentForm } from '../assessment/form';
 import { letterGroups } from '../assessment/letters';
 import { readReference } from '../assessment/reference';
 import {
   assessmentForm,
+  BOUNDARY,
   burstWav,
   description,
   FORM_HEADERS,
@@ -16,13 +19,17 @@ import {
   silentWav,
   speak,
 } from './fixtures/assessment';
+import { learner, NO_LIMITS } from './fixtures/helpers';
 
 // the recogniser runs as real processes; a busy machine slows them down
 jest.setTimeout(60_000);
 
 let app: FastifyInstance;
-beforeAll(() => {
-  app = buildServer();
+let caller: Record<string, string>;
+beforeAll(async () => {
+  app = buildServer({ config: NO_LIMITS });
+  // assessments are for signed-in learners
+  caller = { authorization: `Bearer ${(await learner()).idToken}` };
 });
 afterAll(() => app.close());
 
@@ -31,7 +38,12 @@ function post(
   payload: Buffer,
   headers: Record<string, string> = FORM_HEADERS,
 ) {
-  return server.inject({ method: 'POST', url: '/word.eval', headers, payload });
+  return server.inject({
+    method: 'POST',
+    url: '/word.eval',
+    headers: { ...caller, ...headers },
+    payload,
+  });
 }
 
 async function overall(wav: Buffer, refText: string): Promise<number> {
@@ -284,6 +296,70 @@ describe('bad input', () => {
 
   it('still assesses readings after refusing all of those', async () => {
     expect(await overall(water, 'water')).toBeGreaterThan(50);
+  });
+});
+
+describe('who may ask', () => {
+  type Signed = ReturnType<typeof description>;
+  const water = speak('water');
+  const minutes = (count: number) => String(Date.now() + count * 60_000);
+  const posted = (
+    changed: (signed: ReturnType<typeof description>) => void,
+    timestamp?: string,
+  ) => {
+    const signed = description('water', { timestamp });
+    changed(signed);
+    return post(app, encodeAssessmentForm(BOUNDARY, JSON.stringify(signed), water));
+  };
+  const resigned = (applicationId: string, secret: string) => (signed: Signed) => {
+    const { connect, start } = signed;
+    const sha1 = (text: string) => createHash('sha1').update(text).digest('hex');
+    Object.assign(connect.param.app, {
+      applicationId,
+      sig: sha1(applicationId + connect.param.app.timestamp + secret),
+    });
+    Object.assign(start.param.app, {
+      applicationId,
+      sig: sha1(`${applicationId}${start.param.app.timestamp}uid${secret}`),
+    });
+  };
+  it.each<[string, (signed: Signed) => void, string | undefined, string]>([
+    [
+      "signed with credentials other than the app's",
+      resigned('f0e1d2c3b4a59687', 'ffffffffffffffffffffffffffffffff'),
+      undefined,
+      'invalid_signature',
+    ],
+    [
+      'whose signature does not cover its reference text and user',
+      (signed) => (signed.start.param.app.userId = 'someone-else'),
+      undefined,
+      'invalid_signature',
+    ],
+    [
+      'whose two parts carry different times',
+      (signed) => (signed.start.param.app.timestamp = minutes(-1)),
+      undefined,
+      'invalid_signature',
+    ],
+    ['signed six minutes ago', () => {}, minutes(-6), 'stale_request'],
+    ['signed six minutes ahead', () => {}, minutes(6), 'stale_request'],
+  ])('refuses a request %s with 401', async (_name, change, timestamp, code) => {
+    const response = await posted(change, timestamp);
+    expect(response.statusCode).toBe(401);
+    expect(response.json().error).toMatchObject({ type: 'invalid_request_error', code });
+  });
+
+  it('takes a request signed four minutes ago, and none from a guest', async () => {
+    expect((await posted(() => {}, minutes(-4))).statusCode).toBe(200);
+    const guest = await app.inject({
+      method: 'POST',
+      url: '/word.eval',
+      headers: FORM_HEADERS,
+      payload: assessmentForm('water', water),
+    });
+    expect(guest.statusCode).toBe(401);
+    expect(guest.json().error.code).toBe('sign_in_required');
   });
 });
 

@@ -12,68 +12,57 @@ import {
   PLANE_PROMPT_JA,
   RESTAURANT_PROMPT_DE,
   TOUR_PROMPT_ES,
+  situationPrompt,
   translationPrompt,
 } from './fixtures/prompts';
-import { APP_HEADERS, chatBody } from './fixtures/helpers';
-
-type Message = { role: string; content: string };
+import {
+  APP_HEADERS,
+  askDemo,
+  assistant,
+  chatBody,
+  learner,
+  NO_LIMITS,
+  system,
+  user,
+  type Message,
+} from './fixtures/helpers';
 
 let app: FastifyInstance;
 beforeAll(() => {
-  app = buildServer();
+  app = buildServer({ config: NO_LIMITS });
 });
 afterAll(() => app.close());
 
-async function ask(messages: Message[], temperature?: number) {
-  const response = await app.inject({
-    method: 'POST',
-    url: '/v1/chat/completions',
-    headers: APP_HEADERS,
-    payload: chatBody(messages, temperature),
-  });
-  expect(response.statusCode).toBe(200);
-  const answer = response.json();
-  return { answer, content: answer.choices[0].message.content as string };
-}
-
-const system = (content: string): Message => ({ role: 'system', content });
-const user = (content: string): Message => ({ role: 'user', content });
-const assistant = (content: string): Message => ({ role: 'assistant', content });
+const ask = (messages: Message[], temperature?: number) => askDemo(app, messages, temperature);
 
 describe('demo tutor: role play', () => {
   it.each([
     [
       'an unquoted example at the end',
-      RESTAURANT_PROMPT_DE,
-      'Welcome to our restaurant, what can I get for you?',
+      'Take the persona of a waiter. Answer everything in English. Here is an example: Welcome, what can I get for you?',
+      'Welcome, what can I get for you?',
     ],
     [
       'a double-quoted example',
-      PLANE_PROMPT_JA,
+      'Take the persona of a passenger in a plane. Here is an example: "Hi there, my name is Mike.  Are you on vacation or work?" Answer everything in English.',
       'Hi there, my name is Mike.  Are you on vacation or work?',
     ],
     [
-      'an example after the voice code',
-      HOTEL_PROMPT_DE,
-      'Hi there, my name is Jamie.  Welcome to our hotel how can I help you?',
-    ],
-    [
       'a single-quoted example with apostrophes inside',
-      TOUR_PROMPT_ES,
-      "Hello, I'm glad you're enjoying the tour. Do you have any questions or concerns about the sights we're visiting?",
+      "Take the persona of a tour guide. Here is an example: 'Hello, I'm glad you're enjoying the tour. Any questions?'. Answer everything in English",
+      "Hello, I'm glad you're enjoying the tour. Any questions?",
     ],
     [
-      '"Answer everything in" without a blank',
-      BUS_PROMPT_DE,
-      'Hello. What bus route or schedule information do you need?',
+      '"Start like this:"',
+      "Take the persona of chat partner. Start like this: 'Hi, What would you like to talk about?'. Answer everything inEnglish",
+      'Hi, What would you like to talk about?',
     ],
-    ['"Start like this:"', ANYTHING_PROMPT_FR, 'Hi, What would you like to talk about?'],
     [
-      'a challenge prompt with the appended language sentence',
-      'Take the persona of a barista. Here is an example: Hi! What can I make for you? Answer everything in Italian.',
+      'a challenge prompt without a language',
+      'Take the persona of a barista. Here is an example: Hi! What can I make for you?',
       'Hi! What can I make for you?',
     ],
-  ])('opens with the example line of %s', async (_name, prompt, opening) => {
+  ])('opens an English role play with the example line of %s', async (_name, prompt, opening) => {
     const { answer, content } = await ask([system(prompt)]);
     expect(content).toBe(opening);
     expect(answer).toMatchObject({
@@ -84,6 +73,27 @@ describe('demo tutor: role play', () => {
     });
     expect(answer.id).toMatch(/^chatcmpl-/);
   });
+
+  it.each([
+    ['an unquoted example at the end', RESTAURANT_PROMPT_DE, 'Welcome to our restaurant'],
+    ['a double-quoted example', PLANE_PROMPT_JA, 'Are you on vacation or work?'],
+    ['an example after the voice code', HOTEL_PROMPT_DE, 'Welcome to our hotel'],
+    ['a single-quoted example', TOUR_PROMPT_ES, 'enjoying the tour'],
+    ['"Answer everything in" without a blank', BUS_PROMPT_DE, 'What bus route'],
+    ['"Start like this:"', ANYTHING_PROMPT_FR, 'What would you like to talk about?'],
+    [
+      'a challenge prompt with the appended language sentence',
+      'Take the persona of a barista. Here is an example: Hi! What can I make for you? Answer everything in Italian.',
+      'What can I make for you?',
+    ],
+  ])(
+    'does not quote the English example of %s in another language',
+    async (_name, prompt, english) => {
+      const { content } = await ask([system(prompt)]);
+      expect(content).not.toContain(english);
+      expect(content).toMatch(/[?？;]/);
+    },
+  );
 
   it.each([
     [
@@ -345,10 +355,12 @@ describe('the official openai client', () => {
     const server = buildServer();
     const address = await server.listen({ port: 0, host: '127.0.0.1' });
     try {
-      const client = new OpenAI({ baseURL: `${address}/v1`, apiKey: 'not-needed', maxRetries: 0 });
+      // the client's "key" is the learner's ID token
+      const { idToken } = await learner();
+      const client = new OpenAI({ baseURL: `${address}/v1`, apiKey: idToken, maxRetries: 0 });
       const completion = await client.chat.completions.create({
         model: 'gpt-3.5-turbo',
-        messages: [{ role: 'system', content: RESTAURANT_PROMPT_DE }],
+        messages: [{ role: 'system', content: situationPrompt('orderingInARestaurant', 'en') }],
         temperature: 0.2,
       });
       expect(completion.choices[0]?.message).toMatchObject({

@@ -17,11 +17,55 @@ describe('readConfig', () => {
       upstreamOpenAiKey: undefined,
       upstreamTtsUrl: 'https://texttospeech.googleapis.com',
       upstreamTtsKey: undefined,
-      upstreamTimeoutMs: 120_000,
+      assessmentClientId: 'parlemolocalapp1',
+      assessmentClientSecret: '0123456789abcdef0123456789abcdef',
+      assessmentWindowMs: 300_000,
+      upstreamTimeoutMs: 55_000,
+      evaluationTimeoutMs: 115_000,
+      models: { 'gpt-3.5-turbo': 'gpt-3.5-turbo', 'gpt-4': 'gpt-4' },
+      evaluationModels: ['gpt-4'],
+      maxTokens: 2048,
+      firebaseProjectId: 'demo-parlemo',
+      authEmulatorHost: undefined,
+      allowedOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+      trustProxyHops: 0,
+      redisUrl: undefined,
+      rateLimits: { windowMs: 60_000, learner: 60, guest: 20 },
+      requestTimeoutMs: 60_000,
+      connectionTimeoutMs: 130_000,
+      speechWorkers: 2,
+      speechQueue: 8,
       scripted: false,
     });
     expect(readConfig({ PARLEMO_SCRIPTED: '1' }).scripted).toBe(true);
     expect(readConfig({ PARLEMO_SCRIPTED: 'yes' }).scripted).toBe(false);
+  });
+
+  it('reads the model map, the origins and the limits', () => {
+    const config = readConfig({
+      PARLEMO_MODELS: ' gpt-3.5-turbo = gpt-4o-mini , gpt-4=gpt-4o, llama3 ',
+      PARLEMO_ALLOWED_ORIGINS: 'https://app.parlemo.example/, http://localhost:19006',
+      PARLEMO_RATE_LIMIT_GUEST: '5',
+      PARLEMO_RATE_LIMIT_LEARNER: 'many',
+    });
+    expect(config.models).toEqual({
+      'gpt-3.5-turbo': 'gpt-4o-mini',
+      'gpt-4': 'gpt-4o',
+      llama3: 'llama3',
+    });
+    expect(config.allowedOrigins).toEqual([
+      'https://app.parlemo.example',
+      'http://localhost:19006',
+    ]);
+    expect(config.rateLimits).toEqual({ windowMs: 60_000, learner: 60, guest: 5 });
+  });
+
+  it.each([
+    ['PARLEMO_MODELS', 'gpt-4=,x'],
+    ['PARLEMO_ALLOWED_ORIGINS', 'app.parlemo.example'],
+    ['PARLEMO_ALLOWED_ORIGINS', 'https://app.parlemo.example/chat'],
+  ])('refuses %s=%j', (name, value) => {
+    expect(() => readConfig({ [name]: value })).toThrow(name);
   });
 
   it('reads the assessment upstream and its credentials', () => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
 import { isAllowedAddress } from '../preview/address';
-import { startFakeServer, type FakeServer } from './fixtures/helpers';
+import { learner, NO_LIMITS, startFakeServer, type FakeServer } from './fixtures/helpers';
 
 describe('address check', () => {
   it.each([
@@ -26,6 +26,10 @@ describe('address check', () => {
     ['::ffff:10.0.0.1', false],
     ['::ffff:127.0.0.1', false],
     ['2002:7f00:1::', false],
+    ['::7f00:1', false],
+    ['::127.0.0.1', false],
+    ['::a00:1', false],
+    ['[::8.8.8.8]', false],
     ['not-an-address', false],
     ['93.184.216.34', true],
     ['8.8.8.8', true],
@@ -55,6 +59,7 @@ const PAGE = `<!doctype html><html><head>
 describe('GET /preview', () => {
   let site: FakeServer;
   let app: FastifyInstance;
+  let token: string;
 
   beforeAll(async () => {
     site = await startFakeServer((request, response) => {
@@ -92,7 +97,11 @@ describe('GET /preview', () => {
       }
     });
     // wide enough for a machine busy with other suites, well short of the slow page
-    app = buildServer({ preview: { allowLoopback: true, limits: { timeoutMs: 1500 } } });
+    app = buildServer({
+      config: NO_LIMITS,
+      preview: { allowLoopback: true, allowAnyPort: true, limits: { timeoutMs: 1500 } },
+    });
+    token = (await learner()).idToken;
   });
   afterAll(async () => {
     await app.close();
@@ -100,7 +109,12 @@ describe('GET /preview', () => {
   });
 
   const preview = (server: FastifyInstance, url: string) =>
-    server.inject({ method: 'GET', url: '/preview', query: { url } });
+    server.inject({
+      method: 'GET',
+      url: '/preview',
+      query: { url },
+      headers: { authorization: `Bearer ${token}` },
+    });
 
   it('reads Open Graph tags, resolving the image against the page', async () => {
     const response = await preview(app, `${site.url}/page`);
@@ -150,7 +164,7 @@ describe('GET /preview', () => {
     'http://[::1]:PORT/page',
     'http://10.0.0.7/',
   ])('refuses %s with 403 when loopback is not allowed', async (address) => {
-    const production = buildServer();
+    const production = buildServer({ preview: { allowAnyPort: true } });
     const before = site.received.length;
     const port = new URL(site.url).port;
     const response = await preview(production, address.replace('PORT', port));
@@ -172,8 +186,31 @@ describe('GET /preview', () => {
       method: 'GET',
       url: '/preview',
       query: url === undefined ? {} : { url },
+      headers: { authorization: `Bearer ${token}` },
     });
     expect(response.statusCode).toBe(400);
     expect(response.json().error.param).toBe('url');
+  });
+
+  it.each([
+    ['a mail port', 'http://example.org:25/'],
+    ['a database port', 'https://example.org:6379/'],
+    ['a dev server port', 'http://93.184.216.34:8080/'],
+  ])('refuses %s before connecting', async (_name, url) => {
+    const production = buildServer();
+    const response = await preview(production, url);
+    expect(response.statusCode).toBe(400);
+    expect(response.json().error.message).toMatch(/80 and 443/);
+    await production.close();
+  });
+
+  it('previews only for a signed-in caller', async () => {
+    const response = await app.inject({
+      method: 'GET',
+      url: '/preview',
+      query: { url: `${site.url}/page` },
+    });
+    expect(response.statusCode).toBe(401);
+    expect(response.json().error.code).toBe('sign_in_required');
   });
 });

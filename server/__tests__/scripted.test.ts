@@ -1,15 +1,15 @@
 import { buildServer } from '../app';
 import { startGateway, type Gateway } from '../testing';
 import { assessmentForm, FORM_HEADERS, speak } from './fixtures/assessment';
-import { APP_HEADERS } from './fixtures/helpers';
+import { APP_HEADERS, learner } from './fixtures/helpers';
 
 const TURN =
   '{"model":"gpt-3.5-turbo","messages":[{"role":"system","content":"Grüß Gott, 日本語"}]}';
 
-function postChat(gateway: Gateway, signal?: AbortSignal) {
+function postChat(gateway: Gateway, signal?: AbortSignal, token?: string) {
   return fetch(`${gateway.url}/v1/chat/completions`, {
     method: 'POST',
-    headers: APP_HEADERS,
+    headers: { ...APP_HEADERS, ...(token ? { authorization: `Bearer ${token}` } : {}) },
     body: TURN,
     signal,
   });
@@ -49,12 +49,13 @@ describe('scripted mode over real HTTP', () => {
   });
 
   it('records each request with its exact headers and UTF-8 body', async () => {
-    await postChat(gateway);
+    const { idToken } = await learner();
+    await postChat(gateway, undefined, idToken);
     const [request, ...rest] = await gateway.requests('chat');
     expect(rest).toEqual([]);
     expect(request).toMatchObject({ method: 'POST', url: '/v1/chat/completions', body: TURN });
     expect(request?.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(request?.headers.authorization).toBe('Bearer app-key');
+    expect(request?.headers.authorization).toBe(`Bearer ${idToken}`);
     expect(await gateway.requests('speech')).toEqual([]);
   });
 
@@ -102,8 +103,10 @@ describe('scripted mode over real HTTP', () => {
     });
     expect(speech.status).toBe(403);
 
+    const { idToken } = await learner();
     const preview = await fetch(
       `${gateway.url}/preview?url=${encodeURIComponent('https://example.org/')}`,
+      { headers: { authorization: `Bearer ${idToken}` } },
     );
     expect((await preview.json()).title).toBe('Scripted');
 
@@ -136,10 +139,11 @@ describe('scripted mode over real HTTP', () => {
     await gateway.queue('assessment', { json: { error: 'quota exhausted', errId: 42 } });
     const wav = speak('water');
     const form = assessmentForm('water', wav);
+    const { idToken } = await learner();
     const post = () =>
       fetch(`${gateway.url}/word.eval`, {
         method: 'POST',
-        headers: FORM_HEADERS,
+        headers: { ...FORM_HEADERS, authorization: `Bearer ${idToken}` },
         body: Uint8Array.from(form),
       });
 

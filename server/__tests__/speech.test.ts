@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
-import { espeakVoice } from '../speech/espeak';
+import { EspeakSynthesizer, espeakVoice } from '../speech/espeak';
+import { audioAnswer } from '../speech/routes';
 import { parseWav } from '../speech/wav';
+import { NO_LIMITS } from './fixtures/helpers';
 
 let app: FastifyInstance;
 beforeAll(() => {
-  app = buildServer();
+  app = buildServer({ config: NO_LIMITS });
 });
 afterAll(() => app.close());
 
@@ -102,4 +104,85 @@ describe('espeak voice for a language code', () => {
   ])('%s speaks with %s', (code, voice) => {
     expect(espeakVoice(code, voices)).toBe(voice);
   });
+});
+
+describe('the audio answer', () => {
+  const step = 3 * 16 * 1024;
+  it.each([0, 1, 2, 3, step - 1, step, step + 1, 3 * step + 2])(
+    'holds %d bytes as the same base64 a whole encoding gives',
+    (size) => {
+      const audio = Buffer.from(Array.from({ length: size }, (_, i) => (i * 7919) % 256));
+      expect(JSON.parse(audioAnswer(audio).toString('latin1'))).toEqual({
+        audioContent: audio.toString('base64'),
+      });
+    },
+  );
+});
+
+describe('local speech under load', () => {
+  const LONG = 'Guten Tag, ich hätte gern einen Kaffee mit Milch und Zucker. '.repeat(80);
+
+  it('gives the same audio for the same text on a reused instance, whatever ran before', async () => {
+    const synthesizer = new EspeakSynthesizer({ workers: 1, queue: 4 });
+    const job = (text: string, languageCode: string, speakingRate = 1) =>
+      synthesizer.synthesize({ text, ssml: false, languageCode, speakingRate, pitch: 0 });
+    try {
+      const first = await job('Guten Tag!', 'de-DE');
+      await job('こんにちは。', 'ja-JP', 0.5);
+      await job('<speak>Hello</speak>', 'en-US');
+      expect((await job('Guten Tag!', 'de-DE')).equals(first)).toBe(true);
+    } finally {
+      await synthesizer.close();
+    }
+  });
+
+  it('does not count the wait in the queue as synthesis time', async () => {
+    // eight jobs take longer in all than one job may, and each is well within it
+    const synthesizer = new EspeakSynthesizer({ workers: 1, queue: 8, jobTimeoutMs: 3000 });
+    try {
+      const jobs = Array.from({ length: 8 }, () =>
+        synthesizer.synthesize({
+          text: LONG,
+          ssml: false,
+          languageCode: 'de-DE',
+          speakingRate: 1,
+          pitch: 0,
+        }),
+      );
+      const done = await Promise.allSettled(jobs);
+      expect(done.map((result) => result.status)).toEqual(Array(8).fill('fulfilled'));
+    } finally {
+      await synthesizer.close();
+    }
+  }, 60_000);
+
+  it('answers a full queue with 503 and Retry-After, never 500, and serves again after', async () => {
+    const busy = buildServer({ config: { ...NO_LIMITS, speechWorkers: 1, speechQueue: 1 } });
+    try {
+      const responses = await Promise.all(
+        Array.from({ length: 6 }, () =>
+          busy.inject({
+            method: 'POST',
+            url: '/v1/text:synthesize',
+            payload: speechBody(LONG, 'de-DE'),
+          }),
+        ),
+      );
+      const statuses = responses.map((response) => response.statusCode).sort();
+      expect(statuses).toEqual([200, 200, 503, 503, 503, 503]);
+      const refused = responses.find((response) => response.statusCode === 503);
+      expect(Number(refused?.headers['retry-after'])).toBeGreaterThanOrEqual(1);
+      expect(refused?.json()).toEqual({
+        error: { code: 503, message: expect.any(String), status: 'UNAVAILABLE' },
+      });
+      const later = await busy.inject({
+        method: 'POST',
+        url: '/v1/text:synthesize',
+        payload: speechBody('Hallo', 'de-DE'),
+      });
+      expect(later.statusCode).toBe(200);
+    } finally {
+      await busy.close();
+    }
+  }, 60_000);
 });

@@ -4,21 +4,29 @@ import { Writable } from 'stream';
 import { buildServer } from '../app';
 import { encodeAssessmentForm } from '../assessment/form';
 import { assessmentForm, description, FORM_HEADERS, speak } from './fixtures/assessment';
-import { APP_HEADERS, startFakeServer, type FakeServer } from './fixtures/helpers';
+import {
+  APP_HEADERS,
+  learner,
+  NO_LIMITS,
+  startFakeServer,
+  type FakeServer,
+} from './fixtures/helpers';
 
 const OPENAI_KEY = 'sk-upstream-secret-0123456789';
 const TTS_KEY = 'AIza-upstream-tts-secret-987654';
 
 let upstream: FakeServer;
-let answers: { status: number; contentType: string; body: string }[];
+let answers: { status: number; contentType: string; body: string; delayMs?: number }[];
 let logs: string;
 let app: FastifyInstance;
 
 beforeAll(async () => {
   upstream = await startFakeServer((_request, response) => {
     const next = answers.shift() ?? { status: 200, contentType: 'application/json', body: '{}' };
-    response.writeHead(next.status, { 'content-type': next.contentType });
-    response.end(next.body);
+    setTimeout(() => {
+      response.writeHead(next.status, { 'content-type': next.contentType });
+      response.end(next.body);
+    }, next.delayMs ?? 0);
   });
 });
 afterAll(() => upstream.close());
@@ -76,13 +84,18 @@ describe('upstream mode', () => {
 
     const [forwarded] = upstream.received;
     expect(forwarded?.url).toBe('/v1/chat/completions');
-    expect(forwarded?.body.toString('utf8')).toBe(request);
+    expect(JSON.parse(forwarded?.body.toString('utf8') ?? '')).toEqual({
+      ...JSON.parse(request),
+      n: 1,
+      max_tokens: 2048,
+    });
     expect(forwarded?.headers['content-type']).toBe('application/json; charset=utf-8');
     // the app's own key never leaves; the server's key is used instead
     expect(forwarded?.headers.authorization).toBe(`Bearer ${OPENAI_KEY}`);
   });
 
   it('forwards the multipart transcription request byte for byte', async () => {
+    const { idToken } = await learner();
     answers.push({ status: 200, contentType: 'application/json', body: '{"text":"Hallo"}' });
     const boundary = 'parlemo-boundary';
     const multipart = Buffer.concat([
@@ -100,7 +113,7 @@ describe('upstream mode', () => {
       url: '/v1/audio/transcriptions',
       headers: {
         'content-type': `multipart/form-data; boundary=${boundary}`,
-        authorization: 'Bearer app-key',
+        authorization: `Bearer ${idToken}`,
       },
       payload: multipart,
     });
@@ -125,7 +138,7 @@ describe('upstream mode', () => {
       const response = await app.inject({
         method: 'POST',
         url: '/word.eval',
-        headers: FORM_HEADERS,
+        headers: { ...FORM_HEADERS, authorization: `Bearer ${(await learner()).idToken}` },
         payload: form,
       });
       expect(response.statusCode).toBe(status);
@@ -146,23 +159,26 @@ describe('upstream mode', () => {
         upstreamAssessmentUrl: upstream.url,
         upstreamAssessmentAppId: 'f0e1d2c3b4a59687',
         upstreamAssessmentSecretKey: secretKey,
+        // a request signed at a fixed time long ago, so that the signatures below stay fixed
+        assessmentWindowMs: Date.now(),
       },
       logger: { level: 'trace', stream: logSink() },
     });
     answers.push({ status: 200, contentType: 'application/json', body: '{"result":{}}' });
     const wav = speak('water');
+    const signedAt = '1700000000000';
     const response = await signing.inject({
       method: 'POST',
       url: '/word.eval',
-      headers: FORM_HEADERS,
-      payload: assessmentForm('water', wav),
+      headers: { ...FORM_HEADERS, authorization: `Bearer ${(await learner()).idToken}` },
+      payload: assessmentForm('water', wav, signedAt),
     });
     expect(response.statusCode).toBe(200);
     await signing.close();
 
     const [forwarded] = upstream.received;
     const boundary = /boundary=(.+)$/.exec(String(forwarded?.headers['content-type']))?.[1] ?? '';
-    const expectedDescription = description('water');
+    const expectedDescription = description('water', { timestamp: signedAt });
     Object.assign(expectedDescription.connect.param.app, {
       applicationId: 'f0e1d2c3b4a59687',
       sig: 'ad985af4b736ea281db3e6c928ba00a66b00b5a3',
@@ -181,7 +197,8 @@ describe('upstream mode', () => {
     expect(logs).not.toContain(secretKey);
   });
 
-  it('forwards speech to Google with the server key, and no key reaches a log', async () => {
+  it('forwards speech to Google with the server key, and no key, token or e-mail reaches a log', async () => {
+    const caller = await learner();
     answers.push({
       status: 200,
       contentType: 'application/json',
@@ -195,6 +212,7 @@ describe('upstream mode', () => {
     const response = await app.inject({
       method: 'POST',
       url: '/v1/text:synthesize?key=app-google-key-secret',
+      headers: { authorization: `Bearer ${caller.idToken}`, 'x-goog-api-key': 'app-header-key' },
       payload: body,
     });
     expect(response.statusCode).toBe(200);
@@ -205,7 +223,16 @@ describe('upstream mode', () => {
     expect(forwarded?.body.toString('utf8')).toBe(body);
 
     expect(logs).toContain('/v1/text:synthesize');
-    for (const secret of [TTS_KEY, OPENAI_KEY, 'app-google-key-secret', 'app-key']) {
+    for (const secret of [
+      TTS_KEY,
+      OPENAI_KEY,
+      'app-google-key-secret',
+      'app-header-key',
+      caller.idToken,
+      caller.idToken.split('.')[1] ?? caller.idToken,
+      caller.email,
+      caller.uid,
+    ]) {
       expect(logs).not.toContain(secret);
     }
   });
@@ -216,7 +243,7 @@ describe('upstream mode', () => {
       method: 'POST',
       url: '/v1/chat/completions',
       headers: APP_HEADERS,
-      payload: '{"model":"m","messages":[{"role":"user","content":"hi"}]}',
+      payload: '{"model":"gpt-3.5-turbo","messages":[{"role":"user","content":"hi"}]}',
     });
     expect(response.statusCode).toBe(502);
     expect(response.json().error).toMatchObject({
@@ -224,5 +251,115 @@ describe('upstream mode', () => {
       code: 'upstream_unreachable',
     });
     await offline.close();
+  });
+});
+
+describe('what goes upstream', () => {
+  let operator: FastifyInstance;
+  beforeEach(() => {
+    operator = buildServer({
+      config: {
+        ...NO_LIMITS,
+        upstreamOpenAiUrl: `${upstream.url}/v1`,
+        upstreamTtsUrl: upstream.url,
+        upstreamTtsKey: TTS_KEY,
+        models: { 'gpt-3.5-turbo': 'gpt-4o-mini', 'gpt-4': 'gpt-4o' },
+        maxTokens: 1000,
+        upstreamTimeoutMs: 1000,
+        evaluationTimeoutMs: 6000,
+      },
+    });
+  });
+  afterEach(() => operator.close());
+
+  const post = (url: string, body: unknown) =>
+    operator.inject({ method: 'POST', url, headers: APP_HEADERS, payload: JSON.stringify(body) });
+  const forwarded = () => JSON.parse(upstream.received[0]?.body.toString('utf8') ?? 'null');
+  const hello = [{ role: 'user', content: 'Hallo' }];
+
+  it.each([
+    [
+      "maps the app's model to the operator's and asks for one choice",
+      { model: 'gpt-3.5-turbo', messages: hello, n: 5 },
+      { model: 'gpt-4o-mini', messages: hello, n: 1, max_tokens: 1000 },
+    ],
+    [
+      'keeps the temperature and a smaller "max_tokens"',
+      { model: 'gpt-4', messages: hello, temperature: 0.7, max_tokens: 300 },
+      { model: 'gpt-4o', messages: hello, temperature: 0.7, n: 1, max_tokens: 300 },
+    ],
+    [
+      'caps a larger "max_tokens"',
+      { model: 'gpt-4', messages: hello, max_tokens: 100_000 },
+      { model: 'gpt-4o', messages: hello, n: 1, max_tokens: 1000 },
+    ],
+    [
+      'drops everything else the caller adds',
+      {
+        model: 'gpt-3.5-turbo',
+        messages: [
+          { role: 'system', content: 'Be brief.', name: 'x' },
+          {
+            role: 'user',
+            content: [
+              { type: 'text', text: 'Hal' },
+              { type: 'text', text: 'lo' },
+            ],
+          },
+        ],
+        stream: true,
+        tools: [{ type: 'function', function: { name: 'f' } }],
+        logit_bias: { 50256: 100 },
+        response_format: { type: 'json_object' },
+        user: 'someone',
+      },
+      {
+        model: 'gpt-4o-mini',
+        messages: [
+          { role: 'system', content: 'Be brief.' },
+          { role: 'user', content: 'Hallo' },
+        ],
+        n: 1,
+        max_tokens: 1000,
+      },
+    ],
+  ])('%s', async (_name, body, expected) => {
+    expect((await post('/v1/chat/completions', body)).statusCode).toBe(200);
+    expect(forwarded()).toEqual(expected);
+  });
+
+  it('refuses a model that is not offered, without asking upstream', async () => {
+    const response = await post('/v1/chat/completions', { model: 'o1-pro', messages: hello });
+    expect(response.statusCode).toBe(404);
+    expect(response.json().error).toMatchObject({ param: 'model', code: 'model_not_found' });
+    expect(upstream.received).toEqual([]);
+  });
+
+  it('forwards only the members of the speech request form', async () => {
+    const response = await post('/v1/text:synthesize', {
+      input: { text: 'Hola', markup: '<x/>' },
+      voice: { languageCode: 'es-ES', name: 'es-ES-Studio-C', customVoice: { model: 'm' } },
+      audioConfig: { audioEncoding: 'LINEAR16', pitch: 0, speakingRate: 1, extra: 1 },
+      advancedVoiceOptions: { lowLatencyJourneySynthesis: true },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(forwarded()).toEqual({
+      input: { text: 'Hola' },
+      voice: { languageCode: 'es-ES', name: 'es-ES-Studio-C' },
+      audioConfig: { audioEncoding: 'LINEAR16', pitch: 0, speakingRate: 1 },
+    });
+  });
+
+  it('gives up on a slow upstream with 504 before the app would, longer for an evaluation', async () => {
+    const slow = { status: 200, contentType: 'application/json', body: '{}', delayMs: 1600 };
+    answers.push(slow);
+    const turn = await post('/v1/chat/completions', { model: 'gpt-3.5-turbo', messages: hello });
+    expect(turn.statusCode).toBe(504);
+    expect(turn.json().error.code).toBe('upstream_timeout');
+
+    answers.length = 0;
+    answers.push(slow);
+    const evaluation = await post('/v1/chat/completions', { model: 'gpt-4', messages: hello });
+    expect(evaluation.statusCode).toBe(200);
   });
 });

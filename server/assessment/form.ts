@@ -9,11 +9,18 @@ import { SAMPLE_RATE } from './audio';
 export const MAX_RECORDING_SECONDS = 30;
 const MAX_TEXT_FIELD_BYTES = 64 * 1024;
 
+/** The members both signatures cover, as the caller wrote them. */
+export interface SignedMembers {
+  connect: { applicationId: string; sig: string; timestamp: string };
+  start: { applicationId: string; sig: string; userId: string; timestamp: string };
+}
+
 export interface AssessmentRequest {
   /** The "text" field as received. */
   description: string;
   refText: string;
   tokenId: string;
+  signed: SignedMembers;
   /** The "audio" part as received. */
   wav: Buffer;
   /** The recording's samples: 16 kHz, 16-bit, mono. */
@@ -67,7 +74,9 @@ function at(value: unknown, path: string): unknown {
 }
 
 /** The request description of the "text" field; a reason when it is not one. */
-export function readDescription(text: string): { refText: string; tokenId: string } | string {
+export function readDescription(
+  text: string,
+): { refText: string; tokenId: string; signed: SignedMembers } | string {
   let description: unknown;
   try {
     description = JSON.parse(text);
@@ -79,9 +88,23 @@ export function readDescription(text: string): { refText: string; tokenId: strin
     if (!test(at(description, path)))
       return `"${path}" of the request description must be ${wanted}.`;
   }
+  const member = (path: string) => at(description, path) as string;
   return {
-    refText: at(description, 'start.param.request.refText') as string,
-    tokenId: at(description, 'start.param.request.tokenId') as string,
+    refText: member('start.param.request.refText'),
+    tokenId: member('start.param.request.tokenId'),
+    signed: {
+      connect: {
+        applicationId: member('connect.param.app.applicationId'),
+        sig: member('connect.param.app.sig'),
+        timestamp: member('connect.param.app.timestamp'),
+      },
+      start: {
+        applicationId: member('start.param.app.applicationId'),
+        sig: member('start.param.app.sig'),
+        userId: member('start.param.app.userId'),
+        timestamp: member('start.param.app.timestamp'),
+      },
+    },
   };
 }
 

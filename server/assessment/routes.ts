@@ -9,7 +9,7 @@ import { relay } from '../upstream';
 import { AssessmentEngine, EngineBusyError, type EngineOptions } from './engine';
 import { encodeAssessmentForm, readAssessmentRequest, type AssessmentRequest } from './form';
 import { RecogniserMissingError } from './recogniser';
-import { signDescription } from './sign';
+import { checkClientSignature, signDescription } from './sign';
 
 /** Thirty seconds of 16 kHz 16-bit audio and the form around it. */
 const ASSESSMENT_BODY_LIMIT = 2 * 1024 * 1024;
@@ -119,23 +119,43 @@ export const assessmentRoutes: FastifyPluginAsync<{
   const engine = new AssessmentEngine(engineOptions);
   if (!config.upstreamAssessmentUrl) app.addHook('onReady', async () => engine.warmUp());
 
-  app.post('/word.eval', { bodyLimit: ASSESSMENT_BODY_LIMIT }, async (request, reply) => {
-    if (script) {
-      script.record('assessment', request);
-      if (await script.answer('assessment', reply)) return reply;
-    }
-    const read = await readAssessmentRequest(request.headers['content-type'], request.body);
-    if (!read.ok) {
-      return sendError(
-        reply,
-        read.status,
-        read.message,
-        'invalid_request_error',
-        read.param,
-        read.code,
+  app.post(
+    '/word.eval',
+    { bodyLimit: ASSESSMENT_BODY_LIMIT, config: { access: 'learner', rateLimit: {} } },
+    async (request, reply) => {
+      if (script) {
+        script.record('assessment', request);
+        if (await script.answer('assessment', reply)) return reply;
+      }
+      const read = await readAssessmentRequest(request.headers['content-type'], request.body);
+      if (!read.ok) {
+        return sendError(
+          reply,
+          read.status,
+          read.message,
+          'invalid_request_error',
+          read.param,
+          read.code,
+        );
+      }
+      const signature = checkClientSignature(
+        read.request.signed,
+        { applicationId: config.assessmentClientId, secretKey: config.assessmentClientSecret },
+        Date.now(),
+        config.assessmentWindowMs,
       );
-    }
-    if (config.upstreamAssessmentUrl) return forward(request, reply, config, read.request);
-    return assessLocally(engine, read.request, request, reply);
-  });
+      if (!signature.ok) {
+        return sendError(
+          reply,
+          401,
+          signature.message,
+          'invalid_request_error',
+          'text',
+          signature.code,
+        );
+      }
+      if (config.upstreamAssessmentUrl) return forward(request, reply, config, read.request);
+      return assessLocally(engine, read.request, request, reply);
+    },
+  );
 };

@@ -1,10 +1,13 @@
 /** The deterministic built-in tutor that answers when no upstream service is configured. */
 import type { ChatMessage } from './completion';
 import { evaluateConversation } from './evaluation';
-import { detectLanguage, languageFromPrompt, type Language } from './language';
-import { PERSONA_KEYWORDS, PERSONAS, PHRASES, type Persona } from './phrases';
-import { exampleLine, promptKind } from './prompts';
+import { detectLanguage, languageFromName, type Language } from './language';
+import { LINES, lineAt, piecesOf, languageOfLines } from './lines';
+import type { Family } from './lines/types';
+import { isQuestion, partnerLine } from './partner';
+import { promptKind, translationTarget } from './prompts';
 import { reviewMessage } from './review';
+import { SITUATION_FAMILIES } from './scenes';
 
 function lastOf(messages: ChatMessage[], role: string): string | undefined {
   for (let i = messages.length - 1; i >= 0; i -= 1) {
@@ -14,58 +17,63 @@ function lastOf(messages: ChatMessage[], role: string): string | undefined {
   return undefined;
 }
 
-/** A small stable number from a text, so that equal requests get equal answers. */
-function pick(text: string, size: number): number {
-  let hash = 0;
-  for (const char of text) hash = (hash * 31 + (char.codePointAt(0) ?? 0)) >>> 0;
-  return hash % size;
+/** The family whose line the partner last said, when it was one of the fixed lines. */
+function familyOfLine(line: string): Family | undefined {
+  for (const piece of piecesOf(line).reverse()) {
+    const path = piece.known?.path ?? '';
+    const family = /^families\.(\w+)\./.exec(path)?.[1];
+    if (family) return family as Family;
+    const situation = /^situations\.(\w+)$/.exec(path)?.[1];
+    if (situation) return SITUATION_FAMILIES[situation as keyof typeof SITUATION_FAMILIES];
+  }
+  return undefined;
 }
 
-function feedback(messages: ChatMessage[]): string {
+function chatLanguage(partner: string, learner: string): Language {
+  return languageOfLines(partner) ?? detectLanguage(learner) ?? detectLanguage(partner) ?? 'en';
+}
+
+async function feedback(messages: ChatMessage[]): Promise<string> {
   const learner = lastOf(messages, 'user') ?? '';
-  const language =
-    detectLanguage(learner) ?? detectLanguage(lastOf(messages, 'assistant') ?? '') ?? 'en';
-  const { corrected, issues } = reviewMessage(learner, language);
+  const partner = lastOf(messages, 'assistant') ?? '';
+  const language = chatLanguage(partner, learner);
+  const { corrected, issues } = await reviewMessage(learner, language);
   if (issues.length === 0) {
     return JSON.stringify({ isPerfect: true, correctResponse: '', explanation: '' });
   }
-  const correctResponse = corrected === '' ? PHRASES[language].hints[0] : corrected;
+  const correctResponse = corrected === '' ? hintFor(partner, language) : corrected;
   const explanation = issues.map((issue) => `${issue.error}. ${issue.correction}`).join(' ');
   return JSON.stringify({ isPerfect: false, correctResponse, explanation });
+}
+
+function hintFor(partner: string, language: Language): string {
+  const lines = LINES[language];
+  const asksYesOrNo =
+    isQuestion(partner, language) &&
+    !lines.words.wh.some((word) => partner.toLocaleLowerCase(language).includes(word));
+  if (asksYesOrNo) return lines.yesHint;
+  return lines.families[familyOfLine(partner) ?? 'social'].hint;
 }
 
 function hint(messages: ChatMessage[]): string {
   const partner = lastOf(messages, 'assistant') ?? '';
   const learner = lastOf(messages, 'user') ?? '';
-  const language = detectLanguage(learner) ?? detectLanguage(partner) ?? 'en';
-  const hints = PHRASES[language].hints;
-  return hints[pick(partner, hints.length)] ?? hints[0];
+  return hintFor(partner, chatLanguage(partner, learner));
 }
 
-function personaOf(prompt: string): Persona {
-  return PERSONAS.find((persona) => PERSONA_KEYWORDS[persona].test(prompt)) ?? 'general';
+/** The partner's own lines come back in the target language; any other text stays as it is. */
+function translation(messages: ChatMessage[], prompt: string): string {
+  const text = lastOf(messages, 'user') ?? '';
+  const target = languageFromName(translationTarget(prompt) ?? '');
+  if (!target) return text;
+  const pieces = piecesOf(text);
+  if (!pieces.some((piece) => piece.known)) return text;
+  return pieces
+    .map((piece) => (piece.known && lineAt(target, piece.known.path)) || piece.text)
+    .join(LINES[target].gap);
 }
 
-function rolePlay(messages: ChatMessage[]): string {
-  const prompt = messages.find((message) => message.role === 'system')?.content ?? '';
-  const turn = messages.filter((message) => message.role === 'assistant').length;
-  const learnerText = messages
-    .filter((message) => message.role === 'user')
-    .map((message) => message.content)
-    .join(' ');
-  const language: Language = languageFromPrompt(prompt) ?? detectLanguage(learnerText) ?? 'en';
-  const phrases = PHRASES[language];
-  // the situation's own example is the partner's first line
-  if (turn === 0) return exampleLine(prompt) ?? phrases.greeting;
-  const step = Math.max(0, turn - 1);
-  const acknowledgement = phrases.acknowledgements[step % phrases.acknowledgements.length];
-  const questions = phrases.questions[personaOf(prompt)];
-  const question = questions[step % questions.length];
-  const gap = language === 'ja' || language === 'zh' ? '' : ' ';
-  return `${acknowledgement}${gap}${question}`;
-}
-
-export function demoAnswer(messages: ChatMessage[]): string {
+export async function demoAnswer(messages: ChatMessage[]): Promise<string> {
   for (const message of messages) {
     if (message.role !== 'system') continue;
     switch (promptKind(message.content)) {
@@ -74,13 +82,12 @@ export function demoAnswer(messages: ChatMessage[]): string {
       case 'hint':
         return hint(messages);
       case 'translation':
-        // without a translation engine the text itself stands in for its translation
-        return lastOf(messages, 'user') ?? '';
+        return translation(messages, message.content);
       case 'evaluation':
-        return JSON.stringify(evaluateConversation(messages.filter((m) => m !== message)));
+        return JSON.stringify(await evaluateConversation(messages.filter((m) => m !== message)));
       case undefined:
         break;
     }
   }
-  return rolePlay(messages);
+  return partnerLine(messages);
 }

@@ -1,21 +1,54 @@
-/** The demo evaluation: scores and judgements derived from the learner's own messages. */
+/** The demo evaluation: scores and judgements that follow what was measured in the learner's messages. */
 import type { ChatMessage } from './completion';
 import { detectLanguage, type Language } from './language';
-import { reviewMessage, wordCount, wordsOf, type Issue } from './review';
+import { languageOfLines } from './lines';
+import { isQuestion } from './partner';
+import { reviewMessage, sentencesOf, wordCount, wordsOf, type Issue, type Review } from './review';
 
 const CONNECTORS =
-  /(?<!\p{L})(and|but|because|although|which|that|when|if|und|aber|weil|dass|wenn|y|pero|porque|que|cuando|et|mais|parce|quand|e|ma|perché|quando|och|men|eftersom|og|fordi|maar|omdat|ja|mutta|koska|és|mert|hogy|mas|porque|i|ali|jer|kad)(?!\p{L})/giu;
+  /(?<!\p{L})(and|but|because|although|which|that|when|if|so|und|aber|weil|dass|wenn|denn|y|pero|porque|que|cuando|et|mais|parce|quand|donc|e|ma|perché|quando|och|men|eftersom|att|og|fordi|maar|omdat|dat|ja|mutta|koska|että|és|mert|hogy|de|mas|porque|i|ali|jer|kad|da|και|αλλά|γιατί|ότι|όταν)(?!\p{L})/giu;
+
+const LEVELS = ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'] as const;
+type Level = (typeof LEVELS)[number];
+
+const LANGUAGE_NAMES: Record<Language, string> = {
+  en: 'English',
+  de: 'German',
+  da: 'Danish',
+  es: 'Spanish',
+  it: 'Italian',
+  sv: 'Swedish',
+  no: 'Norwegian',
+  fr: 'French',
+  nl: 'Dutch',
+  fi: 'Finnish',
+  hu: 'Hungarian',
+  ja: 'Japanese',
+  zh: 'Chinese',
+  pt: 'Portuguese',
+  ko: 'Korean',
+  el: 'Greek',
+  hr: 'Croatian',
+};
 
 function clamp(value: number): number {
   return Math.round(Math.min(95, Math.max(5, value)));
 }
 
-function cefr(average: number): string {
-  if (average < 35) return 'A1';
-  if (average < 50) return 'A2';
-  if (average < 65) return 'B1';
-  if (average < 78) return 'B2';
-  if (average < 88) return 'C1';
+function levelOf(average: number): Level {
+  if (average < 30) return 'A1';
+  if (average < 45) return 'A2';
+  if (average < 60) return 'B1';
+  if (average < 72) return 'B2';
+  if (average < 85) return 'C1';
+  return 'C2';
+}
+
+/** The highest level that so much text can show: a few short lines cannot prove fluency. */
+function ceilingOf(words: number, messages: number): Level {
+  if (words < 40) return 'B1';
+  if (words < 100 || messages < 4) return 'B2';
+  if (words < 200) return 'C1';
   return 'C2';
 }
 
@@ -46,60 +79,114 @@ export interface DemoEvaluation {
   };
 }
 
-export function evaluateConversation(messages: ChatMessage[]): DemoEvaluation {
-  const learner = messages.filter((message) => message.role === 'user').map((m) => m.content);
-  const partnerLines = messages.filter((message) => message.role === 'assistant').length;
-  const language: Language =
-    detectLanguage(learner.join(' ')) ??
-    detectLanguage(messages.map((m) => m.content).join(' ')) ??
-    'en';
-
-  if (learner.length === 0) {
-    const none = 'There are no messages from the user to evaluate.';
-    return {
-      user_response: {
-        evaluation: {
-          'ISO639-1LanguageCode': language,
-          grammar: none,
-          vocabulary: none,
-          spelling: none,
-          sentence_complexity: none,
-          understanding_and_responding: none,
-        },
-        contextual_complexity: 'The conversation ended before the user answered.',
-        CEFR_level_estimation: 'Below A1',
-        numerical_evaluation: {
-          grammar: 0,
-          vocabulary: 0,
-          spelling: 0,
-          sentence_complexity: 0,
-          understanding_and_responding: 0,
-        },
-        errors: [],
+function noMessages(language: Language): DemoEvaluation {
+  const none = 'There are no messages from the user to evaluate.';
+  return {
+    user_response: {
+      evaluation: {
+        'ISO639-1LanguageCode': language,
+        grammar: none,
+        vocabulary: none,
+        spelling: none,
+        sentence_complexity: none,
+        understanding_and_responding: none,
       },
-    };
-  }
+      contextual_complexity: 'The conversation ended before the user answered.',
+      CEFR_level_estimation: 'Below A1',
+      numerical_evaluation: {
+        grammar: 0,
+        vocabulary: 0,
+        spelling: 0,
+        sentence_complexity: 0,
+        understanding_and_responding: 0,
+      },
+      errors: [],
+    },
+  };
+}
 
-  const issues: Issue[] = learner.flatMap((text) => reviewMessage(text, language).issues);
-  const count = (...kinds: Issue['kind'][]) => issues.filter((i) => kinds.includes(i.kind)).length;
-  const grammarErrors = count('repeat', 'pronoun', 'capital', 'empty');
-  const spellingErrors = count('spelling', 'punctuation');
-  const words = learner.reduce((sum, text) => sum + wordCount(text), 0);
-  const unique = new Set(learner.flatMap((text) => wordsOf(text.toLowerCase()))).size;
-  const averageWords = words / learner.length;
+/** How many of the partner's questions got an answer of a few words. */
+function answeredQuestions(messages: ChatMessage[], language: Language) {
+  let asked = 0;
+  let answered = 0;
+  messages.forEach((message, i) => {
+    if (message.role !== 'assistant' || !isQuestion(message.content, language)) return;
+    asked += 1;
+    const reply = messages.slice(i + 1).find((m) => m.role !== 'system');
+    if (reply?.role === 'user' && wordCount(reply.content) >= 2) answered += 1;
+  });
+  return { asked, answered };
+}
+
+const GRAMMAR: Issue['kind'][] = ['repeat', 'pronoun', 'agreement', 'article', 'empty'];
+const WRITING: Issue['kind'][] = ['capital', 'punctuation'];
+
+export async function evaluateConversation(messages: ChatMessage[]): Promise<DemoEvaluation> {
+  const learner = messages.filter((message) => message.role === 'user').map((m) => m.content);
+  const partner = messages.filter((message) => message.role === 'assistant').map((m) => m.content);
+  const language: Language =
+    partner.map(languageOfLines).find((found) => found !== undefined) ??
+    detectLanguage(learner.join(' ')) ??
+    detectLanguage(partner.join(' ')) ??
+    'en';
+  if (learner.length === 0) return noMessages(language);
+
+  const reviews: Review[] = [];
+  for (const text of learner) reviews.push(await reviewMessage(text, language));
+  const issues = reviews.flatMap((review) => review.issues);
+  const count = (kinds: Issue['kind'][]) => issues.filter((i) => kinds.includes(i.kind)).length;
+  const grammarErrors = count(GRAMMAR);
+  const writingErrors = count(WRITING);
+  const words = reviews.reduce((sum, review) => sum + review.words, 0);
+  const misspelled = reviews.reduce((sum, review) => sum + review.misspelled, 0);
+  const dictionary = reviews.every((review) => review.dictionary);
+  const sentences = learner.flatMap(sentencesOf);
+  const sentenceCount = Math.max(1, sentences.length);
+  const averageWords = words / sentenceCount;
+  const vocabulary = new Set(learner.flatMap((text) => wordsOf(text.toLocaleLowerCase(language))));
   const connectors = learner.join(' ').match(CONNECTORS)?.length ?? 0;
+  const kinds = new Set(
+    sentences.map((s) =>
+      /[?？;]$/.test(s) ? 'question' : /[!！]$/.test(s) ? 'exclamation' : 'statement',
+    ),
+  );
+  const { asked, answered } = answeredQuestions(messages, language);
+  const answeredShare = asked === 0 ? 1 : answered / asked;
   const substantial = learner.filter((text) => wordCount(text) >= 3).length / learner.length;
-  const answered = Math.min(1, learner.length / Math.max(1, partnerLines));
+  const misspelledShare = words === 0 ? 0 : misspelled / words;
 
+  // a clean record over a few words proves little: such scores stay near the middle
+  const certainty = Math.min(1, words / 40);
+  const weighed = (score: number) => 50 + (score - 50) * certainty;
   const scores = {
-    grammar: clamp(95 - (45 * grammarErrors) / learner.length),
-    vocabulary: clamp(20 + 3 * unique),
-    spelling: clamp(95 - (30 * spellingErrors) / learner.length),
-    sentence_complexity: clamp(10 + 5 * averageWords + (5 * connectors) / learner.length),
-    understanding_and_responding: clamp(35 + 60 * answered * substantial),
+    grammar: clamp(weighed(95 - (40 * grammarErrors) / sentenceCount)),
+    vocabulary: clamp(15 + 1.8 * vocabulary.size),
+    spelling: clamp(
+      weighed(
+        (dictionary ? 95 : 85) - 300 * misspelledShare - (10 * writingErrors) / learner.length,
+      ),
+    ),
+    sentence_complexity: clamp(
+      5 + 4.5 * averageWords + (25 * connectors) / sentenceCount + 5 * (kinds.size - 1),
+    ),
+    understanding_and_responding: clamp(25 + 45 * answeredShare + 25 * substantial),
   };
   const average = Object.values(scores).reduce((sum, score) => sum + score, 0) / 5;
+  const measured = levelOf(average);
+  const ceiling = ceilingOf(words, learner.length);
+  const level = LEVELS.indexOf(measured) > LEVELS.indexOf(ceiling) ? ceiling : measured;
+  const index = LEVELS.indexOf(level);
+  const low = LEVELS[Math.max(0, index - 1)];
+  const high = LEVELS[Math.min(LEVELS.indexOf(ceiling), index + 1)];
   const messagesText = plural(learner.length, 'message', 'messages');
+  const wordsText = plural(words, 'word', 'words');
+  const name = LANGUAGE_NAMES[language];
+
+  const spellingText = !dictionary
+    ? `Spelling could not be checked against a ${name} dictionary here; only capitals and punctuation were checked${writingErrors ? `, with ${plural(writingErrors, 'problem', 'problems')}` : ', and they are correct'}.`
+    : misspelled === 0
+      ? `All ${wordsText} were found in the ${name} dictionary.${writingErrors ? ` There ${writingErrors === 1 ? 'is 1 capital or punctuation error' : `are ${writingErrors} capital or punctuation errors`}.` : ''}`
+      : `${misspelled} of ${wordsText} are not spelled as in the ${name} dictionary (${Math.round(100 * misspelledShare)}%); see the list of errors for the corrections.`;
 
   return {
     user_response: {
@@ -107,26 +194,18 @@ export function evaluateConversation(messages: ChatMessage[]): DemoEvaluation {
         'ISO639-1LanguageCode': language,
         grammar:
           grammarErrors === 0
-            ? `No grammar errors were found in your ${messagesText}.`
-            : `Your ${messagesText} contain ${plural(grammarErrors, 'grammar error', 'grammar errors')}; see the list of errors for the corrections.`,
-        vocabulary: `You used ${plural(unique, 'different word', 'different words')}. ${unique < 25 ? 'Try to vary your words and use more specific ones.' : 'Your vocabulary is varied.'}`,
-        spelling:
-          spellingErrors === 0
-            ? 'There are no spelling or punctuation errors.'
-            : `There ${spellingErrors === 1 ? 'is 1 spelling or punctuation error' : `are ${spellingErrors} spelling or punctuation errors`}.`,
-        sentence_complexity: `Your messages have ${averageWords.toFixed(1)} words on average. ${averageWords < 8 ? 'Try to build longer sentences and join ideas with words such as "because" or "but".' : 'You build full, connected sentences.'}`,
+            ? `The grammar checks found no errors in your ${messagesText}; they cover word order and endings only in part, so this is not a guarantee.`
+            : `The checks found ${plural(grammarErrors, 'grammar error', 'grammar errors')} in ${plural(sentences.length, 'sentence', 'sentences')}; see the list of errors for the corrections.`,
+        vocabulary: `You used ${plural(vocabulary.size, 'different word', 'different words')} in ${wordsText}. ${vocabulary.size < 25 ? 'Try to use more, and more specific, words.' : 'Your vocabulary is varied.'}`,
+        spelling: spellingText,
+        sentence_complexity: `Your ${plural(sentences.length, 'sentence has', 'sentences have')} ${averageWords.toFixed(1)} words on average, with ${plural(connectors, 'linking word', 'linking words')}${kinds.size > 1 ? ' and a mix of statements and questions' : ''}. ${averageWords < 8 ? 'Try longer sentences that join ideas with words such as "because" or "but".' : 'You build full, connected sentences.'}`,
         understanding_and_responding:
-          answered * substantial >= 0.8
-            ? 'You answered the partner every time and stayed on topic.'
-            : "Answer each of the partner's messages with at least a short full sentence.",
+          asked === 0
+            ? `Your partner asked no questions; you wrote ${messagesText}.`
+            : `You answered ${answered} of your partner's ${plural(asked, 'question', 'questions')}${substantial < 1 ? '; some of your answers had fewer than three words' : ''}.`,
       },
-      contextual_complexity:
-        average < 50
-          ? 'The conversation is at a beginner level; practise this kind of situation a little more before moving on.'
-          : average < 78
-            ? 'The conversation is at an intermediate level; you handle everyday situations.'
-            : 'The conversation is at an advanced level; try more demanding topics.',
-      CEFR_level_estimation: cefr(average),
+      contextual_complexity: `Estimated level ${level}, plausibly ${low === high ? low : `${low} to ${high}`}. ${messagesText[0]!.toUpperCase()}${messagesText.slice(1)} with ${wordsText} can show at most ${ceiling}; a longer conversation gives a surer estimate.`,
+      CEFR_level_estimation: level,
       numerical_evaluation: scores,
       errors: issues.map(({ error, correction }) => ({ error, correction })),
     },

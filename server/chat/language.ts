@@ -1,4 +1,5 @@
 /** Telling which of the learning languages a text or a situation prompt uses. */
+import { LANGUAGES as APP_LANGUAGES } from '../../src/utils/languages';
 
 export const LANGUAGES = [
   'en',
@@ -21,36 +22,16 @@ export const LANGUAGES = [
 ] as const;
 export type Language = (typeof LANGUAGES)[number];
 
-const DISPLAY_NAMES: Record<string, Language> = {
-  english: 'en',
-  german: 'de',
-  danish: 'da',
-  spanish: 'es',
-  italian: 'it',
-  swedish: 'sv',
-  norwegian: 'no',
-  french: 'fr',
-  dutch: 'nl',
-  finnish: 'fi',
-  hungarian: 'hu',
-  japanese: 'ja',
-  chinese: 'zh',
-  portugal: 'pt',
-  portuguese: 'pt',
-  korean: 'ko',
-  greek: 'el',
-  croatian: 'hr',
-};
-
-/** A language from a display name ("German"), a code ("de", "de-DE", "cmn-CN", "nb-NO"). */
+/** A language from the app's table: its prompt name ("German", "Portugal") or one of its codes ("de", "de-DE", "cmn-CN", "nb-NO"). */
 export function languageFromName(name: string): Language | undefined {
-  const trimmed = name.trim().toLowerCase();
-  const byName = DISPLAY_NAMES[trimmed];
-  if (byName) return byName;
-  const primary = trimmed.split(/[-_]/)[0] ?? '';
-  if (primary === 'cmn' || primary === 'yue') return 'zh';
-  if (primary === 'nb' || primary === 'nn') return 'no';
-  return (LANGUAGES as readonly string[]).includes(primary) ? (primary as Language) : undefined;
+  const wanted = name.trim().toLowerCase();
+  const entry = APP_LANGUAGES.find((language) =>
+    [language.promptLanguage, language.ISOLanguageCode, language.languageCode].some(
+      (value) => value.toLowerCase() === wanted,
+    ),
+  );
+  const code = entry?.ISOLanguageCode ?? wanted.split(/[-_]/)[0] ?? '';
+  return (LANGUAGES as readonly string[]).includes(code) ? (code as Language) : undefined;
 }
 
 /** The language a situation prompt asks for: "... Answer everything in German ..." or "inde-DE". */

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { GatewayConfig } from '../config';
 import { sendError } from '../errors';
-import { isRecord, readJsonBody } from '../json_body';
+import { isJsonType, isRecord, readJsonBody } from '../json_body';
 import type { Script } from '../scripted';
 import { relay } from '../upstream';
 import { completion, type ChatMessage } from './completion';
@@ -23,8 +23,10 @@ function contentText(content: unknown): string | undefined {
   return undefined;
 }
 
+const ROLES = new Set(['system', 'user', 'assistant']);
+
 type ChatRead =
-  | { ok: true; model: string; messages: ChatMessage[] }
+  | { ok: true; model: string; messages: ChatMessage[]; temperature?: number; maxTokens?: number }
   | { ok: false; message: string; param: string | null };
 
 export function readChatRequest(body: unknown): ChatRead {
@@ -32,51 +34,113 @@ export function readChatRequest(body: unknown): ChatRead {
   if (!parsed.ok || !isRecord(parsed.value)) {
     return { ok: false, message: 'The body must be a JSON object.', param: null };
   }
-  const { model, messages } = parsed.value;
+  const { model, messages, temperature, max_tokens: maxTokens } = parsed.value;
   if (!Array.isArray(messages) || messages.length === 0) {
     return { ok: false, message: '"messages" must be a non-empty array.', param: 'messages' };
   }
   const read: ChatMessage[] = [];
   for (const [index, message] of messages.entries()) {
     const content = isRecord(message) ? contentText(message.content) : undefined;
-    if (!isRecord(message) || typeof message.role !== 'string' || content === undefined) {
+    if (
+      !isRecord(message) ||
+      typeof message.role !== 'string' ||
+      !ROLES.has(message.role) ||
+      content === undefined
+    ) {
       return {
         ok: false,
-        message: `messages[${index}] must have a text "role" and "content".`,
+        message: `messages[${index}] must have a "role" (system, user or assistant) and a text "content".`,
         param: `messages[${index}]`,
       };
     }
     read.push({ role: message.role, content });
   }
-  return { ok: true, model: typeof model === 'string' ? model : 'parlemo-demo', messages: read };
+  if (typeof model !== 'string' || model === '') {
+    return { ok: false, message: '"model" must name a model.', param: 'model' };
+  }
+  if (
+    temperature !== undefined &&
+    (typeof temperature !== 'number' || !(temperature >= 0 && temperature <= 2))
+  ) {
+    return {
+      ok: false,
+      message: '"temperature" must be a number from 0 to 2.',
+      param: 'temperature',
+    };
+  }
+  if (maxTokens !== undefined && !(Number.isInteger(maxTokens) && (maxTokens as number) > 0)) {
+    return { ok: false, message: '"max_tokens" must be a positive integer.', param: 'max_tokens' };
+  }
+  return {
+    ok: true,
+    model,
+    messages: read,
+    ...(temperature === undefined ? {} : { temperature }),
+    ...(maxTokens === undefined ? {} : { maxTokens: maxTokens as number }),
+  };
+}
+
+/** What goes upstream: the operator's model, one choice, a bounded answer, and nothing else. */
+export function upstreamChatBody(
+  chat: Extract<ChatRead, { ok: true }>,
+  model: string,
+  maxTokens: number,
+): string {
+  return JSON.stringify({
+    model,
+    messages: chat.messages,
+    ...(chat.temperature === undefined ? {} : { temperature: chat.temperature }),
+    n: 1,
+    max_tokens: Math.min(chat.maxTokens ?? maxTokens, maxTokens),
+  });
 }
 
 export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Script }> = async (
   app,
   { config, script },
 ) => {
-  app.post('/v1/chat/completions', { bodyLimit: CHAT_BODY_LIMIT }, async (request, reply) => {
-    if (script) {
-      script.record('chat', request);
-      if (await script.answer('chat', reply)) return reply;
-    }
-    const chat = readChatRequest(request.body);
-    if (!chat.ok) return sendError(reply, 400, chat.message, 'invalid_request_error', chat.param);
-    if (config.upstreamOpenAiUrl) {
-      return relay(request, reply, {
-        url: `${config.upstreamOpenAiUrl}/chat/completions`,
-        headers: {
-          'content-type': request.headers['content-type'] ?? 'application/json; charset=utf-8',
-          ...(config.upstreamOpenAiKey
-            ? { authorization: `Bearer ${config.upstreamOpenAiKey}` }
-            : {}),
-        },
-        body: request.body as Buffer,
-        timeoutMs: config.upstreamTimeoutMs,
-      });
-    }
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(completion(chat.model, chat.messages, demoAnswer(chat.messages)));
-  });
+  app.post(
+    '/v1/chat/completions',
+    { bodyLimit: CHAT_BODY_LIMIT, config: { access: 'guest', rateLimit: {} } },
+    async (request, reply) => {
+      if (script) {
+        script.record('chat', request);
+        if (await script.answer('chat', reply)) return reply;
+      }
+      if (!isJsonType(request.headers['content-type'])) {
+        return sendError(reply, 400, 'The body must be sent as application/json.');
+      }
+      const chat = readChatRequest(request.body);
+      if (!chat.ok) return sendError(reply, 400, chat.message, 'invalid_request_error', chat.param);
+      const model = config.models[chat.model];
+      if (model === undefined) {
+        return sendError(
+          reply,
+          404,
+          `The model "${chat.model.slice(0, 100)}" is not offered here.`,
+          'invalid_request_error',
+          'model',
+          'model_not_found',
+        );
+      }
+      if (config.upstreamOpenAiUrl) {
+        return relay(request, reply, {
+          url: `${config.upstreamOpenAiUrl}/chat/completions`,
+          headers: {
+            'content-type': 'application/json; charset=utf-8',
+            ...(config.upstreamOpenAiKey
+              ? { authorization: `Bearer ${config.upstreamOpenAiKey}` }
+              : {}),
+          },
+          body: Buffer.from(upstreamChatBody(chat, model, config.maxTokens), 'utf8'),
+          timeoutMs: config.evaluationModels.includes(chat.model)
+            ? config.evaluationTimeoutMs
+            : config.upstreamTimeoutMs,
+        });
+      }
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(completion(chat.model, chat.messages, await demoAnswer(chat.messages)));
+    },
+  );
 };

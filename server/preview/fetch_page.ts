@@ -6,7 +6,12 @@ import type { LookupFunction } from 'net';
 import type { Readable } from 'stream';
 import zlib from 'zlib';
 
-import { isAllowedAddress, RefusedAddressError, type AddressPolicy } from './address';
+import {
+  isAllowedAddress,
+  isAllowedPort,
+  RefusedAddressError,
+  type AddressPolicy,
+} from './address';
 
 export interface FetchLimits {
   maxBytes: number;
@@ -39,7 +44,7 @@ export class PreviewFetchError extends Error {
 }
 
 /** A URL a preview may start from or be redirected to; a reason when it may not. */
-export function readPreviewUrl(value: string): URL | string {
+export function readPreviewUrl(value: string, policy: AddressPolicy = {}): URL | string {
   let url: URL;
   try {
     url = new URL(value);
@@ -49,6 +54,7 @@ export function readPreviewUrl(value: string): URL | string {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return 'only http and https addresses';
   if (url.username || url.password) return 'addresses with credentials are refused';
   if (!url.hostname) return 'no host';
+  if (!isAllowedPort(url.port, policy)) return 'only the web ports 80 and 443';
   return url;
 }
 
@@ -147,7 +153,7 @@ export async function fetchPage(
         if (hop >= limits.maxRedirects) throw new PreviewFetchError('too_many_redirects');
         let next: URL | string;
         try {
-          next = readPreviewUrl(new URL(location, url).href);
+          next = readPreviewUrl(new URL(location, url).href, policy);
         } catch {
           next = 'bad location';
         }

@@ -30,66 +30,70 @@ export const previewRoutes: FastifyPluginAsync<{
   // the chat view asks again for every bubble it draws
   const cache = new Map<string, { preview: PagePreview; expires: number }>();
 
-  app.get<{ Querystring: { url?: unknown } }>('/preview', async (request, reply) => {
-    if (script) {
-      script.record('preview', request);
-      if (await script.answer('preview', reply)) return reply;
-    }
-    const raw = request.query.url;
-    if (typeof raw !== 'string' || raw.length === 0 || raw.length > MAX_URL_LENGTH) {
-      return sendError(
-        reply,
-        400,
-        'Give one http(s) address as "url".',
-        'invalid_request_error',
-        'url',
-      );
-    }
-    const url = readPreviewUrl(raw);
-    if (typeof url === 'string') {
-      return sendError(
-        reply,
-        400,
-        `The address cannot be previewed: ${url}.`,
-        'invalid_request_error',
-        'url',
-      );
-    }
-
-    const cached = cache.get(url.href);
-    if (cached && cached.expires > Date.now()) return cached.preview;
-
-    try {
-      const page = await fetchPage(url, preview, limits);
-      const type = page.contentType.split(';')[0]?.trim().toLowerCase() ?? '';
-      const result: PagePreview =
-        type === 'text/html' || type === 'application/xhtml+xml' || type === ''
-          ? extractPreview(decodePage(page.body, page.contentType), page.url)
-          : {
-              title: null,
-              description: null,
-              image: type.startsWith('image/') ? page.url : null,
-              url: page.url,
-            };
-      cache.delete(url.href);
-      cache.set(url.href, { preview: result, expires: Date.now() + CACHE_TTL_MS });
-      if (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value as string);
-      return result;
-    } catch (error) {
-      if (error instanceof RefusedAddressError) {
+  app.get<{ Querystring: { url?: unknown } }>(
+    '/preview',
+    { config: { access: 'learner', rateLimit: {} } },
+    async (request, reply) => {
+      if (script) {
+        script.record('preview', request);
+        if (await script.answer('preview', reply)) return reply;
+      }
+      const raw = request.query.url;
+      if (typeof raw !== 'string' || raw.length === 0 || raw.length > MAX_URL_LENGTH) {
         return sendError(
           reply,
-          403,
-          'The address is not public.',
-          'permission_error',
+          400,
+          'Give one http(s) address as "url".',
+          'invalid_request_error',
           'url',
-          'address_refused',
         );
       }
-      const failure = error instanceof PreviewFetchError ? error.failure : 'unreachable';
-      return failure === 'timeout'
-        ? sendError(reply, 504, 'The page did not answer in time.', 'server_error', null, failure)
-        : sendError(reply, 502, 'The page could not be fetched.', 'server_error', null, failure);
-    }
-  });
+      const url = readPreviewUrl(raw, preview);
+      if (typeof url === 'string') {
+        return sendError(
+          reply,
+          400,
+          `The address cannot be previewed: ${url}.`,
+          'invalid_request_error',
+          'url',
+        );
+      }
+
+      const cached = cache.get(url.href);
+      if (cached && cached.expires > Date.now()) return cached.preview;
+
+      try {
+        const page = await fetchPage(url, preview, limits);
+        const type = page.contentType.split(';')[0]?.trim().toLowerCase() ?? '';
+        const result: PagePreview =
+          type === 'text/html' || type === 'application/xhtml+xml' || type === ''
+            ? extractPreview(decodePage(page.body, page.contentType), page.url)
+            : {
+                title: null,
+                description: null,
+                image: type.startsWith('image/') ? page.url : null,
+                url: page.url,
+              };
+        cache.delete(url.href);
+        cache.set(url.href, { preview: result, expires: Date.now() + CACHE_TTL_MS });
+        if (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+        return result;
+      } catch (error) {
+        if (error instanceof RefusedAddressError) {
+          return sendError(
+            reply,
+            403,
+            'The address is not public.',
+            'permission_error',
+            'url',
+            'address_refused',
+          );
+        }
+        const failure = error instanceof PreviewFetchError ? error.failure : 'unreachable';
+        return failure === 'timeout'
+          ? sendError(reply, 504, 'The page did not answer in time.', 'server_error', null, failure)
+          : sendError(reply, 502, 'The page could not be fetched.', 'server_error', null, failure);
+      }
+    },
+  );
 };

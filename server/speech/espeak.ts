@@ -1,8 +1,9 @@
-/** Local speech synthesis with espeak-ng, run in a worker thread. */
+/** Local speech synthesis with espeak-ng: a small pool of threads and a bounded queue. */
+import { readFile } from 'fs/promises';
 import path from 'path';
 import { Worker } from 'worker_threads';
 
-import { encodeWav, parseWav } from './wav';
+import { encodeWav, parseWav, type Wav } from './wav';
 
 export interface SpeechJob {
   text: string;
@@ -42,106 +43,215 @@ export function espeakVoice(languageCode: string, available: readonly string[]):
   return available.find((voice) => voice.startsWith(`${primary}-`)) ?? 'en-us';
 }
 
-export class EspeakSynthesizer {
-  private worker: Worker | undefined;
-  private nextId = 1;
-  private readonly pending = new Map<
-    number,
-    {
-      resolve: (answer: WorkerAnswer) => void;
-      reject: (error: Error) => void;
-      timer: ReturnType<typeof setTimeout>;
-    }
-  >();
-  private voices: Promise<string[]> | undefined;
+/** The queue is full: the caller should come back after `retryAfterSeconds`. */
+export class SpeechBusyError extends Error {
+  constructor(readonly retryAfterSeconds: number) {
+    super('speech synthesis is busy');
+    this.name = 'SpeechBusyError';
+  }
+}
 
-  /** A 16-bit PCM mono WAV file of the text. */
+export interface SynthesizerOptions {
+  /** Threads that synthesise at the same time, each with one espeak-ng instance. */
+  workers: number;
+  /** Jobs that may wait for a free thread; one more is refused with SpeechBusyError. */
+  queue: number;
+  /** Longest synthesis of one job, counted from the moment a thread takes it. */
+  jobTimeoutMs?: number;
+}
+
+type Message = Record<string, unknown>;
+
+interface Job {
+  message: Message;
+  resolve: (answer: WorkerAnswer) => void;
+  reject: (error: Error) => void;
+}
+
+interface Slot {
+  worker: Worker;
+  ready: boolean;
+  job?: Job & { id: number; timer: ReturnType<typeof setTimeout>; started: number };
+}
+
+let compiled: Promise<WebAssembly.Module> | undefined;
+
+/** Compiled once per process and handed to every thread. */
+function wasmModule(): Promise<WebAssembly.Module> {
+  compiled ??= readFile(require.resolve('espeak-ng/dist/espeak-ng.wasm')).then((bytes) =>
+    WebAssembly.compile(bytes),
+  );
+  compiled.catch(() => {
+    compiled = undefined;
+  });
+  return compiled;
+}
+
+/** The file with its sizes set, rewritten in place when its header is the plain 44 bytes. */
+function withSizes(bytes: Buffer, wav: Wav): Buffer {
+  const offset = wav.data.byteOffset - bytes.byteOffset;
+  if (offset !== 44 || bytes.toString('ascii', 36, 40) !== 'data') {
+    return encodeWav(wav.data, wav.sampleRate, wav.channels);
+  }
+  bytes.writeUInt32LE(36 + wav.data.length, 4);
+  bytes.writeUInt32LE(wav.data.length, 40);
+  return bytes.subarray(0, 44 + wav.data.length);
+}
+
+export class EspeakSynthesizer {
+  private readonly slots: Slot[] = [];
+  private readonly waiting: Job[] = [];
+  private nextId = 1;
+  private voices: Promise<string[]> | undefined;
+  private closed = false;
+  /** Threads asked for whose module is still compiling. */
+  private starting = 0;
+  /** Mean synthesis time of recent jobs, for the Retry-After estimate. */
+  private meanMs = 1000;
+
+  constructor(private readonly options: SynthesizerOptions) {}
+
+  /** A 16-bit PCM mono WAV file of the text; rejects with SpeechBusyError when the queue is full. */
   async synthesize(job: SpeechJob): Promise<Buffer> {
     const voices = await this.voiceList();
     const voice = espeakVoice(job.languageCode, voices);
-    const answer = await this.call({
-      kind: 'speak',
-      text: job.text,
-      ssml: job.ssml,
-      voice,
-      wordsPerMinute: Math.round(
-        Math.min(450, Math.max(80, NORMAL_WORDS_PER_MINUTE * job.speakingRate)),
-      ),
-      pitch: Math.round(Math.min(99, Math.max(0, 50 + job.pitch * 2.5))),
-    });
-    const wav = answer.wav ? parseWav(Buffer.from(answer.wav)) : undefined;
-    if (!wav || wav.audioFormat !== 1 || wav.bitsPerSample !== 16) {
+    const answer = await this.run(
+      {
+        kind: 'speak',
+        text: job.text,
+        ssml: job.ssml,
+        voice,
+        wordsPerMinute: Math.round(
+          Math.min(450, Math.max(80, NORMAL_WORDS_PER_MINUTE * job.speakingRate)),
+        ),
+        pitch: Math.round(Math.min(99, Math.max(0, 50 + job.pitch * 2.5))),
+      },
+      true,
+    );
+    const bytes = answer.wav
+      ? Buffer.from(answer.wav.buffer, answer.wav.byteOffset, answer.wav.byteLength)
+      : undefined;
+    const wav = bytes ? parseWav(bytes) : undefined;
+    if (!bytes || !wav || wav.audioFormat !== 1 || wav.bitsPerSample !== 16) {
       throw new Error('espeak-ng produced no 16-bit PCM audio');
     }
-    // a fresh header, so that the sizes always match the samples
-    return encodeWav(wav.data, wav.sampleRate, wav.channels);
+    // sizes that match the samples: espeak streams its file and leaves them open
+    return withSizes(bytes, wav);
   }
 
   async close(): Promise<void> {
-    const worker = this.worker;
-    this.worker = undefined;
+    this.closed = true;
     this.voices = undefined;
-    this.failAll(new Error('speech synthesis stopped'));
-    await worker?.terminate();
+    const stopped = new Error('speech synthesis stopped');
+    for (const job of this.waiting.splice(0)) job.reject(stopped);
+    await Promise.all(this.slots.splice(0).map((slot) => this.retire(slot, stopped)));
   }
 
   private voiceList(): Promise<string[]> {
-    this.voices ??= this.call({ kind: 'voices' }).then((answer) => answer.voices ?? []);
+    this.voices ??= this.run({ kind: 'voices' }, false).then((answer) => answer.voices ?? []);
     this.voices.catch(() => {
       this.voices = undefined;
     });
     return this.voices;
   }
 
-  private start(): Worker {
-    if (this.worker) return this.worker;
-    const worker = new Worker(path.join(__dirname, 'espeak_worker.mjs'));
+  private run(message: Message, bounded: boolean): Promise<WorkerAnswer> {
+    if (this.closed) return Promise.reject(new Error('speech synthesis stopped'));
+    const busy = this.slots.filter((slot) => slot.job).length;
+    if (bounded && busy + this.waiting.length >= this.options.workers + this.options.queue) {
+      const perThread = (busy + this.waiting.length) / this.options.workers;
+      return Promise.reject(
+        new SpeechBusyError(Math.max(1, Math.ceil((perThread * this.meanMs) / 1000))),
+      );
+    }
+    return new Promise((resolve, reject) => {
+      this.waiting.push({ message, resolve, reject });
+      this.dispatch();
+    });
+  }
+
+  private idleSlot(): Slot | undefined {
+    return this.slots.find((slot) => slot.ready && !slot.job);
+  }
+
+  private dispatch(): void {
+    while (this.waiting.length > 0) {
+      const slot = this.idleSlot();
+      if (!slot) {
+        const coming = this.slots.filter((each) => !each.ready).length + this.starting;
+        if (
+          this.slots.length + this.starting < this.options.workers &&
+          coming < this.waiting.length
+        ) {
+          void this.startSlot();
+        }
+        return;
+      }
+      const job = this.waiting.shift() as Job;
+      const id = this.nextId++;
+      const timer = setTimeout(() => {
+        // a stuck synthesis would block every later one on this thread, so the thread is replaced
+        void this.retire(slot, new Error('speech synthesis timed out'));
+        this.dispatch();
+      }, this.options.jobTimeoutMs ?? JOB_TIMEOUT_MS);
+      slot.job = { ...job, id, timer, started: Date.now() };
+      slot.worker.postMessage({ ...job.message, id });
+    }
+  }
+
+  private async startSlot(): Promise<void> {
+    this.starting += 1;
+    let module: WebAssembly.Module;
+    try {
+      module = await wasmModule();
+    } catch (error) {
+      for (const job of this.waiting.splice(0)) job.reject(error as Error);
+      return;
+    } finally {
+      this.starting -= 1;
+    }
+    if (this.closed || this.slots.length >= this.options.workers) return;
+    const worker = new Worker(path.join(__dirname, 'espeak_worker.mjs'), {
+      workerData: { module },
+    });
     worker.unref();
-    worker.on('message', (answer: WorkerAnswer) => {
-      const waiting = this.pending.get(answer.id);
-      if (!waiting) return;
-      this.pending.delete(answer.id);
-      clearTimeout(waiting.timer);
-      if (answer.error !== undefined) waiting.reject(new Error(answer.error));
-      else waiting.resolve(answer);
+    const slot: Slot = { worker, ready: false };
+    this.slots.push(slot);
+    worker.on('message', (answer: WorkerAnswer & { ready?: boolean }) => {
+      if (answer.ready) {
+        slot.ready = true;
+        this.dispatch();
+        return;
+      }
+      const job = slot.job;
+      if (!job || job.id !== answer.id) return;
+      clearTimeout(job.timer);
+      slot.job = undefined;
+      this.meanMs = this.meanMs * 0.8 + (Date.now() - job.started) * 0.2;
+      if (answer.error !== undefined) job.reject(new Error(answer.error));
+      else job.resolve(answer);
+      this.dispatch();
     });
     const lost = (error: Error) => {
-      if (this.worker !== worker) return;
-      this.worker = undefined;
-      this.voices = undefined;
-      this.failAll(error);
+      if (!this.slots.includes(slot)) return;
+      void this.retire(slot, error);
+      this.dispatch();
     };
     worker.on('error', lost);
     worker.on('exit', (code) => lost(new Error(`speech worker exited with code ${code}`)));
-    this.worker = worker;
-    return worker;
   }
 
-  private call(message: Record<string, unknown>): Promise<WorkerAnswer> {
-    const worker = this.start();
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.pending.delete(id);
-        reject(new Error('speech synthesis timed out'));
-        // a stuck synthesis would block every later one, so the worker is replaced
-        if (this.worker === worker) {
-          this.worker = undefined;
-          this.voices = undefined;
-          this.failAll(new Error('speech synthesis restarted'));
-          void worker.terminate();
-        }
-      }, JOB_TIMEOUT_MS);
-      this.pending.set(id, { resolve, reject, timer });
-      worker.postMessage({ ...message, id });
-    });
-  }
-
-  private failAll(error: Error): void {
-    for (const [id, waiting] of this.pending) {
-      clearTimeout(waiting.timer);
-      waiting.reject(error);
-      this.pending.delete(id);
+  private async retire(slot: Slot, error: Error): Promise<void> {
+    const index = this.slots.indexOf(slot);
+    if (index >= 0) this.slots.splice(index, 1);
+    if (slot.job) {
+      clearTimeout(slot.job.timer);
+      slot.job.reject(error);
+      slot.job = undefined;
     }
+    if (!slot.ready && this.slots.length === 0) {
+      for (const job of this.waiting.splice(0)) job.reject(error);
+    }
+    await slot.worker.terminate();
   }
 }

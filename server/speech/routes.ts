@@ -2,10 +2,10 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import type { GatewayConfig } from '../config';
-import { isRecord, readJsonBody } from '../json_body';
+import { isJsonType, isRecord, readJsonBody } from '../json_body';
 import type { Script } from '../scripted';
 import { relay } from '../upstream';
-import { EspeakSynthesizer, type SpeechJob } from './espeak';
+import { EspeakSynthesizer, SpeechBusyError, type SpeechJob } from './espeak';
 
 const SPEECH_BODY_LIMIT = 64 * 1024;
 /** Google's own limit for one request's text, in bytes. */
@@ -19,7 +19,40 @@ function googleError(reply: FastifyReply, code: number, status: string, message:
     .send({ error: { code, message, status } });
 }
 
-type SpeechRead = { ok: true; job: SpeechJob } | { ok: false; message: string };
+/** Bytes encoded per step: a multiple of 3, so that the pieces join without padding. */
+const BASE64_STEP = 3 * 16 * 1024;
+
+/**
+ * {"audioContent": base64} written piece by piece into one buffer: the audio of a long text is
+ * many megabytes, and a whole base64 string of it would be one more copy of them.
+ */
+export function audioAnswer(wav: Buffer): Buffer {
+  const open = '{"audioContent":"';
+  const body = Buffer.allocUnsafe(open.length + Math.ceil(wav.length / 3) * 4 + 2);
+  let length = body.write(open, 'latin1');
+  for (let start = 0; start < wav.length; start += BASE64_STEP) {
+    length += body.write(wav.toString('base64', start, start + BASE64_STEP), length, 'latin1');
+  }
+  length += body.write('"}', length, 'latin1');
+  return body.subarray(0, length);
+}
+
+type SpeechRead =
+  { ok: true; job: SpeechJob; upstreamBody: string } | { ok: false; message: string };
+
+/** The members of `value` that Google documents, in the caller's order. */
+function pick(value: Record<string, unknown>, allowed: readonly string[]): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(value).filter(([name]) => allowed.includes(name)));
+}
+
+const AUDIO_CONFIG_MEMBERS = [
+  'audioEncoding',
+  'speakingRate',
+  'pitch',
+  'volumeGainDb',
+  'sampleRateHertz',
+  'effectsProfileId',
+];
 
 function optionalNumber(
   value: unknown,
@@ -60,10 +93,20 @@ export function readSpeechRequest(body: unknown): SpeechRead {
     return { ok: false, message: '"speakingRate" must be from 0.25 to 4.0.' };
   const pitch = optionalNumber(audioConfig.pitch, 0, -20, 20);
   if (pitch === undefined) return { ok: false, message: '"pitch" must be from -20.0 to 20.0.' };
+  // only what the request form names goes upstream; anything else the caller adds is dropped
+  const upstream = pick(
+    {
+      input: ssml ? { ssml: text } : { text },
+      voice: pick(voice, ['languageCode', 'name']),
+      audioConfig: pick(audioConfig, AUDIO_CONFIG_MEMBERS),
+    },
+    Object.keys(parsed.value),
+  );
   // a rate of 0 means "not set" in Google's interface
   return {
     ok: true,
     job: { text, ssml, languageCode: voice.languageCode, speakingRate: speakingRate || 1, pitch },
+    upstreamBody: JSON.stringify(upstream),
   };
 }
 
@@ -71,40 +114,59 @@ export const speechRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: 
   app,
   { config, script },
 ) => {
-  const synthesizer = new EspeakSynthesizer();
+  const synthesizer = new EspeakSynthesizer({
+    workers: config.speechWorkers,
+    queue: config.speechQueue,
+  });
   app.addHook('onClose', () => synthesizer.close());
 
   // "::" is find-my-way's escape for a literal colon
-  app.post('/v1/text::synthesize', { bodyLimit: SPEECH_BODY_LIMIT }, async (request, reply) => {
-    if (script) {
-      script.record('speech', request);
-      if (await script.answer('speech', reply)) return reply;
-    }
-    const speech = readSpeechRequest(request.body);
-    if (!speech.ok) return googleError(reply, 400, 'INVALID_ARGUMENT', speech.message);
-    if (config.upstreamTtsKey) {
-      return relay(request, reply, {
-        url: `${config.upstreamTtsUrl}/v1/text:synthesize`,
-        // the key travels in a header, so that no address with it can end up in a log
-        headers: {
-          'content-type': 'application/json; charset=utf-8',
-          'x-goog-api-key': config.upstreamTtsKey,
-        },
-        body: request.body as Buffer,
-        timeoutMs: config.upstreamTimeoutMs,
-      });
-    }
-    try {
-      const wav = await synthesizer.synthesize(speech.job);
-      return reply
-        .type('application/json; charset=utf-8')
-        .send({ audioContent: wav.toString('base64') });
-    } catch (error) {
-      request.log.error(
-        { error: error instanceof Error ? error.message : 'unknown' },
-        'local speech failed',
-      );
-      return googleError(reply, 500, 'INTERNAL', 'Local speech synthesis failed.');
-    }
-  });
+  app.post(
+    '/v1/text::synthesize',
+    { bodyLimit: SPEECH_BODY_LIMIT, config: { access: 'guest', rateLimit: {} } },
+    async (request, reply) => {
+      if (script) {
+        script.record('speech', request);
+        if (await script.answer('speech', reply)) return reply;
+      }
+      // the app sends its JSON as text/plain, as Google's own clients do; a foreign page that
+      // could post that without asking is refused by its origin
+      const contentType = request.headers['content-type'];
+      if (
+        contentType !== undefined &&
+        !isJsonType(contentType) &&
+        !/^text\/plain\s*(;|$)/i.test(contentType)
+      ) {
+        return googleError(reply, 400, 'INVALID_ARGUMENT', 'The body must be JSON text.');
+      }
+      const speech = readSpeechRequest(request.body);
+      if (!speech.ok) return googleError(reply, 400, 'INVALID_ARGUMENT', speech.message);
+      if (config.upstreamTtsKey) {
+        return relay(request, reply, {
+          url: `${config.upstreamTtsUrl}/v1/text:synthesize`,
+          // the key travels in a header, so that no address with it can end up in a log
+          headers: {
+            'content-type': 'application/json; charset=utf-8',
+            'x-goog-api-key': config.upstreamTtsKey,
+          },
+          body: Buffer.from(speech.upstreamBody, 'utf8'),
+          timeoutMs: config.upstreamTimeoutMs,
+        });
+      }
+      try {
+        const wav = await synthesizer.synthesize(speech.job);
+        return reply.type('application/json; charset=utf-8').send(audioAnswer(wav));
+      } catch (error) {
+        if (error instanceof SpeechBusyError) {
+          void reply.header('retry-after', String(error.retryAfterSeconds));
+          return googleError(reply, 503, 'UNAVAILABLE', 'Local speech is busy; try again shortly.');
+        }
+        request.log.error(
+          { error: error instanceof Error ? error.message : 'unknown' },
+          'local speech failed',
+        );
+        return googleError(reply, 500, 'INTERNAL', 'Local speech synthesis failed.');
+      }
+    },
+  );
 };

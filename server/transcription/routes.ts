@@ -14,7 +14,7 @@ export const transcriptionRoutes: FastifyPluginAsync<{
 }> = async (app, { config, script }) => {
   app.post(
     '/v1/audio/transcriptions',
-    { bodyLimit: TRANSCRIPTION_BODY_LIMIT },
+    { bodyLimit: TRANSCRIPTION_BODY_LIMIT, config: { access: 'guest', rateLimit: {} } },
     async (request, reply) => {
       if (script) {
         script.record('transcription', request);

@@ -26,6 +26,7 @@ class StreamedAuth implements AuthService {
   }
 
   currentUser = () => this.user;
+  idToken = async () => (this.user ? 'unused-token' : null);
   onAuthStateChanged(listener: (user: BackendUser | null) => void) {
     this.listeners.add(listener);
     listener(this.user);

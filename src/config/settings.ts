@@ -12,19 +12,26 @@ export type FirebasePlatformOptions = {
   readonly iosBundleId?: string;
 };
 
-/** Deployment settings, fed from the build environment through app.config.ts. */
+/**
+ * Deployment settings, fed from the build environment through app.config.ts. No vendor key is
+ * among them: the app talks only to the gateway, which holds the keys and knows the learner by
+ * the Firebase ID token each request carries.
+ */
 export type Settings = {
-  /** Base address of the OpenAI-compatible service (chat completions, transcription). */
+  /** The gateway's base address for chat completions and transcription. */
   readonly openAiBaseUrl: string;
-  readonly openAiApiKey: string;
   readonly chatTimeoutMs: number;
   readonly evaluationTimeoutMs: number;
-  /** Base address of the text-to-speech service, up to and including the slash before "v1". */
+  /** The gateway's base address for speech, up to and including the slash before "v1". */
   readonly textToSpeechBaseUrl: string;
-  readonly textToSpeechApiKey: string;
-  readonly speechSuperHost: string;
-  readonly speechSuperAppId: string;
-  readonly speechSuperSecretKey: string;
+  /** The gateway's base address for pronunciation assessments ("/word.eval"). */
+  readonly assessmentHost: string;
+  /**
+   * What the app signs its assessment requests with, so that the gateway knows them for its own:
+   * the gateway's client credentials, not the assessment service's, which only the gateway holds.
+   */
+  readonly assessmentClientId: string;
+  readonly assessmentClientSecret: string;
   /** The local gateway's own extras (link previews, demo status); empty when there is none. */
   readonly gatewayUrl: string;
   readonly firebase: {
@@ -66,14 +73,13 @@ const demoFirebase: FirebasePlatformOptions = {
 
 export const defaultSettings: Settings = {
   openAiBaseUrl: LOCAL_GATEWAY,
-  openAiApiKey: 'local',
   chatTimeoutMs: 60_000,
   evaluationTimeoutMs: 120_000,
   textToSpeechBaseUrl: `${LOCAL_GATEWAY}/`,
-  textToSpeechApiKey: 'local',
-  speechSuperHost: LOCAL_GATEWAY,
-  speechSuperAppId: 'local',
-  speechSuperSecretKey: 'local',
+  assessmentHost: LOCAL_GATEWAY,
+  // the local gateway's defaults; a deployment sets its own on both sides
+  assessmentClientId: 'parlemolocalapp1',
+  assessmentClientSecret: '0123456789abcdef0123456789abcdef',
   gatewayUrl: LOCAL_GATEWAY,
   firebase: { android: demoFirebase, ios: demoFirebase, web: demoFirebase },
   emulators: { authUrl: 'http://127.0.0.1:9099', firestoreHost: '127.0.0.1', firestorePort: 8080 },

@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
 import { ServerException } from './error/exceptions';
+import { callerHeaders } from './network/caller_token';
 import { fileService, type FileService, type StoredFile } from './platform/files';
 import { joinUrl, platformFetch, send, type HttpFetch } from './speech/http';
 
@@ -68,27 +69,26 @@ export class TextToSpeechService {
   private readonly files: FileService;
   private readonly now: () => number;
 
-  constructor(
-    private readonly apiKey: string,
-    deps: TextToSpeechDeps = {},
-  ) {
+  constructor(deps: TextToSpeechDeps = {}) {
     this.httpFetch = deps.httpFetch ?? platformFetch;
     this.files = deps.files ?? fileService;
     this.now = deps.now ?? Date.now;
   }
 
   async textToSpeech(text: string, options: TextToSpeechOptions = {}): Promise<StoredFile> {
-    // the key travels in the query string, so diagnostics name only this part of the address
     const endpoint = joinUrl(settings().textToSpeechBaseUrl, 'v1/text:synthesize');
     let answer: Awaited<ReturnType<typeof send>>;
     try {
       answer = await send(
         this.httpFetch,
-        `${endpoint}?key=${encodeURIComponent(this.apiKey)}`,
+        endpoint,
         {
           method: 'POST',
-          // what the service's reference clients send for a JSON text; iOS would otherwise say form data
-          headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+          headers: {
+            // what the service's reference clients send for a JSON text; iOS would otherwise say form data
+            'Content-Type': 'text/plain; charset=utf-8',
+            ...(await callerHeaders()),
+          },
           body: JSON.stringify(speechRequest(text, options)),
         },
         settings().chatTimeoutMs,

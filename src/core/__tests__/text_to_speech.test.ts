@@ -2,6 +2,7 @@ import { File } from 'expo-file-system';
 
 import { overrideSettingsForTesting, resetSettingsForTesting } from '../../config/settings';
 import { ServerException } from '../error/exceptions';
+import { resetCallerTokenSourceForTesting, setCallerTokenSource } from '../network/caller_token';
 import {
   captureConsole,
   nodeFetch,
@@ -10,7 +11,7 @@ import {
 } from '../speech/testing/http_fixture';
 import { TextToSpeechService } from '../text_to_speech';
 
-const GOOGLE_KEY = 'AIzaTestTextToSpeechKey0123456789abcdef';
+const ID_TOKEN = 'eyJ-speech-learner-id-token-0123456789abcdef';
 const AUDIO = Buffer.from('RIFF....WAVEfmt spanish speech');
 
 let server: TestServer;
@@ -27,6 +28,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  resetCallerTokenSourceForTesting();
   server.requests.length = 0;
   reply = { status: 200, body: JSON.stringify({ audioContent: AUDIO.toString('base64') }) };
 });
@@ -41,7 +43,8 @@ const spanish = {
 
 describe('TextToSpeechService', () => {
   it('sends the Spanish speech request exactly and writes the decoded audio to a .mp3 file', async () => {
-    const service = new TextToSpeechService(GOOGLE_KEY, {
+    // a guest: no token, and no key anywhere
+    const service = new TextToSpeechService({
       httpFetch: nodeFetch,
       now: () => 1_700_000_000_123,
     });
@@ -50,7 +53,7 @@ describe('TextToSpeechService', () => {
 
     const [request] = server.requests;
     expect(request?.method).toBe('POST');
-    expect(request?.url).toBe(`/v1/text:synthesize?key=${GOOGLE_KEY}`);
+    expect(request?.url).toBe('/v1/text:synthesize');
     expect(request?.headers['content-type']).toBe('text/plain; charset=utf-8');
     expect(request?.headers.authorization).toBeUndefined();
     expect(request?.body.toString('utf8')).toBe(
@@ -64,8 +67,21 @@ describe('TextToSpeechService', () => {
     expect(Buffer.from(await new File(file.uri).bytes())).toEqual(AUDIO);
   });
 
+  it('names a signed-in learner with the ID token, the request otherwise the same', async () => {
+    setCallerTokenSource(async () => ID_TOKEN);
+    const service = new TextToSpeechService({ httpFetch: nodeFetch });
+
+    await service.textToSpeech('¡Hola!', spanish);
+
+    const [request] = server.requests;
+    expect(request?.url).toBe('/v1/text:synthesize');
+    expect(request?.headers.authorization).toBe(`Bearer ${ID_TOKEN}`);
+    expect(request?.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(JSON.parse(request?.body.toString('utf8') ?? '').input).toEqual({ text: '¡Hola!' });
+  });
+
   it('falls back to its documented defaults and names files apart within one millisecond', async () => {
-    const service = new TextToSpeechService(GOOGLE_KEY, { httpFetch: nodeFetch, now: () => 42 });
+    const service = new TextToSpeechService({ httpFetch: nodeFetch, now: () => 42 });
 
     const first = await service.textToSpeech('Guten Tag');
     const second = await service.textToSpeech('Guten Abend');
@@ -93,23 +109,24 @@ describe('TextToSpeechService', () => {
     ['an answer without "audioContent"', 200, '{}'],
     ['a body that is not JSON', 200, 'Bad gateway'],
     ['audio that is not Base64', 200, '{"audioContent":"%%%"}'],
-  ])('fails on %s and never prints the key', async (_, status, body) => {
+  ])('fails on %s and never prints the token', async (_, status, body) => {
+    setCallerTokenSource(async () => ID_TOKEN);
     reply = { status, body };
     const printed = captureConsole();
-    const service = new TextToSpeechService(GOOGLE_KEY, { httpFetch: nodeFetch });
+    const service = new TextToSpeechService({ httpFetch: nodeFetch });
 
     await expect(service.textToSpeech('Hola', spanish)).rejects.toBeInstanceOf(ServerException);
 
     printed.restore();
     expect(printed.lines().length).toBeGreaterThan(0);
-    expect(printed.lines().join('\n')).not.toContain(GOOGLE_KEY);
+    expect(printed.lines().join('\n')).not.toContain(ID_TOKEN);
     expect(printed.lines().join('\n')).toContain('/v1/text:synthesize');
   });
 
   it('fails when the service cannot be reached, naming only the path', async () => {
     overrideSettingsForTesting({ textToSpeechBaseUrl: 'http://127.0.0.1:1/' });
     const printed = captureConsole();
-    const service = new TextToSpeechService(GOOGLE_KEY, { httpFetch: nodeFetch });
+    const service = new TextToSpeechService({ httpFetch: nodeFetch });
 
     await expect(service.textToSpeech('Hola', spanish)).rejects.toBeInstanceOf(ServerException);
 

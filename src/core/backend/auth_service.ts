@@ -25,6 +25,8 @@ export const REQUIRES_RECENT_LOGIN = 'auth/requires-recent-login';
 /** The authentication operations the app uses; failures are backend errors carrying a code. */
 export interface AuthService {
   currentUser(): BackendUser | null;
+  /** The signed-in user's ID token, renewed when it has expired; null when nobody is signed in. */
+  idToken(): Promise<string | null>;
   /** Reports the current user (or null) at once and at every change; returns the unsubscribe. */
   onAuthStateChanged(listener: (user: BackendUser | null) => void): () => void;
   signInWithGoogle(tokens: GoogleTokens): Promise<SignInResult>;

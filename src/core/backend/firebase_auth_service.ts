@@ -64,6 +64,10 @@ export class FirebaseAuthService implements AuthService {
     return user ? toBackendUser(user) : null;
   }
 
+  async idToken(): Promise<string | null> {
+    return (await this.auth.currentUser?.getIdToken()) ?? null;
+  }
+
   onAuthStateChanged(listener: (user: BackendUser | null) => void): () => void {
     return onAuthStateChanged(this.auth, (user) => listener(user ? toBackendUser(user) : null));
   }

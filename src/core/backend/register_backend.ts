@@ -1,3 +1,4 @@
+import { setCallerTokenSource } from '../network/caller_token';
 import { createToken, type Registry } from '../registry';
 import type { AuthService } from './auth_service';
 import type { DocumentStore } from './document_store';
@@ -10,4 +11,5 @@ export const DocumentStoreToken = createToken<DocumentStore>('DocumentStore');
 export function registerBackend(registry: Registry, backend: Backend): void {
   registry.registerLazySingleton(AuthServiceToken, () => backend.auth);
   registry.registerLazySingleton(DocumentStoreToken, () => backend.store);
+  setCallerTokenSource(() => backend.auth.idToken());
 }

@@ -6,6 +6,7 @@ import {
   serializeChatCompletionsBody,
   type ChatCompletionsBody,
 } from './chat_completions_format';
+import { callerHeaders } from './caller_token';
 import type { Client } from './client';
 
 /**
@@ -44,13 +45,13 @@ function describe(error: unknown): string {
 }
 
 async function send<T>(client: Client, request: ChatCompletionRequest<T>): Promise<T> {
-  const { openAiBaseUrl, openAiApiKey, chatTimeoutMs } = settings();
+  const { openAiBaseUrl, chatTimeoutMs } = settings();
   const response = await client.send({
     method: 'POST',
     url: openAiBaseUrl.replace(/\/+$/, '') + CHAT_COMPLETIONS_PATH,
     headers: {
       'Content-Type': 'application/json; charset=utf-8',
-      Authorization: `Bearer ${openAiApiKey}`,
+      ...(await callerHeaders()),
     },
     body: serializeChatCompletionsBody(request.body),
     timeoutMs: request.timeoutMs ?? chatTimeoutMs,

@@ -1,4 +1,3 @@
-import { settings } from '../../config/settings';
 import { logEvent as logAnalyticsEvent, type AnalyticsParams } from '../analytics/analytics';
 import { fileService, type FileService, type StoredFile } from '../platform/files';
 import { requestMicrophonePermission } from '../platform/permissions';
@@ -211,7 +210,7 @@ export function createChatSpeech(
   return new ChatSpeech(options, {
     recorder: ports.recorder ?? createRecorder(),
     player: ports.player ?? createSpeechPlayer(),
-    textToSpeech: ports.textToSpeech ?? new TextToSpeechService(settings().textToSpeechApiKey),
+    textToSpeech: ports.textToSpeech ?? new TextToSpeechService(),
     transcribe: ports.transcribe ?? ((language) => transcribeAudio(language)),
     files: ports.files ?? fileService,
     requestMicrophonePermission: ports.requestMicrophonePermission ?? requestMicrophonePermission,

@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
 import { CacheException, ServerException } from '../error/exceptions';
+import { callerHeaders } from '../network/caller_token';
 import { fileService, type FileService } from '../platform/files';
 import { dictationTarget, type RecordingTarget } from '../platform/recorder';
 import { joinUrl, platformFetch, send, type HttpFetch } from './http';
@@ -49,7 +50,7 @@ export async function transcribeAudio(
       {
         method: 'POST',
         headers: {
-          Authorization: `Bearer ${settings().openAiApiKey}`,
+          ...(await callerHeaders()),
           'Content-Type': `multipart/form-data; boundary=${boundary}`,
         },
         body,

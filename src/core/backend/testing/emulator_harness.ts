@@ -5,8 +5,10 @@ import { join } from 'node:path';
 
 import {
   clearFirestoreData,
+  everyDocumentAsOwner as everyDocumentAsOwnerIn,
   loadRules,
   writeAsOwner,
+  type OwnerDocument,
   type OwnerWrite,
 } from '../../../../scripts/emulators_lib';
 import type { SignInResult } from '../auth_service';
@@ -120,55 +122,19 @@ export async function accountExists(uid: string): Promise<boolean> {
   return Array.isArray(found.users) && found.users.length === 1;
 }
 
-function documentsUrl(projectId: string): string {
-  const { firestoreHost, firestorePort } = emulatorHosts();
-  return `http://${firestoreHost}:${firestorePort}/v1/projects/${projectId}/databases/(default)/documents`;
-}
-
-async function asOwner(url: string, init: RequestInit = {}): Promise<Response> {
-  return fetch(url, {
-    ...init,
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-  });
-}
-
 export async function existsAsOwner(projectId: string, path: readonly string[]): Promise<boolean> {
-  const response = await asOwner(`${documentsUrl(projectId)}/${path.join('/')}`);
+  const { firestoreHost, firestorePort } = emulatorHosts();
+  const response = await fetch(
+    `http://${firestoreHost}:${firestorePort}/v1/projects/${projectId}/databases/(default)/documents/${path.join('/')}`,
+    { headers: { Authorization: 'Bearer owner' } },
+  );
   return response.ok;
 }
 
-/** A stored document as the emulator's REST interface gives it: its path and its fields. */
-export type OwnerDocument = { readonly path: string; readonly fields: unknown };
+export type { OwnerDocument };
 
-/**
- * Every document of the project, in every collection and sub-collection, also under parents
- * that no longer exist.
- */
-export async function everyDocumentAsOwner(projectId: string): Promise<OwnerDocument[]> {
-  const root = documentsUrl(projectId);
-  const found: OwnerDocument[] = [];
-  const walk = async (parent: string): Promise<void> => {
-    const listed = await asOwner(`${root}${parent}:listCollectionIds`, {
-      method: 'POST',
-      body: JSON.stringify({ pageSize: 1000 }),
-    });
-    const { collectionIds = [] } = (await listed.json()) as { collectionIds?: string[] };
-    for (const collection of collectionIds) {
-      const answer = await asOwner(
-        `${root}${parent}/${collection}?pageSize=10000&showMissing=true`,
-      );
-      const { documents = [] } = (await answer.json()) as {
-        documents?: { name: string; fields?: unknown }[];
-      };
-      for (const document of documents) {
-        const path = document.name.slice(
-          document.name.indexOf('/documents/') + '/documents'.length,
-        );
-        if (document.fields !== undefined) found.push({ path, fields: document.fields });
-        await walk(path);
-      }
-    }
-  };
-  await walk('');
-  return found;
+/** Every document of the project, in every collection and sub-collection. */
+export function everyDocumentAsOwner(projectId: string): Promise<OwnerDocument[]> {
+  const { firestoreHost, firestorePort } = emulatorHosts();
+  return everyDocumentAsOwnerIn(`http://${firestoreHost}:${firestorePort}`, projectId);
 }

@@ -6,17 +6,18 @@ import { ChatLimitExceededException, ServerException } from '../../error/excepti
 import { requestChatCompletion, type StatusHandling } from '../chat_completions';
 import { chatCompletionMessage, type ChatCompletionsBody } from '../chat_completions_format';
 import { RequestTimeoutError } from '../client';
+import { signedInCallersForThisFile } from '../../backend/testing/signed_in_callers';
 import { completion, nodeFetchClient } from '../testing';
 
-const KEY = 'sk-test-0123456789';
 const client = nodeFetchClient();
+const callers = signedInCallersForThisFile();
 let gateway: Gateway;
 
 const STATUS_LINE = /^Request failed with status: /;
 let printed: string[];
 
 beforeAll(async () => {
-  gateway = await startGateway({ scripted: true });
+  gateway = await startGateway({ scripted: true, env: callers.gatewayEnv() });
 }, 60_000);
 
 afterAll(async () => {
@@ -24,7 +25,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  overrideSettingsForTesting({ openAiBaseUrl: gateway.url, openAiApiKey: KEY });
+  overrideSettingsForTesting({ openAiBaseUrl: gateway.url });
   printed = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
     printed.push(String(line));
@@ -78,6 +79,7 @@ const TRANSPORT_HEADERS = new Set([
 
 describe('the request form', () => {
   it('posts the body byte for byte with exactly the two headers, UTF-8 throughout', async () => {
+    const { idToken } = await callers.signIn();
     await gateway.queue('chat', { json: answer('Gut!') });
     await ask('statusFirst', {
       messages: [
@@ -103,11 +105,21 @@ describe('the request form', () => {
     );
     expect(Object.fromEntries(own)).toEqual({
       'content-type': 'application/json; charset=utf-8',
-      authorization: `Bearer ${KEY}`,
+      authorization: `Bearer ${idToken}`,
     });
     expect(request?.headers['content-length']).toBe(
       String(new TextEncoder().encode(request?.body).length),
     );
+  });
+
+  it("sends a guest's request with the content type alone", async () => {
+    await gateway.queue('chat', { json: answer('Hallo!') });
+    expect(await ask('statusFirst')).toBe('Hallo!');
+    const [request] = await gateway.requests('chat');
+    const own = Object.entries(request?.headers ?? {}).filter(
+      ([name]) => !TRANSPORT_HEADERS.has(name),
+    );
+    expect(Object.fromEntries(own)).toEqual({ 'content-type': 'application/json; charset=utf-8' });
   });
 
   it.each([
@@ -285,12 +297,13 @@ describe('transport failures', () => {
     }
   });
 
-  it('never prints the key', async () => {
+  it('never prints the token', async () => {
+    const { idToken } = await callers.signIn();
     const warn = jest.spyOn(console, 'warn');
     overrideSettingsForTesting({ openAiBaseUrl: `http://127.0.0.1:${await closedPort()}` });
     await failure(ask('statusFirst'));
     expect(warn).toHaveBeenCalled();
-    expect(JSON.stringify([...warn.mock.calls, printed])).not.toContain(KEY);
+    expect(JSON.stringify([...warn.mock.calls, printed])).not.toContain(idToken);
   });
 });
 

@@ -1,5 +1,5 @@
 // The web build resolves the .web.ts siblings; each must offer what the device module offers.
-it.each(['files', 'notifications', 'permissions', 'player', 'recorder'])(
+it.each(['files', 'leave_warning', 'notifications', 'permissions', 'player', 'recorder'])(
   '%s.web exports what %s exports',
   (name) => {
     const device = Object.keys(require(`../${name}`)).sort();

@@ -2,6 +2,7 @@ import { File } from 'expo-file-system';
 
 import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
 import type { AnalyticsParams } from '../../analytics/analytics';
+import { resetCallerTokenSourceForTesting, setCallerTokenSource } from '../../network/caller_token';
 import { TextToSpeechService } from '../../text_to_speech';
 import { createChatSpeech, type ChatSpeech } from '../chat_speech';
 import {
@@ -23,8 +24,7 @@ type FakePlayer = {
 type FakeAudio = { players: FakePlayer[]; permissionGranted: boolean };
 const { mockAudio } = jest.requireMock<{ mockAudio: FakeAudio }>('expo-audio');
 
-const OPENAI_KEY = 'sk-test-chat-speech-openai-0123456789';
-const GOOGLE_KEY = 'AIzaTestChatSpeechGoogle0123456789abc';
+const ID_TOKEN = 'eyJ-chat-speech-learner-id-token-0123456789';
 
 let server: TestServer;
 let transcription: (request: ReceivedRequest) => Reply;
@@ -40,13 +40,14 @@ beforeAll(async () => {
   );
   overrideSettingsForTesting({
     openAiBaseUrl: server.origin,
-    openAiApiKey: OPENAI_KEY,
     textToSpeechBaseUrl: `${server.origin}/`,
   });
+  setCallerTokenSource(async () => ID_TOKEN);
 });
 
 afterAll(async () => {
   resetSettingsForTesting();
+  resetCallerTokenSourceForTesting();
   await server.close();
 });
 
@@ -73,7 +74,7 @@ beforeEach(() => {
       deviceLanguageCode: 'en',
     },
     {
-      textToSpeech: new TextToSpeechService(GOOGLE_KEY, { httpFetch: nodeFetch }),
+      textToSpeech: new TextToSpeechService({ httpFetch: nodeFetch }),
       transcribe: (language) => transcribeAudio(language, { httpFetch: nodeFetch }),
       logEvent: async (name, params) => {
         events.push({ name, params });
@@ -85,10 +86,8 @@ beforeEach(() => {
 afterEach(async () => {
   await speech.close();
   printed.restore();
-  // no diagnostic of any test may show either key
-  const everything = printed.lines().join('\n');
-  expect(everything).not.toContain(OPENAI_KEY);
-  expect(everything).not.toContain(GOOGLE_KEY);
+  // no diagnostic of any test may show the learner's token
+  expect(printed.lines().join('\n')).not.toContain(ID_TOKEN);
 });
 
 /** What the learner hears: the page's player, its file and its rate. */

@@ -2,12 +2,13 @@ import { File } from 'expo-file-system';
 
 import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
 import { CacheException, ServerException } from '../../error/exceptions';
+import { resetCallerTokenSourceForTesting, setCallerTokenSource } from '../../network/caller_token';
 import { fileService } from '../../platform/files';
 import { dictationTarget } from '../../platform/recorder';
 import { captureConsole, nodeFetch, startServer, type TestServer } from '../testing/http_fixture';
 import { transcribeAudio } from '../transcription';
 
-const OPENAI_KEY = 'sk-test-transcription-key-0123456789abcdef';
+const ID_TOKEN = 'eyJ-transcription-learner-id-token-0123456789';
 
 let server: TestServer;
 let status = 200;
@@ -15,15 +16,17 @@ let answer = '{"text":"¿Qué tal?"}';
 
 beforeAll(async () => {
   server = await startServer(() => ({ status, body: answer }));
-  overrideSettingsForTesting({ openAiBaseUrl: server.origin, openAiApiKey: OPENAI_KEY });
+  overrideSettingsForTesting({ openAiBaseUrl: server.origin });
 });
 
 afterAll(async () => {
   resetSettingsForTesting();
+  resetCallerTokenSourceForTesting();
   await server.close();
 });
 
 beforeEach(() => {
+  setCallerTokenSource(async () => ID_TOKEN);
   status = 200;
   answer = '{"text":"¿Qué tal?"}';
   server.requests.length = 0;
@@ -64,7 +67,7 @@ describe('transcribeAudio', () => {
     const [request] = server.requests;
     expect(request?.method).toBe('POST');
     expect(request?.url).toBe('/v1/audio/transcriptions');
-    expect(request?.headers.authorization).toBe(`Bearer ${OPENAI_KEY}`);
+    expect(request?.headers.authorization).toBe(`Bearer ${ID_TOKEN}`);
     const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(
       request?.headers['content-type'] ?? '',
     )?.[1];
@@ -82,10 +85,19 @@ describe('transcribeAudio', () => {
     ]);
   });
 
-  it('prints the two "Error: " diagnostics on a 400 and fails without the key in sight', async () => {
+  it("sends a guest's recording without a token", async () => {
+    resetCallerTokenSourceForTesting();
+    const target = await putRecording('android', Uint8Array.of(1, 2, 3));
+    expect(await transcribeAudio('de', { httpFetch: nodeFetch, recording: target })).toBe(
+      '¿Qué tal?',
+    );
+    expect(server.requests[0]?.headers.authorization).toBeUndefined();
+  });
+
+  it('prints the two "Error: " diagnostics on a 400 and fails without the token in sight', async () => {
     const target = await putRecording('ios', Uint8Array.of(1, 2, 3));
     status = 400;
-    answer = `{"error":{"message":"Incorrect API key provided: ${OPENAI_KEY}"}}`;
+    answer = `{"error":{"message":"Invalid token: ${ID_TOKEN}"}}`;
     const printed = captureConsole();
 
     const outcome = transcribeAudio('es', { httpFetch: nodeFetch, recording: target });
@@ -95,7 +107,7 @@ describe('transcribeAudio', () => {
     const errorLines = printed.lines().filter((line) => line.startsWith('Error: '));
     expect(errorLines).toHaveLength(2);
     expect(errorLines[0]).toBe('Error: 400');
-    expect(printed.lines().join('\n')).not.toContain(OPENAI_KEY);
+    expect(printed.lines().join('\n')).not.toContain(ID_TOKEN);
   });
 
   it.each([

@@ -6,7 +6,11 @@ import { ChatHistoryRepositoryImpl } from '../data/repositories/chat_history_rep
 import type { ChatHistoryEntity } from '../domain/entities/chat_history_entity';
 import { EditChatHistory } from '../domain/usecases/edit_chat_history';
 import { GetAllChatHistorys } from '../domain/usecases/get_all_chat_historys';
-import { ChatHistoryBloc } from '../presentation/bloc/chat_history_bloc';
+import type { ChatHistoryWrite } from '../domain/repositories/chat_history_repository';
+import {
+  ChatHistoryBloc,
+  type ChatHistoryStoreOptions,
+} from '../presentation/bloc/chat_history_bloc';
 
 /** A stored chat; its time is local time, its messages newest first. */
 export function aChat(
@@ -33,8 +37,12 @@ export function aChat(
 export class FakeChatHistoryDataSource extends ChatHistoryRemoteDataSource {
   signedIn = true;
   failing = false;
+  /** The next stores that fail, after which they succeed again. */
+  failNext = 0;
   chats: ChatHistoryEntity[] = [];
   readonly stored: ChatHistoryEntity[] = [];
+  /** Every store asked for, failed or not: the message's text and the id it was written under. */
+  readonly attempts: { readonly content: string; readonly messageId?: string }[] = [];
   private readonly heldLoads: Promise<ChatHistoryEntity[]>[] = [];
 
   /** The next list load answers with what the returned function is given. */
@@ -44,9 +52,20 @@ export class FakeChatHistoryDataSource extends ChatHistoryRemoteDataSource {
     return answer;
   }
 
-  async editChatHistory(chatHistory: ChatHistoryEntity): Promise<ChatHistoryEntity> {
+  async editChatHistory(
+    chatHistory: ChatHistoryEntity,
+    write: ChatHistoryWrite = {},
+  ): Promise<ChatHistoryEntity> {
+    this.attempts.push({
+      content: chatHistory.messages.at(-1)?.content ?? '',
+      messageId: write.messageId,
+    });
     if (!this.signedIn) throw new AccessDeniedException();
     if (this.failing) throw new ServerException();
+    if (this.failNext > 0) {
+      this.failNext -= 1;
+      throw new ServerException();
+    }
     this.stored.push(chatHistory);
     return chatHistory;
   }
@@ -60,8 +79,18 @@ export class FakeChatHistoryDataSource extends ChatHistoryRemoteDataSource {
   }
 }
 
-/** The real state machine, repository and use cases over the fake store. */
-export function chatHistoryBlocWith(source: ChatHistoryRemoteDataSource): ChatHistoryBloc {
+/**
+ * The real state machine, repository and use cases over the fake store; the waits between
+ * attempts are skipped unless the test brings its own.
+ */
+export function chatHistoryBlocWith(
+  source: ChatHistoryRemoteDataSource,
+  options: ChatHistoryStoreOptions = { wait: async () => {} },
+): ChatHistoryBloc {
   const repository = new ChatHistoryRepositoryImpl(source);
-  return new ChatHistoryBloc(new EditChatHistory(repository), new GetAllChatHistorys(repository));
+  return new ChatHistoryBloc(
+    new EditChatHistory(repository),
+    new GetAllChatHistorys(repository),
+    options,
+  );
 }

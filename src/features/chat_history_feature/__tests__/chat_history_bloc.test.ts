@@ -91,7 +91,95 @@ describe('storing a message', () => {
     expect(bloc.state).toEqual({
       list: EMPTY,
       lastStored: { kind: 'ErrorChatHistory', message: en.server_failure_error_message },
+      unsavedChats: { b: { status: 'notSaved', messages: 1 } },
     });
     expect(lastStoredChatId(bloc.state)).toBeNull();
+  });
+});
+
+describe('a store that fails', () => {
+  const line = (chatId: string, content: string) =>
+    aChat(chatId, { messages: [{ role: 'user', content }] });
+  const store = (chatId: string, content: string) =>
+    bloc.add({ type: 'EditChatHistoryEvent', chatHistory: line(chatId, content) });
+  const storedLines = () => source.stored.map((c) => c.messages.at(-1)?.content);
+  const unsaved = () => seen.map((s) => s.unsavedChats);
+
+  it('is tried again under the same message id and, once it goes through, is not shown', async () => {
+    source.failNext = 2;
+    store('a', 'Hola');
+    await bloc.settle();
+
+    expect(source.attempts).toHaveLength(3);
+    expect(new Set(source.attempts.map((a) => a.messageId)).size).toBe(1);
+    expect(storedLines()).toEqual(['Hola']);
+    expect(unsaved()).toContainEqual({ a: { status: 'retrying', messages: 1 } });
+    expect(bloc.state.unsavedChats).toEqual({});
+  });
+
+  it('waits longer before each new attempt', async () => {
+    const waits: number[] = [];
+    await bloc.close();
+    bloc = chatHistoryBlocWith(source, { wait: async (ms) => void waits.push(ms) });
+    source.failing = true;
+    bloc.add({ type: 'EditChatHistoryEvent', chatHistory: line('a', 'Hola') });
+    await bloc.settle();
+
+    expect(source.attempts).toHaveLength(4);
+    expect(waits).toEqual([1_000, 2_000, 4_000]);
+  });
+
+  it('shows the chat as not saved, keeps later messages behind it, and a retry stores them in order', async () => {
+    source.failing = true;
+    store('a', 'Uno');
+    await bloc.settle();
+    expect(bloc.state.unsavedChats).toEqual({ a: { status: 'notSaved', messages: 1 } });
+
+    store('a', 'Dos');
+    await bloc.settle();
+    expect(bloc.state.unsavedChats).toEqual({ a: { status: 'notSaved', messages: 2 } });
+    expect(storedLines()).toEqual([]);
+
+    source.failing = false;
+    bloc.add({ type: 'RetryChatHistoryEvent', chatId: 'a' });
+    await bloc.settle();
+    expect(storedLines()).toEqual(['Uno', 'Dos']);
+    expect(bloc.state.unsavedChats).toEqual({});
+    expect(lastStoredChatId(bloc.state)).toBe('a');
+  });
+
+  it('holds back a message of the same chat until the one before it is stored', async () => {
+    source.failNext = 1;
+    store('a', 'Uno');
+    store('a', 'Dos');
+    store('b', 'Otro chat');
+    await bloc.settle();
+
+    expect(storedLines()).toEqual(['Otro chat', 'Uno', 'Dos']);
+  });
+
+  it('is not tried again when the store refuses it', async () => {
+    source.signedIn = false;
+    store('a', 'Hola');
+    await bloc.settle();
+
+    expect(source.attempts).toHaveLength(1);
+    expect(bloc.state.unsavedChats).toEqual({ a: { status: 'notSaved', messages: 1 } });
+  });
+
+  it('is given up when the page of its chat is gone', async () => {
+    source.failing = true;
+    store('a', 'Hola');
+    store('b', 'Otro');
+    await bloc.settle();
+
+    bloc.add({ type: 'DropUnsavedChatHistoryEvent', chatId: 'a' });
+    await bloc.settle();
+    expect(bloc.state.unsavedChats).toEqual({ b: { status: 'notSaved', messages: 1 } });
+
+    source.failing = false;
+    bloc.add({ type: 'RetryChatHistoryEvent', chatId: 'a' });
+    await bloc.settle();
+    expect(storedLines()).toEqual([]);
   });
 });

@@ -117,15 +117,30 @@ describe('ChatHistoryListPage', () => {
     expect(await screen.findByTestId('history.entry.a')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['no chats', () => {}],
-    ['an error', () => (source.failing = true)],
-    ['nobody signed in', () => (source.signedIn = false)],
-  ])('says "No chat history yet" for %s', async (_name, arrange) => {
-    arrange();
+  it('says "No chat history yet" when there are no chats', async () => {
     await openHistory();
     expect(await screen.findByText('No chat history yet')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['the store fails', () => (source.failing = true)],
+    ['nobody is signed in', () => (source.signedIn = false)],
+  ])(
+    'says that the chats could not be loaded when %s, and loads them on retry',
+    async (_name, arrange) => {
+      source.chats = [aChat('a')];
+      arrange();
+      await openHistory();
+      expect(await screen.findByText('Could not load your chats.')).toBeOnTheScreen();
+      expect(screen.queryByText('No chat history yet')).toBeNull();
+
+      source.failing = false;
+      source.signedIn = true;
+      await fireEvent.press(screen.getByTestId('history.error.retry'));
+
+      expect(await screen.findByTestId('history.entry.a')).toBeOnTheScreen();
+    },
+  );
 
   it('keeps the list when a store finishes while it is shown', async () => {
     source.chats = [aChat('a')];

@@ -4,6 +4,7 @@ import { overrideSettingsForTesting, resetSettingsForTesting } from '@/config/se
 import type { DocumentStore } from '@/core/backend/document_store';
 import { AccessDeniedException } from '@/core/error/exceptions';
 import { translate } from '@/core/localisation/i18n';
+import { signedInCallersForThisFile } from '@/core/backend/testing/signed_in_callers';
 import { nodeFetchClient } from '@/core/network/testing';
 import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 
@@ -18,7 +19,7 @@ import { EVALUATION_PROMPT } from '../data/datasources/evaluation_prompt';
 import { EvaluationRemoteDataSourceImpl } from '../data/datasources/evaluation_remote_data_source';
 import type { EvaluationBloc } from '../presentation/bloc/evaluation_bloc';
 
-const KEY = 'sk-test-evaluation';
+const callers = signedInCallersForThisFile();
 let gateway: Gateway;
 let printed: string[];
 let signedIn: boolean;
@@ -51,7 +52,7 @@ const reply = { role: 'assistant', content: 'Mit Milch?' };
 const second = { role: 'user', content: 'Ja, gerne. Und ein Franzbrötchen.' };
 
 beforeAll(async () => {
-  gateway = await startGateway({ scripted: true });
+  gateway = await startGateway({ scripted: true, env: callers.gatewayEnv() });
 }, 60_000);
 
 afterAll(async () => {
@@ -60,7 +61,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   signedIn = true;
-  overrideSettingsForTesting({ openAiBaseUrl: gateway.url, openAiApiKey: KEY });
+  overrideSettingsForTesting({ openAiBaseUrl: gateway.url });
   printed = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -74,6 +75,7 @@ afterEach(async () => {
 
 describe('generating an evaluation over HTTP', () => {
   it('sends the conversation without system messages and repeats, the prompt last', async () => {
+    const { idToken } = await callers.signIn();
     await gateway.queue('chat', { json: completion(exampleAnswerContent()) });
     // the chat screen's list: the opening, then the whole visible chat again on every send
     const seen = await evaluate([system, opening, first, opening, first, reply, second]);
@@ -81,7 +83,7 @@ describe('generating an evaluation over HTTP', () => {
     const [request] = await gateway.requests('chat');
     expect(request?.url).toBe('/v1/chat/completions');
     expect(request?.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(request?.headers['authorization']).toBe(`Bearer ${KEY}`);
+    expect(request?.headers['authorization']).toBe(`Bearer ${idToken}`);
     expect(request?.body).toBe(
       JSON.stringify({
         model: 'gpt-4',

@@ -26,7 +26,7 @@ export function scriptedGatewayForThisFile(): ScriptedChat {
   });
 
   beforeEach(() => {
-    overrideSettingsForTesting({ openAiBaseUrl: current().url, openAiApiKey: 'sk-test' });
+    overrideSettingsForTesting({ openAiBaseUrl: current().url });
     printed = [];
     jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
       printed.push(String(line));

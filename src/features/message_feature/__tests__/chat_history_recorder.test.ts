@@ -61,7 +61,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  overrideSettingsForTesting({ openAiBaseUrl: gateway.url, openAiApiKey: 'sk-test' });
+  overrideSettingsForTesting({ openAiBaseUrl: gateway.url });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   const registry = new Registry();
   registerMessageFeature(registry);

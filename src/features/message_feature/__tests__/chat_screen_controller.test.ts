@@ -54,7 +54,7 @@ function open(chatId = CHAT, ports: Partial<ChatScreenPorts> = {}): ChatScreenCo
 }
 
 beforeEach(() => {
-  overrideSettingsForTesting({ openAiBaseUrl: gateway.url, openAiApiKey: 'sk-test' });
+  overrideSettingsForTesting({ openAiBaseUrl: gateway.url });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   const registry = new Registry();

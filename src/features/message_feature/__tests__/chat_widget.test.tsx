@@ -1,40 +1,28 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import en from '../../../../assets/translations/en.json';
 import { startGateway, type Gateway } from '../../../../server/testing';
 import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
-import { Bloc } from '../../../core/bloc/bloc';
-import { BlocProvider } from '../../../core/bloc/react';
 import { resetNavigationForTesting } from '../../../core/navigation/navigation';
-import { Client } from '../../../core/network/client';
-import { nodeFetchClient } from '../../../core/network/testing';
-import { fileService } from '../../../core/platform/files';
+import { signedInCallersForThisFile } from '../../../core/backend/testing/signed_in_callers';
 import { Registry } from '../../../core/registry';
-import { RegistryProvider } from '../../../core/registry_provider';
-import { createChatSpeech } from '../../../core/speech/chat_speech';
-import { ChatSpeechFactoryToken } from '../../../core/speech/register_speech';
-import { appTheme } from '../../../core/theme/theme';
 import { FakeChatHistoryDataSource } from '../../chat_history_feature/__fixtures__/fake_chat_history_data_source';
 import { anEvaluation } from '../../evaluation_feature/__fixtures__/evaluation_fixtures';
 import { InMemoryEvaluationDataSource } from '../../evaluation_feature/__fixtures__/in_memory_evaluation_data_source';
 import type { AccountState } from '../../vendor_account_feature/presentation/bloc/account_bloc';
 import { chatPageBlocs } from '../__fixtures__/chat_page_blocs';
+import { ChatPageProviders } from '../__fixtures__/chat_page_providers';
+import {
+  answer as scriptedAnswer,
+  chatPageRegistry,
+  ScriptedTurns,
+} from '../__fixtures__/scripted_turns';
 import type { MessageEntity } from '../domain/entities/message_entity';
-import { MessageBloc } from '../presentation/bloc/message_bloc';
-import type { MessageEvent } from '../presentation/bloc/message_event';
-import type { MessageState } from '../presentation/bloc/message_state';
 import { ChatWidget } from '../presentation/pages/chat_widget';
-import { registerFeedbackFeature } from '../../feedback_feature/register_feedback_feature';
-import { HintBloc } from '../../hint_feature/presentation/bloc/hint_bloc';
-import { registerHintFeature } from '../../hint_feature/register_hint_feature';
-import { registerTranslateFeature } from '../../translate_feature/register_translate_feature';
-import { registerMessageFeature } from '../register_message_feature';
 
 // what each bubble was last given, to tell which bubbles a new message hands new props
 type MockGiven = Readonly<Record<string, unknown>> & { readonly message: { readonly _id: string } };
@@ -60,33 +48,7 @@ const CHAT = '5d1f3c2b-9a8e-4f7d-b6c5-a4b3c2d1e0f9';
 const OTHER_CHAT = 'c0ffee00-1234-4abc-8def-0123456789ab';
 const system: MessageEntity = { role: 'system', content: 'You are a waiter in a restaurant.' };
 
-type ScriptedEvent = MessageEvent | { readonly type: 'Scripted'; readonly state: MessageState };
-
-/** The conversation turn as the page sees it, with the states a test chooses. */
-class ScriptedTurns extends Bloc<ScriptedEvent, MessageState> {
-  readonly sent: MessageEvent[] = [];
-
-  constructor() {
-    super({ kind: 'EmptyMessage' });
-    this.on('SendMessageEvent', (event) => {
-      this.sent.push(event);
-    });
-    this.on('Scripted', (event, emit) => emit(event.state));
-  }
-
-  async push(state: MessageState): Promise<void> {
-    await act(async () => {
-      this.add({ type: 'Scripted', state });
-      await this.settle();
-    });
-  }
-}
-
-const answer = (content: string, chatId = CHAT): MessageState => ({
-  kind: 'LoadedMessage',
-  chatId,
-  message: { role: 'assistant', content },
-});
+const answer = (content: string, chatId = CHAT) => scriptedAnswer(content, chatId);
 
 let gateway: Gateway;
 let turns: ScriptedTurns;
@@ -95,8 +57,10 @@ let accountState: AccountState;
 let evaluations: InMemoryEvaluationDataSource;
 let history: FakeChatHistoryDataSource;
 
+const callers = signedInCallersForThisFile();
+
 beforeAll(async () => {
-  gateway = await startGateway({ scripted: true });
+  gateway = await startGateway({ scripted: true, env: callers.gatewayEnv() });
 }, 60_000);
 
 afterAll(async () => {
@@ -108,23 +72,7 @@ beforeEach(() => {
   overrideSettingsForTesting({ gatewayUrl: gateway.url });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   turns = new ScriptedTurns();
-  registry = new Registry();
-  registerMessageFeature(registry);
-  registerTranslateFeature(registry);
-  registerFeedbackFeature(registry);
-  registerHintFeature(registry);
-  registry.registerLazySingleton(Client, () => nodeFetchClient());
-  registry.registerLazySingleton(
-    ChatSpeechFactoryToken,
-    () => (options) =>
-      createChatSpeech(options, {
-        textToSpeech: {
-          textToSpeech: (text) =>
-            fileService.createAndWriteFile(`${text.length}.mp3`, new TextEncoder().encode(text)),
-        },
-        logEvent: async () => {},
-      }),
-  );
+  registry = chatPageRegistry();
   mockGiven.clear();
   mockChanged.length = 0;
   accountState = { kind: 'EmptyAccount' };
@@ -141,26 +89,13 @@ afterEach(async () => {
 
 function Providers({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
+    <ChatPageProviders
+      registry={registry}
+      turns={turns}
+      blocs={chatPageBlocs(accountState, { history, evaluations })}
     >
-      <PaperProvider theme={appTheme}>
-        <RegistryProvider registry={registry}>
-          <BlocProvider
-            entries={[
-              { key: MessageBloc, create: () => turns },
-              { key: HintBloc, create: () => registry.get(HintBloc) },
-              ...chatPageBlocs(accountState, { history, evaluations }),
-            ]}
-          >
-            {children}
-          </BlocProvider>
-        </RegistryProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
+      {children}
+    </ChatPageProviders>
   );
 }
 
@@ -183,6 +118,7 @@ async function openChat() {
       ),
       challengesRoadmapPage: () => <Text>roadmap</Text>,
       evaluationPage: () => <Text>evaluation</Text>,
+      homePage: () => <Text>home</Text>,
     },
     { initialUrl: '/chat' },
   );
@@ -259,11 +195,16 @@ describe('ChatWidget', () => {
   });
 
   it('shows the preview the gateway gives for a link in a message', async () => {
+    // previews are for signed-in learners
+    await callers.signIn();
     await gateway.queue('preview', {
       json: { url: 'https://example.com/menu', title: "Today's menu", description: 'Soups' },
     });
     await openChat();
     await turns.push(answer('Our menu is at https://example.com/menu.'));
+    // the gateway checks the learner's token before it answers: that takes real time, which the
+    // clock of this test does not count
+    while ((await gateway.requests('preview')).length === 0);
     expect(await screen.findByText("Today's menu")).toBeOnTheScreen();
     expect(screen.getByText('example.com')).toBeOnTheScreen();
     const [request] = await gateway.requests('preview');
@@ -346,5 +287,61 @@ describe('the chat page title', () => {
     expect(screen.getByTestId('chat.wordCount')).toHaveTextContent(`8/50${en.words_spoken}`);
     expect(screen.getByTestId('chat.evaluate')).toBeDisabled();
     expect(history.stored).toEqual([]);
+  });
+});
+
+describe('keeping the chat in the history', () => {
+  const SIGNED_IN: AccountState = { kind: 'LoadedAccount', account: { uid: 'ann' } };
+  const OPENING = 'Good evening, a table for two?';
+
+  async function chatWithUnsavedLine() {
+    accountState = SIGNED_IN;
+    history.failing = true;
+    const page = await openChat();
+    await turns.push(answer(OPENING));
+    await fireEvent.changeText(screen.getByTestId('chat.input.text'), 'Yes, please.');
+    await fireEvent(screen.getByTestId('chat.input.send'), 'click');
+    return page;
+  }
+
+  it('marks the chat as not saved, keeps the line on screen, and the retry stores the lines in order', async () => {
+    await chatWithUnsavedLine();
+
+    expect(await screen.findByTestId('chat.not_saved')).toBeOnTheScreen();
+    expect(screen.getByText('Yes, please.')).toBeOnTheScreen();
+    expect(history.stored).toEqual([]);
+
+    history.failing = false;
+    await fireEvent.press(screen.getByTestId('chat.not_saved'));
+
+    await waitFor(() => expect(screen.queryByTestId('chat.not_saved')).toBeNull());
+    expect(history.stored.map((c) => c.messages[0]?.content)).toEqual([OPENING, 'Yes, please.']);
+  });
+
+  it('asks before the page is left with lines not saved', async () => {
+    const { pathname } = await chatWithUnsavedLine();
+    await screen.findByTestId('chat.not_saved');
+
+    await fireEvent.press(screen.getByTestId('chat.back'));
+    expect(await screen.findByText(en.leave_unsaved_chat_message)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('chat.leave_unsaved.stay'));
+    expect(pathname()).toBe('/chat');
+    expect(screen.getByText('Yes, please.')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('chat.back'));
+    await fireEvent.press(await screen.findByTestId('chat.leave_unsaved.leave'));
+    await waitFor(() => expect(pathname()).toBe('/homePage'));
+  });
+
+  it('leaves without asking once everything is stored', async () => {
+    accountState = SIGNED_IN;
+    const { pathname } = await openChat();
+    await turns.push(answer(OPENING));
+    await waitFor(() => expect(history.stored).toHaveLength(1));
+
+    await fireEvent.press(screen.getByTestId('chat.back'));
+
+    await waitFor(() => expect(pathname()).toBe('/homePage'));
+    expect(screen.queryByText(en.leave_unsaved_chat_message)).toBeNull();
   });
 });

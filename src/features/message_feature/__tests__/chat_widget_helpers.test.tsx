@@ -86,7 +86,6 @@ beforeEach(() => {
   overrideSettingsForTesting({
     gatewayUrl: gateway.url,
     openAiBaseUrl: gateway.url,
-    openAiApiKey: 'sk-test',
   });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   analytics = recordAnalyticsForTesting();

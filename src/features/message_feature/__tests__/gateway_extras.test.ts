@@ -1,6 +1,7 @@
 import { startGateway, type Gateway } from '../../../../server/testing';
 import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
 import { Client } from '../../../core/network/client';
+import { signedInCallersForThisFile } from '../../../core/backend/testing/signed_in_callers';
 import { nodeFetchClient } from '../../../core/network/testing';
 import { Registry } from '../../../core/registry';
 import { noParams } from '../../../core/usecases/usecase';
@@ -10,11 +11,12 @@ import { GetLinkPreview } from '../domain/usecases/get_link_preview';
 import { firstLink } from '../presentation/widgets/link_preview_widget';
 import { registerMessageFeature } from '../register_message_feature';
 
+const callers = signedInCallersForThisFile();
 let gateway: Gateway;
 let registry: Registry;
 
 beforeAll(async () => {
-  gateway = await startGateway({ scripted: true });
+  gateway = await startGateway({ scripted: true, env: callers.gatewayEnv() });
 }, 60_000);
 
 afterAll(async () => {
@@ -34,7 +36,8 @@ afterEach(async () => {
 });
 
 describe('GetLinkPreview', () => {
-  it('asks the gateway for the page and reads its preview', async () => {
+  it('asks the gateway for the page as the signed-in learner and reads its preview', async () => {
+    const { idToken } = await callers.signIn();
     await gateway.queue('preview', {
       json: {
         url: 'https://example.com/menu',
@@ -56,6 +59,13 @@ describe('GetLinkPreview', () => {
     expect(new URL(request?.url ?? '', gateway.url).searchParams.get('url')).toBe(
       'https://example.com/menu?a=1&b=2',
     );
+    expect(request?.headers.authorization).toBe(`Bearer ${idToken}`);
+  });
+
+  it("does not ask for a guest's preview", async () => {
+    const result = await registry.get(GetLinkPreview).call({ url: 'https://example.com/' });
+    expect(result._unsafeUnwrapErr()).toEqual({ kind: 'ServerFailure' });
+    expect(await gateway.requests('preview')).toEqual([]);
   });
 
   it.each([
@@ -63,6 +73,7 @@ describe('GetLinkPreview', () => {
     ['a page that did not answer', { status: 504, json: { error: { message: 'timeout' } } }],
     ['a body that is not JSON', { body: '<html>' }],
   ])('gives a server failure for %s', async (_name, scripted) => {
+    await callers.signIn();
     await gateway.queue('preview', scripted);
     const result = await registry.get(GetLinkPreview).call({ url: 'http://10.0.0.1/' });
     expect(result._unsafeUnwrapErr()).toEqual({ kind: 'ServerFailure' });

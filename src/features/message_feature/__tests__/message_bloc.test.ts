@@ -36,7 +36,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  overrideSettingsForTesting({ openAiBaseUrl: gateway.url, openAiApiKey: 'sk-test' });
+  overrideSettingsForTesting({ openAiBaseUrl: gateway.url });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   const registry = new Registry();

@@ -71,7 +71,7 @@ beforeEach(() => {
   mockAudio.permissionGranted = true;
   assessment = assessmentAnswer('sheep', 85);
   overrideSettingsForTesting({
-    speechSuperHost: server.origin,
+    assessmentHost: server.origin,
     openAiBaseUrl: server.origin,
     textToSpeechBaseUrl: `${server.origin}/`,
   });
@@ -102,7 +102,7 @@ async function renderPage() {
         challenge={CHALLENGE}
         createSpeech={() =>
           createPronunciationSpeech({
-            textToSpeech: new TextToSpeechService('tts-key', { httpFetch: nodeFetch }),
+            textToSpeech: new TextToSpeechService({ httpFetch: nodeFetch }),
           })
         }
       />

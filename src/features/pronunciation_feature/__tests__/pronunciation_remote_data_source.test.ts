@@ -2,6 +2,10 @@ import { createHash } from 'node:crypto';
 
 import { CacheException } from '@/core/error/exceptions';
 import { PronunciationFailure } from '@/core/error/failures';
+import {
+  resetCallerTokenSourceForTesting,
+  setCallerTokenSource,
+} from '@/core/network/caller_token';
 import { nodeFetchClient } from '@/core/network/testing';
 import type { FileService } from '@/core/platform/files';
 import {
@@ -90,12 +94,15 @@ function dataSource(clock: number[] = [1700000000000, 1700000000001]) {
 
 describe('PronunciationRemoteDataSourceImpl', () => {
   it('posts the signed description and the recording as the service expects, byte for byte', async () => {
+    setCallerTokenSource(async () => 'learner-id-token');
     await dataSource().generatePronunciationFeedback('error', RECORDING);
+    resetCallerTokenSourceForTesting();
 
     const [request] = server.requests;
     expect(request?.method).toBe('POST');
     expect(request?.url).toBe('/word.eval');
     expect(request?.headers['request-index']).toBe('0');
+    expect(request?.headers.authorization).toBe('Bearer learner-id-token');
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const [text, audio, ...rest] = parts(request!);
     expect(rest).toEqual([]);

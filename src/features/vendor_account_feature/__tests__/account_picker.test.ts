@@ -43,6 +43,7 @@ function echoingAuth(): AuthService {
   });
   return {
     currentUser: () => null,
+    idToken: async () => null,
     onAuthStateChanged: () => () => {},
     signInWithGoogle: async (t: GoogleTokens) => result(`google ${t.idToken} ${t.accessToken}`),
     signInWithApple: async (t: AppleTokens) => result(`apple ${t.idToken} ${t.rawNonce}`),

@@ -9,10 +9,7 @@ import { ChatHistoryModel } from '../models/chat_history_model';
 import { CHAT_HISTORY, messagesCollection, readChatHistories } from './chat_history_queries';
 
 export abstract class ChatHistoryRemoteDataSource {
-  /**
-   * Stores the entity's last message together with the chat document: both or neither.
-   * The message keeps its creation time when it has one (a repeated attempt), else now.
-   */
+  /** Stores the entity's last message together with the chat document: both or neither. */
   abstract editChatHistory(
     chatHistory: ChatHistoryEntity,
     write?: ChatHistoryWrite,
@@ -52,11 +49,7 @@ export class ChatHistoryRemoteDataSourceImpl extends ChatHistoryRemoteDataSource
           kind: 'set',
           collection: messages,
           id: write.messageId ?? this.store.newDocumentId(messages),
-          data: ChatHistoryModel.messageToFirestoreJson(
-            message,
-            message.createdAt ?? this.now(),
-            uid,
-          ),
+          data: ChatHistoryModel.messageToFirestoreJson(message, this.now(), uid),
         },
       ]),
     );

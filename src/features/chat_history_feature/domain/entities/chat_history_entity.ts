@@ -20,3 +20,6 @@ export type ChatHistoryEntity = {
 
 /** The situation text every stored chat carries. */
 export const CHAT_SITUATION = 'Situation';
+
+/** The longest message the history keeps; the store refuses longer ones. */
+export const MAX_STORED_MESSAGE_LENGTH = 10_000;

@@ -20,17 +20,30 @@ export type ChatHistoryStoreState =
   | Failed;
 
 /**
+ * A chat with messages that are not stored yet after a failed attempt: `retrying` while the
+ * automatic attempts go on, `notSaved` once they gave up, until the learner tries again.
+ */
+export type UnsavedChat = {
+  readonly status: 'retrying' | 'notSaved';
+  /** The messages waiting, the failed one first. */
+  readonly messages: number;
+};
+
+/**
  * Kept apart so that a store finishing while the list is shown leaves the list alone, and a
  * list load leaves the name of the last stored chat alone.
  */
 export type ChatHistoryState = {
   readonly list: ChatHistoryListState;
   readonly lastStored: ChatHistoryStoreState;
+  /** By chat id; a chat whose messages are all stored, or still on their first try, is absent. */
+  readonly unsavedChats: Readonly<Record<string, UnsavedChat>>;
 };
 
 export const INITIAL_CHAT_HISTORY_STATE: ChatHistoryState = {
   list: { kind: 'EmptyChatHistory' },
   lastStored: { kind: 'EmptyChatHistory' },
+  unsavedChats: {},
 };
 
 /** The id of the chat stored last, for a new evaluation; null before any store succeeded. */

@@ -1,6 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { logEvent } from '../../../../core/analytics/analytics';
@@ -15,6 +15,7 @@ import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entit
 import { ChatHistoryBloc, type ChatHistoryListState } from '../bloc/chat_history_bloc';
 import { ChatHistoryEntry } from '../widgets/chat_history_entry';
 import { BouncingDots } from '../../../global_widgets/bouncing_dots';
+import { useTranslate } from '../../../global_widgets/use_translate';
 
 const TITLE = 'Chat history';
 const NO_HISTORY = 'No chat history yet';
@@ -28,7 +29,8 @@ export function ChatHistoryListPage() {
   const theme = useAppTheme();
   const { i18n: instance } = useTranslation('translation', { i18n });
   const locale = isSupportedLocale(instance.language) ? instance.language : FALLBACK_LOCALE;
-  const list = useBlocSelector(useBloc(ChatHistoryBloc), (state) => state.list);
+  const history = useBloc(ChatHistoryBloc);
+  const list = useBlocSelector(history, (state) => state.list);
   const signedIn = useBlocSelector(useBloc(AccountBloc), (state) => state.kind === 'LoadedAccount');
 
   const open = useCallback(async (chat: ChatHistoryEntity) => {
@@ -57,6 +59,7 @@ export function ChatHistoryListPage() {
             />
           )}
           color={theme.colors.primary}
+          onRetry={() => history.add({ type: 'GetAllChatHistorysEvent' })}
         />
       </ScrollView>
     </View>
@@ -67,11 +70,14 @@ function Body({
   list,
   render,
   color,
+  onRetry,
 }: {
   list: ChatHistoryListState;
   render: (chat: ChatHistoryEntity) => ReactNode;
   color: string;
+  onRetry: () => void;
 }) {
+  const t = useTranslate();
   switch (list.kind) {
     case 'LoadingChatHistory':
       return (
@@ -83,8 +89,19 @@ function Body({
       if (list.chatHistorys.length > 0) return list.chatHistorys.map(render);
       return <Text style={styles.empty}>{NO_HISTORY}</Text>;
     case 'EmptyChatHistory':
-    case 'ErrorChatHistory':
       return <Text style={styles.empty}>{NO_HISTORY}</Text>;
+    // not an empty history: the learner's chats are there, only out of reach for now
+    case 'ErrorChatHistory':
+      return (
+        <View style={styles.failed} testID="history.error">
+          <Text style={styles.empty} accessibilityLiveRegion="polite">
+            {t('chat_history_load_failed')}
+          </Text>
+          <Button mode="contained" icon="refresh" onPress={onRetry} testID="history.error.retry">
+            {t('retry_button')}
+          </Button>
+        </View>
+      );
   }
 }
 
@@ -93,4 +110,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'flex-start', padding: 8 },
   empty: { textAlign: 'center', marginTop: 48, fontSize: 18 },
   loading: { alignItems: 'center', marginTop: 48 },
+  failed: { alignItems: 'center', gap: 16 },
 });

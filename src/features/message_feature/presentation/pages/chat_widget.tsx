@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
+import { ChatSaveStatus } from '../../../chat_history_feature/presentation/widgets/chat_save_status';
 import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
 import { back, go, push } from '../../../../core/navigation/navigation';
 import { ScoreCounterForStreakWidget } from '../../../streak_feature/presentation/widgets/score_counter_for_streak_widget';
@@ -115,6 +116,7 @@ export function ChatWidget({
       </Appbar.Header>
       {/* below the title bar, which the counter and the evaluate button fill */}
       <DemoPartnerNotice />
+      <ChatSaveStatus chatId={controller.chatId} />
       <ChatFailureBanner message={state.failure} onRetry={() => controller.retry()} />
       <ChatView
         messages={state.messages}

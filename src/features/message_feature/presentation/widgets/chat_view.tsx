@@ -5,6 +5,7 @@ import { GiftedChat, Send, type BubbleProps, type SendProps } from 'react-native
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
+import { MAX_STORED_MESSAGE_LENGTH } from '../../../chat_history_feature/domain/entities/chat_history_entity';
 import type { ChatTextMessage } from '../pages/chat_screen_controller';
 import { AIAvatarWidget } from './ai_avatar_widget';
 import { ChatEmptyWidget } from './chat_empty_widget';
@@ -72,6 +73,7 @@ export function ChatView({
           autoCorrect: true,
           spellCheck: true,
           multiline: true,
+          maxLength: MAX_STORED_MESSAGE_LENGTH,
           editable: !busy,
           testID: 'chat.input.text',
           style: styles.input,

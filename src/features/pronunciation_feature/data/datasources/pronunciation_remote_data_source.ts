@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings';
 import { PronunciationException } from '@/core/error/exceptions';
+import { callerHeaders } from '@/core/network/caller_token';
 import type { Client, HttpResponse } from '@/core/network/client';
 import { fileService, type FileService } from '@/core/platform/files';
 import { encodeMultipart, makeBoundary } from '@/core/speech/multipart';
@@ -30,16 +31,16 @@ export type PronunciationRemoteDeps = {
   readonly files?: FileService;
   readonly now?: () => number;
   readonly sha1?: Sha1Hex;
-  /** The service account and host; the deployment's settings unless told otherwise. */
+  /** The app's credentials at the gateway and its address; the settings unless told otherwise. */
   readonly service?: () => AssessmentCredentials & { readonly host: string };
 };
 
 function configuredService() {
-  const { speechSuperAppId, speechSuperSecretKey, speechSuperHost } = settings();
+  const { assessmentClientId, assessmentClientSecret, assessmentHost } = settings();
   return {
-    applicationId: speechSuperAppId,
-    secretKey: speechSuperSecretKey,
-    host: speechSuperHost,
+    applicationId: assessmentClientId,
+    secretKey: assessmentClientSecret,
+    host: assessmentHost,
   };
 }
 
@@ -131,6 +132,7 @@ export class PronunciationRemoteDataSourceImpl extends PronunciationRemoteDataSo
         headers: {
           'Content-Type': `multipart/form-data; boundary=${boundary}`,
           'Request-Index': '0',
+          ...(await callerHeaders()),
         },
         body,
         timeoutMs: settings().chatTimeoutMs,

@@ -1,6 +1,6 @@
 import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync } from 'expo-crypto';
 
-/** The account of the assessment service; the secret key only ever enters the signatures. */
+/** The app's credentials at the gateway; the secret key only ever enters the signatures. */
 export type AssessmentCredentials = {
   readonly applicationId: string;
   readonly secretKey: string;

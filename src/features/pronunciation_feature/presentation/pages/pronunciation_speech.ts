@@ -1,4 +1,3 @@
-import { settings } from '@/config/settings';
 import { fileService, type FileService, type StoredFile } from '@/core/platform/files';
 import { requestMicrophonePermission } from '@/core/platform/permissions';
 import { createSpeechPlayer, type SpeechPlayer } from '@/core/platform/player';
@@ -148,7 +147,7 @@ export function createPronunciationSpeech(
   return new PronunciationSpeech({
     recorder: ports.recorder ?? createRecorder(pronunciationTarget()),
     player: ports.player ?? createSpeechPlayer(),
-    textToSpeech: ports.textToSpeech ?? new TextToSpeechService(settings().textToSpeechApiKey),
+    textToSpeech: ports.textToSpeech ?? new TextToSpeechService(),
     files: ports.files ?? fileService,
     requestMicrophonePermission: ports.requestMicrophonePermission ?? requestMicrophonePermission,
   });

@@ -1,0 +1,180 @@
+import type { Page } from 'playwright-core';
+
+import course from '../assets/seed/challenges.json';
+import en from '../assets/translations/en.json';
+import { signInWithLocalAccount } from './support/account';
+import { completion, partnerBubble } from './support/chat_page';
+import { documentsIn } from './support/firestore_owner';
+import { byTestId, isDisabled, journeyForThisFile, shown } from './support/journey';
+
+const journey = journeyForThisFile();
+
+const FIRST = Object.values(course).find((c) => c.challengeNumber === 1)!;
+
+// three lines of twelve words: the third brings the count past the first challenge's 30
+const LINES = [
+  'Hello Sam, nice to meet you, my name is Lena Novak.',
+  'I come from Prague and I work as a nurse here.',
+  'I moved in last week, and I really like this quiet street.',
+];
+
+/** What the scripted evaluator answers; its average is 73.1, two stars against a pass mark of 50. */
+const EVALUATION = {
+  user_response: {
+    evaluation: {
+      'ISO639-1LanguageCode': 'en',
+      grammar: 'Your sentences are correct.',
+      vocabulary: 'Good everyday words.',
+      spelling: 'Careful spelling.',
+      sentence_complexity: 'Try joining ideas with "because".',
+      understanding_and_responding: 'You answered every question.',
+    },
+    contextual_complexity: 'A friendly first meeting.',
+    CEFR_level_estimation: 'B1',
+    numerical_evaluation: {
+      grammar: 72,
+      vocabulary: 65.5,
+      spelling: 90,
+      sentence_complexity: 58,
+      understanding_and_responding: 80,
+    },
+    errors: [],
+  },
+};
+
+const text = async (page: Page, testID: string) => (await shown(page, testID).innerText()).trim();
+const wordsSpoken = async (page: Page) =>
+  Number(await shown(page, 'challenge_chat.counter.bar').getAttribute('aria-valuenow'));
+
+/** Scrolls the roadmap until the node is drawn: only the nodes near the screen exist. */
+async function scrollToNode(page: Page, number: number): Promise<void> {
+  const list = shown(page, 'roadmap.list');
+  for (let i = 0; i < 80 && (await byTestId(page, `roadmap.node.${number}`).count()) === 0; i += 1)
+    await list.evaluate((element) => element.scrollBy(0, 1500));
+  await shown(page, `roadmap.node.${number}`).scrollIntoViewIfNeeded();
+}
+
+async function say(page: Page, line: string, reply: string): Promise<void> {
+  await journey.gateway.queue('chat', { json: completion(reply) });
+  await byTestId(page, 'chat.input.text').fill(line);
+  await byTestId(page, 'chat.input.send').click();
+  await partnerBubble(page, reply).waitFor();
+}
+
+async function eventually<T>(read: () => Promise<T[]>, count: number): Promise<T[]> {
+  const until = Date.now() + 15_000;
+  for (;;) {
+    const found = await read();
+    if (found.length >= count || Date.now() > until) return found;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+describe('the conversation course', () => {
+  it('previews the course for a guest: only the first challenge is open, and it leads to sign-in', async () => {
+    const { page } = await journey.openApp();
+    await shown(page, 'roadmap.title').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/challengesRoadmapPage');
+    expect(await text(page, 'roadmap.title')).toBe(en['60day_crash_course_title']);
+    for (const key of [
+      'real_world_practice_title',
+      'boost_confidence_title',
+      'unmatched_speaking_practice_title',
+      'affordable_learning_title',
+    ] as const)
+      await page.getByText(en[key], { exact: true }).waitFor();
+    expect(await isDisabled(page, 'roadmap.node.1')).toBe(false);
+    for (const n of [2, 3]) expect(await isDisabled(page, `roadmap.node.${n}`)).toBe(true);
+    await journey.screenshot(page, 'c-1-guest-roadmap');
+    await scrollToNode(page, 60);
+    expect(await isDisabled(page, 'roadmap.node.60')).toBe(true);
+    await expect(byTestId(page, 'roadmap.node.61').count()).resolves.toBe(0);
+    await shown(page, 'roadmap.node.60.lock').waitFor();
+
+    await scrollToNode(page, 1);
+    await shown(page, 'roadmap.node.1').click();
+    await byTestId(page, 'login').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/login');
+  });
+
+  it('plays challenge 1 to its goal, evaluates it, and shows the stars on the roadmap', async () => {
+    const { page } = await journey.openApp();
+    await shown(page, 'roadmap.sign_in').click();
+    await byTestId(page, 'login').waitFor();
+    await signInWithLocalAccount(page, {
+      name: 'Lena Novak',
+      email: `lena-${Date.now()}@example.com`,
+    });
+    expect(await text(page, 'roadmap.progress.text')).toBe('0 / 60');
+    expect(await text(page, 'roadmap.title')).toBe(en.conversation_course);
+
+    const opening = "Oh, hello! I'm Sam, I just moved in next door. Do you live here too?";
+    await journey.gateway.queue('chat', { json: completion(opening) });
+    await shown(page, 'roadmap.node.1').click();
+    await byTestId(page, 'challenge_chat').waitFor();
+    await partnerBubble(page, opening).waitFor();
+    expect(await text(page, 'challenge_chat.counter.goal')).toBe(String(FIRST.wordCountToFinish));
+    // the partner's opening is the challenge's own role play, in English
+    const [openingRequest] = await journey.gateway.requests('chat');
+    expect(JSON.parse(openingRequest?.body ?? '{}').messages).toEqual([
+      { role: 'system', content: FIRST.prompt },
+    ]);
+
+    await byTestId(page, 'challenge_chat.help_button').click();
+    await page.getByText(FIRST.helperText).waitFor();
+    await byTestId(page, 'challenge_chat.help.close').click();
+
+    await say(page, LINES[0]!, 'Nice to meet you, Lena! Where are you from?');
+    expect(await wordsSpoken(page)).toBeGreaterThan(0);
+    // the browser's back button does not leave the chat: it offers the quit sheet
+    await page.goBack();
+    await byTestId(page, 'challenge_chat.quit_sheet').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/challengeChatPage');
+    await byTestId(page, 'challenge_chat.quit_sheet.continue').click();
+    await byTestId(page, 'challenge_chat.quit_sheet').waitFor({ state: 'detached' });
+
+    await say(page, LINES[1]!, 'Prague is beautiful! What do you do?');
+    await say(page, LINES[2]!, 'Welcome to the street!');
+    await byTestId(page, 'challenge_chat.quit_sheet').waitFor();
+    await journey.screenshot(page, 'c-2-goal-reached');
+
+    await journey.gateway.queue('chat', { json: completion(JSON.stringify(EVALUATION)) });
+    await byTestId(page, 'challenge_chat.quit_sheet.evaluate').click();
+    await byTestId(page, 'challenge_evaluation.status.passed').waitFor();
+    expect(await text(page, 'challenge_evaluation.status.passed')).toContain('Awesome');
+    expect(await shown(page, 'challenge_evaluation.stars').getAttribute('aria-label')).toBe(
+      '2 of 3 stars',
+    );
+    expect(await text(page, 'evaluation.average')).toBe('73');
+    await journey.screenshot(page, 'c-3-evaluated');
+
+    await shown(page, 'challenge_evaluation.home').click();
+    await shown(page, 'roadmap.progress.text').waitFor();
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="roadmap.progress.text"]')].at(-1)
+          ?.textContent === '1 / 60',
+    );
+    expect(await shown(page, 'roadmap.node.1.stars').getAttribute('aria-label')).toBe(
+      '2 of 3 stars',
+    );
+    await journey.screenshot(page, 'c-4-roadmap-with-stars');
+
+    // one completion of the attempt, and its evaluation kept under the chat that was evaluated
+    const completions = await eventually(() => documentsIn('completedChallenges'), 1);
+    const mine = completions.filter(
+      (c) => c.data.shortName === FIRST.shortName && c.data.averageScore === '73',
+    );
+    expect(mine).toHaveLength(1);
+    const stored = mine[0]?.data ?? {};
+    expect([stored.passed, stored.stars, stored.challengeNumber].map(String)).toEqual([
+      'true',
+      '2',
+      '1',
+    ]);
+    const chats = await documentsIn('chatHistory');
+    const evaluations = await eventually(() => documentsIn('evaluations'), 1);
+    const evaluated = evaluations.find((e) => e.data.userUID === mine[0]?.data.userId);
+    expect(chats.map((c) => c.id)).toContain(evaluated?.data.chatHistoryId);
+  });
+});

@@ -1,0 +1,301 @@
+import { readFileSync } from 'fs';
+import path from 'path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../app';
+import { askDemo, assistant, NO_LIMITS, system, user, type Message } from './fixtures/helpers';
+import {
+  challengePrompt,
+  EVALUATION_PROMPT,
+  FEEDBACK_PROMPT,
+  HINT_PROMPT,
+  LANGUAGE_CODES,
+  SITUATION_IDS,
+  situationPrompt,
+  translationPrompt,
+} from './fixtures/prompts';
+
+let app: FastifyInstance;
+beforeAll(() => {
+  app = buildServer({ config: NO_LIMITS });
+});
+afterAll(() => app.close());
+
+const say = async (messages: Message[]) => (await askDemo(app, messages)).content;
+
+/** Plays a whole chat: the opening, then one partner line for each learner line. */
+async function chat(prompt: string, learner: string[]): Promise<string[]> {
+  const messages = [system(prompt)];
+  messages.push(assistant(await say(messages)));
+  for (const line of learner) {
+    messages.push(user(line));
+    messages.push(assistant(await say(messages)));
+  }
+  return messages.filter((m) => m.role === 'assistant').map((m) => m.content);
+}
+
+// what each language's lines are written in, and English words that must not show up in them
+const SCRIPTS: Record<string, RegExp> = {
+  ja: /^[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}ー、。！？・〜0-9A-Za-z\s]+$/u,
+  zh: /^[\p{Script=Han}，。！？、0-9A-Za-z\s]+$/u,
+  ko: /^[\p{Script=Hangul}\s,.!?~0-9A-Za-z]+$/u,
+  el: /^[\p{Script=Greek}\s,.;!’'·0-9A-Za-z-]+$/u,
+};
+const ENGLISH = /\b(the|you|your|what|would|welcome|thank|hello|please)\b/i;
+
+describe('the partner opens in the learning language', () => {
+  it.each([
+    ['de', 'orderingInARestaurant', /\b(Willkommen|Ihnen)\b/],
+    ['de', 'atTheDoctorsOffice', /\bDr\. Schmidt\b.*\bSie\b/],
+    ['de', 'hotelCheckIn', /\bHotel\b.*\bIhnen\b/],
+    ['ja', 'orderingInARestaurant', /[ぁ-ん]/u],
+    ['ja', 'atTheDoctorsOffice', /医師/u],
+    ['ja', 'hotelCheckIn', /[ぁ-ん]/u],
+    ['es', 'orderingInARestaurant', /^Bienvenido.*¿.*\?$/u],
+    ['es', 'atTheDoctorsOffice', /doctor.*¿.*\?$/u],
+    ['es', 'hotelCheckIn', /hotel.*¿.*\?$/u],
+  ] as const)('%s, %s', async (code, situation, pattern) => {
+    const opening = await say([system(situationPrompt(situation, code))]);
+    expect(opening).toMatch(pattern);
+    expect(opening).not.toMatch(ENGLISH);
+  });
+
+  it('opens every situation in every language with a greeting and a question of its own', async () => {
+    for (const code of LANGUAGE_CODES) {
+      const openings = new Map<string, string>();
+      for (const situation of SITUATION_IDS) {
+        const opening = await say([system(situationPrompt(situation, code))]);
+        expect(opening).toMatch(/[?？;]/u);
+        if (code !== 'en') expect(opening).not.toMatch(ENGLISH);
+        if (SCRIPTS[code]) expect(opening).toMatch(SCRIPTS[code]);
+        openings.set(situation, opening);
+      }
+      // the two interviews share one prompt text; every other situation has its own line
+      const distinct = new Set(openings.values());
+      expect(distinct.size).toBe(SITUATION_IDS.length - 1);
+    }
+  });
+
+  it('speaks the example line of an English situation, tidied', async () => {
+    expect(await say([system(situationPrompt('atTheDoctorsOffice', 'en'))])).toBe(
+      "Hi there, I'm Dr. Smith. How can I help you today?",
+    );
+  });
+});
+
+describe('course challenges', () => {
+  const course = JSON.parse(
+    readFileSync(path.join(__dirname, '../../assets/seed/challenges.json'), 'utf8'),
+  ) as Record<string, { prompt: string; shortName: string }>;
+  const challenges = Object.values(course);
+
+  it('open with their own example in English and in the persona in other languages', async () => {
+    expect(challenges.length).toBeGreaterThan(0);
+    for (const { prompt } of challenges) {
+      const english = await say([system(challengePrompt(prompt, 'en'))]);
+      expect(prompt).toContain(english);
+      for (const code of ['de', 'ja', 'fr']) {
+        const opening = await say([system(challengePrompt(prompt, code))]);
+        expect(opening).not.toMatch(ENGLISH);
+        expect(prompt).not.toContain(opening);
+      }
+    }
+  });
+
+  it.each([
+    ['Order a coffee', 'Einen Cappuccino, bitte.', /Klein, mittel oder groß\?/],
+    ['See the doctor', 'Ich habe Kopfschmerzen.', /Seit wann haben Sie diese Beschwerden\?/],
+    ['Buy a bus ticket', 'Nach Berlin, bitte.', /einfache Fahrt oder hin und zurück\?/],
+    ['Tough interview questions', 'Ich heiße Anna.', /Erzählen Sie mir von Ihrer letzten Stelle\./],
+  ])('"%s" in German goes on as its persona would', async (name, reply, next) => {
+    const challenge = challenges.find((c) => c.shortName === name);
+    expect(challenge).toBeDefined();
+    const [, second] = await chat(challengePrompt(challenge!.prompt, 'de'), [reply]);
+    expect(second).toMatch(next);
+  });
+});
+
+describe('the partner answers what was asked', () => {
+  it.each([
+    ['en', 'orderingInARestaurant', 'How much is the soup?', /\$\d/],
+    ['de', 'orderingInARestaurant', 'Was kostet die Suppe?', /\d+(,\d\d)?\s€/u],
+    ['es', 'buyingATrainTicket', '¿Cuánto cuesta un billete?', /\d+(,\d\d)?\s€/u],
+    ['fr', 'hotelCheckIn', 'Combien coûte la chambre ?', /\d+\s€ la nuit/u],
+    ['ja', 'atTheCafe', 'いくらですか？', /￥[\d,]+/u],
+    ['sv', 'atTheFarmersMarket', 'Hur mycket kostar tomaterna?', /\d+\skr/u],
+    ['hu', 'rentingAProperty', 'Mennyibe kerül a lakás?', /[\d\s]+Ft havonta/u],
+    ['ko', 'atTheHairdresser', '얼마예요?', /₩[\d,]+/u],
+  ] as const)('a price in %s (%s)', async (code, situation, question, price) => {
+    const [, answer] = await chat(situationPrompt(situation, code), [question]);
+    expect(answer).toMatch(price);
+  });
+
+  it.each([
+    ['en', 'talkingToTheBusDriver', 'When does the next bus leave?', /\b\d{1,2}:\d\d\b/],
+    ['de', 'buyingATrainTicket', 'Wann fährt der Zug?', /\bUm \d{1,2}:\d\d Uhr\b/],
+    ['it', 'orderingInARestaurant', 'Quando è pronto?', /\d+ minuti/],
+    ['nl', 'medicalAppointment', 'Hoe laat kan ik komen?', /\b\d{1,2}\.\d\d uur\b/],
+  ] as const)('a time in %s (%s)', async (code, situation, question, time) => {
+    const [, answer] = await chat(situationPrompt(situation, code), [question]);
+    expect(answer).toMatch(time);
+  });
+
+  it('says yes to a yes-or-no question and then asks its next question', async () => {
+    const [, answer] = await chat(situationPrompt('orderingInARestaurant', 'en'), [
+      'Do you have vegetarian dishes?',
+    ]);
+    expect(answer).toMatch(/^Yes, .*\?$/);
+  });
+});
+
+describe('a long chat', () => {
+  const statements = ['Yes.', 'Fine, thanks.', 'OK.', 'Good.', 'Sure.'];
+  it.each([
+    ['en', 'orderingInARestaurant', ['How much is it?', 'Where is the toilet?', ...statements]],
+    ['de', 'atTheDoctorsOffice', ['Ich habe Fieber.', 'Was soll ich tun?', 'Ja.', 'Nein.']],
+    ['ja', 'smallTalkWithAPlanePassenger', ['仕事です。', 'どこから来ましたか？', 'はい。']],
+    ['es', 'complaintToAWebShop', ['Mi pedido no llegó.', '¿Cuándo llega?', 'Sí.', 'No.']],
+  ] as const)(
+    'in %s (%s) never repeats a line and ends politely',
+    async (code, situation, lines) => {
+      const learner = Array.from({ length: 19 }, (_, i) => lines[i % lines.length]!);
+      const said = await chat(situationPrompt(situation, code), learner);
+      expect(said).toHaveLength(20);
+      expect(new Set(said).size).toBe(20);
+      // once its script has run its course the partner stops asking and says goodbye
+      expect(said.slice(-3).every((line) => !/[?？]$/u.test(line))).toBe(true);
+    },
+  );
+
+  it('closes when the learner says goodbye', async () => {
+    const said = await chat(situationPrompt('atTheCafe', 'en'), [
+      'A tea, please.',
+      "That's all, bye!",
+    ]);
+    expect(said[2]).toMatch(/Here you go\. Enjoy, and have a lovely day!$/);
+  });
+});
+
+async function verdict(message: string, partner = 'What would you like?') {
+  const content = await say([assistant(partner), user(message), system(FEEDBACK_PROMPT)]);
+  return JSON.parse(content) as {
+    isPerfect: boolean;
+    correctResponse: string;
+    explanation: string;
+  };
+}
+
+describe('corrections', () => {
+  it.each([
+    ['i wants a soup', 'I want a soup.', "'I wants' instead of 'I want'"],
+    [
+      'He want an banana and a apple.',
+      'He wants a banana and an apple.',
+      "'a apple' instead of 'an apple'",
+    ],
+    ['they was late.', 'They were late.', "'they was' instead of 'they were'"],
+    [
+      'Ich habe Kopfschmertzen.',
+      'Ich habe Kopfschmerzen.',
+      "'Kopfschmertzen' instead of 'Kopfschmerzen'",
+    ],
+    ['Wo ist der bahnhof?', 'Wo ist der Bahnhof?', "'bahnhof' instead of 'Bahnhof'"],
+    [
+      'Quiero una sopa, cuánto cuesta?',
+      'Quiero una sopa, ¿cuánto cuesta?',
+      'opening question mark',
+    ],
+    ['Je voudrais un cafe.', 'Je voudrais un café.', "'cafe' instead of 'café'"],
+    ['Θα ήθελα έναν καφε.', 'Θα ήθελα έναν καφέ.', "'καφε' instead of 'καφέ'"],
+  ])('%s → %s', async (message, corrected, explained) => {
+    const result = await verdict(message);
+    expect(result).toEqual({
+      isPerfect: false,
+      correctResponse: corrected,
+      explanation: expect.stringContaining(explained),
+    });
+  });
+
+  it.each([
+    'Does she like it? I think she does.',
+    'An hour ago I bought a uniform.',
+    'Ich habe seit gestern Kopfschmerzen.',
+    'Wir möchten z. B. einen Tisch am Fenster.',
+    'Quiero una sopa, por favor.',
+    "Je voudrais un café, s'il vous plaît.",
+    'Haluaisin kahvin, kiitos.',
+    'コーヒーをください。',
+  ])('finds nothing wrong with "%s" rather than invent an error', async (message) => {
+    expect(await verdict(message)).toEqual({
+      isPerfect: true,
+      correctResponse: '',
+      explanation: '',
+    });
+  });
+});
+
+describe('hint and translation', () => {
+  it('hints in the language and the persona of the chat', async () => {
+    const [opening] = await chat(situationPrompt('atTheDoctorsOffice', 'de'), []);
+    const hint = await say([user(''), assistant(opening!), system(HINT_PROMPT)]);
+    expect(hint).toMatch(/Kopfschmerzen|Halsschmerzen/);
+  });
+
+  it("translates the partner's own lines into the target language", async () => {
+    const said = await chat(situationPrompt('orderingInARestaurant', 'de'), ['Eine Suppe, bitte.']);
+    const translated = await say([system(translationPrompt('en')), user(said[1]!)]);
+    expect(translated).not.toMatch(/Sie|trinken/);
+    expect(translated).toMatch(/drink/);
+  });
+});
+
+describe('evaluation', () => {
+  async function evaluate(learner: string[], partner = 'What would you like?') {
+    const conversation = learner.flatMap((text) => [assistant(partner), user(text)]);
+    return JSON.parse(await say([...conversation, system(EVALUATION_PROMPT)])).user_response;
+  }
+
+  it.each([
+    [
+      'flawless but short English',
+      ['I would like a table for two.', 'Yes, please.', 'Thank you very much.'],
+    ],
+    ['flawless but short German', ['Ich hätte gern einen Kaffee.', 'Ja, bitte.', 'Vielen Dank!']],
+    ['sloppy', ['yes', 'i wants soup', 'ok']],
+  ])('three short messages (%s) never rate above B1', async (_name, learner) => {
+    const result = await evaluate(learner);
+    expect(['A1', 'A2', 'B1']).toContain(result.CEFR_level_estimation);
+    expect(result.contextual_complexity).toMatch(/at most B1/);
+  });
+
+  it('follows the misspellings it measured', async () => {
+    const clean = await evaluate([
+      'I would like a big breakfast with eggs and coffee, because I am very hungry today.',
+    ]);
+    const misspelled = await evaluate([
+      'I wuold like a big brekfast with egs and cofee, because I am very hungry today.',
+    ]);
+    expect(misspelled.numerical_evaluation.spelling).toBeLessThan(
+      clean.numerical_evaluation.spelling - 20,
+    );
+    expect(misspelled.evaluation.spelling).toMatch(/^4 of 16 words/);
+    expect(misspelled.errors).toContainEqual({
+      error: "'brekfast' instead of 'breakfast'",
+      correction: "The word is spelled 'breakfast'.",
+    });
+  });
+
+  it('can rate a long, rich conversation higher than a few short lines', async () => {
+    const learner = [
+      'Good evening! I booked a table for two people at eight, but we arrived a little early.',
+      'We would like to start with the soup, because my friend has never tried it before.',
+      'Could you tell me which wine goes well with the fish, and whether it is very dry?',
+      'The main course was excellent, although the potatoes were slightly cold when they arrived.',
+      'For dessert we will share the chocolate cake, and I would also like a small espresso.',
+      'Thank you for the wonderful evening; we will certainly come back with our colleagues next month.',
+    ];
+    const rich = await evaluate(learner, 'What else can I do for you?');
+    expect(['B2', 'C1', 'C2']).toContain(rich.CEFR_level_estimation);
+  });
+});

@@ -1,0 +1,100 @@
+import { spawn, type ChildProcess } from 'child_process';
+import net from 'net';
+
+import { freePort } from '../../scripts/emulators_lib';
+import { startGateway, type Gateway } from '../testing';
+import { APP_HEADERS } from './fixtures/helpers';
+
+const TURN = '{"model":"gpt-3.5-turbo","messages":[{"role":"user","content":"Hallo"}]}';
+const GUEST_LIMIT = 4;
+
+/** A throw-away redis-server (Debian's) on a free port, keeping nothing on disk. */
+async function startRedis(): Promise<{ url: string; stop(): Promise<void> }> {
+  const port = await freePort();
+  const child: ChildProcess = spawn(
+    'redis-server',
+    ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
+    { stdio: 'ignore' },
+  );
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  for (let attempt = 0; ; attempt++) {
+    const up = await new Promise<boolean>((resolve) => {
+      const socket = net.connect(port, '127.0.0.1', () => {
+        socket.end();
+        resolve(true);
+      });
+      socket.on('error', () => resolve(false));
+    });
+    if (up) break;
+    if (attempt > 100 || child.exitCode !== null) {
+      throw new Error('redis-server did not start (Debian: apt-get install redis-server)');
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return {
+    url: `redis://127.0.0.1:${port}`,
+    stop: async () => {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+async function statuses(gateways: Gateway[], requests: number): Promise<number[]> {
+  const seen: number[] = [];
+  for (let i = 0; i < requests; i++) {
+    const gateway = gateways[i % gateways.length] as Gateway;
+    const response = await fetch(`${gateway.url}/v1/chat/completions`, {
+      method: 'POST',
+      headers: APP_HEADERS,
+      body: TURN,
+    });
+    await response.arrayBuffer();
+    seen.push(response.status);
+  }
+  return seen;
+}
+
+describe('two gateway instances', () => {
+  let redis: Awaited<ReturnType<typeof startRedis>>;
+  const started: Gateway[] = [];
+  const pair = async (env: Record<string, string>) => {
+    const gateways = await Promise.all([startGateway({ env }), startGateway({ env })]);
+    started.push(...gateways);
+    return gateways;
+  };
+
+  beforeAll(async () => {
+    redis = await startRedis();
+  });
+  afterAll(async () => {
+    await Promise.all(started.map((gateway) => gateway.close()));
+    await redis.stop();
+  });
+
+  it('share one count through Redis', async () => {
+    const gateways = await pair({
+      PARLEMO_REDIS_URL: redis.url,
+      PARLEMO_RATE_LIMIT_GUEST: String(GUEST_LIMIT),
+    });
+    expect(await statuses(gateways, GUEST_LIMIT + 2)).toEqual([
+      ...Array(GUEST_LIMIT).fill(200),
+      429,
+      429,
+    ]);
+  }, 60_000);
+
+  it('count apart without it', async () => {
+    const gateways = await pair({ PARLEMO_RATE_LIMIT_GUEST: String(GUEST_LIMIT) });
+    expect(await statuses(gateways, GUEST_LIMIT + 2)).toEqual(Array(GUEST_LIMIT + 2).fill(200));
+  }, 60_000);
+
+  it('keep answering when Redis goes away', async () => {
+    const [gateway] = await pair({
+      PARLEMO_REDIS_URL: redis.url,
+      PARLEMO_RATE_LIMIT_GUEST: '1000',
+    });
+    await redis.stop();
+    expect(await statuses([gateway as Gateway], 2)).toEqual([200, 200]);
+  }, 60_000);
+});

@@ -1,0 +1,362 @@
+import { CURRENCIES, hhmm, money } from './money';
+import type { Lines, PriceUnit } from './types';
+
+const UNITS: Record<PriceUnit, string> = {
+  total: '',
+  night: ' por noche',
+  month: ' al mes',
+  kilo: ' el kilo',
+  hour: ' la hora',
+};
+
+export const es: Lines = {
+  greeting: '¡Hola! ¿En qué puedo ayudarle hoy?',
+  situations: {
+    orderingInARestaurant: 'Bienvenido a nuestro restaurante. ¿Qué le pongo?',
+    smallTalkWithAPlanePassenger: 'Hola, me llamo Mike. ¿Viaja por vacaciones o por trabajo?',
+    hotelCheckIn: 'Hola, me llamo Jamie. Bienvenido a nuestro hotel. ¿En qué puedo ayudarle?',
+    speakingWithATravelAgent: 'Hola, gracias por contactarnos. ¿Adónde le gustaría viajar?',
+    talkingToTheBusDriver: 'Hola. ¿Qué línea de autobús u horario necesita?',
+    askingQuestionsFromTheTourGuide:
+      'Hola, me alegra que esté disfrutando del recorrido. ¿Tiene alguna pregunta sobre los lugares que estamos visitando?',
+    buyingATrainTicket: 'Hola, gracias por venir a la estación. ¿Adónde quiere viajar hoy?',
+    callingTheFlightAttendant: 'Buenos días, ¿me ha llamado? ¿En qué puedo ayudarle con su vuelo?',
+    talkAboutAnything: 'Hola, ¿de qué le gustaría hablar?',
+    talkWithAPersonalTrainer:
+      'Hola, gracias por contactarme. ¿Cuáles son sus objetivos de forma física?',
+    talkWithAYogaInstructor: 'Namaste. ¿Qué tipo de clase de yoga le interesa?',
+    atTheFarmersMarket: 'Hola, ¿qué le pongo? Tengo unos tomates, huevos y manzanas preciosos.',
+    atTheDoctorsOffice: 'Hola, soy el doctor Sánchez. ¿En qué puedo ayudarle hoy?',
+    rentingAProperty: 'Hola, gracias por contactarnos. ¿Qué tipo de vivienda busca para alquilar?',
+    atTheHairdresser: 'Hola, gracias por venir. ¿Qué corte o peinado le gustaría?',
+    buyingACar: 'Hola, gracias por venir hoy. ¿Qué tipo de coche le interesa comprar?',
+    medicalAppointment:
+      'Hola, gracias por llamar a la consulta. ¿Para qué tipo de cita médica quiere reservar?',
+    atTheNutritionist:
+      'Hola, gracias por consultarme. ¿Qué dudas u objetivos tiene con su alimentación?',
+    talkWithTheMuseumGuide:
+      'Hola, bienvenido al museo. ¿Sobre qué exposición u objeto le gustaría saber más?',
+    jobInterviewForAKitchenPrepRole:
+      'Hola, me llamo Mike y voy a hacerle la entrevista para el puesto. ¿Podría presentarse?',
+    jobInterviewForADataScientistRole:
+      'Hola, me llamo Mike y voy a hacerle la entrevista para el puesto. ¿Podría presentarse?',
+    adviceFromACareerCounselor:
+      'Hola, gracias por contactarme. ¿Qué preguntas o dudas tiene sobre su carrera profesional?',
+    uiDesignerJobInterview:
+      'Hola, bienvenido a la entrevista. ¿Puede contarme más sobre su experiencia en diseño de interfaces?',
+    marketingJobInterview:
+      'Hola, bienvenido a la entrevista. ¿Puede contarme más sobre su experiencia en marketing?',
+    atTheBar: 'Hola, gracias por venir al bar. ¿Qué le apetece tomar hoy?',
+    atTheCafe: 'Hola, bienvenido a nuestra cafetería. ¿Qué café o té le preparo hoy?',
+    mlExam: 'Hola, empecemos. ¿Qué es la regresión lineal?',
+    helpingTeacher: 'Hola, gracias por venir. ¿Con qué tema necesita ayuda hoy?',
+    complaintToAWebShop: 'Hola, gracias por contactarnos. ¿Qué problema hay con su pedido?',
+    atTheLibrary: 'Hola, gracias por contactarnos. ¿Qué libro o información está buscando?',
+  },
+  families: {
+    restaurant: {
+      opening: 'Buenas noches y bienvenido. ¿Qué le traigo?',
+      questions: [
+        '¿Quiere algo de beber primero?',
+        '¿Desea un entrante o pasamos directamente al plato principal?',
+        '¿Le apetece una guarnición?',
+        '¿Está todo bien con la comida?',
+        '¿Quiere ver la carta de postres?',
+      ],
+      closing: '¡Muchas gracias! Ahora le traigo la cuenta. ¡Que disfrute del resto de la noche!',
+      hint: 'Quiero la sopa del día y un vaso de agua, por favor.',
+    },
+    cafe: {
+      opening: '¡Hola! ¿Qué le preparo hoy?',
+      questions: [
+        '¿Lo quiere pequeño, mediano o grande?',
+        '¿Es para tomar aquí o para llevar?',
+        '¿Quiere algo de comer? Los pasteles están recién hechos.',
+        '¿Algo más?',
+        '¿Paga con tarjeta o en efectivo?',
+      ],
+      closing: 'Aquí tiene. ¡Que lo disfrute y que tenga un buen día!',
+      hint: 'Un capuchino grande para llevar, por favor.',
+    },
+    market: {
+      opening: '¡Hola! Hoy todo está fresquísimo. ¿Qué le pongo?',
+      questions: [
+        '¿Cuánto le pongo?',
+        '¿Quiere probar uno? Esta semana están muy dulces.',
+        '¿Necesita algo más, unos huevos o hierbas frescas?',
+        '¿Se lo pongo todo en una bolsa?',
+        '¿Va a cocinar algo especial esta noche?',
+      ],
+      closing: '¡Muchas gracias! Que aproveche, y hasta la semana que viene en el mercado.',
+      hint: 'Póngame un kilo de tomates y seis huevos, por favor.',
+    },
+    shop: {
+      opening: 'Hola, bienvenido. ¿Busca algo en concreto?',
+      questions: [
+        '¿Para qué lo va a usar sobre todo?',
+        '¿Tiene un presupuesto pensado?',
+        '¿Quiere ver este modelo más de cerca?',
+        '¿Es esto lo que tenía en mente, o le enseño otro?',
+        '¿Se lo quiere llevar hoy?',
+      ],
+      closing: '¡Muy buena elección! Gracias por venir y que tenga un buen día.',
+      hint: 'Busco algo sencillo que no sea muy caro.',
+    },
+    hotel: {
+      opening: 'Buenas tardes y bienvenido. ¿Tiene una reserva con nosotros?',
+      questions: [
+        '¿Me dice su nombre, por favor?',
+        '¿Cuántas noches se va a quedar?',
+        '¿Quiere desayuno? Se sirve en la planta baja.',
+        '¿Es la primera vez que visita nuestra ciudad?',
+        '¿Necesita ayuda con el equipaje?',
+      ],
+      closing:
+        'Aquí tiene su tarjeta. Su habitación está en la tercera planta. ¡Que disfrute de su estancia!',
+      hint: 'Sí, tengo una reserva para dos noches a nombre de García.',
+    },
+    travel: {
+      opening: 'Hola y bienvenido. ¿Adónde le gustaría viajar?',
+      questions: [
+        '¿Cuándo le gustaría ir y durante cuánto tiempo?',
+        '¿Cuántas personas viajan?',
+        '¿Qué tipo de viaje prefiere: playa, ciudad o naturaleza?',
+        '¿Tiene un presupuesto pensado?',
+        '¿Le reservo el vuelo y el hotel juntos?',
+      ],
+      closing: 'Estupendo, le envío todos los detalles por correo. ¡Buen viaje!',
+      hint: 'Me gustaría ir a Italia una semana en junio.',
+    },
+    transport: {
+      opening: '¡Hola! ¿Adónde viaja hoy?',
+      questions: [
+        '¿Quiere un billete de ida o de ida y vuelta?',
+        '¿Cuándo quiere viajar?',
+        '¿Cuántos billetes necesita?',
+        '¿Tiene alguna tarjeta de descuento?',
+        '¿Quiere un asiento junto a la ventanilla?',
+      ],
+      closing: 'Aquí tiene su billete. ¡Buen viaje!',
+      hint: 'Un billete de ida y vuelta al centro, por favor.',
+    },
+    guide: {
+      opening: 'Hola y bienvenido. ¿Hay algo que le gustaría ver o saber?',
+      questions: [
+        '¿Ha estado aquí antes?',
+        '¿Quiere que le cuente la historia de este lugar?',
+        '¿Pasamos a la siguiente parada?',
+        '¿Quiere que le haga una foto aquí?',
+        '¿Tiene alguna otra pregunta antes de seguir?',
+      ],
+      closing:
+        'Aquí termina nuestro recorrido. Gracias por acompañarme y que disfrute del resto del día.',
+      hint: 'Sí, por favor. ¿Cuántos años tiene este edificio?',
+    },
+    health: {
+      opening: 'Hola, soy el doctor Sánchez. ¿Qué le trae por aquí hoy?',
+      questions: [
+        '¿Desde cuándo tiene estos síntomas?',
+        '¿Tiene fiebre o dolor de cabeza?',
+        '¿Toma algún medicamento actualmente?',
+        '¿Tiene alguna alergia?',
+        '¿Qué tal duerme?',
+      ],
+      closing: 'Descanse, beba mucha agua y vuelva si no mejora. ¡Que se mejore!',
+      hint: 'Desde hace tres días me duelen la garganta y la cabeza.',
+    },
+    appointment: {
+      opening: 'Buenos días, consulta médica. ¿En qué puedo ayudarle?',
+      questions: [
+        '¿Me dice su nombre y su fecha de nacimiento, por favor?',
+        '¿Para qué es la cita?',
+        '¿Qué día le viene mejor?',
+        '¿Prefiere por la mañana o por la tarde?',
+        '¿Me da un número de teléfono por si tenemos que llamarle?',
+      ],
+      closing: 'Ya tiene la cita. Por favor, venga diez minutos antes. ¡Hasta entonces!',
+      hint: 'Quería pedir cita para una revisión la semana que viene, por favor.',
+    },
+    fitness: {
+      opening: '¡Hola! Encantado de conocerle. ¿Qué le gustaría conseguir?',
+      questions: [
+        '¿Con qué frecuencia hace ejercicio ahora?',
+        '¿Qué suele comer en un día normal?',
+        '¿Tiene alguna lesión o problema de salud que deba saber?',
+        '¿Qué tal duerme?',
+        '¿Cuánto tiempo puede dedicarle cada semana?',
+      ],
+      closing: 'Genial, ya tenemos un buen plan. ¡Nos vemos en la primera sesión!',
+      hint: 'Me gustaría estar en mejor forma y entrenar dos veces por semana.',
+    },
+    home: {
+      opening: 'Hola, gracias por contactarnos. ¿Qué tipo de vivienda busca?',
+      questions: [
+        '¿Cuántas habitaciones necesita?',
+        '¿En qué zona le gustaría vivir?',
+        '¿Cuándo le gustaría mudarse?',
+        '¿Cuál es su presupuesto mensual?',
+        '¿Quiere concertar una visita?',
+      ],
+      closing: 'Perfecto, le envío los detalles y le llamamos pronto. ¡Que tenga un buen día!',
+      hint: 'Busco un piso pequeño de dos habitaciones cerca del centro.',
+    },
+    hairdresser: {
+      opening: '¡Hola, pase, pase! ¿Qué le hacemos hoy?',
+      questions: [
+        '¿Cómo de corto lo quiere?',
+        '¿Le lavo el pelo primero?',
+        '¿Ha pensado en un color nuevo?',
+        '¿Cómo se peina normalmente?',
+        '¿Tiene algún plan para el fin de semana?',
+      ],
+      closing: '¡Listo! Mírese en el espejo. ¡Espero que le guste!',
+      hint: 'Lo quiero corto, pero no demasiado, por favor.',
+    },
+    interview: {
+      opening: 'Hola, gracias por venir. ¿Podría presentarse, por favor?',
+      questions: [
+        '¿Podría hablarme de su último trabajo?',
+        '¿Cuáles son sus principales puntos fuertes?',
+        '¿Puede describir una situación difícil en el trabajo y cómo la resolvió?',
+        '¿Por qué le gustaría trabajar con nosotros?',
+        '¿Dónde se ve dentro de cinco años?',
+      ],
+      closing:
+        'Muchas gracias por su tiempo. Le daremos una respuesta en una semana. ¡Hasta luego!',
+      hint: 'He trabajado tres años en equipo y me gusta resolver problemas.',
+    },
+    meeting: {
+      opening: '¡Hola! ¿Tiene un momento? Quería hablar con usted.',
+      questions: [
+        '¿Qué le parece?',
+        '¿Qué propondría usted?',
+        '¿Para cuándo podría tenerlo listo?',
+        '¿A quién más deberíamos incluir?',
+        '¿Necesita algo de mí?',
+      ],
+      closing: 'Estupendo, ya tenemos un plan. ¡Gracias, y hablamos luego!',
+      hint: 'Me parece buena idea, pero necesitamos un poco más de tiempo.',
+    },
+    study: {
+      opening: '¡Hola! ¿En qué le gustaría trabajar hoy?',
+      questions: [
+        '¿Qué sabe ya sobre el tema?',
+        '¿Qué parte le resulta más difícil?',
+        '¿Puede explicarlo con sus propias palabras?',
+        '¿Quiere un ejemplo?',
+        '¿Cómo va a practicarlo en casa?',
+      ],
+      closing: '¡Muy bien hecho hoy! Siga practicando, y hasta la próxima.',
+      hint: 'Necesito ayuda con los deberes, sobre todo con la gramática.',
+    },
+    support: {
+      opening: 'Hola, gracias por contactarnos. ¿En qué puedo ayudarle?',
+      questions: [
+        '¿Me puede dar su número de pedido o de referencia, por favor?',
+        '¿Cuándo notó el problema por primera vez?',
+        '¿Podría describir el problema con un poco más de detalle?',
+        '¿Ha intentado ya solucionarlo de alguna manera?',
+        '¿Prefiere un cambio o un reembolso?',
+      ],
+      closing:
+        'Ya lo he solucionado todo y le he enviado una confirmación. ¡Gracias por su paciencia!',
+      hint: 'Mi pedido llegó ayer, pero un artículo está roto.',
+    },
+    social: {
+      opening: '¡Hola! Encantado de conocerle. ¿Qué tal está hoy?',
+      questions: [
+        '¿De dónde es usted?',
+        '¿A qué se dedica?',
+        '¿Qué le gusta hacer en su tiempo libre?',
+        '¿Lleva mucho tiempo viviendo aquí?',
+        '¿Tiene planes para el fin de semana?',
+      ],
+      closing: 'Ha sido un placer charlar con usted. ¡Hasta pronto!',
+      hint: 'Muy bien, gracias. Soy de Alemania y trabajo de enfermera.',
+    },
+    story: {
+      opening: '¡Hola! Me encantaría que me lo contara. ¿Por dónde empezamos?',
+      questions: [
+        '¿Por qué lo cree?',
+        '¿Me puede dar un ejemplo?',
+        '¿Cómo se sintió?',
+        '¿Qué opina la gente de su entorno?',
+        '¿Qué haría diferente la próxima vez?',
+      ],
+      closing: 'Gracias por compartirlo conmigo. ¡Ha sido una conversación muy interesante!',
+      hint: 'Creo que fue una gran experiencia, porque aprendí mucho.',
+    },
+  },
+  acknowledgements: [
+    'Entiendo.',
+    '¡Genial, gracias!',
+    'De acuerdo.',
+    'Perfecto.',
+    'Me parece bien.',
+  ],
+  followUps: [
+    '¿Me puede contar un poco más sobre eso?',
+    '¿Hay algo más que quiera saber?',
+    '¿Qué le parece?',
+    '¿Puedo ayudarle en algo más?',
+  ],
+  farewells: [
+    '¡Que tenga un buen día!',
+    'Ha sido un placer hablar con usted.',
+    '¡Cuídese, y hasta pronto!',
+    '¡Muchas gracias, y adiós!',
+    '¡Todo lo mejor!',
+  ],
+  service: {
+    yes: ['Sí, por supuesto.', 'Sí, no hay ningún problema.'],
+    recommend: 'Le recomiendo nuestra especialidad; es lo que más gusta.',
+    other: '¡Buena pregunta! Ahora mismo se lo compruebo.',
+    places: ['Justo allí, a la izquierda.', 'En la primera planta, junto al ascensor.'],
+  },
+  personal: {
+    yes: '¡Sí, la verdad es que sí!',
+    place: 'Soy de un pueblo pequeño junto al mar, pero vivo aquí desde hace cinco años.',
+    time: 'Normalmente por la tarde, después del trabajo.',
+    other: [
+      'Para mí, lo más importante es pasar tiempo con buena gente.',
+      '¡Buena pregunta! Yo diría que un poco de todo.',
+    ],
+  },
+  price: (euros, unit) => `Son ${money(euros, CURRENCIES.euro('es-ES'))}${UNITS[unit]}.`,
+  clock: (hour, minute) => `A las ${hhmm(hour, minute)}.`,
+  minutes: (count) => `En unos ${count} minutos.`,
+  days: (from, to) => `En ${from} o ${to} días laborables.`,
+  yesHint: 'Sí, por favor. Me parece bien.',
+  words: {
+    price: ['cuánto', 'cuanto', 'cuesta', 'cuestan', 'precio', 'precios', 'caro', 'barato', 'vale'],
+    time: [
+      'cuándo',
+      'cuando',
+      'a qué hora',
+      'qué hora',
+      'cuánto tiempo',
+      'hasta qué hora',
+      'abre',
+      'cierra',
+      'sale',
+      'llega',
+    ],
+    place: ['dónde', 'donde', 'adónde'],
+    recommend: ['recomienda', 'recomendaría', 'recomendación', 'sugiere', 'mejor'],
+    done: ['adiós', 'hasta luego', 'eso es todo', 'nada más', 'hasta pronto', 'chao'],
+    wh: [
+      'qué',
+      'dónde',
+      'cuándo',
+      'por qué',
+      'quién',
+      'cuál',
+      'cuáles',
+      'cómo',
+      'cuánto',
+      'cuánta',
+      'adónde',
+    ],
+  },
+  gap: ' ',
+};

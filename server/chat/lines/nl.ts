@@ -1,0 +1,343 @@
+import { CURRENCIES, hhmm, money } from './money';
+import type { Lines, PriceUnit } from './types';
+
+const UNITS: Record<PriceUnit, string> = {
+  total: '',
+  night: ' per nacht',
+  month: ' per maand',
+  kilo: ' per kilo',
+  hour: ' per uur',
+};
+
+export const nl: Lines = {
+  greeting: 'Hallo! Waarmee kan ik u vandaag helpen?',
+  situations: {
+    orderingInARestaurant: 'Welkom in ons restaurant! Wat mag ik voor u brengen?',
+    smallTalkWithAPlanePassenger: 'Hallo, ik ben Mike. Gaat u op vakantie of voor uw werk?',
+    hotelCheckIn: 'Goedendag, ik ben Jamie. Welkom in ons hotel! Waarmee kan ik u helpen?',
+    speakingWithATravelAgent: 'Hallo, fijn dat u contact opneemt. Waar wilt u graag naartoe?',
+    talkingToTheBusDriver: 'Hallo. Welke buslijn of welke vertrektijd zoekt u?',
+    askingQuestionsFromTheTourGuide:
+      'Hallo, fijn dat u van de rondleiding geniet. Heeft u vragen over de bezienswaardigheden die we bezoeken?',
+    buyingATrainTicket: 'Goedendag, welkom op het station. Waar wilt u vandaag naartoe?',
+    callingTheFlightAttendant:
+      'Goedemorgen, u had geroepen? Waarmee kan ik u helpen tijdens uw vlucht?',
+    talkAboutAnything: 'Hoi! Waar wilt u het over hebben?',
+    talkWithAPersonalTrainer: 'Hallo, fijn dat u contact opneemt. Wat zijn uw fitnessdoelen?',
+    talkWithAYogaInstructor: 'Namasté! In welk soort yogales bent u geïnteresseerd?',
+    atTheFarmersMarket: 'Hallo! Wat mag het zijn? Ik heb prachtige tomaten, eieren en appels.',
+    atTheDoctorsOffice: 'Goedendag, ik ben dokter De Vries. Waarmee kan ik u vandaag helpen?',
+    rentingAProperty: 'Hallo, fijn dat u contact opneemt. Wat voor woning wilt u huren?',
+    atTheHairdresser: 'Hallo, fijn dat u er bent. Welk kapsel of welke knipbeurt wilt u graag?',
+    buyingACar: 'Goedendag, fijn dat u langskomt. In wat voor auto bent u geïnteresseerd?',
+    medicalAppointment:
+      'Goedendag, u spreekt met de huisartsenpraktijk. Voor wat voor afspraak wilt u langskomen?',
+    atTheNutritionist:
+      'Hallo, fijn dat u bij mij komt. Welke vragen of doelen heeft u over uw voeding?',
+    talkWithTheMuseumGuide:
+      'Hallo, welkom in het museum. Over welke tentoonstelling of welk object wilt u meer weten?',
+    jobInterviewForAKitchenPrepRole:
+      'Goedendag, ik ben Mike en ik voer vandaag het gesprek met u. Kunt u zichzelf even voorstellen?',
+    jobInterviewForADataScientistRole:
+      'Goedendag, ik ben Mike en ik voer vandaag het gesprek met u. Kunt u zichzelf even voorstellen?',
+    adviceFromACareerCounselor:
+      'Hallo, fijn dat u contact opneemt. Welke vragen of zorgen heeft u over uw loopbaan?',
+    uiDesignerJobInterview:
+      'Goedendag, welkom bij het sollicitatiegesprek. Kunt u iets vertellen over uw ervaring met interfaceontwerp?',
+    marketingJobInterview:
+      'Goedendag, welkom bij het sollicitatiegesprek. Kunt u iets vertellen over uw ervaring in marketing?',
+    atTheBar: 'Hallo, welkom aan de bar! Waar heeft u vandaag zin in?',
+    atTheCafe: 'Hallo, welkom in ons café! Welke koffie of thee mag ik voor u maken?',
+    mlExam: 'Goedendag, laten we beginnen. Wat is lineaire regressie?',
+    helpingTeacher:
+      'Hallo, fijn dat u bij mij komt. Met welk onderwerp heeft u vandaag hulp nodig?',
+    complaintToAWebShop: 'Hallo, bedankt voor uw bericht. Wat is er mis met uw bestelling?',
+    atTheLibrary: 'Hallo, waarmee kan ik u helpen? Welk boek of welke informatie zoekt u?',
+  },
+  families: {
+    restaurant: {
+      opening: 'Goedenavond en welkom! Wat mag ik voor u brengen?',
+      questions: [
+        'Wilt u eerst iets drinken?',
+        'Wilt u een voorgerecht, of gaan we meteen naar het hoofdgerecht?',
+        'Wilt u er een bijgerecht bij?',
+        'Smaakt het?',
+        'Zal ik de dessertkaart brengen?',
+      ],
+      closing: 'Dank u wel! Ik breng u zo de rekening. Nog een fijne avond!',
+      hint: 'Ik wil graag de soep van de dag en een glas water.',
+    },
+    cafe: {
+      opening: 'Hallo! Wat mag ik voor u maken?',
+      questions: [
+        'Klein, medium of groot?',
+        'Voor hier of om mee te nemen?',
+        'Wilt u er iets bij eten? De taart is vandaag vers.',
+        'Anders nog iets?',
+        'Pinnen of contant?',
+      ],
+      closing: 'Alstublieft. Geniet ervan en nog een fijne dag!',
+      hint: 'Een grote cappuccino om mee te nemen, graag.',
+    },
+    market: {
+      opening: 'Hallo! Alles is vandaag vers. Wat mag het zijn?',
+      questions: [
+        'Hoeveel wilt u er?',
+        'Wilt u er een proeven? Ze zijn deze week heel zoet.',
+        'Heeft u nog iets anders nodig, misschien eieren of verse kruiden?',
+        'Zal ik alles in één tas doen?',
+        'Kookt u vanavond iets speciaals?',
+      ],
+      closing: 'Dank u wel! Eet smakelijk en tot volgende week op de markt!',
+      hint: 'Ik wil graag een kilo tomaten en zes eieren.',
+    },
+    shop: {
+      opening: 'Goedendag en welkom! Zoekt u iets bijzonders?',
+      questions: [
+        'Waarvoor gaat u het vooral gebruiken?',
+        'Heeft u een budget in gedachten?',
+        'Wilt u dit model van dichtbij bekijken?',
+        'Is dit wat u in gedachten had, of zal ik u een ander laten zien?',
+        'Wilt u het vandaag meenemen?',
+      ],
+      closing: 'Goede keuze! Bedankt voor uw bezoek en nog een fijne dag!',
+      hint: 'Ik zoek iets eenvoudigs dat niet te duur is.',
+    },
+    hotel: {
+      opening: 'Goedemiddag en welkom! Heeft u bij ons gereserveerd?',
+      questions: [
+        'Mag ik uw naam, alstublieft?',
+        'Hoeveel nachten blijft u?',
+        'Wilt u ontbijt? Dat wordt geserveerd op de begane grond.',
+        'Bent u voor het eerst in onze stad?',
+        'Kan ik u helpen met uw bagage?',
+      ],
+      closing: 'Hier is uw sleutelkaart. Uw kamer is op de derde verdieping. Een prettig verblijf!',
+      hint: 'Ja, ik heb twee nachten gereserveerd op naam van Jansen.',
+    },
+    travel: {
+      opening: 'Hallo en welkom! Waar wilt u naartoe reizen?',
+      questions: [
+        'Wanneer wilt u gaan, en hoelang?',
+        'Met hoeveel personen reist u?',
+        'Wat voor vakantie heeft u het liefst: strand, stad of natuur?',
+        'Heeft u een budget in gedachten?',
+        'Zal ik de vlucht en het hotel samen voor u boeken?',
+      ],
+      closing: 'Prima, ik stuur u alle details per e-mail. Goede reis!',
+      hint: 'Ik wil graag een week naar Italië in juni.',
+    },
+    transport: {
+      opening: 'Hallo! Waar reist u vandaag naartoe?',
+      questions: [
+        'Wilt u een enkele reis of een retour?',
+        'Wanneer wilt u reizen?',
+        'Hoeveel kaartjes heeft u nodig?',
+        'Heeft u een kortingskaart?',
+        'Wilt u een plaats bij het raam?',
+      ],
+      closing: 'Hier is uw kaartje. Goede reis!',
+      hint: 'Een retourtje naar het centrum, graag.',
+    },
+    guide: {
+      opening: 'Hallo en welkom! Is er iets wat u graag wilt zien of weten?',
+      questions: [
+        'Bent u hier al eens eerder geweest?',
+        'Wilt u het verhaal erachter horen?',
+        'Zullen we doorlopen naar de volgende stop?',
+        'Zal ik hier een foto van u maken?',
+        'Heeft u nog vragen voordat we verdergaan?',
+      ],
+      closing:
+        'Dit was het einde van onze rondleiding. Bedankt voor uw komst en nog een fijne dag!',
+      hint: 'Ja, graag. Hoe oud is dit gebouw?',
+    },
+    health: {
+      opening: 'Goedendag, ik ben dokter De Vries. Wat brengt u hier vandaag?',
+      questions: [
+        'Hoelang heeft u deze klachten al?',
+        'Heeft u koorts of hoofdpijn?',
+        'Gebruikt u op dit moment medicijnen?',
+        'Heeft u allergieën?',
+        'Hoe slaapt u?',
+      ],
+      closing: 'Rust goed uit, drink veel water en kom terug als het niet beter wordt. Beterschap!',
+      hint: 'Ik heb al drie dagen keelpijn en hoofdpijn.',
+    },
+    appointment: {
+      opening: 'Goedemorgen, huisartsenpraktijk. Waarmee kan ik u helpen?',
+      questions: [
+        'Mag ik uw naam en geboortedatum, alstublieft?',
+        'Waarvoor is de afspraak?',
+        'Welke dag komt u het best uit?',
+        'Liever in de ochtend of in de middag?',
+        'Op welk telefoonnummer kunnen we u bereiken?',
+      ],
+      closing: 'De afspraak staat. Komt u tien minuten van tevoren? Tot dan!',
+      hint: 'Ik wil graag volgende week een afspraak maken voor een controle.',
+    },
+    fitness: {
+      opening: 'Hoi! Leuk u te ontmoeten. Wat wilt u bereiken?',
+      questions: [
+        'Hoe vaak sport u op dit moment?',
+        'Wat eet u op een normale dag?',
+        'Heeft u blessures of gezondheidsklachten waar ik van moet weten?',
+        'Hoe goed slaapt u?',
+        'Hoeveel tijd kunt u er per week voor vrijmaken?',
+      ],
+      closing: 'Top, daarmee hebben we een goed plan. Tot onze eerste training!',
+      hint: 'Ik wil fitter worden en twee keer per week trainen.',
+    },
+    home: {
+      opening: 'Hallo, fijn dat u contact opneemt! Wat voor woning zoekt u?',
+      questions: [
+        'Hoeveel kamers heeft u nodig?',
+        'In welke buurt wilt u wonen?',
+        'Wanneer wilt u verhuizen?',
+        'Wat is uw maandbudget?',
+        'Wilt u een bezichtiging plannen?',
+      ],
+      closing: 'Perfect, ik stuur u de gegevens en we nemen snel contact op. Nog een fijne dag!',
+      hint: 'Ik zoek een klein appartement met twee kamers dicht bij het centrum.',
+    },
+    hairdresser: {
+      opening: 'Hallo, kom binnen! Wat mag het vandaag zijn?',
+      questions: [
+        'Hoe kort wilt u het hebben?',
+        'Zal ik het eerst wassen?',
+        'Heeft u al eens aan een nieuwe kleur gedacht?',
+        'Hoe draagt u het meestal?',
+        'Heeft u dit weekend iets leuks gepland?',
+      ],
+      closing: 'Klaar! Kijk maar even in de spiegel. Ik hoop dat u het mooi vindt!',
+      hint: 'Kort graag, maar niet te kort.',
+    },
+    interview: {
+      opening: 'Goedendag, bedankt voor uw komst. Kunt u zichzelf even voorstellen?',
+      questions: [
+        'Kunt u iets vertellen over uw vorige baan?',
+        'Wat zijn uw grootste sterke punten?',
+        'Kunt u een lastige situatie op het werk beschrijven en hoe u die heeft aangepakt?',
+        'Waarom wilt u bij ons werken?',
+        'Waar ziet u zichzelf over vijf jaar?',
+      ],
+      closing: 'Hartelijk dank voor uw tijd. U hoort binnen een week van ons. Tot ziens!',
+      hint: 'Ik heb drie jaar in een team gewerkt en ik los graag problemen op.',
+    },
+    meeting: {
+      opening: 'Hoi! Heeft u even? Ik wilde iets met u bespreken.',
+      questions: [
+        'Wat vindt u ervan?',
+        'Wat zou u voorstellen?',
+        'Wanneer zou u het klaar kunnen hebben?',
+        'Wie moeten we er nog bij betrekken?',
+        'Heeft u nog iets van mij nodig?',
+      ],
+      closing: 'Top, dan hebben we een plan. Bedankt, en tot straks!',
+      hint: 'Ik vind het een goed idee, maar we hebben iets meer tijd nodig.',
+    },
+    study: {
+      opening: 'Hallo! Waar wilt u vandaag aan werken?',
+      questions: [
+        'Wat weet u er al over?',
+        'Welk deel vindt u het moeilijkst?',
+        'Kunt u het in uw eigen woorden uitleggen?',
+        'Wilt u een voorbeeld?',
+        'Hoe gaat u dit thuis oefenen?',
+      ],
+      closing: 'Goed gedaan vandaag! Blijf oefenen, en tot de volgende keer.',
+      hint: 'Ik heb hulp nodig met mijn huiswerk, vooral met de grammatica.',
+    },
+    support: {
+      opening: 'Hallo, bedankt dat u contact met ons opneemt. Waarmee kan ik u helpen?',
+      questions: [
+        'Kunt u mij uw bestel- of dossiernummer geven?',
+        'Wanneer merkte u het probleem voor het eerst?',
+        'Kunt u het probleem wat preciezer beschrijven?',
+        'Heeft u al iets geprobeerd om het op te lossen?',
+        'Heeft u liever een vervanging of uw geld terug?',
+      ],
+      closing: 'Ik heb alles geregeld en u een bevestiging gestuurd. Bedankt voor uw geduld!',
+      hint: 'Mijn bestelling is gisteren aangekomen, maar één artikel is kapot.',
+    },
+    social: {
+      opening: 'Hoi! Leuk u te ontmoeten. Hoe gaat het vandaag?',
+      questions: [
+        'Waar komt u vandaan?',
+        'Wat doet u voor werk?',
+        'Wat doet u graag in uw vrije tijd?',
+        'Woont u hier al lang?',
+        'Heeft u plannen voor het weekend?',
+      ],
+      closing: 'Het was echt leuk om met u te praten. Tot ziens!',
+      hint: 'Goed, dank u. Ik kom uit Spanje en ik werk als verpleegkundige.',
+    },
+    story: {
+      opening: 'Hoi! Daar hoor ik graag meer over. Waar zullen we beginnen?',
+      questions: [
+        'Waarom denkt u dat?',
+        'Kunt u een voorbeeld geven?',
+        'Hoe voelde u zich daarbij?',
+        'Wat vinden de mensen om u heen ervan?',
+        'Wat zou u de volgende keer anders doen?',
+      ],
+      closing: 'Bedankt dat u dit met me heeft gedeeld. Het was een heel interessant gesprek!',
+      hint: 'Ik vind het een geweldige ervaring, omdat ik veel heb geleerd.',
+    },
+  },
+  acknowledgements: ['Ik begrijp het.', 'Top, dank u!', 'Prima.', 'Perfect.', 'Dat klinkt goed.'],
+  followUps: [
+    'Kunt u daar iets meer over vertellen?',
+    'Is er nog iets wat u wilt weten?',
+    'Wat vindt u daarvan?',
+    'Kan ik u nog ergens anders mee helpen?',
+  ],
+  farewells: [
+    'Nog een fijne dag!',
+    'Het was een genoegen om met u te praten.',
+    'Het ga u goed, en tot snel!',
+    'Dank u wel, en tot ziens!',
+    'Het beste!',
+  ],
+  service: {
+    yes: ['Ja, natuurlijk.', 'Ja, dat is helemaal geen probleem.'],
+    recommend: 'Ik kan u onze specialiteit echt aanraden; die is het populairst.',
+    other: 'Goede vraag! Ik zoek het meteen voor u uit.',
+    places: ['Daar, aan de linkerkant.', 'Op de eerste verdieping, naast de lift.'],
+  },
+  personal: {
+    yes: 'Ja, eigenlijk wel!',
+    place: 'Ik kom uit een klein stadje aan zee, maar ik woon hier al vijf jaar.',
+    time: "Meestal 's avonds, na het werk.",
+    other: [
+      'Voor mij gaat het vooral om tijd doorbrengen met leuke mensen.',
+      'Goede vraag! Ik zou zeggen: een beetje van allebei.',
+    ],
+  },
+  price: (euros, unit) => `Dat is ${money(euros, CURRENCIES.euro('nl-NL'))}${UNITS[unit]}.`,
+  clock: (hour, minute) => `Om ${hhmm(hour, minute, '.')} uur.`,
+  minutes: (count) => `Over ongeveer ${count} minuten.`,
+  days: (from, to) => `Binnen ${from} tot ${to} werkdagen.`,
+  yesHint: 'Ja, graag. Dat klinkt goed.',
+  words: {
+    price: ['hoeveel', 'kost', 'kosten', 'prijs', 'prijzen', 'duur', 'goedkoop'],
+    time: ['wanneer', 'hoe laat', 'hoelang', 'hoe lang', 'dicht', 'vertrekt'],
+    place: ['waar', 'waarheen'],
+    recommend: ['aanraden', 'aanbevelen', 'raadt', 'beste', 'populair'],
+    done: ['doei', 'dag', 'tot ziens', 'dat is alles', 'verder niets', 'tot straks'],
+    wh: [
+      'wat',
+      'waar',
+      'wanneer',
+      'waarom',
+      'wie',
+      'welke',
+      'welk',
+      'hoe',
+      'hoeveel',
+      'hoelang',
+      'waarheen',
+    ],
+  },
+  gap: ' ',
+};

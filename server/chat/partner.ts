@@ -1,0 +1,165 @@
+/** The role-play partner: opens in the persona, answers what was asked, moves the talk forward. */
+import type { SituationId } from '../../src/utils/situation_prompts';
+import type { ChatMessage } from './completion';
+import { languageFromName, languageFromPrompt, type Language } from './language';
+import { LINES } from './lines';
+import type { Family, Lines } from './lines/types';
+import { exampleLine, personaOf, situationOf } from './prompts';
+import { FACTS, familyOf, isPersonal, SITUATION_FAMILIES } from './scenes';
+
+export interface Scene {
+  language: Language;
+  family: Family;
+  situation?: SituationId;
+  /** The prompt's own example opening line, if it quotes one. */
+  example?: string;
+}
+
+/** What a role prompt sets up: the built-in situation it is, or the persona it describes. */
+export function sceneOf(prompt: string): Scene {
+  const situation = situationOf(prompt);
+  const language =
+    (situation && languageFromName(situation.inserted)) ?? languageFromPrompt(prompt) ?? 'en';
+  const example = exampleLine(prompt);
+  if (situation) {
+    return { language, family: SITUATION_FAMILIES[situation.id], situation: situation.id, example };
+  }
+  return { language, family: familyOf(personaOf(prompt) ?? '', prompt), example };
+}
+
+export function openingLine(scene: Scene): string {
+  const lines = LINES[scene.language];
+  if (scene.situation) return lines.situations[scene.situation];
+  if (scene.language === 'en' && scene.example) return scene.example;
+  return lines.families[scene.family].opening;
+}
+
+type Intent = 'done' | 'price' | 'time' | 'place' | 'recommend' | 'yesno' | 'other' | 'statement';
+
+const DENSE = new Set<Language>(['ja', 'zh', 'ko']);
+const SOBER = new Set<Family>(['health', 'support', 'story']);
+
+function mentions(text: string, words: readonly string[], language: Language): boolean {
+  if (DENSE.has(language)) return words.some((word) => text.includes(word));
+  return words.some((word) =>
+    new RegExp(
+      `(?<![\\p{L}])${word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\p{L}])`,
+      'iu',
+    ).test(text),
+  );
+}
+
+function startsWithWord(text: string, words: readonly string[], language: Language): boolean {
+  const start = text.trim().replace(/^[¿¡"'«(]+/u, '');
+  if (DENSE.has(language)) return words.some((word) => start.startsWith(word));
+  const first = /^\p{L}+/u.exec(start)?.[0]?.toLocaleLowerCase(language);
+  return first !== undefined && words.some((word) => !word.includes(' ') && word === first);
+}
+
+export function isQuestion(text: string, language: Language): boolean {
+  const trimmed = text.trim();
+  if (/[?？]\s*$/u.test(trimmed) || trimmed.startsWith('¿')) return true;
+  if (language === 'el' && /;\s*$/.test(trimmed)) return true;
+  if (language === 'ja' && /か[。]?\s*$/u.test(trimmed)) return true;
+  return startsWithWord(trimmed, LINES[language].words.wh, language);
+}
+
+function intentOf(text: string, language: Language): Intent {
+  const { words } = LINES[language];
+  const lower = text.toLocaleLowerCase(language);
+  if (!isQuestion(text, language)) {
+    return mentions(lower, words.done, language) ? 'done' : 'statement';
+  }
+  if (mentions(lower, words.price, language)) return 'price';
+  if (mentions(lower, words.time, language)) return 'time';
+  if (mentions(lower, words.place, language)) return 'place';
+  if (mentions(lower, words.recommend, language)) return 'recommend';
+  return startsWithWord(text, words.wh, language) || mentions(lower, words.wh, language)
+    ? 'other'
+    : 'yesno';
+}
+
+/** The answer to a question; `nth` counts earlier questions of the same kind, so answers vary. */
+function answer(intent: Intent, family: Family, lines: Lines, nth: number): string | undefined {
+  const facts = FACTS[family];
+  const personal = isPersonal(family);
+  switch (intent) {
+    case 'price':
+      return lines.price(facts.price.euros * (1 + 0.2 * nth), facts.price.unit);
+    case 'time': {
+      const time = facts.time;
+      if (personal && nth === 0) return lines.personal.time;
+      if (time.kind === 'minutes') return lines.minutes(time.count + 5 * nth);
+      if (time.kind === 'days') return lines.days(time.from + nth, time.to + nth);
+      const minutes = time.hour * 60 + time.minute + 30 * nth;
+      return lines.clock(Math.floor(minutes / 60) % 24, minutes % 60);
+    }
+    case 'place':
+      return personal ? lines.personal.place : lines.service.places[nth % 2];
+    case 'recommend':
+      return personal ? lines.personal.other[0] : lines.service.recommend;
+    case 'yesno':
+      return personal ? lines.personal.yes : lines.service.yes[nth % 2];
+    case 'other':
+      return personal ? lines.personal.other[nth % 2] : lines.service.other;
+    default:
+      return undefined;
+  }
+}
+
+/** The partner's next line: never one it has already said in this chat. */
+export function partnerLine(messages: ChatMessage[]): string {
+  const prompt = messages.find((message) => message.role === 'system')?.content ?? '';
+  const scene = sceneOf(prompt);
+  const lines = LINES[scene.language];
+  const said = messages.filter((m) => m.role === 'assistant').map((m) => m.content);
+  const learner = messages.filter((m) => m.role === 'user').map((m) => m.content);
+  const opening = prompt.trim() ? openingLine(scene) : lines.greeting;
+  if (learner.length === 0 || said.length === 0) {
+    if (!said.includes(opening)) return opening;
+  }
+
+  const family = lines.families[scene.family];
+  const saidBefore = (line: string) => said.some((earlier) => earlier.includes(line));
+  const last = learner.at(-1) ?? '';
+  const intent = intentOf(last, scene.language);
+  const nth = learner
+    .slice(0, -1)
+    .filter((text) => intentOf(text, scene.language) === intent).length;
+  const reply = answer(intent, scene.family, lines, nth);
+  const closed = saidBefore(family.closing);
+  const next = [...family.questions, ...lines.followUps].find((question) => !saidBefore(question));
+
+  const tails: readonly string[] = closed
+    ? lines.farewells
+    : [intent === 'done' || next === undefined ? family.closing : next];
+  // an answer leads; otherwise a short reaction, never the one that opened the line before
+  const previous = said.at(-1) ?? '';
+  // a doctor or a complaints desk does not answer bad news with "Great!"
+  const fitting = SOBER.has(scene.family)
+    ? [lines.acknowledgements[0], lines.acknowledgements[2]]
+    : lines.acknowledgements;
+  const reactions = fitting.filter((ack) => !previous.startsWith(ack));
+  const turn = said.length % reactions.length;
+  const rotated = [...reactions.slice(turn), ...reactions.slice(0, turn)];
+  const heads = reply
+    ? [reply, ...rotated]
+    : intent === 'done'
+      ? ['', ...rotated]
+      : [...rotated, ''];
+  const join = (head: string, tail: string) => (head ? `${head}${lines.gap}${tail}` : tail);
+  for (const tail of tails.filter((t) => !saidBefore(t))) {
+    for (const head of heads) {
+      const line = join(head, tail);
+      if (!said.includes(line)) return line;
+    }
+  }
+  // everything has been said once: vary the pairs rather than repeat one
+  for (const head of heads) {
+    for (const tail of tails) {
+      const line = join(head, tail);
+      if (!said.includes(line)) return line;
+    }
+  }
+  return join(heads[0] ?? '', tails[0] ?? '');
+}

@@ -1,0 +1,217 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { logEvent } from '@/core/analytics/analytics';
+import { deviceLanguageCode } from '@/core/analytics/phone_language';
+import { useBloc } from '@/core/bloc/react';
+import { useLeaveGuard } from '@/core/navigation/leave_guard';
+import { go } from '@/core/navigation/navigation';
+import { countScore } from '@/utils/count_score';
+
+import { ChatSaveStatus } from '../../../chat_history_feature/presentation/widgets/chat_save_status';
+import { EvaluationBloc } from '../../../evaluation_feature/presentation/bloc/evaluation_bloc';
+import { useTranslate } from '../../../global_widgets/use_translate';
+import { useBubbleRenderer } from '../../../message_feature/presentation/hooks/use_bubble_renderer';
+import {
+  useChatPageSpeech,
+  useDictation,
+} from '../../../message_feature/presentation/hooks/use_chat_page_speech';
+import { useChatScreen } from '../../../message_feature/presentation/hooks/use_chat_screen';
+import { useLinkPreviews } from '../../../message_feature/presentation/hooks/use_link_previews';
+import { ChatControls } from '../../../message_feature/presentation/widgets/chat_controls';
+import { ChatFailureBanner } from '../../../message_feature/presentation/widgets/chat_failure_banner';
+import { ChatLimitReachedWidget } from '../../../message_feature/presentation/widgets/chat_limit_reached_widget';
+import { ChatView } from '../../../message_feature/presentation/widgets/chat_view';
+import { CustomTypingIndicatorWrapper } from '../../../message_feature/presentation/widgets/custom_typing_indicator_wrapper';
+import { DemoPartnerNotice } from '../../../message_feature/presentation/widgets/demo_partner_notice';
+import { SpeakingIndicatorWidget } from '../../../message_feature/presentation/widgets/speaking_indicator_widget';
+import { TranslationPopupWidget } from '../../../translate_feature/presentation/widgets/translation_popup_widget';
+import { useCantAnswerPopup } from '../../../translate_feature/presentation/widgets/use_cant_answer_popup';
+import type { ExtraData } from '../../domain/entities/extra_data';
+import { ChallengeHelpDialog } from '../widgets/challenge_help_dialog';
+import { ChallengeWordCounterWidget } from '../widgets/challenge_word_counter_widget';
+import { QuitSheet } from '../widgets/quit_sheet';
+
+export type ChallengeChatPageProps = {
+  /** The opening message and the challenge. */
+  readonly extra: ExtraData;
+  /** ISO code of the language the challenge is held in ("en"). */
+  readonly ISOLanguageCode: string;
+  readonly googleVoiceAPICode: string;
+  readonly languageCode: string;
+  /** The words the counter asks for. */
+  readonly wordGoal: number;
+  /** The chat the opening turn was sent for; a new one is made when it is missing. */
+  readonly chatId?: string;
+};
+
+const PAGE_BACKGROUND = '#F3F3F3';
+const APP_BAR_HEIGHT = 64;
+
+/** The conversation of one challenge: the chat page with a word goal and a way to end it. */
+export function ChallengeChatPage({
+  extra,
+  ISOLanguageCode,
+  googleVoiceAPICode,
+  languageCode,
+  wordGoal,
+  chatId,
+}: ChallengeChatPageProps) {
+  const t = useTranslate();
+  const insets = useSafeAreaInsets();
+  const evaluationBloc = useBloc(EvaluationBloc);
+  const [phoneLanguage] = useState(deviceLanguageCode);
+  const { challenge } = extra;
+  const voice = useChatPageSpeech(
+    {
+      isoLanguageCode: ISOLanguageCode,
+      voiceName: googleVoiceAPICode,
+      speechLanguageCode: languageCode,
+    },
+    phoneLanguage,
+  );
+  const { controller, state } = useChatScreen(
+    {
+      chatId,
+      systemMessage: extra.message,
+      isoLanguageCode: ISOLanguageCode,
+      deviceLanguageCode: phoneLanguage,
+    },
+    voice.speech,
+  );
+  const previews = useLinkPreviews(controller);
+  const popup = useCantAnswerPopup();
+  const onMicrophone = useDictation(voice.speech, controller);
+  const renderBubble = useBubbleRenderer({
+    replayable: voice.replayable,
+    onReplay: voice.onReplay,
+    ...previews,
+    getMessages: controller.getMessages,
+    translationTarget: phoneLanguage,
+  });
+  const onSend = useCallback((text: string) => void controller.send(text), [controller]);
+  const onChangeText = useCallback((text: string) => controller.setInput(text), [controller]);
+
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [helpVisible, setHelpVisible] = useState(false);
+  const showSheet = useCallback(() => {
+    void logEvent('bottom_sheet_shown');
+    setSheetVisible(true);
+  }, []);
+  const guard = useLeaveGuard(showSheet);
+
+  // the sheet offers itself once, in the frame after the goal was reached
+  const goalReached = useRef(false);
+  const count = countScore(state.conversation);
+  useEffect(() => {
+    if (goalReached.current || count < challenge.wordCountToFinish) return;
+    goalReached.current = true;
+    const frame = requestAnimationFrame(showSheet);
+    return () => cancelAnimationFrame(frame);
+  }, [count, challenge.wordCountToFinish, showSheet]);
+
+  const leave = useCallback(
+    (to: () => void) => {
+      setSheetVisible(false);
+      guard.allowLeave();
+      to();
+    },
+    [guard],
+  );
+  const evaluate = useCallback(() => {
+    void logEvent('pressed_quit_and_evaluate');
+    const conversation = controller.getState().conversation;
+    requestAnimationFrame(() => {
+      evaluationBloc.add({ type: 'GetEvaluationEvent', messageList: conversation });
+      leave(() =>
+        go('/challengeEvaluationPage', { extra: challenge, query: { chatId: controller.chatId } }),
+      );
+    });
+  }, [controller, evaluationBloc, leave, challenge]);
+  const quit = useCallback(() => {
+    void logEvent('pressed_quit_and_dont_evaluate');
+    leave(() => go('/challengesRoadmapPage'));
+  }, [leave]);
+  const keepChatting = useCallback(() => {
+    void logEvent('pressed_continue_chatting');
+    setSheetVisible(false);
+  }, []);
+  const tryAnother = useCallback(() => leave(() => go('/challengesRoadmapPage')), [leave]);
+
+  const busy = state.loading || state.chatEnded;
+  const renderFooter = useCallback(
+    () => (
+      <>
+        <CustomTypingIndicatorWrapper chatId={controller.chatId} />
+        <ChatControls
+          busy={busy}
+          popup={popup}
+          chatId={controller.chatId}
+          hintMessages={state.messages}
+          recording={voice.recording}
+          onMicrophone={onMicrophone}
+        />
+      </>
+    ),
+    [busy, popup, controller.chatId, state.messages, voice.recording, onMicrophone],
+  );
+
+  return (
+    <View style={styles.page} testID="challenge_chat">
+      <Appbar.Header mode="center-aligned" statusBarHeight={insets.top}>
+        <Appbar.Action
+          icon="close"
+          onPress={showSheet}
+          accessibilityLabel={t('quit_challenge_label')}
+          testID="challenge_chat.close"
+        />
+        <View style={styles.title}>
+          <ChallengeWordCounterWidget conversation={state.conversation} goal={wordGoal} />
+        </View>
+        <Button onPress={() => setHelpVisible(true)} testID="challenge_chat.help_button">
+          {t('help_button')}
+        </Button>
+      </Appbar.Header>
+      <DemoPartnerNotice />
+      <ChatSaveStatus chatId={controller.chatId} />
+      <ChatFailureBanner message={state.failure} onRetry={() => controller.retry()} />
+      <ChatView
+        messages={state.messages}
+        inputText={state.inputText}
+        onChangeText={onChangeText}
+        onSend={onSend}
+        busy={busy}
+        renderBubble={renderBubble}
+        renderFooter={renderFooter}
+        partnerAvatar={false}
+        keyboardOffset={insets.top + APP_BAR_HEIGHT}
+      />
+      {voice.recording ? <SpeakingIndicatorWidget /> : null}
+      {state.chatEnded ? <ChatLimitReachedWidget onTryAnother={tryAnother} /> : null}
+      <TranslationPopupWidget
+        {...popup.popup}
+        learnedLanguage={ISOLanguageCode}
+        targetLanguage={ISOLanguageCode}
+      />
+      <QuitSheet
+        visible={sheetVisible}
+        onEvaluate={evaluate}
+        onQuit={quit}
+        onContinue={keepChatting}
+      />
+      <ChallengeHelpDialog
+        visible={helpVisible}
+        title={challenge.shortName}
+        text={challenge.helperText}
+        onClose={() => setHelpVisible(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  title: { flex: 1, alignItems: 'center' },
+});
