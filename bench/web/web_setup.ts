@@ -3,11 +3,11 @@
  * the blank reference app exported by the same toolchain, both served on 127.0.0.1, and Chromium.
  * Built once per `npm run bench`, on first use.
  */
-import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startEmulators, type RunningEmulators } from '../../scripts/emulators_lib';
+import { startWebExport } from '../../scripts/web_export';
 import { serveStatic, type StaticServer } from '../../e2e/static_server';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
 
@@ -35,31 +35,11 @@ function cleanEnv(): NodeJS.ProcessEnv {
   return env;
 }
 
-function exportWeb(projectRoot: string, outputDir: string, env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((done, fail) => {
-    const output: Buffer[] = [];
-    const child = spawn(
-      process.execPath,
-      [
-        require.resolve('expo/bin/cli'),
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        outputDir,
-        '--clear',
-      ],
-      { cwd: projectRoot, env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' }, stdio: 'pipe' },
-    );
-    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
-    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
-    child.once('error', fail);
-    child.once('exit', (code) => {
-      if (code === 0) return done();
-      process.stderr.write(Buffer.concat(output));
-      fail(new Error(`the web export of ${projectRoot} failed`));
-    });
-  });
+async function exportWeb(root: string, outputDir: string, env: NodeJS.ProcessEnv): Promise<void> {
+  const built = await startWebExport({ root, outputDir, env }).done;
+  if (built.code === 0) return;
+  process.stderr.write(built.output);
+  throw new Error(`the web export of ${root} failed`);
 }
 
 let setup: Promise<WebSetup> | null = null;
