@@ -113,11 +113,19 @@ function showScreenTree(): void {
   for (const notify of [...waiting]) notify();
 }
 
-function subscribeToStartUp(notify: () => void): () => void {
-  waiting.add(notify);
+/**
+ * Starts start-up once per process. The root layout calls it as soon as it is loaded, so that
+ * start-up runs while the page toolkit sets itself up and the first draw can show the screens.
+ */
+export function startUp(): void {
   started ??= main(showScreenTree).catch((e: unknown) => {
     console.error('main: start-up failed', e);
   });
+}
+
+function subscribeToStartUp(notify: () => void): () => void {
+  waiting.add(notify);
+  startUp();
   return () => {
     waiting.delete(notify);
   };

@@ -7,12 +7,13 @@ import { useEffect } from 'react';
 import { installLeaveGuards } from '../core/navigation/leave_guard';
 import { useQuicksandFonts } from '../core/theme/fonts';
 import { appTheme } from '../core/theme/theme';
-import { useStartUp } from '../main';
+import { startUp, useStartUp } from '../main';
 import { APP_TITLE, MyApp } from '../my_app';
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 // before the router starts listening, so that a guarded page hears the browser's back first
 installLeaveGuards();
+startUp();
 
 export default function RootLayout() {
   const started = useStartUp();

@@ -1,4 +1,6 @@
-import { getLocales, useLocales, type Locale } from 'expo-localization';
+import type { Locale } from 'expo-localization';
+
+import { preferredLocale, usePreferredLocale } from './preferred_locale';
 
 /** BCP 47 canonicalisation: the engine's own `Intl.getCanonicalLocales` unless a test swaps it. */
 export type Canonicalise = (tag: string) => readonly string[];
@@ -72,11 +74,10 @@ function fromExpo(locale: Locale | undefined): DeviceLocale {
 
 /** The device's first preferred locale, canonicalised; empty codes when the device gives none. */
 export function deviceLocale(): DeviceLocale {
-  return fromExpo(getLocales()[0]);
+  return fromExpo(preferredLocale());
 }
 
 /** Same as deviceLocale(), redrawing when the device language changes. */
 export function useDeviceLocale(): DeviceLocale {
-  const locales = useLocales();
-  return fromExpo(locales[0]);
+  return fromExpo(usePreferredLocale());
 }
