@@ -1,5 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { FLAGS, type CountryFlagProps } from './country_flags';
 
@@ -21,16 +20,12 @@ export function CountryFlag({
       accessibilityLabel={label}
       style={[styles.frame, { width, height, borderRadius: radius }, style]}
     >
-      <SvgXml
-        xml={FLAGS[countryCode]}
-        width="100%"
-        height="100%"
-        preserveAspectRatio="xMidYMid slice"
-      />
+      <Image source={FLAGS[countryCode]} resizeMode="cover" style={styles.fill} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
 });

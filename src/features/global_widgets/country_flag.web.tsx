@@ -1,14 +1,7 @@
+import { Asset } from 'expo-asset';
 import { StyleSheet, View } from 'react-native';
 
 import { FLAGS, type CountryFlagProps } from './country_flags';
-
-// the browser draws the SVG text itself, without building an element per shape
-const FLAG_URIS = Object.fromEntries(
-  Object.entries(FLAGS).map(([code, svg]) => [
-    code,
-    `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`,
-  ]),
-) as Readonly<Record<keyof typeof FLAGS, string>>;
 
 const FILL = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
 
@@ -30,8 +23,8 @@ export function CountryFlag({
       accessibilityLabel={label}
       style={[styles.frame, { width, height, borderRadius: radius }, style]}
     >
-      {/* a plain image element: drawn at once, with no loading state to render again */}
-      <img src={FLAG_URIS[countryCode]} alt="" style={FILL} />
+      {/* a plain image element: no loading state to draw the page again for */}
+      <img src={Asset.fromModule(FLAGS[countryCode] as number).uri} alt="" style={FILL} />
     </View>
   );
 }
