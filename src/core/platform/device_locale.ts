@@ -1,6 +1,4 @@
-import type { Locale } from 'expo-localization';
-
-import { preferredLocale, usePreferredLocale } from './preferred_locale';
+import { preferredLocale, usePreferredLocale, type PreferredLocale } from './preferred_locale';
 
 /** BCP 47 canonicalisation: the engine's own `Intl.getCanonicalLocales` unless a test swaps it. */
 export type Canonicalise = (tag: string) => readonly string[];
@@ -63,7 +61,7 @@ export function canonicalRegionCode(
 
 export type DeviceLocale = { readonly languageCode: string; readonly regionCode: string };
 
-function fromExpo(locale: Locale | undefined): DeviceLocale {
+function fromPreferred(locale: PreferredLocale | undefined): DeviceLocale {
   const tag = locale?.languageTag ?? '';
   const language = locale?.languageCode ?? tag.split(/[-_]/)[0] ?? '';
   return {
@@ -74,10 +72,10 @@ function fromExpo(locale: Locale | undefined): DeviceLocale {
 
 /** The device's first preferred locale, canonicalised; empty codes when the device gives none. */
 export function deviceLocale(): DeviceLocale {
-  return fromExpo(preferredLocale());
+  return fromPreferred(preferredLocale());
 }
 
 /** Same as deviceLocale(), redrawing when the device language changes. */
 export function useDeviceLocale(): DeviceLocale {
-  return fromExpo(usePreferredLocale());
+  return fromPreferred(usePreferredLocale());
 }

@@ -1,11 +1,18 @@
-import { getLocales, useLocales, type Locale } from 'expo-localization';
+import { getLocales, useLocales } from 'expo-localization';
 
-/** The device's first preferred locale as expo-localization reports it. */
-export function preferredLocale(): Locale | undefined {
+/** The part of a device locale the app reads. */
+export type PreferredLocale = {
+  readonly languageTag: string;
+  readonly languageCode: string | null;
+  readonly regionCode: string | null;
+};
+
+/** The device's first preferred locale. */
+export function preferredLocale(): PreferredLocale | undefined {
   return getLocales()[0];
 }
 
 /** Same, redrawing when the device language changes. */
-export function usePreferredLocale(): Locale | undefined {
+export function usePreferredLocale(): PreferredLocale | undefined {
   return useLocales()[0];
 }
