@@ -1,6 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GiftedChat, type IMessage, type MessageTextProps } from 'react-native-gifted-chat';
+import {
+  Bubble,
+  GiftedChat,
+  type BubbleProps,
+  type IMessage,
+  type MessageTextProps,
+} from 'react-native-gifted-chat';
 import { Appbar, Text } from 'react-native-paper';
 import { v4 as uuidv4 } from 'uuid';
 
@@ -25,6 +31,16 @@ export function toChatViewMessages(chat: ChatHistoryEntity): IMessage[] {
 
 function renderAvatar() {
   return <AIAvatarWidget />;
+}
+
+// a bubble may shrink to the row the chat view gives it, so long lines wrap inside it
+const BUBBLE_CONTAINER = {
+  left: { flexShrink: 1 },
+  right: { flexShrink: 1 },
+} as const;
+
+function renderBubble(props: BubbleProps<IMessage>) {
+  return <Bubble {...props} containerStyle={BUBBLE_CONTAINER} />;
 }
 
 // the learner may copy a line of a past chat
@@ -61,6 +77,7 @@ export function HistoricalChatDisplayPage({ chat }: { chat: ChatHistoryEntity })
           user={LEARNER}
           onSend={ignoreSend}
           renderAvatar={renderAvatar}
+          renderBubble={renderBubble}
           isUsernameVisible
           renderMessageText={renderMessageText}
           renderInputToolbar={viewOnlyBar}
