@@ -28,4 +28,15 @@ module.exports = defineConfig([
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  {
+    // the app prints through its logger, which keeps production quiet and lines free of secrets
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/__tests__/**',
+      'src/**/__fixtures__/**',
+      'src/**/testing/**',
+      'src/core/logging/**',
+    ],
+    rules: { 'no-console': 'error' },
+  },
 ]);

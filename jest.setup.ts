@@ -148,6 +148,17 @@ jest.mock('expo-clipboard', () => {
   };
 });
 
+// the digest is native; Node's gives the same hexadecimal text
+jest.mock('expo-crypto', () => {
+  const { createHash } = require('node:crypto') as typeof import('node:crypto');
+  return {
+    CryptoDigestAlgorithm: { SHA1: 'SHA-1' },
+    CryptoEncoding: { HEX: 'hex' },
+    digestStringAsync: async (_algorithm: string, text: string) =>
+      createHash('sha1').update(text, 'utf8').digest('hex'),
+  };
+});
+
 // the chat view's keyboard handling, animations and gestures are native; their own test doubles
 // stand in
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -3,7 +3,12 @@ import type { Page } from 'playwright-core';
 import en from '../assets/translations/en.json';
 import { openSignedInHome, signInWithLocalAccount } from './support/account';
 import { completion, openRestaurantChat, say } from './support/chat_page';
-import { documentsIn, documentsMentioning, usersWithEmail } from './support/firestore_owner';
+import {
+  documentsIn,
+  documentsMentioning,
+  eventually,
+  usersWithEmail,
+} from './support/firestore_owner';
 import { byTestId, shown, journeyForThisFile } from './support/journey';
 
 const journey = journeyForThisFile();
@@ -39,16 +44,6 @@ const EVALUATION = {
     errors: [],
   },
 };
-
-/** Polls until the condition holds; the app stores without waiting. */
-async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
-  const until = Date.now() + 15_000;
-  for (;;) {
-    const value = await read();
-    if (ok(value) || Date.now() > until) return value;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
 
 async function signIn(page: Page, account: { name: string; email: string }): Promise<string> {
   await shown(page, 'shell.nav.chats').click();

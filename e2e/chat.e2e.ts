@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import en from '../assets/translations/en.json';
-import { openRestaurantChat, partnerBubbles } from './support/chat_page';
+import {
+  learnerBubble,
+  openRestaurantChat,
+  partnerBubble,
+  partnerBubbles,
+  queueLine,
+} from './support/chat_page';
 import { byTestId, journeyForThisFile } from './support/journey';
 
 const journey = journeyForThisFile();
@@ -23,7 +29,10 @@ async function sentConversations(): Promise<{ role: string; content: string }[][
 describe('a practice conversation', () => {
   it('goes from the home page through a turn to the end of the chat', async () => {
     const { page } = await journey.openApp();
-    const opening = await openRestaurantChat(journey, page, { shots: 'a' });
+    const opening = await openRestaurantChat(journey, page, {
+      shots: 'a',
+      checkAccessibility: true,
+    });
     expect(opening.length).toBeGreaterThan(0);
     await expect(byTestId(page, 'chat.demo').isVisible()).resolves.toBe(true);
 
@@ -100,5 +109,42 @@ describe('a turn that fails', () => {
     const [, failed, retried] = await sentConversations();
     expect(retried).toEqual(failed);
     expect(failed?.at(-1)).toEqual({ role: 'user', content: 'Is the fish fresh today?' });
+  });
+});
+
+describe('the input line on the web', () => {
+  it('sends with Enter, starts a new line with Shift+Enter and keeps the focus', async () => {
+    const { page } = await journey.openApp();
+    await openRestaurantChat(journey, page, { opening: 'Good evening! A table?' });
+    const input = byTestId(page, 'chat.input.text');
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+    await queueLine(journey.gateway, 'Of course. Inside or outside?');
+    await input.click();
+    await page.keyboard.type('Yes, for two.');
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type('By the window, please.');
+    await page.keyboard.press('Enter');
+    await learnerBubble(page, 'By the window, please.').waitFor();
+    await expect(learnerBubble(page, 'Yes, for two.').innerText()).resolves.toContain(
+      'Yes, for two.\nBy the window, please.',
+    );
+    await partnerBubble(page, 'Of course. Inside or outside?').waitFor();
+    await expect(input.inputValue()).resolves.toBe('');
+    await expect(focused()).resolves.toBe('chat.input.text');
+    const [, turn] = await sentConversations();
+    expect(turn?.at(-1)).toEqual({
+      role: 'user',
+      content: 'Yes, for two.\nBy the window, please.',
+    });
+
+    // a click on the send button leaves the focus in the input line too
+    await queueLine(journey.gateway, 'Right this way.');
+    await page.keyboard.type('Outside.');
+    await byTestId(page, 'chat.input.send').click();
+    await partnerBubble(page, 'Right this way.').waitFor();
+    await expect(focused()).resolves.toBe('chat.input.text');
+    await journey.screenshot(page, 'c-1-sent-with-enter');
   });
 });

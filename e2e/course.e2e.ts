@@ -3,8 +3,9 @@ import type { Page } from 'playwright-core';
 import course from '../assets/seed/challenges.json';
 import en from '../assets/translations/en.json';
 import { signInWithLocalAccount } from './support/account';
-import { completion, partnerBubble } from './support/chat_page';
-import { documentsIn } from './support/firestore_owner';
+import { completion, partnerBubble, say } from './support/chat_page';
+import { documentsIn, eventually } from './support/firestore_owner';
+import { expectAccessible } from './support/accessibility';
 import { byTestId, isDisabled, journeyForThisFile, shown } from './support/journey';
 
 const journey = journeyForThisFile();
@@ -54,22 +55,6 @@ async function scrollToNode(page: Page, number: number): Promise<void> {
   await shown(page, `roadmap.node.${number}`).scrollIntoViewIfNeeded();
 }
 
-async function say(page: Page, line: string, reply: string): Promise<void> {
-  await journey.gateway.queue('chat', { json: completion(reply) });
-  await byTestId(page, 'chat.input.text').fill(line);
-  await byTestId(page, 'chat.input.send').click();
-  await partnerBubble(page, reply).waitFor();
-}
-
-async function eventually<T>(read: () => Promise<T[]>, count: number): Promise<T[]> {
-  const until = Date.now() + 15_000;
-  for (;;) {
-    const found = await read();
-    if (found.length >= count || Date.now() > until) return found;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
-
 describe('the conversation course', () => {
   it('previews the course for a guest: only the first challenge is open, and it leads to sign-in', async () => {
     const { page } = await journey.openApp();
@@ -86,6 +71,7 @@ describe('the conversation course', () => {
     expect(await isDisabled(page, 'roadmap.node.1')).toBe(false);
     for (const n of [2, 3]) expect(await isDisabled(page, `roadmap.node.${n}`)).toBe(true);
     await journey.screenshot(page, 'c-1-guest-roadmap');
+    await expectAccessible(page, 'the page of c-1-guest-roadmap');
     await scrollToNode(page, 60);
     expect(await isDisabled(page, 'roadmap.node.60')).toBe(true);
     await expect(byTestId(page, 'roadmap.node.61').count()).resolves.toBe(0);
@@ -124,7 +110,7 @@ describe('the conversation course', () => {
     await page.getByText(FIRST.helperText).waitFor();
     await byTestId(page, 'challenge_chat.help.close').click();
 
-    await say(page, LINES[0]!, 'Nice to meet you, Lena! Where are you from?');
+    await say(page, journey.gateway, LINES[0]!, 'Nice to meet you, Lena! Where are you from?');
     expect(await wordsSpoken(page)).toBeGreaterThan(0);
     // the browser's back button does not leave the chat: it offers the quit sheet
     await page.goBack();
@@ -133,8 +119,8 @@ describe('the conversation course', () => {
     await byTestId(page, 'challenge_chat.quit_sheet.continue').click();
     await byTestId(page, 'challenge_chat.quit_sheet').waitFor({ state: 'detached' });
 
-    await say(page, LINES[1]!, 'Prague is beautiful! What do you do?');
-    await say(page, LINES[2]!, 'Welcome to the street!');
+    await say(page, journey.gateway, LINES[1]!, 'Prague is beautiful! What do you do?');
+    await say(page, journey.gateway, LINES[2]!, 'Welcome to the street!');
     await byTestId(page, 'challenge_chat.quit_sheet').waitFor();
     await journey.screenshot(page, 'c-2-goal-reached');
 
@@ -161,7 +147,10 @@ describe('the conversation course', () => {
     await journey.screenshot(page, 'c-4-roadmap-with-stars');
 
     // one completion of the attempt, and its evaluation kept under the chat that was evaluated
-    const completions = await eventually(() => documentsIn('completedChallenges'), 1);
+    const completions = await eventually(
+      () => documentsIn('completedChallenges'),
+      (found) => found.length > 0,
+    );
     const mine = completions.filter(
       (c) => c.data.shortName === FIRST.shortName && c.data.averageScore === '73',
     );
@@ -173,7 +162,10 @@ describe('the conversation course', () => {
       '1',
     ]);
     const chats = await documentsIn('chatHistory');
-    const evaluations = await eventually(() => documentsIn('evaluations'), 1);
+    const evaluations = await eventually(
+      () => documentsIn('evaluations'),
+      (found) => found.length > 0,
+    );
     const evaluated = evaluations.find((e) => e.data.userUID === mine[0]?.data.userId);
     expect(chats.map((c) => c.id)).toContain(evaluated?.data.chatHistoryId);
   });

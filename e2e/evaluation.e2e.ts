@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import en from '../assets/translations/en.json';
-import { documentsIn, usersWithEmail } from './support/firestore_owner';
+import { documentsIn, eventually, usersWithEmail } from './support/firestore_owner';
 import { openSignedInHome, signInWithLocalAccount } from './support/account';
-import { openRestaurantChat, partnerBubbles } from './support/chat_page';
+import { expectAccessible } from './support/accessibility';
+import { openRestaurantChat, sayAndAwaitAnswer } from './support/chat_page';
 import { byTestId, isDisabled, shown, journeyForThisFile } from './support/journey';
 
 const journey = journeyForThisFile();
@@ -67,8 +68,6 @@ const TEXTS: [string, string][] = [
 
 const text = async (page: Page, testID: string) => (await shown(page, testID).innerText()).trim();
 
-type Stored = { id: string; data: Record<string, string> };
-
 async function signIn(page: Page): Promise<void> {
   await shown(page, 'shell.nav.chats').click();
   await shown(page, 'signup.sign_in').click();
@@ -76,26 +75,7 @@ async function signIn(page: Page): Promise<void> {
   await signInWithLocalAccount(page, LEARNER);
 }
 
-async function say(page: Page, line: string): Promise<void> {
-  const answers = await partnerBubbles(page).count();
-  await byTestId(page, 'chat.input.text').fill(line);
-  await byTestId(page, 'chat.input.send').click();
-  await partnerBubbles(page).nth(answers).waitFor();
-  await byTestId(page, 'chat.loading').waitFor({ state: 'detached' });
-}
-
-/** Polls until the documents satisfy the condition; the app stores without waiting. */
-async function eventually(
-  read: () => Promise<Stored[]>,
-  ok: (documents: Stored[]) => boolean,
-): Promise<Stored[]> {
-  const until = Date.now() + 15_000;
-  for (;;) {
-    const documents = await read();
-    if (ok(documents) || Date.now() > until) return documents;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
+const say = sayAndAwaitAnswer;
 
 /** The page element at the centre of the control: what a tap there would reach. */
 async function tapTarget(page: Page, testID: string): Promise<string | null> {
@@ -213,6 +193,7 @@ describe('an evaluated conversation', () => {
       evaluation: en.evaluation,
     });
     await journey.screenshot(page, 'e-3-evaluation');
+    await expectAccessible(page, 'the evaluation page');
 
     const evaluations = await eventually(
       () => documentsIn('evaluations'),
@@ -237,6 +218,7 @@ describe('an evaluated conversation', () => {
       evaluation: 'Evaluation and advice:',
     });
     await journey.screenshot(page, 'e-5-stored-scores');
+    await expectAccessible(page, 'the evaluation history page');
     expect(await documentsIn(`users/${uid}/streaks`)).toHaveLength(1);
   });
 });

@@ -84,7 +84,8 @@ async function main(): Promise<number> {
     PARLEMO_GATEWAY_URL: gateway.url,
   };
   log('exporting the web app into dist/');
-  const build = startWebExport({ root, outputDir: distDir, env: buildEnv });
+  // React prints its warnings in a development build only, and the journeys fail on them
+  const build = startWebExport({ root, outputDir: distDir, env: buildEnv, development: true });
   child = build.child;
   const built = await build.done;
   child = null;

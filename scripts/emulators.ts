@@ -4,6 +4,7 @@
 //                                                   .emulator-data/ between runs
 // Ports: PARLEMO_AUTH_EMULATOR_PORT and PARLEMO_FIRESTORE_EMULATOR_PORT (start mode defaults to firebase.json).
 // Data folder of start mode: PARLEMO_EMULATOR_DATA_DIR (default .emulator-data/).
+// PARLEMO_STOP_WITH: the pid of the npm that runs it ($PPID in package.json); it stops with it.
 // Run it with "node --import tsx", not through the tsx wrapper, which ends a child that is slow to
 // answer a signal with SIGKILL and so leaves the emulators behind.
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -14,6 +15,16 @@ import { join, resolve } from 'node:path';
 import { EmulatorSetupError, startEmulators, type RunningEmulators } from './emulators_lib';
 
 const root = resolve(__dirname, '..');
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    // another user's process of that number is alive too
+    return (e as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
 
 function usage(): never {
   console.error('Usage: emulators exec -- <command...> | emulators start [-- <command...>]');
@@ -68,10 +79,14 @@ async function main(): Promise<void> {
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
     process.on(signal, () => stopOnSignal(signal));
   }
-  // whoever started us is gone (a shell or npm ended without passing its signal on): stop too
+  // whoever started us is gone (a shell or npm ended without passing its signal on): stop too.
+  // PARLEMO_STOP_WITH names the npm that ran us, also when it ended before we started.
   const parent = process.ppid;
+  const starter = Number(process.env.PARLEMO_STOP_WITH) || null;
+  const isOrphaned = () =>
+    process.ppid !== parent || (starter !== null && starter !== parent && !isAlive(starter));
   const orphaned = setInterval(() => {
-    if (process.ppid === parent) return;
+    if (!isOrphaned()) return;
     clearInterval(orphaned);
     stopOnSignal('SIGTERM');
   }, 500);

@@ -12,6 +12,8 @@ export type WebExportOptions = {
   readonly env: NodeJS.ProcessEnv;
   /** A cache folder to use and keep; by default a fresh one, removed when the export ends. */
   readonly cacheDir?: string;
+  /** A development build: not minified, and React prints its warnings. */
+  readonly development?: boolean;
 };
 
 export type WebExport = {
@@ -33,6 +35,7 @@ export function startWebExport(options: WebExportOptions): WebExport {
       'web',
       '--output-dir',
       resolve(options.outputDir),
+      ...(options.development ? ['--dev', '--no-minify'] : []),
     ],
     {
       cwd: root,

@@ -10,6 +10,7 @@ import { registerFeedbackFeature } from './features/feedback_feature/register_fe
 import { registerHintFeature } from './features/hint_feature/register_hint_feature';
 import { registerLanguageFeature } from './features/language_feature/register_language_feature';
 import { registerMessageFeature } from './features/message_feature/register_message_feature';
+import { registerMistakeFeature } from './features/mistake_feature/register_mistake_feature';
 import { registerPronunciationFeature } from './features/pronunciation_feature/register_pronunciation_feature';
 import { registerPronunciationChallengeFeature } from './features/pronunciation_challenge_feature/register_pronunciation_challenge_feature';
 import { registerStreakFeature } from './features/streak_feature/register_streak_feature';
@@ -39,6 +40,7 @@ const features: readonly FeatureRegistration[] = [
   registerCompletedPronunciationChallengeFeature,
   registerLanguageFeature,
   registerHintFeature,
+  registerMistakeFeature,
   registerHttpClient,
 ];
 

@@ -14,6 +14,7 @@ import { HAS_VIEWED_INTRO } from './features/global_widgets/intro_seen';
 import { setupNotifications } from './features/notification_feature/setup_notifications';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { init, sl } from './injection_container';
+import { log } from './core/logging/logger';
 
 export { HAS_VIEWED_INTRO };
 
@@ -61,7 +62,7 @@ async function readIntroFlag(prefs: Preferences): Promise<boolean> {
   try {
     return (await prefs.getBool(HAS_VIEWED_INTRO)) ?? false;
   } catch (e) {
-    console.warn('main: hasViewedIntro could not be read', e);
+    log.warn('main: hasViewedIntro could not be read', e);
     return false;
   }
 }
@@ -69,9 +70,9 @@ async function readIntroFlag(prefs: Preferences): Promise<boolean> {
 async function printScheduledNotifications(notifications: NotificationEvents): Promise<void> {
   try {
     const scheduled = await notifications.scheduledNotifications();
-    console.log(`scheduled notifications: ${JSON.stringify(scheduled)}`);
+    log.info(`scheduled notifications: ${JSON.stringify(scheduled)}`);
   } catch (e) {
-    console.warn('main: scheduled notifications could not be listed', e);
+    log.warn('main: scheduled notifications could not be listed', e);
   }
 }
 
@@ -96,7 +97,7 @@ export async function main(
   hasViewedIntro = await introFlag;
   startScreenTree();
   deps.setupNotifications().catch((e: unknown) => {
-    console.warn('main: reminders are off', e);
+    log.warn('main: reminders are off', e);
   });
   await printScheduledNotifications(deps.notifications);
   return deps.notifications.onAction(() => {
@@ -119,7 +120,7 @@ function showScreenTree(): void {
  */
 export function startUp(): void {
   started ??= main(showScreenTree).catch((e: unknown) => {
-    console.error('main: start-up failed', e);
+    log.error('main: start-up failed', e);
   });
 }
 

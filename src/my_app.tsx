@@ -10,6 +10,7 @@ import { isRightToLeft } from './core/localisation/locales';
 import { useDeviceLocale } from './core/platform/device_locale';
 import type { Registry } from './core/registry';
 import { RegistryProvider } from './core/registry_provider';
+import { PAPER_SETTINGS } from './core/theme/paper_icon';
 import { ResponsiveFrame } from './core/theme/responsive_frame';
 import { appTheme } from './core/theme/theme';
 import { ChallengeBloc } from './features/challenge_feature/presentation/bloc/challenge_bloc';
@@ -26,6 +27,7 @@ import { PronunciationBloc } from './features/pronunciation_feature/presentation
 import { StreakBloc } from './features/streak_feature/presentation/bloc/streak_bloc';
 import { AccountBloc } from './features/vendor_account_feature/presentation/bloc/account_bloc';
 import { sl } from './injection_container';
+import { log } from './core/logging/logger';
 
 export const APP_TITLE = 'Parlemo';
 
@@ -90,7 +92,7 @@ export function MyApp({
 
   // on every build, before the screen is painted: the device language wins when supported
   useLayoutEffect(() => {
-    console.log(`language: ${languageCode}`);
+    log.info(`language: ${languageCode}`);
     void applyDeviceLanguage(languageCode);
   });
 
@@ -107,7 +109,7 @@ export function MyApp({
       ? registry.get(AuthServiceToken)
       : null;
   const page = (
-    <PaperProvider theme={appTheme}>
+    <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
       <Frame>{children}</Frame>
     </PaperProvider>
   );

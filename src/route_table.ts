@@ -19,6 +19,9 @@ export type ChatQuery = {
 /** Query parameters of the challenge chat page; the word goal is a whole number written as text. */
 export type ChallengeChatQuery = ChatQuery & { readonly wordGoal: string };
 
+/** The notebook opens on the language of the evaluation it was reached from, when it was. */
+export type MistakeNotebookQuery = { readonly languageId?: string };
+
 /** The evaluated chat travels with the evaluation page, so it is stored under that chat. */
 export type EvaluationQuery = { readonly chatId: string };
 
@@ -45,5 +48,6 @@ declare module './core/navigation/routes' {
       readonly query: EvaluationQuery;
     };
     '/pronunciationPage': { readonly extra: PronunciationChallengeEntity };
+    '/mistakeNotebookPage': { readonly query: MistakeNotebookQuery };
   }
 }

@@ -2,6 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { GatewayControl } from './gateway_control';
+import { expectAccessible } from './accessibility';
 import { byTestId, shown, type Journey } from './journey';
 
 /** A chat-completions answer with the given content, as the service sends it. */
@@ -25,6 +26,8 @@ export type OpenChatOptions = {
   readonly shots?: string;
   /** Runs once the chat page is there, before the opening line is awaited. */
   readonly whileWaiting?: () => Promise<void>;
+  /** Checks the home, situations and chat pages with axe on the way. */
+  readonly checkAccessibility?: boolean;
 };
 
 /**
@@ -34,10 +37,11 @@ export type OpenChatOptions = {
 export async function openRestaurantChat(
   journey: Journey,
   page: Page,
-  { opening, shots, whileWaiting }: OpenChatOptions = {},
+  { opening, shots, whileWaiting, checkAccessibility = false }: OpenChatOptions = {},
 ): Promise<string> {
   const shot = async (name: string) => {
     if (shots !== undefined) await journey.screenshot(page, `${shots}-${name}`);
+    if (checkAccessibility) await expectAccessible(page, `the page of step ${name}`);
   };
   if (opening !== undefined) await queueLine(journey.gateway, opening);
   await shown(page, 'shell.nav.chats').click();
@@ -68,6 +72,15 @@ export async function say(
   await byTestId(page, 'chat.input.text').fill(text);
   await byTestId(page, 'chat.input.send').click();
   await partnerBubble(page, reply).waitFor();
+  await byTestId(page, 'chat.loading').waitFor({ state: 'detached' });
+}
+
+/** Sends a line and waits for the partner's next answer, whoever gives it (the demo partner too). */
+export async function sayAndAwaitAnswer(page: Page, line: string): Promise<void> {
+  const answers = await partnerBubbles(page).count();
+  await byTestId(page, 'chat.input.text').fill(line);
+  await byTestId(page, 'chat.input.send').click();
+  await partnerBubbles(page).nth(answers).waitFor();
   await byTestId(page, 'chat.loading').waitFor({ state: 'detached' });
 }
 

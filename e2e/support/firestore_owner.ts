@@ -128,3 +128,13 @@ export async function storeChat(
     await owner(':commit', { method: 'POST', body: JSON.stringify({ writes: batch }) });
   }
 }
+
+/** Polls until the condition holds or 15 s have passed; the app stores without waiting. */
+export async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
+  const until = Date.now() + 15_000;
+  for (;;) {
+    const value = await read();
+    if (ok(value) || Date.now() > until) return value;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}

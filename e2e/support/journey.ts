@@ -28,6 +28,8 @@ export type Journey = {
   }): Promise<{ context: BrowserContext; page: Page }>;
   /** Saves what the page shows as artifacts/e2e/<name>.png. */
   screenshot(page: Page, name: string): Promise<void>;
+  /** The errors and warnings the pages logged since the last call, and their uncaught errors. */
+  takeConsoleProblems(): string[];
   close(): Promise<void>;
 };
 
@@ -55,6 +57,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     ],
   });
   const contexts: BrowserContext[] = [];
+  let problems: string[] = [];
   return {
     browser,
     gateway,
@@ -72,6 +75,12 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
         });
       }
       const page = await context.newPage();
+      page.on('console', (message) => {
+        if (message.type() === 'error' || message.type() === 'warning') {
+          problems.push(`${message.type()}: ${message.text()}`);
+        }
+      });
+      page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
       page.setDefaultTimeout(20_000);
       await openOptions.beforeStart?.(page);
       await page.goto(appUrl);
@@ -80,6 +89,11 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     async screenshot(page, name) {
       await page.screenshot({ path: join(artifacts, `${name}.png`), fullPage: true });
     },
+    takeConsoleProblems() {
+      const taken = problems;
+      problems = [];
+      return taken;
+    },
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close();
@@ -87,9 +101,29 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   };
 }
 
+// the journeys serve a development build as static files, so its live-reload channels never open;
+// and the browser notes every answer with an error status, which journeys script on purpose
+const NOT_A_FAULT = [
+  /^error: WebSocket connection to '[^']+\/(hot|message)' failed/,
+  /^error: Failed to load resource: /,
+];
+// React reports through console.error; these are the warnings React and the views print otherwise
+const REACT_WARNING = /\bReact\b|Warning:|deprecated|descendant of|child of|unique "key"|hydrat/;
+
+/**
+ * What a journey fails on: an uncaught error, every console error (React's warnings among them)
+ * and the warnings of React and the views; the app's own warnings are diagnostics, not faults.
+ */
+export function isReactOrDomWarning(line: string): boolean {
+  if (NOT_A_FAULT.some((pattern) => pattern.test(line))) return false;
+  if (line.startsWith('uncaught: ') || line.startsWith('error: ')) return true;
+  return REACT_WARNING.test(line);
+}
+
 /**
  * The journey of one test file: the browser starts before its first test and closes after its
- * last; each test starts with the gateway's scripted queues empty.
+ * last; each test starts with the gateway's scripted queues empty, and fails when a page logged a
+ * React or DOM warning.
  */
 export function journeyForThisFile(options: JourneyOptions = {}): Journey {
   let current: Journey | undefined;
@@ -106,6 +140,12 @@ export function journeyForThisFile(options: JourneyOptions = {}): Journey {
   beforeEach(async () => {
     await the().gateway.reset();
   });
+  afterEach(() => {
+    const warnings = the().takeConsoleProblems().filter(isReactOrDomWarning);
+    if (warnings.length > 0) {
+      throw new Error(`The pages logged React or DOM warnings:\n${warnings.join('\n')}`);
+    }
+  });
   return {
     get browser() {
       return the().browser;
@@ -117,6 +157,7 @@ export function journeyForThisFile(options: JourneyOptions = {}): Journey {
       return the().appUrl;
     },
     openApp: (openOptions) => the().openApp(openOptions),
+    takeConsoleProblems: () => the().takeConsoleProblems(),
     screenshot: (page, name) => the().screenshot(page, name),
     close: () => the().close(),
   };

@@ -4,6 +4,11 @@ import path from 'path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
+import { LINES } from '../chat/lines';
+import { FAMILIES, type Family } from '../chat/lines/types';
+import { sceneOf } from '../chat/partner';
+import { personaOf } from '../chat/prompts';
+import { familyOf } from '../chat/scenes';
 import { askDemo, assistant, NO_LIMITS, system, user, type Message } from './fixtures/helpers';
 import {
   challengePrompt,
@@ -38,9 +43,9 @@ async function chat(prompt: string, learner: string[]): Promise<string[]> {
 // what each language's lines are written in, and English words that must not show up in them
 const SCRIPTS: Record<string, RegExp> = {
   ja: /^[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}ー、。！？・〜0-9A-Za-z\s]+$/u,
-  zh: /^[\p{Script=Han}，。！？、0-9A-Za-z\s]+$/u,
+  zh: /^[\p{Script=Han}，。！？、：0-9A-Za-z\s]+$/u,
   ko: /^[\p{Script=Hangul}\s,.!?~0-9A-Za-z]+$/u,
-  el: /^[\p{Script=Greek}\s,.;!’'·0-9A-Za-z-]+$/u,
+  el: /^[\p{Script=Greek}\s,.;:!’'·0-9A-Za-z-]+$/u,
 };
 const ENGLISH = /\b(the|you|your|what|would|welcome|thank|hello|please)\b/i;
 
@@ -77,6 +82,21 @@ describe('the partner opens in the learning language', () => {
     }
   });
 
+  it("writes every kind of partner's lines in each language's own words and script", () => {
+    for (const code of LANGUAGE_CODES) {
+      if (code === 'en') continue;
+      for (const family of FAMILIES) {
+        const { opening, questions, closing, hint, advice } =
+          LINES[code as keyof typeof LINES].families[family];
+        for (const line of [opening, ...questions, closing, hint, ...advice]) {
+          expect(line).not.toMatch(ENGLISH);
+          if (SCRIPTS[code]) expect(line).toMatch(SCRIPTS[code]);
+        }
+        expect(new Set(advice).size).toBe(advice.length);
+      }
+    }
+  });
+
   it('speaks the example line of an English situation, tidied', async () => {
     expect(await say([system(situationPrompt('atTheDoctorsOffice', 'en'))])).toBe(
       "Hi there, I'm Dr. Smith. How can I help you today?",
@@ -84,11 +104,14 @@ describe('the partner opens in the learning language', () => {
   });
 });
 
+type Seed = Record<string, { prompt: string; shortName: string }>;
+const seed = (file: string) =>
+  Object.values(
+    JSON.parse(readFileSync(path.join(__dirname, '../../assets/seed', file), 'utf8')) as Seed,
+  );
+
 describe('course challenges', () => {
-  const course = JSON.parse(
-    readFileSync(path.join(__dirname, '../../assets/seed/challenges.json'), 'utf8'),
-  ) as Record<string, { prompt: string; shortName: string }>;
-  const challenges = Object.values(course);
+  const challenges = seed('challenges.json');
 
   it('open with their own example in English and in the persona in other languages', async () => {
     expect(challenges.length).toBeGreaterThan(0);
@@ -116,6 +139,94 @@ describe('course challenges', () => {
   });
 });
 
+describe('lessons and course challenges find the right kind of partner', () => {
+  const lessons = seed('lessons.json');
+  const challenges = seed('challenges.json');
+  const kindOf = (prompt: string) => sceneOf(challengePrompt(prompt, 'de')).family;
+
+  it.each<[string, 'lesson' | 'challenge', Family]>([
+    ["Hello, I'm new here", 'lesson', 'social'],
+    ['Where I live', 'lesson', 'social'],
+    ['Coffee machine small talk', 'lesson', 'social'],
+    ['Meet your new team', 'lesson', 'meeting'],
+    ['Help a new customer', 'lesson', 'client'],
+    ['Handle a complaint', 'lesson', 'client'],
+    ['Handle a crisis', 'lesson', 'client'],
+    ['Give feedback', 'lesson', 'meeting'],
+    ['Book a flight', 'lesson', 'travel'],
+    ['At the tourist office', 'lesson', 'guide'],
+    ['Rent a car', 'lesson', 'shop'],
+    ['The car breaks down', 'lesson', 'support'],
+    ['Report a lost bag', 'lesson', 'support'],
+    ['At the pharmacy', 'lesson', 'health'],
+    ['Travel tips at the hostel', 'lesson', 'story'],
+    ['The story of your trip', 'lesson', 'story'],
+    ['Working in a team', 'lesson', 'interview'],
+    ['Meet your future manager', 'lesson', 'interview'],
+    ['Join a sports club', 'lesson', 'fitness'],
+    ['Plan a club party', 'lesson', 'meeting'],
+    ['In a clothes shop', 'lesson', 'fashion'],
+    ['Buy new shoes', 'lesson', 'fashion'],
+    ['Exchange a present', 'lesson', 'fashion'],
+    ["At the tailor's", 'lesson', 'fashion'],
+    ['What to wear to an interview', 'lesson', 'fashion'],
+    ['The wrong size arrived', 'lesson', 'support'],
+    ['Fashion then and now', 'lesson', 'story'],
+    ['Lost luggage', 'challenge', 'support'],
+    ['Return a shirt', 'challenge', 'fashion'],
+    ['Personal trainer', 'challenge', 'fitness'],
+    ['Someone who inspires you', 'challenge', 'story'],
+    ['Book a table', 'challenge', 'restaurant'],
+  ])('"%s" (%s) plays %s', (name, source, kind) => {
+    const found = (source === 'lesson' ? lessons : challenges).filter((c) => c.shortName === name);
+    expect(found).toHaveLength(1);
+    expect(kindOf(found[0]!.prompt)).toBe(kind);
+  });
+
+  // what a learner types to ask for advice, in the languages the table plays
+  const ASK_ADVICE: Record<string, string> = {
+    en: 'What do you recommend?',
+    de: 'Was empfehlen Sie?',
+    es: '¿Qué me recomienda?',
+    ja: '何がおすすめですか？',
+  };
+
+  it('every one opens in its language with a question and goes on in its kind for two turns', async () => {
+    expect(lessons).toHaveLength(122);
+    for (const { prompt, shortName } of [...lessons, ...challenges]) {
+      // recognised by its own words, not by falling back to small talk
+      expect([shortName, familyOf(personaOf(prompt) ?? '', prompt)]).toEqual([
+        shortName,
+        expect.any(String),
+      ]);
+      for (const code of Object.keys(ASK_ADVICE)) {
+        const lines = LINES[code as keyof typeof LINES];
+        const kind = lines.families[kindOf(prompt)];
+        const said = await chat(challengePrompt(prompt, code), [kind.hint, ASK_ADVICE[code]!]);
+        const [opening, second, third] = said;
+        // English plays the prompt's own example, which may invite without asking
+        if (code === 'en') expect(prompt).toContain(opening);
+        else expect(opening).toBe(kind.opening);
+        if (code !== 'en') expect(opening).toMatch(/[?？]/u);
+        expect([third, kind.advice.some((advice) => third!.startsWith(advice))]).toEqual([
+          third,
+          true,
+        ]);
+        expect(new Set(said).size).toBe(3);
+        for (const line of said) {
+          if (code !== 'en') expect(line).not.toMatch(ENGLISH);
+          if (SCRIPTS[code]) expect(line).toMatch(SCRIPTS[code]);
+        }
+        // each turn moves on with the kind's own next question
+        const next = [...kind.questions, ...lines.followUps];
+        for (const turn of [second!, third!]) {
+          expect([turn, next.some((question) => turn.endsWith(question))]).toEqual([turn, true]);
+        }
+      }
+    }
+  });
+});
+
 describe('the partner answers what was asked', () => {
   it.each([
     ['en', 'orderingInARestaurant', 'How much is the soup?', /\$\d/],
@@ -139,6 +250,51 @@ describe('the partner answers what was asked', () => {
   ] as const)('a time in %s (%s)', async (code, situation, question, time) => {
     const [, answer] = await chat(situationPrompt(situation, code), [question]);
     expect(answer).toMatch(time);
+  });
+
+  it.each([
+    [
+      'de',
+      'atTheDoctorsOffice',
+      ['Ich habe Fieber.', 'Was soll ich tun?'],
+      /^Ruhen Sie sich ein paar Tage aus, trinken Sie viel Wasser und kommen Sie wieder, wenn es schlimmer wird\. .+\?$/,
+    ],
+    [
+      'en',
+      'orderingInARestaurant',
+      ['What do you recommend?'],
+      /^I'd recommend the fish of the day/,
+    ],
+    ['es', 'atTheHairdresser', ['¿Qué me recomienda?'], /^Un corte más corto le quedaría/],
+    [
+      'ja',
+      'atTheDoctorsOffice',
+      ['熱があります。', 'どうすればいいですか？'],
+      /^数日ゆっくり休んで/u,
+    ],
+    ['fr', 'rentingAProperty', ["Qu'est-ce que vous me conseillez ?"], /quartier près du parc/],
+    ['fi', 'hotelCheckIn', ['Mitä suosittelet?'], /ravintolaa/],
+    ['zh', 'talkWithAPersonalTrainer', ['你觉得呢？'], /^先从每周三次/u],
+    ['hu', 'atTheFarmersMarket', ['Mit ajánl?'], /eper/],
+  ] as const)('gives advice of its own in %s (%s)', async (code, situation, learner, advice) => {
+    const said = await chat(situationPrompt(situation, code), [...learner]);
+    expect(said.at(-1)).toMatch(advice);
+  });
+
+  it('gives a new piece of advice each time it is asked, and invents none it lacks', async () => {
+    const said = await chat(situationPrompt('atTheDoctorsOffice', 'en'), [
+      'What should I do?',
+      'What do you recommend?',
+      'Can you help me?',
+      'What is that?',
+    ]);
+    expect(said.slice(1, 4).map((line) => line.split(/(?<=\.) /)[0])).toEqual([
+      'Rest for a few days, drink plenty of water, and come back if it gets worse.',
+      'Take one of these tablets three times a day, after meals.',
+      'Stay at home until the fever has gone, and go to bed early.',
+    ]);
+    // every piece of advice given: an open question gets a sober reaction, not a repeat
+    expect(said[4]).toMatch(/^(I see|All right)\. .+\?$/);
   });
 
   it('says yes to a yes-or-no question and then asks its next question', async () => {

@@ -24,7 +24,9 @@ export function sceneOf(prompt: string): Scene {
   if (situation) {
     return { language, family: SITUATION_FAMILIES[situation.id], situation: situation.id, example };
   }
-  return { language, family: familyOf(personaOf(prompt) ?? '', prompt), example };
+  // someone to talk to is the safest guess for a prompt that names no known kind of partner
+  const family = familyOf(personaOf(prompt) ?? '', prompt) ?? 'social';
+  return { language, family, example };
 }
 
 export function openingLine(scene: Scene): string {
@@ -34,7 +36,7 @@ export function openingLine(scene: Scene): string {
   return lines.families[scene.family].opening;
 }
 
-type Intent = 'done' | 'price' | 'time' | 'place' | 'recommend' | 'yesno' | 'other' | 'statement';
+type Intent = 'done' | 'price' | 'time' | 'place' | 'advice' | 'yesno' | 'other' | 'statement';
 
 const DENSE = new Set<Language>(['ja', 'zh', 'ko']);
 const SOBER = new Set<Family>(['health', 'support', 'story']);
@@ -73,16 +75,29 @@ function intentOf(text: string, language: Language): Intent {
   if (mentions(lower, words.price, language)) return 'price';
   if (mentions(lower, words.time, language)) return 'time';
   if (mentions(lower, words.place, language)) return 'place';
-  if (mentions(lower, words.recommend, language)) return 'recommend';
+  if (mentions(lower, words.advice, language)) return 'advice';
   return startsWithWord(text, words.wh, language) || mentions(lower, words.wh, language)
     ? 'other'
     : 'yesno';
 }
 
+/** The first of the lines, from the nth on, that has not been said yet. */
+function fresh(list: readonly string[], nth: number, saidBefore: (line: string) => boolean) {
+  const rotated = [...list.slice(nth % list.length), ...list.slice(0, nth % list.length)];
+  return rotated.find((line) => !saidBefore(line));
+}
+
 /** The answer to a question; `nth` counts earlier questions of the same kind, so answers vary. */
-function answer(intent: Intent, family: Family, lines: Lines, nth: number): string | undefined {
+function answer(
+  intent: Intent,
+  family: Family,
+  lines: Lines,
+  nth: number,
+  saidBefore: (line: string) => boolean,
+): string | undefined {
   const facts = FACTS[family];
   const personal = isPersonal(family);
+  const advice = lines.families[family].advice;
   switch (intent) {
     case 'price':
       return lines.price(facts.price.euros * (1 + 0.2 * nth), facts.price.unit);
@@ -96,12 +111,14 @@ function answer(intent: Intent, family: Family, lines: Lines, nth: number): stri
     }
     case 'place':
       return personal ? lines.personal.place : lines.service.places[nth % 2];
-    case 'recommend':
-      return personal ? lines.personal.other[0] : lines.service.recommend;
+    case 'advice':
+      // asked again once every piece of advice is given, the persona repeats the one asked for
+      return fresh(advice, nth, saidBefore) ?? advice[nth % advice.length];
     case 'yesno':
       return personal ? lines.personal.yes : lines.service.yes[nth % 2];
     case 'other':
-      return personal ? lines.personal.other[nth % 2] : lines.service.other;
+      // someone serving the learner answers from what they know; a friend talks about themselves
+      return personal ? lines.personal.other[nth % 2] : fresh(advice, nth, saidBefore);
     default:
       return undefined;
   }
@@ -126,7 +143,7 @@ export function partnerLine(messages: ChatMessage[]): string {
   const nth = learner
     .slice(0, -1)
     .filter((text) => intentOf(text, scene.language) === intent).length;
-  const reply = answer(intent, scene.family, lines, nth);
+  const reply = answer(intent, scene.family, lines, nth, saidBefore);
   const closed = saidBefore(family.closing);
   const next = [...family.questions, ...lines.followUps].find((question) => !saidBefore(question));
 

@@ -38,32 +38,106 @@ export const SITUATION_FAMILIES: Record<SituationId, Family> = {
 /**
  * Words of role prompts for each kind of partner, in order of precedence: a tie goes to the
  * earlier one, so that "receptionist at a doctor's surgery" books appointments rather than treats.
+ * `strong` words name the setting itself ("clothes shop", "lost luggage", "interview") and outweigh
+ * the generic ones, so a shop assistant in a clothes shop talks about clothes, and an airline
+ * employee at the lost luggage desk handles a lost bag rather than sells a ticket.
  */
-const KEYWORDS: [Family, string[]][] = [
-  [
-    'support',
-    [
+const KEYWORDS: { family: Family; words: string[]; strong?: string[] }[] = [
+  {
+    family: 'support',
+    words: [
       'customer service',
       'support',
       'representative',
       'help ?desk',
-      'lost property',
-      'lost luggage',
       'lost',
       'complaint',
       'internet provider',
     ],
-  ],
-  ['appointment', ["receptionist at a doctor'?s", 'surgery', 'medical appointment', 'clinic']],
-  ['health', ['doctor', 'pharmacist', 'pharmacy', 'nurse', 'dentist', 'physician', 'patient']],
-  [
-    'interview',
-    ['interview\\w*', 'recruiter', 'hiring', 'career', 'counsel+or', 'salary', 'negotiat\\w*'],
-  ],
-  ['travel', ['travel agent', 'travel agency', 'holiday', 'trip']],
-  [
-    'transport',
-    [
+    strong: [
+      // not the customer service desk of a shop, where a present is exchanged
+      'customer service(?!\\s+desk)',
+      'lost luggage',
+      'lost property',
+      'lost and found',
+      'roadside assistance',
+      'police',
+    ],
+  },
+  {
+    family: 'client',
+    words: ['customer(?!\\s+(?:service|desk))', 'client', 'buyer'],
+    // the persona is the client ("a client from abroad"), not someone who has one
+    strong: [
+      '(?:potential|unhappy|important) customer',
+      'client(?=\\s+(?:from|at|who|whose))',
+      'purchasing manager',
+    ],
+  },
+  {
+    family: 'appointment',
+    words: ["receptionist at a doctor'?s", 'surgery', 'medical appointment', 'clinic'],
+  },
+  {
+    family: 'health',
+    words: ['doctor', 'pharmacist', 'pharmacy', 'nurse', 'dentist', 'physician', 'patient'],
+  },
+  {
+    family: 'fashion',
+    words: [
+      'clothes',
+      'clothing',
+      'fashion(?!\\s+show)',
+      'boutique',
+      'tailor',
+      'outfits?',
+      'shoes?',
+      'shirts?',
+      'dress(?:es)?',
+      'jackets?',
+      'trousers',
+      'accessories',
+      'fitting rooms?',
+      'coats?',
+      'boots',
+      'gloves',
+      'wear',
+      'shopping',
+      'tries on',
+    ],
+    strong: [
+      'clothes',
+      'clothing',
+      'fashion(?!\\s+show)',
+      'boutique',
+      'tailor',
+      'accessories',
+      'shoe shop',
+    ],
+  },
+  {
+    family: 'interview',
+    words: [
+      'interview\\w*',
+      'recruiter',
+      'hiring',
+      'career',
+      'counsel+or',
+      'salary',
+      'negotiat\\w*',
+    ],
+    // the interviewer, not the clothes for an interview
+    strong: [
+      'interview(?:er|ing)s?',
+      '(?:second|final) interview',
+      'recruiter',
+      'volunteer coordinator',
+    ],
+  },
+  { family: 'travel', words: ['travel agent', 'travel agency', 'holiday', 'trip'] },
+  {
+    family: 'transport',
+    words: [
       'bus',
       'train',
       'tickets?',
@@ -78,16 +152,28 @@ const KEYWORDS: [Family, string[]][] = [
       'metro',
       'conductor',
     ],
-  ],
-  ['hotel', ['hotel', 'hostel', 'concierge', 'check-?in']],
-  ['hairdresser', ['hairdresser', 'barber', 'salon', 'haircut', 'stylist']],
-  [
-    'fitness',
-    ['trainer', 'yoga', 'fitness', 'gym', 'coach', 'nutritionist', 'dietitian', 'dietary'],
-  ],
-  [
-    'home',
-    [
+  },
+  { family: 'hotel', words: ['hotel', 'hostel', 'concierge', 'check-?in'] },
+  { family: 'hairdresser', words: ['hairdresser', 'barber', 'salon', 'haircut', 'stylist'] },
+  {
+    family: 'fitness',
+    words: [
+      'trainer',
+      'yoga',
+      'fitness',
+      'gym',
+      'coach',
+      'nutritionist',
+      'dietitian',
+      'dietary',
+      'sports?',
+      'running',
+    ],
+    strong: ['sports? club'],
+  },
+  {
+    family: 'home',
+    words: [
       'real estate',
       'estate agent',
       'landlord',
@@ -98,11 +184,14 @@ const KEYWORDS: [Family, string[]][] = [
       'rental agency',
       'tenant',
     ],
-  ],
-  ['restaurant', ['waiter', 'waitress', 'restaurant', 'host', 'pizza', 'takeaway', 'menu', 'meal']],
-  [
-    'cafe',
-    [
+  },
+  {
+    family: 'restaurant',
+    words: ['waiter', 'waitress', 'restaurant', 'host', 'pizza', 'takeaway', 'menu', 'meal'],
+  },
+  {
+    family: 'cafe',
+    words: [
       'barista',
       'caf[eé]',
       'coffee',
@@ -114,16 +203,18 @@ const KEYWORDS: [Family, string[]][] = [
       'bakery',
       'drinks?',
     ],
-  ],
-  ['market', ['farmer', 'market', 'stall', 'greengrocer', 'fruit', 'vegetables?', 'produce']],
-  [
-    'shop',
-    [
+  },
+  {
+    family: 'market',
+    words: ['farmer', 'market', 'stall', 'greengrocer', 'fruit', 'vegetables?', 'produce'],
+  },
+  {
+    family: 'shop',
+    words: [
       'shop assistant',
       'sales ?(?:person|assistant)?',
       'shop',
       'store',
-      'boutique',
       'dealer',
       'bank',
       'adviser',
@@ -131,11 +222,25 @@ const KEYWORDS: [Family, string[]][] = [
       'purchas\\w*',
       'buy',
     ],
-  ],
-  ['guide', ['guide', 'museum', 'tour', 'sights', 'local', 'directions']],
-  [
-    'study',
-    [
+    strong: ['car rental', 'rental (?:desk|agent)'],
+  },
+  {
+    family: 'guide',
+    // "a friendly local in the street", not "a local club"
+    words: [
+      'guide',
+      'museum',
+      'tour',
+      'sights',
+      'local(?=\\s+(?:in|on|at|standing|who)\\b)',
+      'directions',
+      'hik\\w*',
+    ],
+    strong: ['tourist (?:office|information)'],
+  },
+  {
+    family: 'study',
+    words: [
       'teacher',
       'professor',
       'tutor',
@@ -148,14 +253,25 @@ const KEYWORDS: [Family, string[]][] = [
       'course',
       'university',
     ],
-  ],
-  [
-    'meeting',
-    ['colleague', 'manager', 'boss', 'team', 'co-?worker', 'project', 'office', 'presentation'],
-  ],
-  [
-    'story',
-    [
+  },
+  {
+    family: 'meeting',
+    words: [
+      'colleague',
+      'manager',
+      'boss',
+      'team',
+      'co-?worker',
+      'project',
+      'office',
+      'presentation',
+      'chair',
+    ],
+    strong: ['club chair'],
+  },
+  {
+    family: 'story',
+    words: [
       'journalist',
       'podcast',
       'presenter',
@@ -164,7 +280,8 @@ const KEYWORDS: [Family, string[]][] = [
       'chat partner',
       'stor(?:y|ies)',
       'memory',
-      'film',
+      'films?',
+      'series',
       'cinema',
       'movie',
       'music',
@@ -177,31 +294,75 @@ const KEYWORDS: [Family, string[]][] = [
       'debate',
       'views',
       'topic',
+      'traveller',
+      'watch',
     ],
-  ],
-  [
-    'social',
-    ['neighbou?r', 'friend', 'guest', 'passenger', 'stranger', 'cousin', 'party', 'small talk'],
-  ],
+    strong: [
+      'podcast',
+      'radio',
+      'traveller',
+      'grand(?:parent|mother|father)',
+      'fashion show',
+      'after (?:their|the|a) trip',
+    ],
+  },
+  {
+    family: 'social',
+    words: [
+      'neighbou?r',
+      'friend',
+      'guest',
+      'passenger',
+      'stranger',
+      'cousin',
+      'party',
+      'small talk',
+      'new flatmate',
+      'newcomers?',
+      'welcome evening',
+      'club',
+      'tourist',
+    ],
+    strong: ['classmates?', 'lunch', 'coffee machine', 'small talk', 'weekend'],
+  },
 ];
 
-const PATTERNS = KEYWORDS.map(
-  ([family, words]) =>
-    [family, new RegExp(`(?<![\\p{L}])(?:${words.join('|')})(?![\\p{L}])`, 'giu')] as const,
-);
+/** How much more a setting word counts than a generic one. */
+const STRONG = 3;
 
-function hits(pattern: RegExp, text: string): number {
-  return text.match(pattern)?.length ?? 0;
+const patternOf = (words: string[]) =>
+  new RegExp(`(?<![\\p{L}])(?:${words.join('|')})(?![\\p{L}])`, 'giu');
+
+const PATTERNS = KEYWORDS.map(({ family, words, strong }) => ({
+  family,
+  words: patternOf(words),
+  strong: strong ? patternOf(strong) : undefined,
+}));
+
+function hits(pattern: RegExp | undefined, text: string): number {
+  return pattern ? (text.match(pattern)?.length ?? 0) : 0;
 }
 
-/** The kind of partner a prompt describes: its persona counts twice, the rest of the prompt once. */
-export function familyOf(persona: string, prompt: string): Family {
-  let best: Family = 'social';
+function scoreOf(pattern: (typeof PATTERNS)[number], persona: string, prompt: string): number {
+  const { words, strong } = pattern;
+  return (
+    2 * hits(words, persona) +
+    hits(words, prompt) +
+    STRONG * (2 * hits(strong, persona) + hits(strong, prompt))
+  );
+}
+
+/**
+ * The kind of partner a prompt describes: its persona counts twice, the rest of the prompt once;
+ * undefined when no word of any kind occurs.
+ */
+export function familyOf(persona: string, prompt: string): Family | undefined {
+  let best: Family | undefined;
   let bestScore = 0;
-  for (const [family, pattern] of PATTERNS) {
-    const score = 2 * hits(pattern, persona) + hits(pattern, prompt);
+  for (const pattern of PATTERNS) {
+    const score = scoreOf(pattern, persona, prompt);
     if (score > bestScore) {
-      best = family;
+      best = pattern.family;
       bestScore = score;
     }
   }
@@ -230,6 +391,7 @@ export const FACTS: Record<Family, Facts> = {
   cafe: { price: { euros: 4.2, unit: 'total' }, time: { kind: 'minutes', count: 3 } },
   market: { price: { euros: 3.5, unit: 'kilo' }, time: clock(13) },
   shop: { price: { euros: 249, unit: 'total' }, time: clock(18) },
+  fashion: { price: { euros: 49.9, unit: 'total' }, time: clock(19) },
   hotel: { price: { euros: 95, unit: 'night' }, time: clock(7) },
   travel: { price: { euros: 780, unit: 'total' }, time: clock(9, 15) },
   transport: { price: { euros: 12.8, unit: 'total' }, time: clock(10, 45) },
@@ -243,6 +405,7 @@ export const FACTS: Record<Family, Facts> = {
   meeting: { price: { euros: 500, unit: 'total' }, time: clock(14) },
   study: { price: { euros: 5, unit: 'total' }, time: clock(16) },
   support: { price: { euros: 15, unit: 'total' }, time: { kind: 'days', from: 2, to: 3 } },
+  client: { price: { euros: 1200, unit: 'total' }, time: { kind: 'days', from: 3, to: 5 } },
   social: { price: { euros: 10, unit: 'total' }, time: clock(20) },
   story: { price: { euros: 10, unit: 'total' }, time: clock(20) },
 };

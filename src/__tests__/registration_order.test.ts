@@ -10,8 +10,10 @@ const FEATURE_ORDER = [
   'FeedbackBloc',
   'AccountBloc',
   'StreakBloc',
+  'DailyWordsBloc',
   'ChatHistoryBloc',
   'EvaluationBloc',
+  'EvaluationTrendBloc',
   'ChallengeBloc',
   'CompletedChallengeBloc',
   'PronunciationBloc',
@@ -19,6 +21,7 @@ const FEATURE_ORDER = [
   'CompletedPronunciationChallengeBloc',
   'LanguageBloc',
   'HintBloc',
+  'MistakeBloc',
 ];
 const APP_WIDE_ORDER = [
   'MessageBloc',

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { log } from '../core/logging/logger';
 
 export type FirebasePlatformOptions = {
   readonly apiKey: string;
@@ -142,7 +143,7 @@ function merge<T>(base: T, extra: unknown, path = ''): T {
     const current = out[key];
     if (WHOLE_RECORDS.has(here)) {
       if (isFirebaseRecord(value)) out[key] = value;
-      else console.warn(`settings: ${here} lacks a required field and keeps its default`);
+      else log.warn(`settings: ${here} lacks a required field and keeps its default`);
     } else if (value === null) {
       if (current === null || isRecord(current)) out[key] = null;
     } else if (isRecord(current) && isRecord(value)) {
@@ -151,7 +152,7 @@ function merge<T>(base: T, extra: unknown, path = ''): T {
       const read = coerce(current, value);
       // the value itself is never printed: it may be a key
       if (read.ok) out[key] = read.value;
-      else console.warn(`settings: ${here} is not a ${typeof current} and keeps its default`);
+      else log.warn(`settings: ${here} is not a ${typeof current} and keeps its default`);
     }
   }
   return out as T;

@@ -3,6 +3,7 @@ import { ServerException } from './error/exceptions';
 import { callerHeaders } from './network/caller_token';
 import { fileService, type FileService, type StoredFile } from './platform/files';
 import { joinUrl, platformFetch, send, type HttpFetch } from './speech/http';
+import { log } from './logging/logger';
 
 /** The service's answer: the audio, Base64-encoded. */
 export type AudioResponse = { readonly audioContent?: string };
@@ -94,20 +95,18 @@ export class TextToSpeechService {
         settings().chatTimeoutMs,
       );
     } catch (cause) {
-      console.log(`textToSpeech: ${endpoint} could not be reached`);
+      log.info(`textToSpeech: ${endpoint} could not be reached`);
       throw new ServerException({ cause });
     }
     let json: unknown;
     try {
       json = JSON.parse(answer.text);
     } catch (cause) {
-      console.log(
-        `textToSpeech: ${endpoint} answered ${answer.status} with a body that is not JSON`,
-      );
+      log.info(`textToSpeech: ${endpoint} answered ${answer.status} with a body that is not JSON`);
       throw new ServerException({ cause });
     }
     if (answer.status !== 200) {
-      console.log(`textToSpeech: ${endpoint} answered ${answer.status}`);
+      log.info(`textToSpeech: ${endpoint} answered ${answer.status}`);
       throw new ServerException({ cause: json });
     }
     const { audioContent } = audioResponseFromJson(json);
@@ -116,7 +115,7 @@ export class TextToSpeechService {
       if (audioContent === undefined) throw new Error('no audioContent');
       bytes = decodeBase64(audioContent);
     } catch (cause) {
-      console.log(`textToSpeech: ${endpoint} answered without readable audio`);
+      log.info(`textToSpeech: ${endpoint} answered without readable audio`);
       throw new ServerException({ cause });
     }
     return this.files.createAndWriteFile(speechFileName(this.now()), bytes);

@@ -1,15 +1,16 @@
 import { isBackendError, isPermissionDenied } from './backend/backend_error';
 import { AccessDeniedException, ServerException } from './error/exceptions';
+import { log } from './logging/logger';
 
 /** Turns a backend error into the app's exception; "permission-denied" is the only code told apart. */
 export function throwException(e: unknown): never {
-  console.log('throwException runs');
-  if (isBackendError(e)) console.log('throwException runs if FirebaseException');
+  log.info('throwException runs');
+  if (isBackendError(e)) log.info('throwException runs if FirebaseException');
   if (isPermissionDenied(e)) {
-    console.log('Access Denied Exception runs');
+    log.info('Access Denied Exception runs');
     throw new AccessDeniedException({ cause: e });
   }
-  console.log('Server Exception runs');
+  log.info('Server Exception runs');
   throw new ServerException({ cause: e });
 }
 

@@ -31,8 +31,12 @@ export const ChallengesRoadmapPage = lazyPage(() =>
 export const PronunciationChallengesRoadmapPage = lazyPage(() =>
   coursePages().then((m) => m.PronunciationChallengesRoadmapPage),
 );
+export const LearningPathsPage = lazyPage(() => coursePages().then((m) => m.LearningPathsPage));
 export const PronunciationPage = lazyPage(() => coursePages().then((m) => m.PronunciationPage));
 
 export const ChatHistoryListPage = lazyPage(() => topicPages().then((m) => m.ChatHistoryListPage));
 export const TopicCategoryPage = lazyPage(() => topicPages().then((m) => m.TopicCategoryPage));
 export const TopicsPage = lazyPage(() => topicPages().then((m) => m.TopicsPage));
+export const MistakeNotebookPage = lazyPage(() =>
+  topicPages().then((m) => m.MistakeNotebookPage),
+);

@@ -10,6 +10,7 @@ import EvaluationHistoryRoute from '@/app/evaluationHistoryPage';
 import EvaluationRoute from '@/app/evaluationPage';
 import HistoricalChatDisplayRoute from '@/app/historicalChatDisplayPage';
 import LoginRoute from '@/app/login';
+import MistakeNotebookRoute from '@/app/mistakeNotebookPage';
 import NotFoundRoute from '@/app/+not-found';
 import ShellLayout from '@/app/(shell)/_layout';
 import ChallengesRoadmapRoute from '@/app/(shell)/challengesRoadmapPage';
@@ -62,6 +63,7 @@ export async function renderAppForTesting(
       evaluationPage: EvaluationRoute,
       evaluationHistoryPage: EvaluationHistoryRoute,
       pronunciationPage: PronunciationRoute,
+      mistakeNotebookPage: MistakeNotebookRoute,
       '+not-found': NotFoundRoute,
       ...extraRoutes,
     },

@@ -29,6 +29,16 @@ import { CompletedChallengeBloc } from '@/features/completed_challenge_feature/p
 import { registerLanguageFeature } from '@/features/language_feature/register_language_feature';
 import { LanguageBloc } from '@/features/language_feature/presentation/bloc/language_bloc';
 import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
+import {
+  InMemoryMistakeDataSource,
+  mistakeBlocOver,
+} from '@/features/mistake_feature/__fixtures__/in_memory_mistake_data_source';
+import { MistakeBloc } from '@/features/mistake_feature/presentation/bloc/mistake_bloc';
+import {
+  dailyWordsBlocOver,
+  InMemoryDailyWordsDataSource,
+} from '@/features/streak_feature/__fixtures__/in_memory_daily_words_data_source';
+import { DailyWordsBloc } from '@/features/streak_feature/presentation/bloc/daily_words_bloc';
 import { StreakBloc } from '@/features/streak_feature/presentation/bloc/streak_bloc';
 import {
   AccountBloc,
@@ -96,7 +106,7 @@ export type TestApp = {
   readonly language: LanguageBloc;
   readonly chatHistory: ChatHistoryBloc;
   readonly evaluation: EvaluationBloc;
-  readonly streaks: RecordingStreakBloc;
+  readonly streaks: Bloc<StreakEvent, StreakBloc['state']>;
   /** The learner's completions, kept in memory. */
   readonly completions: InMemoryCompletedChallengeDataSource;
   readonly completedChallenges: CompletedChallengeBloc;
@@ -110,7 +120,7 @@ export function createTestApp(
   account: AccountState | Bloc<AccountEvent, AccountState> = { kind: 'EmptyAccount' },
   chatHistory: ChatHistoryBloc = chatHistoryBlocWith(new FakeChatHistoryDataSource()),
   registry: Registry = testRegistry(),
-): TestApp {
+): TestApp & { readonly streaks: RecordingStreakBloc } {
   const completions = new InMemoryCompletedChallengeDataSource();
   return {
     registry,
@@ -125,14 +135,33 @@ export function createTestApp(
   };
 }
 
-/** A registry with the language feature and a course read from memory (empty unless given). */
+/** What a test registry reads from memory instead of the learner's documents. */
+export type TestSources = {
+  /** The most words of one of today's conversations (none unless given). */
+  readonly dailyWords?: InMemoryDailyWordsDataSource;
+  /** The learner's notebook of mistakes (empty unless given). */
+  readonly notebook?: InMemoryMistakeDataSource;
+};
+
+/**
+ * A registry with the language feature, a course read from memory (empty unless given), today's
+ * conversations and the notebook of mistakes.
+ */
 export function testRegistry(
   course: InMemoryChallengeDataSource = new InMemoryChallengeDataSource(),
+  {
+    dailyWords = new InMemoryDailyWordsDataSource(),
+    notebook = new InMemoryMistakeDataSource(),
+  }: TestSources = {},
 ): Registry {
   const registry = new Registry();
   registerLanguageFeature(registry);
   // the course is where many journeys end, so every test app can draw it
   registry.registerFactory(ChallengeBloc, () => challengeBlocOver(course));
+  // the home page and the roadmap show days in a row to every signed-in learner
+  registry.registerFactory(DailyWordsBloc, () => dailyWordsBlocOver(dailyWords));
+  // corrections and evaluations are kept in the notebook wherever they are shown
+  registry.registerFactory(MistakeBloc, () => mistakeBlocOver(notebook));
   return registry;
 }
 

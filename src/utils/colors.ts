@@ -38,3 +38,6 @@ export const ERROR_COLOR = hexColor('DC0808');
 
 /** Feedback indicator before any feedback has been asked for. */
 export const NEUTRAL_COLOR = hexColor('0C86BA');
+
+/** A corrected form written as text: the success green, dark enough to read on white. */
+export const CORRECTION_GREEN = hexColor('137A5E');

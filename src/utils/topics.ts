@@ -12,14 +12,20 @@ export type Topic = {
   readonly googleVoiceAPICode: string;
   readonly languageCode: string;
   readonly prompt: string;
+  /** The English name: analytics carry it. */
   readonly title: string;
+  /** The translation key of the name the button shows. */
+  readonly titleKey: string;
   readonly icon: TopicIcon;
   readonly openWithoutSignIn: boolean;
 };
 
 /** A category button and the situations it leads to. */
 export type TopicCategory = {
+  /** The English name: analytics carry it. */
   readonly title: string;
+  /** The translation key of the name the button shows. */
+  readonly titleKey: string;
   readonly icon: TopicIcon;
   readonly topics: readonly Topic[];
   readonly openWithoutSignIn: boolean;
@@ -118,6 +124,7 @@ const OPEN_CATEGORY = 'Traveling';
 export function buildTopicCategories(language: Language): readonly TopicCategory[] {
   return CATALOGUE.map(([title, icon, situations]) => ({
     title,
+    titleKey: `category_${title.toLowerCase().replace(/[^a-z]+/g, '_')}`,
     icon,
     openWithoutSignIn: title === OPEN_CATEGORY,
     topics: situations.map(([situationTitle, id, situationIcon, open]) => ({
@@ -126,6 +133,7 @@ export function buildTopicCategories(language: Language): readonly TopicCategory
       languageCode: language.languageCode,
       prompt: composePrompt(SITUATION_PROMPTS[id], language),
       title: situationTitle,
+      titleKey: `situation_${id}`,
       icon: situationIcon,
       openWithoutSignIn: open === 'open',
     })),

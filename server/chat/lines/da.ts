@@ -69,6 +69,11 @@ export const da: Lines = {
       ],
       closing: 'Mange tak! Jeg kommer med regningen. Hav en rigtig god aften!',
       hint: 'Jeg vil gerne have dagens suppe og et glas vand, tak.',
+      advice: [
+        'Jeg kan anbefale dagens fisk, den er kommet frisk ind i morges.',
+        'Hvis du vil have noget lettere, er grøntsagsrisottoen rigtig god.',
+        'Til sidst er vores hjemmelavede chokoladekage perfekt, synes jeg.',
+      ],
     },
     cafe: {
       opening: 'Hej! Hvad må jeg lave til dig?',
@@ -81,6 +86,11 @@ export const da: Lines = {
       ],
       closing: 'Værsgo. Nyd det, og hav en dejlig dag!',
       hint: 'En stor cappuccino med ud af døren, tak.',
+      advice: [
+        'Prøv vores flat white, det er den mest populære drik her.',
+        'Hvis du vil have noget uden kaffe, er chai latte rigtig lækker.',
+        'Citronkagen passer rigtig godt til, synes jeg.',
+      ],
     },
     market: {
       opening: 'Hej! Alt er helt frisk i dag. Hvad skulle det være?',
@@ -93,6 +103,11 @@ export const da: Lines = {
       ],
       closing: 'Mange tak! Velbekomme, og på gensyn på markedet i næste uge!',
       hint: 'Jeg vil gerne have et kilo tomater og seks æg, tak.',
+      advice: [
+        'Jordbærrene er de bedste i denne uge, de er virkelig søde.',
+        'Til en salat ville jeg tage de her tomater og et bundt frisk basilikum.',
+        'Hvis de skal holde et par dage, så tag dem, der ikke er helt modne endnu.',
+      ],
     },
     shop: {
       opening: 'Hej og velkommen! Leder du efter noget bestemt?',
@@ -105,6 +120,28 @@ export const da: Lines = {
       ],
       closing: 'Godt valg! Tak fordi du kiggede forbi, og hav en god dag!',
       hint: 'Jeg leder efter noget enkelt, der ikke er for dyrt.',
+      advice: [
+        'De fleste af vores kunder vælger den her, den er enkel og pålidelig.',
+        'Hvis du vil bruge lidt færre penge, er den her næsten lige så god.',
+        'Tag dig god tid til at sammenligne, jeg forklarer gerne forskellene.',
+      ],
+    },
+    fashion: {
+      opening: 'Hej! Kan jeg hjælpe dig med at finde noget tøj?',
+      questions: [
+        'Er det til hverdag eller til en særlig lejlighed?',
+        'Hvilke farver kan du godt lide at gå i?',
+        'Vil du helst have noget behageligt eller noget mere elegant?',
+        'Hvilken størrelse bruger du normalt?',
+        'Vil du prøve det på?',
+      ],
+      closing: 'Det klæder dig rigtig godt! God fornøjelse med det, og hav en god dag!',
+      hint: 'Jeg leder efter en blå jakke til hverdag i størrelse M.',
+      advice: [
+        'Den farve klæder dig virkelig, den ville jeg tage.',
+        'Jeg ville tage en størrelse større, så sidder den mere behageligt.',
+        'Brug den sammen med et par enkle hvide sneakers, det ser godt ud til hverdag.',
+      ],
     },
     hotel: {
       opening: 'Goddag og velkommen! Har du en reservation hos os?',
@@ -118,6 +155,11 @@ export const da: Lines = {
       closing:
         'Her er dit nøglekort. Dit værelse ligger på tredje sal. God fornøjelse med opholdet!',
       hint: 'Ja, jeg har en reservation på to nætter i navnet Jensen.',
+      advice: [
+        'Jeg kan anbefale den lille restaurant på hjørnet, de lokale retter er fremragende.',
+        'Hvis det er dit første besøg, så tag en tur gennem den gamle bydel, den ligger kun ti minutter herfra.',
+        'Du kan lade din bagage stå hos os, så bringer vi den op på værelset.',
+      ],
     },
     travel: {
       opening: 'Hej og velkommen! Hvor kunne du tænke dig at rejse hen?',
@@ -130,6 +172,11 @@ export const da: Lines = {
       ],
       closing: 'Dejligt, jeg sender dig alle detaljerne på mail. God rejse!',
       hint: 'Jeg vil gerne til Italien i en uge i juni.',
+      advice: [
+        'Først på sommeren vil jeg anbefale kysten, der er varmt, men ikke så mange mennesker endnu.',
+        'Hvis du hellere vil se en by, er en forlænget weekend i Lissabon skøn.',
+        'Book cirka to måneder i forvejen, så er flybilletterne meget billigere.',
+      ],
     },
     transport: {
       opening: 'Hej! Hvor skal du hen i dag?',
@@ -142,6 +189,11 @@ export const da: Lines = {
       ],
       closing: 'Her er din billet. God rejse!',
       hint: 'En returbillet til centrum, tak.',
+      advice: [
+        'En returbillet er billigere, hvis du kommer tilbage samme dag.',
+        'Jeg ville tage den tidligere forbindelse, der er som regel færre mennesker.',
+        'Gem din billet, til turen er slut, den kan blive kontrolleret.',
+      ],
     },
     guide: {
       opening: 'Hej og velkommen! Er der noget, du gerne vil se eller vide?',
@@ -154,6 +206,11 @@ export const da: Lines = {
       ],
       closing: 'Det var slutningen på vores tur. Tak fordi du var med, og hav en god dag!',
       hint: 'Ja tak. Hvor gammel er den her bygning?',
+      advice: [
+        'Gå ikke glip af udsigten fra tårnet, den er den bedste i byen.',
+        'Til frokost kan du prøve den lille plads bag domkirken, det er der, de lokale spiser.',
+        'Kom tilbage om aftenen, når alt er oplyst, det er smukt.',
+      ],
     },
     health: {
       opening: 'Goddag, jeg er doktor Hansen. Hvad bringer dig her i dag?',
@@ -167,6 +224,11 @@ export const da: Lines = {
       closing:
         'Hvil dig, drik masser af vand, og kom igen, hvis det ikke bliver bedre. God bedring!',
       hint: 'Jeg har haft ondt i halsen og hovedpine i tre dage.',
+      advice: [
+        'Hvil dig et par dage, drik masser af vand, og kom igen, hvis det bliver værre.',
+        'Tag en af de her tabletter tre gange om dagen efter maden.',
+        'Bliv hjemme, til feberen er væk, og gå tidligt i seng.',
+      ],
     },
     appointment: {
       opening: 'Godmorgen, lægehuset. Hvad kan jeg hjælpe med?',
@@ -179,6 +241,11 @@ export const da: Lines = {
       ],
       closing: 'Så er du skrevet op. Kom gerne ti minutter før. Vi ses!',
       hint: 'Jeg vil gerne bestille tid til et tjek i næste uge.',
+      advice: [
+        'Jeg ville tage den første ledige tid tirsdag formiddag, så er der som regel mere roligt.',
+        'Husk at tage dit sundhedskort og en liste over din medicin med.',
+        'Hvis det haster, så kom klokken otte, lægen tager de akutte tilfælde først.',
+      ],
     },
     fitness: {
       opening: 'Hej! Dejligt at møde dig. Hvad vil du gerne opnå?',
@@ -191,6 +258,11 @@ export const da: Lines = {
       ],
       closing: 'Super, så har vi en god plan. Vi ses til første træning!',
       hint: 'Jeg vil gerne komme i bedre form og træne to gange om ugen.',
+      advice: [
+        'Start med tre korte træninger om ugen, og sæt det op, når det føles let.',
+        'Drik masser af vand, og spis noget let cirka en time før træningen.',
+        'Husk at strække ud efter hver træning, det hjælper virkelig.',
+      ],
     },
     home: {
       opening: 'Hej, tak fordi du kontakter os! Hvilken slags bolig leder du efter?',
@@ -203,6 +275,11 @@ export const da: Lines = {
       ],
       closing: 'Perfekt, jeg sender dig oplysningerne, og vi kontakter dig snart. Hav en god dag!',
       hint: 'Jeg leder efter en lille toværelses lejlighed tæt på centrum.',
+      advice: [
+        'Med det budget ville jeg kigge på området ved parken, det er roligt og har gode forbindelser.',
+        'Kom og se lejligheden selv, før du beslutter dig, billederne viser ikke alt.',
+        'Læs kontrakten grundigt, og spørg til udgifterne til varme og vand.',
+      ],
     },
     hairdresser: {
       opening: 'Hej, kom bare ind! Hvad skal vi lave i dag?',
@@ -215,6 +292,11 @@ export const da: Lines = {
       ],
       closing: 'Så er du færdig! Kig dig i spejlet. Jeg håber, du kan lide det!',
       hint: 'Kort, men ikke for kort, tak.',
+      advice: [
+        'En kortere klipning ville klæde dig, den er nem at sætte om morgenen.',
+        'Brug lidt balsam efter hver hårvask, så bliver håret meget blødere.',
+        'Kom igen om cirka seks uger, så klipningen holder formen.',
+      ],
     },
     interview: {
       opening: 'Hej, tak fordi du kom. Vil du fortælle lidt om dig selv?',
@@ -227,6 +309,11 @@ export const da: Lines = {
       ],
       closing: 'Mange tak for din tid. Du hører fra os inden for en uge. Farvel!',
       hint: 'Jeg har arbejdet i et team i tre år, og jeg kan godt lide at løse problemer.',
+      advice: [
+        'Mit råd er at give et konkret eksempel på hver styrke, du nævner.',
+        'Jeg synes, din erfaring passer godt til stillingen. Fortæl mig, hvad du opnåede der.',
+        'Find ud af, hvad teamet laver, og tænk over, hvordan du kunne hjælpe det.',
+      ],
     },
     meeting: {
       opening: 'Hej! Har du et øjeblik? Jeg ville gerne tale med dig.',
@@ -239,6 +326,11 @@ export const da: Lines = {
       ],
       closing: 'Super, så har vi en plan. Tak, og vi tales ved senere!',
       hint: 'Jeg synes, det er en god idé, men vi har brug for lidt mere tid.',
+      advice: [
+        'Jeg foreslår, at vi starter med en lille test og ser på resultaterne sammen.',
+        'Jeg synes, vi skal tale med resten af teamet, før vi beslutter noget.',
+        'Lad os skrive de næste skridt ned og give hvert af dem en dato.',
+      ],
     },
     study: {
       opening: 'Hej! Hvad vil du gerne arbejde med i dag?',
@@ -251,6 +343,11 @@ export const da: Lines = {
       ],
       closing: 'Godt gået i dag! Bliv ved med at øve, og vi ses næste gang.',
       hint: 'Jeg har brug for hjælp til mine lektier, især grammatikken.',
+      advice: [
+        'Prøv at forklare det til en anden, det er den bedste måde at lære på.',
+        'Øv dig lidt hver dag, et kvarter om dagen er bedre end to timer en gang om ugen.',
+        'Start med eksemplerne i bogen, og lav så øvelserne på egen hånd.',
+      ],
     },
     support: {
       opening: 'Hej, tak fordi du kontakter os. Hvordan kan jeg hjælpe?',
@@ -263,6 +360,29 @@ export const da: Lines = {
       ],
       closing: 'Jeg har ordnet det hele og sendt dig en bekræftelse. Tak for din tålmodighed!',
       hint: 'Min ordre kom i går, men en af varerne er i stykker.',
+      advice: [
+        'Jeg opretter en sag til dig med det samme, og du får en opdatering på mail.',
+        'Gem kvitteringen, og tag billeder af problemet, det hjælper os.',
+        'Hvis det sker igen, så ring direkte til os og oplys dit sagsnummer.',
+      ],
+    },
+    client: {
+      opening:
+        'Hej, tak fordi du tager dig tid. Jeg har et par spørgsmål til dig. Har du et øjeblik?',
+      questions: [
+        'Hvad kan I helt præcist gøre for os?',
+        'Hvor hurtigt kan det lade sig gøre?',
+        'Og hvad vil det koste os?',
+        'Kan du give mig et eksempel på en lignende sag?',
+        'Kan du bekræfte det hele skriftligt?',
+      ],
+      closing: 'Godt, det lyder fair. Send mig det hele skriftligt. Mange tak for hjælpen!',
+      hint: 'Vi kan levere de nye dele inden fredag uden ekstra omkostninger.',
+      advice: [
+        'Ærligt talt har jeg mest brug for en klar dato, jeg kan regne med.',
+        'For mig betyder kvaliteten mere end prisen, men prisen skal være fair.',
+        'Jeg foreslår, at vi tales ved igen på fredag, når du har alle detaljerne.',
+      ],
     },
     social: {
       opening: 'Hej! Hyggeligt at møde dig. Hvordan har du det i dag?',
@@ -275,6 +395,11 @@ export const da: Lines = {
       ],
       closing: 'Det var virkelig hyggeligt at snakke med dig. Vi ses!',
       hint: 'Jeg har det godt, tak. Jeg kommer fra Spanien og arbejder som sygeplejerske.',
+      advice: [
+        'Jeg ville sige, prøv det bare, så møder du en masse søde mennesker.',
+        'Jeg synes, det lyder som en rigtig god idé!',
+        'Hvis jeg var dig, ville jeg spørge naboerne, folk her er virkelig venlige.',
+      ],
     },
     story: {
       opening: 'Hej! Det vil jeg meget gerne høre om. Hvor skal vi starte?',
@@ -287,6 +412,11 @@ export const da: Lines = {
       ],
       closing: 'Tak fordi du delte det med mig. Det var en virkelig interessant samtale!',
       hint: 'Jeg synes, det var en fantastisk oplevelse, fordi jeg lærte meget.',
+      advice: [
+        'Jeg tror, at man i sådan en situation skal følge sit hjerte.',
+        'Ærligt talt tror jeg, du gjorde det rigtige.',
+        'Hvis jeg var dig, ville jeg prøve igen, man lærer noget hver gang.',
+      ],
     },
   },
   acknowledgements: ['Jeg forstår.', 'Fint, tak!', 'Okay.', 'Perfekt.', 'Det lyder godt.'],
@@ -305,8 +435,6 @@ export const da: Lines = {
   ],
   service: {
     yes: ['Ja, selvfølgelig.', 'Ja, det er slet ikke noget problem.'],
-    recommend: 'Jeg kan varmt anbefale vores mest populære.',
-    other: 'Godt spørgsmål! Jeg tjekker det lige for dig.',
     places: ['Lige derovre, til venstre.', 'På første sal, ved siden af elevatoren.'],
   },
   personal: {
@@ -327,7 +455,22 @@ export const da: Lines = {
     price: ['hvor meget', 'koster', 'pris', 'priser', 'dyr', 'dyrt', 'billig'],
     time: ['hvornår', 'hvad tid', 'hvor længe', 'åbent', 'lukker', 'afgang', 'kører'],
     place: ['hvor'],
-    recommend: ['anbefale', 'anbefaler', 'foreslå', 'bedste', 'populær'],
+    advice: [
+      'anbefale',
+      'anbefaler',
+      'foreslå',
+      'foreslår',
+      'bedste',
+      'populær',
+      'råd',
+      'skal jeg',
+      'burde jeg',
+      'synes du',
+      'tror du',
+      'mener du',
+      'hjælpe',
+      'hvad gør jeg',
+    ],
     done: ['farvel', 'hej hej', 'det var det hele', 'det er alt', 'ikke andet', 'vi ses'],
     wh: ['hvad', 'hvor', 'hvornår', 'hvorfor', 'hvem', 'hvilken', 'hvilket', 'hvilke', 'hvordan'],
   },

@@ -72,6 +72,11 @@ export const de: Lines = {
       ],
       closing: 'Vielen Dank! Ich bringe Ihnen gleich die Rechnung. Einen schönen Abend noch!',
       hint: 'Ich hätte gern die Tagessuppe und ein Glas Wasser, bitte.',
+      advice: [
+        'Ich empfehle Ihnen den Fisch des Tages, der ist heute Morgen ganz frisch gekommen.',
+        'Wenn Sie etwas Leichteres möchten, ist das Gemüserisotto sehr gut.',
+        'Zum Schluss kann ich Ihnen unseren hausgemachten Schokoladenkuchen empfehlen.',
+      ],
     },
     cafe: {
       opening: 'Hallo! Was darf ich Ihnen machen?',
@@ -84,6 +89,11 @@ export const de: Lines = {
       ],
       closing: 'Bitte schön! Lassen Sie es sich schmecken und noch einen schönen Tag!',
       hint: 'Einen großen Cappuccino zum Mitnehmen, bitte.',
+      advice: [
+        'Probieren Sie unseren Flat White, das ist hier das beliebteste Getränk.',
+        'Wenn Sie etwas ohne Kaffee möchten, ist der Chai Latte sehr lecker.',
+        'Dazu passt der Zitronenkuchen wirklich gut, finde ich.',
+      ],
     },
     market: {
       opening: 'Hallo! Alles ganz frisch heute. Was darf es sein?',
@@ -96,6 +106,11 @@ export const de: Lines = {
       ],
       closing: 'Vielen Dank! Guten Appetit und bis nächste Woche auf dem Markt!',
       hint: 'Ich hätte gern ein Kilo Tomaten und sechs Eier, bitte.',
+      advice: [
+        'Die Erdbeeren sind diese Woche die besten, richtig süß.',
+        'Für einen Salat würde ich diese Tomaten und ein Bund frisches Basilikum nehmen.',
+        'Wenn sie ein paar Tage halten sollen, nehmen Sie die, die noch nicht ganz reif sind.',
+      ],
     },
     shop: {
       opening: 'Guten Tag und herzlich willkommen! Suchen Sie etwas Bestimmtes?',
@@ -108,6 +123,28 @@ export const de: Lines = {
       ],
       closing: 'Gute Wahl! Danke für Ihren Besuch und noch einen schönen Tag!',
       hint: 'Ich suche etwas Einfaches, das nicht zu teuer ist.',
+      advice: [
+        'Die meisten unserer Kunden nehmen dieses hier, es ist einfach und zuverlässig.',
+        'Wenn Sie etwas weniger ausgeben möchten, ist dieses fast genauso gut.',
+        'Lassen Sie sich Zeit und vergleichen Sie in Ruhe, ich erkläre Ihnen gern die Unterschiede.',
+      ],
+    },
+    fashion: {
+      opening: 'Hallo! Kann ich Ihnen helfen, etwas zum Anziehen zu finden?',
+      questions: [
+        'Ist es für jeden Tag oder für einen besonderen Anlass?',
+        'Welche Farben tragen Sie gern?',
+        'Mögen Sie es lieber bequem oder eher elegant?',
+        'Welche Größe tragen Sie normalerweise?',
+        'Möchten Sie es einmal anprobieren?',
+      ],
+      closing: 'Das steht Ihnen wunderbar! Viel Freude damit und noch einen schönen Tag!',
+      hint: 'Ich suche eine blaue Jacke für jeden Tag, in Größe M.',
+      advice: [
+        'Diese Farbe steht Ihnen wirklich gut, die würde ich nehmen.',
+        'Ich würde eine Nummer größer nehmen, dann ist es bequemer.',
+        'Tragen Sie es mit schlichten weißen Turnschuhen, das sieht im Alltag super aus.',
+      ],
     },
     hotel: {
       opening: 'Guten Tag und herzlich willkommen! Haben Sie bei uns reserviert?',
@@ -121,6 +158,11 @@ export const de: Lines = {
       closing:
         'Hier ist Ihre Schlüsselkarte. Ihr Zimmer liegt im dritten Stock. Einen schönen Aufenthalt!',
       hint: 'Ja, ich habe für zwei Nächte auf den Namen Müller reserviert.',
+      advice: [
+        'Ich empfehle Ihnen das kleine Restaurant an der Ecke, die regionalen Gerichte dort sind ausgezeichnet.',
+        'Wenn Sie zum ersten Mal hier sind, machen Sie einen Spaziergang durch die Altstadt, sie ist nur zehn Minuten entfernt.',
+        'Sie können Ihr Gepäck bei uns lassen, wir bringen es Ihnen aufs Zimmer.',
+      ],
     },
     travel: {
       opening: 'Hallo und herzlich willkommen! Wohin möchten Sie reisen?',
@@ -133,6 +175,11 @@ export const de: Lines = {
       ],
       closing: 'Wunderbar, ich schicke Ihnen alle Einzelheiten per E-Mail. Gute Reise!',
       hint: 'Ich möchte im Juni für eine Woche nach Italien fahren.',
+      advice: [
+        'Im Frühsommer empfehle ich Ihnen die Küste, da ist es warm, aber noch nicht so voll.',
+        'Wenn Sie lieber Städte mögen, ist ein langes Wochenende in Lissabon wunderbar.',
+        'Buchen Sie etwa zwei Monate im Voraus, dann sind die Flüge viel günstiger.',
+      ],
     },
     transport: {
       opening: 'Hallo! Wohin fahren Sie heute?',
@@ -145,6 +192,11 @@ export const de: Lines = {
       ],
       closing: 'Hier ist Ihre Fahrkarte. Gute Fahrt!',
       hint: 'Eine Fahrkarte hin und zurück ins Stadtzentrum, bitte.',
+      advice: [
+        'Eine Hin- und Rückfahrkarte ist günstiger, wenn Sie am selben Tag zurückfahren.',
+        'Ich würde die frühere Verbindung nehmen, die ist meistens nicht so voll.',
+        'Behalten Sie Ihre Fahrkarte bis zum Ende der Fahrt, sie kann kontrolliert werden.',
+      ],
     },
     guide: {
       opening: 'Hallo und herzlich willkommen! Was möchten Sie gern sehen oder wissen?',
@@ -158,6 +210,11 @@ export const de: Lines = {
       closing:
         'Das war das Ende unserer Führung. Danke, dass Sie dabei waren, und noch einen schönen Tag!',
       hint: 'Ja, gern. Wie alt ist dieses Gebäude?',
+      advice: [
+        'Verpassen Sie nicht die Aussicht vom Turm, es ist die schönste der Stadt.',
+        'Zum Mittagessen gehen Sie am besten auf den kleinen Platz hinter der Kathedrale, dort essen die Einheimischen.',
+        'Kommen Sie am Abend wieder, wenn alles beleuchtet ist, das ist wunderschön.',
+      ],
     },
     health: {
       opening: 'Guten Tag, ich bin Dr. Schmidt. Was führt Sie heute zu mir?',
@@ -171,6 +228,11 @@ export const de: Lines = {
       closing:
         'Ruhen Sie sich aus, trinken Sie viel und kommen Sie wieder, wenn es nicht besser wird. Gute Besserung!',
       hint: 'Ich habe seit drei Tagen Halsschmerzen und Kopfschmerzen.',
+      advice: [
+        'Ruhen Sie sich ein paar Tage aus, trinken Sie viel Wasser und kommen Sie wieder, wenn es schlimmer wird.',
+        'Nehmen Sie dreimal am Tag eine von diesen Tabletten, immer nach dem Essen.',
+        'Bleiben Sie zu Hause, bis das Fieber weg ist, und gehen Sie früh schlafen.',
+      ],
     },
     appointment: {
       opening: 'Guten Morgen, Arztpraxis. Wie kann ich Ihnen helfen?',
@@ -183,6 +245,11 @@ export const de: Lines = {
       ],
       closing: 'Ihr Termin ist eingetragen. Bitte kommen Sie zehn Minuten früher. Bis dann!',
       hint: 'Ich hätte gern nächste Woche einen Termin für eine Kontrolle.',
+      advice: [
+        'Ich würde den ersten freien Termin am Dienstagvormittag nehmen, da ist es meistens ruhiger.',
+        'Bitte bringen Sie Ihre Versichertenkarte und eine Liste Ihrer Medikamente mit.',
+        'Wenn es dringend ist, kommen Sie um acht Uhr, der Arzt sieht dringende Fälle zuerst.',
+      ],
     },
     fitness: {
       opening: 'Hallo! Schön, Sie kennenzulernen. Was möchten Sie erreichen?',
@@ -195,6 +262,11 @@ export const de: Lines = {
       ],
       closing: 'Super, damit haben wir einen guten Plan. Bis zu unserem ersten Training!',
       hint: 'Ich möchte fitter werden und zweimal pro Woche trainieren.',
+      advice: [
+        'Fangen Sie mit drei kurzen Einheiten pro Woche an und steigern Sie sich, wenn es Ihnen leichtfällt.',
+        'Trinken Sie viel Wasser und essen Sie etwa eine Stunde vor dem Training eine Kleinigkeit.',
+        'Vergessen Sie nicht, sich nach jedem Training zu dehnen, das hilft wirklich.',
+      ],
     },
     home: {
       opening: 'Hallo, danke für Ihre Anfrage! Was für eine Wohnung suchen Sie?',
@@ -208,6 +280,11 @@ export const de: Lines = {
       closing:
         'Perfekt, ich schicke Ihnen die Unterlagen und melde mich bald. Einen schönen Tag noch!',
       hint: 'Ich suche eine kleine Zweizimmerwohnung in der Nähe des Zentrums.',
+      advice: [
+        'Bei diesem Budget würde ich mir die Gegend am Park ansehen, sie ist ruhig und gut angebunden.',
+        'Sehen Sie sich die Wohnung vor Ihrer Entscheidung persönlich an, die Fotos zeigen nicht alles.',
+        'Lesen Sie den Vertrag genau und fragen Sie nach den Nebenkosten für Heizung und Wasser.',
+      ],
     },
     hairdresser: {
       opening: 'Hallo, kommen Sie herein! Was darf ich heute für Sie machen?',
@@ -220,6 +297,11 @@ export const de: Lines = {
       ],
       closing: 'Fertig! Schauen Sie mal in den Spiegel. Ich hoffe, es gefällt Ihnen!',
       hint: 'Bitte kurz, aber nicht zu kurz.',
+      advice: [
+        'Ein kürzerer Schnitt würde Ihnen gut stehen, der ist morgens schnell gestylt.',
+        'Nehmen Sie nach jeder Wäsche etwas Spülung, dann werden die Haare viel weicher.',
+        'Kommen Sie in etwa sechs Wochen wieder, damit der Schnitt in Form bleibt.',
+      ],
     },
     interview: {
       opening: 'Guten Tag, danke, dass Sie gekommen sind. Können Sie sich bitte kurz vorstellen?',
@@ -233,6 +315,11 @@ export const de: Lines = {
       closing:
         'Vielen Dank für Ihre Zeit. Wir melden uns innerhalb einer Woche bei Ihnen. Auf Wiedersehen!',
       hint: 'Ich habe drei Jahre im Team gearbeitet und löse gern Probleme.',
+      advice: [
+        'Mein Rat: Nennen Sie zu jeder Stärke ein konkretes Beispiel.',
+        'Ich finde, Ihre Erfahrung passt gut zu der Stelle. Erzählen Sie mir, was Sie dort erreicht haben.',
+        'Informieren Sie sich, was das Team macht, und überlegen Sie, wie Sie es unterstützen könnten.',
+      ],
     },
     meeting: {
       opening: 'Hallo! Haben Sie kurz Zeit? Ich wollte etwas mit Ihnen besprechen.',
@@ -245,6 +332,11 @@ export const de: Lines = {
       ],
       closing: 'Super, dann haben wir einen Plan. Danke, und bis später!',
       hint: 'Ich finde die Idee gut, aber wir brauchen etwas mehr Zeit.',
+      advice: [
+        'Ich schlage vor, dass wir mit einem kleinen Test anfangen und uns die Ergebnisse gemeinsam ansehen.',
+        'Ich finde, wir sollten mit dem restlichen Team sprechen, bevor wir entscheiden.',
+        'Lassen Sie uns die nächsten Schritte aufschreiben und für jeden ein Datum festlegen.',
+      ],
     },
     study: {
       opening: 'Hallo! Woran möchten Sie heute arbeiten?',
@@ -257,6 +349,11 @@ export const de: Lines = {
       ],
       closing: 'Das haben Sie heute gut gemacht! Üben Sie weiter, bis zum nächsten Mal.',
       hint: 'Ich brauche Hilfe bei meinen Hausaufgaben, vor allem bei der Grammatik.',
+      advice: [
+        'Versuchen Sie, es jemand anderem zu erklären, so lernt man am besten.',
+        'Üben Sie jeden Tag ein bisschen, fünfzehn Minuten täglich sind besser als zwei Stunden einmal pro Woche.',
+        'Fangen Sie mit den Beispielen im Buch an und machen Sie dann die Übungen allein.',
+      ],
     },
     support: {
       opening: 'Hallo, danke, dass Sie sich an uns wenden. Wie kann ich Ihnen helfen?',
@@ -270,6 +367,30 @@ export const de: Lines = {
       closing:
         'Ich habe alles erledigt und Ihnen eine Bestätigung geschickt. Vielen Dank für Ihre Geduld!',
       hint: 'Meine Bestellung ist gestern angekommen, aber ein Teil ist kaputt.',
+      advice: [
+        'Ich lege sofort einen Vorgang für Sie an, und Sie bekommen eine Rückmeldung per E-Mail.',
+        'Bitte bewahren Sie den Beleg auf und machen Sie Fotos von dem Problem, das hilft uns.',
+        'Wenn es wieder passiert, rufen Sie uns direkt an und nennen Sie Ihre Vorgangsnummer.',
+      ],
+    },
+    client: {
+      opening:
+        'Guten Tag, danke, dass Sie sich Zeit nehmen. Ich habe ein paar Fragen an Sie. Haben Sie einen Moment?',
+      questions: [
+        'Was genau können Sie für uns tun?',
+        'Wie schnell wäre das möglich?',
+        'Und was würde uns das kosten?',
+        'Können Sie mir ein Beispiel für einen ähnlichen Fall nennen?',
+        'Können Sie mir das alles schriftlich bestätigen?',
+      ],
+      closing:
+        'Gut, das klingt fair. Bitte schicken Sie mir alles schriftlich. Vielen Dank für Ihre Hilfe!',
+      hint: 'Wir können die neuen Teile bis Freitag liefern, ohne zusätzliche Kosten.',
+      advice: [
+        'Ehrlich gesagt brauche ich vor allem einen klaren Termin, auf den ich mich verlassen kann.',
+        'Für mich ist die Qualität wichtiger als der Preis, aber der Preis muss fair sein.',
+        'Ich schlage vor, dass wir am Freitag noch einmal sprechen, wenn Sie alle Einzelheiten haben.',
+      ],
     },
     social: {
       opening: 'Hallo! Schön, Sie kennenzulernen. Wie geht es Ihnen heute?',
@@ -282,6 +403,11 @@ export const de: Lines = {
       ],
       closing: 'Es war wirklich schön, mit Ihnen zu plaudern. Bis bald!',
       hint: 'Mir geht es gut, danke. Ich komme aus Spanien und arbeite als Krankenpflegerin.',
+      advice: [
+        'Probieren Sie es einfach aus, so lernen Sie viele nette Leute kennen.',
+        'Ich finde, das klingt nach einer tollen Idee!',
+        'An Ihrer Stelle würde ich die Nachbarn fragen, die Leute hier sind wirklich freundlich.',
+      ],
     },
     story: {
       opening: 'Hallo! Davon möchte ich gern hören. Wo fangen wir an?',
@@ -295,6 +421,11 @@ export const de: Lines = {
       closing:
         'Danke, dass Sie das mit mir geteilt haben. Das war ein wirklich interessantes Gespräch!',
       hint: 'Ich finde, es war eine tolle Erfahrung, weil ich viel gelernt habe.',
+      advice: [
+        'Ich finde, in so einer Situation sollte man auf sein Herz hören.',
+        'Ehrlich gesagt glaube ich, dass Sie das Richtige getan haben.',
+        'An Ihrer Stelle würde ich es noch einmal versuchen, man lernt jedes Mal etwas dazu.',
+      ],
     },
   },
   acknowledgements: ['Verstehe.', 'Super, danke!', 'Alles klar.', 'Perfekt.', 'Das klingt gut.'],
@@ -313,8 +444,6 @@ export const de: Lines = {
   ],
   service: {
     yes: ['Ja, natürlich.', 'Ja, das ist überhaupt kein Problem.'],
-    recommend: 'Ich kann Ihnen unseren Klassiker sehr empfehlen, der ist am beliebtesten.',
-    other: 'Gute Frage! Ich sehe gleich für Sie nach.',
     places: ['Gleich da drüben, auf der linken Seite.', 'Im ersten Stock, neben dem Aufzug.'],
   },
   personal: {
@@ -345,7 +474,29 @@ export const de: Lines = {
     ],
     time: ['wann', 'uhrzeit', 'wie lange', 'bis wann', 'geöffnet', 'offen', 'abfahrt', 'fährt'],
     place: ['wo', 'wohin', 'woher'],
-    recommend: ['empfehlen', 'empfehlung', 'empfiehlt', 'vorschlagen', 'am besten', 'beliebt'],
+    advice: [
+      'empfehlen',
+      'empfehlung',
+      'empfiehlt',
+      'vorschlagen',
+      'am besten',
+      'beliebt',
+      'soll ich',
+      'sollte ich',
+      'sollen wir',
+      'sollten wir',
+      'raten',
+      'rat',
+      'tipp',
+      'meinen sie',
+      'denken sie',
+      'halten sie',
+      'finden sie',
+      'meinung',
+      'was würden sie',
+      'helfen',
+      'kann ich tun',
+    ],
     done: [
       'tschüss',
       'tschüs',

@@ -74,6 +74,11 @@ export const en: Lines = {
       ],
       closing: "Thank you! I'll bring you the bill. Enjoy the rest of your evening!",
       hint: 'The soup of the day and a glass of water, please. Thank you!',
+      advice: [
+        "I'd recommend the fish of the day; it came in fresh this morning.",
+        "If you'd like something lighter, the vegetable risotto is very good.",
+        'Our homemade chocolate cake is the perfect way to finish, if you ask me.',
+      ],
     },
     cafe: {
       opening: 'Hi there! What can I make for you today?',
@@ -86,6 +91,11 @@ export const en: Lines = {
       ],
       closing: 'Here you go. Enjoy, and have a lovely day!',
       hint: "I'd like a large cappuccino to take away, please.",
+      advice: [
+        "I'd try our flat white; it's the most popular drink here.",
+        "If you'd like something without coffee, the chai latte is lovely.",
+        'The lemon cake goes really well with it, if you ask me.',
+      ],
     },
     market: {
       opening: 'Hello! Everything here is fresh today. What would you like?',
@@ -98,6 +108,11 @@ export const en: Lines = {
       ],
       closing: 'Thank you very much! Enjoy, and see you at the market next week!',
       hint: "I'd like a kilo of tomatoes and six eggs, please.",
+      advice: [
+        "The strawberries are the best this week; they're really sweet.",
+        "For a salad, I'd take these tomatoes and a bunch of fresh basil.",
+        "If you want to keep them for a few days, take the ones that aren't quite ripe yet.",
+      ],
     },
     shop: {
       opening: 'Hello and welcome! Are you looking for anything in particular?',
@@ -110,6 +125,28 @@ export const en: Lines = {
       ],
       closing: 'Great choice! Thank you for coming in, and have a nice day!',
       hint: "I'm looking for something simple that isn't too expensive.",
+      advice: [
+        "Most of our customers choose this one; it's simple and reliable.",
+        "If you'd like to spend a little less, this one is nearly as good.",
+        "Take your time and compare them; I'm happy to explain the differences.",
+      ],
+    },
+    fashion: {
+      opening: 'Hi! Can I help you find something to wear?',
+      questions: [
+        'Is it for every day or for a special occasion?',
+        'Which colours do you like to wear?',
+        'Do you prefer something comfortable or something more elegant?',
+        'What size do you usually take?',
+        'Would you like to try it on?',
+      ],
+      closing: 'That looks great on you! Enjoy wearing it, and have a nice day!',
+      hint: "I'm looking for a blue jacket for every day, in size M.",
+      advice: [
+        "This colour really suits you; I'd go for it.",
+        "I'd take it one size bigger; it will be more comfortable.",
+        "Wear it with simple white trainers; it's a great look for every day.",
+      ],
     },
     hotel: {
       opening: 'Good afternoon and welcome! Do you have a reservation with us?',
@@ -122,6 +159,11 @@ export const en: Lines = {
       ],
       closing: 'Here is your key card. Your room is on the third floor. Enjoy your stay!',
       hint: 'Yes, I have a reservation for two nights in the name of Miller.',
+      advice: [
+        "I'd recommend the little restaurant on the corner; the local dishes there are excellent.",
+        "If it's your first visit, start with a walk through the old town; it's only ten minutes from here.",
+        "You can leave your luggage with us, and we'll take it up to your room.",
+      ],
     },
     travel: {
       opening: 'Hello and welcome! Where would you like to travel?',
@@ -134,6 +176,11 @@ export const en: Lines = {
       ],
       closing: "Wonderful, I'll send you all the details by email. Have a great trip!",
       hint: "I'd like to go to Italy for a week in June.",
+      advice: [
+        "In early summer I'd recommend the coast; it's warm, but not too crowded yet.",
+        'If you prefer cities, a long weekend in Lisbon is wonderful.',
+        'Book about two months ahead; the flights are much cheaper then.',
+      ],
     },
     transport: {
       opening: 'Hello! Where are you travelling to today?',
@@ -146,6 +193,11 @@ export const en: Lines = {
       ],
       closing: 'Here is your ticket. Have a good journey!',
       hint: "I'd like a return ticket to the city centre, please.",
+      advice: [
+        'A return ticket is cheaper if you come back the same day.',
+        "I'd take the earlier connection; it's usually less crowded.",
+        'Keep your ticket until the end of the journey; it may be checked.',
+      ],
     },
     guide: {
       opening: "Hello and welcome! Is there anything you'd like to see or know about?",
@@ -159,6 +211,11 @@ export const en: Lines = {
       closing:
         'That is the end of our tour. Thank you for joining me, and enjoy the rest of your day!',
       hint: 'Yes, please. How old is this building?',
+      advice: [
+        "Don't miss the view from the tower; it's the best in the city.",
+        "For lunch, try the little square behind the cathedral; that's where the locals eat.",
+        "Come back in the evening, when everything is lit up; it's beautiful.",
+      ],
     },
     health: {
       opening: "Hello, I'm Dr. Smith. What brings you here today?",
@@ -172,6 +229,11 @@ export const en: Lines = {
       closing:
         "Please rest, drink plenty of water and come back if it doesn't get better. Get well soon!",
       hint: "I've had a sore throat and a headache for three days.",
+      advice: [
+        'Rest for a few days, drink plenty of water, and come back if it gets worse.',
+        'Take one of these tablets three times a day, after meals.',
+        'Stay at home until the fever has gone, and go to bed early.',
+      ],
     },
     appointment: {
       opening: "Good morning, this is the doctor's office. How can I help you?",
@@ -184,6 +246,11 @@ export const en: Lines = {
       ],
       closing: "You're booked in. Please come ten minutes early. See you then!",
       hint: "I'd like to make an appointment for a check-up next week, please.",
+      advice: [
+        "I'd take the first free appointment on Tuesday morning; it's usually quieter then.",
+        'Please bring your insurance card and a list of your medication.',
+        "If it's urgent, come at eight; the doctor sees urgent cases first.",
+      ],
     },
     fitness: {
       opening: 'Hi! Great to meet you. What would you like to achieve?',
@@ -196,6 +263,11 @@ export const en: Lines = {
       ],
       closing: 'Great, that gives us a good plan. See you at our first session!',
       hint: 'I would like to get fitter and exercise twice a week.',
+      advice: [
+        'Start with three short sessions a week, and add more when it feels easy.',
+        'Drink plenty of water and eat something light about an hour before training.',
+        "Don't forget to stretch after every session; it really helps.",
+      ],
     },
     home: {
       opening: 'Hello, thanks for getting in touch! What kind of place are you looking for?',
@@ -208,6 +280,11 @@ export const en: Lines = {
       ],
       closing: "Perfect, I'll send you the details and we'll be in touch soon. Have a nice day!",
       hint: "I'm looking for a small flat with two rooms near the centre.",
+      advice: [
+        "For that budget, I'd look at the area near the park; it's quiet and well connected.",
+        "Come and see the flat in person before you decide; the photos don't show everything.",
+        'Read the contract carefully, and ask about the extra costs for heating and water.',
+      ],
     },
     hairdresser: {
       opening: 'Hi, come on in! What would you like done today?',
@@ -220,6 +297,11 @@ export const en: Lines = {
       ],
       closing: 'All done! Have a look in the mirror. I hope you like it!',
       hint: "I'd like a short haircut, but not too short, please.",
+      advice: [
+        "A shorter cut would suit you; it's easy to style in the morning.",
+        'Use a little conditioner after every wash; your hair will be much softer.',
+        'Come back in about six weeks, so that it keeps its shape.',
+      ],
     },
     interview: {
       opening: 'Hello, thank you for coming in. Could you introduce yourself, please?',
@@ -232,6 +314,11 @@ export const en: Lines = {
       ],
       closing: "Thank you very much for your time. We'll get back to you within a week. Goodbye!",
       hint: 'I have worked in a team for three years, and I enjoy solving problems.',
+      advice: [
+        'My advice: give a concrete example for every strength you mention.',
+        'I think your experience fits the role well; tell me what you achieved there.',
+        'Find out what the team does, and think about how you could help it.',
+      ],
     },
     meeting: {
       opening: 'Hi! Have you got a minute? I wanted to talk to you.',
@@ -244,6 +331,11 @@ export const en: Lines = {
       ],
       closing: 'Great, then we have a plan. Thanks, and talk to you later!',
       hint: 'I think it is a good idea, but we need a little more time.',
+      advice: [
+        "I'd suggest we start with a small test and look at the results together.",
+        'I think we should talk to the rest of the team before we decide.',
+        "Let's write down the next steps and give each one a date.",
+      ],
     },
     study: {
       opening: 'Hello! What would you like to work on today?',
@@ -256,6 +348,11 @@ export const en: Lines = {
       ],
       closing: 'Well done today! Keep practising, and see you next time.',
       hint: 'I need help with my homework, especially with the grammar.',
+      advice: [
+        "Try to explain it to someone else; that's the best way to learn.",
+        'Practise a little every day; fifteen minutes a day is better than two hours once a week.',
+        'Start with the examples in the book, then try the exercises on your own.',
+      ],
     },
     support: {
       opening: 'Hello, thank you for contacting us. How can I help you?',
@@ -269,6 +366,30 @@ export const en: Lines = {
       closing:
         "I've taken care of everything and sent you a confirmation. Thank you for your patience!",
       hint: 'My order arrived yesterday, but one item is broken.',
+      advice: [
+        "I'll open a case for you straight away, and you'll get an update by email.",
+        'Please keep your receipt and take photos of the problem; they will help us.',
+        'If it happens again, call us directly and give us your reference number.',
+      ],
+    },
+    client: {
+      opening:
+        'Hello, thank you for taking the time. I have a few questions for you. Do you have a moment?',
+      questions: [
+        'What exactly can you do for us?',
+        'How soon could that happen?',
+        'And what would it cost us?',
+        'Can you give me an example of a similar case?',
+        'Can you confirm all of that in writing?',
+      ],
+      closing:
+        'All right, that sounds fair. Please send me everything in writing. Thank you for your help!',
+      hint: 'We can deliver the new parts by Friday, at no extra cost.',
+      advice: [
+        'Honestly, what I need most is a clear date I can rely on.',
+        'For me, quality matters more than the price, but the price has to be fair.',
+        "I'd suggest we speak again on Friday, once you have all the details.",
+      ],
     },
     social: {
       opening: 'Hi! Nice to meet you. How are you today?',
@@ -281,6 +402,11 @@ export const en: Lines = {
       ],
       closing: 'It was really nice talking to you. See you soon!',
       hint: "I'm fine, thank you. I'm from Spain, and I work as a nurse.",
+      advice: [
+        "I'd say just try it; you'll meet lots of nice people that way.",
+        'I think that sounds like a great idea!',
+        "If I were you, I'd ask the neighbours; people here are really friendly.",
+      ],
     },
     story: {
       opening: "Hi! I'd love to hear about it. Where shall we start?",
@@ -293,6 +419,11 @@ export const en: Lines = {
       ],
       closing: 'Thank you for sharing that with me. It was a really interesting conversation!',
       hint: 'I think it was a great experience, because I learned a lot.',
+      advice: [
+        "I think it's important to follow your heart in a situation like that.",
+        'Honestly, I think you did the right thing.',
+        "If I were you, I'd try it again; you learn something every time.",
+      ],
     },
   },
   acknowledgements: ['I see.', 'Great, thank you!', 'All right.', 'Perfect.', 'That sounds good.'],
@@ -311,8 +442,6 @@ export const en: Lines = {
   ],
   service: {
     yes: ['Yes, of course.', "Yes, that's no problem at all."],
-    recommend: 'I can really recommend our most popular one.',
-    other: 'Good question! Let me check that for you.',
     places: ["It's just over there, on the left.", "It's on the first floor, next to the lift."],
   },
   personal: {
@@ -333,7 +462,20 @@ export const en: Lines = {
     price: ['how much', 'price', 'prices', 'cost', 'costs', 'expensive', 'cheap', 'fee'],
     time: ['when', 'what time', 'how long', 'until', 'open', 'close', 'leave', 'arrive'],
     place: ['where'],
-    recommend: ['recommend', 'suggest', 'best', 'popular'],
+    advice: [
+      'recommend',
+      'suggest',
+      'best',
+      'popular',
+      'should',
+      'advice',
+      'advise',
+      'think',
+      'opinion',
+      'what would you do',
+      'help me',
+      'what can i do',
+    ],
     done: ['bye', 'goodbye', "that's all", 'that is all', 'nothing else', 'see you'],
     wh: ['what', 'where', 'when', 'why', 'who', 'which', 'how'],
   },

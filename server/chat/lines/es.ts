@@ -65,6 +65,11 @@ export const es: Lines = {
       ],
       closing: '¡Muchas gracias! Ahora le traigo la cuenta. ¡Que disfrute del resto de la noche!',
       hint: 'Quiero la sopa del día y un vaso de agua, por favor.',
+      advice: [
+        'Le recomiendo el pescado del día; ha llegado fresco esta mañana.',
+        'Si prefiere algo más ligero, el risotto de verduras está muy bueno.',
+        'Para terminar, nuestra tarta de chocolate casera es perfecta, en mi opinión.',
+      ],
     },
     cafe: {
       opening: '¡Hola! ¿Qué le preparo hoy?',
@@ -77,6 +82,11 @@ export const es: Lines = {
       ],
       closing: 'Aquí tiene. ¡Que lo disfrute y que tenga un buen día!',
       hint: 'Un capuchino grande para llevar, por favor.',
+      advice: [
+        'Pruebe nuestro flat white; es la bebida más popular de la casa.',
+        'Si quiere algo sin café, el chai latte está buenísimo.',
+        'El bizcocho de limón va muy bien con él, de verdad.',
+      ],
     },
     market: {
       opening: '¡Hola! Hoy todo está fresquísimo. ¿Qué le pongo?',
@@ -89,6 +99,11 @@ export const es: Lines = {
       ],
       closing: '¡Muchas gracias! Que aproveche, y hasta la semana que viene en el mercado.',
       hint: 'Póngame un kilo de tomates y seis huevos, por favor.',
+      advice: [
+        'Las fresas son lo mejor de esta semana; están dulcísimas.',
+        'Para una ensalada, yo me llevaría estos tomates y un manojo de albahaca fresca.',
+        'Si quiere guardarlos unos días, llévese los que todavía no están del todo maduros.',
+      ],
     },
     shop: {
       opening: 'Hola, bienvenido. ¿Busca algo en concreto?',
@@ -101,6 +116,28 @@ export const es: Lines = {
       ],
       closing: '¡Muy buena elección! Gracias por venir y que tenga un buen día.',
       hint: 'Busco algo sencillo que no sea muy caro.',
+      advice: [
+        'La mayoría de nuestros clientes elige este; es sencillo y fiable.',
+        'Si prefiere gastar un poco menos, este es casi igual de bueno.',
+        'Tómese su tiempo para compararlos; con mucho gusto le explico las diferencias.',
+      ],
+    },
+    fashion: {
+      opening: '¡Hola! ¿Le ayudo a encontrar algo de ropa?',
+      questions: [
+        '¿Es para el día a día o para una ocasión especial?',
+        '¿Qué colores le gusta llevar?',
+        '¿Prefiere algo cómodo o algo más elegante?',
+        '¿Qué talla suele usar?',
+        '¿Quiere probárselo?',
+      ],
+      closing: '¡Le queda genial! Que lo disfrute y que tenga un buen día.',
+      hint: 'Busco una chaqueta azul para el día a día, en la talla M.',
+      advice: [
+        'Este color le queda muy bien; yo me lo llevaría.',
+        'Yo elegiría una talla más; le quedará más cómodo.',
+        'Combínelo con unas zapatillas blancas sencillas; queda genial para el día a día.',
+      ],
     },
     hotel: {
       opening: 'Buenas tardes y bienvenido. ¿Tiene una reserva con nosotros?',
@@ -114,6 +151,11 @@ export const es: Lines = {
       closing:
         'Aquí tiene su tarjeta. Su habitación está en la tercera planta. ¡Que disfrute de su estancia!',
       hint: 'Sí, tengo una reserva para dos noches a nombre de García.',
+      advice: [
+        'Le recomiendo el pequeño restaurante de la esquina; los platos típicos son excelentes.',
+        'Si es su primera visita, dé un paseo por el casco antiguo; está a solo diez minutos de aquí.',
+        'Puede dejarnos su equipaje y se lo subimos a la habitación.',
+      ],
     },
     travel: {
       opening: 'Hola y bienvenido. ¿Adónde le gustaría viajar?',
@@ -126,6 +168,11 @@ export const es: Lines = {
       ],
       closing: 'Estupendo, le envío todos los detalles por correo. ¡Buen viaje!',
       hint: 'Me gustaría ir a Italia una semana en junio.',
+      advice: [
+        'A principios de verano le recomiendo la costa; hace calor, pero todavía no hay tanta gente.',
+        'Si prefiere las ciudades, un fin de semana largo en Lisboa es maravilloso.',
+        'Reserve con unos dos meses de antelación; así los vuelos son mucho más baratos.',
+      ],
     },
     transport: {
       opening: '¡Hola! ¿Adónde viaja hoy?',
@@ -138,6 +185,11 @@ export const es: Lines = {
       ],
       closing: 'Aquí tiene su billete. ¡Buen viaje!',
       hint: 'Un billete de ida y vuelta al centro, por favor.',
+      advice: [
+        'Un billete de ida y vuelta sale más barato si vuelve el mismo día.',
+        'Yo tomaría la conexión anterior; suele ir menos llena.',
+        'Guarde el billete hasta el final del viaje; se lo pueden pedir.',
+      ],
     },
     guide: {
       opening: 'Hola y bienvenido. ¿Hay algo que le gustaría ver o saber?',
@@ -151,6 +203,11 @@ export const es: Lines = {
       closing:
         'Aquí termina nuestro recorrido. Gracias por acompañarme y que disfrute del resto del día.',
       hint: 'Sí, por favor. ¿Cuántos años tiene este edificio?',
+      advice: [
+        'No se pierda la vista desde la torre; es la mejor de la ciudad.',
+        'Para comer, vaya a la placita detrás de la catedral; allí come la gente de aquí.',
+        'Vuelva por la noche, cuando todo está iluminado; es precioso.',
+      ],
     },
     health: {
       opening: 'Hola, soy el doctor Sánchez. ¿Qué le trae por aquí hoy?',
@@ -163,6 +220,11 @@ export const es: Lines = {
       ],
       closing: 'Descanse, beba mucha agua y vuelva si no mejora. ¡Que se mejore!',
       hint: 'Desde hace tres días me duelen la garganta y la cabeza.',
+      advice: [
+        'Descanse unos días, beba mucha agua y vuelva si empeora.',
+        'Tome una de estas pastillas tres veces al día, después de las comidas.',
+        'Quédese en casa hasta que se le pase la fiebre, y acuéstese temprano.',
+      ],
     },
     appointment: {
       opening: 'Buenos días, consulta médica. ¿En qué puedo ayudarle?',
@@ -175,6 +237,11 @@ export const es: Lines = {
       ],
       closing: 'Ya tiene la cita. Por favor, venga diez minutos antes. ¡Hasta entonces!',
       hint: 'Quería pedir cita para una revisión la semana que viene, por favor.',
+      advice: [
+        'Le aconsejo la primera cita libre del martes por la mañana; suele haber menos gente.',
+        'Traiga su tarjeta sanitaria y una lista de sus medicamentos, por favor.',
+        'Si es urgente, venga a las ocho; el médico atiende primero los casos urgentes.',
+      ],
     },
     fitness: {
       opening: '¡Hola! Encantado de conocerle. ¿Qué le gustaría conseguir?',
@@ -187,6 +254,11 @@ export const es: Lines = {
       ],
       closing: 'Genial, ya tenemos un buen plan. ¡Nos vemos en la primera sesión!',
       hint: 'Me gustaría estar en mejor forma y entrenar dos veces por semana.',
+      advice: [
+        'Empiece con tres sesiones cortas a la semana y aumente cuando le resulte fácil.',
+        'Beba mucha agua y coma algo ligero una hora antes de entrenar.',
+        'No se olvide de estirar después de cada sesión; ayuda muchísimo.',
+      ],
     },
     home: {
       opening: 'Hola, gracias por contactarnos. ¿Qué tipo de vivienda busca?',
@@ -199,6 +271,11 @@ export const es: Lines = {
       ],
       closing: 'Perfecto, le envío los detalles y le llamamos pronto. ¡Que tenga un buen día!',
       hint: 'Busco un piso pequeño de dos habitaciones cerca del centro.',
+      advice: [
+        'Con ese presupuesto, yo miraría la zona del parque; es tranquila y está bien comunicada.',
+        'Venga a ver el piso en persona antes de decidir; las fotos no lo muestran todo.',
+        'Lea bien el contrato y pregunte por los gastos de calefacción y agua.',
+      ],
     },
     hairdresser: {
       opening: '¡Hola, pase, pase! ¿Qué le hacemos hoy?',
@@ -211,6 +288,11 @@ export const es: Lines = {
       ],
       closing: '¡Listo! Mírese en el espejo. ¡Espero que le guste!',
       hint: 'Lo quiero corto, pero no demasiado, por favor.',
+      advice: [
+        'Un corte más corto le quedaría muy bien; es fácil de peinar por la mañana.',
+        'Use un poco de acondicionador después de cada lavado; el pelo le quedará mucho más suave.',
+        'Vuelva dentro de unas seis semanas para que el corte mantenga la forma.',
+      ],
     },
     interview: {
       opening: 'Hola, gracias por venir. ¿Podría presentarse, por favor?',
@@ -224,6 +306,11 @@ export const es: Lines = {
       closing:
         'Muchas gracias por su tiempo. Le daremos una respuesta en una semana. ¡Hasta luego!',
       hint: 'He trabajado tres años en equipo y me gusta resolver problemas.',
+      advice: [
+        'Mi consejo: dé un ejemplo concreto de cada punto fuerte que mencione.',
+        'Creo que su experiencia encaja bien con el puesto; cuénteme qué consiguió allí.',
+        'Infórmese sobre lo que hace el equipo y piense cómo podría ayudarlo.',
+      ],
     },
     meeting: {
       opening: '¡Hola! ¿Tiene un momento? Quería hablar con usted.',
@@ -236,6 +323,11 @@ export const es: Lines = {
       ],
       closing: 'Estupendo, ya tenemos un plan. ¡Gracias, y hablamos luego!',
       hint: 'Me parece buena idea, pero necesitamos un poco más de tiempo.',
+      advice: [
+        'Propongo que empecemos con una pequeña prueba y veamos juntos los resultados.',
+        'Creo que deberíamos hablar con el resto del equipo antes de decidir.',
+        'Apuntemos los próximos pasos y pongamos una fecha a cada uno.',
+      ],
     },
     study: {
       opening: '¡Hola! ¿En qué le gustaría trabajar hoy?',
@@ -248,6 +340,11 @@ export const es: Lines = {
       ],
       closing: '¡Muy bien hecho hoy! Siga practicando, y hasta la próxima.',
       hint: 'Necesito ayuda con los deberes, sobre todo con la gramática.',
+      advice: [
+        'Intente explicárselo a otra persona; es la mejor manera de aprender.',
+        'Practique un poco cada día; quince minutos diarios son mejor que dos horas una vez a la semana.',
+        'Empiece por los ejemplos del libro y luego haga los ejercicios por su cuenta.',
+      ],
     },
     support: {
       opening: 'Hola, gracias por contactarnos. ¿En qué puedo ayudarle?',
@@ -261,6 +358,30 @@ export const es: Lines = {
       closing:
         'Ya lo he solucionado todo y le he enviado una confirmación. ¡Gracias por su paciencia!',
       hint: 'Mi pedido llegó ayer, pero un artículo está roto.',
+      advice: [
+        'Le abro una incidencia ahora mismo y recibirá novedades por correo electrónico.',
+        'Guarde el recibo y haga fotos del problema, por favor; nos ayudarán mucho.',
+        'Si vuelve a ocurrir, llámenos directamente y denos su número de referencia.',
+      ],
+    },
+    client: {
+      opening:
+        'Hola, gracias por atenderme. Tengo algunas preguntas para usted. ¿Tiene un momento?',
+      questions: [
+        '¿Qué pueden hacer exactamente por nosotros?',
+        '¿En cuánto tiempo sería posible?',
+        '¿Y cuánto nos costaría?',
+        '¿Me puede dar un ejemplo de un caso parecido?',
+        '¿Me lo puede confirmar todo por escrito?',
+      ],
+      closing:
+        'De acuerdo, me parece justo. Envíeme todo por escrito, por favor. ¡Muchas gracias por su ayuda!',
+      hint: 'Podemos entregar las piezas nuevas antes del viernes, sin coste adicional.',
+      advice: [
+        'Sinceramente, lo que más necesito es una fecha clara con la que pueda contar.',
+        'Para mí la calidad importa más que el precio, pero el precio tiene que ser justo.',
+        'Propongo que volvamos a hablar el viernes, cuando tenga todos los detalles.',
+      ],
     },
     social: {
       opening: '¡Hola! Encantado de conocerle. ¿Qué tal está hoy?',
@@ -273,6 +394,11 @@ export const es: Lines = {
       ],
       closing: 'Ha sido un placer charlar con usted. ¡Hasta pronto!',
       hint: 'Muy bien, gracias. Soy de Alemania y trabajo de enfermera.',
+      advice: [
+        'Yo diría que lo pruebe; así se conoce a mucha gente simpática.',
+        '¡Creo que es una idea estupenda!',
+        'Yo en su lugar preguntaría a los vecinos; aquí la gente es muy amable.',
+      ],
     },
     story: {
       opening: '¡Hola! Me encantaría que me lo contara. ¿Por dónde empezamos?',
@@ -285,6 +411,11 @@ export const es: Lines = {
       ],
       closing: 'Gracias por compartirlo conmigo. ¡Ha sido una conversación muy interesante!',
       hint: 'Creo que fue una gran experiencia, porque aprendí mucho.',
+      advice: [
+        'Creo que en una situación así hay que hacer caso al corazón.',
+        'Sinceramente, creo que hizo lo correcto.',
+        'Yo en su lugar lo intentaría otra vez; siempre se aprende algo.',
+      ],
     },
   },
   acknowledgements: [
@@ -309,8 +440,6 @@ export const es: Lines = {
   ],
   service: {
     yes: ['Sí, por supuesto.', 'Sí, no hay ningún problema.'],
-    recommend: 'Le recomiendo nuestra especialidad; es lo que más gusta.',
-    other: '¡Buena pregunta! Ahora mismo se lo compruebo.',
     places: ['Justo allí, a la izquierda.', 'En la primera planta, junto al ascensor.'],
   },
   personal: {
@@ -342,7 +471,27 @@ export const es: Lines = {
       'llega',
     ],
     place: ['dónde', 'donde', 'adónde'],
-    recommend: ['recomienda', 'recomendaría', 'recomendación', 'sugiere', 'mejor'],
+    advice: [
+      'recomienda',
+      'recomendaría',
+      'recomendación',
+      'recomendar',
+      'sugiere',
+      'mejor',
+      'aconseja',
+      'aconsejaría',
+      'consejo',
+      'debo',
+      'debería',
+      'qué hago',
+      'qué puedo hacer',
+      'opina',
+      'piensa',
+      'cree',
+      'ayudar',
+      'ayudarme',
+      'ayúdeme',
+    ],
     done: ['adiós', 'hasta luego', 'eso es todo', 'nada más', 'hasta pronto', 'chao'],
     wh: [
       'qué',

@@ -64,6 +64,11 @@ export const fi: Lines = {
       ],
       closing: 'Kiitos paljon! Tuon laskun saman tien. Mukavaa illan jatkoa!',
       hint: 'Ottaisin päivän keiton ja lasin vettä, kiitos.',
+      advice: [
+        'Suosittelen päivän kalaa, se tuli tuoreena tänä aamuna.',
+        'Jos haluat jotain kevyempää, kasvisrisotto on todella hyvää.',
+        'Jälkiruoaksi kotitekoinen suklaakakkumme on täydellinen, jos minulta kysytään.',
+      ],
     },
     cafe: {
       opening: 'Hei! Mitä saisi olla?',
@@ -76,6 +81,11 @@ export const fi: Lines = {
       ],
       closing: 'Ole hyvä. Nauti, ja mukavaa päivää!',
       hint: 'Iso cappuccino mukaan, kiitos.',
+      advice: [
+        'Kokeile flat whiteamme, se on täällä suosituin juoma.',
+        'Jos haluat jotain ilman kahvia, chai latte on tosi hyvää.',
+        'Sitruunakakku sopii sen kanssa tosi hyvin.',
+      ],
     },
     market: {
       opening: 'Hei! Kaikki on tänään tuoretta. Mitä saisi olla?',
@@ -88,6 +98,11 @@ export const fi: Lines = {
       ],
       closing: 'Kiitos paljon! Hyvää ruokahalua, ja nähdään torilla ensi viikolla!',
       hint: 'Ottaisin kilon tomaatteja ja kuusi kananmunaa, kiitos.',
+      advice: [
+        'Mansikat ovat tällä viikolla parhaita, tosi makeita.',
+        'Salaattiin ottaisin näitä tomaatteja ja nipun tuoretta basilikaa.',
+        'Jos haluat niiden säilyvän muutaman päivän, ota sellaisia, jotka eivät ole vielä ihan kypsiä.',
+      ],
     },
     shop: {
       opening: 'Hei ja tervetuloa! Etsitkö jotain tiettyä?',
@@ -100,6 +115,28 @@ export const fi: Lines = {
       ],
       closing: 'Hyvä valinta! Kiitos käynnistä ja mukavaa päivää!',
       hint: 'Etsin jotain yksinkertaista, joka ei ole liian kallis.',
+      advice: [
+        'Useimmat asiakkaamme valitsevat tämän, se on yksinkertainen ja luotettava.',
+        'Jos haluat käyttää vähän vähemmän rahaa, tämä on melkein yhtä hyvä.',
+        'Vertaile rauhassa, kerron mielelläni erot.',
+      ],
+    },
+    fashion: {
+      opening: 'Hei! Voinko auttaa sinua löytämään jotain päälle pantavaa?',
+      questions: [
+        'Onko se arkikäyttöön vai johonkin erityiseen tilaisuuteen?',
+        'Mistä väreistä pidät?',
+        'Haluatko mieluummin jotain mukavaa vai vähän tyylikkäämpää?',
+        'Mitä kokoa käytät yleensä?',
+        'Haluatko sovittaa sitä?',
+      ],
+      closing: 'Se näyttää sinun päälläsi upealta! Iloa siitä ja oikein hyvää päivänjatkoa!',
+      hint: 'Etsin sinistä takkia arkikäyttöön, kokoa M.',
+      advice: [
+        'Tämä väri sopii sinulle tosi hyvin, minä ottaisin sen.',
+        'Ottaisin kokoa isomman, niin se on mukavampi.',
+        'Käytä sitä yksinkertaisten valkoisten tennareiden kanssa, se näyttää hyvältä arjessa.',
+      ],
     },
     hotel: {
       opening: 'Hyvää iltapäivää ja tervetuloa! Onko sinulla varaus meillä?',
@@ -112,6 +149,11 @@ export const fi: Lines = {
       ],
       closing: 'Tässä on avainkorttisi. Huoneesi on kolmannessa kerroksessa. Mukavaa oleskelua!',
       hint: 'Kyllä, minulla on varaus kahdeksi yöksi nimellä Korhonen.',
+      advice: [
+        'Suosittelen kulman pientä ravintolaa, paikalliset ruoat ovat siellä erinomaisia.',
+        'Jos olet täällä ensimmäistä kertaa, lähde kävelylle vanhaan kaupunkiin, sinne on vain kymmenen minuuttia.',
+        'Voit jättää matkatavarasi meille, niin viemme ne huoneeseesi.',
+      ],
     },
     travel: {
       opening: 'Hei ja tervetuloa! Minne haluaisit matkustaa?',
@@ -124,6 +166,11 @@ export const fi: Lines = {
       ],
       closing: 'Hienoa, lähetän kaikki tiedot sähköpostilla. Hyvää matkaa!',
       hint: 'Haluaisin lähteä Italiaan viikoksi kesäkuussa.',
+      advice: [
+        'Alkukesästä suosittelen rannikkoa, siellä on lämmintä mutta ei vielä liian ruuhkaista.',
+        'Jos pidät enemmän kaupungeista, pitkä viikonloppu Lissabonissa on ihana.',
+        'Varaa noin kaksi kuukautta etukäteen, silloin lennot ovat paljon halvempia.',
+      ],
     },
     transport: {
       opening: 'Hei! Minne olet tänään matkalla?',
@@ -136,6 +183,11 @@ export const fi: Lines = {
       ],
       closing: 'Tässä on lippusi. Hyvää matkaa!',
       hint: 'Meno-paluulippu keskustaan, kiitos.',
+      advice: [
+        'Meno-paluulippu on halvempi, jos tulet takaisin samana päivänä.',
+        'Ottaisin aikaisemman yhteyden, se on yleensä vähemmän täynnä.',
+        'Säilytä lippu matkan loppuun asti, se voidaan tarkastaa.',
+      ],
     },
     guide: {
       opening: 'Hei ja tervetuloa! Onko jotain, mitä haluaisit nähdä tai tietää?',
@@ -148,6 +200,11 @@ export const fi: Lines = {
       ],
       closing: 'Tähän päättyy kierroksemme. Kiitos, että olit mukana, ja mukavaa päivää!',
       hint: 'Kyllä, kiitos. Kuinka vanha tämä rakennus on?',
+      advice: [
+        'Älä jätä väliin näköalaa tornista, se on kaupungin paras.',
+        'Lounaalle kannattaa mennä katedraalin takana olevalle pienelle aukiolle, siellä paikalliset syövät.',
+        'Tule takaisin illalla, kun kaikki on valaistu, se on upeaa.',
+      ],
     },
     health: {
       opening: 'Hei, olen lääkäri Virtanen. Mikä tuo sinut tänään vastaanotolle?',
@@ -160,6 +217,11 @@ export const fi: Lines = {
       ],
       closing: 'Lepää, juo paljon vettä ja tule takaisin, jos olo ei parane. Pikaista paranemista!',
       hint: 'Kurkkuni on ollut kipeä ja päätäni on särkenyt kolme päivää.',
+      advice: [
+        'Lepää muutama päivä, juo paljon vettä ja tule takaisin, jos olo pahenee.',
+        'Ota yksi näistä tableteista kolme kertaa päivässä ruoan jälkeen.',
+        'Pysy kotona, kunnes kuume on laskenut, ja mene aikaisin nukkumaan.',
+      ],
     },
     appointment: {
       opening: 'Hyvää huomenta, lääkäriasema. Miten voin auttaa?',
@@ -172,6 +234,11 @@ export const fi: Lines = {
       ],
       closing: 'Aika on varattu. Tule paikalle kymmenen minuuttia etuajassa. Nähdään silloin!',
       hint: 'Haluaisin varata ajan tarkastukseen ensi viikolle.',
+      advice: [
+        'Ottaisin ensimmäisen vapaan ajan tiistaiaamuna, silloin on yleensä rauhallisempaa.',
+        'Ota mukaan Kela-kortti ja lista lääkkeistäsi.',
+        'Jos asia on kiireellinen, tule kahdeksalta, lääkäri hoitaa kiireelliset tapaukset ensin.',
+      ],
     },
     fitness: {
       opening: 'Hei! Kiva tavata. Mitä haluaisit saavuttaa?',
@@ -184,6 +251,11 @@ export const fi: Lines = {
       ],
       closing: 'Mahtavaa, nyt meillä on hyvä suunnitelma. Nähdään ensimmäisellä kerralla!',
       hint: 'Haluaisin kohottaa kuntoani ja treenata kaksi kertaa viikossa.',
+      advice: [
+        'Aloita kolmella lyhyellä treenillä viikossa ja lisää, kun se tuntuu helpolta.',
+        'Juo paljon vettä ja syö jotain kevyttä noin tunti ennen treeniä.',
+        'Muista venytellä jokaisen treenin jälkeen, se auttaa tosi paljon.',
+      ],
     },
     home: {
       opening: 'Hei, kiitos yhteydenotosta! Millaista asuntoa etsit?',
@@ -196,6 +268,11 @@ export const fi: Lines = {
       ],
       closing: 'Selvä, lähetän sinulle tiedot ja olemme pian yhteydessä. Mukavaa päivää!',
       hint: 'Etsin pientä kaksiota läheltä keskustaa.',
+      advice: [
+        'Tuolla budjetilla katsoisin puiston lähellä olevaa aluetta, se on rauhallinen ja sieltä on hyvät kulkuyhteydet.',
+        'Tule katsomaan asuntoa paikan päälle ennen kuin päätät, kuvat eivät näytä kaikkea.',
+        'Lue sopimus huolellisesti ja kysy lämmityksen ja veden lisäkuluista.',
+      ],
     },
     hairdresser: {
       opening: 'Hei, tule sisään! Mitä tänään tehdään?',
@@ -208,6 +285,11 @@ export const fi: Lines = {
       ],
       closing: 'Valmista! Katso peiliin. Toivottavasti pidät siitä!',
       hint: 'Lyhyeksi, mutta ei liian lyhyeksi, kiitos.',
+      advice: [
+        'Lyhyempi leikkaus sopisi sinulle, se on helppo laittaa aamulla.',
+        'Käytä vähän hoitoainetta jokaisen pesun jälkeen, niin hiuksista tulee paljon pehmeämmät.',
+        'Tule uudestaan noin kuuden viikon päästä, niin leikkaus pysyy muodossaan.',
+      ],
     },
     interview: {
       opening: 'Hei, kiitos että tulit. Voisitko kertoa vähän itsestäsi?',
@@ -220,6 +302,11 @@ export const fi: Lines = {
       ],
       closing: 'Kiitos paljon ajastasi. Olemme yhteydessä viikon sisällä. Näkemiin!',
       hint: 'Olen työskennellyt tiimissä kolme vuotta, ja pidän ongelmien ratkaisemisesta.',
+      advice: [
+        'Neuvoni on antaa konkreettinen esimerkki jokaisesta vahvuudesta, jonka mainitset.',
+        'Minusta kokemuksesi sopii hyvin tähän tehtävään. Kerro, mitä sait siellä aikaan.',
+        'Ota selvää, mitä tiimi tekee, ja mieti, miten voisit auttaa sitä.',
+      ],
     },
     meeting: {
       opening: 'Hei! Onko sinulla hetki aikaa? Halusin jutella kanssasi.',
@@ -232,6 +319,11 @@ export const fi: Lines = {
       ],
       closing: 'Hienoa, sitten meillä on suunnitelma. Kiitos, ja jutellaan myöhemmin!',
       hint: 'Minusta idea on hyvä, mutta tarvitsemme vähän lisää aikaa.',
+      advice: [
+        'Ehdotan, että aloitamme pienellä kokeilulla ja katsomme tulokset yhdessä.',
+        'Minusta meidän pitäisi puhua muun tiimin kanssa ennen kuin päätämme.',
+        'Kirjataan seuraavat vaiheet ylös ja annetaan jokaiselle päivämäärä.',
+      ],
     },
     study: {
       opening: 'Hei! Minkä parissa haluaisit tänään työskennellä?',
@@ -244,6 +336,11 @@ export const fi: Lines = {
       ],
       closing: 'Hienosti tehty tänään! Jatka harjoittelua, ja nähdään ensi kerralla.',
       hint: 'Tarvitsen apua läksyissä, varsinkin kieliopissa.',
+      advice: [
+        'Yritä selittää se jollekulle toiselle, se on paras tapa oppia.',
+        'Harjoittele vähän joka päivä, vartti päivässä on parempi kuin kaksi tuntia kerran viikossa.',
+        'Aloita kirjan esimerkeistä ja tee sitten tehtävät itse.',
+      ],
     },
     support: {
       opening: 'Hei, kiitos yhteydenotosta. Miten voin auttaa?',
@@ -256,6 +353,30 @@ export const fi: Lines = {
       ],
       closing: 'Hoidin kaiken ja lähetin sinulle vahvistuksen. Kiitos kärsivällisyydestäsi!',
       hint: 'Tilaukseni tuli eilen, mutta yksi tuote on rikki.',
+      advice: [
+        'Avaan sinulle tapauksen heti, ja saat päivityksen sähköpostiin.',
+        'Säilytä kuitti ja ota ongelmasta kuvia, ne auttavat meitä.',
+        'Jos sama toistuu, soita meille suoraan ja kerro tapausnumerosi.',
+      ],
+    },
+    client: {
+      opening:
+        'Hei, kiitos että järjestit aikaa. Minulla on sinulle muutama kysymys. Onko sinulla hetki?',
+      questions: [
+        'Mitä te voitte tarkalleen ottaen tehdä meidän hyväksemme?',
+        'Kuinka nopeasti se onnistuisi?',
+        'Ja mitä se maksaisi meille?',
+        'Voitko antaa esimerkin vastaavasta tapauksesta?',
+        'Voitko vahvistaa kaiken tämän kirjallisesti?',
+      ],
+      closing:
+        'Hyvä on, se kuulostaa reilulta. Lähetä minulle kaikki kirjallisesti. Kiitos paljon avusta!',
+      hint: 'Voimme toimittaa uudet osat perjantaihin mennessä ilman lisäkuluja.',
+      advice: [
+        'Rehellisesti sanottuna tarvitsen ennen kaikkea selvän päivämäärän, johon voin luottaa.',
+        'Minulle laatu on tärkeämpää kuin hinta, mutta hinnan täytyy olla reilu.',
+        'Ehdotan, että puhutaan uudestaan perjantaina, kun sinulla on kaikki tiedot.',
+      ],
     },
     social: {
       opening: 'Hei! Kiva tutustua. Mitä kuuluu?',
@@ -268,6 +389,11 @@ export const fi: Lines = {
       ],
       closing: 'Oli tosi mukava jutella kanssasi. Nähdään!',
       hint: 'Hyvää kuuluu, kiitos. Olen kotoisin Espanjasta ja olen sairaanhoitaja.',
+      advice: [
+        'Sanoisin, että kokeile vain, niin tutustut moneen mukavaan ihmiseen.',
+        'Minusta se kuulostaa tosi hyvältä idealta!',
+        'Jos olisin sinä, kysyisin naapureilta, ihmiset täällä ovat tosi ystävällisiä.',
+      ],
     },
     story: {
       opening: 'Hei! Kuulisin siitä mielelläni. Mistä aloitetaan?',
@@ -280,6 +406,11 @@ export const fi: Lines = {
       ],
       closing: 'Kiitos, että kerroit siitä minulle. Tämä oli todella kiinnostava keskustelu!',
       hint: 'Minusta se oli upea kokemus, koska opin paljon.',
+      advice: [
+        'Minusta tuollaisessa tilanteessa kannattaa kuunnella sydäntään.',
+        'Rehellisesti sanottuna uskon, että teit oikein.',
+        'Jos olisin sinä, yrittäisin uudestaan, aina oppii jotain.',
+      ],
     },
   },
   acknowledgements: [
@@ -304,8 +435,6 @@ export const fi: Lines = {
   ],
   service: {
     yes: ['Kyllä, totta kai.', 'Kyllä, se ei ole mikään ongelma.'],
-    recommend: 'Voin lämpimästi suositella suosituinta vaihtoehtoamme.',
-    other: 'Hyvä kysymys! Tarkistan sen heti.',
     places: ['Tuolla noin, vasemmalla.', 'Ensimmäisessä kerroksessa, hissin vieressä.'],
   },
   personal: {
@@ -336,7 +465,26 @@ export const fi: Lines = {
     ],
     time: ['milloin', 'mihin aikaan', 'monelta', 'kuinka kauan', 'auki', 'sulkeutuu', 'lähtee'],
     place: ['missä', 'minne', 'mistä'],
-    recommend: ['suosittele', 'suosittelet', 'suosittelisit', 'paras', 'suosituin'],
+    advice: [
+      'suosittele',
+      'suosittelet',
+      'suosittelisit',
+      'paras',
+      'suosituin',
+      'neuvo',
+      'neuvoa',
+      'neuvoisit',
+      'ehdotat',
+      'ehdottaisit',
+      'pitäisikö',
+      'mitä teen',
+      'mitä minun pitäisi',
+      'mitä mieltä',
+      'mielestäsi',
+      'auttaa',
+      'autatko',
+      'autat',
+    ],
     done: ['näkemiin', 'heippa', 'hei hei', 'siinä kaikki', 'ei muuta', 'nähdään'],
     wh: [
       'mitä',

@@ -74,6 +74,11 @@ export const fr: Lines = {
       ],
       closing: "Merci beaucoup ! Je vous apporte l'addition. Bonne fin de soirée !",
       hint: "Je voudrais la soupe du jour et un verre d'eau, s'il vous plaît.",
+      advice: [
+        'Je vous conseille le poisson du jour, il est arrivé tout frais ce matin.',
+        'Si vous préférez quelque chose de plus léger, le risotto aux légumes est très bon.',
+        'Pour finir, notre gâteau au chocolat maison est parfait, à mon avis.',
+      ],
     },
     cafe: {
       opening: "Bonjour ! Qu'est-ce que je vous prépare ?",
@@ -86,6 +91,11 @@ export const fr: Lines = {
       ],
       closing: 'Voilà pour vous. Bonne dégustation et bonne journée !',
       hint: "Un grand cappuccino à emporter, s'il vous plaît.",
+      advice: [
+        "Goûtez notre flat white, c'est la boisson la plus demandée ici.",
+        'Si vous voulez quelque chose sans café, le chai latte est délicieux.',
+        'Le cake au citron va très bien avec, je trouve.',
+      ],
     },
     market: {
       opening: "Bonjour ! Tout est bien frais aujourd'hui. Qu'est-ce qui vous ferait plaisir ?",
@@ -98,6 +108,11 @@ export const fr: Lines = {
       ],
       closing: 'Merci beaucoup ! Bon appétit, et à la semaine prochaine au marché !',
       hint: "Je voudrais un kilo de tomates et six œufs, s'il vous plaît.",
+      advice: [
+        'Les fraises sont les meilleures cette semaine, elles sont vraiment sucrées.',
+        'Pour une salade, je prendrais ces tomates et un bouquet de basilic frais.',
+        'Si vous voulez les garder quelques jours, prenez celles qui ne sont pas encore tout à fait mûres.',
+      ],
     },
     shop: {
       opening: 'Bonjour et bienvenue ! Vous cherchez quelque chose en particulier ?',
@@ -110,6 +125,28 @@ export const fr: Lines = {
       ],
       closing: 'Excellent choix ! Merci de votre visite et bonne journée !',
       hint: 'Je cherche quelque chose de simple et pas trop cher.',
+      advice: [
+        'La plupart de nos clients choisissent celui-ci, il est simple et fiable.',
+        'Si vous voulez dépenser un peu moins, celui-ci est presque aussi bien.',
+        'Prenez votre temps pour comparer, je vous explique volontiers les différences.',
+      ],
+    },
+    fashion: {
+      opening: 'Bonjour ! Je peux vous aider à trouver quelque chose à porter ?',
+      questions: [
+        "C'est pour tous les jours ou pour une occasion spéciale ?",
+        'Quelles couleurs aimez-vous porter ?',
+        'Vous préférez quelque chose de confortable ou de plus élégant ?',
+        "Quelle taille faites-vous d'habitude ?",
+        "Vous voulez l'essayer ?",
+      ],
+      closing: 'Ça vous va très bien ! Profitez-en bien et bonne journée !',
+      hint: 'Je cherche une veste bleue pour tous les jours, en taille M.',
+      advice: [
+        'Cette couleur vous va vraiment bien, je la prendrais.',
+        'Je prendrais une taille au-dessus, ce sera plus confortable.',
+        "Portez-le avec des baskets blanches toutes simples, c'est parfait pour tous les jours.",
+      ],
     },
     hotel: {
       opening: 'Bonjour et bienvenue ! Avez-vous une réservation chez nous ?',
@@ -122,6 +159,11 @@ export const fr: Lines = {
       ],
       closing: 'Voici votre carte. Votre chambre est au troisième étage. Bon séjour !',
       hint: 'Oui, j’ai réservé deux nuits au nom de Dupont.',
+      advice: [
+        'Je vous recommande le petit restaurant au coin de la rue, les plats régionaux y sont excellents.',
+        "Si c'est votre première visite, commencez par une promenade dans la vieille ville, elle est à dix minutes d'ici.",
+        'Vous pouvez nous laisser vos bagages, nous les monterons dans votre chambre.',
+      ],
     },
     travel: {
       opening: 'Bonjour et bienvenue ! Où aimeriez-vous partir ?',
@@ -134,6 +176,11 @@ export const fr: Lines = {
       ],
       closing: 'Parfait, je vous envoie tous les détails par e-mail. Bon voyage !',
       hint: 'Je voudrais aller en Italie pendant une semaine en juin.',
+      advice: [
+        "Au début de l'été, je vous conseille la côte, il fait chaud mais il n'y a pas encore trop de monde.",
+        "Si vous préférez les villes, un long week-end à Lisbonne, c'est merveilleux.",
+        "Réservez environ deux mois à l'avance, les vols sont alors beaucoup moins chers.",
+      ],
     },
     transport: {
       opening: "Bonjour ! Où allez-vous aujourd'hui ?",
@@ -146,6 +193,11 @@ export const fr: Lines = {
       ],
       closing: 'Voici votre billet. Bon voyage !',
       hint: "Un aller-retour pour le centre-ville, s'il vous plaît.",
+      advice: [
+        'Un aller-retour revient moins cher si vous rentrez le jour même.',
+        'Je prendrais la correspondance plus tôt, il y a généralement moins de monde.',
+        "Gardez votre billet jusqu'à la fin du trajet, il peut être contrôlé.",
+      ],
     },
     guide: {
       opening: 'Bonjour et bienvenue ! Y a-t-il quelque chose que vous aimeriez voir ou savoir ?',
@@ -158,6 +210,11 @@ export const fr: Lines = {
       ],
       closing: "C'est la fin de notre visite. Merci de m'avoir suivi, et bonne fin de journée !",
       hint: 'Oui, volontiers. Ce bâtiment date de quand ?',
+      advice: [
+        "Ne manquez pas la vue depuis la tour, c'est la plus belle de la ville.",
+        "Pour déjeuner, allez sur la petite place derrière la cathédrale, c'est là que mangent les gens du coin.",
+        "Revenez le soir, quand tout est illuminé, c'est magnifique.",
+      ],
     },
     health: {
       opening: "Bonjour, je suis le docteur Martin. Qu'est-ce qui vous amène aujourd'hui ?",
@@ -171,6 +228,11 @@ export const fr: Lines = {
       closing:
         "Reposez-vous, buvez beaucoup d'eau et revenez si ça ne va pas mieux. Bon rétablissement !",
       hint: "J'ai mal à la gorge et à la tête depuis trois jours.",
+      advice: [
+        "Reposez-vous quelques jours, buvez beaucoup d'eau et revenez si ça s'aggrave.",
+        'Prenez un de ces comprimés trois fois par jour, après les repas.',
+        "Restez à la maison jusqu'à ce que la fièvre soit tombée, et couchez-vous tôt.",
+      ],
     },
     appointment: {
       opening: 'Bonjour, cabinet médical. Que puis-je faire pour vous ?',
@@ -183,6 +245,11 @@ export const fr: Lines = {
       ],
       closing: "C'est noté. Merci d'arriver dix minutes en avance. À bientôt !",
       hint: 'Je voudrais prendre rendez-vous pour un bilan la semaine prochaine.',
+      advice: [
+        "Je vous conseille le premier rendez-vous libre mardi matin, c'est généralement plus calme.",
+        "Apportez votre carte d'assurance maladie et la liste de vos médicaments, s'il vous plaît.",
+        "Si c'est urgent, venez à huit heures, le médecin voit d'abord les urgences.",
+      ],
     },
     fitness: {
       opening: 'Bonjour ! Ravi de vous rencontrer. Qu’aimeriez-vous atteindre ?',
@@ -195,6 +262,11 @@ export const fr: Lines = {
       ],
       closing: 'Super, nous avons un bon programme. À notre première séance !',
       hint: 'Je voudrais être en meilleure forme et faire du sport deux fois par semaine.',
+      advice: [
+        'Commencez par trois courtes séances par semaine, et augmentez quand ça devient facile.',
+        "Buvez beaucoup d'eau et mangez quelque chose de léger une heure avant l'entraînement.",
+        "N'oubliez pas de vous étirer après chaque séance, ça aide vraiment.",
+      ],
     },
     home: {
       opening: 'Bonjour, merci de nous avoir contactés ! Quel type de logement cherchez-vous ?',
@@ -207,6 +279,11 @@ export const fr: Lines = {
       ],
       closing: 'Parfait, je vous envoie les détails et je vous recontacte bientôt. Bonne journée !',
       hint: 'Je cherche un petit deux-pièces près du centre.',
+      advice: [
+        'Avec ce budget, je regarderais le quartier près du parc, il est calme et bien desservi.',
+        "Venez voir l'appartement avant de décider, les photos ne montrent pas tout.",
+        "Lisez bien le bail et demandez le montant des charges pour le chauffage et l'eau.",
+      ],
     },
     hairdresser: {
       opening: "Bonjour, entrez donc ! Qu'est-ce qu'on vous fait aujourd'hui ?",
@@ -219,6 +296,11 @@ export const fr: Lines = {
       ],
       closing: "Et voilà ! Regardez-vous dans le miroir. J'espère que ça vous plaît !",
       hint: "Courts, mais pas trop courts, s'il vous plaît.",
+      advice: [
+        'Une coupe plus courte vous irait bien, elle est facile à coiffer le matin.',
+        "Mettez un peu d'après-shampooing après chaque lavage, vos cheveux seront beaucoup plus doux.",
+        'Revenez dans six semaines environ, pour que la coupe garde sa forme.',
+      ],
     },
     interview: {
       opening: "Bonjour, merci d'être venu. Pouvez-vous vous présenter, s'il vous plaît ?",
@@ -232,6 +314,11 @@ export const fr: Lines = {
       closing:
         'Merci beaucoup pour votre temps. Nous reviendrons vers vous dans la semaine. Au revoir !',
       hint: "J'ai travaillé trois ans en équipe et j'aime résoudre des problèmes.",
+      advice: [
+        "Mon conseil, c'est de donner un exemple concret pour chaque qualité que vous citez.",
+        'Je trouve que votre expérience correspond bien au poste. Dites-moi ce que vous y avez accompli.',
+        "Renseignez-vous sur ce que fait l'équipe, et réfléchissez à la façon dont vous pourriez l'aider.",
+      ],
     },
     meeting: {
       opening: 'Bonjour ! Vous avez une minute ? Je voulais vous parler.',
@@ -244,6 +331,11 @@ export const fr: Lines = {
       ],
       closing: 'Parfait, nous avons un plan. Merci, et à tout à l’heure !',
       hint: "Je trouve que c'est une bonne idée, mais il nous faut un peu plus de temps.",
+      advice: [
+        'Je propose de commencer par un petit test et de regarder les résultats ensemble.',
+        "Je pense qu'on devrait en parler au reste de l'équipe avant de décider.",
+        'Notons les prochaines étapes et fixons une date pour chacune.',
+      ],
     },
     study: {
       opening: "Bonjour ! Sur quoi aimeriez-vous travailler aujourd'hui ?",
@@ -256,6 +348,11 @@ export const fr: Lines = {
       ],
       closing: "Bravo pour aujourd'hui ! Continuez à vous entraîner, et à la prochaine.",
       hint: "J'ai besoin d'aide pour mes devoirs, surtout pour la grammaire.",
+      advice: [
+        "Essayez de l'expliquer à quelqu'un d'autre, c'est la meilleure façon d'apprendre.",
+        'Entraînez-vous un peu chaque jour, quinze minutes par jour valent mieux que deux heures une fois par semaine.',
+        'Commencez par les exemples du livre, puis faites les exercices par vous-même.',
+      ],
     },
     support: {
       opening: 'Bonjour, merci de nous avoir contactés. Comment puis-je vous aider ?',
@@ -268,6 +365,30 @@ export const fr: Lines = {
       ],
       closing: "J'ai tout réglé et je vous ai envoyé une confirmation. Merci de votre patience !",
       hint: 'Ma commande est arrivée hier, mais un article est cassé.',
+      advice: [
+        "J'ouvre un dossier pour vous tout de suite, et vous recevrez des nouvelles par e-mail.",
+        'Gardez bien votre ticket de caisse et prenez des photos du problème, cela nous aidera.',
+        'Si cela se reproduit, appelez-nous directement et donnez-nous votre numéro de dossier.',
+      ],
+    },
+    client: {
+      opening:
+        "Bonjour, merci de prendre le temps. J'ai quelques questions à vous poser. Vous avez un moment ?",
+      questions: [
+        "Qu'est-ce que vous pouvez faire exactement pour nous ?",
+        'Dans quel délai ce serait possible ?',
+        'Et combien cela nous coûterait-il ?',
+        "Pouvez-vous me donner l'exemple d'un cas similaire ?",
+        'Pouvez-vous me confirmer tout cela par écrit ?',
+      ],
+      closing:
+        "Très bien, cela me paraît juste. Envoyez-moi tout par écrit, s'il vous plaît. Merci beaucoup pour votre aide !",
+      hint: "Nous pouvons livrer les nouvelles pièces d'ici vendredi, sans frais supplémentaires.",
+      advice: [
+        "Honnêtement, ce dont j'ai le plus besoin, c'est d'une date claire sur laquelle je peux compter.",
+        'Pour moi, la qualité compte plus que le prix, mais le prix doit être juste.',
+        "Je propose qu'on en reparle vendredi, quand vous aurez tous les détails.",
+      ],
     },
     social: {
       opening: 'Bonjour ! Enchanté. Comment allez-vous aujourd’hui ?',
@@ -280,6 +401,11 @@ export const fr: Lines = {
       ],
       closing: "C'était vraiment agréable de discuter avec vous. À bientôt !",
       hint: "Je vais bien, merci. Je viens d'Espagne et je suis infirmière.",
+      advice: [
+        "Je dirais d'essayer tout simplement, c'est comme ça qu'on rencontre plein de gens sympas.",
+        "Je trouve que c'est une super idée !",
+        'À votre place, je demanderais aux voisins, les gens ici sont vraiment gentils.',
+      ],
     },
     story: {
       opening: "Bonjour ! J'aimerais beaucoup que vous m'en parliez. Par où commençons-nous ?",
@@ -292,6 +418,11 @@ export const fr: Lines = {
       ],
       closing: "Merci de m'avoir raconté tout ça. C'était une conversation vraiment intéressante !",
       hint: "Je pense que c'était une super expérience, parce que j'ai beaucoup appris.",
+      advice: [
+        'Je pense que dans une situation comme ça, il faut écouter son cœur.',
+        'Honnêtement, je pense que vous avez fait le bon choix.',
+        'À votre place, je réessaierais, on apprend quelque chose à chaque fois.',
+      ],
     },
   },
   acknowledgements: [
@@ -316,8 +447,6 @@ export const fr: Lines = {
   ],
   service: {
     yes: ['Oui, bien sûr.', 'Oui, aucun problème.'],
-    recommend: 'Je vous recommande vraiment notre spécialité, c’est la plus demandée.',
-    other: 'Bonne question ! Je vérifie tout de suite pour vous.',
     places: ['Juste là-bas, sur la gauche.', "Au premier étage, à côté de l'ascenseur."],
   },
   personal: {
@@ -347,7 +476,28 @@ export const fr: Lines = {
       'arrive',
     ],
     place: ['où'],
-    recommend: ['recommandez', 'conseillez', 'recommander', 'conseiller', 'meilleur', 'meilleure'],
+    advice: [
+      'recommandez',
+      'conseillez',
+      'recommander',
+      'conseiller',
+      'meilleur',
+      'meilleure',
+      'conseil',
+      'conseils',
+      'dois-je',
+      'devrais-je',
+      'je dois',
+      'je devrais',
+      'que faire',
+      'pensez',
+      'trouvez',
+      'avis',
+      'aider',
+      'aidez',
+      'proposez',
+      'suggérez',
+    ],
     done: ['au revoir', "c'est tout", 'rien d’autre', "rien d'autre", 'à bientôt'],
     wh: [
       'que',

@@ -67,6 +67,11 @@ export const hr: Lines = {
       ],
       closing: 'Hvala lijepa! Odmah vam donosim račun. Ugodnu večer vam želim!',
       hint: 'Molim juhu dana i čašu vode.',
+      advice: [
+        'Preporučujem vam ribu dana, jutros je stigla svježa.',
+        'Ako želite nešto lakše, rižoto s povrćem je jako dobar.',
+        'Za kraj je naša domaća čokoladna torta savršena, ako mene pitate.',
+      ],
     },
     cafe: {
       opening: 'Dobar dan! Što da vam pripremim?',
@@ -79,6 +84,11 @@ export const hr: Lines = {
       ],
       closing: 'Izvolite. Uživajte i ugodan vam dan!',
       hint: 'Veliki cappuccino za van, molim.',
+      advice: [
+        'Probajte naš flat white, to je ovdje najpopularnije piće.',
+        'Ako želite nešto bez kave, chai latte je odličan.',
+        'Uz to jako dobro ide kolač s limunom.',
+      ],
     },
     market: {
       opening: 'Dobar dan! Danas je sve svježe. Što ćete uzeti?',
@@ -91,6 +101,11 @@ export const hr: Lines = {
       ],
       closing: 'Hvala lijepa! Dobar tek, i vidimo se idući tjedan na tržnici!',
       hint: 'Molim kilogram rajčica i šest jaja.',
+      advice: [
+        'Jagode su ovaj tjedan najbolje, stvarno su slatke.',
+        'Za salatu preporučujem ove rajčice i vezicu svježeg bosiljka.',
+        'Ako ih želite čuvati nekoliko dana, uzmite one koje još nisu sasvim zrele.',
+      ],
     },
     shop: {
       opening: 'Dobar dan i dobro došli! Tražite li nešto određeno?',
@@ -103,6 +118,28 @@ export const hr: Lines = {
       ],
       closing: 'Odličan izbor! Hvala na posjetu i ugodan dan!',
       hint: 'Tražim nešto jednostavno što nije preskupo.',
+      advice: [
+        'Većina naših kupaca bira ovaj, jednostavan je i pouzdan.',
+        'Ako želite potrošiti malo manje, ovaj je gotovo jednako dobar.',
+        'Uzmite si vremena i usporedite ih, rado ću vam objasniti razlike.',
+      ],
+    },
+    fashion: {
+      opening: 'Dobar dan! Mogu li vam pomoći pronaći nešto za odjenuti?',
+      questions: [
+        'Je li za svaki dan ili za neku posebnu priliku?',
+        'Koje boje volite nositi?',
+        'Volite li više nešto udobno ili nešto elegantnije?',
+        'Koju veličinu obično nosite?',
+        'Želite li to isprobati?',
+      ],
+      closing: 'Odlično vam stoji! Uživajte u tome i ugodan dan!',
+      hint: 'Tražim plavu jaknu za svaki dan, u veličini M.',
+      advice: [
+        'Ova vam boja stvarno dobro stoji, svakako je uzmite.',
+        'Savjetujem vam broj veći, bit će vam udobnije.',
+        'Nosite to uz jednostavne bijele tenisice, odlično izgleda za svaki dan.',
+      ],
     },
     hotel: {
       opening: 'Dobar dan i dobro došli! Imate li rezervaciju kod nas?',
@@ -115,6 +152,11 @@ export const hr: Lines = {
       ],
       closing: 'Izvolite svoju karticu. Soba vam je na trećem katu. Ugodan boravak!',
       hint: 'Da, imam rezervaciju za dvije noći na ime Kovač.',
+      advice: [
+        'Preporučujem vam mali restoran na uglu, tamošnja domaća jela su izvrsna.',
+        'Ako ste ovdje prvi put, prošećite starim gradom, udaljen je samo deset minuta.',
+        'Prtljagu možete ostaviti kod nas, odnijet ćemo vam je u sobu.',
+      ],
     },
     travel: {
       opening: 'Dobar dan i dobro došli! Kamo biste željeli putovati?',
@@ -127,6 +169,11 @@ export const hr: Lines = {
       ],
       closing: 'Odlično, poslat ću vam sve pojedinosti e-poštom. Sretan put!',
       hint: 'Htio bih ići u Italiju na tjedan dana u lipnju.',
+      advice: [
+        'Početkom ljeta preporučujem vam obalu, toplo je, a još nema previše ljudi.',
+        'Ako više volite gradove, produženi vikend u Lisabonu je prekrasan.',
+        'Rezervirajte otprilike dva mjeseca unaprijed, tada su letovi puno jeftiniji.',
+      ],
     },
     transport: {
       opening: 'Dobar dan! Kamo putujete danas?',
@@ -139,6 +186,11 @@ export const hr: Lines = {
       ],
       closing: 'Izvolite svoju kartu. Sretan put!',
       hint: 'Jednu povratnu kartu do centra, molim.',
+      advice: [
+        'Povratna karta je jeftinija ako se vraćate isti dan.',
+        'Savjetujem vam raniju vezu, obično je manja gužva.',
+        'Sačuvajte kartu do kraja putovanja, mogu je provjeriti.',
+      ],
     },
     guide: {
       opening: 'Dobar dan i dobro došli! Postoji li nešto što biste željeli vidjeti ili saznati?',
@@ -151,6 +203,11 @@ export const hr: Lines = {
       ],
       closing: 'Ovdje završava naš obilazak. Hvala što ste bili s nama i ugodan ostatak dana!',
       hint: 'Da, rado. Koliko je stara ova zgrada?',
+      advice: [
+        'Nemojte propustiti pogled s tornja, najljepši je u gradu.',
+        'Za ručak probajte mali trg iza katedrale, tamo jedu mještani.',
+        'Vratite se navečer, kad je sve osvijetljeno, prekrasno je.',
+      ],
     },
     health: {
       opening: 'Dobar dan, ja sam doktor Horvat. Što vas danas dovodi k meni?',
@@ -163,6 +220,11 @@ export const hr: Lines = {
       ],
       closing: 'Odmarajte se, pijte puno vode i dođite opet ako ne bude bolje. Brz oporavak!',
       hint: 'Već tri dana me boli grlo i glava.',
+      advice: [
+        'Odmarajte se nekoliko dana, pijte puno vode i dođite ponovno ako bude gore.',
+        'Uzimajte jednu od ovih tableta tri puta na dan, nakon jela.',
+        'Ostanite kod kuće dok temperatura ne prođe i idite rano spavati.',
+      ],
     },
     appointment: {
       opening: 'Dobro jutro, ordinacija. Kako vam mogu pomoći?',
@@ -175,6 +237,11 @@ export const hr: Lines = {
       ],
       closing: 'Termin je dogovoren. Molim vas, dođite deset minuta ranije. Vidimo se!',
       hint: 'Htio bih dogovoriti termin za kontrolni pregled idući tjedan.',
+      advice: [
+        'Savjetujem vam prvi slobodni termin u utorak ujutro, tada je obično mirnije.',
+        'Molim vas, ponesite zdravstvenu iskaznicu i popis lijekova koje uzimate.',
+        'Ako je hitno, dođite u osam, liječnik najprije prima hitne slučajeve.',
+      ],
     },
     fitness: {
       opening: 'Dobar dan! Drago mi je. Što biste željeli postići?',
@@ -187,6 +254,11 @@ export const hr: Lines = {
       ],
       closing: 'Super, sad imamo dobar plan. Vidimo se na prvom treningu!',
       hint: 'Želim biti u boljoj formi i vježbati dvaput tjedno.',
+      advice: [
+        'Počnite s tri kratka treninga tjedno i pojačajte kad vam postane lako.',
+        'Pijte puno vode i pojedite nešto lagano otprilike sat vremena prije treninga.',
+        'Ne zaboravite se istezati nakon svakog treninga, stvarno pomaže.',
+      ],
     },
     home: {
       opening: 'Dobar dan, hvala što ste nam se javili! Kakav stan tražite?',
@@ -199,6 +271,11 @@ export const hr: Lines = {
       ],
       closing: 'Savršeno, poslat ću vam pojedinosti i uskoro se javljamo. Ugodan dan!',
       hint: 'Tražim mali dvosobni stan blizu centra.',
+      advice: [
+        'S tim budžetom savjetujem vam kvart kraj parka, miran je i dobro povezan.',
+        'Dođite osobno pogledati stan prije nego što odlučite, fotografije ne pokazuju sve.',
+        'Pažljivo pročitajte ugovor i pitajte za režije za grijanje i vodu.',
+      ],
     },
     hairdresser: {
       opening: 'Dobar dan, izvolite, uđite! Što ćemo danas raditi?',
@@ -211,6 +288,11 @@ export const hr: Lines = {
       ],
       closing: 'Gotovo! Pogledajte se u ogledalo. Nadam se da vam se sviđa!',
       hint: 'Kratko, ali ne prekratko, molim.',
+      advice: [
+        'Kraća frizura bi vam dobro stajala, ujutro se lako sredi.',
+        'Nakon svakog pranja stavite malo regeneratora, kosa će biti puno mekša.',
+        'Dođite opet za otprilike šest tjedana, da frizura zadrži oblik.',
+      ],
     },
     interview: {
       opening: 'Dobar dan, hvala što ste došli. Možete li se ukratko predstaviti?',
@@ -223,6 +305,11 @@ export const hr: Lines = {
       ],
       closing: 'Hvala vam puno na vremenu. Javit ćemo vam se u roku od tjedan dana. Doviđenja!',
       hint: 'Tri godine radio sam u timu i volim rješavati probleme.',
+      advice: [
+        'Moj savjet je da za svaku snagu koju spomenete navedete konkretan primjer.',
+        'Mislim da vaše iskustvo dobro odgovara ovom radnom mjestu. Recite mi što ste ondje postigli.',
+        'Raspitajte se čime se tim bavi i razmislite kako biste mu mogli pomoći.',
+      ],
     },
     meeting: {
       opening: 'Dobar dan! Imate li minutu? Htio sam razgovarati s vama.',
@@ -235,6 +322,11 @@ export const hr: Lines = {
       ],
       closing: 'Super, onda imamo plan. Hvala, i čujemo se kasnije!',
       hint: 'Mislim da je to dobra ideja, ali treba nam malo više vremena.',
+      advice: [
+        'Predlažem da počnemo s malim testom i zajedno pogledamo rezultate.',
+        'Mislim da bismo trebali razgovarati s ostatkom tima prije nego što odlučimo.',
+        'Zapišimo sljedeće korake i svakome odredimo datum.',
+      ],
     },
     study: {
       opening: 'Dobar dan! Na čemu biste danas željeli raditi?',
@@ -247,6 +339,11 @@ export const hr: Lines = {
       ],
       closing: 'Bravo za danas! Nastavite vježbati, i vidimo se sljedeći put.',
       hint: 'Treba mi pomoć sa zadaćom, posebno s gramatikom.',
+      advice: [
+        'Pokušajte to objasniti nekom drugom, to je najbolji način učenja.',
+        'Vježbajte svaki dan pomalo, petnaest minuta dnevno bolje je nego dva sata jednom tjedno.',
+        'Počnite s primjerima iz knjige, a onda sami riješite zadatke.',
+      ],
     },
     support: {
       opening: 'Dobar dan, hvala što ste nas kontaktirali. Kako vam mogu pomoći?',
@@ -259,6 +356,30 @@ export const hr: Lines = {
       ],
       closing: 'Sve sam riješio i poslao vam potvrdu. Hvala na strpljenju!',
       hint: 'Narudžba mi je stigla jučer, ali jedan je proizvod razbijen.',
+      advice: [
+        'Odmah ću otvoriti prijavu za vas, a novosti ćete dobiti e-poštom.',
+        'Molim vas, sačuvajte račun i fotografirajte problem, to će nam pomoći.',
+        'Ako se opet dogodi, nazovite nas izravno i navedite svoj broj prijave.',
+      ],
+    },
+    client: {
+      opening:
+        'Dobar dan, hvala što ste odvojili vrijeme. Imam nekoliko pitanja za vas. Imate li trenutak?',
+      questions: [
+        'Što točno možete učiniti za nas?',
+        'Koliko brzo bi to bilo moguće?',
+        'I koliko bi nas to koštalo?',
+        'Možete li mi navesti primjer sličnog slučaja?',
+        'Možete li mi sve to potvrditi pisanim putem?',
+      ],
+      closing:
+        'Dobro, to zvuči pošteno. Molim vas, pošaljite mi sve pisanim putem. Hvala vam na pomoći!',
+      hint: 'Nove dijelove možemo isporučiti do petka, bez dodatnih troškova.',
+      advice: [
+        'Iskreno, najviše mi treba jasan datum na koji se mogu osloniti.',
+        'Meni je kvaliteta važnija od cijene, ali cijena mora biti poštena.',
+        'Predlažem da se ponovno čujemo u petak, kad budete imali sve pojedinosti.',
+      ],
     },
     social: {
       opening: 'Dobar dan! Drago mi je. Kako ste danas?',
@@ -271,6 +392,11 @@ export const hr: Lines = {
       ],
       closing: 'Bilo mi je stvarno drago razgovarati s vama. Vidimo se!',
       hint: 'Dobro sam, hvala. Iz Španjolske sam i radim kao medicinska sestra.',
+      advice: [
+        'Samo probajte, tako ćete upoznati puno dragih ljudi.',
+        'Mislim da to zvuči kao odlična ideja!',
+        'Pitajte susjede, ljudi su ovdje stvarno ljubazni.',
+      ],
     },
     story: {
       opening: 'Dobar dan! Jako bih to volio čuti. Odakle da počnemo?',
@@ -283,6 +409,11 @@ export const hr: Lines = {
       ],
       closing: 'Hvala što ste to podijelili sa mnom. Bio je to zaista zanimljiv razgovor!',
       hint: 'Mislim da je to bilo sjajno iskustvo jer sam puno naučio.',
+      advice: [
+        'Mislim da u takvoj situaciji treba slušati srce.',
+        'Iskreno, mislim da ste postupili ispravno.',
+        'Pokušajte ponovno, svaki put se nešto nauči.',
+      ],
     },
   },
   acknowledgements: ['Razumijem.', 'Odlično, hvala!', 'U redu.', 'Savršeno.', 'To zvuči dobro.'],
@@ -301,8 +432,6 @@ export const hr: Lines = {
   ],
   service: {
     yes: ['Da, naravno.', 'Da, to uopće nije problem.'],
-    recommend: 'Toplo vam preporučujem ono najpopularnije.',
-    other: 'Dobro pitanje! Odmah ću to provjeriti.',
     places: ['Odmah tamo, s lijeve strane.', 'Na prvom katu, pokraj dizala.'],
   },
   personal: {
@@ -323,7 +452,24 @@ export const hr: Lines = {
     price: ['koliko košta', 'košta', 'koštaju', 'cijena', 'cijene', 'skupo', 'jeftino'],
     time: ['kada', 'kad', 'u koliko sati', 'koliko dugo', 'otvoreno', 'zatvara', 'polazi'],
     place: ['gdje', 'kamo', 'odakle'],
-    recommend: ['preporučujete', 'preporučili', 'preporuka', 'najbolje', 'najpopularnije'],
+    advice: [
+      'preporučujete',
+      'preporučili',
+      'preporuka',
+      'preporučiti',
+      'najbolje',
+      'najpopularnije',
+      'savjet',
+      'savjetujete',
+      'predlažete',
+      'trebam li',
+      'što da radim',
+      'što da učinim',
+      'mislite',
+      'mišljenje',
+      'pomoći',
+      'pomozite',
+    ],
     done: ['doviđenja', 'zbogom', 'to je sve', 'ništa više', 'vidimo se'],
     wh: [
       'što',

@@ -65,6 +65,11 @@ export const hu: Lines = {
       ],
       closing: 'Köszönöm szépen! Máris hozom a számlát. További szép estét!',
       hint: 'A napi levest kérném és egy pohár vizet.',
+      advice: [
+        'A napi halat ajánlom, ma reggel érkezett frissen.',
+        'Ha valami könnyebbet szeretne, a zöldséges rizottó nagyon finom.',
+        'Befejezésnek a házi csokoládétortánk tökéletes, szerintem.',
+      ],
     },
     cafe: {
       opening: 'Jó napot! Mit készíthetek?',
@@ -77,6 +82,11 @@ export const hu: Lines = {
       ],
       closing: 'Tessék. Jó étvágyat, és szép napot!',
       hint: 'Egy nagy cappuccinót kérek elvitelre.',
+      advice: [
+        'Kóstolja meg a flat white-unkat, ez itt a legnépszerűbb ital.',
+        'Ha valamit kávé nélkül szeretne, a chai latte isteni.',
+        'A citromos sütemény nagyon jól illik hozzá.',
+      ],
     },
     market: {
       opening: 'Jó napot! Ma minden friss. Mit adhatok?',
@@ -89,6 +99,11 @@ export const hu: Lines = {
       ],
       closing: 'Köszönöm szépen! Jó étvágyat, és jövő héten találkozunk a piacon!',
       hint: 'Egy kiló paradicsomot és hat tojást kérek.',
+      advice: [
+        'Ezen a héten az eper a legjobb, nagyon édes.',
+        'Salátához ezeket a paradicsomokat vinném egy csokor friss bazsalikommal.',
+        'Ha néhány napig el akarja tartani, vigye azokat, amelyek még nem egészen érettek.',
+      ],
     },
     shop: {
       opening: 'Jó napot, üdvözöljük! Valami konkrétat keres?',
@@ -101,6 +116,28 @@ export const hu: Lines = {
       ],
       closing: 'Remek választás! Köszönjük, hogy benézett, szép napot!',
       hint: 'Valami egyszerűt keresek, ami nem túl drága.',
+      advice: [
+        'A legtöbb vásárlónk ezt választja, egyszerű és megbízható.',
+        'Ha valamivel kevesebbet szeretne költeni, ez majdnem ugyanolyan jó.',
+        'Nyugodtan hasonlítsa össze őket, szívesen elmagyarázom a különbségeket.',
+      ],
+    },
+    fashion: {
+      opening: 'Jó napot! Segíthetek találni valamit, amit felvehet?',
+      questions: [
+        'Hétköznapokra lesz, vagy valamilyen különleges alkalomra?',
+        'Milyen színeket szeret hordani?',
+        'Inkább valami kényelmeset szeretne, vagy valami elegánsabbat?',
+        'Milyen méretet hord általában?',
+        'Szeretné felpróbálni?',
+      ],
+      closing: 'Nagyon jól áll! Viselje örömmel, és további szép napot!',
+      hint: 'Egy kék kabátot keresek hétköznapokra, M-es méretben.',
+      advice: [
+        'Ez a szín nagyon jól áll Önnek, én ezt választanám.',
+        'Én egy mérettel nagyobbat vennék, az kényelmesebb lesz.',
+        'Egyszerű fehér sportcipővel viselje, hétköznapokra remek.',
+      ],
     },
     hotel: {
       opening: 'Jó napot, üdvözöljük! Van foglalása nálunk?',
@@ -113,6 +150,11 @@ export const hu: Lines = {
       ],
       closing: 'Itt a kulcskártyája. A szobája a harmadik emeleten van. Kellemes tartózkodást!',
       hint: 'Igen, két éjszakára foglaltam Nagy névre.',
+      advice: [
+        'A sarki kis éttermet ajánlom, a helyi ételek ott kitűnőek.',
+        'Ha először jár itt, sétáljon egyet az óvárosban, innen csak tíz perc.',
+        'A csomagjait nálunk hagyhatja, felvisszük a szobájába.',
+      ],
     },
     travel: {
       opening: 'Jó napot, üdvözöljük! Hová szeretne utazni?',
@@ -125,6 +167,11 @@ export const hu: Lines = {
       ],
       closing: 'Nagyszerű, e-mailben elküldöm az összes részletet. Jó utat!',
       hint: 'Júniusban szeretnék egy hétre Olaszországba menni.',
+      advice: [
+        'Kora nyáron a tengerpartot ajánlom, meleg van, de még nincsenek olyan sokan.',
+        'Ha inkább a városokat szereti, egy hosszú hétvége Lisszabonban csodálatos.',
+        'Foglaljon nagyjából két hónappal előre, akkor a repülőjegyek sokkal olcsóbbak.',
+      ],
     },
     transport: {
       opening: 'Jó napot! Hová utazik ma?',
@@ -137,6 +184,11 @@ export const hu: Lines = {
       ],
       closing: 'Itt a jegye. Jó utat!',
       hint: 'Egy oda-vissza jegyet kérek a belvárosba.',
+      advice: [
+        'A retúrjegy olcsóbb, ha ugyanazon a napon jön vissza.',
+        'Én a korábbi járatot választanám, az általában kevésbé zsúfolt.',
+        'Őrizze meg a jegyét az út végéig, ellenőrizhetik.',
+      ],
     },
     guide: {
       opening: 'Jó napot, üdvözöljük! Van valami, amit szívesen megnézne vagy megtudna?',
@@ -149,6 +201,11 @@ export const hu: Lines = {
       ],
       closing: 'Ezzel véget ért a túránk. Köszönöm, hogy velünk tartott, szép napot!',
       hint: 'Igen, szívesen. Milyen régi ez az épület?',
+      advice: [
+        'Ne hagyja ki a kilátást a toronyból, az a legszebb a városban.',
+        'Ebédelni menjen a székesegyház mögötti kis térre, ott esznek a helyiek.',
+        'Jöjjön vissza este, amikor minden ki van világítva, gyönyörű.',
+      ],
     },
     health: {
       opening: 'Jó napot, doktor Kovács vagyok. Mi szél hozta ma?',
@@ -161,6 +218,11 @@ export const hu: Lines = {
       ],
       closing: 'Pihenjen, igyon sok vizet, és jöjjön vissza, ha nem javul. Jobbulást!',
       hint: 'Három napja fáj a torkom és a fejem.',
+      advice: [
+        'Pihenjen néhány napig, igyon sok vizet, és jöjjön vissza, ha rosszabb lesz.',
+        'Ezekből a tablettákból vegyen be naponta háromszor egyet, étkezés után.',
+        'Maradjon otthon, amíg le nem megy a láza, és feküdjön le korán.',
+      ],
     },
     appointment: {
       opening: 'Jó reggelt, orvosi rendelő. Miben segíthetek?',
@@ -173,6 +235,11 @@ export const hu: Lines = {
       ],
       closing: 'Az időpont foglalva. Kérem, jöjjön tíz perccel korábban. Viszonthallásra!',
       hint: 'Jövő hétre szeretnék időpontot kérni egy kontrollvizsgálatra.',
+      advice: [
+        'Én a kedd délelőtti első szabad időpontot választanám, akkor általában nyugodtabb.',
+        'Kérem, hozza magával a TAJ-kártyáját és a gyógyszerei listáját.',
+        'Ha sürgős, jöjjön nyolc órára, az orvos a sürgős eseteket fogadja először.',
+      ],
     },
     fitness: {
       opening: 'Jó napot! Örülök, hogy megismerhetem. Mit szeretne elérni?',
@@ -185,6 +252,11 @@ export const hu: Lines = {
       ],
       closing: 'Szuper, így már van egy jó tervünk. Találkozunk az első edzésen!',
       hint: 'Szeretnék fittebb lenni, és hetente kétszer edzeni.',
+      advice: [
+        'Kezdje heti három rövid edzéssel, és növelje, amikor már könnyűnek érzi.',
+        'Igyon sok vizet, és egyen valami könnyűt nagyjából egy órával az edzés előtt.',
+        'Ne felejtsen el nyújtani minden edzés után, nagyon sokat segít.',
+      ],
     },
     home: {
       opening: 'Jó napot, köszönöm, hogy megkeresett minket! Milyen lakást keres?',
@@ -197,6 +269,11 @@ export const hu: Lines = {
       ],
       closing: 'Tökéletes, elküldöm a részleteket, és hamarosan jelentkezünk. Szép napot!',
       hint: 'Egy kis kétszobás lakást keresek a belváros közelében.',
+      advice: [
+        'Ekkora keretből a park környékét nézném meg, csendes és jó a közlekedése.',
+        'Nézze meg a lakást személyesen, mielőtt dönt, a fényképek nem mutatnak meg mindent.',
+        'Olvassa el alaposan a szerződést, és kérdezzen rá a fűtés és a víz rezsiköltségére.',
+      ],
     },
     hairdresser: {
       opening: 'Jó napot, jöjjön csak be! Mit csináljunk ma?',
@@ -209,6 +286,11 @@ export const hu: Lines = {
       ],
       closing: 'Kész is! Nézze meg a tükörben. Remélem, tetszik!',
       hint: 'Rövidre kérem, de nem túl rövidre.',
+      advice: [
+        'Egy rövidebb frizura jól állna Önnek, reggel könnyű rendbe tenni.',
+        'Minden hajmosás után használjon egy kis balzsamot, a haja sokkal puhább lesz.',
+        'Jöjjön vissza nagyjából hat hét múlva, hogy a frizura megtartsa a formáját.',
+      ],
     },
     interview: {
       opening: 'Jó napot, köszönöm, hogy eljött. Bemutatkozna röviden?',
@@ -222,6 +304,11 @@ export const hu: Lines = {
       closing:
         'Nagyon köszönöm, hogy időt szánt ránk. Egy héten belül jelentkezünk. Viszontlátásra!',
       hint: 'Három évig dolgoztam csapatban, és szeretek problémákat megoldani.',
+      advice: [
+        'Azt tanácsolom, hogy minden erősségére mondjon egy konkrét példát.',
+        'Szerintem a tapasztalata jól illik ehhez a munkakörhöz. Meséljen, mit ért el ott.',
+        'Nézzen utána, mivel foglalkozik a csapat, és gondolja át, hogyan segíthetne nekik.',
+      ],
     },
     meeting: {
       opening: 'Jó napot! Van egy perce? Szeretnék Önnel beszélni.',
@@ -234,6 +321,11 @@ export const hu: Lines = {
       ],
       closing: 'Szuper, akkor megvan a terv. Köszönöm, és később beszélünk!',
       hint: 'Szerintem jó ötlet, de egy kicsit több időre van szükségünk.',
+      advice: [
+        'Azt javaslom, kezdjük egy kis teszttel, és nézzük meg együtt az eredményeket.',
+        'Szerintem beszélnünk kellene a csapat többi tagjával, mielőtt döntünk.',
+        'Írjuk fel a következő lépéseket, és adjunk mindegyiknek határidőt.',
+      ],
     },
     study: {
       opening: 'Jó napot! Min szeretne ma dolgozni?',
@@ -246,6 +338,11 @@ export const hu: Lines = {
       ],
       closing: 'Ügyes volt ma! Gyakoroljon tovább, és találkozunk legközelebb.',
       hint: 'Segítség kellene a házi feladatomhoz, főleg a nyelvtanhoz.',
+      advice: [
+        'Próbálja meg elmagyarázni valaki másnak, így lehet a legjobban tanulni.',
+        'Gyakoroljon minden nap egy kicsit, napi tizenöt perc jobb, mint heti egyszer két óra.',
+        'Kezdje a könyv példáival, aztán oldja meg egyedül a feladatokat.',
+      ],
     },
     support: {
       opening: 'Jó napot, köszönjük, hogy megkeresett minket. Miben segíthetek?',
@@ -258,6 +355,29 @@ export const hu: Lines = {
       ],
       closing: 'Mindent elintéztem, és küldtem egy visszaigazolást. Köszönjük a türelmét!',
       hint: 'A rendelésem tegnap megérkezett, de az egyik termék törött.',
+      advice: [
+        'Azonnal nyitok Önnek egy ügyet, és e-mailben kap majd tájékoztatást.',
+        'Kérem, őrizze meg a blokkot, és készítsen fotókat a hibáról, ezek segítenek nekünk.',
+        'Ha újra előfordul, hívjon minket közvetlenül, és adja meg az ügyszámát.',
+      ],
+    },
+    client: {
+      opening: 'Jó napot, köszönöm, hogy időt szán rám. Lenne néhány kérdésem. Van egy perce?',
+      questions: [
+        'Pontosan mit tudnak tenni értünk?',
+        'Milyen gyorsan lehetne ezt megoldani?',
+        'És mennyibe kerülne ez nekünk?',
+        'Tudna mondani egy példát egy hasonló esetre?',
+        'Írásban is meg tudja erősíteni mindezt?',
+      ],
+      closing:
+        'Rendben, ez korrektnek hangzik. Kérem, küldjön el mindent írásban. Köszönöm szépen a segítségét!',
+      hint: 'Péntekig le tudjuk szállítani az új alkatrészeket, felár nélkül.',
+      advice: [
+        'Őszintén szólva leginkább egy világos határidőre van szükségem, amire számíthatok.',
+        'Nekem a minőség fontosabb, mint az ár, de az árnak tisztességesnek kell lennie.',
+        'Azt javaslom, beszéljünk újra pénteken, amikor már minden részlet megvan.',
+      ],
     },
     social: {
       opening: 'Jó napot! Örülök, hogy megismerhetem. Hogy van ma?',
@@ -270,6 +390,11 @@ export const hu: Lines = {
       ],
       closing: 'Nagyon jó volt Önnel beszélgetni. Majd találkozunk!',
       hint: 'Jól vagyok, köszönöm. Spanyolországból jöttem, és ápolóként dolgozom.',
+      advice: [
+        'Én azt mondanám, egyszerűen próbálja ki, így sok kedves emberrel megismerkedik.',
+        'Szerintem ez nagyszerű ötlet!',
+        'A helyében megkérdezném a szomszédokat, az emberek itt nagyon barátságosak.',
+      ],
     },
     story: {
       opening: 'Jó napot! Nagyon szívesen meghallgatom. Hol kezdjük?',
@@ -282,6 +407,11 @@ export const hu: Lines = {
       ],
       closing: 'Köszönöm, hogy megosztotta velem. Nagyon érdekes beszélgetés volt!',
       hint: 'Szerintem nagyszerű élmény volt, mert sokat tanultam.',
+      advice: [
+        'Szerintem egy ilyen helyzetben az embernek a szívére kell hallgatnia.',
+        'Őszintén szólva szerintem helyesen döntött.',
+        'A helyében újra megpróbálnám, az ember minden alkalommal tanul valamit.',
+      ],
     },
   },
   acknowledgements: ['Értem.', 'Nagyszerű, köszönöm!', 'Rendben.', 'Tökéletes.', 'Ez jól hangzik.'],
@@ -300,8 +430,6 @@ export const hu: Lines = {
   ],
   service: {
     yes: ['Igen, természetesen.', 'Igen, ez egyáltalán nem gond.'],
-    recommend: 'Nagyon ajánlom a legnépszerűbbet.',
-    other: 'Jó kérdés! Máris utánanézek.',
     places: ['Rögtön ott, balra.', 'Az első emeleten, a lift mellett.'],
   },
   personal: {
@@ -322,7 +450,29 @@ export const hu: Lines = {
     price: ['mennyibe', 'kerül', 'ára', 'árak', 'drága', 'olcsó'],
     time: ['mikor', 'hánykor', 'meddig', 'mennyi ideig', 'nyitva', 'zár', 'indul'],
     place: ['hol', 'hová', 'hova', 'honnan'],
-    recommend: ['ajánl', 'ajánlana', 'javasol', 'legjobb', 'legnépszerűbb'],
+    advice: [
+      'ajánl',
+      'ajánlana',
+      'ajánlja',
+      'javasol',
+      'javasolna',
+      'javasolja',
+      'legjobb',
+      'legnépszerűbb',
+      'tanács',
+      'tanácsol',
+      'tanácsolna',
+      'mit tegyek',
+      'mit csináljak',
+      'kellene',
+      'gondolja',
+      'véleménye',
+      'szerinte',
+      'ön szerint',
+      'segíteni',
+      'segítene',
+      'segítsen',
+    ],
     done: ['viszontlátásra', 'viszlát', 'ennyi lesz', 'más nem', 'köszönöm, ennyi'],
     wh: [
       'mi',

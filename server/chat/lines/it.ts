@@ -71,6 +71,11 @@ export const it: Lines = {
       ],
       closing: 'Grazie mille! Le porto subito il conto. Buona serata!',
       hint: "Vorrei la zuppa del giorno e un bicchiere d'acqua, per favore.",
+      advice: [
+        'Le consiglio il pesce del giorno, è arrivato fresco stamattina.',
+        'Se preferisce qualcosa di più leggero, il risotto alle verdure è molto buono.',
+        'Per finire, la nostra torta al cioccolato fatta in casa è perfetta, secondo me.',
+      ],
     },
     cafe: {
       opening: 'Buongiorno! Cosa le preparo?',
@@ -83,6 +88,11 @@ export const it: Lines = {
       ],
       closing: 'Ecco a lei. Buona giornata!',
       hint: 'Un cappuccino grande da portare via, per favore.',
+      advice: [
+        'Provi il nostro flat white, è la bevanda più richiesta qui.',
+        'Se vuole qualcosa senza caffè, il chai latte è buonissimo.',
+        'Ci sta benissimo una fetta di torta al limone, secondo me.',
+      ],
     },
     market: {
       opening: 'Buongiorno! Oggi è tutto freschissimo. Cosa le do?',
@@ -95,6 +105,11 @@ export const it: Lines = {
       ],
       closing: 'Grazie mille! Buon appetito, e alla prossima settimana al mercato!',
       hint: 'Vorrei un chilo di pomodori e sei uova, per favore.',
+      advice: [
+        'Le fragole sono le migliori questa settimana, sono dolcissime.',
+        "Per un'insalata prenderei questi pomodori e un mazzetto di basilico fresco.",
+        'Se vuole tenerli qualche giorno, prenda quelli non ancora del tutto maturi.',
+      ],
     },
     shop: {
       opening: 'Buongiorno e benvenuto! Cerca qualcosa in particolare?',
@@ -107,6 +122,28 @@ export const it: Lines = {
       ],
       closing: 'Ottima scelta! Grazie della visita e buona giornata!',
       hint: 'Cerco qualcosa di semplice e non troppo caro.',
+      advice: [
+        'La maggior parte dei nostri clienti sceglie questo, è semplice e affidabile.',
+        "Se vuole spendere un po' meno, questo è quasi altrettanto buono.",
+        'Si prenda il tempo di confrontarli, le spiego volentieri le differenze.',
+      ],
+    },
+    fashion: {
+      opening: 'Buongiorno! Posso aiutarla a trovare qualcosa da indossare?',
+      questions: [
+        "È per tutti i giorni o per un'occasione speciale?",
+        'Quali colori le piace indossare?',
+        'Preferisce qualcosa di comodo o di più elegante?',
+        'Che taglia porta di solito?',
+        'Vuole provarlo?',
+      ],
+      closing: 'Le sta benissimo! Se lo goda e buona giornata!',
+      hint: 'Cerco una giacca blu per tutti i giorni, taglia M.',
+      advice: [
+        'Questo colore le sta proprio bene, io lo prenderei.',
+        'Io prenderei una taglia in più, sarà più comodo.',
+        'Lo abbini a delle scarpe da ginnastica bianche semplici, è perfetto per tutti i giorni.',
+      ],
     },
     hotel: {
       opening: 'Buongiorno e benvenuto! Ha una prenotazione?',
@@ -119,6 +156,11 @@ export const it: Lines = {
       ],
       closing: 'Ecco la sua chiave. La camera è al terzo piano. Buon soggiorno!',
       hint: 'Sì, ho prenotato due notti a nome Bianchi.',
+      advice: [
+        "Le consiglio il ristorantino all'angolo, i piatti tipici sono ottimi.",
+        'Se è la sua prima visita, faccia una passeggiata nel centro storico, è a soli dieci minuti da qui.',
+        'Può lasciare i bagagli da noi, glieli portiamo in camera.',
+      ],
     },
     travel: {
       opening: 'Buongiorno e benvenuto! Dove le piacerebbe andare?',
@@ -131,6 +173,11 @@ export const it: Lines = {
       ],
       closing: 'Perfetto, le mando tutti i dettagli per e-mail. Buon viaggio!',
       hint: 'Vorrei andare in Spagna per una settimana a giugno.',
+      advice: [
+        "All'inizio dell'estate le consiglio la costa, fa caldo ma non c'è ancora troppa gente.",
+        'Se preferisce le città, un lungo fine settimana a Lisbona è meraviglioso.',
+        'Prenoti circa due mesi prima, così i voli costano molto meno.',
+      ],
     },
     transport: {
       opening: 'Buongiorno! Dove va oggi?',
@@ -143,6 +190,11 @@ export const it: Lines = {
       ],
       closing: 'Ecco il suo biglietto. Buon viaggio!',
       hint: 'Un biglietto di andata e ritorno per il centro, per favore.',
+      advice: [
+        'Il biglietto di andata e ritorno conviene se torna lo stesso giorno.',
+        'Io prenderei la coincidenza prima, di solito è meno affollata.',
+        'Tenga il biglietto fino alla fine del viaggio, potrebbe esserci un controllo.',
+      ],
     },
     guide: {
       opening: "Buongiorno e benvenuto! C'è qualcosa che vorrebbe vedere o sapere?",
@@ -155,6 +207,11 @@ export const it: Lines = {
       ],
       closing: 'La nostra visita finisce qui. Grazie per avermi seguito, e buona giornata!',
       hint: 'Sì, volentieri. Quanti anni ha questo edificio?',
+      advice: [
+        'Non si perda la vista dalla torre, è la più bella della città.',
+        'Per pranzo provi la piazzetta dietro la cattedrale, è lì che mangia la gente del posto.',
+        'Torni di sera, quando è tutto illuminato, è bellissimo.',
+      ],
     },
     health: {
       opening: 'Buongiorno, sono il dottor Rossi. Cosa la porta qui oggi?',
@@ -167,6 +224,11 @@ export const it: Lines = {
       ],
       closing: 'Si riposi, beva molta acqua e torni se non migliora. Guarisca presto!',
       hint: 'Da tre giorni ho mal di gola e mal di testa.',
+      advice: [
+        'Si riposi qualche giorno, beva molta acqua e torni se peggiora.',
+        'Prenda una di queste compresse tre volte al giorno, dopo i pasti.',
+        'Resti a casa finché non le passa la febbre, e vada a letto presto.',
+      ],
     },
     appointment: {
       opening: 'Buongiorno, studio medico. Come posso aiutarla?',
@@ -179,6 +241,11 @@ export const it: Lines = {
       ],
       closing: 'La prenotazione è fatta. Per favore, venga dieci minuti prima. A presto!',
       hint: 'Vorrei prenotare un controllo per la settimana prossima.',
+      advice: [
+        "Le consiglio il primo appuntamento libero martedì mattina, di solito c'è meno gente.",
+        "Porti la tessera sanitaria e l'elenco dei suoi farmaci, per favore.",
+        'Se è urgente, venga alle otto, il medico vede prima i casi urgenti.',
+      ],
     },
     fitness: {
       opening: 'Buongiorno! Piacere di conoscerla. Che obiettivo vorrebbe raggiungere?',
@@ -191,6 +258,11 @@ export const it: Lines = {
       ],
       closing: 'Ottimo, abbiamo un buon piano. Ci vediamo alla prima lezione!',
       hint: 'Vorrei rimettermi in forma e allenarmi due volte alla settimana.',
+      advice: [
+        'Cominci con tre brevi sessioni a settimana, e aumenti quando le sembra facile.',
+        "Beva molta acqua e mangi qualcosa di leggero circa un'ora prima dell'allenamento.",
+        'Non dimentichi lo stretching dopo ogni sessione, aiuta davvero.',
+      ],
     },
     home: {
       opening: 'Buongiorno, grazie per averci contattato! Che tipo di casa sta cercando?',
@@ -203,6 +275,11 @@ export const it: Lines = {
       ],
       closing: 'Perfetto, le mando i dettagli e ci sentiamo presto. Buona giornata!',
       hint: 'Cerco un piccolo bilocale vicino al centro.',
+      advice: [
+        'Con questo budget guarderei la zona vicino al parco, è tranquilla e ben collegata.',
+        "Venga a vedere l'appartamento di persona prima di decidere, le foto non mostrano tutto.",
+        "Legga bene il contratto e chieda delle spese per il riscaldamento e l'acqua.",
+      ],
     },
     hairdresser: {
       opening: 'Buongiorno, prego, si accomodi! Cosa facciamo oggi?',
@@ -215,6 +292,11 @@ export const it: Lines = {
       ],
       closing: 'Ecco fatto! Si guardi allo specchio. Spero che le piaccia!',
       hint: 'Corti, ma non troppo, per favore.',
+      advice: [
+        'Un taglio più corto le starebbe bene, è facile da sistemare la mattina.',
+        "Usi un po' di balsamo dopo ogni lavaggio, i capelli saranno molto più morbidi.",
+        'Torni tra circa sei settimane, così il taglio mantiene la forma.',
+      ],
     },
     interview: {
       opening: 'Buongiorno, grazie di essere venuto. Può presentarsi, per favore?',
@@ -228,6 +310,11 @@ export const it: Lines = {
       closing:
         'La ringrazio molto per il suo tempo. Le faremo sapere entro una settimana. Arrivederci!',
       hint: 'Ho lavorato tre anni in un team e mi piace risolvere i problemi.',
+      advice: [
+        'Il mio consiglio è di dare un esempio concreto per ogni punto di forza che cita.',
+        'Credo che la sua esperienza sia adatta al ruolo. Mi racconti cosa ha ottenuto lì.',
+        'Si informi su cosa fa il team e pensi a come potrebbe aiutarlo.',
+      ],
     },
     meeting: {
       opening: 'Buongiorno! Ha un minuto? Volevo parlarle di una cosa.',
@@ -240,6 +327,11 @@ export const it: Lines = {
       ],
       closing: 'Perfetto, allora abbiamo un piano. Grazie, e ci sentiamo dopo!',
       hint: "Secondo me è una buona idea, ma ci serve un po' più di tempo.",
+      advice: [
+        'Propongo di cominciare con un piccolo test e di guardare insieme i risultati.',
+        'Penso che dovremmo parlarne con il resto del team prima di decidere.',
+        'Scriviamo i prossimi passi e diamo una data a ciascuno.',
+      ],
     },
     study: {
       opening: 'Buongiorno! Su cosa vorrebbe lavorare oggi?',
@@ -252,6 +344,11 @@ export const it: Lines = {
       ],
       closing: 'Oggi ha lavorato molto bene! Continui a esercitarsi, e alla prossima.',
       hint: 'Ho bisogno di aiuto con i compiti, soprattutto con la grammatica.',
+      advice: [
+        'Provi a spiegarlo a qualcun altro, è il modo migliore per imparare.',
+        "Si eserciti un po' ogni giorno, quindici minuti al giorno valgono più di due ore una volta a settimana.",
+        'Cominci dagli esempi del libro, poi faccia gli esercizi per conto suo.',
+      ],
     },
     support: {
       opening: 'Buongiorno, grazie per averci contattato. Come posso aiutarla?',
@@ -264,6 +361,30 @@ export const it: Lines = {
       ],
       closing: 'Ho sistemato tutto e le ho inviato una conferma. Grazie per la pazienza!',
       hint: 'Il mio ordine è arrivato ieri, ma un articolo è rotto.',
+      advice: [
+        'Apro subito una pratica per lei, e riceverà un aggiornamento via e-mail.',
+        'Conservi lo scontrino e faccia delle foto del problema, ci saranno utili.',
+        'Se dovesse succedere di nuovo, ci chiami direttamente e ci dia il suo numero di pratica.',
+      ],
+    },
+    client: {
+      opening:
+        'Buongiorno, grazie del tempo che mi dedica. Ho alcune domande per lei. Ha un momento?',
+      questions: [
+        'Che cosa potete fare esattamente per noi?',
+        'In quanto tempo sarebbe possibile?',
+        'E quanto ci costerebbe?',
+        "Può farmi l'esempio di un caso simile?",
+        'Può confermarmi tutto per iscritto?',
+      ],
+      closing:
+        "D'accordo, mi sembra giusto. Mi mandi tutto per iscritto, per favore. Grazie mille per l'aiuto!",
+      hint: 'Possiamo consegnare i pezzi nuovi entro venerdì, senza costi aggiuntivi.',
+      advice: [
+        'Sinceramente, quello che mi serve di più è una data chiara su cui poter contare.',
+        'Per me la qualità conta più del prezzo, ma il prezzo deve essere giusto.',
+        'Propongo di risentirci venerdì, quando avrà tutti i dettagli.',
+      ],
     },
     social: {
       opening: 'Buongiorno! Piacere di conoscerla. Come sta oggi?',
@@ -276,6 +397,11 @@ export const it: Lines = {
       ],
       closing: 'È stato davvero bello chiacchierare con lei. A presto!',
       hint: 'Sto bene, grazie. Sono spagnola e faccio l’infermiera.',
+      advice: [
+        'Direi di provarci e basta, così si conosce tanta gente simpatica.',
+        "Secondo me è un'ottima idea!",
+        'Al suo posto chiederei ai vicini, qui la gente è davvero gentile.',
+      ],
     },
     story: {
       opening: 'Buongiorno! Mi piacerebbe tanto sentirne parlare. Da dove cominciamo?',
@@ -288,6 +414,11 @@ export const it: Lines = {
       ],
       closing: 'Grazie per avermelo raccontato. È stata una conversazione davvero interessante!',
       hint: 'Secondo me è stata una bella esperienza, perché ho imparato molto.',
+      advice: [
+        'Penso che in una situazione così bisogni ascoltare il cuore.',
+        'Sinceramente, credo che abbia fatto la cosa giusta.',
+        'Al suo posto ci riproverei, si impara sempre qualcosa.',
+      ],
     },
   },
   acknowledgements: [
@@ -312,8 +443,6 @@ export const it: Lines = {
   ],
   service: {
     yes: ['Sì, certo.', 'Sì, nessun problema.'],
-    recommend: 'Le consiglio davvero la nostra specialità: è la più richiesta.',
-    other: 'Bella domanda! Controllo subito per lei.',
     places: ['Proprio lì, sulla sinistra.', "Al primo piano, accanto all'ascensore."],
   },
   personal: {
@@ -334,7 +463,26 @@ export const it: Lines = {
     price: ['quanto', 'quanti', 'costa', 'costano', 'prezzo', 'prezzi', 'caro', 'economico'],
     time: ['quando', 'a che ora', 'che ora', 'quanto tempo', 'aperto', 'chiude', 'parte', 'arriva'],
     place: ['dove'],
-    recommend: ['consiglia', 'consiglierebbe', 'consiglio', 'raccomanda', 'migliore'],
+    advice: [
+      'consiglia',
+      'consiglierebbe',
+      'consiglio',
+      'raccomanda',
+      'migliore',
+      'consigliare',
+      'consigli',
+      'suggerisce',
+      'devo',
+      'dovrei',
+      'cosa faccio',
+      'pensa',
+      'crede',
+      'parere',
+      'opinione',
+      'aiutare',
+      'aiutarmi',
+      'aiuti',
+    ],
     done: ['arrivederci', 'è tutto', 'nient’altro', "nient'altro", 'a presto', 'ciao ciao'],
     wh: [
       'che',

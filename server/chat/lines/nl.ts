@@ -66,6 +66,11 @@ export const nl: Lines = {
       ],
       closing: 'Dank u wel! Ik breng u zo de rekening. Nog een fijne avond!',
       hint: 'Ik wil graag de soep van de dag en een glas water.',
+      advice: [
+        'Ik raad u de vis van de dag aan, die is vanochtend vers binnengekomen.',
+        'Als u iets lichters wilt, is de groenterisotto erg lekker.',
+        'Als afsluiter is onze zelfgemaakte chocoladetaart perfect, vind ik.',
+      ],
     },
     cafe: {
       opening: 'Hallo! Wat mag ik voor u maken?',
@@ -78,6 +83,11 @@ export const nl: Lines = {
       ],
       closing: 'Alstublieft. Geniet ervan en nog een fijne dag!',
       hint: 'Een grote cappuccino om mee te nemen, graag.',
+      advice: [
+        'Probeer onze flat white, dat is hier het populairste drankje.',
+        'Als u iets zonder koffie wilt, is de chai latte heerlijk.',
+        'De citroencake past er echt goed bij, vind ik.',
+      ],
     },
     market: {
       opening: 'Hallo! Alles is vandaag vers. Wat mag het zijn?',
@@ -90,6 +100,11 @@ export const nl: Lines = {
       ],
       closing: 'Dank u wel! Eet smakelijk en tot volgende week op de markt!',
       hint: 'Ik wil graag een kilo tomaten en zes eieren.',
+      advice: [
+        'De aardbeien zijn deze week het lekkerst, echt zoet.',
+        'Voor een salade zou ik deze tomaten nemen en een bosje verse basilicum.',
+        'Als u ze een paar dagen wilt bewaren, neem dan de exemplaren die nog niet helemaal rijp zijn.',
+      ],
     },
     shop: {
       opening: 'Goedendag en welkom! Zoekt u iets bijzonders?',
@@ -102,6 +117,28 @@ export const nl: Lines = {
       ],
       closing: 'Goede keuze! Bedankt voor uw bezoek en nog een fijne dag!',
       hint: 'Ik zoek iets eenvoudigs dat niet te duur is.',
+      advice: [
+        'De meeste klanten kiezen deze, hij is eenvoudig en betrouwbaar.',
+        'Als u iets minder wilt uitgeven, is deze bijna net zo goed.',
+        'Neem rustig de tijd om te vergelijken, ik leg u graag de verschillen uit.',
+      ],
+    },
+    fashion: {
+      opening: 'Hallo! Kan ik u helpen iets te vinden om aan te trekken?',
+      questions: [
+        'Is het voor elke dag of voor een speciale gelegenheid?',
+        'Welke kleuren draagt u graag?',
+        'Heeft u liever iets comfortabels of iets chiquers?',
+        'Welke maat heeft u meestal?',
+        'Wilt u het even passen?',
+      ],
+      closing: 'Dat staat u geweldig! Veel plezier ermee en nog een fijne dag!',
+      hint: 'Ik zoek een blauwe jas voor elke dag, in maat M.',
+      advice: [
+        'Deze kleur staat u echt goed, die zou ik nemen.',
+        'Ik zou een maat groter nemen, dat zit prettiger.',
+        'Draag het met eenvoudige witte sneakers, dat is een mooie look voor elke dag.',
+      ],
     },
     hotel: {
       opening: 'Goedemiddag en welkom! Heeft u bij ons gereserveerd?',
@@ -114,6 +151,11 @@ export const nl: Lines = {
       ],
       closing: 'Hier is uw sleutelkaart. Uw kamer is op de derde verdieping. Een prettig verblijf!',
       hint: 'Ja, ik heb twee nachten gereserveerd op naam van Jansen.',
+      advice: [
+        'Ik raad u het restaurantje op de hoek aan, de streekgerechten daar zijn uitstekend.',
+        'Als het uw eerste bezoek is, maak dan een wandeling door de oude binnenstad, die ligt op maar tien minuten van hier.',
+        'U kunt uw bagage bij ons laten, wij brengen die naar uw kamer.',
+      ],
     },
     travel: {
       opening: 'Hallo en welkom! Waar wilt u naartoe reizen?',
@@ -126,6 +168,11 @@ export const nl: Lines = {
       ],
       closing: 'Prima, ik stuur u alle details per e-mail. Goede reis!',
       hint: 'Ik wil graag een week naar Italië in juni.',
+      advice: [
+        'In de vroege zomer raad ik u de kust aan, het is er warm maar nog niet te druk.',
+        'Als u van steden houdt, is een lang weekend Lissabon heerlijk.',
+        'Boek ongeveer twee maanden van tevoren, dan zijn de vluchten veel goedkoper.',
+      ],
     },
     transport: {
       opening: 'Hallo! Waar reist u vandaag naartoe?',
@@ -138,6 +185,11 @@ export const nl: Lines = {
       ],
       closing: 'Hier is uw kaartje. Goede reis!',
       hint: 'Een retourtje naar het centrum, graag.',
+      advice: [
+        'Een retourtje is goedkoper als u dezelfde dag terugkomt.',
+        'Ik zou de eerdere verbinding nemen, die is meestal minder vol.',
+        'Bewaar uw kaartje tot het einde van de reis, er kan gecontroleerd worden.',
+      ],
     },
     guide: {
       opening: 'Hallo en welkom! Is er iets wat u graag wilt zien of weten?',
@@ -151,6 +203,11 @@ export const nl: Lines = {
       closing:
         'Dit was het einde van onze rondleiding. Bedankt voor uw komst en nog een fijne dag!',
       hint: 'Ja, graag. Hoe oud is dit gebouw?',
+      advice: [
+        'Mis het uitzicht vanaf de toren niet, dat is het mooiste van de stad.',
+        'Voor de lunch kunt u het beste naar het pleintje achter de kathedraal gaan, daar eten de mensen van hier.',
+        "Kom 's avonds terug, als alles verlicht is, dat is prachtig.",
+      ],
     },
     health: {
       opening: 'Goedendag, ik ben dokter De Vries. Wat brengt u hier vandaag?',
@@ -163,6 +220,11 @@ export const nl: Lines = {
       ],
       closing: 'Rust goed uit, drink veel water en kom terug als het niet beter wordt. Beterschap!',
       hint: 'Ik heb al drie dagen keelpijn en hoofdpijn.',
+      advice: [
+        'Rust een paar dagen uit, drink veel water en kom terug als het erger wordt.',
+        'Neem drie keer per dag een van deze tabletten, na het eten.',
+        'Blijf thuis tot de koorts weg is, en ga vroeg naar bed.',
+      ],
     },
     appointment: {
       opening: 'Goedemorgen, huisartsenpraktijk. Waarmee kan ik u helpen?',
@@ -175,6 +237,11 @@ export const nl: Lines = {
       ],
       closing: 'De afspraak staat. Komt u tien minuten van tevoren? Tot dan!',
       hint: 'Ik wil graag volgende week een afspraak maken voor een controle.',
+      advice: [
+        'Ik zou de eerste vrije afspraak op dinsdagochtend nemen, dan is het meestal rustiger.',
+        'Neem alstublieft uw zorgpas en een lijst van uw medicijnen mee.',
+        'Als het dringend is, kom dan om acht uur, de dokter helpt spoedgevallen eerst.',
+      ],
     },
     fitness: {
       opening: 'Hoi! Leuk u te ontmoeten. Wat wilt u bereiken?',
@@ -187,6 +254,11 @@ export const nl: Lines = {
       ],
       closing: 'Top, daarmee hebben we een goed plan. Tot onze eerste training!',
       hint: 'Ik wil fitter worden en twee keer per week trainen.',
+      advice: [
+        'Begin met drie korte trainingen per week, en bouw het op als het makkelijk gaat.',
+        'Drink veel water en eet ongeveer een uur voor de training iets lichts.',
+        'Vergeet niet na elke training te rekken, dat helpt echt.',
+      ],
     },
     home: {
       opening: 'Hallo, fijn dat u contact opneemt! Wat voor woning zoekt u?',
@@ -199,6 +271,11 @@ export const nl: Lines = {
       ],
       closing: 'Perfect, ik stuur u de gegevens en we nemen snel contact op. Nog een fijne dag!',
       hint: 'Ik zoek een klein appartement met twee kamers dicht bij het centrum.',
+      advice: [
+        'Met dat budget zou ik kijken in de buurt van het park, die is rustig en goed bereikbaar.',
+        "Kom de woning zelf bekijken voordat u beslist, de foto's laten niet alles zien.",
+        'Lees het contract goed en vraag naar de bijkomende kosten voor verwarming en water.',
+      ],
     },
     hairdresser: {
       opening: 'Hallo, kom binnen! Wat mag het vandaag zijn?',
@@ -211,6 +288,11 @@ export const nl: Lines = {
       ],
       closing: 'Klaar! Kijk maar even in de spiegel. Ik hoop dat u het mooi vindt!',
       hint: 'Kort graag, maar niet te kort.',
+      advice: [
+        "Een kortere coupe zou u goed staan, die is 's ochtends makkelijk te stylen.",
+        'Gebruik na elke wasbeurt een beetje conditioner, dan wordt uw haar veel zachter.',
+        'Kom over een week of zes terug, dan blijft de coupe mooi in model.',
+      ],
     },
     interview: {
       opening: 'Goedendag, bedankt voor uw komst. Kunt u zichzelf even voorstellen?',
@@ -223,6 +305,11 @@ export const nl: Lines = {
       ],
       closing: 'Hartelijk dank voor uw tijd. U hoort binnen een week van ons. Tot ziens!',
       hint: 'Ik heb drie jaar in een team gewerkt en ik los graag problemen op.',
+      advice: [
+        'Mijn advies is om bij elke sterke kant een concreet voorbeeld te geven.',
+        'Ik vind dat uw ervaring goed bij de functie past. Vertel eens wat u daar hebt bereikt.',
+        'Zoek uit wat het team doet, en bedenk hoe u het zou kunnen helpen.',
+      ],
     },
     meeting: {
       opening: 'Hoi! Heeft u even? Ik wilde iets met u bespreken.',
@@ -235,6 +322,11 @@ export const nl: Lines = {
       ],
       closing: 'Top, dan hebben we een plan. Bedankt, en tot straks!',
       hint: 'Ik vind het een goed idee, maar we hebben iets meer tijd nodig.',
+      advice: [
+        'Ik stel voor dat we met een kleine test beginnen en de resultaten samen bekijken.',
+        'Ik vind dat we eerst met de rest van het team moeten praten voordat we beslissen.',
+        'Laten we de volgende stappen opschrijven en aan elke stap een datum koppelen.',
+      ],
     },
     study: {
       opening: 'Hallo! Waar wilt u vandaag aan werken?',
@@ -247,6 +339,11 @@ export const nl: Lines = {
       ],
       closing: 'Goed gedaan vandaag! Blijf oefenen, en tot de volgende keer.',
       hint: 'Ik heb hulp nodig met mijn huiswerk, vooral met de grammatica.',
+      advice: [
+        'Probeer het aan iemand anders uit te leggen, zo leert u het best.',
+        'Oefen elke dag een beetje, een kwartier per dag is beter dan twee uur één keer per week.',
+        'Begin met de voorbeelden in het boek en maak daarna de oefeningen zelf.',
+      ],
     },
     support: {
       opening: 'Hallo, bedankt dat u contact met ons opneemt. Waarmee kan ik u helpen?',
@@ -259,6 +356,30 @@ export const nl: Lines = {
       ],
       closing: 'Ik heb alles geregeld en u een bevestiging gestuurd. Bedankt voor uw geduld!',
       hint: 'Mijn bestelling is gisteren aangekomen, maar één artikel is kapot.',
+      advice: [
+        'Ik maak meteen een melding voor u aan, en u krijgt een update per e-mail.',
+        "Bewaar uw bon en maak foto's van het probleem, dat helpt ons.",
+        'Als het weer gebeurt, bel ons dan direct en geef uw referentienummer door.',
+      ],
+    },
+    client: {
+      opening:
+        'Goedendag, bedankt dat u tijd voor me maakt. Ik heb een paar vragen voor u. Heeft u even?',
+      questions: [
+        'Wat kunt u precies voor ons doen?',
+        'Hoe snel zou dat kunnen?',
+        'En wat zou dat ons kosten?',
+        'Kunt u me een voorbeeld geven van een vergelijkbaar geval?',
+        'Kunt u dat allemaal schriftelijk bevestigen?',
+      ],
+      closing:
+        'Goed, dat klinkt redelijk. Stuur me alles schriftelijk, alstublieft. Hartelijk dank voor uw hulp!',
+      hint: 'We kunnen de nieuwe onderdelen voor vrijdag leveren, zonder extra kosten.',
+      advice: [
+        'Eerlijk gezegd heb ik vooral een duidelijke datum nodig waarop ik kan rekenen.',
+        'Voor mij is kwaliteit belangrijker dan de prijs, maar de prijs moet wel eerlijk zijn.',
+        'Ik stel voor dat we vrijdag nog eens bellen, als u alle details hebt.',
+      ],
     },
     social: {
       opening: 'Hoi! Leuk u te ontmoeten. Hoe gaat het vandaag?',
@@ -271,6 +392,11 @@ export const nl: Lines = {
       ],
       closing: 'Het was echt leuk om met u te praten. Tot ziens!',
       hint: 'Goed, dank u. Ik kom uit Spanje en ik werk als verpleegkundige.',
+      advice: [
+        'Ik zou zeggen: probeer het gewoon, zo leert u veel leuke mensen kennen.',
+        'Ik vind het een geweldig idee!',
+        'Als ik u was, zou ik het de buren vragen, de mensen hier zijn heel vriendelijk.',
+      ],
     },
     story: {
       opening: 'Hoi! Daar hoor ik graag meer over. Waar zullen we beginnen?',
@@ -283,6 +409,11 @@ export const nl: Lines = {
       ],
       closing: 'Bedankt dat u dit met me heeft gedeeld. Het was een heel interessant gesprek!',
       hint: 'Ik vind het een geweldige ervaring, omdat ik veel heb geleerd.',
+      advice: [
+        "Ik denk dat je in zo'n situatie naar je hart moet luisteren.",
+        'Eerlijk gezegd denk ik dat u het juiste hebt gedaan.',
+        'Als ik u was, zou ik het nog een keer proberen, je leert er elke keer iets van.',
+      ],
     },
   },
   acknowledgements: ['Ik begrijp het.', 'Top, dank u!', 'Prima.', 'Perfect.', 'Dat klinkt goed.'],
@@ -301,8 +432,6 @@ export const nl: Lines = {
   ],
   service: {
     yes: ['Ja, natuurlijk.', 'Ja, dat is helemaal geen probleem.'],
-    recommend: 'Ik kan u onze specialiteit echt aanraden; die is het populairst.',
-    other: 'Goede vraag! Ik zoek het meteen voor u uit.',
     places: ['Daar, aan de linkerkant.', 'Op de eerste verdieping, naast de lift.'],
   },
   personal: {
@@ -323,7 +452,25 @@ export const nl: Lines = {
     price: ['hoeveel', 'kost', 'kosten', 'prijs', 'prijzen', 'duur', 'goedkoop'],
     time: ['wanneer', 'hoe laat', 'hoelang', 'hoe lang', 'dicht', 'vertrekt'],
     place: ['waar', 'waarheen'],
-    recommend: ['aanraden', 'aanbevelen', 'raadt', 'beste', 'populair'],
+    advice: [
+      'aanraden',
+      'aanbevelen',
+      'raadt',
+      'beste',
+      'populair',
+      'advies',
+      'adviseert',
+      'adviseren',
+      'moet ik',
+      'zou ik',
+      'voorstellen',
+      'stelt u voor',
+      'vindt u',
+      'denkt u',
+      'mening',
+      'helpen',
+      'wat doe ik',
+    ],
     done: ['doei', 'dag', 'tot ziens', 'dat is alles', 'verder niets', 'tot straks'],
     wh: [
       'wat',

@@ -65,6 +65,11 @@ export const no: Lines = {
       ],
       closing: 'Tusen takk! Jeg kommer med regningen. Ha en fortsatt fin kveld!',
       hint: 'Jeg vil gjerne ha dagens suppe og et glass vann, takk.',
+      advice: [
+        'Jeg kan anbefale dagens fisk, den kom inn fersk i morges.',
+        'Hvis du vil ha noe lettere, er grønnsaksrisottoen veldig god.',
+        'Til slutt er den hjemmelagde sjokoladekaken vår perfekt, synes jeg.',
+      ],
     },
     cafe: {
       opening: 'Hei! Hva kan jeg lage til deg?',
@@ -77,6 +82,11 @@ export const no: Lines = {
       ],
       closing: 'Vær så god. Kos deg, og ha en fin dag!',
       hint: 'En stor cappuccino å ta med, takk.',
+      advice: [
+        'Prøv vår flat white, det er den mest populære drikken her.',
+        'Hvis du vil ha noe uten kaffe, er chai latte veldig god.',
+        'Sitronkaken passer veldig godt til.',
+      ],
     },
     market: {
       opening: 'Hei! Alt er ferskt i dag. Hva skal det være?',
@@ -89,6 +99,11 @@ export const no: Lines = {
       ],
       closing: 'Tusen takk! Velbekomme, og vi ses på markedet neste uke!',
       hint: 'Jeg vil gjerne ha en kilo tomater og seks egg, takk.',
+      advice: [
+        'Jordbærene er de beste denne uka, de er skikkelig søte.',
+        'Til en salat ville jeg tatt disse tomatene og en bunt fersk basilikum.',
+        'Hvis de skal holde seg noen dager, ta de som ikke er helt modne ennå.',
+      ],
     },
     shop: {
       opening: 'Hei og velkommen! Leter du etter noe spesielt?',
@@ -101,6 +116,28 @@ export const no: Lines = {
       ],
       closing: 'Godt valg! Takk for besøket, og ha en fin dag!',
       hint: 'Jeg leter etter noe enkelt som ikke er for dyrt.',
+      advice: [
+        'De fleste kundene våre velger denne, den er enkel og pålitelig.',
+        'Hvis du vil bruke litt mindre penger, er denne nesten like bra.',
+        'Ta deg god tid og sammenlign, jeg forklarer gjerne forskjellene.',
+      ],
+    },
+    fashion: {
+      opening: 'Hei! Kan jeg hjelpe deg med å finne noe å ha på deg?',
+      questions: [
+        'Er det til hverdags eller til en spesiell anledning?',
+        'Hvilke farger liker du å gå i?',
+        'Vil du helst ha noe behagelig eller noe litt mer elegant?',
+        'Hvilken størrelse bruker du vanligvis?',
+        'Vil du prøve den?',
+      ],
+      closing: 'Den kler deg kjempegodt! Kos deg med den, og ha en fin dag!',
+      hint: 'Jeg ser etter en blå jakke til hverdags i størrelse M.',
+      advice: [
+        'Den fargen kler deg virkelig, den ville jeg tatt.',
+        'Jeg ville tatt en størrelse større, da sitter den mer behagelig.',
+        'Bruk den med et par enkle hvite joggesko, det ser bra ut til hverdags.',
+      ],
     },
     hotel: {
       opening: 'God ettermiddag og velkommen! Har du en bestilling hos oss?',
@@ -113,6 +150,11 @@ export const no: Lines = {
       ],
       closing: 'Her er nøkkelkortet ditt. Rommet ditt ligger i tredje etasje. Ha et fint opphold!',
       hint: 'Ja, jeg har bestilt to netter på navnet Hansen.',
+      advice: [
+        'Jeg kan anbefale den lille restauranten på hjørnet, de lokale rettene er utmerkede.',
+        'Hvis det er ditt første besøk, ta en tur gjennom gamlebyen, den ligger bare ti minutter herfra.',
+        'Du kan la bagasjen stå hos oss, så bærer vi den opp på rommet.',
+      ],
     },
     travel: {
       opening: 'Hei og velkommen! Hvor har du lyst til å reise?',
@@ -125,6 +167,11 @@ export const no: Lines = {
       ],
       closing: 'Flott, jeg sender deg alle detaljene på e-post. God tur!',
       hint: 'Jeg vil gjerne reise til Italia i en uke i juni.',
+      advice: [
+        'Tidlig på sommeren vil jeg anbefale kysten, det er varmt, men ikke så mye folk ennå.',
+        'Hvis du heller vil se en by, er en langhelg i Lisboa nydelig.',
+        'Bestill omtrent to måneder i forveien, da er flyene mye billigere.',
+      ],
     },
     transport: {
       opening: 'Hei! Hvor skal du reise i dag?',
@@ -137,6 +184,11 @@ export const no: Lines = {
       ],
       closing: 'Her er billetten din. God tur!',
       hint: 'En tur-retur-billett til sentrum, takk.',
+      advice: [
+        'En tur-retur-billett er billigere hvis du kommer tilbake samme dag.',
+        'Jeg ville tatt den tidligere forbindelsen, den er som regel mindre full.',
+        'Ta vare på billetten til reisen er over, den kan bli kontrollert.',
+      ],
     },
     guide: {
       opening: 'Hei og velkommen! Er det noe du har lyst til å se eller vite?',
@@ -149,6 +201,11 @@ export const no: Lines = {
       ],
       closing: 'Det var slutten på omvisningen. Takk for at du var med, og ha en fin dag!',
       hint: 'Ja takk. Hvor gammel er denne bygningen?',
+      advice: [
+        'Ikke gå glipp av utsikten fra tårnet, den er den fineste i byen.',
+        'Til lunsj kan du prøve det lille torget bak katedralen, det er der de lokale spiser.',
+        'Kom tilbake om kvelden, når alt er opplyst, det er vakkert.',
+      ],
     },
     health: {
       opening: 'Hei, jeg er doktor Berg. Hva fører deg hit i dag?',
@@ -161,6 +218,11 @@ export const no: Lines = {
       ],
       closing: 'Hvil deg, drikk mye vann og kom tilbake hvis det ikke blir bedre. God bedring!',
       hint: 'Jeg har hatt vondt i halsen og hodepine i tre dager.',
+      advice: [
+        'Hvil deg noen dager, drikk mye vann og kom tilbake hvis det blir verre.',
+        'Ta en av disse tablettene tre ganger om dagen, etter måltidene.',
+        'Hold deg hjemme til feberen har gått over, og legg deg tidlig.',
+      ],
     },
     appointment: {
       opening: 'God morgen, legekontoret. Hva kan jeg hjelpe deg med?',
@@ -173,6 +235,11 @@ export const no: Lines = {
       ],
       closing: 'Da har du fått time. Kom gjerne ti minutter før. Vi ses!',
       hint: 'Jeg vil gjerne bestille time til en sjekk neste uke.',
+      advice: [
+        'Jeg ville tatt den første ledige timen tirsdag formiddag, da er det som regel roligere.',
+        'Ta med legitimasjon og en liste over medisinene dine.',
+        'Hvis det haster, kom klokka åtte, legen tar de akutte tilfellene først.',
+      ],
     },
     fitness: {
       opening: 'Hei! Hyggelig å treffe deg. Hva vil du oppnå?',
@@ -185,6 +252,11 @@ export const no: Lines = {
       ],
       closing: 'Supert, da har vi en god plan. Vi ses på første økt!',
       hint: 'Jeg vil komme i bedre form og trene to ganger i uka.',
+      advice: [
+        'Begynn med tre korte økter i uka, og øk når det føles lett.',
+        'Drikk mye vann og spis noe lett omtrent en time før treningen.',
+        'Ikke glem å tøye etter hver økt, det hjelper virkelig.',
+      ],
     },
     home: {
       opening: 'Hei, takk for at du tar kontakt! Hva slags bolig leter du etter?',
@@ -197,6 +269,11 @@ export const no: Lines = {
       ],
       closing: 'Perfekt, jeg sender deg informasjonen og tar kontakt snart. Ha en fin dag!',
       hint: 'Jeg leter etter en liten toromsleilighet nær sentrum.',
+      advice: [
+        'Med det budsjettet ville jeg sett på området ved parken, det er rolig og har god kollektivtransport.',
+        'Kom og se leiligheten selv før du bestemmer deg, bildene viser ikke alt.',
+        'Les kontrakten nøye og spør om utgiftene til strøm og vann.',
+      ],
     },
     hairdresser: {
       opening: 'Hei, bare kom inn! Hva skal vi gjøre i dag?',
@@ -209,6 +286,11 @@ export const no: Lines = {
       ],
       closing: 'Ferdig! Ta en titt i speilet. Jeg håper du liker det!',
       hint: 'Kort, men ikke for kort, takk.',
+      advice: [
+        'En kortere sveis ville kledd deg, den er lett å style om morgenen.',
+        'Bruk litt balsam etter hver hårvask, da blir håret mye mykere.',
+        'Kom tilbake om omtrent seks uker, så holder klippen formen.',
+      ],
     },
     interview: {
       opening: 'Hei, takk for at du kom. Kan du fortelle litt om deg selv?',
@@ -221,6 +303,11 @@ export const no: Lines = {
       ],
       closing: 'Tusen takk for at du tok deg tid. Du hører fra oss innen en uke. Ha det bra!',
       hint: 'Jeg har jobbet i et team i tre år, og jeg liker å løse problemer.',
+      advice: [
+        'Rådet mitt er å gi et konkret eksempel på hver styrke du nevner.',
+        'Jeg synes erfaringen din passer godt til stillingen. Fortell meg hva du fikk til der.',
+        'Finn ut hva teamet gjør, og tenk på hvordan du kunne hjulpet dem.',
+      ],
     },
     meeting: {
       opening: 'Hei! Har du et øyeblikk? Jeg ville gjerne snakke med deg.',
@@ -233,6 +320,11 @@ export const no: Lines = {
       ],
       closing: 'Supert, da har vi en plan. Takk, og snakkes senere!',
       hint: 'Jeg synes det er en god idé, men vi trenger litt mer tid.',
+      advice: [
+        'Jeg foreslår at vi begynner med en liten test og ser på resultatene sammen.',
+        'Jeg synes vi bør snakke med resten av teamet før vi bestemmer oss.',
+        'La oss skrive ned de neste stegene og gi hvert av dem en dato.',
+      ],
     },
     study: {
       opening: 'Hei! Hva vil du jobbe med i dag?',
@@ -245,6 +337,11 @@ export const no: Lines = {
       ],
       closing: 'Godt jobbet i dag! Fortsett å øve, så ses vi neste gang.',
       hint: 'Jeg trenger hjelp med leksene, spesielt med grammatikken.',
+      advice: [
+        'Prøv å forklare det for noen andre, det er den beste måten å lære på.',
+        'Øv litt hver dag, et kvarter om dagen er bedre enn to timer én gang i uka.',
+        'Begynn med eksemplene i boka, og gjør så oppgavene på egen hånd.',
+      ],
     },
     support: {
       opening: 'Hei, takk for at du kontakter oss. Hva kan jeg hjelpe deg med?',
@@ -257,6 +354,29 @@ export const no: Lines = {
       ],
       closing: 'Jeg har ordnet alt og sendt deg en bekreftelse. Takk for tålmodigheten!',
       hint: 'Bestillingen min kom i går, men en av tingene er ødelagt.',
+      advice: [
+        'Jeg oppretter en sak for deg med en gang, og du får en oppdatering på e-post.',
+        'Ta vare på kvitteringen og ta bilder av problemet, det hjelper oss.',
+        'Hvis det skjer igjen, ring oss direkte og oppgi saksnummeret ditt.',
+      ],
+    },
+    client: {
+      opening:
+        'Hei, takk for at du tar deg tid. Jeg har noen spørsmål til deg. Har du et øyeblikk?',
+      questions: [
+        'Hva kan dere gjøre for oss, helt konkret?',
+        'Hvor raskt kan det skje?',
+        'Og hva vil det koste oss?',
+        'Kan du gi meg et eksempel på en lignende sak?',
+        'Kan du bekrefte alt dette skriftlig?',
+      ],
+      closing: 'Greit, det høres rimelig ut. Send meg alt skriftlig. Tusen takk for hjelpen!',
+      hint: 'Vi kan levere de nye delene innen fredag uten ekstra kostnad.',
+      advice: [
+        'Ærlig talt trenger jeg mest av alt en tydelig dato jeg kan stole på.',
+        'For meg betyr kvaliteten mer enn prisen, men prisen må være rimelig.',
+        'Jeg foreslår at vi snakkes igjen på fredag, når du har alle detaljene.',
+      ],
     },
     social: {
       opening: 'Hei! Hyggelig å treffe deg. Hvordan har du det i dag?',
@@ -269,6 +389,11 @@ export const no: Lines = {
       ],
       closing: 'Det var veldig hyggelig å prate med deg. Vi ses!',
       hint: 'Jeg har det bra, takk. Jeg kommer fra Spania og jobber som sykepleier.',
+      advice: [
+        'Jeg ville sagt at du bare skal prøve, så møter du mange hyggelige folk.',
+        'Jeg synes det høres ut som en kjempegod idé!',
+        'Hvis jeg var deg, ville jeg spurt naboene, folk her er veldig vennlige.',
+      ],
     },
     story: {
       opening: 'Hei! Det vil jeg veldig gjerne høre om. Hvor skal vi begynne?',
@@ -281,6 +406,11 @@ export const no: Lines = {
       ],
       closing: 'Takk for at du delte det med meg. Det var en skikkelig interessant samtale!',
       hint: 'Jeg synes det var en fantastisk opplevelse, fordi jeg lærte mye.',
+      advice: [
+        'Jeg tror man bør følge hjertet sitt i en sånn situasjon.',
+        'Ærlig talt tror jeg du gjorde det rette.',
+        'Hvis jeg var deg, ville jeg prøvd igjen, man lærer noe hver gang.',
+      ],
     },
   },
   acknowledgements: ['Jeg skjønner.', 'Flott, takk!', 'Greit.', 'Perfekt.', 'Det høres bra ut.'],
@@ -299,8 +429,6 @@ export const no: Lines = {
   ],
   service: {
     yes: ['Ja, selvfølgelig.', 'Ja, det er ikke noe problem i det hele tatt.'],
-    recommend: 'Jeg kan virkelig anbefale den mest populære.',
-    other: 'Godt spørsmål! Jeg sjekker det for deg med en gang.',
     places: ['Rett der borte, til venstre.', 'I andre etasje, ved siden av heisen.'],
   },
   personal: {
@@ -321,7 +449,21 @@ export const no: Lines = {
     price: ['hvor mye', 'koster', 'pris', 'priser', 'dyr', 'dyrt', 'billig'],
     time: ['når', 'hva tid', 'hvor lenge', 'åpent', 'stenger', 'går bussen', 'avgang'],
     place: ['hvor', 'hvorhen'],
-    recommend: ['anbefale', 'anbefaler', 'foreslå', 'beste', 'populær'],
+    advice: [
+      'anbefale',
+      'anbefaler',
+      'foreslå',
+      'foreslår',
+      'beste',
+      'populær',
+      'råd',
+      'skal jeg',
+      'bør jeg',
+      'synes du',
+      'tror du',
+      'hjelpe',
+      'hva gjør jeg',
+    ],
     done: ['ha det', 'ha det bra', 'det var alt', 'ikke noe mer', 'vi ses', 'hadet'],
     wh: ['hva', 'hvor', 'når', 'hvorfor', 'hvem', 'hvilken', 'hvilket', 'hvilke', 'hvordan'],
   },

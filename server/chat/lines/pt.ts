@@ -65,6 +65,11 @@ export const pt: Lines = {
       ],
       closing: 'Muito obrigado! Já lhe trago a conta. Continuação de uma boa noite!',
       hint: 'Queria a sopa do dia e um copo de água, por favor.',
+      advice: [
+        'Recomendo-lhe o peixe do dia, chegou fresquinho esta manhã.',
+        'Se preferir algo mais leve, o risoto de legumes é muito bom.',
+        'Para terminar, o nosso bolo de chocolate caseiro é perfeito, na minha opinião.',
+      ],
     },
     cafe: {
       opening: 'Olá! O que lhe posso preparar?',
@@ -77,6 +82,11 @@ export const pt: Lines = {
       ],
       closing: 'Aqui tem. Bom proveito e tenha um ótimo dia!',
       hint: 'Um galão grande para levar, por favor.',
+      advice: [
+        'Experimente o nosso flat white, é a bebida mais pedida aqui.',
+        'Se quiser algo sem café, o chai latte é delicioso.',
+        'O bolo de limão acompanha muito bem, acho eu.',
+      ],
     },
     market: {
       opening: 'Olá! Hoje está tudo fresquinho. O que vai ser?',
@@ -89,6 +99,11 @@ export const pt: Lines = {
       ],
       closing: 'Muito obrigado! Bom apetite, e até à próxima semana no mercado!',
       hint: 'Queria um quilo de tomates e seis ovos, por favor.',
+      advice: [
+        'Os morangos são o melhor desta semana, estão mesmo doces.',
+        'Para uma salada, eu levava estes tomates e um molho de manjericão fresco.',
+        'Se os quiser guardar uns dias, leve os que ainda não estão bem maduros.',
+      ],
     },
     shop: {
       opening: 'Olá e bem-vindo! Procura alguma coisa em especial?',
@@ -101,6 +116,28 @@ export const pt: Lines = {
       ],
       closing: 'Excelente escolha! Obrigado pela visita e tenha um bom dia!',
       hint: 'Procuro uma coisa simples e não muito cara.',
+      advice: [
+        'A maioria dos nossos clientes escolhe este, é simples e fiável.',
+        'Se quiser gastar um pouco menos, este é quase tão bom.',
+        'Não tenha pressa e compare, explico-lhe as diferenças com todo o gosto.',
+      ],
+    },
+    fashion: {
+      opening: 'Olá! Posso ajudar a encontrar alguma coisa para vestir?',
+      questions: [
+        'É para o dia a dia ou para uma ocasião especial?',
+        'De que cores gosta mais?',
+        'Prefere algo confortável ou mais elegante?',
+        'Que tamanho costuma usar?',
+        'Quer experimentar?',
+      ],
+      closing: 'Fica-lhe lindamente! Aproveite e tenha um bom dia!',
+      hint: 'Procuro um casaco azul para o dia a dia, no tamanho M.',
+      advice: [
+        'Esta cor fica-lhe mesmo bem, eu levava-a.',
+        'Eu escolhia um número acima, fica mais confortável.',
+        'Use-o com umas sapatilhas brancas simples, fica ótimo para o dia a dia.',
+      ],
     },
     hotel: {
       opening: 'Boa tarde e bem-vindo! Tem reserva connosco?',
@@ -113,6 +150,11 @@ export const pt: Lines = {
       ],
       closing: 'Aqui está o seu cartão. O quarto fica no terceiro andar. Boa estadia!',
       hint: 'Sim, tenho uma reserva para duas noites em nome de Santos.',
+      advice: [
+        'Recomendo-lhe o pequeno restaurante da esquina, os pratos regionais são excelentes.',
+        'Se é a primeira visita, comece por um passeio pela parte antiga da cidade, fica a apenas dez minutos daqui.',
+        'Pode deixar a bagagem connosco, nós levamo-la ao quarto.',
+      ],
     },
     travel: {
       opening: 'Olá e bem-vindo! Para onde gostaria de viajar?',
@@ -125,6 +167,11 @@ export const pt: Lines = {
       ],
       closing: 'Ótimo, envio-lhe todos os detalhes por e-mail. Boa viagem!',
       hint: 'Gostava de ir a Itália durante uma semana em junho.',
+      advice: [
+        'No início do verão recomendo-lhe a costa, está calor mas ainda não há muita gente.',
+        'Se preferir cidades, um fim de semana prolongado em Barcelona é maravilhoso.',
+        'Reserve com cerca de dois meses de antecedência, os voos ficam muito mais baratos.',
+      ],
     },
     transport: {
       opening: 'Olá! Para onde vai hoje?',
@@ -137,6 +184,11 @@ export const pt: Lines = {
       ],
       closing: 'Aqui está o seu bilhete. Boa viagem!',
       hint: 'Um bilhete de ida e volta para o centro, por favor.',
+      advice: [
+        'O bilhete de ida e volta fica mais barato se regressar no mesmo dia.',
+        'Eu apanhava a ligação mais cedo, costuma ir menos cheia.',
+        'Guarde o bilhete até ao fim da viagem, pode ser verificado.',
+      ],
     },
     guide: {
       opening: 'Olá e bem-vindo! Há alguma coisa que gostaria de ver ou saber?',
@@ -149,6 +201,11 @@ export const pt: Lines = {
       ],
       closing: 'A nossa visita termina aqui. Obrigado pela companhia, e bom resto de dia!',
       hint: 'Sim, por favor. Quantos anos tem este edifício?',
+      advice: [
+        'Não perca a vista da torre, é a melhor da cidade.',
+        'Para almoçar, experimente a pracinha atrás da catedral, é lá que as pessoas daqui comem.',
+        'Volte à noite, quando está tudo iluminado, é lindíssimo.',
+      ],
     },
     health: {
       opening: 'Olá, sou o Dr. Silva. O que o traz cá hoje?',
@@ -161,6 +218,11 @@ export const pt: Lines = {
       ],
       closing: 'Descanse, beba muita água e volte se não melhorar. As melhoras!',
       hint: 'Há três dias que tenho dores de garganta e de cabeça.',
+      advice: [
+        'Descanse uns dias, beba muita água e volte se piorar.',
+        'Tome um destes comprimidos três vezes por dia, depois das refeições.',
+        'Fique em casa até a febre passar, e deite-se cedo.',
+      ],
     },
     appointment: {
       opening: 'Bom dia, consultório médico. Em que posso ajudar?',
@@ -173,6 +235,11 @@ export const pt: Lines = {
       ],
       closing: 'Está marcado. Por favor, chegue dez minutos mais cedo. Até lá!',
       hint: 'Queria marcar uma consulta de rotina para a próxima semana.',
+      advice: [
+        'Aconselho-lhe a primeira consulta livre de terça de manhã, costuma estar mais calmo.',
+        'Traga o cartão de utente e uma lista dos seus medicamentos, por favor.',
+        'Se for urgente, venha às oito, o médico atende primeiro os casos urgentes.',
+      ],
     },
     fitness: {
       opening: 'Olá! Muito prazer. O que gostaria de alcançar?',
@@ -185,6 +252,11 @@ export const pt: Lines = {
       ],
       closing: 'Ótimo, já temos um bom plano. Até à nossa primeira sessão!',
       hint: 'Gostava de ficar em melhor forma e treinar duas vezes por semana.',
+      advice: [
+        'Comece com três sessões curtas por semana e aumente quando lhe parecer fácil.',
+        'Beba muita água e coma algo leve cerca de uma hora antes do treino.',
+        'Não se esqueça de alongar depois de cada sessão, ajuda mesmo.',
+      ],
     },
     home: {
       opening: 'Olá, obrigado pelo seu contacto! Que tipo de casa procura?',
@@ -197,6 +269,11 @@ export const pt: Lines = {
       ],
       closing: 'Perfeito, envio-lhe os detalhes e entramos em contacto em breve. Bom dia!',
       hint: 'Procuro um apartamento pequeno, com dois quartos, perto do centro.',
+      advice: [
+        'Com esse orçamento, eu via a zona perto do parque, é sossegada e tem bons transportes.',
+        'Venha ver o apartamento pessoalmente antes de decidir, as fotos não mostram tudo.',
+        'Leia bem o contrato e pergunte pelas despesas de aquecimento e água.',
+      ],
     },
     hairdresser: {
       opening: 'Olá, entre, entre! O que vamos fazer hoje?',
@@ -209,6 +286,11 @@ export const pt: Lines = {
       ],
       closing: 'Está pronto! Veja-se ao espelho. Espero que goste!',
       hint: 'Curto, mas não demasiado, por favor.',
+      advice: [
+        'Um corte mais curto ficava-lhe bem, é fácil de pentear de manhã.',
+        'Use um pouco de amaciador depois de cada lavagem, o cabelo fica muito mais macio.',
+        'Volte daqui a umas seis semanas, para o corte manter a forma.',
+      ],
     },
     interview: {
       opening: 'Olá, obrigado por ter vindo. Pode apresentar-se, por favor?',
@@ -222,6 +304,11 @@ export const pt: Lines = {
       closing:
         'Muito obrigado pelo seu tempo. Damos-lhe uma resposta dentro de uma semana. Até breve!',
       hint: 'Trabalhei três anos em equipa e gosto de resolver problemas.',
+      advice: [
+        'O meu conselho é dar um exemplo concreto para cada ponto forte que mencionar.',
+        'Acho que a sua experiência se adequa bem à função. Conte-me o que conseguiu lá.',
+        'Informe-se sobre o que a equipa faz e pense em como a poderia ajudar.',
+      ],
     },
     meeting: {
       opening: 'Olá! Tem um minuto? Queria falar consigo.',
@@ -234,6 +321,11 @@ export const pt: Lines = {
       ],
       closing: 'Ótimo, então temos um plano. Obrigado, e falamos mais logo!',
       hint: 'Acho que é boa ideia, mas precisamos de um pouco mais de tempo.',
+      advice: [
+        'Proponho começarmos com um pequeno teste e vermos os resultados juntos.',
+        'Acho que devíamos falar com o resto da equipa antes de decidir.',
+        'Vamos anotar os próximos passos e dar uma data a cada um.',
+      ],
     },
     study: {
       opening: 'Olá! Em que gostaria de trabalhar hoje?',
@@ -246,6 +338,11 @@ export const pt: Lines = {
       ],
       closing: 'Muito bem, hoje trabalhou bem! Continue a praticar, e até à próxima.',
       hint: 'Preciso de ajuda com os trabalhos de casa, sobretudo com a gramática.',
+      advice: [
+        'Tente explicá-lo a outra pessoa, é a melhor maneira de aprender.',
+        'Pratique um pouco todos os dias, quinze minutos por dia valem mais do que duas horas uma vez por semana.',
+        'Comece pelos exemplos do livro e depois faça os exercícios por conta própria.',
+      ],
     },
     support: {
       opening: 'Olá, obrigado pelo seu contacto. Em que posso ajudar?',
@@ -258,6 +355,30 @@ export const pt: Lines = {
       ],
       closing: 'Já tratei de tudo e enviei-lhe uma confirmação. Obrigado pela paciência!',
       hint: 'A minha encomenda chegou ontem, mas um artigo está partido.',
+      advice: [
+        'Vou já abrir um processo para si, e vai receber novidades por e-mail.',
+        'Guarde o recibo e tire fotografias do problema, por favor, vão ajudar-nos.',
+        'Se voltar a acontecer, ligue-nos diretamente e indique o seu número de referência.',
+      ],
+    },
+    client: {
+      opening:
+        'Olá, obrigado por me dispensar o seu tempo. Tenho algumas perguntas. Tem um momento?',
+      questions: [
+        'O que podem fazer exatamente por nós?',
+        'Em quanto tempo seria possível?',
+        'E quanto é que isso nos custaria?',
+        'Pode dar-me um exemplo de um caso semelhante?',
+        'Pode confirmar-me tudo isso por escrito?',
+      ],
+      closing:
+        'Muito bem, parece-me justo. Envie-me tudo por escrito, por favor. Muito obrigado pela ajuda!',
+      hint: 'Podemos entregar as peças novas até sexta-feira, sem custos adicionais.',
+      advice: [
+        'Sinceramente, o que mais preciso é de uma data clara com que possa contar.',
+        'Para mim, a qualidade conta mais do que o preço, mas o preço tem de ser justo.',
+        'Proponho voltarmos a falar na sexta-feira, quando tiver todos os pormenores.',
+      ],
     },
     social: {
       opening: 'Olá! Muito prazer. Como está hoje?',
@@ -270,6 +391,11 @@ export const pt: Lines = {
       ],
       closing: 'Foi mesmo bom conversar consigo. Até breve!',
       hint: 'Estou bem, obrigada. Sou de Espanha e sou enfermeira.',
+      advice: [
+        'Eu diria para experimentar, assim conhece-se muita gente simpática.',
+        'Acho que é uma ótima ideia!',
+        'No seu lugar, perguntava aos vizinhos, as pessoas aqui são muito amáveis.',
+      ],
     },
     story: {
       opening: 'Olá! Adorava ouvir falar disso. Por onde começamos?',
@@ -282,6 +408,11 @@ export const pt: Lines = {
       ],
       closing: 'Obrigado por partilhar isso comigo. Foi uma conversa mesmo interessante!',
       hint: 'Acho que foi uma ótima experiência, porque aprendi muito.',
+      advice: [
+        'Acho que numa situação dessas é preciso ouvir o coração.',
+        'Sinceramente, acho que fez a coisa certa.',
+        'No seu lugar, tentava outra vez, aprende-se sempre alguma coisa.',
+      ],
     },
   },
   acknowledgements: ['Percebo.', 'Ótimo, obrigado!', 'Está bem.', 'Perfeito.', 'Parece-me bem.'],
@@ -300,8 +431,6 @@ export const pt: Lines = {
   ],
   service: {
     yes: ['Sim, claro.', 'Sim, não há problema nenhum.'],
-    recommend: 'Recomendo-lhe mesmo a nossa especialidade; é a mais pedida.',
-    other: 'Boa pergunta! Vou já verificar.',
     places: ['Mesmo ali, à esquerda.', 'No primeiro andar, ao lado do elevador.'],
   },
   personal: {
@@ -331,7 +460,24 @@ export const pt: Lines = {
       'chega',
     ],
     place: ['onde', 'aonde'],
-    recommend: ['recomenda', 'recomendaria', 'aconselha', 'sugere', 'melhor'],
+    advice: [
+      'recomenda',
+      'recomendaria',
+      'aconselha',
+      'sugere',
+      'melhor',
+      'recomendar',
+      'aconselhar',
+      'conselho',
+      'devo',
+      'deveria',
+      'que faço',
+      'acha',
+      'pensa',
+      'opinião',
+      'ajudar',
+      'ajude',
+    ],
     done: ['adeus', 'até logo', 'é tudo', 'mais nada', 'até breve', 'tchau'],
     wh: [
       'que',

@@ -67,6 +67,11 @@ export const sv: Lines = {
       ],
       closing: 'Tack så mycket! Jag kommer med notan. Ha en fortsatt trevlig kväll!',
       hint: 'Jag skulle vilja ha dagens soppa och ett glas vatten, tack.',
+      advice: [
+        'Jag kan rekommendera dagens fisk, den kom in färsk i morse.',
+        'Om du vill ha något lättare är grönsaksrisotton jättegod.',
+        'Som avslutning är vår hemgjorda chokladkaka perfekt, tycker jag.',
+      ],
     },
     cafe: {
       opening: 'Hej! Vad får jag göra åt dig?',
@@ -79,6 +84,11 @@ export const sv: Lines = {
       ],
       closing: 'Varsågod. Njut, och ha en fin dag!',
       hint: 'En stor cappuccino att ta med, tack.',
+      advice: [
+        'Prova vår flat white, det är den populäraste drycken här.',
+        'Om du vill ha något utan kaffe är chai latten riktigt god.',
+        'Citronkakan passar riktigt bra till.',
+      ],
     },
     market: {
       opening: 'Hej! Allt är färskt i dag. Vad får det vara?',
@@ -91,6 +101,11 @@ export const sv: Lines = {
       ],
       closing: 'Tack så mycket! Smaklig måltid, och vi ses på torget nästa vecka!',
       hint: 'Jag skulle vilja ha ett kilo tomater och sex ägg, tack.',
+      advice: [
+        'Jordgubbarna är bäst den här veckan, de är riktigt söta.',
+        'Till en sallad skulle jag ta de här tomaterna och en knippe färsk basilika.',
+        'Om de ska hålla några dagar, ta de som inte är riktigt mogna än.',
+      ],
     },
     shop: {
       opening: 'Hej och välkommen! Letar du efter något särskilt?',
@@ -103,6 +118,28 @@ export const sv: Lines = {
       ],
       closing: 'Bra val! Tack för besöket och ha en trevlig dag!',
       hint: 'Jag letar efter något enkelt som inte är för dyrt.',
+      advice: [
+        'De flesta av våra kunder väljer den här, den är enkel och pålitlig.',
+        'Om du vill lägga lite mindre pengar är den här nästan lika bra.',
+        'Ta god tid på dig och jämför, jag förklarar gärna skillnaderna.',
+      ],
+    },
+    fashion: {
+      opening: 'Hej! Kan jag hjälpa dig att hitta något att ha på dig?',
+      questions: [
+        'Är det till vardags eller till ett speciellt tillfälle?',
+        'Vilka färger tycker du om att ha på dig?',
+        'Vill du helst ha något bekvämt eller något lite mer elegant?',
+        'Vilken storlek brukar du ha?',
+        'Vill du prova den?',
+      ],
+      closing: 'Den är jättefin på dig! Mycket nöje med den, och ha en bra dag!',
+      hint: 'Jag letar efter en blå jacka till vardags i storlek M.',
+      advice: [
+        'Den färgen klär dig verkligen, den skulle jag ta.',
+        'Jag skulle ta en storlek större, då sitter den skönare.',
+        'Ha den till ett par enkla vita sneakers, det blir snyggt till vardags.',
+      ],
     },
     hotel: {
       opening: 'God eftermiddag och välkommen! Har du en bokning hos oss?',
@@ -115,6 +152,11 @@ export const sv: Lines = {
       ],
       closing: 'Här är ditt nyckelkort. Ditt rum ligger på tredje våningen. Trevlig vistelse!',
       hint: 'Ja, jag har bokat två nätter i namnet Andersson.',
+      advice: [
+        'Jag kan rekommendera den lilla restaurangen på hörnet, de lokala rätterna är utmärkta.',
+        'Om det är ditt första besök, ta en promenad genom gamla stan, den ligger bara tio minuter härifrån.',
+        'Du kan lämna ditt bagage hos oss, så bär vi upp det till rummet.',
+      ],
     },
     travel: {
       opening: 'Hej och välkommen! Vart vill du resa?',
@@ -127,6 +169,11 @@ export const sv: Lines = {
       ],
       closing: 'Toppen, jag mejlar dig alla detaljer. Trevlig resa!',
       hint: 'Jag skulle vilja åka till Italien en vecka i juni.',
+      advice: [
+        'I början av sommaren rekommenderar jag kusten, det är varmt men inte så trångt än.',
+        'Om du hellre vill se en stad är en långhelg i Lissabon underbar.',
+        'Boka ungefär två månader i förväg, då är flygen mycket billigare.',
+      ],
     },
     transport: {
       opening: 'Hej! Vart ska du resa i dag?',
@@ -139,6 +186,11 @@ export const sv: Lines = {
       ],
       closing: 'Här är din biljett. Trevlig resa!',
       hint: 'En tur och retur till centrum, tack.',
+      advice: [
+        'En tur och retur-biljett är billigare om du kommer tillbaka samma dag.',
+        'Jag skulle ta den tidigare förbindelsen, den är oftast mindre full.',
+        'Spara biljetten tills resan är slut, den kan kontrolleras.',
+      ],
     },
     guide: {
       opening: 'Hej och välkommen! Finns det något du vill se eller veta?',
@@ -151,6 +203,11 @@ export const sv: Lines = {
       ],
       closing: 'Det var slutet på vår tur. Tack för att du var med, och ha en fin dag!',
       hint: 'Ja tack. Hur gammal är den här byggnaden?',
+      advice: [
+        'Missa inte utsikten från tornet, den är den bästa i staden.',
+        'Till lunch kan du prova det lilla torget bakom katedralen, där äter de som bor här.',
+        'Kom tillbaka på kvällen när allt är upplyst, det är jättevackert.',
+      ],
     },
     health: {
       opening: 'Hej, jag är doktor Lindqvist. Vad är det som gör att du kommer hit i dag?',
@@ -163,6 +220,11 @@ export const sv: Lines = {
       ],
       closing: 'Vila, drick mycket vatten och kom tillbaka om det inte blir bättre. Krya på dig!',
       hint: 'Jag har haft ont i halsen och huvudvärk i tre dagar.',
+      advice: [
+        'Vila några dagar, drick mycket vatten och kom tillbaka om det blir värre.',
+        'Ta en av de här tabletterna tre gånger om dagen, efter maten.',
+        'Stanna hemma tills febern har gått över och gå och lägg dig tidigt.',
+      ],
     },
     appointment: {
       opening: 'God morgon, vårdcentralen. Vad kan jag hjälpa dig med?',
@@ -175,6 +237,11 @@ export const sv: Lines = {
       ],
       closing: 'Nu är tiden bokad. Kom gärna tio minuter innan. Vi ses då!',
       hint: 'Jag skulle vilja boka en tid för en kontroll nästa vecka.',
+      advice: [
+        'Jag skulle ta den första lediga tiden på tisdag förmiddag, då är det oftast lugnare.',
+        'Ta med legitimation och en lista över dina mediciner.',
+        'Om det är bråttom, kom klockan åtta, läkaren tar de akuta fallen först.',
+      ],
     },
     fitness: {
       opening: 'Hej! Kul att träffas. Vad vill du uppnå?',
@@ -187,6 +254,11 @@ export const sv: Lines = {
       ],
       closing: 'Toppen, då har vi en bra plan. Vi ses på första passet!',
       hint: 'Jag vill komma i bättre form och träna två gånger i veckan.',
+      advice: [
+        'Börja med tre korta pass i veckan och öka när det känns lätt.',
+        'Drick mycket vatten och ät något lätt ungefär en timme före träningen.',
+        'Glöm inte att stretcha efter varje pass, det hjälper verkligen.',
+      ],
     },
     home: {
       opening: 'Hej, tack för att du hör av dig! Vilken sorts bostad letar du efter?',
@@ -199,6 +271,11 @@ export const sv: Lines = {
       ],
       closing: 'Perfekt, jag skickar informationen och hör av mig snart. Ha en trevlig dag!',
       hint: 'Jag letar efter en liten tvåa nära centrum.',
+      advice: [
+        'Med den budgeten skulle jag titta på området vid parken, det är lugnt och har bra kommunikationer.',
+        'Kom och titta på lägenheten själv innan du bestämmer dig, bilderna visar inte allt.',
+        'Läs kontraktet noga och fråga om kostnaderna för värme och vatten.',
+      ],
     },
     hairdresser: {
       opening: 'Hej, kom in! Vad ska vi göra i dag?',
@@ -211,6 +288,11 @@ export const sv: Lines = {
       ],
       closing: 'Så, klart! Titta dig i spegeln. Jag hoppas att du gillar det!',
       hint: 'Kort, men inte för kort, tack.',
+      advice: [
+        'En kortare frisyr skulle klä dig, den är lätt att fixa på morgonen.',
+        'Använd lite balsam efter varje tvätt, då blir håret mycket mjukare.',
+        'Kom tillbaka om ungefär sex veckor, så håller frisyren formen.',
+      ],
     },
     interview: {
       opening: 'Hej, tack för att du kom. Kan du berätta lite om dig själv?',
@@ -223,6 +305,11 @@ export const sv: Lines = {
       ],
       closing: 'Tack så mycket för din tid. Vi hör av oss inom en vecka. Hej då!',
       hint: 'Jag har jobbat i team i tre år och tycker om att lösa problem.',
+      advice: [
+        'Mitt råd är att ge ett konkret exempel på varje styrka du nämner.',
+        'Jag tycker att din erfarenhet passar bra för tjänsten. Berätta vad du åstadkom där.',
+        'Ta reda på vad teamet gör och fundera på hur du skulle kunna hjälpa till.',
+      ],
     },
     meeting: {
       opening: 'Hej! Har du en minut? Jag ville prata med dig.',
@@ -235,6 +322,11 @@ export const sv: Lines = {
       ],
       closing: 'Toppen, då har vi en plan. Tack, och vi hörs senare!',
       hint: 'Jag tycker att det är en bra idé, men vi behöver lite mer tid.',
+      advice: [
+        'Jag föreslår att vi börjar med ett litet test och tittar på resultaten tillsammans.',
+        'Jag tycker att vi ska prata med resten av teamet innan vi bestämmer oss.',
+        'Vi skriver upp nästa steg och sätter ett datum för vart och ett.',
+      ],
     },
     study: {
       opening: 'Hej! Vad vill du jobba med i dag?',
@@ -247,6 +339,11 @@ export const sv: Lines = {
       ],
       closing: 'Bra jobbat i dag! Fortsätt öva, så ses vi nästa gång.',
       hint: 'Jag behöver hjälp med läxorna, särskilt med grammatiken.',
+      advice: [
+        'Försök förklara det för någon annan, det är det bästa sättet att lära sig.',
+        'Öva lite varje dag, en kvart om dagen är bättre än två timmar en gång i veckan.',
+        'Börja med exemplen i boken och gör sedan övningarna på egen hand.',
+      ],
     },
     support: {
       opening: 'Hej, tack för att du kontaktar oss. Hur kan jag hjälpa dig?',
@@ -259,6 +356,29 @@ export const sv: Lines = {
       ],
       closing: 'Jag har ordnat allt och skickat en bekräftelse. Tack för ditt tålamod!',
       hint: 'Min beställning kom i går, men en av sakerna är trasig.',
+      advice: [
+        'Jag öppnar ett ärende åt dig direkt, och du får en uppdatering via mejl.',
+        'Spara kvittot och ta bilder på problemet, det hjälper oss.',
+        'Om det händer igen, ring oss direkt och uppge ditt ärendenummer.',
+      ],
+    },
+    client: {
+      opening: 'Hej, tack för att du tar dig tid. Jag har några frågor till dig. Har du en stund?',
+      questions: [
+        'Vad kan ni göra för oss, mer exakt?',
+        'Hur snabbt skulle det kunna gå?',
+        'Och vad skulle det kosta oss?',
+        'Kan du ge mig ett exempel på ett liknande fall?',
+        'Kan du bekräfta allt det skriftligt?',
+      ],
+      closing:
+        'Okej, det låter rimligt. Skicka allt skriftligt till mig. Tack så mycket för hjälpen!',
+      hint: 'Vi kan leverera de nya delarna före fredag utan extra kostnad.',
+      advice: [
+        'Ärligt talat behöver jag framför allt ett tydligt datum som jag kan lita på.',
+        'För mig är kvaliteten viktigare än priset, men priset måste vara rimligt.',
+        'Jag föreslår att vi hörs igen på fredag, när du har alla detaljer.',
+      ],
     },
     social: {
       opening: 'Hej! Trevligt att träffas. Hur mår du i dag?',
@@ -271,6 +391,11 @@ export const sv: Lines = {
       ],
       closing: 'Det var jättetrevligt att prata med dig. Vi ses!',
       hint: 'Jag mår bra, tack. Jag kommer från Spanien och jobbar som sjuksköterska.',
+      advice: [
+        'Jag skulle säga att du bara ska prova, så träffar du massor av trevliga människor.',
+        'Jag tycker att det låter som en jättebra idé!',
+        'Om jag var du skulle jag fråga grannarna, folk här är verkligen vänliga.',
+      ],
     },
     story: {
       opening: 'Hej! Det vill jag gärna höra om. Var ska vi börja?',
@@ -283,6 +408,11 @@ export const sv: Lines = {
       ],
       closing: 'Tack för att du berättade det för mig. Det var ett riktigt intressant samtal!',
       hint: 'Jag tycker att det var en fantastisk upplevelse, eftersom jag lärde mig mycket.',
+      advice: [
+        'Jag tror att man ska lyssna på sitt hjärta i en sådan situation.',
+        'Ärligt talat tror jag att du gjorde rätt.',
+        'Om jag var du skulle jag försöka igen, man lär sig något varje gång.',
+      ],
     },
   },
   acknowledgements: ['Jag förstår.', 'Toppen, tack!', 'Okej.', 'Perfekt.', 'Det låter bra.'],
@@ -301,8 +431,6 @@ export const sv: Lines = {
   ],
   service: {
     yes: ['Ja, självklart.', 'Ja, det är inga problem alls.'],
-    recommend: 'Jag kan verkligen rekommendera vår populäraste.',
-    other: 'Bra fråga! Jag kollar det åt dig direkt.',
     places: ['Precis där borta, till vänster.', 'På första våningen, bredvid hissen.'],
   },
   personal: {
@@ -323,7 +451,21 @@ export const sv: Lines = {
     price: ['hur mycket', 'kostar', 'pris', 'priser', 'dyr', 'dyrt', 'billig'],
     time: ['när', 'hur dags', 'vilken tid', 'hur länge', 'öppet', 'stänger', 'går bussen', 'avgår'],
     place: ['var', 'vart'],
-    recommend: ['rekommendera', 'rekommenderar', 'föreslå', 'bästa', 'populär'],
+    advice: [
+      'rekommendera',
+      'rekommenderar',
+      'föreslå',
+      'föreslår',
+      'bästa',
+      'populär',
+      'råd',
+      'ska jag',
+      'borde jag',
+      'tycker du',
+      'tror du',
+      'hjälpa',
+      'vad gör jag',
+    ],
     done: ['hej då', 'hejdå', 'det var allt', 'inget mer', 'vi ses'],
     wh: ['vad', 'var', 'vart', 'när', 'varför', 'vem', 'vilken', 'vilket', 'vilka', 'hur'],
   },

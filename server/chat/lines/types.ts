@@ -7,6 +7,7 @@ export const FAMILIES = [
   'cafe',
   'market',
   'shop',
+  'fashion',
   'hotel',
   'travel',
   'transport',
@@ -20,6 +21,7 @@ export const FAMILIES = [
   'meeting',
   'study',
   'support',
+  'client',
   'social',
   'story',
 ] as const;
@@ -36,6 +38,11 @@ export interface FamilyLines {
   closing: string;
   /** An example answer a learner could give this persona. */
   hint: string;
+  /**
+   * The persona's own answers to an open question: what should I do, what do you recommend,
+   * what do you think, can you help me.
+   */
+  advice: readonly [string, string, string];
 }
 
 export interface Lines {
@@ -53,8 +60,6 @@ export interface Lines {
   /** Answers of a persona that serves the learner. */
   service: {
     yes: readonly [string, string];
-    recommend: string;
-    other: string;
     places: readonly [string, string];
   };
   /** Answers of a persona that talks about itself. */
@@ -79,7 +84,8 @@ export interface Lines {
     price: readonly string[];
     time: readonly string[];
     place: readonly string[];
-    recommend: readonly string[];
+    /** Asking for advice or an opinion: recommend, should I, what do you think, help me. */
+    advice: readonly string[];
     /** The learner is done: goodbye, that's all. */
     done: readonly string[];
     /** Question words (what, where, why...): a message that starts with one is a question. */

@@ -1,6 +1,5 @@
-import { Redirect } from 'expo-router';
+import { LearningPathsPage } from '../../pages/lazy_pages';
 
-// the page is not part of the app yet; the home page stands in for it
-export default function PlaceholderRoute() {
-  return <Redirect href="/homePage" />;
+export default function LearningPathRoute() {
+  return <LearningPathsPage />;
 }

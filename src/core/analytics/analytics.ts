@@ -1,15 +1,19 @@
 import type { Analytics, AnalyticsEvent, AnalyticsParams } from './analytics_types';
 import { createFirebaseAnalytics } from './firebase_analytics';
+import { log } from '../logging/logger';
 
 export type { Analytics, AnalyticsEvent, AnalyticsParams } from './analytics_types';
 
 /** How long an action waits for its log before it goes on regardless. */
 export const ANALYTICS_WAIT_LIMIT_MS = 500;
 
-/** The embedded default: events are printed, nothing leaves the device. */
+/**
+ * The embedded default: events are printed, nothing leaves the device. Only the names of the
+ * parameters are, since their values carry what the learner wrote.
+ */
 export const consoleAnalytics: Analytics = {
   async logEvent(name, params) {
-    console.log(`analytics: ${name}`, params ?? {});
+    log.info(`analytics: ${name} {${Object.keys(params ?? {}).join(', ')}}`);
   },
 };
 
@@ -40,7 +44,7 @@ export function bounded(inner: Analytics, limitMs: number = ANALYTICS_WAIT_LIMIT
         delivery = Promise.reject(e);
       }
       const settled = delivery.catch((e: unknown) => {
-        console.warn(`logEvent: ${name} was not delivered`, e);
+        log.warn(`logEvent: ${name} was not delivered`, e);
       });
       let timer: ReturnType<typeof setTimeout> | undefined;
       const limit = new Promise<void>((resolve) => {

@@ -1,5 +1,6 @@
 import type { DocumentData, StoredDocument } from './document_store';
 import { isTimestamp, type Timestamp } from './timestamps';
+import { log } from '../logging/logger';
 
 /** A stored document that cannot become a record: a required field is missing or mistyped. */
 export class UnreadableDocumentError extends Error {
@@ -58,7 +59,7 @@ export function readEachReadable<T>(
       records.push(read(document));
     } catch (e) {
       if (!(e instanceof UnreadableDocumentError)) throw e;
-      console.warn(`${caller}: document ${document.id} is left out: ${e.message}`);
+      log.warn(`${caller}: document ${document.id} is left out: ${e.message}`);
     }
   }
   return records;

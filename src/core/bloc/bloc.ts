@@ -1,4 +1,5 @@
 import { dequal } from 'dequal';
+import { log } from '../logging/logger';
 
 export type Emitter<S> = {
   (state: S): void;
@@ -42,7 +43,7 @@ export abstract class Bloc<E extends { type: string }, S> {
 
   add(event: E): void {
     if (this.closed) {
-      console.warn(`add: ${event.type} sent to a closed state machine`);
+      log.warn(`add: ${event.type} sent to a closed state machine`);
       return;
     }
     const handler = this.handlers.get(event.type);
@@ -63,7 +64,7 @@ export abstract class Bloc<E extends { type: string }, S> {
 
   /** Unexpected errors of a handler end up here; the machine keeps working. */
   protected onError(event: E, error: unknown): void {
-    console.error(`${event.type} failed`, error);
+    log.error(`${event.type} failed`, error);
   }
 
   subscribe(listener: Listener<S>): () => void {

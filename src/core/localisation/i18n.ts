@@ -14,6 +14,7 @@ import {
 } from './locales';
 import { loadDateLocale } from './date_locales';
 import { ENGLISH, loadTranslations, type TranslationKey } from './translations';
+import { log } from '../logging/logger';
 
 export type { TranslationKey } from './translations';
 
@@ -61,7 +62,7 @@ export async function loadLocale(locale: SupportedLocale): Promise<boolean> {
   // a reload, unlike a load, tries again after an earlier attempt failed
   if (!i18n.hasResourceBundle(locale, 'translation')) await i18n.reloadResources([locale]);
   const loaded = i18n.hasResourceBundle(locale, 'translation');
-  if (!loaded) console.warn(`loadLocale: the texts of "${locale}" could not be loaded`);
+  if (!loaded) log.warn(`loadLocale: the texts of "${locale}" could not be loaded`);
   return loaded;
 }
 
@@ -86,7 +87,7 @@ async function readRemembered(): Promise<SupportedLocale | null> {
     const stored = await store.getString(LOCALE_PREFERENCE);
     return isSupportedLocale(stored) ? stored : null;
   } catch (e) {
-    console.warn('initLocalisation: the remembered locale could not be read', e);
+    log.warn('initLocalisation: the remembered locale could not be read', e);
     return null;
   }
 }
@@ -117,7 +118,7 @@ export async function setLocale(locale: SupportedLocale): Promise<void> {
   try {
     await store.setString(LOCALE_PREFERENCE, locale);
   } catch (e) {
-    console.warn('setLocale: the locale could not be remembered', e);
+    log.warn('setLocale: the locale could not be remembered', e);
   }
 }
 

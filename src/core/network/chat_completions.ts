@@ -8,6 +8,7 @@ import {
 } from './chat_completions_format';
 import { callerHeaders } from './caller_token';
 import type { Client } from './client';
+import { log } from '../logging/logger';
 
 /**
  * "statusFirst" (turn, evaluation): 400 is the chat limit, any other non-200 fails at once.
@@ -35,7 +36,7 @@ function parseAnswer(bytes: Uint8Array): ChatCompletionAnswer {
 }
 
 function printStatus(status: number): void {
-  console.log(`Request failed with status: ${status}.`);
+  log.info(`Request failed with status: ${status}.`);
 }
 
 function describe(error: unknown): string {
@@ -82,7 +83,7 @@ export async function requestChatCompletion<T>(
     return await send(client, request);
   } catch (e) {
     if (isKnownException(e)) throw e;
-    console.warn(`requestChatCompletion: ${describe(e)}`);
+    log.warn(`requestChatCompletion: ${describe(e)}`);
     throw new ServerException({ cause: e });
   }
 }

@@ -2,6 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import { CacheException } from '../error/exceptions';
+import { log } from '../logging/logger';
 
 /** A file the app wrote: the address players and readers take, and its bare name. */
 export type StoredFile = { readonly uri: string; readonly name: string };
@@ -56,7 +57,7 @@ class DeviceFileService implements FileService {
       const file = new File(uri);
       if (file.exists) file.delete();
     } catch (e) {
-      console.warn('deleteFile: could not remove a file', e);
+      log.warn('deleteFile: could not remove a file', e);
     }
   }
 }

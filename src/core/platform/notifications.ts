@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { log } from '../logging/logger';
 
 type ExpoNotifications = typeof import('expo-notifications');
 type NotificationResponse = import('expo-notifications').NotificationResponse;
@@ -162,7 +163,7 @@ export const notificationService: NotificationService = {
       }
       return live;
     });
-    subscription.catch((e: unknown) => console.warn('onAction: actions are not followed', e));
+    subscription.catch((e: unknown) => log.warn('onAction: actions are not followed', e));
     return () => {
       stopped = true;
       void subscription.then(

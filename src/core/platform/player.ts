@@ -1,5 +1,6 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioMode, type AudioPlayer } from 'expo-audio';
 import { Platform } from 'react-native';
+import { log } from '../logging/logger';
 
 /** One player per page: each call replaces what was playing. */
 export interface SpeechPlayer {
@@ -48,7 +49,7 @@ class DeviceSpeechPlayer implements SpeechPlayer {
       player.setPlaybackRate(rate);
       player.play();
     } catch (e) {
-      console.warn('getAudioPlayer: playback did not start', e);
+      log.warn('getAudioPlayer: playback did not start', e);
     }
   }
 

@@ -1,4 +1,5 @@
 import type * as Device from './player';
+import { log } from '../logging/logger';
 
 export type { SpeechPlayer } from './player';
 
@@ -18,7 +19,7 @@ class BrowserSpeechPlayer implements Device.SpeechPlayer {
     element.playbackRate = rate;
     element.preservesPitch = true;
     // the promise settles when sound comes out (or the browser refuses); nobody waits for that
-    element.play().catch((e: unknown) => console.warn('getAudioPlayer: playback did not start', e));
+    element.play().catch((e: unknown) => log.warn('getAudioPlayer: playback did not start', e));
   }
 
   release(): void {

@@ -5,6 +5,7 @@ import { createSpeechPlayer, type SpeechPlayer } from '../platform/player';
 import { createRecorder, type Recorder } from '../platform/recorder';
 import { TextToSpeechService } from '../text_to_speech';
 import { transcribeAudio } from './transcription';
+import { log } from '../logging/logger';
 
 /** What a chat page knows about its languages (its route arguments and the device). */
 export type ChatSpeechOptions = {
@@ -74,13 +75,13 @@ export class ChatSpeech {
   async start(): Promise<void> {
     this.closed = false;
     if (!(await this.ports.requestMicrophonePermission())) {
-      console.log('microphone permission not granted');
+      log.info('microphone permission not granted');
       return;
     }
     try {
       await this.onRecorder((recorder) => recorder.open());
     } catch (e) {
-      console.warn('start: the recorder did not open', e);
+      log.warn('start: the recorder did not open', e);
       return;
     }
     if (!this.closed) this.update({ recorderReady: true });
@@ -104,7 +105,7 @@ export class ChatSpeech {
     try {
       transcript = await this.ports.transcribe(this.options.isoLanguageCode);
     } catch {
-      console.log('toggleRecording: no transcript, the input stays as it was');
+      log.info('toggleRecording: no transcript, the input stays as it was');
       return null;
     }
     const input = currentInput() + transcript;
@@ -132,7 +133,7 @@ export class ChatSpeech {
         audioEncoding: 'LINEAR16',
       });
     } catch {
-      console.log('presentAnswer: no speech for this answer');
+      log.info('presentAnswer: no speech for this answer');
     }
     if (file && this.closed) {
       await this.ports.files.deleteFile(file.uri);
@@ -197,7 +198,7 @@ export class ChatSpeech {
 }
 
 function warn(operation: string) {
-  return (e: unknown) => console.warn(`${operation}: the recorder failed`, e);
+  return (e: unknown) => log.warn(`${operation}: the recorder failed`, e);
 }
 
 export type ChatSpeechFactory = (options: ChatSpeechOptions) => ChatSpeech;

@@ -5,6 +5,7 @@ import { fileService, type FileService } from '../platform/files';
 import { dictationTarget, type RecordingTarget } from '../platform/recorder';
 import { joinUrl, platformFetch, send, type HttpFetch } from './http';
 import { encodeMultipart, makeBoundary } from './multipart';
+import { log } from '../logging/logger';
 
 export type TranscriptionDeps = {
   readonly httpFetch?: HttpFetch;
@@ -25,7 +26,7 @@ export async function transcribeAudio(
 ): Promise<string> {
   const { httpFetch = platformFetch, files = fileService, recording = dictationTarget() } = deps;
   if (!LANGUAGE_TAG.test(language)) {
-    console.log('transcribeAudio: the language is not a language code');
+    log.info('transcribeAudio: the language is not a language code');
     throw new ServerException();
   }
   const extension = recording.fileName.slice(recording.fileName.lastIndexOf('.') + 1);
@@ -58,12 +59,12 @@ export async function transcribeAudio(
       settings().chatTimeoutMs,
     );
   } catch (cause) {
-    console.log('transcribeAudio: the transcription service could not be reached');
+    log.info('transcribeAudio: the transcription service could not be reached');
     throw new ServerException({ cause });
   }
   if (answer.status !== 200) {
-    console.log(`Error: ${answer.status}`);
-    console.log(
+    log.info(`Error: ${answer.status}`);
+    log.info(
       `Error: response body (${answer.contentType ?? 'no content type'}, ${answer.text.length} characters)`,
     );
     throw new ServerException();

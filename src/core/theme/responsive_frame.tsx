@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { PHONE_COLUMN_WIDTH, frameFor } from './breakpoints';
 import { useAppTheme } from './use_app_theme';
@@ -19,7 +19,9 @@ export function ResponsiveFrame({
   const window = useWindowDimensions();
   const column = Platform.OS === 'web' ? Math.min(window.width, PHONE_COLUMN_WIDTH) : window.width;
   const frame = frameFor(column);
-  const direction = rightToLeft ? 'rtl' : 'ltr';
+  // the browser takes the reading direction from the document (document_language.web.ts)
+  const direction: ViewStyle | null =
+    Platform.OS === 'web' ? null : { direction: rightToLeft ? 'rtl' : 'ltr' };
   const scaled =
     frame.scale === 1
       ? styles.fill
@@ -38,7 +40,8 @@ export function ResponsiveFrame({
         testID="app.column"
         style={[
           styles.column,
-          { width: column, direction, backgroundColor: theme.colors.background },
+          { width: column, backgroundColor: theme.colors.background },
+          direction,
         ]}
       >
         <View style={scaled}>{children}</View>

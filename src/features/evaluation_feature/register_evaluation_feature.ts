@@ -12,7 +12,9 @@ import { EvaluationRepositoryKey } from './domain/repositories/evaluation_reposi
 import { CreateEvaluation } from './domain/usecases/create_evaluation';
 import { GetEvaluation } from './domain/usecases/get_evaluation';
 import { GetEvaluationByChatId } from './domain/usecases/get_evaluation_by_chat_id';
+import { GetEvaluationsByLanguage } from './domain/usecases/get_evaluations_by_language';
 import { EvaluationBloc } from './presentation/bloc/evaluation_bloc';
+import { EvaluationTrendBloc } from './presentation/bloc/evaluation_trend_bloc';
 
 export function registerEvaluationFeature(registry: Registry): void {
   registry.registerFactory(
@@ -23,6 +25,14 @@ export function registerEvaluationFeature(registry: Registry): void {
         registry.get(GetEvaluationByChatId),
         registry.get(CreateEvaluation),
       ),
+  );
+  registry.registerFactory(
+    EvaluationTrendBloc,
+    () => new EvaluationTrendBloc(registry.get(GetEvaluationsByLanguage)),
+  );
+  registry.registerLazySingleton(
+    GetEvaluationsByLanguage,
+    () => new GetEvaluationsByLanguage(registry.get(EvaluationRepositoryKey)),
   );
   registry.registerLazySingleton(
     CreateEvaluation,

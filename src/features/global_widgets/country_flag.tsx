@@ -16,8 +16,9 @@ export function CountryFlag({
     <View
       testID={testID}
       accessible={label !== undefined}
-      accessibilityRole="image"
+      accessibilityRole={label === undefined ? undefined : 'image'}
       accessibilityLabel={label}
+      aria-hidden={label === undefined}
       style={[styles.frame, { width, height, borderRadius: radius }, style]}
     >
       <Image source={FLAGS[countryCode]} resizeMode="cover" style={styles.fill} />

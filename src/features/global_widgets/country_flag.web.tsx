@@ -19,8 +19,9 @@ export function CountryFlag({
     <View
       testID={testID}
       accessible={label !== undefined}
-      accessibilityRole="image"
+      accessibilityRole={label === undefined ? undefined : 'image'}
       accessibilityLabel={label}
+      aria-hidden={label === undefined}
       style={[styles.frame, { width, height, borderRadius: radius }, style]}
     >
       {/* a plain image element: no loading state to draw the page again for */}

@@ -28,7 +28,7 @@ export type CountryFlagProps = {
   readonly width: number;
   readonly height: number;
   readonly radius?: number;
-  /** What a screen reader says for the flag, usually the language's name. */
+  /** What a screen reader says for the flag, usually the language's name; without one the flag only decorates and is passed over. */
   readonly label?: string;
   readonly testID?: string;
   readonly style?: StyleProp<ViewStyle>;

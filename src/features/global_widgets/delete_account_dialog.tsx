@@ -36,7 +36,7 @@ export function DeleteAccountDialog({
       >
         <View style={styles.titleRow}>
           <Icon source="alert" size={30} color={WARNING_RED} />
-          <Text style={styles.title}>Delete account</Text>
+          <Text style={styles.title}>{t('delete_account_title')}</Text>
           <Icon source="alert" size={30} color={WARNING_RED} />
         </View>
         <Dialog.Content style={styles.content}>
@@ -53,9 +53,7 @@ export function DeleteAccountDialog({
               )}
             </Text>
           ) : (
-            <Text variant="bodyMedium">
-              You will lose all progess you have made. You can not recover your account later.
-            </Text>
+            <Text variant="bodyMedium">{t('delete_account_warning')}</Text>
           )}
           {deleting ? (
             <ActivityIndicator color={WARNING_RED} testID="shell.delete_dialog.deleting" />
@@ -83,7 +81,7 @@ export function DeleteAccountDialog({
         ) : (
           <Dialog.Actions>
             <Button onPress={onCancel} disabled={deleting} testID="shell.delete_dialog.cancel">
-              Cancel
+              {t('cancel_button')}
             </Button>
             <Button
               onPress={onConfirm}
@@ -92,7 +90,7 @@ export function DeleteAccountDialog({
               labelStyle={styles.confirm}
               testID="shell.delete_dialog.confirm"
             >
-              Delete account
+              {t('delete_account_title')}
             </Button>
           </Dialog.Actions>
         )}

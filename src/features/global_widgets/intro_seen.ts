@@ -1,4 +1,5 @@
 import { preferences, type Preferences } from '../../core/platform/preferences';
+import { log } from '../../core/logging/logger';
 
 /** Preference key of the intro-seen flag, read once at start-up. */
 export const HAS_VIEWED_INTRO = 'hasViewedIntro';
@@ -6,6 +7,6 @@ export const HAS_VIEWED_INTRO = 'hasViewedIntro';
 /** Remembers that the intro was seen, for the next start; a failed write only costs a repeat. */
 export function markIntroSeen(prefs: Preferences = preferences): void {
   prefs.setBool(HAS_VIEWED_INTRO, true).catch((e: unknown) => {
-    console.warn('markIntroSeen: hasViewedIntro was not written', e);
+    log.warn('markIntroSeen: hasViewedIntro was not written', e);
   });
 }

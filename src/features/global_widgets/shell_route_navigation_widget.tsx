@@ -11,14 +11,13 @@ import { settings } from '../../config/settings';
 import { logEvent } from '../../core/analytics/analytics';
 import { useBloc } from '../../core/bloc/react';
 import { timeStampedParams } from '../../core/analytics/phone_language';
-import { go } from '../../core/navigation/navigation';
+import { go, push } from '../../core/navigation/navigation';
 import { copyToClipboard } from '../../core/platform/clipboard';
 import { openExternalLink } from '../../core/platform/links';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { quicksandFamily } from '../../core/theme/fonts';
 
 const MENU_INDEX = 4;
-const COPIED_NOTICE = 'Email address copied to clipboard!';
 
 type ShellRouteNavigationWidgetProps = {
   readonly children: ReactNode;
@@ -73,7 +72,7 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
       focusedIcon: 'chat-processing',
       testID: 'shell.nav.chats',
     },
-    { key: 'menu', title: 'Menu', focusedIcon: 'menu', testID: 'shell.nav.menu' },
+    { key: 'menu', title: t('menu_button'), focusedIcon: 'menu', testID: 'shell.nav.menu' },
   ];
 
   const select = (selected: number) => {
@@ -98,6 +97,15 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
   };
 
   const entries: SideMenuEntry[] = [
+    {
+      key: 'notebook',
+      label: t('mistake_notebook_button'),
+      icon: 'notebook-edit-outline',
+      onPress: () => {
+        setMenuOpen(false);
+        push('/mistakeNotebookPage', { query: {} });
+      },
+    },
     {
       key: 'facebook',
       label: t('join_facebook_button'),
@@ -140,7 +148,7 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
     },
     {
       key: 'privacy',
-      label: 'Privacy policy',
+      label: t('privacy_policy'),
       icon: 'shield-lock',
       onPress: () => void openExternalLink(links.privacyPolicy),
     },
@@ -174,7 +182,7 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
       duration={Snackbar.DURATION_SHORT}
       testID="shell.notice"
     >
-      {COPIED_NOTICE}
+      {t('email_copied')}
     </Snackbar>
   );
 

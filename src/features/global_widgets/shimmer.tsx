@@ -6,14 +6,26 @@ const SHIMMER_PAUSE_MS = 5000;
 const SHIMMER_SWEEP_MS = 1000;
 const SHIMMER_WIDTH = 80;
 
+type ShimmerProps = {
+  /** Rest between two sweeps; a waiting placeholder sweeps without rest. */
+  readonly pauseMs?: number;
+  /** Colour of the band's middle, "#RRGGBBAA"; it fades out to both sides. */
+  readonly highlight?: string;
+  readonly testID?: string;
+};
+
 /** A light band that sweeps across its parent every few seconds, for as long as it is shown. */
-export function Shimmer({ testID }: { readonly testID?: string }) {
+export function Shimmer({
+  pauseMs = SHIMMER_PAUSE_MS,
+  highlight = '#FFFFFF80',
+  testID,
+}: ShimmerProps) {
   const [position] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
   useEffect(() => {
     const sweep = Animated.loop(
       Animated.sequence([
-        Animated.delay(SHIMMER_PAUSE_MS),
+        Animated.delay(pauseMs),
         Animated.timing(position, {
           toValue: 1,
           duration: SHIMMER_SWEEP_MS,
@@ -24,7 +36,7 @@ export function Shimmer({ testID }: { readonly testID?: string }) {
     );
     sweep.start();
     return () => sweep.stop();
-  }, [position]);
+  }, [position, pauseMs]);
   const translateX = position.interpolate({
     inputRange: [0, 1],
     outputRange: [-SHIMMER_WIDTH, width + SHIMMER_WIDTH],
@@ -38,7 +50,7 @@ export function Shimmer({ testID }: { readonly testID?: string }) {
     >
       <Animated.View style={[styles.band, { transform: [{ translateX }] }]}>
         <LinearGradient
-          colors={['#FFFFFF00', '#FFFFFF80', '#FFFFFF00']}
+          colors={[`${highlight.slice(0, 7)}00`, highlight, `${highlight.slice(0, 7)}00`]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Animated,
   I18nManager,
@@ -55,6 +56,7 @@ function MenuButton({ entry, mode }: { entry: SideMenuEntry; mode: 'contained' |
 
 /** A panel that slides in from the end side of the screen over a dimmed backdrop. */
 export function SideMenu({ visible, onDismiss, entries, footer, overlay }: SideMenuProps) {
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const hidden = I18nManager.isRTL ? -PANEL_WIDTH : PANEL_WIDTH;
   const [offset] = useState(() => new Animated.Value(hidden));
@@ -75,7 +77,7 @@ export function SideMenu({ visible, onDismiss, entries, footer, overlay }: SideM
         <Pressable
           style={styles.backdrop}
           onPress={onDismiss}
-          accessibilityLabel="Close menu"
+          accessibilityLabel={t('close_menu_label')}
           testID="shell.menu.backdrop"
         />
         <Animated.View

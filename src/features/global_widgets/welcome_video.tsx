@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { RingSpinner } from './ring_spinner';
+import { log } from '../../core/logging/logger';
 
 const WELCOME_VIDEO = require('../../../assets/welcome_video.mp4');
 // the clip's own shape (scripts/make_welcome_video.sh draws 960x540), for players that do not
@@ -35,7 +36,7 @@ export function WelcomeVideo() {
       setLoaded(true);
       player.play();
     } else if (status === 'error') {
-      console.warn('WelcomeVideo: the welcome video could not be loaded');
+      log.warn('WelcomeVideo: the welcome video could not be loaded');
     }
   });
 

@@ -4,6 +4,7 @@ import {
   type NotificationChannel,
   type NotificationService,
 } from '../../core/platform/notifications';
+import { log } from '../../core/logging/logger';
 
 export const REMINDER_CHANNEL: NotificationChannel = {
   id: 'scheduled',
@@ -33,11 +34,11 @@ export async function setupNotifications(
   service: NotificationService = notificationService,
 ): Promise<void> {
   if (!service.canSchedule) {
-    console.log('setupNotifications: this platform schedules no local notifications');
+    log.info('setupNotifications: this platform schedules no local notifications');
     return;
   }
   if (!(await service.requestPermission())) {
-    console.log('Notification permission not granted');
+    log.info('Notification permission not granted');
     throw new Error(PERMISSION_NOT_GRANTED);
   }
   await service.createChannel(REMINDER_CHANNEL);

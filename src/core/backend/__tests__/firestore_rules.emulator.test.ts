@@ -1,5 +1,5 @@
 import { deleteDoc, doc, getFirestore } from 'firebase/firestore';
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 
 import type { CollectionPath, DocumentData, DocumentStore } from '../document_store';
 import type { Backend } from '../init';
@@ -92,6 +92,19 @@ const PATHS: readonly PathCase[] = [
     data: () => valid.streak(),
     change: { languageId: 'fr' },
     list: (store, t) => store.getAll(['users', t.owner, 'streaks']),
+    allowed: ownerOnly(EVERYTHING),
+  },
+  {
+    path: 'users/{uid}/mistakes/{id}',
+    collection: (t) => ['users', t.owner, 'mistakes'],
+    // the app names an entry by the SHA-1 of its words and correction
+    documentId: (t) => createHash('sha1').update(t.id).digest('hex'),
+    data: (t) => valid.mistake(chat(t)),
+    change: { learned: true },
+    list: (store, t) =>
+      store.query(['users', t.owner, 'mistakes'], {
+        orderBy: { field: 'createdAt', direction: 'desc' },
+      }),
     allowed: ownerOnly(EVERYTHING),
   },
   {
@@ -242,6 +255,19 @@ const BAD_VALUES: Record<string, readonly BadValue[]> = {
     ['actionDate', '2024-05-01', 'a text'],
     ['timeStamp', inAnHour(), 'an hour in the future'],
     ['words', 50, 'a key the app never writes'],
+  ],
+  'users/{uid}/mistakes/{id}': [
+    ['learnerWords', '', 'an empty text'],
+    ['learnerWords', longText(10_001), 'a text beyond 10,000 characters'],
+    ['correction', 42, 'a number'],
+    ['correction', MISSING, 'left out'],
+    ['explanation', longText(20_001), 'a text beyond 20,000 characters'],
+    ['languageId', '', 'an empty text'],
+    ['createdAt', inAnHour(), 'an hour in the future'],
+    ['chatId', 'a/b', 'a path'],
+    ['source', 'teacher', 'a source the app never names'],
+    ['learned', 'yes', 'a text'],
+    ['learnerUid', 'someone-else', 'a key the app never writes'],
   ],
   'chatHistory/{chatId}': [
     ['timeStamp', 'yesterday', 'a text'],
@@ -422,6 +448,11 @@ describe('ownership cannot be claimed or given away', () => {
         backends.owner.store.add(['chatHistory', 'no-such-chat', 'chatHistoryMessagesCollection'], {
           role: 'user',
         }),
+    ],
+    [
+      'the owner names a notebook entry by anything but the digest of its texts',
+      () =>
+        backends.owner.store.set(['users', ownerUid, 'mistakes'], 'my-entry', valid.mistake('c1')),
     ],
     [
       'the owner lists chats without the owner filter',

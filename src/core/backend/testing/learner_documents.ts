@@ -12,6 +12,17 @@ export const learnerDocuments = {
 
   streak: (): DocumentData => ({ languageId: 'de', actionDate: recently(), timeStamp: recently() }),
 
+  mistake: (chatId: string): DocumentData => ({
+    learnerWords: 'Yo es cansado.',
+    correction: 'Yo estoy cansado.',
+    explanation: 'Tiredness is a state: "estar", not "ser".',
+    languageId: 'es',
+    createdAt: recently(),
+    chatId,
+    source: 'feedback',
+    learned: false,
+  }),
+
   chat: (uid: string): DocumentData => ({
     languageId: 'es',
     userId: uid,

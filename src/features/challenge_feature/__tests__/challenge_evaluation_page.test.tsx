@@ -17,6 +17,11 @@ import { renderWithBlocs } from '@/features/evaluation_feature/__fixtures__/rend
 import type { EvaluationEntity } from '@/features/evaluation_feature/domain/entities/evaluation_entity';
 import { EvaluationBloc } from '@/features/evaluation_feature/presentation/bloc/evaluation_bloc';
 import { renderAppForTesting } from '@/testing/render_app_for_testing';
+import {
+  InMemoryMistakeDataSource,
+  mistakeBlocOver,
+} from '@/features/mistake_feature/__fixtures__/in_memory_mistake_data_source';
+import { MistakeBloc } from '@/features/mistake_feature/presentation/bloc/mistake_bloc';
 import { createTestApp } from '@/testing/test_providers';
 
 import { challengeFixture } from '../__fixtures__/in_memory_challenge_data_source';
@@ -68,6 +73,9 @@ function setUp(accountUid: string | null = 'learner-uid') {
   const registry = new Registry();
   registry.registerFactory(EvaluationBloc, () => evaluationBlocOver(evaluations));
   registry.registerFactory(CompletedChallengeBloc, () => completedChallengeBlocOver(completions));
+  // a stored evaluation's grammar errors go into the learner's notebook
+  const notebook = new InMemoryMistakeDataSource();
+  registry.registerFactory(MistakeBloc, () => mistakeBlocOver(notebook));
   const onGoHome = jest.fn();
   const challenge = challengeFixture(7, { skillPointsToPass: 70 });
   const page = (uid: string | null = accountUid): ReactElement => (
@@ -96,6 +104,7 @@ function setUp(accountUid: string | null = 'learner-uid') {
   return {
     evaluations,
     completions,
+    notebook,
     appWide,
     registry,
     onGoHome,
@@ -111,7 +120,7 @@ afterEach(() => setAnalyticsForTesting(null));
 describe('ChallengeEvaluationPage', () => {
   it('judges the attempt, shows the banner over the evaluation and stores one completion and the evaluation', async () => {
     const analytics = recordAnalyticsForTesting();
-    const { evaluations, completions, appWide, render, challenge, page } = setUp();
+    const { evaluations, completions, notebook, appWide, render, challenge, page } = setUp();
     const view = await render();
     evaluations.answer(scores(70, 70, 70, 70, 69));
     const release = evaluations.holdAnswers();
@@ -151,6 +160,10 @@ describe('ChallengeEvaluationPage', () => {
     ]);
     expect(evaluations.stored).toEqual([
       expect.objectContaining({ chatHistoryId: CHAT, userUID: 'learner-uid' }),
+    ]);
+    // the attempt's grammar errors go into the notebook, under the evaluated chat
+    expect(notebook.recorded.flat()).toEqual([
+      expect.objectContaining({ correction: "'ich bin gegangen'", chatId: CHAT }),
     ]);
     expect(analytics.events.filter((e) => e.name === 'challenge_evaluation_loaded')).toHaveLength(
       1,

@@ -41,6 +41,8 @@ export class FakeChatHistoryDataSource extends ChatHistoryRemoteDataSource {
   failNext = 0;
   chats: ChatHistoryEntity[] = [];
   readonly stored: ChatHistoryEntity[] = [];
+  /** How many list loads were asked for. */
+  loads = 0;
   /** Every store asked for, failed or not: the message's text and the id it was written under. */
   readonly attempts: { readonly content: string; readonly messageId?: string }[] = [];
   private readonly heldLoads: Promise<ChatHistoryEntity[]>[] = [];
@@ -71,6 +73,7 @@ export class FakeChatHistoryDataSource extends ChatHistoryRemoteDataSource {
   }
 
   async getAllChatHistorys(): Promise<ChatHistoryEntity[]> {
+    this.loads += 1;
     const held = this.heldLoads.shift();
     if (held) return held;
     if (!this.signedIn) throw new AccessDeniedException();

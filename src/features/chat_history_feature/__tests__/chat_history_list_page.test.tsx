@@ -2,11 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
+import { Bloc } from '../../../core/bloc/bloc';
 import { i18n } from '../../../core/localisation/i18n';
 import { resetNavigationForTesting, useRouteExtra } from '../../../core/navigation/navigation';
 import { renderAppForTesting } from '@/testing/render_app_for_testing';
 import { createTestApp, recordAnalytics } from '@/testing/test_providers';
-import type { AccountState } from '../../vendor_account_feature/presentation/bloc/account_bloc';
+import type {
+  AccountEvent,
+  AccountState,
+} from '../../vendor_account_feature/presentation/bloc/account_bloc';
 import {
   aChat,
   chatHistoryBlocWith,
@@ -15,6 +19,14 @@ import {
 import type { ChatHistoryBloc } from '../presentation/bloc/chat_history_bloc';
 
 const SIGNED_IN: AccountState = { kind: 'LoadedAccount', account: { uid: 'ann' } };
+
+/** An account that starts in a given state and is loaded when the app asks for it. */
+class AccountThatSignsIn extends Bloc<AccountEvent, AccountState> {
+  constructor(start: AccountState) {
+    super(start);
+    this.on('GetUserInfoEvent', (_event, emit) => emit(SIGNED_IN));
+  }
+}
 
 function ChatProbe() {
   const chat = useRouteExtra('/historicalChatDisplayPage');
@@ -96,6 +108,8 @@ describe('ChatHistoryListPage', () => {
     const time = (id: string) => screen.getByTestId(`history.entry.${id}.time`).props.children;
     expect([time('newest'), time('older')]).toEqual(['Monday 14:05 ', 'Saturday 09:00 ']);
     expect(screen.getByText('Chat history')).toBeOnTheScreen();
+    // the home page's button asked for the list; the page does not ask again
+    expect(source.loads).toBe(1);
   });
 
   it('writes the weekday in the language of the interface', async () => {
@@ -181,6 +195,21 @@ describe('ChatHistoryListPage', () => {
     const result = await openHistory();
     await fireEvent.press(await screen.findByTestId('history.entry.a.scores'));
     await waitFor(() => expect(result.getPathname()).toBe('/evaluationHistoryPage'));
+  });
+
+  it.each<[string, AccountState]>([
+    ['signed in', SIGNED_IN],
+    ['still signing in, once signed in', { kind: 'LoadingAccount' }],
+  ])('loads the list by itself when opened by its address, %s', async (_when, start) => {
+    source.chats = [aChat('a')];
+    const account = new AccountThatSignsIn(start);
+    await renderAppForTesting(createTestApp(account, chatHistory), '/chatHistoryListPage', routes);
+    await act(async () => {
+      account.add({ type: 'GetUserInfoEvent', uid: 'ann' });
+      await account.settle();
+    });
+    expect(await screen.findByTestId('history.entry.a')).toBeOnTheScreen();
+    expect(source.loads).toBe(1);
   });
 
   it('disables the entry and its buttons while the learner is signing in', async () => {

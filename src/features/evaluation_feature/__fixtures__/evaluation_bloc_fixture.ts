@@ -3,7 +3,9 @@ import { EvaluationRepositoryImpl } from '../data/repositories/evaluation_reposi
 import { CreateEvaluation } from '../domain/usecases/create_evaluation';
 import { GetEvaluation } from '../domain/usecases/get_evaluation';
 import { GetEvaluationByChatId } from '../domain/usecases/get_evaluation_by_chat_id';
+import { GetEvaluationsByLanguage } from '../domain/usecases/get_evaluations_by_language';
 import { EvaluationBloc, type EvaluationState } from '../presentation/bloc/evaluation_bloc';
+import { EvaluationTrendBloc } from '../presentation/bloc/evaluation_trend_bloc';
 
 /** A machine wired as the registry wires it, over the given data source. */
 export function evaluationBlocOver(source: EvaluationRemoteDataSource): EvaluationBloc {
@@ -12,6 +14,13 @@ export function evaluationBlocOver(source: EvaluationRemoteDataSource): Evaluati
     new GetEvaluation(repository),
     new GetEvaluationByChatId(repository),
     new CreateEvaluation(repository),
+  );
+}
+
+/** The scores-over-time machine, wired as the registry wires it. */
+export function evaluationTrendBlocOver(source: EvaluationRemoteDataSource): EvaluationTrendBloc {
+  return new EvaluationTrendBloc(
+    new GetEvaluationsByLanguage(new EvaluationRepositoryImpl(source)),
   );
 }
 

@@ -48,6 +48,14 @@ export class InMemoryEvaluationDataSource implements EvaluationRemoteDataSource 
     return newest;
   }
 
+  async getEvaluationsByLanguage(languageCode: string): Promise<EvaluationEntity[]> {
+    if (this.gate) await this.gate;
+    if (this.storeFailure) throw this.storeFailure;
+    return this.stored
+      .filter((e) => e.languageCode === languageCode)
+      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  }
+
   async createEvaluation(evaluation: EvaluationEntity): Promise<void> {
     await Promise.resolve();
     if (this.storeFailure) throw this.storeFailure;

@@ -11,12 +11,22 @@ import {
   SCORE_RED,
 } from '@/utils/score_colors';
 
-import { evaluationBlocOver } from '../__fixtures__/evaluation_bloc_fixture';
+import {
+  InMemoryMistakeDataSource,
+  mistakeBlocOver,
+} from '@/features/mistake_feature/__fixtures__/in_memory_mistake_data_source';
+import { MistakeBloc } from '@/features/mistake_feature/presentation/bloc/mistake_bloc';
+
+import {
+  evaluationBlocOver,
+  evaluationTrendBlocOver,
+} from '../__fixtures__/evaluation_bloc_fixture';
 import { anEvaluation } from '../__fixtures__/evaluation_fixtures';
 import { InMemoryEvaluationDataSource } from '../__fixtures__/in_memory_evaluation_data_source';
 import { renderWithBlocs } from '../__fixtures__/render_with_blocs';
 import type { EvaluationEntity } from '../domain/entities/evaluation_entity';
 import { EvaluationBloc } from '../presentation/bloc/evaluation_bloc';
+import { EvaluationTrendBloc } from '../presentation/bloc/evaluation_trend_bloc';
 import { EvaluationHistoryPage } from '../presentation/pages/evaluation_history_page';
 import { EvaluationPage } from '../presentation/pages/evaluation_page';
 
@@ -38,8 +48,13 @@ function setUp() {
   // the page takes its storing machine from the registry, a fresh one per store
   const registry = new Registry();
   registry.registerFactory(EvaluationBloc, () => evaluationBlocOver(source));
+  // a stored evaluation's grammar errors go into the learner's notebook
+  const notebook = new InMemoryMistakeDataSource();
+  registry.registerFactory(MistakeBloc, () => mistakeBlocOver(notebook));
+  // the history shows the scores over time beside the evaluation
+  registry.registerFactory(EvaluationTrendBloc, () => evaluationTrendBlocOver(source));
   const entries = [{ key: EvaluationBloc, create: () => appWide }];
-  return { source, appWide, registry, entries };
+  return { source, appWide, registry, entries, notebook };
 }
 
 async function evaluate(
@@ -122,6 +137,51 @@ describe('EvaluationPage', () => {
     expect(screen.getByTestId('evaluation.average')).toBeOnTheScreen();
     expect(source.stored).toEqual([]);
     expect(analytics.names()).toEqual(['chat_evaluation_loaded']);
+  });
+
+  it("keeps the stored evaluation's grammar errors in the notebook and leads there", async () => {
+    const { source, appWide, registry, entries, notebook } = setUp();
+    await renderWithBlocs(
+      <EvaluationPage chatId="chat-5" accountUid="learner-5" onGoHome={() => {}} />,
+      entries,
+      registry,
+    );
+    await evaluate(
+      appWide,
+      source,
+      anEvaluation({
+        languageCode: 'DE',
+        grammarErrorList: [
+          { error: "'ich habe gegangen'", correction: "'ich bin gegangen'" },
+          { error: 'No error', correction: 'No correction' },
+        ],
+      }),
+    );
+    await act(() => Promise.resolve());
+    expect(notebook.recorded).toEqual([
+      [
+        expect.objectContaining({
+          learnerWords: "'ich habe gegangen'",
+          correction: "'ich bin gegangen'",
+          languageId: 'de',
+          chatId: 'chat-5',
+          source: 'evaluation',
+        }),
+      ],
+    ]);
+    expect(screen.getByTestId('evaluation.open_notebook')).toBeOnTheScreen();
+  });
+
+  it('offers no notebook to a learner who is not signed in', async () => {
+    const { source, appWide, registry, entries, notebook } = setUp();
+    await renderWithBlocs(
+      <EvaluationPage chatId="chat-6" accountUid={null} onGoHome={() => {}} />,
+      entries,
+      registry,
+    );
+    await evaluate(appWide, source, anEvaluation());
+    expect(screen.queryByTestId('evaluation.open_notebook')).toBeNull();
+    expect(notebook.recorded).toEqual([]);
   });
 
   it('says something went wrong when the evaluation failed', async () => {
@@ -214,12 +274,12 @@ describe('the evaluation layout', () => {
 
 describe('EvaluationHistoryPage', () => {
   it('loads the stored evaluation of a chat, the newest of two', async () => {
-    const { source, appWide, entries } = setUp();
+    const { source, appWide, entries, registry } = setUp();
     source.stored.push(
       anEvaluation({ chatHistoryId: 'old', textGrammar: 'first', createdAt: new Date(1000) }),
       anEvaluation({ chatHistoryId: 'old', textGrammar: 'second', createdAt: new Date(2000) }),
     );
-    await renderWithBlocs(<EvaluationHistoryPage />, entries);
+    await renderWithBlocs(<EvaluationHistoryPage />, entries, registry);
     expect(screen.getByText('There is no evaluation for this chat')).toBeOnTheScreen();
     const release = source.holdAnswers();
     await act(async () => {
@@ -236,12 +296,60 @@ describe('EvaluationHistoryPage', () => {
   });
 
   it('tells a chat that was never evaluated', async () => {
-    const { appWide, entries } = setUp();
-    await renderWithBlocs(<EvaluationHistoryPage />, entries);
+    const { appWide, entries, registry } = setUp();
+    await renderWithBlocs(<EvaluationHistoryPage />, entries, registry);
     await act(async () => {
       appWide.add({ type: 'GetEvaluationByChatIdEvent', chatHistoryId: 'never' });
       await appWide.settle();
     });
     expect(screen.getByText('There is no evaluation for this chat.')).toBeOnTheScreen();
+  });
+});
+
+describe('the scores over time on the history page', () => {
+  const at = (day: number) => new Date(Date.UTC(2026, 4, day, 18));
+
+  async function openHistory(stored: readonly EvaluationEntity[], chatId: string) {
+    const { source, appWide, entries, registry } = setUp();
+    source.stored.push(...stored);
+    await renderWithBlocs(<EvaluationHistoryPage />, entries, registry);
+    await act(async () => {
+      appWide.add({ type: 'GetEvaluationByChatIdEvent', chatHistoryId: chatId });
+      await appWide.settle();
+    });
+    return source;
+  }
+
+  it('draws the five scores and the average of each evaluated chat, with the latest level', async () => {
+    await openHistory(
+      [
+        anEvaluation({ chatHistoryId: 'c1', createdAt: at(1), ...allScores(40) }),
+        // evaluated again: only its newer evaluation counts
+        anEvaluation({ chatHistoryId: 'c1', createdAt: at(2), ...allScores(50) }),
+        anEvaluation({ chatHistoryId: 'c2', createdAt: at(3), ...allScores(61) }),
+        anEvaluation({
+          chatHistoryId: 'c3',
+          createdAt: at(4),
+          ...allScores(72),
+          textCEFRLevelEstimation: 'B1',
+        }),
+        // another language stays out
+        anEvaluation({ chatHistoryId: 'c4', languageCode: 'es', createdAt: at(5) }),
+      ],
+      'c2',
+    );
+    expect(await screen.findByTestId('evaluation.trend.chart')).toHaveAccessibleName(
+      'Your scores over time: Evaluations: 3. Average from 50 to 72.',
+    );
+    expect(screen.getByTestId('evaluation.trend.level')).toHaveTextContent('B1');
+    expect(screen.getByTestId('evaluation.trend.level')).toHaveStyle({ color: '#FBC02D' });
+  });
+
+  it('says a sentence instead of a chart while there is one evaluated chat', async () => {
+    await openHistory([anEvaluation({ chatHistoryId: 'only', createdAt: at(1) })], 'only');
+    expect(await screen.findByTestId('evaluation.trend.too_few')).toHaveTextContent(
+      'Have another conversation evaluated in this language to see how your scores change.',
+    );
+    expect(screen.queryByTestId('evaluation.trend.chart')).toBeNull();
   });
 });

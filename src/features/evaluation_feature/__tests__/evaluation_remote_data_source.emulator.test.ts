@@ -202,4 +202,51 @@ describe('EvaluationRemoteDataSourceImpl on the emulators', () => {
       sourceOf(signedOut).createEvaluation(anEvaluation({ userUID: '', chatHistoryId: 'x' })),
     ).rejects.toBeInstanceOf(AccessDeniedException);
   });
+
+  it("gives the learner's evaluations in one language, newest first, leaving out one it cannot read", async () => {
+    const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000);
+    await writeDocumentsAsOwner(projectId, [
+      ...['trend-1', 'trend-2', 'trend-3', 'trend-sv'].map((id) => ({
+        collection: ['chatHistory'],
+        id,
+        data: learnerDocuments.chat(uidOf(learner)),
+      })),
+      {
+        collection: ['chatHistory'],
+        id: 'trend-theirs',
+        data: learnerDocuments.chat(uidOf(other)),
+      },
+    ]);
+    const mine = (chatHistoryId: string, minutes: number, languageCode = 'fi') =>
+      sourceOf(learner).createEvaluation(
+        anEvaluation({
+          userUID: uidOf(learner),
+          chatHistoryId,
+          languageCode,
+          createdAt: minutesAgo(minutes),
+        }),
+      );
+    await mine('trend-1', 30);
+    await mine('trend-3', 10);
+    await mine('trend-2', 20);
+    await mine('trend-sv', 5, 'sv');
+    await sourceOf(other).createEvaluation(
+      anEvaluation({ userUID: uidOf(other), chatHistoryId: 'trend-theirs', languageCode: 'fi' }),
+    );
+    await writeDocumentsAsOwner(projectId, [
+      {
+        collection: ['evaluations'],
+        id: 'unreadable-trend',
+        data: { userUID: uidOf(learner), 'ISO639-1LanguageCode': 'fi', createdAt: minutesAgo(1) },
+      },
+    ]);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const found = await sourceOf(learner).getEvaluationsByLanguage('fi');
+    expect(found.map((e) => e.chatHistoryId)).toEqual(['trend-3', 'trend-2', 'trend-1']);
+    expect(JSON.stringify(warn.mock.calls)).toContain('unreadable-trend');
+    warn.mockRestore();
+    await expect(sourceOf(signedOut).getEvaluationsByLanguage('fi')).rejects.toBeInstanceOf(
+      AccessDeniedException,
+    );
+  });
 });

@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import en from '../../../../assets/translations/en.json';
 import { startGateway, type Gateway } from '../../../../server/testing';
@@ -11,28 +9,17 @@ import {
   recordAnalyticsForTesting,
   type AnalyticsRecorder,
 } from '../../../core/analytics/analytics';
-import { Bloc } from '../../../core/bloc/bloc';
-import { BlocProvider } from '../../../core/bloc/react';
-import { Client } from '../../../core/network/client';
-import { nodeFetchClient } from '../../../core/network/testing';
-import { fileService } from '../../../core/platform/files';
 import { Registry } from '../../../core/registry';
-import { RegistryProvider } from '../../../core/registry_provider';
-import { createChatSpeech } from '../../../core/speech/chat_speech';
-import { ChatSpeechFactoryToken } from '../../../core/speech/register_speech';
-import { appTheme } from '../../../core/theme/theme';
 import { completion } from '../../feedback_feature/__fixtures__/chat_view_messages';
-import { registerFeedbackFeature } from '../../feedback_feature/register_feedback_feature';
-import { HintBloc } from '../../hint_feature/presentation/bloc/hint_bloc';
-import { registerHintFeature } from '../../hint_feature/register_hint_feature';
-import { registerTranslateFeature } from '../../translate_feature/register_translate_feature';
 import { chatPageBlocs } from '../__fixtures__/chat_page_blocs';
+import { ChatPageProviders } from '../__fixtures__/chat_page_providers';
+import {
+  answer as scriptedAnswer,
+  chatPageRegistry,
+  ScriptedTurns,
+} from '../__fixtures__/scripted_turns';
 import type { MessageEntity } from '../domain/entities/message_entity';
-import { MessageBloc } from '../presentation/bloc/message_bloc';
-import type { MessageEvent } from '../presentation/bloc/message_event';
-import type { MessageState } from '../presentation/bloc/message_state';
 import { ChatWidget } from '../presentation/pages/chat_widget';
-import { registerMessageFeature } from '../register_message_feature';
 
 jest.mock('expo-localization', () => {
   const locales = [{ languageTag: 'de-DE', languageCode: 'de', regionCode: 'DE' }];
@@ -43,29 +30,7 @@ const CHAT = '0b7e4c1a-2d3f-4a5b-8c6d-7e8f9a0b1c2d';
 const system: MessageEntity = { role: 'system', content: 'You are a waiter in Madrid.' };
 const OPENING = '¡Buenas noches! ¿Mesa para dos?';
 
-type ScriptedEvent = MessageEvent | { readonly type: 'Scripted'; readonly state: MessageState };
-
-/** The conversation turn, answering with the states a test chooses. */
-class ScriptedTurns extends Bloc<ScriptedEvent, MessageState> {
-  constructor() {
-    super({ kind: 'EmptyMessage' });
-    this.on('SendMessageEvent', () => {});
-    this.on('Scripted', (event, emit) => emit(event.state));
-  }
-
-  async push(state: MessageState): Promise<void> {
-    await act(async () => {
-      this.add({ type: 'Scripted', state });
-      await this.settle();
-    });
-  }
-}
-
-const answer = (content: string): MessageState => ({
-  kind: 'LoadedMessage',
-  chatId: CHAT,
-  message: { role: 'assistant', content },
-});
+const answer = (content: string) => scriptedAnswer(content, CHAT);
 
 type Sent = { messages: { role: string; content: string }[] };
 
@@ -90,23 +55,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   analytics = recordAnalyticsForTesting();
   turns = new ScriptedTurns();
-  registry = new Registry();
-  registerMessageFeature(registry);
-  registerTranslateFeature(registry);
-  registerFeedbackFeature(registry);
-  registerHintFeature(registry);
-  registry.registerLazySingleton(Client, () => nodeFetchClient());
-  registry.registerLazySingleton(
-    ChatSpeechFactoryToken,
-    () => (options) =>
-      createChatSpeech(options, {
-        textToSpeech: {
-          textToSpeech: (text) =>
-            fileService.createAndWriteFile(`${text.length}.mp3`, new TextEncoder().encode(text)),
-        },
-        logEvent: async () => {},
-      }),
-  );
+  registry = chatPageRegistry();
 });
 
 afterEach(async () => {
@@ -118,26 +67,9 @@ afterEach(async () => {
 
 function Providers({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider theme={appTheme}>
-        <RegistryProvider registry={registry}>
-          <BlocProvider
-            entries={[
-              { key: MessageBloc, create: () => turns },
-              { key: HintBloc, create: () => registry.get(HintBloc) },
-              ...chatPageBlocs(),
-            ]}
-          >
-            {children}
-          </BlocProvider>
-        </RegistryProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <ChatPageProviders registry={registry} turns={turns} blocs={chatPageBlocs()}>
+      {children}
+    </ChatPageProviders>
   );
 }
 

@@ -19,6 +19,7 @@ import { learnerDocuments } from '@/core/backend/testing/learner_documents';
 import { Timestamp } from '@/core/backend/timestamps';
 import { RecentSignInRequiredFailure, ServerFailure } from '@/core/error/failures';
 import type { Client } from '@/core/network/client';
+import { nodeSha1Hex } from '@/core/platform/testing/node_sha1';
 import { getFirebaseUserUid } from '@/core/services/user_service';
 import { ChatHistoryRemoteDataSourceImpl } from '@/features/chat_history_feature/data/datasources/chat_history_remote_data_source';
 import { messagesCollection } from '@/features/chat_history_feature/data/datasources/chat_history_queries';
@@ -28,6 +29,7 @@ import { CompletedPronunciationChallengeRemoteDataSourceImpl } from '@/features/
 import { CompletedPronunciationChallengeModel } from '@/features/completed_pronunciation_challenge_feature/data/models/completed_pronunciation_challenge_model';
 import { anEvaluation } from '@/features/evaluation_feature/__fixtures__/evaluation_fixtures';
 import { EvaluationRemoteDataSourceImpl } from '@/features/evaluation_feature/data/datasources/evaluation_remote_data_source';
+import { MistakeRemoteDataSourceImpl } from '@/features/mistake_feature/data/datasources/mistake_remote_data_source';
 import { StreakRemoteDataSourceImpl } from '@/features/streak_feature/data/datasources/streak_remote_data_source';
 
 import { VendorAccountRemoteDataSourceImpl } from '../data/datasources/account_remote_data_source';
@@ -68,8 +70,8 @@ function accountsOf(backend: Backend, account: LocalAccount) {
 
 /**
  * A learner who signed in and used the app: two chats of several messages, an evaluation of
- * the first, a streak, a completed challenge and a pronunciation attempt, each written the
- * way the app writes it.
+ * the first, a streak, a notebook entry, a completed challenge and a pronunciation attempt,
+ * each written the way the app writes it.
  */
 async function learnerWithData(): Promise<Learner> {
   const backend = openTestBackend(projectId);
@@ -107,6 +109,17 @@ async function learnerWithData(): Promise<Learner> {
     actionDate: new Date(),
     timeStamp: new Date(),
   });
+  await new MistakeRemoteDataSourceImpl(backend.store, userUid, nodeSha1Hex).recordMistakes([
+    {
+      learnerWords: 'Un café, por favor',
+      correction: 'Un café, por favor.',
+      explanation: 'A sentence ends with a full stop.',
+      languageId: 'es',
+      createdAt: new Date(),
+      chatId: chatIds[0] ?? '',
+      source: 'feedback',
+    },
+  ]);
   const completion = CompletedChallengeModel.fromFirebaseJson(
     learnerDocuments.completedChallenge(uid),
   );
@@ -133,8 +146,9 @@ describe('deleting the account', () => {
     const ann = await learnerWithData();
     const ben = await learnerWithData();
     const before = await everyDocumentAsOwner(projectId);
-    // the user document, 8 messages, 2 chats, an evaluation, a streak and two completions
-    expect(mentioning(ann.uid, before)).toHaveLength(15);
+    // the user document, 8 messages, 2 chats, an evaluation, a streak, a notebook entry and
+    // two completions
+    expect(mentioning(ann.uid, before)).toHaveLength(16);
 
     expect((await ann.accounts().editVendorAccountDetails(NOW)).isOk()).toBe(true);
 

@@ -4,31 +4,15 @@ import { Appbar, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logEvent } from '@/core/analytics/analytics';
-import { deviceLanguageCode } from '@/core/analytics/phone_language';
 import { useBloc } from '@/core/bloc/react';
 import { useLeaveGuard } from '@/core/navigation/leave_guard';
 import { go } from '@/core/navigation/navigation';
 import { countScore } from '@/utils/count_score';
 
-import { ChatSaveStatus } from '../../../chat_history_feature/presentation/widgets/chat_save_status';
 import { EvaluationBloc } from '../../../evaluation_feature/presentation/bloc/evaluation_bloc';
 import { useTranslate } from '../../../global_widgets/use_translate';
-import { useBubbleRenderer } from '../../../message_feature/presentation/hooks/use_bubble_renderer';
-import {
-  useChatPageSpeech,
-  useDictation,
-} from '../../../message_feature/presentation/hooks/use_chat_page_speech';
-import { useChatScreen } from '../../../message_feature/presentation/hooks/use_chat_screen';
-import { useLinkPreviews } from '../../../message_feature/presentation/hooks/use_link_previews';
-import { ChatControls } from '../../../message_feature/presentation/widgets/chat_controls';
-import { ChatFailureBanner } from '../../../message_feature/presentation/widgets/chat_failure_banner';
-import { ChatLimitReachedWidget } from '../../../message_feature/presentation/widgets/chat_limit_reached_widget';
-import { ChatView } from '../../../message_feature/presentation/widgets/chat_view';
-import { CustomTypingIndicatorWrapper } from '../../../message_feature/presentation/widgets/custom_typing_indicator_wrapper';
-import { DemoPartnerNotice } from '../../../message_feature/presentation/widgets/demo_partner_notice';
-import { SpeakingIndicatorWidget } from '../../../message_feature/presentation/widgets/speaking_indicator_widget';
-import { TranslationPopupWidget } from '../../../translate_feature/presentation/widgets/translation_popup_widget';
-import { useCantAnswerPopup } from '../../../translate_feature/presentation/widgets/use_cant_answer_popup';
+import { useConversationPage } from '../../../message_feature/presentation/hooks/use_conversation_page';
+import { ConversationBody } from '../../../message_feature/presentation/widgets/conversation_body';
 import type { ExtraData } from '../../domain/entities/extra_data';
 import { ChallengeHelpDialog } from '../widgets/challenge_help_dialog';
 import { ChallengeWordCounterWidget } from '../widgets/challenge_word_counter_widget';
@@ -62,37 +46,15 @@ export function ChallengeChatPage({
   const t = useTranslate();
   const insets = useSafeAreaInsets();
   const evaluationBloc = useBloc(EvaluationBloc);
-  const [phoneLanguage] = useState(deviceLanguageCode);
   const { challenge } = extra;
-  const voice = useChatPageSpeech(
-    {
-      isoLanguageCode: ISOLanguageCode,
-      voiceName: googleVoiceAPICode,
-      speechLanguageCode: languageCode,
-    },
-    phoneLanguage,
-  );
-  const { controller, state } = useChatScreen(
-    {
-      chatId,
-      systemMessage: extra.message,
-      isoLanguageCode: ISOLanguageCode,
-      deviceLanguageCode: phoneLanguage,
-    },
-    voice.speech,
-  );
-  const previews = useLinkPreviews(controller);
-  const popup = useCantAnswerPopup();
-  const onMicrophone = useDictation(voice.speech, controller);
-  const renderBubble = useBubbleRenderer({
-    replayable: voice.replayable,
-    onReplay: voice.onReplay,
-    ...previews,
-    getMessages: controller.getMessages,
-    translationTarget: phoneLanguage,
+  const page = useConversationPage({
+    systemMessage: extra.message,
+    chatId,
+    ISOLanguageCode,
+    googleVoiceAPICode,
+    languageCode,
   });
-  const onSend = useCallback((text: string) => void controller.send(text), [controller]);
-  const onChangeText = useCallback((text: string) => controller.setInput(text), [controller]);
+  const { controller, state } = page;
 
   const [sheetVisible, setSheetVisible] = useState(false);
   const [helpVisible, setHelpVisible] = useState(false);
@@ -140,24 +102,6 @@ export function ChallengeChatPage({
   }, []);
   const tryAnother = useCallback(() => leave(() => go('/challengesRoadmapPage')), [leave]);
 
-  const busy = state.loading || state.chatEnded;
-  const renderFooter = useCallback(
-    () => (
-      <>
-        <CustomTypingIndicatorWrapper chatId={controller.chatId} />
-        <ChatControls
-          busy={busy}
-          popup={popup}
-          chatId={controller.chatId}
-          hintMessages={state.messages}
-          recording={voice.recording}
-          onMicrophone={onMicrophone}
-        />
-      </>
-    ),
-    [busy, popup, controller.chatId, state.messages, voice.recording, onMicrophone],
-  );
-
   return (
     <View style={styles.page} testID="challenge_chat">
       <Appbar.Header mode="center-aligned" statusBarHeight={insets.top}>
@@ -174,26 +118,13 @@ export function ChallengeChatPage({
           {t('help_button')}
         </Button>
       </Appbar.Header>
-      <DemoPartnerNotice />
-      <ChatSaveStatus chatId={controller.chatId} />
-      <ChatFailureBanner message={state.failure} onRetry={() => controller.retry()} />
-      <ChatView
-        messages={state.messages}
-        inputText={state.inputText}
-        onChangeText={onChangeText}
-        onSend={onSend}
-        busy={busy}
-        renderBubble={renderBubble}
-        renderFooter={renderFooter}
-        partnerAvatar={false}
-        keyboardOffset={insets.top + APP_BAR_HEIGHT}
-      />
-      {voice.recording ? <SpeakingIndicatorWidget /> : null}
-      {state.chatEnded ? <ChatLimitReachedWidget onTryAnother={tryAnother} /> : null}
-      <TranslationPopupWidget
-        {...popup.popup}
+      <ConversationBody
+        page={page}
         learnedLanguage={ISOLanguageCode}
-        targetLanguage={ISOLanguageCode}
+        keyboardOffset={insets.top + APP_BAR_HEIGHT}
+        onTryAnother={tryAnother}
+        partnerAvatar={false}
+        typingIndicator
       />
       <QuitSheet
         visible={sheetVisible}

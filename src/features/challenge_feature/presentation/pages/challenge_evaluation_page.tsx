@@ -11,13 +11,9 @@ import { useRegistry } from '@/core/registry_provider';
 import { CompletedChallengeBloc } from '../../../completed_challenge_feature/presentation/bloc/completed_challenge_bloc';
 import type { EvaluationEntity } from '../../../evaluation_feature/domain/entities/evaluation_entity';
 import { EvaluationBloc } from '../../../evaluation_feature/presentation/bloc/evaluation_bloc';
-import { EvaluationOverview } from '../../../evaluation_feature/presentation/widgets/evaluation_overview';
-import {
-  CentredMessage,
-  EvaluationWaiting,
-} from '../../../evaluation_feature/presentation/widgets/evaluation_waiting';
+import { EvaluationBody } from '../../../evaluation_feature/presentation/widgets/evaluation_body';
 import { HomeFloatingButton } from '../../../evaluation_feature/presentation/widgets/home_floating_button';
-import { useTranslate } from '../../../global_widgets/use_translate';
+import { storeEvaluation } from '../../../evaluation_feature/presentation/store_evaluation';
 import { challengeOutcome } from '../../domain/challenge_outcome';
 import type { ChallengeEntity } from '../../domain/entities/challenge_entity';
 import { buildChallengeStatusWidget } from '../widgets/challenge_status_widget';
@@ -47,7 +43,6 @@ export function ChallengeEvaluationPage({
   accountUid,
   onGoHome,
 }: Props) {
-  const t = useTranslate();
   const registry = useRegistry();
   const insets = useSafeAreaInsets();
   const state = useBlocState(useBloc(EvaluationBloc));
@@ -66,16 +61,8 @@ export function ChallengeEvaluationPage({
     if (owner === null || stored.has(evaluation)) return;
     stored.add(evaluation);
     const chatId = evaluatedChat(handedOver);
-    if (chatId) {
-      // machines of their own: storing never changes what the screens show
-      const evaluationStore = registry.get(EvaluationBloc);
-      evaluationStore.add({
-        type: 'CreateEvaluationEvent',
-        evaluation: { ...evaluation, userUID: owner, createdAt: new Date() },
-        chatId,
-      });
-      void evaluationStore.close();
-    }
+    // machines of their own: storing never changes what the screens show
+    if (chatId) storeEvaluation(registry, evaluation, { uid: owner, chatId });
     const outcome = challengeOutcome(evaluation, challenge.skillPointsToPass);
     const completionStore = registry.get(CompletedChallengeBloc);
     completionStore.add({
@@ -98,38 +85,18 @@ export function ChallengeEvaluationPage({
     void completionStore.close();
   }, [evaluation, owner, handedOver, challenge, registry]);
 
-  const body = (() => {
-    switch (state.kind) {
-      case 'LoadingEvaluation':
-        return (
-          <EvaluationWaiting
-            text={'We are evaluating the conversation. \nIt will take 10-30 seconds'}
-          />
-        );
-      case 'LoadedEvaluation':
-        return (
-          <EvaluationOverview
-            evaluation={state.evaluation}
-            header={buildChallengeStatusWidget(
-              challenge.skillPointsToPass,
-              challengeOutcome(state.evaluation, challenge.skillPointsToPass).roundedAverage,
-            )}
-            headings={{
-              average: t('average'),
-              skill: t('skill'),
-              points: t('points'),
-              evaluation: t('evaluation'),
-            }}
-          />
-        );
-      case 'EmptyEvaluation':
-      case 'ErrorEvaluation':
-        return <CentredMessage text="Something went wrong" testID="challenge_evaluation.message" />;
-    }
-  })();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="challenge_evaluation">
-      {body}
+      <EvaluationBody
+        state={state}
+        header={(loaded: EvaluationEntity) =>
+          buildChallengeStatusWidget(
+            challenge.skillPointsToPass,
+            challengeOutcome(loaded, challenge.skillPointsToPass).roundedAverage,
+          )
+        }
+        messageTestID="challenge_evaluation.message"
+      />
       {/* a failed evaluation must not leave the learner without a way back */}
       <HomeFloatingButton
         enabled={state.kind !== 'LoadingEvaluation'}

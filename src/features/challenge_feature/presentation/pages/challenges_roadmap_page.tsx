@@ -16,6 +16,8 @@ import { COURSE_LANGUAGE, openChallengeChat } from '../open_challenge_chat';
 import { GuestRoadmap } from '../widgets/guest_roadmap';
 import { RoadmapLoading, RoadmapMessage } from '../widgets/roadmap_message';
 import { SignedInRoadmap } from '../widgets/signed_in_roadmap';
+import { useTranslate } from '../../../global_widgets/use_translate';
+import { DaysInARowSection } from '../../../streak_feature/presentation/widgets/days_in_a_row_section';
 
 const COURSE = {
   loading: (s: { kind: string }) => s.kind === 'LoadingChallenge',
@@ -28,6 +30,7 @@ const COMPLETIONS = {
 
 /** The conversation course as a path of challenges: a preview for guests, progress for learners. */
 export function ChallengesRoadmapPage() {
+  const t = useTranslate();
   const challengeBloc = useBloc(ChallengeBloc);
   const completedBloc = useBloc(CompletedChallengeBloc);
   const messageBloc = useBloc(MessageBloc);
@@ -82,6 +85,7 @@ export function ChallengesRoadmapPage() {
     );
   }, []);
 
+  const daysInARow = <DaysInARowSection loadsStreaks testID="roadmap.days" />;
   const content = (() => {
     switch (course.kind) {
       case 'LoadingChallenge':
@@ -92,7 +96,7 @@ export function ChallengesRoadmapPage() {
         );
       case 'EmptyChallenge':
       case 'LoadedChallenge':
-        return <RoadmapMessage text="No Challenges" testID="roadmap.message" />;
+        return <RoadmapMessage text={t('no_challenges')} testID="roadmap.message" />;
       case 'LoadedChallengeList':
         if (uid === null)
           return (
@@ -100,6 +104,7 @@ export function ChallengesRoadmapPage() {
               challenges={course.challenges}
               onOpenFirst={openFirstAsGuest}
               onSignIn={signIn}
+              header={daysInARow}
             />
           );
         switch (completions.kind) {
@@ -109,6 +114,7 @@ export function ChallengesRoadmapPage() {
                 challenges={course.challenges}
                 completions={completions.completedChallenges}
                 onStart={start}
+                header={daysInARow}
               />
             );
           case 'ErrorCompletedChallenge':

@@ -4,6 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 
 import { useTranslate } from '../../../global_widgets/use_translate';
+import { NO_HELP_AVAILABLE } from '../../domain/entities/challenge_entity';
 
 type Props = {
   readonly visible: boolean;
@@ -23,7 +24,9 @@ export function ChallengeHelpDialog({ visible, title, text, onClose }: Props) {
           <Text style={[styles.title, { color: colors.primary }]} accessibilityRole="header">
             {title}
           </Text>
-          <Text style={[styles.text, { color: colors.secondary }]}>{text}</Text>
+          <Text style={[styles.text, { color: colors.secondary }]}>
+            {text === NO_HELP_AVAILABLE ? t('no_help_available') : text}
+          </Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onClose} testID="challenge_chat.help.close">

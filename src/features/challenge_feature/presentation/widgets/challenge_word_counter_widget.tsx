@@ -69,7 +69,7 @@ export function ChallengeWordCounterWidget({ conversation, goal }: Props) {
         progress={goal > 0 ? Math.min(1, count / goal) : 1}
         color={SUCCESS_COLOR}
         style={[styles.bar, { width: width / 2 }]}
-        accessibilityLabel="Spoken words"
+        accessibilityLabel={t('spoken_words_label')}
         // the words themselves, not a percentage; the web build reads only these
         aria-valuemin={0}
         aria-valuemax={goal}

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -14,12 +14,14 @@ type Props = {
   /** The first challenge, the only one open to a guest. */
   readonly onOpenFirst: () => void;
   readonly onSignIn: () => void;
+  /** Drawn above the course's title, scrolling with it. */
+  readonly header?: ReactNode;
 };
 
 const uidOf = (challenge: ChallengeEntity) => challenge.uid;
 
 /** The course as a preview: what it offers, every challenge but the first locked. */
-export function GuestRoadmap({ challenges, onOpenFirst, onSignIn }: Props) {
+export function GuestRoadmap({ challenges, onOpenFirst, onSignIn, header }: Props) {
   const t = useTranslate();
   const features = useMemo<CourseFeature[]>(
     () => [
@@ -59,6 +61,7 @@ export function GuestRoadmap({ challenges, onOpenFirst, onSignIn }: Props) {
         renderNode={renderNode}
         header={
           <>
+            {header}
             <Text style={styles.title} accessibilityRole="header" testID="roadmap.title">
               {t('60day_crash_course_title')}
             </Text>

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -20,12 +20,14 @@ type Props = {
   /** Every completion of the learner, lessons of the learning paths included. */
   readonly completions: readonly CompletedChallengeEntity[];
   readonly onStart: (challenge: ChallengeEntity) => void;
+  /** Drawn above the course's title, scrolling with it. */
+  readonly header?: ReactNode;
 };
 
 const uidOf = (challenge: ChallengeEntity) => challenge.uid;
 
 /** The learner's course: progress over it, and each challenge with the stars of its newest attempt. */
-export function SignedInRoadmap({ challenges, completions, onStart }: Props) {
+export function SignedInRoadmap({ challenges, completions, onStart, header }: Props) {
   const t = useTranslate();
   const progress = useMemo(() => {
     const counted = courseCompletions(challenges, completions);
@@ -56,6 +58,7 @@ export function SignedInRoadmap({ challenges, completions, onStart }: Props) {
       renderNode={renderNode}
       header={
         <>
+          {header}
           <Text style={styles.title} accessibilityRole="header" testID="roadmap.title">
             {t('conversation_course')}
           </Text>

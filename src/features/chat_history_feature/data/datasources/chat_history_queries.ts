@@ -8,6 +8,7 @@ import { MessageModel } from '../../../message_feature/data/models/message_model
 import type { MessageEntity } from '../../../message_feature/domain/entities/message_entity';
 import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
 import { ChatHistoryModel } from '../models/chat_history_model';
+import { log } from '../../../../core/logging/logger';
 
 export const CHAT_HISTORY: CollectionPath = ['chatHistory'];
 export const CHAT_HISTORY_MESSAGES = 'chatHistoryMessagesCollection';
@@ -60,7 +61,7 @@ export function toChatHistories(
   chats.forEach((chat, index) => {
     const history = ChatHistoryModel.fromFirestore(chat, messages[index] ?? []);
     if (history) histories.push(history);
-    else console.warn(`getAllChatHistorys: chat ${chat.id} has no readable timeStamp`);
+    else log.warn(`getAllChatHistorys: chat ${chat.id} has no readable timeStamp`);
   });
   return histories;
 }

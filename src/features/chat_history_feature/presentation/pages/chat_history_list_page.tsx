@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
@@ -15,10 +15,8 @@ import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entit
 import { ChatHistoryBloc, type ChatHistoryListState } from '../bloc/chat_history_bloc';
 import { ChatHistoryEntry } from '../widgets/chat_history_entry';
 import { BouncingDots } from '../../../global_widgets/bouncing_dots';
+import { BackAction } from '../../../global_widgets/back_action';
 import { useTranslate } from '../../../global_widgets/use_translate';
-
-const TITLE = 'Chat history';
-const NO_HISTORY = 'No chat history yet';
 
 function openChat(chat: ChatHistoryEntity): void {
   push('/historicalChatDisplayPage', { extra: chat });
@@ -32,6 +30,12 @@ export function ChatHistoryListPage() {
   const history = useBloc(ChatHistoryBloc);
   const list = useBlocSelector(history, (state) => state.list);
   const signedIn = useBlocSelector(useBloc(AccountBloc), (state) => state.kind === 'LoadedAccount');
+  const neverLoaded = list.kind === 'EmptyChatHistory';
+
+  // opened by its address or a reload, nothing asked for the list: ask once the learner is known
+  useEffect(() => {
+    if (signedIn && neverLoaded) history.add({ type: 'GetAllChatHistorysEvent' });
+  }, [signedIn, neverLoaded, history]);
 
   const open = useCallback(async (chat: ChatHistoryEntity) => {
     await logEvent('opened_chat_history', { user_country: deviceRegionCode() });
@@ -42,8 +46,8 @@ export function ChatHistoryListPage() {
   return (
     <View style={styles.root} testID="history">
       <Appbar.Header mode="center-aligned">
-        <Appbar.BackAction onPress={back} testID="history.back" />
-        <Appbar.Content title={TITLE} />
+        <BackAction onPress={back} testID="history.back" />
+        <Appbar.Content title={instance.t('chat_history')} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>
         <Body
@@ -87,9 +91,9 @@ function Body({
       );
     case 'LoadedChatHistoryList':
       if (list.chatHistorys.length > 0) return list.chatHistorys.map(render);
-      return <Text style={styles.empty}>{NO_HISTORY}</Text>;
+      return <Text style={styles.empty}>{t('no_chat_history')}</Text>;
     case 'EmptyChatHistory':
-      return <Text style={styles.empty}>{NO_HISTORY}</Text>;
+      return <Text style={styles.empty}>{t('no_chat_history')}</Text>;
     // not an empty history: the learner's chats are there, only out of reach for now
     case 'ErrorChatHistory':
       return (

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import {
   Bubble,
@@ -15,8 +16,8 @@ import { back } from '../../../../core/navigation/navigation';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { AIAvatarWidget } from '../../../message_feature/presentation/widgets/ai_avatar_widget';
 import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
+import { BackAction } from '../../../global_widgets/back_action';
 
-const VIEW_ONLY = 'Chat history is view only';
 const LEARNER = { _id: 'user' };
 
 /** The stored messages as the chat view's text messages, newest first as stored. */
@@ -56,6 +57,7 @@ function ignoreSend() {}
 
 /** One past chat, read only. */
 export function HistoricalChatDisplayPage({ chat }: { chat: ChatHistoryEntity }) {
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const [messages] = useState(() => toChatViewMessages(chat));
   const viewOnlyBar = (
@@ -63,13 +65,13 @@ export function HistoricalChatDisplayPage({ chat }: { chat: ChatHistoryEntity })
       style={[styles.viewOnly, { backgroundColor: theme.colors.secondary }]}
       testID="past_chat.view_only"
     >
-      <Text style={styles.viewOnlyText}>{VIEW_ONLY}</Text>
+      <Text style={styles.viewOnlyText}>{t('chat_history_view_only')}</Text>
     </View>
   );
   return (
     <View style={styles.page} testID="past_chat">
       <Appbar.Header>
-        <Appbar.BackAction onPress={back} testID="past_chat.back" />
+        <BackAction onPress={back} testID="past_chat.back" />
       </Appbar.Header>
       <View style={styles.chat} testID="past_chat.messages">
         <GiftedChat<IMessage>

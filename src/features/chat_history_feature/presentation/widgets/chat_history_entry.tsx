@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 
@@ -6,6 +7,7 @@ import type { SupportedLocale } from '../../../../core/localisation/locales';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { mapLanguageToCountryCode } from '../../../../utils/map_language_to_country_code';
 import { CountryFlag } from '../../../global_widgets/country_flag';
+import { useLanguageName } from '../../../language_feature/presentation/widgets/use_language_name';
 import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
 import { formatChatTime } from './chat_history_date';
 import { GoToChatHistoryButton } from './go_to_chat_history_button';
@@ -30,44 +32,56 @@ export const ChatHistoryEntry = memo(function ChatHistoryEntry({
   onOpenChat,
 }: ChatHistoryEntryProps) {
   const theme = useAppTheme();
+  const { t } = useTranslation();
+  const languageName = useLanguageName();
   const testID = `history.entry.${chat.chatId}`;
+  const time = formatChatTime(chat.timeStamp, locale);
   return (
     <Surface style={[styles.card, { backgroundColor: theme.colors.background }]} elevation={3}>
+      {/* the entry's own button lies under its content, so that its two buttons are not inside it */}
       <TouchableRipple
         onPress={() => onOpen(chat)}
         disabled={!signedIn}
         borderless
-        style={styles.ripple}
+        style={[StyleSheet.absoluteFill, styles.ripple]}
         accessibilityRole="button"
+        accessibilityLabel={t('past_chat_label', { time: time.trim() })}
         testID={testID}
       >
-        <View style={styles.row}>
+        <View />
+      </TouchableRipple>
+      <View style={styles.row} pointerEvents="box-none">
+        <View pointerEvents="none">
           <CountryFlag
             countryCode={mapLanguageToCountryCode(chat.languageId)}
             width={85}
             height={60}
             radius={15}
+            label={languageName({
+              ISOLanguageCode: chat.languageId,
+              promptLanguage: chat.languageId,
+            })}
             testID={`${testID}.flag.${mapLanguageToCountryCode(chat.languageId)}`}
           />
-          <View style={styles.details}>
-            <Text style={styles.time} testID={`${testID}.time`}>
-              {formatChatTime(chat.timeStamp, locale)}
-            </Text>
-            <View style={styles.buttons}>
-              <ChatScoresButton
-                chatId={chat.chatId}
-                signedIn={signedIn}
-                testID={`${testID}.scores`}
-              />
-              <GoToChatHistoryButton
-                enabled={signedIn}
-                onPress={() => onOpenChat(chat)}
-                testID={`${testID}.chat`}
-              />
-            </View>
+        </View>
+        <View style={styles.details} pointerEvents="box-none">
+          <Text style={styles.time} testID={`${testID}.time`} pointerEvents="none">
+            {time}
+          </Text>
+          <View style={styles.buttons}>
+            <ChatScoresButton
+              chatId={chat.chatId}
+              signedIn={signedIn}
+              testID={`${testID}.scores`}
+            />
+            <GoToChatHistoryButton
+              enabled={signedIn}
+              onPress={() => onOpenChat(chat)}
+              testID={`${testID}.chat`}
+            />
           </View>
         </View>
-      </TouchableRipple>
+      </View>
     </Surface>
   );
 });

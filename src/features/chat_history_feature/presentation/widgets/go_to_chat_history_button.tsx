@@ -1,4 +1,5 @@
 import { Button } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
 
 type GoToChatHistoryButtonProps = {
   readonly enabled: boolean;
@@ -8,6 +9,7 @@ type GoToChatHistoryButtonProps = {
 
 /** Opens one past chat. */
 export function GoToChatHistoryButton({ enabled, onPress, testID }: GoToChatHistoryButtonProps) {
+  const { t } = useTranslation();
   return (
     <Button
       mode="elevated"
@@ -16,7 +18,7 @@ export function GoToChatHistoryButton({ enabled, onPress, testID }: GoToChatHist
       onPress={onPress}
       testID={testID}
     >
-      Chat
+      {t('chat_button')}
     </Button>
   );
 }

@@ -5,6 +5,7 @@ import {
   isKnownException,
   ServerException,
 } from '@/core/error/exceptions';
+import { log } from '@/core/logging/logger';
 import { requestChatCompletion } from '@/core/network/chat_completions';
 import type { Client } from '@/core/network/client';
 import { createToken } from '@/core/registry';
@@ -23,7 +24,15 @@ export interface EvaluationRemoteDataSource {
   /** The newest stored evaluation of the chat; EvaluationNotFoundException when there is none. */
   getEvaluationByChatId(chatId: string): Promise<EvaluationEntity>;
   createEvaluation(evaluation: EvaluationEntity): Promise<void>;
+  /**
+   * The learner's newest stored evaluations in one language, newest first, at most
+   * MAX_TREND_EVALUATIONS; one that cannot be read is left out.
+   */
+  getEvaluationsByLanguage(languageCode: string): Promise<EvaluationEntity[]>;
 }
+
+/** How far back the scores over time reach. */
+export const MAX_TREND_EVALUATIONS = 60;
 
 export const EvaluationRemoteDataSourceKey = createToken<EvaluationRemoteDataSource>(
   'EvaluationRemoteDataSource',
@@ -64,9 +73,32 @@ export class EvaluationRemoteDataSourceImpl implements EvaluationRemoteDataSourc
       return EvaluationModel.fromFirebaseJson(newest.data);
     } catch (e) {
       if (isKnownException(e)) throw e;
-      console.warn('getEvaluationByChatId: the stored evaluation could not be read', e);
+      log.warn('getEvaluationByChatId: the stored evaluation could not be read', e);
       throw new ServerException({ cause: e });
     }
+  }
+
+  async getEvaluationsByLanguage(languageCode: string): Promise<EvaluationEntity[]> {
+    const found = await guardBackend(() =>
+      this.store.query(EVALUATIONS, {
+        where: [
+          { field: 'userUID', value: this.userUid() },
+          { field: 'ISO639-1LanguageCode', value: languageCode },
+        ],
+        orderBy: { field: 'createdAt', direction: 'desc' },
+        limit: MAX_TREND_EVALUATIONS,
+      }),
+    );
+    const evaluations: EvaluationEntity[] = [];
+    for (const document of found) {
+      try {
+        evaluations.push(EvaluationModel.fromFirebaseJson(document.data));
+      } catch (e) {
+        if (!(e instanceof ServerException)) throw e;
+        log.warn(`getEvaluationsByLanguage: evaluation ${document.id} is left out`, e);
+      }
+    }
+    return evaluations;
   }
 
   async createEvaluation(evaluation: EvaluationEntity): Promise<void> {

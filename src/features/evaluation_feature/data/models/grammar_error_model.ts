@@ -1,4 +1,8 @@
-import type { GrammarErrorEntity } from '../../domain/entities/grammar_error_entity';
+import {
+  MISSING_CORRECTION,
+  MISSING_ERROR,
+  type GrammarErrorEntity,
+} from '../../domain/entities/grammar_error_entity';
 import { isRecord, textAt, unreadable } from './json_reading';
 
 /** The map form of a grammar error, in answers and in stored evaluations alike. */
@@ -6,8 +10,8 @@ export const GrammarErrorModel = {
   fromJson(json: unknown): GrammarErrorEntity {
     if (!isRecord(json)) return unreadable('a grammar error is not an object');
     return {
-      error: textAt(json, 'error', 'No error'),
-      correction: textAt(json, 'correction', 'No correction'),
+      error: textAt(json, 'error', MISSING_ERROR),
+      correction: textAt(json, 'correction', MISSING_CORRECTION),
     };
   },
 

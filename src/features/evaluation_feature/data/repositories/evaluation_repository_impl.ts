@@ -16,6 +16,10 @@ export class EvaluationRepositoryImpl implements EvaluationRepository {
     return guardRepository(() => this.remote.getEvaluationByChatId(chatId));
   }
 
+  getEvaluationsByLanguage(languageCode: string): Promise<FailureOr<EvaluationEntity[]>> {
+    return guardRepository(() => this.remote.getEvaluationsByLanguage(languageCode));
+  }
+
   createEvaluation(evaluation: EvaluationEntity): Promise<FailureOr<void>> {
     return guardRepository(() => this.remote.createEvaluation(evaluation));
   }

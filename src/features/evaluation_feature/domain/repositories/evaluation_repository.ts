@@ -10,6 +10,8 @@ export interface EvaluationRepository {
   /** The newest stored evaluation of a chat. */
   getEvaluationByChatId(chatId: string): Promise<FailureOr<EvaluationEntity>>;
   createEvaluation(evaluation: EvaluationEntity): Promise<FailureOr<void>>;
+  /** The learner's stored evaluations in one language, newest first. */
+  getEvaluationsByLanguage(languageCode: string): Promise<FailureOr<EvaluationEntity[]>>;
 }
 
 export const EvaluationRepositoryKey = createToken<EvaluationRepository>('EvaluationRepository');

@@ -1,21 +1,17 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc/react';
 
 import { EvaluationBloc } from '../bloc/evaluation_bloc';
 import { EvaluationOverview } from '../widgets/evaluation_overview';
+import { ScoresOverTime } from '../widgets/scores_over_time';
 import { EvaluationTitleBar } from '../widgets/evaluation_title_bar';
 import { CentredMessage, EvaluationWaiting } from '../widgets/evaluation_waiting';
 
-const HEADINGS = {
-  average: 'Average',
-  skill: 'Skill',
-  points: 'Points out of 100:',
-  evaluation: 'Evaluation and advice:',
-} as const;
-
 /** The stored evaluation of an earlier chat, as the scores button asked for it. */
 export function EvaluationHistoryPage({ onBack }: { readonly onBack?: () => void }) {
+  const { t } = useTranslation();
   const state = useBlocState(useBloc(EvaluationBloc));
   return (
     <View style={styles.page}>
@@ -24,17 +20,30 @@ export function EvaluationHistoryPage({ onBack }: { readonly onBack?: () => void
         {(() => {
           switch (state.kind) {
             case 'LoadingEvaluation':
-              return <EvaluationWaiting text="We are loading the evaluation." />;
+              return <EvaluationWaiting text={t('evaluation_loading_text')} />;
             case 'LoadedEvaluation':
-              return <EvaluationOverview evaluation={state.evaluation} headings={HEADINGS} />;
+              return (
+                <EvaluationOverview
+                  evaluation={state.evaluation}
+                  headings={{
+                    average: t('average'),
+                    skill: t('skill'),
+                    points: t('points'),
+                    evaluation: t('evaluation'),
+                  }}
+                  afterPoints={
+                    <ScoresOverTime
+                      key={state.evaluation.languageCode}
+                      languageCode={state.evaluation.languageCode}
+                    />
+                  }
+                />
+              );
             case 'ErrorEvaluation':
               return <CentredMessage text={state.message} testID="evaluation.message" />;
             case 'EmptyEvaluation':
               return (
-                <CentredMessage
-                  text="There is no evaluation for this chat"
-                  testID="evaluation.message"
-                />
+                <CentredMessage text={t('no_evaluation_for_chat')} testID="evaluation.message" />
               );
           }
         })()}

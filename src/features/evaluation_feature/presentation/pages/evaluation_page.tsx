@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { logEvent } from '@/core/analytics/analytics';
 import { useBloc, useBlocState } from '@/core/bloc/react';
@@ -8,10 +7,11 @@ import { useRegistry } from '@/core/registry_provider';
 
 import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
 import { EvaluationBloc } from '../bloc/evaluation_bloc';
-import { EvaluationOverview } from '../widgets/evaluation_overview';
+import { EvaluationBody } from '../widgets/evaluation_body';
 import { EvaluationTitleBar } from '../widgets/evaluation_title_bar';
 import { HomeFloatingButton } from '../widgets/home_floating_button';
-import { CentredMessage, EvaluationWaiting } from '../widgets/evaluation_waiting';
+import { OpenNotebookButton } from '../widgets/open_notebook_button';
+import { storeEvaluation } from '../store_evaluation';
 
 // an evaluation is stored once, however often a page showing it is drawn or opened again
 const handled = new WeakSet<EvaluationEntity>();
@@ -27,7 +27,6 @@ type Props = {
 
 /** The evaluation of the conversation just held, stored under its chat as soon as it arrives. */
 export function EvaluationPage({ chatId, accountUid, onGoHome, onBack }: Props) {
-  const { t } = useTranslation();
   const registry = useRegistry();
   const bloc = useBloc(EvaluationBloc);
   const state = useBlocState(bloc);
@@ -39,14 +38,7 @@ export function EvaluationPage({ chatId, accountUid, onGoHome, onBack }: Props) 
       if (handled.has(evaluation)) return;
       handled.add(evaluation);
       if (owner.chatId && owner.accountUid) {
-        // a machine of its own, so that storing never changes what the screens show
-        const storing = registry.get(EvaluationBloc);
-        storing.add({
-          type: 'CreateEvaluationEvent',
-          evaluation: { ...evaluation, userUID: owner.accountUid, createdAt: new Date() },
-          chatId: owner.chatId,
-        });
-        void storing.close();
+        storeEvaluation(registry, evaluation, { uid: owner.accountUid, chatId: owner.chatId });
       }
       void logEvent('chat_evaluation_loaded');
     },
@@ -63,31 +55,13 @@ export function EvaluationPage({ chatId, accountUid, onGoHome, onBack }: Props) 
     <View style={styles.page}>
       <EvaluationTitleBar onBack={onBack} />
       <View style={styles.body}>
-        {(() => {
-          switch (state.kind) {
-            case 'LoadingEvaluation':
-              return (
-                <EvaluationWaiting
-                  text={'We are evaluating the conversation. \nIt will take 10-30 seconds'}
-                />
-              );
-            case 'LoadedEvaluation':
-              return (
-                <EvaluationOverview
-                  evaluation={state.evaluation}
-                  headings={{
-                    average: t('average'),
-                    skill: t('skill'),
-                    points: t('points'),
-                    evaluation: t('evaluation'),
-                  }}
-                />
-              );
-            case 'EmptyEvaluation':
-            case 'ErrorEvaluation':
-              return <CentredMessage text="Something went wrong" testID="evaluation.message" />;
+        <EvaluationBody
+          state={state}
+          afterErrors={
+            owner.accountUid ? (shown) => <OpenNotebookButton evaluation={shown} /> : undefined
           }
-        })()}
+          messageTestID="evaluation.message"
+        />
       </View>
       <HomeFloatingButton enabled={loaded} onPress={onGoHome} testID="evaluation.home" />
     </View>

@@ -31,10 +31,20 @@ type Props = {
   readonly headings: EvaluationHeadings;
   /** Drawn above the evaluation, scrolling with it (the outcome of a challenge). */
   readonly header?: ReactNode;
+  /** Drawn after the scores (the scores over time). */
+  readonly afterPoints?: ReactNode;
+  /** Drawn under the grammar errors (the way to the notebook). */
+  readonly afterErrors?: ReactNode;
 };
 
 /** One evaluation in full: average and level, scores, errors, then the written judgements. */
-export function EvaluationOverview({ evaluation, headings, header }: Props) {
+export function EvaluationOverview({
+  evaluation,
+  headings,
+  header,
+  afterPoints,
+  afterErrors,
+}: Props) {
   const theme = useTheme();
   const average = averageOfEvaluation(evaluation);
   const level = evaluation.textCEFRLevelEstimation;
@@ -74,7 +84,9 @@ export function EvaluationOverview({ evaluation, headings, header }: Props) {
       </Text>
       <ScoresChart evaluation={evaluation} />
       <PointsGrid evaluation={evaluation} />
+      {afterPoints}
       <GrammarErrorDisplay errors={evaluation.grammarErrorList} />
+      {afterErrors}
       <Text variant="titleMedium" style={styles.heading}>
         {headings.evaluation}
       </Text>

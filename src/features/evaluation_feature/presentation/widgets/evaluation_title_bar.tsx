@@ -1,15 +1,19 @@
 import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { Appbar, Text } from 'react-native-paper';
+import { BackAction } from '../../../global_widgets/back_action';
 
 /** "Chat review (beta)", centred, with a way back when the page was stacked. */
 export function EvaluationTitleBar({ onBack }: { readonly onBack?: () => void }) {
+  const { t } = useTranslation();
   return (
     <Appbar.Header mode="center-aligned" style={styles.bar} elevated={false}>
-      {onBack && <Appbar.BackAction onPress={onBack} testID="evaluation.back" />}
+      {onBack && <BackAction onPress={onBack} testID="evaluation.back" />}
       <Appbar.Content
         title={
           <Text style={styles.title} accessibilityRole="header">
-            Chat review<Text style={styles.beta}> (beta)</Text>
+            {t('chat_review_title')}
+            <Text style={styles.beta}>{t('beta_suffix')}</Text>
           </Text>
         }
       />

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { Button } from 'react-native-paper';
 
 import { logEvent } from '@/core/analytics/analytics';
@@ -23,6 +24,7 @@ export function OpenChatEvaluationHistoryButton({
   onOpenHistory,
   testID,
 }: Props) {
+  const { t } = useTranslation();
   const bloc = useBloc(EvaluationBloc);
   return (
     <Button
@@ -32,7 +34,7 @@ export function OpenChatEvaluationHistoryButton({
       textColor="#FFFFFF"
       disabled={!signedIn}
       style={[styles.button, !signedIn && { backgroundColor: DISABLED_GREY }]}
-      accessibilityLabel="Scores"
+      accessibilityLabel={t('scores_button_label')}
       testID={testID ?? 'chatHistory.scores'}
       onPress={() => {
         bloc.add({ type: 'GetEvaluationByChatIdEvent', chatHistoryId: chatId });
@@ -40,7 +42,7 @@ export function OpenChatEvaluationHistoryButton({
         onOpenHistory();
       }}
     >
-      Scores
+      {t('scores_button_label')}
     </Button>
   );
 }

@@ -6,6 +6,7 @@ import type { FeedbackEntity } from '../../domain/entities/feedback_entity';
 import { FeedbackModel } from '../models/feedback_model';
 import { findUserMessageAndAisPreviousMessage } from './feedback_messages';
 import { buildFeedbackRequestBody } from './feedback_request_body';
+import { log } from '../../../../core/logging/logger';
 
 export abstract class FeedbackRemoteDataSource {
   /** Raises ServerException on any failure, a status 400 included. */
@@ -26,7 +27,7 @@ export class FeedbackRemoteDataSourceImpl extends FeedbackRemoteDataSource {
   ): Promise<FeedbackEntity> {
     const pair = findUserMessageAndAisPreviousMessage(messages, messageIndex);
     if (pair.length === 0) {
-      console.warn('getFeedbackById: the message is not shown or has nothing before it');
+      log.warn('getFeedbackById: the message is not shown or has nothing before it');
       throw new ServerException();
     }
     return requestChatCompletion(this.client, {

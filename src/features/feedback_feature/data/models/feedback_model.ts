@@ -1,5 +1,9 @@
 import { chatCompletionMessage } from '../../../../core/network/chat_completions_format';
-import type { FeedbackEntity } from '../../domain/entities/feedback_entity';
+import {
+  MISSING_CORRECT_RESPONSE,
+  MISSING_EXPLANATION,
+  type FeedbackEntity,
+} from '../../domain/entities/feedback_entity';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -43,8 +47,8 @@ export const FeedbackModel = {
       role: textOr(message.role, 'defaultRole', 'role'),
       content,
       isPerfect: typeof isPerfect === 'boolean' ? isPerfect : true,
-      correctResponse: textOr(verdict.correctResponse, 'defaultResponse', 'correctResponse'),
-      explanation: textOr(verdict.explanation, 'defaultExplanation', 'explanation'),
+      correctResponse: textOr(verdict.correctResponse, MISSING_CORRECT_RESPONSE, 'correctResponse'),
+      explanation: textOr(verdict.explanation, MISSING_EXPLANATION, 'explanation'),
     };
   },
 };

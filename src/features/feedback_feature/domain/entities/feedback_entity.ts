@@ -11,3 +11,7 @@ export type FeedbackEntity = {
   /** What was wrong and how to correct it. */
   readonly explanation: string;
 };
+
+/** What the verdict holds when the service left out the better answer or the explanation. */
+export const MISSING_CORRECT_RESPONSE = 'defaultResponse';
+export const MISSING_EXPLANATION = 'defaultExplanation';

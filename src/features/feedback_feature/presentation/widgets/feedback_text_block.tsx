@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
 
 import { useBloc, useBlocState } from '../../../../core/bloc/react';
 import { quicksandFamily } from '../../../../core/theme/fonts';
@@ -11,14 +12,15 @@ import { SizeTransition } from './size_transition';
 import { withOpacity } from './with_opacity';
 
 function Panel({ feedback }: { readonly feedback: FeedbackEntity }) {
+  const { t } = useTranslation();
   if (feedback.isPerfect) {
     return (
       <View
         testID="chat.feedback.block.perfect"
         style={[styles.panel, { backgroundColor: withOpacity(SUCCESS_COLOR, 0.2) }]}
       >
-        <Text style={[styles.beta, { color: SUCCESS_COLOR }]}>Beta version</Text>
-        <Text style={[styles.strong, { color: SUCCESS_COLOR }]}>Perfect response.</Text>
+        <Text style={[styles.beta, { color: SUCCESS_COLOR }]}>{t('beta_version')}</Text>
+        <Text style={[styles.strong, { color: SUCCESS_COLOR }]}>{t('perfect_response')}</Text>
       </View>
     );
   }
@@ -27,7 +29,7 @@ function Panel({ feedback }: { readonly feedback: FeedbackEntity }) {
       testID="chat.feedback.block.imperfect"
       style={[styles.panel, { backgroundColor: withOpacity(ERROR_COLOR, 0.2) }]}
     >
-      <Text style={[styles.beta, { color: ERROR_COLOR }]}>Beta version</Text>
+      <Text style={[styles.beta, { color: ERROR_COLOR }]}>{t('beta_version')}</Text>
       <Text testID="chat.feedback.correct_response" style={[styles.strong, { color: ERROR_COLOR }]}>
         {feedback.correctResponse}
       </Text>

@@ -6,6 +6,7 @@ import {
   languageModelToJson,
   type LanguageModel,
 } from '../models/language_model';
+import { log } from '../../../../core/logging/logger';
 
 /** The preferences key under which the chosen learning language is kept. */
 export const LANGUAGE_PREFERENCE_KEY = 'language';
@@ -27,14 +28,14 @@ export class LanguageRemoteDataSourceImpl implements LanguageRemoteDataSource {
     try {
       text = await this.preferences.getString(LANGUAGE_PREFERENCE_KEY);
     } catch (cause) {
-      console.warn('getLanguage: the preferences store could not be read', cause);
+      log.warn('getLanguage: the preferences store could not be read', cause);
       throw new CacheException({ cause });
     }
     if (text === null) throw new CacheException();
     try {
       return languageModelFromJson(JSON.parse(text));
     } catch (cause) {
-      console.warn('getLanguage: the stored language is unreadable', cause);
+      log.warn('getLanguage: the stored language is unreadable', cause);
       throw new CacheException({ cause });
     }
   }
@@ -46,7 +47,7 @@ export class LanguageRemoteDataSourceImpl implements LanguageRemoteDataSource {
         JSON.stringify(languageModelToJson(language)),
       );
     } catch (cause) {
-      console.warn('setLanguage: the language could not be stored', cause);
+      log.warn('setLanguage: the language could not be stored', cause);
       throw new CacheException({ cause });
     }
   }

@@ -12,6 +12,7 @@ import { useTranslate } from '../../../global_widgets/use_translate';
 import { ChatHistoryBloc } from '../../../chat_history_feature/presentation/bloc/chat_history_bloc';
 import { ChatHistoryButton } from '../../../chat_history_feature/presentation/widgets/chat_history_button';
 import { StreakBloc } from '../../../streak_feature/presentation/bloc/streak_bloc';
+import { DaysInARowSection } from '../../../streak_feature/presentation/widgets/days_in_a_row_section';
 import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
 import { LanguageButtonWidget } from '../widgets/language_button_widget';
 import { quicksandFamily } from '../../../../core/theme/fonts';
@@ -55,6 +56,10 @@ export function HomePage() {
         <Text style={styles.heading} accessibilityRole="header">
           {t('what_do_you_want_to_practice')}
         </Text>
+        {/* the page reads the streak list on every draw; the section only draws it */}
+        <View style={styles.days}>
+          <DaysInARowSection loadsStreaks={false} testID="home.days" />
+        </View>
         <ChatHistoryButton
           enabled={signedIn}
           onPress={() => {
@@ -83,6 +88,7 @@ const BOLD = quicksandFamily('bold');
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { paddingTop: 16, paddingBottom: 112, gap: 12 },
+  days: { marginHorizontal: 16 },
   heading: { fontSize: 25, fontFamily: BOLD, textAlign: 'center', marginBottom: 8 },
   floating: { position: 'absolute', bottom: 24, left: 0, right: 0, alignItems: 'center' },
 });

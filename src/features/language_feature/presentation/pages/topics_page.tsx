@@ -1,13 +1,12 @@
 import { useRef } from 'react';
-import { v4 as uuidv4 } from 'uuid';
 
 import { logEvent } from '../../../../core/analytics/analytics';
 import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
 import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
-import { push } from '../../../../core/navigation/navigation';
 import type { Topic } from '../../../../utils/topics';
 import { useTranslate } from '../../../global_widgets/use_translate';
 import { MessageBloc } from '../../../message_feature/presentation/bloc/message_bloc';
+import { openChat as openChatPage } from '../../../message_feature/presentation/open_chat';
 import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
 import { TopicButtonWidget } from '../widgets/topic_button_widget';
 import { TopicGridPage } from '../widgets/topic_grid_page';
@@ -20,23 +19,7 @@ export function TopicsPage({ topics }: { readonly topics: readonly Topic[] }) {
   const accountKind = useBlocSelector(accountBloc, (s) => s.kind);
   const starting = useRef(false);
 
-  const openChat = (topic: Topic) => {
-    const chatId = uuidv4();
-    push('/chat', {
-      extra: { role: 'system', content: topic.prompt },
-      query: {
-        ISOLanguageCode: topic.ISOLanguageCode,
-        googleVoiceAPICode: topic.googleVoiceAPICode,
-        languageCode: topic.languageCode,
-        chatId,
-      },
-    });
-    messageBloc.add({
-      type: 'SendMessageEvent',
-      messages: [{ role: 'system', content: topic.prompt }],
-      chatId,
-    });
-  };
+  const openChat = (topic: Topic) => openChatPage(topic.prompt, topic, messageBloc);
 
   const start = async (topic: Topic) => {
     if (starting.current) return;

@@ -1,3 +1,6 @@
+import { useTranslation } from 'react-i18next';
+
+import type { TranslationKey } from '../../../../core/localisation/translations';
 import { TopicCardButton } from './topic_card_button';
 import type { TopicCategory } from '../../../../utils/topics';
 
@@ -15,9 +18,10 @@ export function GeneralTopicButtonWidget({
   onPress,
   testID,
 }: GeneralTopicButtonWidgetProps) {
+  const { t } = useTranslation();
   return (
     <TopicCardButton
-      title={category.title}
+      title={t(category.titleKey as TranslationKey, { defaultValue: category.title })}
       icon={category.icon}
       enabled={signedIn || category.openWithoutSignIn}
       onPress={() => onPress(category)}

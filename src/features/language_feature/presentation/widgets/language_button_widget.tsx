@@ -4,6 +4,7 @@ import { Surface, Text, TouchableRipple } from 'react-native-paper';
 import { CountryFlag } from '../../../global_widgets/country_flag';
 import type { Language } from '../../../../utils/languages';
 import { mapLanguageToCountryCode } from '../../../../utils/map_language_to_country_code';
+import { useLanguageName } from './use_language_name';
 
 type LanguageButtonWidgetProps = {
   readonly language: Language;
@@ -13,13 +14,14 @@ type LanguageButtonWidgetProps = {
 
 /** One learning language on the home page: its flag and its name. */
 export function LanguageButtonWidget({ language, enabled, onPress }: LanguageButtonWidgetProps) {
+  const name = useLanguageName()(language);
   return (
     <Surface elevation={1} style={[styles.surface, !enabled && styles.disabled]}>
       <TouchableRipple
         onPress={() => onPress(language)}
         disabled={!enabled}
         accessibilityRole="button"
-        accessibilityLabel={language.promptLanguage}
+        accessibilityLabel={name}
         borderless
         style={styles.ripple}
         testID={`home.language.${language.ISOLanguageCode}`}
@@ -31,7 +33,7 @@ export function LanguageButtonWidget({ language, enabled, onPress }: LanguageBut
             height={50}
             radius={8}
           />
-          <Text style={styles.name}>{language.promptLanguage}</Text>
+          <Text style={styles.name}>{name}</Text>
         </View>
       </TouchableRipple>
     </Surface>

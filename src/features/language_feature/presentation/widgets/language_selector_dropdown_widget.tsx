@@ -11,6 +11,7 @@ import { CountryFlag } from '../../../global_widgets/country_flag';
 import { getLanguageEvent, LanguageBloc } from '../bloc/language_bloc';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { quicksandFamily } from '../../../../core/theme/fonts';
+import { useLanguageName } from './use_language_name';
 
 type LanguageSelectorDropdownProps = {
   /** The language whose flag the field shows. */
@@ -23,6 +24,7 @@ export function LanguageSelectorDropdown({ current, onSelect }: LanguageSelector
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
 
+  const nameOf = useLanguageName();
   return (
     <>
       <TouchableRipple
@@ -34,14 +36,14 @@ export function LanguageSelectorDropdown({ current, onSelect }: LanguageSelector
       >
         <View style={styles.fieldRow}>
           <Text style={styles.fieldText} numberOfLines={1}>
-            {current.promptLanguage}
+            {nameOf(current)}
           </Text>
           <CountryFlag
             countryCode={mapLanguageToCountryCode(current.ISOLanguageCode)}
             width={40}
             height={30}
             radius={4}
-            label={current.promptLanguage}
+            label={nameOf(current)}
             testID="language_selector.flag"
           />
           <Icon source={open ? 'menu-up' : 'menu-down'} size={20} />
@@ -72,7 +74,7 @@ export function LanguageSelectorDropdown({ current, onSelect }: LanguageSelector
                     height={20}
                     radius={2}
                   />
-                  <Text style={styles.entry}>{language.promptLanguage}</Text>
+                  <Text style={styles.entry}>{nameOf(language)}</Text>
                 </View>
               </TouchableRipple>
             ))}
@@ -111,9 +113,18 @@ export function LanguageSelectorDropdownWidget() {
 const BOLD = quicksandFamily('bold');
 
 const styles = StyleSheet.create({
-  field: { width: 160, borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6 },
+  // 160 wide, wider where a language's name needs it ("Tiếng Tây Ban Nha")
+  field: {
+    alignSelf: 'flex-start',
+    minWidth: 160,
+    maxWidth: '100%',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  fieldText: { flex: 1, fontFamily: BOLD, fontSize: 17 },
+  fieldText: { flexGrow: 1, flexShrink: 1, fontFamily: BOLD, fontSize: 17 },
   list: { alignSelf: 'center', width: 260, maxHeight: '80%', borderRadius: 12, paddingVertical: 8 },
   entryRow: {
     flexDirection: 'row',

@@ -1,3 +1,6 @@
+import { useTranslation } from 'react-i18next';
+
+import type { TranslationKey } from '../../../../core/localisation/translations';
 import { TopicCardButton } from './topic_card_button';
 import type { Topic } from '../../../../utils/topics';
 
@@ -10,9 +13,10 @@ type TopicButtonWidgetProps = {
 
 /** One situation; signed-out learners may start only the situations marked open. */
 export function TopicButtonWidget({ topic, signedIn, onPress, testID }: TopicButtonWidgetProps) {
+  const { t } = useTranslation();
   return (
     <TopicCardButton
-      title={topic.title}
+      title={t(topic.titleKey as TranslationKey, { defaultValue: topic.title })}
       icon={topic.icon}
       enabled={signedIn || topic.openWithoutSignIn}
       onPress={() => onPress(topic)}

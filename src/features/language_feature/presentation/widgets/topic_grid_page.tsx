@@ -5,6 +5,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { back } from '../../../../core/navigation/navigation';
 import { SignUpFloatingActionButton } from '../../../global_widgets/sign_up_floating_action_button';
 import { quicksandFamily } from '../../../../core/theme/fonts';
+import { BackAction } from '../../../global_widgets/back_action';
 
 type TopicGridPageProps = {
   readonly heading: string;
@@ -17,7 +18,7 @@ export function TopicGridPage({ heading, testID, children }: TopicGridPageProps)
   return (
     <View style={styles.root} testID={testID}>
       <Appbar.Header style={styles.appBar} elevated={false}>
-        <Appbar.BackAction onPress={back} testID={`${testID}.back`} />
+        <BackAction onPress={back} testID={`${testID}.back`} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.heading} accessibilityRole="header">

@@ -20,6 +20,7 @@ export function useBubbleRenderer({
   onPreview,
   getMessages,
   translationTarget,
+  notebook,
 }: BubbleRendererOptions) {
   return useCallback(
     ({ currentMessage }: BubbleProps<ChatTextMessage>) => (
@@ -31,8 +32,9 @@ export function useBubbleRenderer({
         onPreview={onPreview}
         getMessages={getMessages}
         translationTarget={translationTarget}
+        notebook={notebook}
       />
     ),
-    [replayable, onReplay, getPreview, onPreview, getMessages, translationTarget],
+    [replayable, onReplay, getPreview, onPreview, getMessages, translationTarget, notebook],
   );
 }

@@ -6,6 +6,7 @@ import type { LinkPreviewEntity } from '../../domain/entities/link_preview_entit
 import type { MessageEntity } from '../../domain/entities/message_entity';
 import type { MessageEvent } from '../bloc/message_event';
 import type { MessageState } from '../bloc/message_state';
+import { log } from '../../../../core/logging/logger';
 
 /** The two authors of the chat view: the learner ("user") and the partner ("assistant"). */
 export type ChatAuthor = 'user' | 'assistant';
@@ -226,7 +227,7 @@ export class ChatScreenController {
         show,
       );
     } catch (e) {
-      console.warn('receive: the answer could not be spoken', e);
+      log.warn('receive: the answer could not be spoken', e);
     } finally {
       // an answer is never lost to a speech failure
       show();

@@ -13,6 +13,10 @@ import { FeedbackBloc } from '../../../feedback_feature/presentation/bloc/feedba
 import { FeedbackButtonWidget } from '../../../feedback_feature/presentation/widgets/feedback_button_widget';
 import { FeedbackIconWidget } from '../../../feedback_feature/presentation/widgets/feedback_icon_widget';
 import { FeedbackTextBlock } from '../../../feedback_feature/presentation/widgets/feedback_text_block';
+import {
+  useRecordCorrection,
+  type NotebookPlace,
+} from '../../../mistake_feature/presentation/hooks/use_record_correction';
 import { TranslateBloc } from '../../../translate_feature/presentation/bloc/translate_bloc';
 import { TranslateButtonWidget } from '../../../translate_feature/presentation/widgets/translate_button_widget';
 import { TranslatedTextBlock } from '../../../translate_feature/presentation/widgets/translated_text_block';
@@ -33,6 +37,8 @@ export type BubbleWidgetProps = {
   readonly getMessages: () => readonly ChatTextMessage[];
   /** The language partner lines are translated into: the device's. */
   readonly translationTarget: string;
+  /** Where a corrected learner message is kept in the notebook. */
+  readonly notebook: NotebookPlace;
 };
 
 /**
@@ -72,7 +78,14 @@ function MessageText({ text }: { readonly text: string }) {
   );
 }
 
-function LearnerBubble({ message, getPreview, onPreview, getMessages }: BubbleWidgetProps) {
+function LearnerBubble({
+  message,
+  getPreview,
+  onPreview,
+  getMessages,
+  notebook,
+}: BubbleWidgetProps) {
+  useRecordCorrection(message.text, notebook);
   return (
     <View style={styles.learnerSlot}>
       <View style={[styles.bubble, styles.learner]} testID="chat.bubble.user">

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
 
 import { OverlayCard } from './overlay_card';
 
@@ -8,21 +9,22 @@ const TROPHY_YELLOW = '#FFC107';
 
 /** The end of a conversation the service will not take further. */
 export function ChatLimitReachedWidget({ onTryAnother }: { readonly onTryAnother: () => void }) {
+  const { t } = useTranslation();
   return (
     <OverlayCard dimmed cardStyle={styles.card} testID="chat.completed">
       <View style={styles.row}>
         <MaterialCommunityIcons name="trophy" size={36} color={TROPHY_YELLOW} />
-        <Text style={styles.title}>You are great!</Text>
+        <Text style={styles.title}>{t('you_are_great')}</Text>
         <MaterialCommunityIcons name="trophy" size={36} color={TROPHY_YELLOW} />
       </View>
-      <Text style={styles.subtitle}>You completed the chat.</Text>
+      <Text style={styles.subtitle}>{t('chat_completed_text')}</Text>
       <Button
         mode="text"
         onPress={onTryAnother}
         labelStyle={styles.button}
         testID="chat.completed.try_another"
       >
-        Try another one
+        {t('try_another_one')}
       </Button>
     </OverlayCard>
   );

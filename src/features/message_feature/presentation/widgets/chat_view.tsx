@@ -1,6 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TextInput,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import { GiftedChat, Send, type BubbleProps, type SendProps } from 'react-native-gifted-chat';
 import { useTranslation } from 'react-i18next';
 
@@ -8,6 +14,7 @@ import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { MAX_STORED_MESSAGE_LENGTH } from '../../../chat_history_feature/domain/entities/chat_history_entity';
 import type { ChatTextMessage } from '../pages/chat_screen_controller';
 import { AIAvatarWidget } from './ai_avatar_widget';
+import { keepInputFocus, sendOnEnter } from './chat_input_keys';
 import { ChatEmptyWidget } from './chat_empty_widget';
 
 const LEARNER = { _id: 'user' };
@@ -44,7 +51,19 @@ export function ChatView({
 }: ChatViewProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const send = useCallback((sent: ChatTextMessage[]) => onSend(sent[0]?.text ?? ''), [onSend]);
+  const input = useRef<TextInput>(null);
+  const sendText = useCallback(
+    (text: string) => {
+      onSend(text);
+      keepInputFocus(input.current);
+    },
+    [onSend],
+  );
+  const send = useCallback((sent: ChatTextMessage[]) => sendText(sent[0]?.text ?? ''), [sendText]);
+  const onKeyPress = useCallback(
+    (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => sendOnEnter(event, sendText),
+    [sendText],
+  );
   const renderSend = useCallback(
     (props: SendProps<ChatTextMessage>) => (
       <Send
@@ -67,9 +86,12 @@ export function ChatView({
         user={LEARNER}
         onSend={send}
         text={inputText}
+        // the chat view's type wants a ref that is never empty; it is filled before any send
+        textInputRef={input as RefObject<TextInput>}
         textInputProps={{
           onChangeText,
-          placeholder: 'Message',
+          onKeyPress,
+          placeholder: t('message_placeholder'),
           autoCorrect: true,
           spellCheck: true,
           multiline: true,

@@ -12,6 +12,7 @@ import {
   type BlocEntry,
 } from '@/core/bloc/react';
 import { go, push, usePageFocus } from '@/core/navigation/navigation';
+import type { TranslationKey } from '@/core/localisation/i18n';
 import { useRegistry } from '@/core/registry_provider';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import type { CompletedPronunciationChallengeEntity } from '@/features/completed_pronunciation_challenge_feature/domain/entities/completed_pronunciation_challenge_entity';
@@ -35,6 +36,7 @@ import {
   latestAttemptIndex,
 } from '../../domain/entities/pronunciation_challenge_state';
 import { PronunciationChallengeBloc } from '../bloc/pronunciation_challenge_bloc';
+import { openPronunciationChallenge } from '../open_pronunciation_challenge';
 
 const FLOATING_BUTTON_ROOM = 110;
 
@@ -107,7 +109,8 @@ function Centred({ text }: { readonly text: string }) {
 }
 
 /** The course's own states, the same in both views; the view draws the loaded list. */
-function useCourse(otherwise: string) {
+function useCourse(otherwise: TranslationKey) {
+  const t = useTranslate();
   const state = useBlocState(useBloc(PronunciationChallengeBloc));
   switch (state.kind) {
     case 'LoadingPronunciationChallenge':
@@ -118,12 +121,13 @@ function useCourse(otherwise: string) {
       return { challenges: state.challenges };
     case 'EmptyPronunciationChallenge':
     case 'LoadedPronunciationChallenge':
-      return { view: <Centred text={otherwise} /> };
+      return { view: <Centred text={t(otherwise)} /> };
   }
 }
 
 function SignedInRoadmap() {
-  const course = useCourse('No Pronunciation Challenges Found');
+  const t = useTranslate();
+  const course = useCourse('no_pronunciation_challenges_found');
   const attempts = useBlocState(useBloc(CompletedPronunciationChallengeBloc));
   if (!course.challenges) return course.view;
   switch (attempts.kind) {
@@ -137,10 +141,10 @@ function SignedInRoadmap() {
     case 'LoadingCompletedPronunciationChallenge':
       return <Spinner />;
     case 'ErrorCompletedPronunciationChallenge':
-      return <Centred text="Something went wrong" />;
+      return <Centred text={t('something_went_wrong')} />;
     case 'EmptyCompletedPronunciationChallenge':
     case 'LoadedCompletedPronunciationChallenge':
-      return <Centred text="Something ain't right" />;
+      return <Centred text={t('something_not_right')} />;
   }
 }
 
@@ -154,13 +158,6 @@ function SignedInCourse({
   const t = useTranslate();
   const index = useMemo(() => latestAttemptIndex(attempts), [attempts]);
   const latest = useMemo(() => [...index.values()], [index]);
-  const start = useCallback((challenge: PronunciationChallengeEntity) => {
-    void logEvent('started_pronunciation_challenge', {
-      ...timeStampedParams('region'),
-      pronunciation_challenge_number: String(challenge.challengeNumber),
-    });
-    push('/pronunciationPage', { extra: challenge });
-  }, []);
   const renderNode = useCallback(
     (challenge: PronunciationChallengeEntity, _i: number, isLast: boolean) => {
       const attempt = index.get(challenge.uid.trim());
@@ -170,13 +167,13 @@ function SignedInCourse({
           title={challenge.word}
           state={getPronunciationChallengeState(attempt, challenge, attempts)}
           stars={attempt?.stars ?? 0}
-          onPress={() => start(challenge)}
+          onPress={() => openPronunciationChallenge(challenge)}
           connector={!isLast}
           testID={`pronunciation_roadmap.node.${challenge.challengeNumber}`}
         />
       );
     },
-    [index, attempts, start],
+    [index, attempts],
   );
   return (
     <RoadmapList
@@ -202,7 +199,7 @@ function SignedInCourse({
 
 function GuestRoadmap() {
   const t = useTranslate();
-  const course = useCourse('No PronunciationChallenges');
+  const course = useCourse('no_pronunciation_challenges');
   const features: CourseFeature[] = [
     { emoji: '🗣️', title: t('pronunciation_mastery_title'), body: t('pronunciation_mastery_body') },
     { emoji: '🎤', title: t('clarity_communication_title'), body: t('clarity_communication_body') },

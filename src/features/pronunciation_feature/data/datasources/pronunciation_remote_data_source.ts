@@ -3,6 +3,7 @@ import { PronunciationException } from '@/core/error/exceptions';
 import { callerHeaders } from '@/core/network/caller_token';
 import type { Client, HttpResponse } from '@/core/network/client';
 import { fileService, type FileService } from '@/core/platform/files';
+import { sha1Hex, type Sha1Hex } from '@/core/platform/digest';
 import { encodeMultipart, makeBoundary } from '@/core/speech/multipart';
 
 import type { PronunciationEntity } from '../../domain/entities/pronunciation_entity';
@@ -10,11 +11,10 @@ import { PronunciationModel } from '../models/pronunciation_model';
 import {
   assessmentUrl,
   requestDescription,
-  sha1Hex,
   signRequest,
   type AssessmentCredentials,
-  type Sha1Hex,
 } from './pronunciation_request';
+import { log } from '../../../../core/logging/logger';
 
 export abstract class PronunciationRemoteDataSource {
   /**
@@ -51,14 +51,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 // failure is told by the answer's shape: a word such as "terrorist" may well appear in a good one
 function readAnswer(response: HttpResponse): PronunciationEntity {
   if (response.status !== 200) {
-    console.log(`generatePronunciationFeedback: the service answered ${response.status}`);
+    log.info(`generatePronunciationFeedback: the service answered ${response.status}`);
     throw new PronunciationException();
   }
   let answer: unknown;
   try {
     answer = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(response.body));
   } catch (cause) {
-    console.log('generatePronunciationFeedback: the answer is not JSON');
+    log.info('generatePronunciationFeedback: the answer is not JSON');
     throw new PronunciationException({ cause });
   }
   if (!isRecord(answer)) throw new PronunciationException();
@@ -66,13 +66,13 @@ function readAnswer(response: HttpResponse): PronunciationEntity {
     (key) => answer[key] !== undefined && answer[key] !== null,
   );
   if (failed || !isRecord(answer['result'])) {
-    console.log('generatePronunciationFeedback: the service reported an error');
+    log.info('generatePronunciationFeedback: the service reported an error');
     throw new PronunciationException();
   }
   try {
     return PronunciationModel.fromJson(answer);
   } catch (cause) {
-    console.log(`generatePronunciationFeedback: ${(cause as Error).message}`);
+    log.info(`generatePronunciationFeedback: ${(cause as Error).message}`);
     throw new PronunciationException({ cause });
   }
 }
@@ -114,7 +114,7 @@ export class PronunciationRemoteDataSourceImpl extends PronunciationRemoteDataSo
     try {
       audio = await this.files.readFile(audioFile);
     } catch (cause) {
-      console.log('generatePronunciationFeedback: the recording could not be read');
+      log.info('generatePronunciationFeedback: the recording could not be read');
       throw new PronunciationException({ cause });
     }
 
@@ -138,7 +138,7 @@ export class PronunciationRemoteDataSourceImpl extends PronunciationRemoteDataSo
         timeoutMs: settings().chatTimeoutMs,
       });
     } catch (cause) {
-      console.log('generatePronunciationFeedback: the service could not be reached');
+      log.info('generatePronunciationFeedback: the service could not be reached');
       throw new PronunciationException({ cause });
     }
     return readAnswer(response);

@@ -1,4 +1,4 @@
-import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync } from 'expo-crypto';
+import { sha1Hex, type Sha1Hex } from '@/core/platform/digest';
 
 /** The app's credentials at the gateway; the secret key only ever enters the signatures. */
 export type AssessmentCredentials = {
@@ -8,14 +8,6 @@ export type AssessmentCredentials = {
 
 /** Every learner is the same user to the service. */
 export const ASSESSMENT_USER_ID = 'uid';
-
-export type Sha1Hex = (text: string) => Promise<string>;
-
-/** SHA-1 of the text's UTF-8 bytes as 40 lower-case hexadecimal characters. */
-export const sha1Hex: Sha1Hex = async (text) =>
-  (
-    await digestStringAsync(CryptoDigestAlgorithm.SHA1, text, { encoding: CryptoEncoding.HEX })
-  ).toLowerCase();
 
 export type Signatures = { readonly connect: string; readonly start: string };
 

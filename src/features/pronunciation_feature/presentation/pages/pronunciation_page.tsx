@@ -30,6 +30,7 @@ import {
   type PronunciationSpeech,
   type PronunciationSpeechFactory,
 } from './pronunciation_speech';
+import { BackAction } from '../../../global_widgets/back_action';
 
 const MICROPHONE_SIZE = 80;
 
@@ -158,11 +159,7 @@ function PronunciationPageContent({
   return (
     <View style={styles.page} testID="pronunciation.page">
       <Appbar.Header mode="center-aligned" style={styles.bar} elevated={false}>
-        <Appbar.BackAction
-          onPress={back}
-          accessibilityLabel={t('back_button_label')}
-          testID="pronunciation.back"
-        />
+        <BackAction onPress={back} testID="pronunciation.back" />
         <Appbar.Content title={t('pronunciation_title')} />
         <Appbar.Action
           icon="help-circle-outline"

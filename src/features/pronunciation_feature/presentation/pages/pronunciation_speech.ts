@@ -3,6 +3,7 @@ import { requestMicrophonePermission } from '@/core/platform/permissions';
 import { createSpeechPlayer, type SpeechPlayer } from '@/core/platform/player';
 import { createRecorder, pronunciationTarget, type Recorder } from '@/core/platform/recorder';
 import { TextToSpeechService } from '@/core/text_to_speech';
+import { log } from '../../../../core/logging/logger';
 
 /** The device facilities the pronunciation page listens and speaks through. */
 export type PronunciationSpeechPorts = {
@@ -55,13 +56,13 @@ export class PronunciationSpeech {
   async start(): Promise<boolean> {
     if (this.state.recorderReady) return true;
     if (!(await this.ports.requestMicrophonePermission())) {
-      console.log('microphone permission not granted');
+      log.info('microphone permission not granted');
       return false;
     }
     try {
       await this.onRecorder((recorder) => recorder.open());
     } catch (e) {
-      console.warn('start: the recorder did not open', e);
+      log.warn('start: the recorder did not open', e);
       return false;
     }
     if (this.closed) return false;
@@ -84,7 +85,7 @@ export class PronunciationSpeech {
     }
     if (!this.state.recorderReady) return null;
     const made = await this.onRecorder((recorder) => recorder.stop()).catch(warn('stop'));
-    if (!made) console.log('toggleRecording: this attempt made no recording');
+    if (!made) log.info('toggleRecording: this attempt made no recording');
     return made ?? null;
   }
 
@@ -94,7 +95,7 @@ export class PronunciationSpeech {
     try {
       file = await this.ports.textToSpeech.textToSpeech(word, PRONUNCIATION_VOICE);
     } catch {
-      console.log('listen: no speech for this word');
+      log.info('listen: no speech for this word');
       return;
     }
     const previous = this.spoken;
@@ -133,7 +134,7 @@ export class PronunciationSpeech {
 
 function warn(operation: string) {
   return (e: unknown): null => {
-    console.warn(`${operation}: the recorder failed`, e);
+    log.warn(`${operation}: the recorder failed`, e);
     return null;
   };
 }

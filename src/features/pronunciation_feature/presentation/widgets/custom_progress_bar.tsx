@@ -71,6 +71,7 @@ export function CustomProgressBar({ score }: Props) {
       <View
         style={[styles.track, { width: trackWidth }]}
         accessibilityRole="progressbar"
+        accessibilityLabel={t('pronunciation_score_label')}
         accessibilityValue={{ min: 0, max: 100, now: roundHalfAwayFromZero(target) }}
       >
         <Animated.View

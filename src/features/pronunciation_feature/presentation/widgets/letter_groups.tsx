@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import type { Word } from '../../domain/entities/pronunciation_entity';
 import { letterGroupColor } from './pronunciation_colors';
@@ -11,7 +11,7 @@ export function LetterGroups({ words }: Props) {
     word.phonics.map((group, g) => ({ key: `${w}-${g}`, ...group })),
   );
   return (
-    <View style={styles.row} testID="pronunciation.letter_groups">
+    <View style={styles.row} {...LEFT_TO_RIGHT} testID="pronunciation.letter_groups">
       {groups.map((group) => (
         <Text
           key={group.key}
@@ -25,11 +25,14 @@ export function LetterGroups({ words }: Props) {
   );
 }
 
+// the word's letters keep their order also where the interface reads right to left; a browser
+// takes the direction from the element's dir attribute, a phone from the style
+const LEFT_TO_RIGHT: ViewProps = Platform.OS === 'web' ? ({ dir: 'ltr' } as ViewProps) : {};
+
 const styles = StyleSheet.create({
-  // the word's letters keep their order also where the interface reads right to left
   row: {
     flexDirection: 'row',
-    direction: 'ltr',
+    ...(Platform.OS === 'web' ? {} : { direction: 'ltr' as const }),
     flexWrap: 'wrap',
     justifyContent: 'center',
   },

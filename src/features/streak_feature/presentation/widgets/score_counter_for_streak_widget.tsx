@@ -71,7 +71,7 @@ export function ScoreCounterForStreakWidget({
           progress={Math.min(1, count / STREAK_WORD_GOAL)}
           color={SUCCESS_COLOR}
           style={styles.bar}
-          accessibilityLabel="Spoken words"
+          accessibilityLabel={t('spoken_words_label')}
           accessibilityValue={{
             min: 0,
             max: STREAK_WORD_GOAL,

@@ -15,10 +15,12 @@ import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { BouncingDots } from '../../../global_widgets/bouncing_dots';
 import { TranslateBloc } from '../bloc/translate_bloc';
 import type { TranslateState } from '../bloc/translate_state';
+import { log } from '../../../../core/logging/logger';
 
 const COPY_BLUE = '#2196F3';
 
 function Result({ state }: { readonly state: TranslateState }) {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   switch (state.kind) {
     case 'LoadedTranslate':
@@ -34,7 +36,7 @@ function Result({ state }: { readonly state: TranslateState }) {
     case 'LoadingTranslate':
       return <BouncingDots testID="chat.popup.loading" size={30} color={colors.primary} />;
     case 'ErrorTranslate':
-      return <Text testID="chat.popup.error">Something went wrong</Text>;
+      return <Text testID="chat.popup.error">{t('something_went_wrong')}</Text>;
     case 'EmptyTranslate':
       return null;
   }
@@ -170,7 +172,7 @@ export function TranslationPopupWidget({
     try {
       copied = await Clipboard.setStringAsync(translation);
     } catch (e) {
-      console.warn('TranslationPopupWidget: the clipboard refused the translation', e);
+      log.warn('TranslationPopupWidget: the clipboard refused the translation', e);
     }
     setNotice(copied ? 'copied_to_clipboard' : 'copy_failed');
     setNoticeShown(true);

@@ -16,6 +16,7 @@ import { guardBackend, throwException } from '../../../../core/throw_server_exce
 import type { AccountEntity } from '../../domain/entities/account_entity';
 import { AdminAccountModel } from '../models/admin_account_model';
 import type { AccountPicker } from './account_picker_port';
+import { log as diagnostics } from '../../../../core/logging/logger';
 import { eraseLearnerData } from './learner_data_erasure';
 
 export abstract class AccountRemoteDataSource {
@@ -60,7 +61,8 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
 
   async getUserInfo(): Promise<AccountEntity> {
     const uid = getFirebaseUserUid(this.auth);
-    console.log(`firebase user uid: ${uid}`);
+    // the uid names the learner, so the line says only that there is one
+    diagnostics.info('firebase user uid: (hidden)');
     const account = await guardBackend(() => this.readUser(uid));
     if (!account) throw new ServerException();
     return account;
@@ -74,7 +76,7 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
       } catch (e) {
         if (isBackendError(e)) throw e;
         // the picker's own failure, including a cancel: the sign-in has no result
-        console.log(`exception: ${describe(e)}`);
+        diagnostics.info(`exception: ${describe(e)}`);
       }
       let written: AccountEntity | undefined;
       const document = result && {
@@ -101,7 +103,7 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
     let account: AccountEntity | undefined;
     try {
       const result = await this.picker.signIn('apple');
-      console.log(`uid: ${result.user.uid}`);
+      diagnostics.info('uid: (hidden)');
       let written: AccountEntity | undefined;
       const document = {
         username: 'Apple User',
@@ -117,10 +119,10 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
     } catch (e) {
       if (!isBackendError(e)) {
         // the picker's own failure, including a cancel
-        console.log(`exception: ${describe(e)}`);
+        diagnostics.info(`exception: ${describe(e)}`);
         throw new ServerException({ cause: e });
       }
-      console.log(`error message : ${e.message}`);
+      diagnostics.info(`error message : ${e.message}`);
       throwException(e);
     }
     if (!account) throw new ServerException();
@@ -135,7 +137,7 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
   async sendEditVendorAccountDetails(
     options: { readonly signInAgain?: boolean } = {},
   ): Promise<void> {
-    console.log('delete datasource ran');
+    diagnostics.info('delete datasource ran');
     const { uid } = getFirebaseUser(this.auth);
     if (options.signInAgain) await this.signInAgain();
     else if (!(await guardBackend(() => this.signedInRecently()))) {
@@ -170,7 +172,7 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
       await this.picker.reauthenticate(this.auth.signInProvider() ?? 'google');
     } catch (e) {
       // cancelled, failed or another account: still waiting for this learner to sign in
-      console.log(`exception: ${describe(e)}`);
+      diagnostics.info(`exception: ${describe(e)}`);
       throw new RecentSignInRequiredException({ cause: e });
     }
   }
@@ -179,13 +181,15 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
     try {
       await this.store.set(this.users, uid, data);
     } catch (e) {
-      console.warn('sendEditVendorAccountDetails: the user document could not be put back', e);
+      diagnostics.warn('sendEditVendorAccountDetails: the user document could not be put back', e);
     }
   }
 
   private async readUser(uid: string): Promise<AccountEntity | undefined> {
     const data = await this.store.get(this.users, uid);
-    console.log(`doc data: ${data === undefined ? 'null' : AdminAccountModel.toDiagnostic(data)}`);
+    diagnostics.info(
+      `doc data: ${data === undefined ? 'null' : AdminAccountModel.toDiagnostic(data)}`,
+    );
     return data === undefined ? undefined : AdminAccountModel.fromFirebaseJson(data);
   }
 

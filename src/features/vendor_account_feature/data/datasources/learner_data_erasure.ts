@@ -8,6 +8,7 @@ import {
 import { COMPLETED_CHALLENGES } from '@/features/completed_challenge_feature/data/datasources/completed_challenge_remote_data_source';
 import { COMPLETED_PRONUNCIATION_CHALLENGES } from '@/features/completed_pronunciation_challenge_feature/data/datasources/completed_pronunciation_challenge_remote_data_source';
 import { EVALUATIONS } from '@/features/evaluation_feature/data/datasources/evaluation_remote_data_source';
+import { mistakesCollection } from '@/features/mistake_feature/data/datasources/mistake_remote_data_source';
 import { streaksCollection } from '@/features/streak_feature/data/datasources/streak_remote_data_source';
 
 /** Finds documents of one learner that go when their account goes. */
@@ -50,6 +51,7 @@ export const LEARNER_DATA: readonly LearnerDocuments[] = [
   ownedBy(COMPLETED_CHALLENGES, 'userId'),
   ownedBy(COMPLETED_PRONUNCIATION_CHALLENGES, 'userId'),
   everyDocumentOf(streaksCollection),
+  everyDocumentOf(mistakesCollection),
 ];
 
 /**

@@ -7,6 +7,9 @@ export const ADMIN_ACCOUNT_MODEL = 'AdminAccountModel';
 const FIELDS = ['username', 'uid', 'email'] as const;
 
 /** The user document `users/{uid}` and the account record read from it. */
+// who the learner is: never printed
+const PERSONAL = ['username', 'email', 'uid'] as const;
+
 export const AdminAccountModel = {
   /** A member that is missing or not text reads as absent. */
   fromFirebaseJson(data: DocumentData): AccountEntity {
@@ -27,7 +30,11 @@ export const AdminAccountModel = {
   },
 
   /** The document for a diagnostic: the e-mail address never reaches the console. */
+  /** The stored fields, with the values that name the learner hidden. */
   toDiagnostic(data: DocumentData): string {
-    return JSON.stringify({ ...data, ...('email' in data ? { email: '<hidden>' } : {}) });
+    const hidden = Object.fromEntries(
+      PERSONAL.filter((field) => field in data).map((field) => [field, '<hidden>']),
+    );
+    return JSON.stringify({ ...data, ...hidden });
   },
 };

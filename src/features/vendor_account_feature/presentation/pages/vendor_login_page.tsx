@@ -15,12 +15,10 @@ import { RingSpinner } from '../../../global_widgets/ring_spinner';
 
 const SPLASH = require('../../../../../assets/splash.png');
 const PAGE_BACKGROUND = '#E8D6F4';
-const CONSENT =
-  'Logging in implies accepting our Privacy Policy, Terms and Conditions and consenting to receive email for feedback.';
-const SIGN_IN_FAILED = 'Sign in failed';
 
 function SignInStatus({ kind }: { kind: AccountStateKind }) {
   const theme = useAppTheme();
+  const t = useTranslate();
   switch (kind) {
     case 'LoadingAccount':
       return (
@@ -35,7 +33,7 @@ function SignInStatus({ kind }: { kind: AccountStateKind }) {
     case 'ErrorAccount':
       return (
         <Text style={styles.failed} testID="login.status.error" accessibilityLiveRegion="polite">
-          {SIGN_IN_FAILED}
+          {t('sign_in_failed')}
         </Text>
       );
     case 'LoadedAccount':
@@ -108,21 +106,21 @@ export function VendorLoginPage({ showAppleButton = Platform.OS === 'ios' }: Ven
           {t('log_in_with_apple')}
         </Button>
       ) : null}
-      <Text style={styles.consent}>{CONSENT}</Text>
+      <Text style={styles.consent}>{t('login_consent')}</Text>
       <View style={styles.links}>
         <Button
           mode="text"
           onPress={() => void openExternalLink(links.privacyPolicy)}
           testID="login.privacy"
         >
-          Privacy Policy
+          {t('privacy_policy_link')}
         </Button>
         <Button
           mode="text"
           onPress={() => void openExternalLink(links.termsAndConditions)}
           testID="login.terms"
         >
-          Terms and Conditions
+          {t('terms_and_conditions')}
         </Button>
       </View>
       <View style={styles.status}>

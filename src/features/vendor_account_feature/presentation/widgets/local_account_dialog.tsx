@@ -9,6 +9,7 @@ import {
   subscribeToLocalAccountRequests,
   type LocalAccountRequest,
 } from '../../data/datasources/local_account_prompt';
+import { log } from '../../../../core/logging/logger';
 
 /** Preference key of the local accounts used before, most recent first. */
 export const LOCAL_ACCOUNTS = 'localAccounts';
@@ -32,7 +33,7 @@ async function readRemembered(store: Preferences): Promise<LocalAccount[]> {
   try {
     return (await store.getJson(LOCAL_ACCOUNTS, isAccountList)) ?? [];
   } catch (e) {
-    console.warn('LocalAccountDialog: the remembered accounts could not be read', e);
+    log.warn('LocalAccountDialog: the remembered accounts could not be read', e);
     return [];
   }
 }
@@ -42,7 +43,7 @@ async function remember(store: Preferences, account: LocalAccount, known: LocalA
   try {
     await store.setJson(LOCAL_ACCOUNTS, [account, ...others].slice(0, REMEMBERED));
   } catch (e) {
-    console.warn('LocalAccountDialog: the account could not be remembered', e);
+    log.warn('LocalAccountDialog: the account could not be remembered', e);
   }
 }
 

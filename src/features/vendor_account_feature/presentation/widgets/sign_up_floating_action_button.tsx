@@ -14,7 +14,6 @@ import { useTranslate } from '../../../global_widgets/use_translate';
 import { ADMIN_ACCOUNT_MODEL } from '../../data/models/admin_account_model';
 import { AccountBloc } from '../bloc/account_bloc';
 
-const INVITE_SUBJECT = 'Learn any language with an AI chat partner';
 /** The floating button of the practice pages: invite a friend when signed in, else sign in. */
 export function SignUpFloatingActionButton() {
   const t = useTranslate();
@@ -36,7 +35,7 @@ export function SignUpFloatingActionButton() {
             style={styles.invite}
             contentStyle={styles.inviteContent}
             onPress={async () => {
-              await shareText(settings().links.storeLink, INVITE_SUBJECT);
+              await shareText(settings().links.storeLink, t('invite_subject'));
               await logEvent('pressed_invite_a_friend_button', {
                 user_phone_language: deviceLanguageCode(),
                 login_state: ADMIN_ACCOUNT_MODEL,

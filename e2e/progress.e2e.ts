@@ -1,0 +1,152 @@
+import type { Page } from 'playwright-core';
+
+import en from '../assets/translations/en.json';
+import { PRACTICE_EXAMPLE_LINE } from '../src/features/mistake_feature/domain/practice_prompt';
+import { expectAccessible } from './support/accessibility';
+import { openSignedInHome, signInWithLocalAccount } from './support/account';
+import {
+  completion,
+  learnerMessage,
+  openRestaurantChat,
+  sayAndAwaitAnswer as say,
+} from './support/chat_page';
+import { documentsIn, eventually, usersWithEmail } from './support/firestore_owner';
+import { byTestId, journeyForThisFile, shown } from './support/journey';
+
+const journey = journeyForThisFile();
+
+// the first line has mistakes the demo partner corrects; the five bring the count to 51
+const MISTAKE = 'i would like a table for two people by the window';
+const LINES = [
+  MISTAKE,
+  'We would like to start with some bread and olives.',
+  'Could you bring us the menu and some water, please?',
+  'I will have the soup and my friend the fish.',
+  'For dessert we would both like the chocolate cake, thanks.',
+];
+
+const CORRECTED = 'I would like a table for two people by the window.';
+
+/** What the scripted evaluator answers: one grammar error. */
+const EVALUATION = {
+  user_response: {
+    evaluation: {
+      'ISO639-1LanguageCode': 'en',
+      grammar: 'Mostly correct.',
+      vocabulary: 'Good restaurant words.',
+      spelling: 'Careful.',
+      sentence_complexity: 'Simple sentences.',
+      understanding_and_responding: 'You answered the waiter.',
+    },
+    contextual_complexity: 'A simple conversation in a restaurant.',
+    CEFR_level_estimation: 'B1',
+    numerical_evaluation: {
+      grammar: 70,
+      vocabulary: 65,
+      spelling: 80,
+      sentence_complexity: 55,
+      understanding_and_responding: 75,
+    },
+    errors: [{ error: 'my friend the fish', correction: 'my friend will have the fish' }],
+  },
+};
+
+const text = async (page: Page, testID: string) => (await shown(page, testID).innerText()).trim();
+
+describe('progress a learner can see', () => {
+  it('counts a day in a row, keeps corrections in the notebook, and practises them in a chat', async () => {
+    const learner = { name: 'Noor Haddad', email: `noor-${Date.now()}@example.com` };
+    const { page } = await journey.openApp();
+    await shown(page, 'shell.nav.chats').click();
+    await shown(page, 'home.days.invitation').waitFor();
+    await shown(page, 'signup.sign_in').click();
+    await byTestId(page, 'login').waitFor();
+    await signInWithLocalAccount(page, learner);
+    const [user] = await eventually(
+      () => usersWithEmail(learner.email),
+      (docs) => docs.length > 0,
+    );
+    const uid = user?.id ?? '';
+
+    await openSignedInHome(page);
+    await shown(page, 'home.days.current').waitFor();
+    expect(await text(page, 'home.days.current')).toBe('0');
+    await expectAccessible(page, 'the home page with days in a row');
+
+    // the demo partner opens and answers; its feedback corrects the first line
+    await openRestaurantChat(journey, page);
+    await say(page, LINES[0]!);
+    const mistake = learnerMessage(page, MISTAKE);
+    await mistake.getByTestId('chat.feedback.correct_me').click();
+    await mistake.getByTestId('chat.feedback.icon.imperfect').waitFor();
+    expect(await mistake.getByTestId('chat.feedback.block.imperfect').innerText()).toContain(
+      CORRECTED,
+    );
+    for (const line of LINES.slice(1)) await say(page, line);
+    expect(await text(page, 'chat.wordCount')).toBe(`51/50${en.words_spoken}`);
+    await eventually(
+      () => documentsIn(`users/${uid}/streaks`),
+      (docs) => docs.length === 1,
+    );
+
+    // the evaluation's grammar error joins the corrected message in the notebook
+    await journey.gateway.queue('chat', { json: completion(JSON.stringify(EVALUATION)) });
+    await byTestId(page, 'chat.evaluate').click();
+    await byTestId(page, 'evaluation.open_notebook').click();
+    await byTestId(page, 'notebook.entry.1').waitFor();
+    expect(await text(page, 'notebook.entry.0.words')).toBe('my friend the fish');
+    expect(await text(page, 'notebook.entry.1.words')).toBe(MISTAKE);
+    expect(await text(page, 'notebook.entry.1.correction')).toBe(CORRECTED);
+    await journey.screenshot(page, 'p-2-notebook');
+    await expectAccessible(page, 'the notebook');
+    const stored = await eventually(
+      () => documentsIn(`users/${uid}/mistakes`),
+      (docs) => docs.length === 2,
+    );
+    expect(
+      stored.map((d) => [d.data.learnerWords, d.data.source, d.data.languageId]).sort(),
+    ).toEqual([
+      [MISTAKE, 'feedback', 'en'],
+      ['my friend the fish', 'evaluation', 'en'],
+    ]);
+
+    // practising opens a chat that the partner opens, asked to bring up the corrected forms
+    await byTestId(page, 'notebook.practise').click();
+    // the evaluated chat stays below the new one
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="chat"]').length === 2,
+    );
+    const opening = shown(page, 'chat').getByTestId('chat.bubble.assistant').first();
+    await opening.waitFor();
+    expect((await opening.getByTestId('chat.bubble.text').innerText()).trim()).toBe(
+      PRACTICE_EXAMPLE_LINE,
+    );
+    const asked = (await journey.gateway.requests('chat')).at(-1);
+    const [instruction] = (
+      JSON.parse(asked?.body ?? '{}') as { messages: { role: string; content: string }[] }
+    ).messages;
+    expect(instruction?.role).toBe('system');
+    expect(instruction?.content).toContain(`"${CORRECTED}"`);
+    expect(instruction?.content).toContain('"my friend will have the fish"');
+    expect(instruction?.content).toMatch(/Answer everything in English\.$/);
+    await journey.screenshot(page, 'p-3-practice-chat');
+
+    // a fresh start: the day and the notebook are read back from the store
+    await page.goto(journey.appUrl);
+    await shown(page, 'roadmap.days.current').waitFor();
+    expect(await text(page, 'roadmap.days.current')).toBe('1');
+    await openSignedInHome(page);
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="home.days.current"]')]
+          .at(-1)
+          ?.textContent?.trim() === '1',
+    );
+    expect(await text(page, 'home.days.today')).toBe(en.days_in_a_row_done_today);
+    await journey.screenshot(page, 'p-4-home-one-day');
+    await shown(page, 'shell.nav.menu').click();
+    await shown(page, 'shell.menu.notebook').click();
+    await byTestId(page, 'notebook.entry.1').waitFor();
+    expect(await text(page, 'notebook.entry.1.words')).toBe(MISTAKE);
+  });
+});

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+
+import { useTranslate } from '../../../global_widgets/use_translate';
+import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
+import type { EvaluationState } from '../bloc/evaluation_bloc';
+import { EvaluationOverview } from './evaluation_overview';
+import { CentredMessage, EvaluationWaiting } from './evaluation_waiting';
+
+type Props = {
+  readonly state: EvaluationState;
+  /** Drawn above a loaded evaluation, scrolling with it. */
+  readonly header?: (evaluation: EvaluationEntity) => ReactNode;
+  /** Drawn under a loaded evaluation's grammar errors. */
+  readonly afterErrors?: (evaluation: EvaluationEntity) => ReactNode;
+  /** Of the "Something went wrong" line. */
+  readonly messageTestID: string;
+};
+
+/** An evaluation being made, made, or failed, as the pages that ask for one show it. */
+export function EvaluationBody({ state, header, afterErrors, messageTestID }: Props) {
+  const t = useTranslate();
+  switch (state.kind) {
+    case 'LoadingEvaluation':
+      return <EvaluationWaiting text={t('evaluation_waiting_text')} />;
+    case 'LoadedEvaluation':
+      return (
+        <EvaluationOverview
+          evaluation={state.evaluation}
+          header={header?.(state.evaluation)}
+          afterErrors={afterErrors?.(state.evaluation)}
+          headings={{
+            average: t('average'),
+            skill: t('skill'),
+            points: t('points'),
+            evaluation: t('evaluation'),
+          }}
+        />
+      );
+    case 'EmptyEvaluation':
+    case 'ErrorEvaluation':
+      return <CentredMessage text={t('something_went_wrong')} testID={messageTestID} />;
+  }
+}

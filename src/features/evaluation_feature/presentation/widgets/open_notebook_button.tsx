@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { logEvent } from '@/core/analytics/analytics';
+import { push } from '@/core/navigation/navigation';
+import { useTranslate } from '@/features/global_widgets/use_translate';
+import { evaluatedLanguage } from '@/features/mistake_feature/domain/notebook';
+
+import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
+
+/** Leads from an evaluation's errors to the notebook that keeps them, open on its language. */
+export function OpenNotebookButton({ evaluation }: { readonly evaluation: EvaluationEntity }) {
+  const t = useTranslate();
+  return (
+    <Button
+      mode="outlined"
+      icon="notebook-edit-outline"
+      style={styles.button}
+      onPress={() => {
+        void logEvent('pressed_open_notebook');
+        push('/mistakeNotebookPage', { query: { languageId: evaluatedLanguage(evaluation) } });
+      }}
+      testID="evaluation.open_notebook"
+    >
+      {t('open_notebook_button')}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({ button: { alignSelf: 'center' } });

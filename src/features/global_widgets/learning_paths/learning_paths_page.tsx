@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocState } from '../../../core/bloc/react';
+import { useSteadyState } from '../../../core/bloc/use_steady_state';
+import { push, usePageFocus } from '../../../core/navigation/navigation';
+import { ENGLISH } from '../../../utils/languages';
+import { addLanguageToPrompt } from '../../../utils/message_prompts';
+import type { ChallengeEntity } from '../../challenge_feature/domain/entities/challenge_entity';
+import { openChallengeChat } from '../../challenge_feature/presentation/open_challenge_chat';
+import {
+  getLanguageEvent,
+  LanguageBloc,
+  type LanguageState,
+} from '../../language_feature/presentation/bloc/language_bloc';
+import { LanguageSelectorDropdownWidget } from '../../language_feature/presentation/widgets/language_selector_dropdown_widget';
+import { MessageBloc } from '../../message_feature/presentation/bloc/message_bloc';
+import type { PronunciationChallengeEntity } from '../../pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
+import { openPronunciationChallenge } from '../../pronunciation_challenge_feature/presentation/open_pronunciation_challenge';
+import { AccountBloc } from '../../vendor_account_feature/presentation/bloc/account_bloc';
+import { LEARNING_PATHS } from './learning_path_table';
+import { showsPronunciationLessons } from './learning_paths';
+import { MyCustomExpansionTile } from './my_custom_expansion_tile';
+
+// storing a language passes through the empty state on its way to being read back
+const LANGUAGE = {
+  loading: (s: LanguageState) => s.kind === 'LoadingLanguage' || s.kind === 'EmptyLanguage',
+  loaded: (s: LanguageState) => s.kind === 'LoadedLanguage',
+};
+
+/** The six themed paths under the learning-language selector. */
+export function LearningPathsPage() {
+  const languageBloc = useBloc(LanguageBloc);
+  const accountBloc = useBloc(AccountBloc);
+  const messageBloc = useBloc(MessageBloc);
+  // a reload of the language keeps the lists as they are instead of flashing every word in
+  const language = useSteadyState(useBlocState(languageBloc), LANGUAGE);
+  const languageNow = useRef(language);
+  useEffect(() => {
+    languageNow.current = language;
+  });
+  const withPronunciation = showsPronunciationLessons(language);
+  const opening = useRef(false);
+
+  usePageFocus(() => {
+    opening.current = false;
+    languageBloc.add(getLanguageEvent);
+  });
+
+  const openChat = useCallback(
+    (lesson: ChallengeEntity) => {
+      if (opening.current) return;
+      opening.current = true;
+      if (accountBloc.state.kind !== 'LoadedAccount') {
+        push('/login');
+        return;
+      }
+      const state = languageNow.current;
+      const chosen = state.kind === 'LoadedLanguage' ? state.language : null;
+      const { ISOLanguageCode, googleVoiceAPICode, languageCode } = chosen ?? ENGLISH;
+      const prompt = addLanguageToPrompt(lesson.prompt, chosen?.promptLanguage);
+      openChallengeChat(
+        lesson,
+        { role: 'system', content: prompt },
+        { ISOLanguageCode, googleVoiceAPICode, languageCode },
+        messageBloc,
+      );
+    },
+    [accountBloc, messageBloc],
+  );
+
+  const openPronunciation = useCallback((word: PronunciationChallengeEntity) => {
+    if (opening.current) return;
+    opening.current = true;
+    openPronunciationChallenge(word);
+  }, []);
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="learning_paths">
+      <View style={styles.list}>
+        <View style={styles.selector}>
+          <LanguageSelectorDropdownWidget />
+        </View>
+        {LEARNING_PATHS.map((path, index) => (
+          <MyCustomExpansionTile
+            key={path.title}
+            path={path}
+            withPronunciation={withPronunciation}
+            onOpenChat={openChat}
+            onOpenPronunciation={openPronunciation}
+            testID={`learning_paths.path.${index + 1}`}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingTop: 20, paddingBottom: 24, alignItems: 'center' },
+  list: { width: '96%' },
+  selector: { marginHorizontal: 8, marginBottom: 4 },
+});

@@ -1,0 +1,22 @@
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { TranslationKey } from '../../../../core/localisation/translations';
+import type { Language } from '../../../../utils/languages';
+
+/**
+ * The learning language's name in the interface's language. Its English name stays what the
+ * prompts and analytics carry.
+ */
+export function useLanguageName(): (
+  language: Pick<Language, 'ISOLanguageCode' | 'promptLanguage'>,
+) => string {
+  const { t } = useTranslation();
+  return useCallback(
+    (language) =>
+      t(`language_name_${language.ISOLanguageCode}` as TranslationKey, {
+        defaultValue: language.promptLanguage,
+      }),
+    [t],
+  );
+}

@@ -1,0 +1,74 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
+import { useCantAnswerPopup } from '../../../translate_feature/presentation/widgets/use_cant_answer_popup';
+import type { MessageEntity } from '../../domain/entities/message_entity';
+import { useBubbleRenderer } from './use_bubble_renderer';
+import { useChatPageSpeech, useDictation } from './use_chat_page_speech';
+import { useChatScreen } from './use_chat_screen';
+import { useLinkPreviews } from './use_link_previews';
+
+export type ConversationPageSetup = {
+  /** The role-play instruction, role "system". */
+  readonly systemMessage: MessageEntity;
+  /** The chat the opening turn was sent for; a new one is made when it is missing. */
+  readonly chatId: string | undefined;
+  readonly ISOLanguageCode: string;
+  readonly googleVoiceAPICode: string;
+  readonly languageCode: string;
+};
+
+/**
+ * Everything a conversation page is made of, wired once: the turns, speech and dictation, the
+ * bubbles with their previews, and the can't-answer popup.
+ */
+export function useConversationPage(setup: ConversationPageSetup) {
+  const [phoneLanguage] = useState(deviceLanguageCode);
+  const voice = useChatPageSpeech(
+    {
+      isoLanguageCode: setup.ISOLanguageCode,
+      voiceName: setup.googleVoiceAPICode,
+      speechLanguageCode: setup.languageCode,
+    },
+    phoneLanguage,
+  );
+  const { controller, state } = useChatScreen(
+    {
+      chatId: setup.chatId,
+      systemMessage: setup.systemMessage,
+      isoLanguageCode: setup.ISOLanguageCode,
+      deviceLanguageCode: phoneLanguage,
+    },
+    voice.speech,
+  );
+  const previews = useLinkPreviews(controller);
+  const popup = useCantAnswerPopup();
+  const onMicrophone = useDictation(voice.speech, controller);
+  const notebook = useMemo(
+    () => ({ chatId: controller.chatId, languageId: setup.ISOLanguageCode }),
+    [controller.chatId, setup.ISOLanguageCode],
+  );
+  const renderBubble = useBubbleRenderer({
+    replayable: voice.replayable,
+    onReplay: voice.onReplay,
+    ...previews,
+    getMessages: controller.getMessages,
+    translationTarget: phoneLanguage,
+    notebook,
+  });
+  const onSend = useCallback((text: string) => void controller.send(text), [controller]);
+  const onChangeText = useCallback((text: string) => controller.setInput(text), [controller]);
+  return {
+    controller,
+    state,
+    recording: voice.recording,
+    popup,
+    onMicrophone,
+    renderBubble,
+    onSend,
+    onChangeText,
+  };
+}
+
+/** What `useConversationPage` gives a page. */
+export type ConversationPage = ReturnType<typeof useConversationPage>;

@@ -1,0 +1,82 @@
+import { useCallback } from 'react';
+
+import { ChatSaveStatus } from '../../../chat_history_feature/presentation/widgets/chat_save_status';
+import { TranslationPopupWidget } from '../../../translate_feature/presentation/widgets/translation_popup_widget';
+import type { ConversationPage } from '../hooks/use_conversation_page';
+import { ChatControls } from './chat_controls';
+import { ChatFailureBanner } from './chat_failure_banner';
+import { ChatLimitReachedWidget } from './chat_limit_reached_widget';
+import { ChatView } from './chat_view';
+import { CustomTypingIndicatorWrapper } from './custom_typing_indicator_wrapper';
+import { DemoPartnerNotice } from './demo_partner_notice';
+import { SpeakingIndicatorWidget } from './speaking_indicator_widget';
+
+type Props = {
+  readonly page: ConversationPage;
+  /** ISO code of the learning language: both languages of the can't-answer popup. */
+  readonly learnedLanguage: string;
+  /** Height of what stands above (status bar and title bar), for the keyboard. */
+  readonly keyboardOffset: number;
+  readonly onTryAnother: () => void;
+  readonly partnerAvatar?: boolean;
+  /** The partner's typing bubble above the bottom row while an answer is on its way. */
+  readonly typingIndicator?: boolean;
+};
+
+/**
+ * Everything of a conversation page below its title bar: notices, the messages and the input,
+ * the bottom row, and the layers above them (speaking, chat completed, the can't-answer popup).
+ */
+export function ConversationBody({
+  page,
+  learnedLanguage,
+  keyboardOffset,
+  onTryAnother,
+  partnerAvatar = true,
+  typingIndicator = false,
+}: Props) {
+  const { controller, state, recording, popup, onMicrophone } = page;
+  const busy = state.loading || state.chatEnded;
+  const renderFooter = useCallback(
+    () => (
+      <>
+        {typingIndicator ? <CustomTypingIndicatorWrapper chatId={controller.chatId} /> : null}
+        <ChatControls
+          busy={busy}
+          popup={popup}
+          chatId={controller.chatId}
+          hintMessages={state.messages}
+          recording={recording}
+          onMicrophone={onMicrophone}
+        />
+      </>
+    ),
+    [typingIndicator, busy, popup, controller.chatId, state.messages, recording, onMicrophone],
+  );
+  return (
+    <>
+      <DemoPartnerNotice />
+      <ChatSaveStatus chatId={controller.chatId} />
+      <ChatFailureBanner message={state.failure} onRetry={() => controller.retry()} />
+      <ChatView
+        messages={state.messages}
+        inputText={state.inputText}
+        onChangeText={page.onChangeText}
+        onSend={page.onSend}
+        busy={busy}
+        renderBubble={page.renderBubble}
+        renderFooter={renderFooter}
+        partnerAvatar={partnerAvatar}
+        keyboardOffset={keyboardOffset}
+      />
+      {recording ? <SpeakingIndicatorWidget /> : null}
+      {state.chatEnded ? <ChatLimitReachedWidget onTryAnother={onTryAnother} /> : null}
+      {/* above the completed chat, which leaves it usable */}
+      <TranslationPopupWidget
+        {...popup.popup}
+        learnedLanguage={learnedLanguage}
+        targetLanguage={learnedLanguage}
+      />
+    </>
+  );
+}

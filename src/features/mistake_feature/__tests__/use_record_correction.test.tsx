@@ -1,0 +1,105 @@
+import { act, render } from '@testing-library/react-native';
+
+import { Bloc } from '@/core/bloc/bloc';
+import { BlocProvider } from '@/core/bloc/react';
+import { Registry } from '@/core/registry';
+import { RegistryProvider } from '@/core/registry_provider';
+import type { FeedbackEntity } from '@/features/feedback_feature/domain/entities/feedback_entity';
+import { FeedbackBloc } from '@/features/feedback_feature/presentation/bloc/feedback_bloc';
+import type { FeedbackState } from '@/features/feedback_feature/presentation/bloc/feedback_state';
+import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import type { AccountState } from '@/features/vendor_account_feature/presentation/bloc/account_state';
+import { FixedAccountBloc } from '@/testing/test_providers';
+
+import {
+  InMemoryMistakeDataSource,
+  mistakeBlocOver,
+} from '../__fixtures__/in_memory_mistake_data_source';
+import { useRecordCorrection } from '../presentation/hooks/use_record_correction';
+import { MistakeBloc } from '../presentation/bloc/mistake_bloc';
+
+/** The bubble's feedback, moved to the verdicts a test chooses. */
+class VerdictBloc extends Bloc<{ type: 'Verdict'; state: FeedbackState }, FeedbackState> {
+  constructor() {
+    super({ kind: 'EmptyFeedback' });
+    this.on('Verdict', (event, emit) => emit(event.state));
+  }
+}
+
+const verdict = (isPerfect: boolean): FeedbackEntity => ({
+  role: 'assistant',
+  content: '{}',
+  isPerfect,
+  correctResponse: 'I would like a coffee.',
+  explanation: "'I' is always a capital letter.",
+});
+
+const SIGNED_IN: AccountState = { kind: 'LoadedAccount', account: { uid: 'ann' } };
+
+function Bubble() {
+  useRecordCorrection('i would like a coffee', { chatId: 'chat-7', languageId: 'en' });
+  return null;
+}
+
+async function bubbleGets(account: AccountState, ...verdicts: FeedbackState[]) {
+  const notebook = new InMemoryMistakeDataSource();
+  const registry = new Registry();
+  const keepers: MistakeBloc[] = [];
+  registry.registerFactory(MistakeBloc, () => {
+    const bloc = mistakeBlocOver(notebook);
+    keepers.push(bloc);
+    return bloc;
+  });
+  const feedback = new VerdictBloc();
+  render(
+    <RegistryProvider registry={registry}>
+      <BlocProvider
+        entries={[
+          { key: AccountBloc, create: () => new FixedAccountBloc(account) },
+          { key: FeedbackBloc, create: () => feedback },
+        ]}
+      >
+        <Bubble />
+      </BlocProvider>
+    </RegistryProvider>,
+  );
+  for (const state of verdicts) {
+    await act(async () => {
+      feedback.add({ type: 'Verdict', state });
+      await feedback.settle();
+      await Promise.all(keepers.map((k) => k.settle()));
+    });
+  }
+  return notebook;
+}
+
+describe("a bubble's verdicts and the notebook", () => {
+  it("keeps a signed-in learner's corrected message, with its chat and language", async () => {
+    const notebook = await bubbleGets(
+      SIGNED_IN,
+      { kind: 'LoadingFeedback' },
+      { kind: 'LoadedFeedback', feedback: verdict(false) },
+    );
+    expect(notebook.recorded).toEqual([
+      [
+        expect.objectContaining({
+          learnerWords: 'i would like a coffee',
+          correction: 'I would like a coffee.',
+          explanation: "'I' is always a capital letter.",
+          languageId: 'en',
+          chatId: 'chat-7',
+          source: 'feedback',
+        }),
+      ],
+    ]);
+  });
+
+  it.each<[string, AccountState, FeedbackState]>([
+    ['a perfect message', SIGNED_IN, { kind: 'LoadedFeedback', feedback: verdict(true) }],
+    ['a failed verdict', SIGNED_IN, { kind: 'ErrorFeedback', message: 'x' }],
+    ['a guest', { kind: 'EmptyAccount' }, { kind: 'LoadedFeedback', feedback: verdict(false) }],
+  ])('keeps nothing for %s', async (_name, account, state) => {
+    const notebook = await bubbleGets(account, state);
+    expect(notebook.recorded).toEqual([]);
+  });
+});

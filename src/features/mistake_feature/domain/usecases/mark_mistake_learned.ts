@@ -1,0 +1,16 @@
+import type { FailureOr } from '@/core/error/result';
+import { UseCase } from '@/core/usecases/usecase';
+
+import type { MistakeRepository } from '../repositories/mistake_repository';
+
+export type MarkMistakeLearnedParams = { readonly id: string; readonly learned: boolean };
+
+export class MarkMistakeLearned extends UseCase<void, MarkMistakeLearnedParams> {
+  constructor(private readonly repository: MistakeRepository) {
+    super();
+  }
+
+  call(params: MarkMistakeLearnedParams): Promise<FailureOr<void>> {
+    return this.repository.markLearned(params.id, params.learned);
+  }
+}

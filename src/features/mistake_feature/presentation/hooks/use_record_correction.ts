@@ -1,0 +1,27 @@
+import { useBloc, useBlocListener, useBlocSelector } from '@/core/bloc/react';
+import { useRegistry } from '@/core/registry_provider';
+import { FeedbackBloc } from '@/features/feedback_feature/presentation/bloc/feedback_bloc';
+import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { isSignedIn } from '@/features/vendor_account_feature/presentation/bloc/account_state';
+
+import { draftFromFeedback } from '../../domain/notebook';
+import { keepInNotebook } from '../keep_in_notebook';
+
+/** The chat a learner's message belongs to, as its notebook entry names it. */
+export type NotebookPlace = {
+  readonly chatId: string;
+  /** ISO code of the chat's learning language. */
+  readonly languageId: string;
+};
+
+/** Each verdict of the bubble's feedback that corrects the message goes into the notebook. */
+export function useRecordCorrection(learnerWords: string, place: NotebookPlace): void {
+  const registry = useRegistry();
+  const feedback = useBloc(FeedbackBloc);
+  const signedIn = useBlocSelector(useBloc(AccountBloc), isSignedIn);
+  useBlocListener(feedback, (state) => {
+    if (!signedIn || state.kind !== 'LoadedFeedback') return;
+    const draft = draftFromFeedback(learnerWords, state.feedback, { ...place, at: new Date() });
+    if (draft) keepInNotebook(registry, [draft]);
+  });
+}

@@ -1,0 +1,257 @@
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Appbar, Button, Chip, Snackbar, Switch, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { logEvent } from '@/core/analytics/analytics';
+import { useBloc, useBlocSelector, useBlocState } from '@/core/bloc/react';
+import { ScreenBlocProvider } from '@/core/bloc/screen_bloc_provider';
+import { useSteadyState } from '@/core/bloc/use_steady_state';
+import { push } from '@/core/navigation/navigation';
+import {
+  RoadmapLoading as PageLoading,
+  RoadmapMessage as PageMessage,
+} from '@/features/challenge_feature/presentation/widgets/roadmap_message';
+import { BackAction } from '@/features/global_widgets/back_action';
+import { CountryFlag } from '@/features/global_widgets/country_flag';
+import { useTranslate } from '@/features/global_widgets/use_translate';
+import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
+import { useLanguageName } from '@/features/language_feature/presentation/widgets/use_language_name';
+import { openChat } from '@/features/message_feature/presentation/open_chat';
+import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { LANGUAGES } from '@/utils/languages';
+import { mapLanguageToCountryCode } from '@/utils/map_language_to_country_code';
+
+import type { MistakeEntity } from '../../domain/entities/mistake_entity';
+import { notebookLanguages, notebookPage, practiceSelection } from '../../domain/notebook';
+import { practicePrompt } from '../../domain/practice_prompt';
+import { MistakeBloc } from '../bloc/mistake_bloc';
+import { MistakeCard } from '../widgets/mistake_card';
+
+type Props = {
+  /** The language to open the notebook on (the evaluated chat's); the newest entry's otherwise. */
+  readonly languageId: string | null;
+  readonly onBack: () => void;
+};
+
+const NOTEBOOK = {
+  loading: (s: { kind: string }) => s.kind === 'LoadingMistake',
+  loaded: (s: { kind: string }) => s.kind === 'LoadedMistakeList',
+};
+
+/** The learner's notebook of mistakes, one language at a time. */
+export function MistakeNotebookPage({ languageId, onBack }: Props) {
+  const t = useTranslate();
+  const insets = useSafeAreaInsets();
+  const kind = useBlocSelector(useBloc(AccountBloc), (s) => s.kind);
+  const body = (() => {
+    switch (kind) {
+      case 'LoadedAccount':
+        return (
+          <ScreenBlocProvider blocKey={MistakeBloc} firstEvent={{ type: 'GetAllMistakesEvent' }}>
+            <Notebook initialLanguage={languageId} />
+          </ScreenBlocProvider>
+        );
+      case 'LoadingAccount':
+        return <PageLoading testID="notebook.loading" />;
+      case 'EmptyAccount':
+      case 'ErrorAccount':
+        return (
+          <View style={styles.centre} testID="notebook.guest">
+            <Text style={styles.centredText}>{t('notebook_sign_in')}</Text>
+            <Button mode="contained" onPress={() => push('/login')} testID="notebook.sign_in">
+              {t('sign_in_button')}
+            </Button>
+          </View>
+        );
+    }
+  })();
+  return (
+    <View style={styles.page} testID="notebook">
+      <Appbar.Header mode="center-aligned" statusBarHeight={insets.top} elevated={false}>
+        <BackAction onPress={onBack} testID="notebook.back" />
+        <Appbar.Content title={t('notebook_title')} titleStyle={styles.title} />
+      </Appbar.Header>
+      {body}
+    </View>
+  );
+}
+
+function Notebook({ initialLanguage }: { readonly initialLanguage: string | null }) {
+  const t = useTranslate();
+  const { i18n } = useTranslation();
+  const nameOf = useLanguageName();
+  const languageName = (code: string) => {
+    const known = LANGUAGES.find((l) => l.ISOLanguageCode === code);
+    return known ? nameOf(known) : code.toUpperCase();
+  };
+  const bloc = useBloc(MistakeBloc);
+  const messageBloc = useBloc(MessageBloc);
+  const state = useSteadyState(useBlocState(bloc), NOTEBOOK);
+  const [chosen, setChosen] = useState(initialLanguage);
+  const [withLearned, setWithLearned] = useState(false);
+  const [failureSeen, setFailureSeen] = useState<string | null>(null);
+
+  const mistakes = state.kind === 'LoadedMistakeList' ? state.mistakes : null;
+  const languages = useMemo(() => (mistakes ? notebookLanguages(mistakes) : []), [mistakes]);
+  const language = chosen !== null && languages.includes(chosen) ? chosen : (languages[0] ?? null);
+  const entries = useMemo(
+    () => (mistakes && language ? notebookPage(mistakes, language, withLearned) : []),
+    [mistakes, language, withLearned],
+  );
+  const practice = useMemo(
+    () => (mistakes && language ? practiceSelection(mistakes, language) : []),
+    [mistakes, language],
+  );
+  const chatLanguage = LANGUAGES.find((l) => l.ISOLanguageCode === language);
+
+  const onLearned = useCallback(
+    (mistake: MistakeEntity, learned: boolean) => {
+      bloc.add({ type: 'MarkMistakeLearnedEvent', id: mistake.id, learned });
+      void logEvent('marked_mistake_learned', {
+        learned: String(learned),
+        learned_language: mistake.languageId,
+      });
+    },
+    [bloc],
+  );
+  const startPractice = () => {
+    if (!chatLanguage || practice.length === 0) return;
+    void logEvent('started_notebook_practice', {
+      learned_language: chatLanguage.ISOLanguageCode,
+      mistakes: String(practice.length),
+    });
+    openChat(practicePrompt(practice, chatLanguage.promptLanguage), chatLanguage, messageBloc);
+  };
+
+  switch (state.kind) {
+    case 'EmptyMistake':
+    case 'LoadingMistake':
+      return <PageLoading testID="notebook.loading" />;
+    case 'ErrorMistake':
+      return (
+        <PageMessage
+          text={state.message}
+          onRetry={() => bloc.add({ type: 'GetAllMistakesEvent' })}
+          testID="notebook.message"
+        />
+      );
+    case 'LoadedMistakeList':
+      break;
+  }
+  if (language === null) {
+    return <PageMessage text={t('notebook_empty')} testID="notebook.empty" />;
+  }
+
+  const header = (
+    <View style={styles.header}>
+      <ScrollView
+        horizontal
+        contentContainerStyle={styles.languages}
+        accessibilityLabel={t('notebook_languages_label')}
+        testID="notebook.languages"
+      >
+        {languages.map((code) => (
+          <Chip
+            key={code}
+            selected={code === language}
+            showSelectedCheck={false}
+            mode={code === language ? 'flat' : 'outlined'}
+            onPress={() => setChosen(code)}
+            avatar={
+              <CountryFlag
+                countryCode={mapLanguageToCountryCode(code)}
+                width={24}
+                height={16}
+                radius={2}
+              />
+            }
+            accessibilityState={{ selected: code === language }}
+            testID={`notebook.language.${code}`}
+          >
+            {languageName(code)}
+          </Chip>
+        ))}
+      </ScrollView>
+      <View style={styles.practice}>
+        <Button
+          mode="contained"
+          icon="chat-processing"
+          disabled={!chatLanguage || practice.length === 0}
+          onPress={startPractice}
+          testID="notebook.practise"
+        >
+          {t('notebook_practise_button')}
+        </Button>
+        <Text variant="bodySmall" style={styles.practiceHint}>
+          {t('notebook_practise_hint')}
+        </Text>
+      </View>
+      <View style={styles.toggle}>
+        <Text variant="bodyMedium" nativeID="notebook-show-learned">
+          {t('notebook_show_learned')}
+        </Text>
+        <Switch
+          value={withLearned}
+          onValueChange={setWithLearned}
+          accessibilityLabel={t('notebook_show_learned')}
+          accessibilityLabelledBy="notebook-show-learned"
+          testID="notebook.show_learned"
+        />
+      </View>
+    </View>
+  );
+  const failure = state.failure;
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={entries}
+        keyExtractor={(m) => m.id}
+        renderItem={({ item, index }) => (
+          <MistakeCard
+            mistake={item}
+            locale={i18n.language}
+            onLearned={onLearned}
+            testID={`notebook.entry.${index}`}
+          />
+        )}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <Text style={[styles.centredText, styles.allLearned]} testID="notebook.all_learned">
+            {t('notebook_all_learned')}
+          </Text>
+        }
+        contentContainerStyle={styles.list}
+        testID="notebook.list"
+      />
+      <Snackbar
+        visible={failure !== null && failure !== failureSeen}
+        onDismiss={() => setFailureSeen(failure)}
+        duration={Snackbar.DURATION_SHORT}
+        testID="notebook.failure"
+      >
+        {failure ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { fontSize: 22, fontWeight: 'bold' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  centredText: { fontSize: 17, textAlign: 'center' },
+  header: { gap: 12, paddingBottom: 8 },
+  languages: { gap: 8, paddingHorizontal: 16 },
+  practice: { paddingHorizontal: 16, gap: 6 },
+  practiceHint: { textAlign: 'center' },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  allLearned: { padding: 24 },
+  list: { paddingBottom: 32 },
+});

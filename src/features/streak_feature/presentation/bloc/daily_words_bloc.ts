@@ -1,0 +1,30 @@
+import { Bloc } from '@/core/bloc/bloc';
+import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+
+import type { GetDailyWords } from '../../domain/usecases/get_daily_words';
+
+export type DailyWordsEvent = { readonly type: 'GetDailyWordsEvent'; readonly since: Date };
+
+export type DailyWordsState =
+  | { readonly kind: 'EmptyDailyWords' }
+  | { readonly kind: 'LoadingDailyWords' }
+  | { readonly kind: 'LoadedDailyWords'; readonly words: number }
+  | { readonly kind: 'ErrorDailyWords'; readonly message: string };
+
+/** How far today's best conversation got towards the word goal. */
+export class DailyWordsBloc extends Bloc<DailyWordsEvent, DailyWordsState> {
+  constructor(getDailyWords: GetDailyWords) {
+    super({ kind: 'EmptyDailyWords' });
+
+    this.on('GetDailyWordsEvent', async (event, emit) => {
+      emit({ kind: 'LoadingDailyWords' });
+      const result = await getDailyWords.call({ since: event.since });
+      emit(
+        result.match<DailyWordsState>(
+          (words) => ({ kind: 'LoadedDailyWords', words }),
+          (failure) => ({ kind: 'ErrorDailyWords', message: mapFailureToMessage(failure) }),
+        ),
+      );
+    });
+  }
+}

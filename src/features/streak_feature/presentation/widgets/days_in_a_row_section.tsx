@@ -1,0 +1,117 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Button, Card, Text } from 'react-native-paper';
+
+import { useBloc, useBlocSelector, useBlocState } from '@/core/bloc/react';
+import { ScreenBlocProvider } from '@/core/bloc/screen_bloc_provider';
+import { useSteadyState } from '@/core/bloc/use_steady_state';
+import { push, usePageFocus } from '@/core/navigation/navigation';
+import { useTranslate } from '@/features/global_widgets/use_translate';
+import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+
+import { daysInARow } from '../../domain/days_in_a_row';
+import { DailyWordsBloc } from '../bloc/daily_words_bloc';
+import { StreakBloc } from '../bloc/streak_bloc';
+import { DaysInARowCard } from './days_in_a_row_card';
+
+type Props = {
+  /** The page does not read the streak list itself: the section reads it when the page shows. */
+  readonly loadsStreaks: boolean;
+  readonly testID: string;
+};
+
+// a record being written (Empty until the reload) keeps the last list on the screen
+const STREAKS = {
+  loading: (s: { kind: string }) => s.kind === 'LoadingStreak' || s.kind === 'EmptyStreak',
+  loaded: (s: { kind: string }) => s.kind === 'LoadedStreakList',
+};
+const DAILY_WORDS = {
+  loading: (s: { kind: string }) => s.kind === 'LoadingDailyWords',
+  loaded: (s: { kind: string }) => s.kind === 'LoadedDailyWords',
+};
+
+function startOfToday(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** Days in a row for a signed-in learner; an invitation to sign in for everyone else. */
+export function DaysInARowSection({ loadsStreaks, testID }: Props) {
+  const kind = useBlocSelector(useBloc(AccountBloc), (s) => s.kind);
+  switch (kind) {
+    case 'LoadedAccount':
+      return (
+        <ScreenBlocProvider blocKey={DailyWordsBloc}>
+          <LearnerDaysInARow loadsStreaks={loadsStreaks} testID={testID} />
+        </ScreenBlocProvider>
+      );
+    case 'LoadingAccount':
+      return null;
+    case 'EmptyAccount':
+    case 'ErrorAccount':
+      return <DaysInARowInvitation testID={`${testID}.invitation`} />;
+  }
+}
+
+function LearnerDaysInARow({ loadsStreaks, testID }: Props) {
+  const { i18n } = useTranslation();
+  const streakBloc = useBloc(StreakBloc);
+  const dailyWordsBloc = useBloc(DailyWordsBloc);
+  const streaks = useSteadyState(useBlocState(streakBloc), STREAKS);
+  const daily = useSteadyState(useBlocState(dailyWordsBloc), DAILY_WORDS);
+
+  const reload = useCallback(
+    (withStreaks: boolean) => {
+      dailyWordsBloc.add({ type: 'GetDailyWordsEvent', since: startOfToday() });
+      if (withStreaks) streakBloc.add({ type: 'GetAllStreaksEvent' });
+    },
+    [dailyWordsBloc, streakBloc],
+  );
+  // each return to the page shows the conversations held meanwhile
+  usePageFocus(() => reload(loadsStreaks));
+
+  const list = streaks.kind === 'LoadedStreakList' ? streaks.streaks : null;
+  const summary = useMemo(
+    () =>
+      list
+        ? daysInARow(
+            list.map((streak) => streak.actionDate),
+            new Date(),
+          )
+        : null,
+    [list],
+  );
+  return (
+    <DaysInARowCard
+      summary={summary}
+      wordsToday={daily.kind === 'LoadedDailyWords' ? daily.words : null}
+      failed={streaks.kind === 'ErrorStreak'}
+      onRetry={() => reload(true)}
+      locale={i18n.language}
+      testID={testID}
+    />
+  );
+}
+
+function DaysInARowInvitation({ testID }: { readonly testID: string }) {
+  const t = useTranslate();
+  return (
+    <Card mode="outlined" style={styles.card} testID={testID}>
+      <Card.Content style={styles.invitation}>
+        <Text variant="bodyMedium" style={styles.invitationText}>
+          {t('days_in_a_row_invitation')}
+        </Text>
+        <Button mode="contained-tonal" onPress={() => push('/login')} testID={`${testID}.sign_in`}>
+          {t('sign_in_button')}
+        </Button>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch' },
+  invitation: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  invitationText: { flex: 1 },
+});
