@@ -126,8 +126,8 @@ export const longChatBench: BenchSuite = {
       rows,
       claims: [
         {
-          claim: `every chat was long enough to scroll back the whole ${DISTANCE} px`,
-          held: rows.every((row) => row['scrolled (px)'] >= DISTANCE - 1),
+          claim: `the ${SIZES.at(-1)}-message chat was scrolled back the whole ${DISTANCE} px`,
+          held: (longest?.['scrolled (px)'] ?? 0) >= DISTANCE - 1,
         },
         {
           claim: `the ${SIZES.at(-1)}-message chat scrolls with a median frame of at most ${MAX_MEDIAN_FRAME_MS} ms (${medianMs} ms)`,

@@ -37,6 +37,4 @@ export const PronunciationPage = lazyPage(() => coursePages().then((m) => m.Pron
 export const ChatHistoryListPage = lazyPage(() => topicPages().then((m) => m.ChatHistoryListPage));
 export const TopicCategoryPage = lazyPage(() => topicPages().then((m) => m.TopicCategoryPage));
 export const TopicsPage = lazyPage(() => topicPages().then((m) => m.TopicsPage));
-export const MistakeNotebookPage = lazyPage(() =>
-  topicPages().then((m) => m.MistakeNotebookPage),
-);
+export const MistakeNotebookPage = lazyPage(() => topicPages().then((m) => m.MistakeNotebookPage));

@@ -23,13 +23,6 @@ type ShellRouteNavigationWidgetProps = {
   readonly children: ReactNode;
 };
 
-/** True from the first time `open` is true: a part nobody opened yet is not drawn at all. */
-function useOpenedOnce(open: boolean): boolean {
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
-  return opened || open;
-}
-
 function logMenuEvent(name: string): Promise<void> {
   return logEvent(name, timeStampedParams('region'));
 }
@@ -43,8 +36,6 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
   const account = useBloc(AccountBloc);
   const deletion = useDeleteAccount();
   const [noticeVisible, setNoticeVisible] = useState(false);
-  const menuUsed = useOpenedOnce(menuOpen);
-  const dialogUsed = useOpenedOnce(deletion.phase !== 'closed');
   const { links } = settings();
 
   const routes = [
@@ -205,24 +196,20 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
         theme={{ animation: { scale: 0.5 } }}
         testID="shell.nav"
       />
-      {menuUsed ? (
-        <SideMenu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          entries={entries}
-          footer={deleteEntry}
-          overlay={menuOpen ? notice : null}
-        />
-      ) : null}
-      {dialogUsed ? (
-        <DeleteAccountDialog
-          phase={deletion.phase}
-          onCancel={deletion.cancel}
-          onConfirm={() => void deletion.confirm()}
-          onSignInAgain={() => void deletion.signInAgain()}
-          onTryAgain={() => void deletion.tryAgain()}
-        />
-      ) : null}
+      <SideMenu
+        visible={menuOpen}
+        onDismiss={() => setMenuOpen(false)}
+        entries={entries}
+        footer={deleteEntry}
+        overlay={menuOpen ? notice : null}
+      />
+      <DeleteAccountDialog
+        phase={deletion.phase}
+        onCancel={deletion.cancel}
+        onConfirm={() => void deletion.confirm()}
+        onSignInAgain={() => void deletion.signInAgain()}
+        onTryAgain={() => void deletion.tryAgain()}
+      />
       {menuOpen ? null : notice}
     </View>
   );

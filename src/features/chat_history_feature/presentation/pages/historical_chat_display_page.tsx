@@ -1,11 +1,13 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import {
   Bubble,
   GiftedChat,
+  Message,
   type BubbleProps,
   type IMessage,
+  type MessageProps,
   type MessageTextProps,
 } from 'react-native-gifted-chat';
 import { Appbar, Text } from 'react-native-paper';
@@ -55,6 +57,33 @@ function renderMessageText({ currentMessage, position }: MessageTextProps<IMessa
 
 function ignoreSend() {}
 
+const sameMessage = (a: IMessage | undefined, b: IMessage | undefined) => a?._id === b?._id;
+
+// the list draws every message it holds again whenever it scrolls; a stored line never changes,
+// and neither do its neighbours, which decide its bubble's corners and its day heading
+const PastMessage = memo(
+  function PastMessage(props: MessageProps<IMessage>) {
+    return <Message {...props} />;
+  },
+  (before, after) =>
+    sameMessage(before.currentMessage, after.currentMessage) &&
+    sameMessage(before.previousMessage, after.previousMessage) &&
+    sameMessage(before.nextMessage, after.nextMessage) &&
+    before.position === after.position,
+);
+
+function renderMessage(props: MessageProps<IMessage>) {
+  return <PastMessage {...props} />;
+}
+
+// a few screens drawn either way of the one shown, a batch at a time: enough to scroll into,
+// few enough that the list has little to go through at each step
+const LIST_WINDOW = {
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 8,
+  windowSize: 7,
+} as const;
+
 /** One past chat, read only. */
 export function HistoricalChatDisplayPage({ chat }: { chat: ChatHistoryEntity }) {
   const { t } = useTranslation();
@@ -80,6 +109,8 @@ export function HistoricalChatDisplayPage({ chat }: { chat: ChatHistoryEntity })
           onSend={ignoreSend}
           renderAvatar={renderAvatar}
           renderBubble={renderBubble}
+          renderMessage={renderMessage}
+          listProps={LIST_WINDOW}
           isUsernameVisible
           renderMessageText={renderMessageText}
           renderInputToolbar={viewOnlyBar}
