@@ -93,6 +93,8 @@ describe('the conversation course', () => {
     });
     expect(await text(page, 'roadmap.progress.text')).toBe('0 / 60');
     expect(await text(page, 'roadmap.title')).toBe(en.conversation_course);
+    // signing in went back down to the roadmap it came from: one shell, no guest page below
+    expect(await byTestId(page, 'shell.nav').count()).toBe(1);
 
     const opening = "Oh, hello! I'm Sam, I just moved in next door. Do you live here too?";
     await journey.gateway.queue('chat', { json: completion(opening) });

@@ -2,7 +2,8 @@
 module.exports = {
   rootDir: '..',
   displayName: 'e2e',
-  testEnvironment: 'node',
+  // the node environment, telling each journey whether its test failed (for a screenshot)
+  testEnvironment: '<rootDir>/e2e/support/journey_environment.js',
   roots: ['<rootDir>/e2e'],
   testMatch: ['**/*.e2e.ts'],
   testTimeout: 120_000,

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
 import en from '../assets/translations/en.json';
-import { PRACTICE_EXAMPLE_LINE } from '../src/features/mistake_feature/domain/practice_prompt';
 import { expectAccessible } from './support/accessibility';
 import { openSignedInHome, signInWithLocalAccount } from './support/account';
 import {
@@ -51,6 +50,28 @@ const EVALUATION = {
   },
 };
 
+const PRACTICE = [
+  'I would like a table for two people by the window.',
+  'My friend will have the fish and I will have the soup.',
+  'Thank you, that was a lovely evening.',
+];
+
+/** The practice chat's evaluation: better scores, a higher level, no error. */
+const SECOND_EVALUATION = {
+  user_response: {
+    ...EVALUATION.user_response,
+    CEFR_level_estimation: 'B2',
+    numerical_evaluation: {
+      grammar: 85,
+      vocabulary: 75,
+      spelling: 90,
+      sentence_complexity: 70,
+      understanding_and_responding: 85,
+    },
+    errors: [],
+  },
+};
+
 const text = async (page: Page, testID: string) => (await shown(page, testID).innerText()).trim();
 
 describe('progress a learner can see', () => {
@@ -59,6 +80,7 @@ describe('progress a learner can see', () => {
     const { page } = await journey.openApp();
     await shown(page, 'shell.nav.chats').click();
     await shown(page, 'home.days.invitation').waitFor();
+    await expectAccessible(page, 'the home page inviting a guest to count days in a row');
     await shown(page, 'signup.sign_in').click();
     await byTestId(page, 'login').waitFor();
     await signInWithLocalAccount(page, learner);
@@ -92,6 +114,8 @@ describe('progress a learner can see', () => {
     // the evaluation's grammar error joins the corrected message in the notebook
     await journey.gateway.queue('chat', { json: completion(JSON.stringify(EVALUATION)) });
     await byTestId(page, 'chat.evaluate').click();
+    await byTestId(page, 'evaluation.average').waitFor();
+    const firstChat = new URL(page.url()).searchParams.get('chatId') ?? '';
     await byTestId(page, 'evaluation.open_notebook').click();
     await byTestId(page, 'notebook.entry.1').waitFor();
     expect(await text(page, 'notebook.entry.0.words')).toBe('my friend the fish');
@@ -112,14 +136,15 @@ describe('progress a learner can see', () => {
 
     // practising opens a chat that the partner opens, asked to bring up the corrected forms
     await byTestId(page, 'notebook.practise').click();
-    // the evaluated chat stays below the new one
+    // the chat that was evaluated stays below the new one
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="chat"]').length === 2,
     );
     const opening = shown(page, 'chat').getByTestId('chat.bubble.assistant').first();
     await opening.waitFor();
-    expect((await opening.getByTestId('chat.bubble.text').innerText()).trim()).toBe(
-      PRACTICE_EXAMPLE_LINE,
+    // the demo partner's own line for a practice chat, not one the app wrote
+    expect((await opening.getByTestId('chat.bubble.text').innerText()).trim()).toMatch(
+      /practise .*\?$/,
     );
     const asked = (await journey.gateway.requests('chat')).at(-1);
     const [instruction] = (
@@ -130,11 +155,23 @@ describe('progress a learner can see', () => {
     expect(instruction?.content).toContain('"my friend will have the fish"');
     expect(instruction?.content).toMatch(/Answer everything in English\.$/);
     await journey.screenshot(page, 'p-3-practice-chat');
+    await expectAccessible(page, 'the practice chat');
+
+    // the practice chat is evaluated too: two evaluations in English make a line of scores
+    for (const line of PRACTICE) await say(page, line);
+    await journey.gateway.queue('chat', { json: completion(JSON.stringify(SECOND_EVALUATION)) });
+    await shown(page, 'chat.evaluate').click();
+    await shown(page, 'evaluation.average').waitFor();
+    await eventually(
+      async () => (await documentsIn('evaluations')).filter((d) => d.data.userUID === uid),
+      (docs) => docs.length === 2,
+    );
 
     // a fresh start: the day and the notebook are read back from the store
     await page.goto(journey.appUrl);
     await shown(page, 'roadmap.days.current').waitFor();
     expect(await text(page, 'roadmap.days.current')).toBe('1');
+    await expectAccessible(page, 'the roadmap with days in a row');
     await openSignedInHome(page);
     await page.waitForFunction(
       () =>
@@ -148,5 +185,17 @@ describe('progress a learner can see', () => {
     await shown(page, 'shell.menu.notebook').click();
     await byTestId(page, 'notebook.entry.1').waitFor();
     expect(await text(page, 'notebook.entry.1.words')).toBe(MISTAKE);
+
+    // the history of the first chat shows the scores over time, up to the practice chat's level
+    await byTestId(page, 'notebook.back').click();
+    await shown(page, 'home.chat_history').click();
+    await byTestId(page, `history.entry.${firstChat}.scores`).click();
+    await byTestId(page, 'evaluation.trend.chart').waitFor();
+    expect(await byTestId(page, 'evaluation.trend.chart').getAttribute('aria-label')).toBe(
+      `${en.scores_over_time_title}: Evaluations: 2. Average from 69 to 81.`,
+    );
+    expect(await text(page, 'evaluation.trend.level')).toBe('B2');
+    await journey.screenshot(page, 'p-5-scores-over-time');
+    await expectAccessible(page, 'the evaluation history with the scores over time');
   });
 });

@@ -9,6 +9,7 @@ import { createBackend } from '../src/core/backend/init';
 import { googleIdToken } from '../src/core/backend/testing/emulator_harness';
 import {
   checkPrerequisites,
+  DEFAULT_LAUNCHER,
   EmulatorSetupError,
   readSeed,
   startEmulators,
@@ -64,6 +65,18 @@ async function answers(port: number): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+async function accountCount(emulators: RunningEmulators): Promise<number> {
+  const response = await fetch(
+    `http://127.0.0.1:${emulators.authPort}/identitytoolkit.googleapis.com/v1/projects/${emulators.projectId}/accounts:query`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+      body: '{}',
+    },
+  );
+  return Number(((await response.json()) as { recordsCount?: string }).recordsCount ?? 0);
 }
 
 function backendFor(emulators: RunningEmulators) {
@@ -145,6 +158,39 @@ describe('running the emulators', () => {
     expect(await answers(emulators.authPort)).toBe(false);
   });
 
+  it('starts again on other ports when a port it picked was taken before it was bound', async () => {
+    // the first launch finds its port taken, as when another process won it meanwhile
+    const dir = scratchDir();
+    const launcher = join(dir, 'cloud_firestore_emulator');
+    const real = process.env.PARLEMO_FIRESTORE_EMULATOR ?? DEFAULT_LAUNCHER;
+    writeFileSync(
+      launcher,
+      `#!/bin/sh\nif [ ! -e '${dir}/tried' ]; then\n  touch '${dir}/tried'\n` +
+        `  echo 'java.net.BindException: Address already in use' >&2\n  exit 1\nfi\n` +
+        `exec '${real}' "$@"\n`,
+    );
+    chmodSync(launcher, 0o755);
+    const lines: string[] = [];
+    const saved = process.env.PARLEMO_FIRESTORE_EMULATOR;
+    process.env.PARLEMO_FIRESTORE_EMULATOR = launcher;
+    let emulators: RunningEmulators;
+    try {
+      const root = projectRoot({ challenges: { c1: { challengeNumber: 1 } } });
+      emulators = await startEmulators({ root, log: (l) => lines.push(l) });
+    } finally {
+      if (saved === undefined) delete process.env.PARLEMO_FIRESTORE_EMULATOR;
+      else process.env.PARLEMO_FIRESTORE_EMULATOR = saved;
+    }
+    const backend = backendFor(emulators);
+    try {
+      expect(lines[0]).toMatch(/port was taken.*starting again on other ports/);
+      expect(await backend.store.get(['challenges'], 'c1')).toEqual({ challengeNumber: 1 });
+    } finally {
+      await deleteApp(backend.app);
+      await emulators.stop();
+    }
+  });
+
   it('keeps documents and accounts across restarts when given a data folder', async () => {
     const root = projectRoot({});
     const dataDir = join(scratchDir(), 'data');
@@ -165,6 +211,8 @@ describe('running the emulators', () => {
     const second = await startEmulators({ root, dataDir });
     const after = backendFor(second);
     try {
+      // the saved accounts are back before anyone can sign in: a sign-in first would make a twin
+      expect(await accountCount(second)).toBe(1);
       const signIn = await after.auth.signInWithGoogle({ idToken, accessToken: null });
       expect(signIn).toMatchObject({ isNewUser: false, user: { uid } });
       expect(await after.store.get(['users'], uid)).toEqual({

@@ -30,6 +30,28 @@ export class EmulatorSetupError extends Error {
   override readonly name = 'EmulatorSetupError';
 }
 
+/** An emulator found a port taken that was free when it was picked: another process won it. */
+class PortTakenError extends EmulatorSetupError {}
+
+// firebase-tools' words for it, then the Java Firestore emulator's
+const PORT_TAKEN = /port taken|is not open on|Address already in use|EADDRINUSE/;
+const PORT_ATTEMPTS = 3;
+
+/**
+ * Starts again, on ports picked afresh, while a picked port was taken in the moment between
+ * being found free and being bound; `start` cleans up after itself when it fails.
+ */
+async function retryingTakenPorts<T>(start: () => Promise<T>, log: (line: string) => void) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await start();
+    } catch (e) {
+      if (!(e instanceof PortTakenError) || attempt >= PORT_ATTEMPTS) throw e;
+      log('A port was taken by another process meanwhile; starting again on other ports');
+    }
+  }
+}
+
 export type EmulatorOptions = {
   /** Repository root: firebase.json, firestore.rules and assets/seed/ are read from here. */
   readonly root: string;
@@ -57,7 +79,17 @@ export type RunningEmulators = {
   stop(): Promise<void>;
 };
 
-type Child = { readonly name: string; readonly process: ChildProcess; readonly output: string[] };
+type Child = {
+  readonly name: string;
+  readonly process: ChildProcess;
+  readonly output: string[];
+  /** True once the child said it is ready, or at once when it says nothing of the kind. */
+  readonly announcedReady: () => boolean;
+};
+
+// firebase-tools listens before it has imported the saved accounts; a sign-in in between creates
+// a second account, the import then fails and the emulator quits
+const FIREBASE_READY_LINE = 'All emulators ready';
 
 export function emulatorEnv(projectId: string, authPort: number, firestorePort: number) {
   return {
@@ -181,6 +213,7 @@ function startChild(
   args: string[],
   cwd: string,
   env: NodeJS.ProcessEnv,
+  readyLine?: string,
 ): Child {
   // its own process group, so the launcher script and the JVM it starts stop together
   const child = spawn(command, args, {
@@ -190,13 +223,21 @@ function startChild(
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const output: string[] = [];
+  let announced = readyLine === undefined;
+  // the end of what came before, in case the line is split between two chunks
+  let carry = '';
   const keep = (chunk: Buffer) => {
-    output.push(...chunk.toString('utf8').split('\n').filter(Boolean));
+    const text = chunk.toString('utf8');
+    if (!announced && readyLine !== undefined) {
+      announced = (carry + text).includes(readyLine);
+      carry = text.slice(-readyLine.length);
+    }
+    output.push(...text.split('\n').filter(Boolean));
     if (output.length > 200) output.splice(0, output.length - 200);
   };
   child.stdout?.on('data', keep);
   child.stderr?.on('data', keep);
-  return { name, process: child, output };
+  return { name, process: child, output, announcedReady: () => announced };
 }
 
 function tail(child: Child): string {
@@ -225,9 +266,12 @@ async function waitUntilReady(child: Child, url: string, signal?: AbortSignal): 
     if (signal?.aborted)
       throw new EmulatorSetupError(`Stopped while the ${child.name} was starting.`);
     if (hasExited(child)) {
-      throw new EmulatorSetupError(`The ${child.name} stopped while starting:\n${tail(child)}`);
+      const message = `The ${child.name} stopped while starting:\n${tail(child)}`;
+      throw PORT_TAKEN.test(child.output.join('\n'))
+        ? new PortTakenError(message)
+        : new EmulatorSetupError(message);
     }
-    if (await answers(url)) return;
+    if (child.announcedReady() && (await answers(url))) return;
     await new Promise((r) => setTimeout(r, 250));
   }
   throw new EmulatorSetupError(
@@ -565,13 +609,20 @@ async function startAuthChild(options: {
     mkdirSync(authData, { recursive: true });
     cliArgs.push('--import', authData, '--export-on-exit', authData);
   }
-  return startChild('Authentication emulator', process.execPath, cliArgs, work, {
-    ...process.env,
-    // its hub locator file goes here, so parallel runs do not see each other
-    TMPDIR: work,
-    NO_UPDATE_NOTIFIER: '1',
-    FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
-  });
+  return startChild(
+    'Authentication emulator',
+    process.execPath,
+    cliArgs,
+    work,
+    {
+      ...process.env,
+      // its hub locator file goes here, so parallel runs do not see each other
+      TMPDIR: work,
+      NO_UPDATE_NOTIFIER: '1',
+      FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+    },
+    FIREBASE_READY_LINE,
+  );
 }
 
 export type RunningAuthEmulator = {
@@ -587,26 +638,31 @@ export async function startAuthEmulator(
 ): Promise<RunningAuthEmulator> {
   const projectId = options.projectId ?? DEFAULT_PROJECT_ID;
   firebaseCli();
-  const authPort = await freePort();
-  const work = mkdtempSync(join(tmpdir(), 'parlemo-auth-emulator-'));
-  const child = await startAuthChild({
-    work,
-    root: resolve(options.root),
-    projectId,
-    authPort,
-    firestorePort: null,
-  });
-  const stop = async () => {
-    await stopChild(child, 'SIGINT');
-    rmSync(work, { recursive: true, force: true });
-  };
-  try {
-    await waitUntilReady(child, `http://${HOST}:${authPort}/`);
-  } catch (e) {
-    await stop();
-    throw e;
-  }
-  return { projectId, host: `${HOST}:${authPort}`, stop };
+  return retryingTakenPorts(
+    async () => {
+      const authPort = await freePort();
+      const work = mkdtempSync(join(tmpdir(), 'parlemo-auth-emulator-'));
+      const child = await startAuthChild({
+        work,
+        root: resolve(options.root),
+        projectId,
+        authPort,
+        firestorePort: null,
+      });
+      const stop = async () => {
+        await stopChild(child, 'SIGINT');
+        rmSync(work, { recursive: true, force: true });
+      };
+      try {
+        await waitUntilReady(child, `http://${HOST}:${authPort}/`);
+      } catch (e) {
+        await stop();
+        throw e;
+      }
+      return { projectId, host: `${HOST}:${authPort}`, stop };
+    },
+    () => undefined,
+  );
 }
 
 export async function startEmulators(options: EmulatorOptions): Promise<RunningEmulators> {
@@ -619,81 +675,87 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
     );
   }
   const { launcher } = checkPrerequisites();
-  const authPort = await choosePort(
-    options.authPort,
-    'Authentication emulator',
-    'PARLEMO_AUTH_EMULATOR_PORT',
-  );
-  const firestorePort = await choosePort(
-    options.firestorePort,
-    'Firestore emulator',
-    'PARLEMO_FIRESTORE_EMULATOR_PORT',
-    authPort,
-  );
-  const work = mkdtempSync(join(tmpdir(), 'parlemo-emulators-'));
-  const children: Child[] = [];
   const dataDir = options.dataDir ? resolve(options.dataDir) : undefined;
-
-  const stopAll = async () => {
-    await Promise.all(
-      children.map((c) => stopChild(c, c.name.startsWith('Authentication') ? 'SIGINT' : 'SIGTERM')),
-    );
-    rmSync(work, { recursive: true, force: true });
-  };
-
   const throwIfStopped = () => {
     if (options.signal?.aborted)
       throw new EmulatorSetupError('Stopped while the emulators were starting.');
   };
-  try {
-    throwIfStopped();
-    if (launcher) {
-      const args = [
-        'start',
-        '--host',
-        HOST,
-        '--port',
-        String(firestorePort),
-        '--project_id',
-        projectId,
-      ];
-      const seedFrom = firestoreImportFile(dataDir);
-      if (seedFrom) args.push('--seed_from_export', seedFrom);
-      children.push(startChild('Firestore emulator', launcher, args, work, process.env));
-    }
 
-    throwIfStopped();
-    children.push(
-      await startAuthChild({
-        work,
-        root,
-        projectId,
-        authPort,
-        firestorePort: launcher ? null : firestorePort,
-        dataDir,
-      }),
+  const { authPort, firestorePort, stopAll } = await retryingTakenPorts(async () => {
+    const authPort = await choosePort(
+      options.authPort,
+      'Authentication emulator',
+      'PARLEMO_AUTH_EMULATOR_PORT',
     );
-
-    const authChild = children[children.length - 1] as Child;
-    const firestoreChild = launcher ? (children[0] as Child) : authChild;
-    await Promise.all([
-      waitUntilReady(firestoreChild, `http://${HOST}:${firestorePort}/`, options.signal),
-      waitUntilReady(authChild, `http://${HOST}:${authPort}/`, options.signal),
-    ]);
-    log(
-      `Firestore emulator on ${HOST}:${firestorePort}, Authentication emulator on ${HOST}:${authPort}`,
+    const firestorePort = await choosePort(
+      options.firestorePort,
+      'Firestore emulator',
+      'PARLEMO_FIRESTORE_EMULATOR_PORT',
+      authPort,
     );
+    const work = mkdtempSync(join(tmpdir(), 'parlemo-emulators-'));
+    const children: Child[] = [];
 
-    await loadRules(firestorePort, projectId, join(root, 'firestore.rules'));
-    throwIfStopped();
-    if (options.seed ?? true) {
-      const count = await seedCatalogue(firestorePort, projectId, join(root, 'assets', 'seed'));
-      log(`Seeded ${count} catalogue documents`);
+    const stopAll = async () => {
+      await Promise.all(
+        children.map((c) =>
+          stopChild(c, c.name.startsWith('Authentication') ? 'SIGINT' : 'SIGTERM'),
+        ),
+      );
+      rmSync(work, { recursive: true, force: true });
+    };
+
+    try {
+      throwIfStopped();
+      if (launcher) {
+        const args = [
+          'start',
+          '--host',
+          HOST,
+          '--port',
+          String(firestorePort),
+          '--project_id',
+          projectId,
+        ];
+        const seedFrom = firestoreImportFile(dataDir);
+        if (seedFrom) args.push('--seed_from_export', seedFrom);
+        children.push(startChild('Firestore emulator', launcher, args, work, process.env));
+      }
+
+      throwIfStopped();
+      children.push(
+        await startAuthChild({
+          work,
+          root,
+          projectId,
+          authPort,
+          firestorePort: launcher ? null : firestorePort,
+          dataDir,
+        }),
+      );
+
+      const authChild = children[children.length - 1] as Child;
+      const firestoreChild = launcher ? (children[0] as Child) : authChild;
+      await Promise.all([
+        waitUntilReady(firestoreChild, `http://${HOST}:${firestorePort}/`, options.signal),
+        waitUntilReady(authChild, `http://${HOST}:${authPort}/`, options.signal),
+      ]);
+      log(
+        `Firestore emulator on ${HOST}:${firestorePort}, Authentication emulator on ${HOST}:${authPort}`,
+      );
+
+      await loadRules(firestorePort, projectId, join(root, 'firestore.rules'));
+      throwIfStopped();
+      if (options.seed ?? true) {
+        const count = await seedCatalogue(firestorePort, projectId, join(root, 'assets', 'seed'));
+        log(`Seeded ${count} catalogue documents`);
+      }
+    } catch (e) {
+      await stopAll();
+      throw e;
     }
-  } catch (e) {
-    await stopAll();
-    throw e;
-  }
+    return { authPort, firestorePort, stopAll };
+  }, log);
 
   // saves run one after the other: each replaces the previous export only once it is complete
   let saving: Promise<void> = Promise.resolve();

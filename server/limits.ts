@@ -11,6 +11,22 @@ function key(request: FastifyRequest): string {
   return request.caller ? `uid:${request.caller.uid}` : `ip:${request.ip}`;
 }
 
+/** Resolves once the store answers, or fails to, or after `ms`: start-up never hangs on it. */
+function connected(redis: Redis, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      redis.off('ready', done);
+      redis.off('error', done);
+      resolve();
+    };
+    // without this the first requests after start would find no connection and go uncounted
+    const timer = setTimeout(done, ms);
+    redis.once('ready', done);
+    redis.once('error', done);
+  });
+}
+
 /**
  * Routes opt in with `config: { rateLimit: {} }`; each gets counts of its own. The counting runs
  * after the caller is known and before the body is read.
@@ -31,6 +47,7 @@ export const limits = fp<{ config: GatewayConfig }>(async (app, { config }) => {
     app.addHook('onClose', async () => {
       redis?.disconnect();
     });
+    await connected(redis, 1500);
   }
   await app.register(rateLimit, {
     global: false,

@@ -75,13 +75,18 @@ export async function say(
   await byTestId(page, 'chat.loading').waitFor({ state: 'detached' });
 }
 
-/** Sends a line and waits for the partner's next answer, whoever gives it (the demo partner too). */
+/**
+ * Sends a line on the chat page shown (the last, when an earlier chat stays below) and waits for
+ * the partner's next answer, whoever gives it (the demo partner too).
+ */
 export async function sayAndAwaitAnswer(page: Page, line: string): Promise<void> {
-  const answers = await partnerBubbles(page).count();
-  await byTestId(page, 'chat.input.text').fill(line);
-  await byTestId(page, 'chat.input.send').click();
-  await partnerBubbles(page).nth(answers).waitFor();
-  await byTestId(page, 'chat.loading').waitFor({ state: 'detached' });
+  const chat = shown(page, 'chat');
+  const answers = chat.getByTestId('chat.bubble.assistant');
+  const before = await answers.count();
+  await chat.getByTestId('chat.input.text').fill(line);
+  await chat.getByTestId('chat.input.send').click();
+  await answers.nth(before).waitFor();
+  await chat.getByTestId('chat.loading').waitFor({ state: 'detached' });
 }
 
 export function partnerBubbles(page: Page): Locator {

@@ -1,5 +1,5 @@
 /** What every journey needs: the browser, the served app, the gateway and screenshots. */
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from './chromium';
@@ -28,6 +28,8 @@ export type Journey = {
   }): Promise<{ context: BrowserContext; page: Page }>;
   /** Saves what the page shows as artifacts/e2e/<name>.png. */
   screenshot(page: Page, name: string): Promise<void>;
+  /** Saves every open page as artifacts/e2e/<name>-<n>.png, as far as each still answers. */
+  screenshotEveryPage(name: string): Promise<void>;
   /** The errors and warnings the pages logged since the last call, and their uncaught errors. */
   takeConsoleProblems(): string[];
   close(): Promise<void>;
@@ -89,6 +91,14 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     async screenshot(page, name) {
       await page.screenshot({ path: join(artifacts, `${name}.png`), fullPage: true });
     },
+    async screenshotEveryPage(name) {
+      const pages = contexts.flatMap((context) => context.pages());
+      for (const [index, page] of pages.entries()) {
+        await page
+          .screenshot({ path: join(artifacts, `${name}-${index + 1}.png`), timeout: 5_000 })
+          .catch(() => undefined);
+      }
+    },
     takeConsoleProblems() {
       const taken = problems;
       problems = [];
@@ -120,10 +130,16 @@ export function isReactOrDomWarning(line: string): boolean {
   return REACT_WARNING.test(line);
 }
 
+/** "failed-course-plays-challenge-1-to-its-goal": the file and the test, as a file name. */
+function failureName(testPath: string, testName: string): string {
+  const words = `${basename(testPath, '.e2e.ts')} ${testName}`.toLowerCase().match(/[a-z0-9]+/g);
+  return `failed-${(words ?? []).join('-').slice(0, 80)}`;
+}
+
 /**
  * The journey of one test file: the browser starts before its first test and closes after its
  * last; each test starts with the gateway's scripted queues empty, and fails when a page logged a
- * React or DOM warning.
+ * React or DOM warning. A failed test leaves a screenshot of every open page in artifacts/e2e/.
  */
 export function journeyForThisFile(options: JourneyOptions = {}): Journey {
   let current: Journey | undefined;
@@ -140,7 +156,12 @@ export function journeyForThisFile(options: JourneyOptions = {}): Journey {
   beforeEach(async () => {
     await the().gateway.reset();
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // set by the journeys' test environment (journey_environment.js)
+    if ((globalThis as { __journeyTestFailed?: boolean }).__journeyTestFailed === true) {
+      const { testPath = '', currentTestName = '' } = expect.getState();
+      await the().screenshotEveryPage(failureName(testPath, currentTestName));
+    }
     const warnings = the().takeConsoleProblems().filter(isReactOrDomWarning);
     if (warnings.length > 0) {
       throw new Error(`The pages logged React or DOM warnings:\n${warnings.join('\n')}`);
@@ -159,6 +180,7 @@ export function journeyForThisFile(options: JourneyOptions = {}): Journey {
     openApp: (openOptions) => the().openApp(openOptions),
     takeConsoleProblems: () => the().takeConsoleProblems(),
     screenshot: (page, name) => the().screenshot(page, name),
+    screenshotEveryPage: (name) => the().screenshotEveryPage(name),
     close: () => the().close(),
   };
 }

@@ -16,6 +16,8 @@ import {
   FEEDBACK_PROMPT,
   HINT_PROMPT,
   LANGUAGE_CODES,
+  PRACTICE_EXAMPLE_LINE,
+  practiceChatPrompt,
   SITUATION_IDS,
   situationPrompt,
   translationPrompt,
@@ -93,6 +95,11 @@ describe('the partner opens in the learning language', () => {
           if (SCRIPTS[code]) expect(line).toMatch(SCRIPTS[code]);
         }
         expect(new Set(advice).size).toBe(advice.length);
+      }
+      const lines = LINES[code as keyof typeof LINES];
+      for (const line of [...Object.values(lines.practise), ...lines.praise]) {
+        expect(line).not.toMatch(ENGLISH);
+        if (SCRIPTS[code]) expect(line).toMatch(SCRIPTS[code]);
       }
     }
   });
@@ -190,6 +197,17 @@ describe('lessons and course challenges find the right kind of partner', () => {
     es: '¿Qué me recomienda?',
     ja: '何がおすすめですか？',
   };
+
+  it('every one opens in each learning language as its kind of partner, with a question', async () => {
+    for (const { prompt, shortName } of [...lessons, ...challenges]) {
+      for (const code of LANGUAGE_CODES.filter((c) => c !== 'en')) {
+        const opening = await say([system(challengePrompt(prompt, code))]);
+        const kind = LINES[code as keyof typeof LINES].families[kindOf(prompt)];
+        expect([shortName, code, opening]).toEqual([shortName, code, kind.opening]);
+        expect(opening).toMatch(/[?？;]/u);
+      }
+    }
+  });
 
   it('every one opens in its language with a question and goes on in its kind for two turns', async () => {
     expect(lessons).toHaveLength(122);
@@ -342,6 +360,171 @@ async function verdict(message: string, partner = 'What would you like?') {
   };
 }
 
+describe("the notebook's practice chat", () => {
+  const SOUP = { learnerWords: 'i wants a soup', correction: 'I want a soup.' };
+  const BREAKFAST = {
+    learnerWords: 'I eat brekfast at seven',
+    correction: 'I eat breakfast at seven.',
+  };
+  const HEADACHE = {
+    learnerWords: 'Ich habe Kopfschmertzen',
+    correction: 'Ich habe Kopfschmerzen.',
+  };
+  const HUNGER = { learnerWords: 'yo tiene hambre', correction: 'Yo tengo hambre.' };
+  const COFFEE = { learnerWords: 'コーヒーください', correction: 'コーヒーをください。' };
+  const SHOP = {
+    learnerWords: 'je suis allé au magasin hier',
+    correction: 'Je suis allée au magasin hier.',
+  };
+  const STATION = { learnerWords: 'Where the station is?', correction: 'Where is the station?' };
+
+  const asksFor = (code: keyof typeof LINES, line: string, mistake: { learnerWords: string }) =>
+    line.endsWith(
+      `${LINES[code].quote(mistake.learnerWords)}${LINES[code].gap}${LINES[code].practise.ask}`,
+    );
+
+  // what a learner might answer the friend's first question with
+  const MY_DAY: Record<string, string> = {
+    en: 'I worked all day.',
+    de: 'Ich habe den ganzen Tag gearbeitet.',
+    es: 'He trabajado todo el día.',
+    fr: "J'ai travaillé toute la journée.",
+    ja: '一日中働きました。',
+  };
+
+  it.each([
+    ['en', SOUP],
+    ['de', HEADACHE],
+    ['es', HUNGER],
+    ['ja', COFFEE],
+  ] as const)(
+    'opens in %s asking about the day, then asks for the first form by quoting what the learner wrote',
+    async (code, mistake) => {
+      const [opening, second] = await chat(practiceChatPrompt([mistake, SOUP], code), [
+        MY_DAY[code]!,
+      ]);
+      // in the friend's own words, which say that this is practice, in English too
+      expect(opening).toBe(LINES[code].families.practice.opening);
+      expect(opening).not.toBe(PRACTICE_EXAMPLE_LINE);
+      expect(second).toContain(LINES[code].practise.first);
+      expect(asksFor(code, second!, mistake)).toBe(true);
+      // the learner is to find the better form: it is never said first
+      expect(second).not.toContain(mistake.correction.replace(/[.。]$/u, ''));
+      const rest = second!.replace(LINES[code].quote(mistake.learnerWords), '');
+      if (code !== 'en') expect(rest).not.toMatch(ENGLISH);
+    },
+  );
+
+  it("without forms to practise talks about the learner's day", async () => {
+    const said = await chat(practiceChatPrompt([], 'de'), [MY_DAY.de!]);
+    expect(said[0]).toBe(LINES.de.families.practice.opening);
+    expect(said[1]!.endsWith(LINES.de.families.practice.questions[0])).toBe(true);
+  });
+
+  it('asks once more when an answer misses the form, moves on after a second miss, praises a form used', async () => {
+    const said = await chat(practiceChatPrompt([SOUP, BREAKFAST, STATION], 'en'), [
+      MY_DAY.en!,
+      'I wants a soup.',
+      'I want a soup.',
+      'I eat brekfast at seven.',
+      'Not sure, sorry.',
+      'Where is the station?',
+      'Toast and tea.',
+    ]);
+    expect(said[1]).toMatch(/^(I see|All right)\. Let's start with something you once wrote:/);
+    expect(asksFor('en', said[1]!, SOUP)).toBe(true);
+    expect(said[2]).toBe(
+      `Have another go at this one: “i wants a soup”. How would you say it today?`,
+    );
+    expect(LINES.en.praise.some((words) => said[3]!.startsWith(words))).toBe(true);
+    expect(said[3]).toMatch(/Here's another thing you once wrote: “I eat brekfast at seven”\./);
+    expect(asksFor('en', said[4]!, BREAKFAST)).toBe(true);
+    // two misses: no praise and no "Perfect.", the next form comes
+    expect(said[5]).toMatch(
+      /^(I see|All right)\. Here's another thing you once wrote: “Where the station is\?” How/,
+    );
+    // a question asked for is praised rather than answered
+    expect(LINES.en.praise.some((words) => said[6]!.startsWith(words))).toBe(true);
+    expect(said[6]!.endsWith(LINES.en.families.practice.questions[0])).toBe(true);
+    expect(said[7]!.endsWith(LINES.en.families.practice.questions[1])).toBe(true);
+    expect(new Set(said).size).toBe(said.length);
+  });
+
+  it.each([
+    ['de', [HEADACHE, SOUP], ['Ich weiß nicht.', 'Heute habe ich Kopfschmerzen.']],
+    ['es', [HUNGER, SOUP], ['No sé.', 'Yo tengo hambre.']],
+    ['fr', [SHOP, SOUP], ['Que voulez-vous dire ?', 'Je suis allée au magasin hier.']],
+    ['ja', [COFFEE, SOUP], ['わかりません。', 'じゃあ、コーヒーをください。']],
+  ] as const)(
+    'in %s steers back to the form, praises it, then brings up the next',
+    async (code, mistakes, learner) => {
+      const lines = LINES[code];
+      const [, first, second, third] = await chat(practiceChatPrompt([...mistakes], code), [
+        MY_DAY[code]!,
+        ...learner,
+      ]);
+      expect(asksFor(code, first!, mistakes[0])).toBe(true);
+      expect(second!.startsWith(lines.practise.again)).toBe(true);
+      expect(asksFor(code, second!, mistakes[0])).toBe(true);
+      expect(lines.praise.some((words) => third!.startsWith(words))).toBe(true);
+      expect(third).toContain(lines.practise.next);
+      expect(asksFor(code, third!, mistakes[1])).toBe(true);
+    },
+  );
+
+  it('runs a whole chat without repeating a line and ends politely', async () => {
+    const learner = Array.from({ length: 15 }, (_, i) => ['Yes.', 'I want a soup.', 'OK.'][i % 3]!);
+    const said = await chat(practiceChatPrompt([SOUP, BREAKFAST], 'en'), learner);
+    expect(new Set(said).size).toBe(said.length);
+    expect(said.slice(-3).every((line) => !/\?$/.test(line))).toBe(true);
+  });
+
+  it.each([
+    ['en', SOUP, 'I want a soup.'],
+    ['de', HEADACHE, 'Ich habe Kopfschmerzen.'],
+  ] as const)(
+    'in %s hints with the corrected form of the quoted words',
+    async (code, mistake, hint) => {
+      const [, invitation] = await chat(practiceChatPrompt([mistake], code), [MY_DAY[code]!]);
+      expect(await say([user(''), assistant(invitation!), system(HINT_PROMPT)])).toBe(hint);
+    },
+  );
+
+  it('translates the fixed parts of an invitation and keeps the quoted words', async () => {
+    const [, invitation] = await chat(practiceChatPrompt([SOUP], 'en'), [MY_DAY.en!]);
+    const translated = await say([system(translationPrompt('de')), user(invitation!)]);
+    const { first, ask } = LINES.de.practise;
+    expect(translated).toMatch(
+      new RegExp(
+        `^(Verstehe|Alles klar)\\. ${first} “i wants a soup”\\. ${ask.replace('?', '\\?')}$`,
+      ),
+    );
+  });
+
+  it.each([
+    ['en', 'I am tired today.', false, [SOUP, BREAKFAST]],
+    ['en', 'Now I want a long holiday.', true, [SOUP, BREAKFAST]],
+    ['en', 'He want a coffee.', false, [SOUP, BREAKFAST]],
+    ['en', 'We had a big breakfast.', true, [SOUP, BREAKFAST]],
+    ['en', 'Do I want a holiday?', false, [SOUP, BREAKFAST]],
+    ['de', 'Heute habe ich Kopfschmerzen.', true, [HEADACHE]],
+    ['ja', 'じゃあ、コーヒーをください。', true, [COFFEE]],
+    ['ja', 'コーヒーください。', false, [COFFEE]],
+    // a correction of capitals alone is used only when the capitals come back
+    ['en', 'Well, I like tea.', true, [{ learnerWords: 'i like tea', correction: 'I like tea.' }]],
+    ['en', 'well, i like tea', false, [{ learnerWords: 'i like tea', correction: 'I like tea.' }]],
+  ] as const)('in %s, "%s" is praised: %s', async (code, message, praised, mistakes) => {
+    const [, answer] = await chat(practiceChatPrompt([...mistakes], code), [message]);
+    const praise = LINES[code].praise.some((words) => answer!.startsWith(words));
+    expect([answer, praise]).toEqual([answer, praised]);
+    // either way the friend goes on: a form asked for again or the next, or a question about the day
+    const { questions } = LINES[code].families.practice;
+    const goesOn =
+      answer!.endsWith(LINES[code].practise.ask) || questions.some((q) => answer!.endsWith(q));
+    expect([answer, goesOn]).toEqual([answer, true]);
+  });
+});
+
 describe('corrections', () => {
   it.each([
     ['i wants a soup', 'I want a soup.', "'I wants' instead of 'I want'"],
@@ -380,14 +563,40 @@ describe('corrections', () => {
     'Wir möchten z. B. einen Tisch am Fenster.',
     'Quiero una sopa, por favor.',
     "Je voudrais un café, s'il vous plaît.",
-    'Haluaisin kahvin, kiitos.',
-    'コーヒーをください。',
   ])('finds nothing wrong with "%s" rather than invent an error', async (message) => {
     expect(await verdict(message)).toEqual({
       isPerfect: true,
       correctResponse: '',
       explanation: '',
     });
+  });
+
+  it.each([
+    ['Haluaisin kahvin, kiitos.', 'Finnish', /capitals, punctuation/],
+    ['Jeg vil gjerne ha en kaffe.', 'Norwegian', /capitals, punctuation/],
+    ['Egy kávét kérek.', 'Hungarian', /capitals, punctuation/],
+    ['Htio bih kavu, molim.', 'Croatian', /capitals, punctuation/],
+    ['コーヒーをください。', 'Japanese', /only punctuation and repeated words/],
+    ['我想要一杯咖啡。', 'Chinese', /only punctuation and repeated words/],
+  ])(
+    'does not call "%s" perfect when no %s dictionary checked its spelling',
+    async (message, language, checked) => {
+      const result = await verdict(message);
+      // the message itself stands as the answer, so the notebook keeps nothing
+      expect(result).toMatchObject({ isPerfect: false, correctResponse: message });
+      expect(result.explanation).toMatch(checked);
+      expect(result.explanation).toContain(
+        `The spelling was not checked: there is no ${language} dictionary here.`,
+      );
+    },
+  );
+
+  it('says so after the corrections it did make without a dictionary', async () => {
+    const result = await verdict('haluaisin kahvin', 'Mitä saisi olla?');
+    expect(result.correctResponse).toBe('Haluaisin kahvin');
+    expect(result.explanation).toMatch(
+      /'haluaisin' instead of 'Haluaisin'.*spelling was not checked/,
+    );
   });
 });
 

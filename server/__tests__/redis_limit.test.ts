@@ -97,4 +97,12 @@ describe('two gateway instances', () => {
     await redis.stop();
     expect(await statuses([gateway as Gateway], 2)).toEqual([200, 200]);
   }, 60_000);
+
+  it('start and answer when no Redis listens at the address', async () => {
+    const [gateway] = await pair({
+      PARLEMO_REDIS_URL: `redis://127.0.0.1:${await freePort()}`,
+      PARLEMO_RATE_LIMIT_GUEST: '1000',
+    });
+    expect(await statuses([gateway as Gateway], 2)).toEqual([200, 200]);
+  }, 60_000);
 });

@@ -1,8 +1,15 @@
 /** The deterministic built-in tutor that answers when no upstream service is configured. */
 import type { ChatMessage } from './completion';
 import { evaluateConversation } from './evaluation';
-import { detectLanguage, languageFromName, type Language } from './language';
+import {
+  detectLanguage,
+  hasLetterCase,
+  LANGUAGE_NAMES,
+  languageFromName,
+  type Language,
+} from './language';
 import { LINES, lineAt, piecesOf, languageOfLines } from './lines';
+import { unquoted } from './lines/quote';
 import type { Family } from './lines/types';
 import { isQuestion, partnerLine } from './partner';
 import { promptKind, translationTarget } from './prompts';
@@ -37,17 +44,41 @@ async function feedback(messages: ChatMessage[]): Promise<string> {
   const learner = lastOf(messages, 'user') ?? '';
   const partner = lastOf(messages, 'assistant') ?? '';
   const language = chatLanguage(partner, learner);
-  const { corrected, issues } = await reviewMessage(learner, language);
-  if (issues.length === 0) {
+  const { corrected, issues, dictionary } = await reviewMessage(learner, language);
+  if (issues.length === 0 && dictionary) {
     return JSON.stringify({ isPerfect: true, correctResponse: '', explanation: '' });
   }
-  const correctResponse = corrected === '' ? hintFor(partner, language) : corrected;
-  const explanation = issues.map((issue) => `${issue.error}. ${issue.correction}`).join(' ');
+  // "perfect" would claim a spelling check that no dictionary made
+  const unchecked = `The spelling was not checked: there is no ${LANGUAGE_NAMES[language]} dictionary here.`;
+  if (issues.length === 0) {
+    const checked = hasLetterCase(language)
+      ? 'capitals, punctuation and repeated words'
+      : 'punctuation and repeated words';
+    const explanation = `Nothing to correct was found, but only ${checked} were checked. ${unchecked}`;
+    return JSON.stringify({ isPerfect: false, correctResponse: learner.trim(), explanation });
+  }
+  const correctResponse = corrected === '' ? await hintFor(partner, language) : corrected;
+  const found = issues.map((issue) => `${issue.error}. ${issue.correction}`);
+  const explanation = [...found, ...(dictionary ? [] : [unchecked])].join(' ');
   return JSON.stringify({ isPerfect: false, correctResponse, explanation });
 }
 
-function hintFor(partner: string, language: Language): string {
+/** The learner's earlier words a practice line quotes, when the partner's line is one. */
+function practisedWords(partner: string): string | undefined {
+  const pieces = piecesOf(partner);
+  const ask = pieces.findIndex((piece) => piece.known?.path === 'practise.ask');
+  const quotation = ask > 0 ? pieces[ask - 1] : undefined;
+  return quotation && !quotation.known ? unquoted(quotation.text) : undefined;
+}
+
+async function hintFor(partner: string, language: Language): Promise<string> {
   const lines = LINES[language];
+  // asked to say earlier words again, the learner is helped by the partner's own correction
+  const words = practisedWords(partner);
+  if (words) {
+    const { corrected, issues } = await reviewMessage(words, language);
+    if (issues.length > 0 && corrected) return corrected;
+  }
   const asksYesOrNo =
     isQuestion(partner, language) &&
     !lines.words.wh.some((word) => partner.toLocaleLowerCase(language).includes(word));
@@ -55,7 +86,7 @@ function hintFor(partner: string, language: Language): string {
   return lines.families[familyOfLine(partner) ?? 'social'].hint;
 }
 
-function hint(messages: ChatMessage[]): string {
+function hint(messages: ChatMessage[]): Promise<string> {
   const partner = lastOf(messages, 'assistant') ?? '';
   const learner = lastOf(messages, 'user') ?? '';
   return hintFor(partner, chatLanguage(partner, learner));

@@ -1,6 +1,6 @@
 /** The demo evaluation: scores and judgements that follow what was measured in the learner's messages. */
 import type { ChatMessage } from './completion';
-import { detectLanguage, type Language } from './language';
+import { detectLanguage, LANGUAGE_NAMES, type Language } from './language';
 import { languageOfLines } from './lines';
 import { isQuestion } from './partner';
 import { reviewMessage, sentencesOf, wordCount, wordsOf, type Issue, type Review } from './review';
@@ -10,26 +10,6 @@ const CONNECTORS =
 
 const LEVELS = ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'] as const;
 type Level = (typeof LEVELS)[number];
-
-const LANGUAGE_NAMES: Record<Language, string> = {
-  en: 'English',
-  de: 'German',
-  da: 'Danish',
-  es: 'Spanish',
-  it: 'Italian',
-  sv: 'Swedish',
-  no: 'Norwegian',
-  fr: 'French',
-  nl: 'Dutch',
-  fi: 'Finnish',
-  hu: 'Hungarian',
-  ja: 'Japanese',
-  zh: 'Chinese',
-  pt: 'Portuguese',
-  ko: 'Korean',
-  el: 'Greek',
-  hr: 'Croatian',
-};
 
 function clamp(value: number): number {
   return Math.round(Math.min(95, Math.max(5, value)));

@@ -22,6 +22,27 @@ export const LANGUAGES = [
 ] as const;
 export type Language = (typeof LANGUAGES)[number];
 
+/** English names, for the judgements and explanations, which stay in English. */
+export const LANGUAGE_NAMES: Record<Language, string> = {
+  en: 'English',
+  de: 'German',
+  da: 'Danish',
+  es: 'Spanish',
+  it: 'Italian',
+  sv: 'Swedish',
+  no: 'Norwegian',
+  fr: 'French',
+  nl: 'Dutch',
+  fi: 'Finnish',
+  hu: 'Hungarian',
+  ja: 'Japanese',
+  zh: 'Chinese',
+  pt: 'Portuguese',
+  ko: 'Korean',
+  el: 'Greek',
+  hr: 'Croatian',
+};
+
 /** A language from the app's table: its prompt name ("German", "Portugal") or one of its codes ("de", "de-DE", "cmn-CN", "nb-NO"). */
 export function languageFromName(name: string): Language | undefined {
   const wanted = name.trim().toLowerCase();

@@ -4,6 +4,13 @@ import type { ChatMessage } from './completion';
 import { languageFromName, languageFromPrompt, type Language } from './language';
 import { LINES } from './lines';
 import type { Family, Lines } from './lines/types';
+import {
+  nextInvitation,
+  practisedForms,
+  usesForm,
+  type Invitation,
+  type PractisedForm,
+} from './practice';
 import { exampleLine, personaOf, situationOf } from './prompts';
 import { FACTS, familyOf, isPersonal, SITUATION_FAMILIES } from './scenes';
 
@@ -13,6 +20,8 @@ export interface Scene {
   situation?: SituationId;
   /** The prompt's own example opening line, if it quotes one. */
   example?: string;
+  /** The corrected forms a practice chat leads the learner to use. */
+  practice?: PractisedForm[];
 }
 
 /** What a role prompt sets up: the built-in situation it is, or the persona it describes. */
@@ -21,12 +30,20 @@ export function sceneOf(prompt: string): Scene {
   const language =
     (situation && languageFromName(situation.inserted)) ?? languageFromPrompt(prompt) ?? 'en';
   const example = exampleLine(prompt);
+  const practice = practisedForms(prompt);
+  // the friend opens in its own words in every language, saying that it is practice
+  if (practice) return { language, family: 'practice', practice };
   if (situation) {
     return { language, family: SITUATION_FAMILIES[situation.id], situation: situation.id, example };
   }
   // someone to talk to is the safest guess for a prompt that names no known kind of partner
   const family = familyOf(personaOf(prompt) ?? '', prompt) ?? 'social';
   return { language, family, example };
+}
+
+/** A practice chat's line that quotes what the learner once wrote and asks them to say it now. */
+function invitationLine(lines: Lines, { form, how }: Invitation): string {
+  return [lines.practise[how], lines.quote(form.wrote), lines.practise.ask].join(lines.gap);
 }
 
 export function openingLine(scene: Scene): string {
@@ -39,7 +56,8 @@ export function openingLine(scene: Scene): string {
 type Intent = 'done' | 'price' | 'time' | 'place' | 'advice' | 'yesno' | 'other' | 'statement';
 
 const DENSE = new Set<Language>(['ja', 'zh', 'ko']);
-const SOBER = new Set<Family>(['health', 'support', 'story']);
+// plain reactions only: bad news at the doctor's, a friend's try that missed its form
+const SOBER = new Set<Family>(['health', 'support', 'story', 'practice']);
 
 function mentions(text: string, words: readonly string[], language: Language): boolean {
   if (DENSE.has(language)) return words.some((word) => text.includes(word));
@@ -143,13 +161,25 @@ export function partnerLine(messages: ChatMessage[]): string {
   const nth = learner
     .slice(0, -1)
     .filter((text) => intentOf(text, scene.language) === intent).length;
-  const reply = answer(intent, scene.family, lines, nth, saidBefore);
   const closed = saidBefore(family.closing);
-  const next = [...family.questions, ...lines.followUps].find((question) => !saidBefore(question));
+  // a friend's talk ends with its own questions; the generic ones are a service's
+  const more = scene.practice ? [] : lines.followUps;
+  const next = [...family.questions, ...more].find((question) => !saidBefore(question));
+  const invitation =
+    scene.practice && nextInvitation(scene.practice, said, learner, scene.language, lines.quote);
+  // while a form is asked for, a friend's small talk about itself would only get in the way
+  const reply =
+    invitation && intent === 'other'
+      ? undefined
+      : answer(intent, scene.family, lines, nth, saidBefore);
 
   const tails: readonly string[] = closed
     ? lines.farewells
-    : [intent === 'done' || next === undefined ? family.closing : next];
+    : intent === 'done'
+      ? [family.closing]
+      : invitation
+        ? [invitationLine(lines, invitation)]
+        : [next ?? family.closing];
   // an answer leads; otherwise a short reaction, never the one that opened the line before
   const previous = said.at(-1) ?? '';
   // a doctor or a complaints desk does not answer bad news with "Great!"
@@ -159,11 +189,24 @@ export function partnerLine(messages: ChatMessage[]): string {
   const reactions = fitting.filter((ack) => !previous.startsWith(ack));
   const turn = said.length % reactions.length;
   const rotated = [...reactions.slice(turn), ...reactions.slice(0, turn)];
-  const heads = reply
-    ? [reply, ...rotated]
-    : intent === 'done'
-      ? ['', ...rotated]
-      : [...rotated, ''];
+  // a practised form used in a statement is praised, and so is a question asked for as one
+  const praised = scene.practice?.some(
+    (form) =>
+      usesForm(last, form, scene.language) &&
+      (intent === 'statement' ||
+        (previous.includes(lines.quote(form.wrote)) &&
+          isQuestion(form.correction, scene.language))),
+  );
+  const praise = praised
+    ? (fresh(lines.praise, said.length, saidBefore) ?? lines.praise[said.length % 3])
+    : undefined;
+  const heads = praise
+    ? [praise, ...rotated]
+    : reply
+      ? [reply, ...rotated]
+      : intent === 'done' || invitation?.how === 'again'
+        ? ['', ...rotated]
+        : [...rotated, ''];
   const join = (head: string, tail: string) => (head ? `${head}${lines.gap}${tail}` : tail);
   for (const tail of tails.filter((t) => !saidBefore(t))) {
     for (const head of heads) {

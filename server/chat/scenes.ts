@@ -371,7 +371,7 @@ export function familyOf(persona: string, prompt: string): Family | undefined {
 
 /** Partners that talk about themselves rather than serve the learner. */
 export function isPersonal(family: Family): boolean {
-  return family === 'social' || family === 'story';
+  return family === 'social' || family === 'story' || family === 'practice';
 }
 
 type Time =
@@ -408,4 +408,5 @@ export const FACTS: Record<Family, Facts> = {
   client: { price: { euros: 1200, unit: 'total' }, time: { kind: 'days', from: 3, to: 5 } },
   social: { price: { euros: 10, unit: 'total' }, time: clock(20) },
   story: { price: { euros: 10, unit: 'total' }, time: clock(20) },
+  practice: { price: { euros: 10, unit: 'total' }, time: clock(20) },
 };

@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -418,6 +419,25 @@ export const da: Lines = {
         'Hvis jeg var dig, ville jeg prøve igen, man lærer noget hver gang.',
       ],
     },
+    practice: {
+      opening:
+        'Hej! Hvor er det dejligt at se dig. Lad os snakke lidt og øve et par ting imens. Hvad har du lavet i dag?',
+      questions: [
+        'Hvad fik du til morgenmad i morges?',
+        'Hvordan gik det på arbejdet eller i skolen i dag?',
+        'Har du mødt nogen spændende i dag?',
+        'Hvad skal du lave i aften?',
+        'Hvad var det bedste ved din dag?',
+      ],
+      closing:
+        'Det var en rigtig hyggelig snak, og du klarede det virkelig godt. Vi ses næste gang!',
+      hint: 'I dag har jeg arbejdet hele dagen, og i aften lavede jeg mad med en veninde.',
+      advice: [
+        'Jeg vil sige, at du skal slappe af i aften, det har du fortjent.',
+        'Jeg synes, du skal lave noget sjovt i weekenden.',
+        'Hvis jeg var dig, ville jeg gå lidt tidligere i seng i aften.',
+      ],
+    },
   },
   acknowledgements: ['Jeg forstår.', 'Fint, tak!', 'Okay.', 'Perfekt.', 'Det lyder godt.'],
   followUps: [
@@ -433,6 +453,14 @@ export const da: Lines = {
     'Tak, og farvel!',
     'Alt det bedste!',
   ],
+  praise: ['Godt sagt!', 'Flot formuleret!', 'Præcis, det er helt rigtigt!'],
+  practise: {
+    first: 'Lad os starte med noget, du engang skrev:',
+    next: 'Her er noget andet, du engang skrev:',
+    again: 'Prøv lige den her en gang til:',
+    ask: 'Hvordan ville du sige det i dag?',
+  },
+  quote: quoted('»', '«', '.'),
   service: {
     yes: ['Ja, selvfølgelig.', 'Ja, det er slet ikke noget problem.'],
     places: ['Lige derovre, til venstre.', 'På første sal, ved siden af elevatoren.'],

@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -427,6 +428,25 @@ export const de: Lines = {
         'An Ihrer Stelle würde ich es noch einmal versuchen, man lernt jedes Mal etwas dazu.',
       ],
     },
+    practice: {
+      opening:
+        'Hallo! Schön, Sie zu sehen. Lassen Sie uns ein bisschen plaudern und dabei ein paar Dinge üben. Was haben Sie heute so gemacht?',
+      questions: [
+        'Was haben Sie heute Morgen gefrühstückt?',
+        'Wie war es heute bei der Arbeit oder im Unterricht?',
+        'Haben Sie heute jemand Interessanten getroffen?',
+        'Was machen Sie heute Abend?',
+        'Was war heute das Schönste an Ihrem Tag?',
+      ],
+      closing:
+        'Das war ein schönes Gespräch, und Sie haben das wirklich gut gemacht. Bis zum nächsten Mal!',
+      hint: 'Heute habe ich den ganzen Tag gearbeitet, und am Abend habe ich mit einer Freundin gekocht.',
+      advice: [
+        'Ich würde sagen, machen Sie es sich heute Abend gemütlich, das haben Sie sich verdient.',
+        'Ich finde, Sie sollten am Wochenende etwas Schönes unternehmen.',
+        'An Ihrer Stelle würde ich heute etwas früher schlafen gehen.',
+      ],
+    },
   },
   acknowledgements: ['Verstehe.', 'Super, danke!', 'Alles klar.', 'Perfekt.', 'Das klingt gut.'],
   followUps: [
@@ -442,6 +462,14 @@ export const de: Lines = {
     'Vielen Dank und auf Wiedersehen!',
     'Alles Gute!',
   ],
+  praise: ['Gut gesagt!', 'Schön formuliert!', 'Genau, das ist perfekt!'],
+  practise: {
+    first: 'Fangen wir mit etwas an, das Sie einmal geschrieben haben:',
+    next: 'Und hier noch etwas, das Sie einmal geschrieben haben:',
+    again: 'Versuchen Sie es damit gern noch einmal:',
+    ask: 'Wie würden Sie das heute sagen?',
+  },
+  quote: quoted('„', '“', '.'),
   service: {
     yes: ['Ja, natürlich.', 'Ja, das ist überhaupt kein Problem.'],
     places: ['Gleich da drüben, auf der linken Seite.', 'Im ersten Stock, neben dem Aufzug.'],

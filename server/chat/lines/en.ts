@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -425,6 +426,24 @@ export const en: Lines = {
         "If I were you, I'd try it again; you learn something every time.",
       ],
     },
+    practice: {
+      opening:
+        "Hi! It's good to see you. Let's have a chat and practise a few things together. What have you been up to today?",
+      questions: [
+        'What did you have for breakfast this morning?',
+        'How was your work or your classes today?',
+        'Did you meet anyone interesting today?',
+        'What are you going to do this evening?',
+        'What was the best part of your day?',
+      ],
+      closing: 'That was a lovely chat, and you did really well. See you next time!',
+      hint: 'Today I worked all day, and in the evening I cooked dinner with a friend.',
+      advice: [
+        "I'd say take it easy this evening; you've earned it.",
+        'I think you should do something fun at the weekend.',
+        "If I were you, I'd go to bed a bit earlier tonight.",
+      ],
+    },
   },
   acknowledgements: ['I see.', 'Great, thank you!', 'All right.', 'Perfect.', 'That sounds good.'],
   followUps: [
@@ -440,6 +459,14 @@ export const en: Lines = {
     'Thank you, and goodbye!',
     'All the best!',
   ],
+  praise: ['Well said!', 'Nicely put!', "Exactly, that's perfect!"],
+  practise: {
+    first: "Let's start with something you once wrote:",
+    next: "Here's another thing you once wrote:",
+    again: 'Have another go at this one:',
+    ask: 'How would you say it today?',
+  },
+  quote: quoted('“', '”', '.'),
   service: {
     yes: ['Yes, of course.', "Yes, that's no problem at all."],
     places: ["It's just over there, on the left.", "It's on the first floor, next to the lift."],

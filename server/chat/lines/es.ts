@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -417,6 +418,24 @@ export const es: Lines = {
         'Yo en su lugar lo intentaría otra vez; siempre se aprende algo.',
       ],
     },
+    practice: {
+      opening:
+        '¡Hola! Qué alegría verle. Charlemos un rato y así practicamos un poco. ¿Qué ha hecho hoy?',
+      questions: [
+        '¿Qué ha desayunado esta mañana?',
+        '¿Qué tal le ha ido hoy en el trabajo o en clase?',
+        '¿Ha conocido hoy a alguien interesante?',
+        '¿Qué va a hacer esta noche?',
+        '¿Qué ha sido lo mejor de su día?',
+      ],
+      closing: 'Ha sido una charla muy agradable, y lo ha hecho muy bien. ¡Hasta la próxima!',
+      hint: 'Hoy he trabajado todo el día y por la noche he cocinado con una amiga.',
+      advice: [
+        'Yo diría que descanse esta noche; se lo ha ganado.',
+        'Creo que debería hacer algo divertido el fin de semana.',
+        'Yo en su lugar me acostaría un poco antes esta noche.',
+      ],
+    },
   },
   acknowledgements: [
     'Entiendo.',
@@ -438,6 +457,14 @@ export const es: Lines = {
     '¡Muchas gracias, y adiós!',
     '¡Todo lo mejor!',
   ],
+  praise: ['¡Muy bien dicho!', '¡Perfectamente expresado!', '¡Exacto, eso está perfecto!'],
+  practise: {
+    first: 'Empecemos por algo que usted escribió una vez:',
+    next: 'Aquí tiene otra cosa que escribió una vez:',
+    again: 'Inténtelo otra vez con esta:',
+    ask: '¿Cómo lo diría hoy?',
+  },
+  quote: quoted('«', '»', '.'),
   service: {
     yes: ['Sí, por supuesto.', 'Sí, no hay ningún problema.'],
     places: ['Justo allí, a la izquierda.', 'En la primera planta, junto al ascensor.'],

@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -412,6 +413,25 @@ export const fi: Lines = {
         'Jos olisin sinä, yrittäisin uudestaan, aina oppii jotain.',
       ],
     },
+    practice: {
+      opening:
+        'Hei! Kiva nähdä sinua. Jutellaan vähän ja harjoitellaan samalla muutamaa asiaa. Mitä olet tehnyt tänään?',
+      questions: [
+        'Mitä söit aamiaiseksi tänä aamuna?',
+        'Miten töissä tai tunneilla meni tänään?',
+        'Tapasitko tänään ketään kiinnostavaa?',
+        'Mitä aiot tehdä tänä iltana?',
+        'Mikä oli päiväsi paras hetki?',
+      ],
+      closing:
+        'Tämä oli tosi mukava juttutuokio, ja pärjäsit todella hyvin. Nähdään ensi kerralla!',
+      hint: 'Tänään olin koko päivän töissä, ja illalla laitoin ruokaa ystäväni kanssa.',
+      advice: [
+        'Sanoisin, että ota tänä iltana rauhallisesti, olet ansainnut sen.',
+        'Minusta sinun pitäisi tehdä viikonloppuna jotain hauskaa.',
+        'Jos olisin sinä, menisin tänään vähän aikaisemmin nukkumaan.',
+      ],
+    },
   },
   acknowledgements: [
     'Ymmärrän.',
@@ -433,6 +453,14 @@ export const fi: Lines = {
     'Kiitos, ja näkemiin!',
     'Kaikkea hyvää!',
   ],
+  praise: ['Hyvin sanottu!', 'Hienosti muotoiltu!', 'Juuri niin, täydellistä!'],
+  practise: {
+    first: 'Aloitetaan jostain, minkä kirjoitit joskus:',
+    next: 'Tässä toinen asia, jonka kirjoitit joskus:',
+    again: 'Kokeile tätä vielä kerran:',
+    ask: 'Miten sanoisit sen tänään?',
+  },
+  quote: quoted('”', '”', '.'),
   service: {
     yes: ['Kyllä, totta kai.', 'Kyllä, se ei ole mikään ongelma.'],
     places: ['Tuolla noin, vasemmalla.', 'Ensimmäisessä kerroksessa, hissin vieressä.'],

@@ -1,4 +1,5 @@
 import { CURRENCIES, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -424,6 +425,25 @@ export const fr: Lines = {
         'À votre place, je réessaierais, on apprend quelque chose à chaque fois.',
       ],
     },
+    practice: {
+      opening:
+        "Bonjour ! Ça fait plaisir de vous voir. Discutons un peu, et profitons-en pour pratiquer quelques points. Qu'avez-vous fait aujourd'hui ?",
+      questions: [
+        "Qu'avez-vous pris au petit-déjeuner ce matin ?",
+        "Comment s'est passée votre journée au travail ou en cours ?",
+        "Avez-vous rencontré quelqu'un d'intéressant aujourd'hui ?",
+        "Qu'allez-vous faire ce soir ?",
+        'Quel a été le meilleur moment de votre journée ?',
+      ],
+      closing:
+        "C'était une très belle conversation, et vous avez vraiment bien travaillé. À la prochaine !",
+      hint: "Aujourd'hui, j'ai travaillé toute la journée, et le soir j'ai cuisiné avec une amie.",
+      advice: [
+        "Je dirais de vous détendre ce soir, vous l'avez bien mérité.",
+        "Je pense que vous devriez faire quelque chose d'amusant ce week-end.",
+        'À votre place, je me coucherais un peu plus tôt ce soir.',
+      ],
+    },
   },
   acknowledgements: [
     'Je vois.',
@@ -445,6 +465,14 @@ export const fr: Lines = {
     'Merci, et au revoir !',
     'Tous mes vœux !',
   ],
+  praise: ['Bien dit !', 'Très bien formulé !', "Exactement, c'est parfait !"],
+  practise: {
+    first: 'Commençons par une phrase que vous avez écrite un jour :',
+    next: 'Voici une autre phrase que vous avez écrite un jour :',
+    again: 'Essayez encore une fois avec celle-ci :',
+    ask: "Comment la diriez-vous aujourd'hui ?",
+  },
+  quote: quoted('« ', ' »', '.'),
   service: {
     yes: ['Oui, bien sûr.', 'Oui, aucun problème.'],
     places: ['Juste là-bas, sur la gauche.', "Au premier étage, à côté de l'ascenseur."],

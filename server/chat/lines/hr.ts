@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -415,6 +416,25 @@ export const hr: Lines = {
         'Pokušajte ponovno, svaki put se nešto nauči.',
       ],
     },
+    practice: {
+      opening:
+        'Dobar dan! Drago mi je što vas vidim. Popričajmo malo i usput nešto uvježbajmo. Što ste danas radili?',
+      questions: [
+        'Što ste jutros doručkovali?',
+        'Kako je danas bilo na poslu ili na nastavi?',
+        'Jeste li danas upoznali nekoga zanimljivog?',
+        'Što ćete raditi večeras?',
+        'Što vam je danas bilo najljepše?',
+      ],
+      closing:
+        'Bio je ovo jako ugodan razgovor, i stvarno ste to dobro napravili. Do sljedećeg puta!',
+      hint: 'Danas imam puno posla, a navečer kuham s prijateljicom.',
+      advice: [
+        'Večeras se odmorite, to ste zaslužili.',
+        'Mislim da biste za vikend trebali napraviti nešto zabavno.',
+        'Večeras idite malo ranije spavati.',
+      ],
+    },
   },
   acknowledgements: ['Razumijem.', 'Odlično, hvala!', 'U redu.', 'Savršeno.', 'To zvuči dobro.'],
   followUps: [
@@ -430,6 +450,14 @@ export const hr: Lines = {
     'Hvala, i doviđenja!',
     'Sve najbolje!',
   ],
+  praise: ['Dobro rečeno!', 'Lijepo sročeno!', 'Točno, to je savršeno!'],
+  practise: {
+    first: 'Počnimo s nečim što ste jednom napisali:',
+    next: 'Evo još nečega što ste jednom napisali:',
+    again: 'Pokušajte još jednom s ovim:',
+    ask: 'Kako biste to rekli danas?',
+  },
+  quote: quoted('„', '“', '.'),
   service: {
     yes: ['Da, naravno.', 'Da, to uopće nije problem.'],
     places: ['Odmah tamo, s lijeve strane.', 'Na prvom katu, pokraj dizala.'],

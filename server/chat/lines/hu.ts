@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -413,6 +414,25 @@ export const hu: Lines = {
         'A helyében újra megpróbálnám, az ember minden alkalommal tanul valamit.',
       ],
     },
+    practice: {
+      opening:
+        'Jó napot! Örülök, hogy látom. Beszélgessünk egy kicsit, és közben gyakoroljunk néhány dolgot. Mit csinált ma?',
+      questions: [
+        'Mit reggelizett ma?',
+        'Milyen volt ma a munka vagy az óra?',
+        'Találkozott ma valami érdekes emberrel?',
+        'Mit csinál ma este?',
+        'Mi volt a legjobb a mai napjában?',
+      ],
+      closing:
+        'Nagyon kellemes beszélgetés volt, és igazán ügyesen csinálta. A következő alkalomig!',
+      hint: 'Ma egész nap dolgoztam, este pedig egy barátnőmmel főztem.',
+      advice: [
+        'Én azt mondanám, pihenjen ma este, megérdemli.',
+        'Szerintem a hétvégén csináljon valami szórakoztatót.',
+        'A helyében ma este kicsit korábban feküdnék le.',
+      ],
+    },
   },
   acknowledgements: ['Értem.', 'Nagyszerű, köszönöm!', 'Rendben.', 'Tökéletes.', 'Ez jól hangzik.'],
   followUps: [
@@ -428,6 +448,14 @@ export const hu: Lines = {
     'Köszönöm, és viszontlátásra!',
     'Minden jót!',
   ],
+  praise: ['Ezt nagyon jól mondta!', 'Szépen megfogalmazta!', 'Pontosan, ez tökéletes!'],
+  practise: {
+    first: 'Kezdjük valamivel, amit egyszer írt:',
+    next: 'És itt van még valami, amit egyszer írt:',
+    again: 'Próbálja meg ezt még egyszer:',
+    ask: 'Ma hogyan mondaná?',
+  },
+  quote: quoted('„', '”', '.'),
   service: {
     yes: ['Igen, természetesen.', 'Igen, ez egyáltalán nem gond.'],
     places: ['Rögtön ott, balra.', 'Az első emeleten, a lift mellett.'],

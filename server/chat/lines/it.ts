@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -420,6 +421,24 @@ export const it: Lines = {
         'Al suo posto ci riproverei, si impara sempre qualcosa.',
       ],
     },
+    practice: {
+      opening:
+        "Ciao! Che piacere vederla. Facciamo due chiacchiere e intanto esercitiamoci un po'. Che cosa ha fatto oggi?",
+      questions: [
+        'Che cosa ha mangiato a colazione stamattina?',
+        "Com'è andata oggi al lavoro o a lezione?",
+        'Ha conosciuto qualcuno di interessante oggi?',
+        'Che cosa fa stasera?',
+        'Qual è stato il momento più bello della sua giornata?',
+      ],
+      closing: "È stata una bella chiacchierata, e se l'è cavata davvero bene. Alla prossima!",
+      hint: "Oggi ho lavorato tutto il giorno, e la sera ho cucinato con un'amica.",
+      advice: [
+        "Direi di rilassarsi stasera, se l'è meritato.",
+        'Penso che dovrebbe fare qualcosa di divertente nel fine settimana.',
+        "Al suo posto stasera andrei a letto un po' prima.",
+      ],
+    },
   },
   acknowledgements: [
     'Capisco.',
@@ -441,6 +460,14 @@ export const it: Lines = {
     'Grazie, e arrivederci!',
     'Tante belle cose!',
   ],
+  praise: ['Ben detto!', 'Detto benissimo!', 'Esatto, è perfetto!'],
+  practise: {
+    first: 'Cominciamo da una cosa che ha scritto una volta:',
+    next: "Ecco un'altra cosa che ha scritto una volta:",
+    again: 'Riprovi con questa:',
+    ask: 'Come lo direbbe oggi?',
+  },
+  quote: quoted('«', '»', '.'),
   service: {
     yes: ['Sì, certo.', 'Sì, nessun problema.'],
     places: ['Proprio lì, sulla sinistra.', "Al primo piano, accanto all'ascensore."],

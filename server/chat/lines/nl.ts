@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -415,6 +416,24 @@ export const nl: Lines = {
         'Als ik u was, zou ik het nog een keer proberen, je leert er elke keer iets van.',
       ],
     },
+    practice: {
+      opening:
+        'Hallo! Leuk u te zien. Laten we even kletsen en meteen een paar dingen oefenen. Wat heeft u vandaag gedaan?',
+      questions: [
+        'Wat heeft u vanochtend als ontbijt gegeten?',
+        'Hoe was het vandaag op uw werk of op school?',
+        'Heeft u vandaag iemand interessants ontmoet?',
+        'Wat gaat u vanavond doen?',
+        'Wat was het leukste moment van uw dag?',
+      ],
+      closing: 'Dat was een fijn gesprek, en u heeft het echt goed gedaan. Tot de volgende keer!',
+      hint: "Vandaag heb ik de hele dag gewerkt, en 's avonds heb ik met een vriendin gekookt.",
+      advice: [
+        'Ik zou zeggen: doe het vanavond rustig aan, dat heeft u verdiend.',
+        'Ik vind dat u dit weekend iets leuks moet gaan doen.',
+        'Als ik u was, zou ik vanavond wat eerder naar bed gaan.',
+      ],
+    },
   },
   acknowledgements: ['Ik begrijp het.', 'Top, dank u!', 'Prima.', 'Perfect.', 'Dat klinkt goed.'],
   followUps: [
@@ -430,6 +449,14 @@ export const nl: Lines = {
     'Dank u wel, en tot ziens!',
     'Het beste!',
   ],
+  praise: ['Goed gezegd!', 'Mooi verwoord!', 'Precies, dat is perfect!'],
+  practise: {
+    first: 'Laten we beginnen met iets wat u ooit heeft geschreven:',
+    next: 'En hier is nog iets wat u ooit heeft geschreven:',
+    again: 'Probeer deze nog een keer:',
+    ask: 'Hoe zou u het vandaag zeggen?',
+  },
+  quote: quoted('‘', '’', '.'),
   service: {
     yes: ['Ja, natuurlijk.', 'Ja, dat is helemaal geen probleem.'],
     places: ['Daar, aan de linkerkant.', 'Op de eerste verdieping, naast de lift.'],

@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -412,6 +413,25 @@ export const no: Lines = {
         'Hvis jeg var deg, ville jeg prøvd igjen, man lærer noe hver gang.',
       ],
     },
+    practice: {
+      opening:
+        'Hei! Så hyggelig å se deg. La oss prate litt og øve på noen ting samtidig. Hva har du gjort i dag?',
+      questions: [
+        'Hva spiste du til frokost i dag tidlig?',
+        'Hvordan gikk det på jobben eller på skolen i dag?',
+        'Har du truffet noen spennende i dag?',
+        'Hva skal du gjøre i kveld?',
+        'Hva var det beste med dagen din?',
+      ],
+      closing:
+        'Det var en skikkelig hyggelig prat, og du gjorde det kjempebra. Vi snakkes neste gang!',
+      hint: 'I dag har jeg jobbet hele dagen, og i kveld lagde jeg middag med en venninne.',
+      advice: [
+        'Jeg ville sagt at du skal ta det med ro i kveld, det har du fortjent.',
+        'Jeg synes du bør finne på noe gøy i helgen.',
+        'Hvis jeg var deg, ville jeg lagt meg litt tidligere i kveld.',
+      ],
+    },
   },
   acknowledgements: ['Jeg skjønner.', 'Flott, takk!', 'Greit.', 'Perfekt.', 'Det høres bra ut.'],
   followUps: [
@@ -427,6 +447,14 @@ export const no: Lines = {
     'Takk, og ha det!',
     'Alt godt!',
   ],
+  praise: ['Godt sagt!', 'Fint formulert!', 'Akkurat, det er helt riktig!'],
+  practise: {
+    first: 'Vi begynner med noe du skrev en gang:',
+    next: 'Her er noe annet du skrev en gang:',
+    again: 'Prøv denne en gang til:',
+    ask: 'Hvordan ville du sagt det i dag?',
+  },
+  quote: quoted('«', '»', '.'),
   service: {
     yes: ['Ja, selvfølgelig.', 'Ja, det er ikke noe problem i det hele tatt.'],
     places: ['Rett der borte, til venstre.', 'I andre etasje, ved siden av heisen.'],

@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -414,6 +415,24 @@ export const pt: Lines = {
         'No seu lugar, tentava outra vez, aprende-se sempre alguma coisa.',
       ],
     },
+    practice: {
+      opening:
+        'Olá! Que bom encontrarmo-nos. Vamos conversar um pouco e aproveitar para praticar. O que fez hoje?',
+      questions: [
+        'O que comeu ao pequeno-almoço esta manhã?',
+        'Como correu hoje o trabalho ou as aulas?',
+        'Conheceu alguém interessante hoje?',
+        'O que vai fazer esta noite?',
+        'Qual foi a melhor parte do seu dia?',
+      ],
+      closing: 'Foi uma conversa muito agradável, e saiu-se muito bem. Até à próxima!',
+      hint: 'Hoje trabalhei o dia todo e à noite cozinhei com uma amiga.',
+      advice: [
+        'Eu diria para descansar esta noite, bem o merece.',
+        'Acho que devia fazer alguma coisa divertida no fim de semana.',
+        'No seu lugar, hoje deitava-me um pouco mais cedo.',
+      ],
+    },
   },
   acknowledgements: ['Percebo.', 'Ótimo, obrigado!', 'Está bem.', 'Perfeito.', 'Parece-me bem.'],
   followUps: [
@@ -429,6 +448,14 @@ export const pt: Lines = {
     'Obrigado, e adeus!',
     'Tudo de bom!',
   ],
+  praise: ['Muito bem dito!', 'Bem expresso!', 'Exatamente, está perfeito!'],
+  practise: {
+    first: 'Comecemos por algo que escreveu uma vez:',
+    next: 'Aqui está outra coisa que escreveu uma vez:',
+    again: 'Tente outra vez com esta:',
+    ask: 'Como o diria hoje?',
+  },
+  quote: quoted('«', '»', '.'),
   service: {
     yes: ['Sim, claro.', 'Sim, não há problema nenhum.'],
     places: ['Mesmo ali, à esquerda.', 'No primeiro andar, ao lado do elevador.'],

@@ -1,4 +1,5 @@
 import { CURRENCIES, hhmm, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -414,6 +415,24 @@ export const sv: Lines = {
         'Om jag var du skulle jag försöka igen, man lär sig något varje gång.',
       ],
     },
+    practice: {
+      opening:
+        'Hej! Vad roligt att se dig. Vi pratar lite och övar på några saker samtidigt. Vad har du gjort i dag?',
+      questions: [
+        'Vad åt du till frukost i morse?',
+        'Hur gick det på jobbet eller i skolan i dag?',
+        'Har du träffat någon intressant i dag?',
+        'Vad ska du göra i kväll?',
+        'Vad var det bästa med din dag?',
+      ],
+      closing: 'Det var ett jättetrevligt samtal, och du var riktigt duktig. Vi hörs nästa gång!',
+      hint: 'I dag har jag jobbat hela dagen, och i kväll lagade jag mat med en kompis.',
+      advice: [
+        'Jag skulle säga att du ska ta det lugnt i kväll, det har du förtjänat.',
+        'Jag tycker att du ska hitta på något roligt i helgen.',
+        'Om jag var du skulle jag gå och lägga mig lite tidigare i kväll.',
+      ],
+    },
   },
   acknowledgements: ['Jag förstår.', 'Toppen, tack!', 'Okej.', 'Perfekt.', 'Det låter bra.'],
   followUps: [
@@ -429,6 +448,14 @@ export const sv: Lines = {
     'Tack, och hej då!',
     'Allt gott!',
   ],
+  praise: ['Bra sagt!', 'Snyggt formulerat!', 'Precis, det är helt rätt!'],
+  practise: {
+    first: 'Vi börjar med något du skrev en gång:',
+    next: 'Här är en sak till som du skrev en gång:',
+    again: 'Försök med den här en gång till:',
+    ask: 'Hur skulle du säga det i dag?',
+  },
+  quote: quoted('”', '”', '.'),
   service: {
     yes: ['Ja, självklart.', 'Ja, det är inga problem alls.'],
     places: ['Precis där borta, till vänster.', 'På första våningen, bredvid hissen.'],

@@ -24,6 +24,8 @@ export const FAMILIES = [
   'client',
   'social',
   'story',
+  // a friend who chats about the learner's day so that they use forms they are practising
+  'practice',
 ] as const;
 export type Family = (typeof FAMILIES)[number];
 
@@ -57,6 +59,19 @@ export interface Lines {
   followUps: readonly [string, string, string, string];
   /** Goodbyes once the conversation has been closed. */
   farewells: readonly [string, string, string, string, string];
+  /** A few words of praise when the learner uses a form they are practising. */
+  praise: readonly [string, string, string];
+  /** How a practice chat brings up words the learner once wrote, never saying the better form. */
+  practise: {
+    /** Put before the first of them, before each later one, and before a second try. */
+    first: string;
+    next: string;
+    again: string;
+    /** The question after the quoted words. */
+    ask: string;
+  };
+  /** The learner's own words in the language's quotation marks. */
+  quote(words: string): string;
   /** Answers of a persona that serves the learner. */
   service: {
     yes: readonly [string, string];

@@ -1,4 +1,5 @@
 import { CURRENCIES, money } from './money';
+import { quoted } from './quote';
 import type { Lines, PriceUnit } from './types';
 
 const UNITS: Record<PriceUnit, string> = {
@@ -402,6 +403,23 @@ export const zh: Lines = {
         '要是我的话，我会再试一次，每次都能学到东西。',
       ],
     },
+    practice: {
+      opening: '你好！见到你真高兴。我们聊聊天，顺便一起练习几个地方吧。你今天都做了些什么？',
+      questions: [
+        '你今天早饭吃了什么？',
+        '今天上班或者上课怎么样？',
+        '你今天遇到什么有意思的人了吗？',
+        '你今天晚上打算做什么？',
+        '今天最开心的是什么事？',
+      ],
+      closing: '今天聊得很开心，你说得真不错。下次见！',
+      hint: '我今天上了一整天班，晚上和朋友一起做了饭。',
+      advice: [
+        '我觉得你今晚好好放松一下吧，这是你应得的。',
+        '我觉得你周末应该去做点好玩的事。',
+        '要是我的话，今晚会早点睡。',
+      ],
+    },
   },
   acknowledgements: ['我明白了。', '太好了，谢谢！', '好的。', '没问题。', '听起来不错。'],
   followUps: [
@@ -411,6 +429,14 @@ export const zh: Lines = {
     '还有什么我可以帮您的吗？',
   ],
   farewells: ['祝您今天愉快！', '很高兴和您聊天。', '保重，回头见！', '谢谢，再见！', '一切顺利！'],
+  praise: ['说得好！', '这句话说得很地道！', '没错，完全正确！'],
+  practise: {
+    first: '我们先从你以前写过的一句话开始：',
+    next: '还有一句你以前写过的话：',
+    again: '这句再试一次吧：',
+    ask: '现在你会怎么说？',
+  },
+  quote: quoted('“', '”', '。'),
   service: {
     yes: ['当然可以。', '可以，完全没问题。'],
     places: ['就在那边，左手边。', '在二楼，电梯旁边。'],

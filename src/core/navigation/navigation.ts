@@ -20,9 +20,24 @@ function prepare<P extends RoutePath>(path: P, args: RouteTable[P] | undefined) 
   return query ? { pathname: path, params: query } : path;
 }
 
-/** Replaces the current location. */
+/** The pages drawn inside the navigation shell (the app's "(shell)" folder). */
+export const SHELL_PATHS: ReadonlySet<RoutePath> = new Set<RoutePath>([
+  '/learningPathPage',
+  '/',
+  '/challengesRoadmapPage',
+  '/pronunciationChallengesRoadmapPage',
+  '/homePage',
+]);
+
+/**
+ * Replaces the current location. Going to a shell page from a page stacked above the shell
+ * closes the pages above and shows it in that shell.
+ */
 export function go<P extends RoutePath>(path: P, ...[args]: ArgumentList<P>): void {
-  router.replace(prepare(path, args));
+  const href = prepare(path, args);
+  // a replace there would leave a second shell under the first, its pages still running
+  if (SHELL_PATHS.has(path) && router.canDismiss()) router.dismissTo(href);
+  else router.replace(href);
 }
 
 /** Stacks the route above the current one; going back returns here. */

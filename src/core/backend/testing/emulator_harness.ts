@@ -103,6 +103,24 @@ export function signInNewLearner(
   return backend.auth.signInWithGoogle({ idToken: googleIdToken(profile), accessToken: null });
 }
 
+/** Two signed-in learners and a backend nobody is signed in to, on a project under the rules. */
+export async function openLearnersAndGuest(projectId: string): Promise<{
+  readonly learner: Backend;
+  readonly other: Backend;
+  readonly signedOut: Backend;
+  readonly learnerUid: string;
+}> {
+  await loadProjectRules(projectId);
+  const [learner, other, signedOut] = [
+    openTestBackend(projectId),
+    openTestBackend(projectId),
+    openTestBackend(projectId),
+  ];
+  const learnerUid = (await signInNewLearner(learner)).user.uid;
+  await signInNewLearner(other);
+  return { learner, other, signedOut, learnerUid };
+}
+
 /**
  * The Authentication emulator's administrator interface, which no learner can reach. Accounts
  * live in the emulators' own project, whatever project the documents use.

@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -9,7 +11,14 @@ import {
   FakeAccountDataSource,
 } from '../../../features/vendor_account_feature/__fixtures__/fake_account_data_source';
 import { LANGUAGES, type Language } from '../../../utils/languages';
-import { back, go, push, resetNavigationForTesting, useRouteExtra } from '../navigation';
+import {
+  back,
+  go,
+  push,
+  resetNavigationForTesting,
+  SHELL_PATHS,
+  useRouteExtra,
+} from '../navigation';
 import { renderAppForTesting } from '@/testing/render_app_for_testing';
 import { overrideHasViewedIntroForTesting } from '../../../main';
 
@@ -61,6 +70,59 @@ describe('the navigation helper', () => {
       expect(await screen.findByText('What do you want to practice?')).toBeOnTheScreen();
     },
   );
+
+  it.each([
+    ['a page stacked over it', ['/topicCategory']],
+    ['two pages stacked over it', ['/topicCategory', '/login']],
+  ])('goes back down to the shell from %s instead of opening a second one', async (_n, above) => {
+    const result = await renderAppForTesting(createTestApp(), '/homePage', {
+      '(shell)/challengesRoadmapPage': () => <Text testID="roadmap">roadmap</Text>,
+      login: () => <Text testID="login">login</Text>,
+    });
+    for (const path of above)
+      await act(async () => push(path as '/topicCategory', { extra: GERMAN }));
+    await act(async () => go('/challengesRoadmapPage'));
+    expect(result.getPathname()).toBe('/challengesRoadmapPage');
+    expect(screen.getAllByTestId('shell.nav')).toHaveLength(1);
+    expect(screen.getAllByTestId('roadmap')).toHaveLength(1);
+    expect(screen.queryByTestId('topic_category')).toBeNull();
+    expect(screen.queryByTestId('login')).toBeNull();
+  });
+
+  it('replaces a page stacked over the shell with another, and back returns to the shell', async () => {
+    const result = await renderAppForTesting(createTestApp(), '/homePage', {
+      login: () => <Text testID="login">login</Text>,
+    });
+    await act(async () => push('/topicCategory', { extra: GERMAN }));
+    await act(async () => go('/login'));
+    expect(result.getPathname()).toBe('/login');
+    expect(screen.queryByTestId('topic_category')).toBeNull();
+    await act(async () => back());
+    expect(result.getPathname()).toBe('/homePage');
+  });
+
+  it('replaces the top page when going to a page that also lies further down', async () => {
+    const result = await renderAppForTesting(createTestApp(), '/homePage', {
+      login: () => <Text testID="login">login</Text>,
+    });
+    await act(async () => push('/topicCategory', { extra: GERMAN }));
+    await act(async () => push('/login'));
+    await act(async () => go('/topicCategory', { extra: GERMAN }));
+    expect(result.getPathname()).toBe('/topicCategory');
+    expect(screen.queryByTestId('login')).toBeNull();
+    // a new page took the top; the first one is still below it
+    await act(async () => back());
+    expect(result.getPathname()).toBe('/topicCategory');
+    await act(async () => back());
+    expect(result.getPathname()).toBe('/homePage');
+  });
+
+  it('knows every page of the shell folder as a shell page', () => {
+    const folder = readdirSync(join(__dirname, '../../../app/(shell)'))
+      .filter((file) => !file.startsWith('_'))
+      .map((file) => `/${file.replace(/\.tsx$/, '').replace(/^index$/, '')}`);
+    expect([...SHELL_PATHS].sort()).toEqual(folder.sort());
+  });
 
   it('sends an unknown address home', async () => {
     const result = await renderAppForTesting(createTestApp(), '/no/such/page');

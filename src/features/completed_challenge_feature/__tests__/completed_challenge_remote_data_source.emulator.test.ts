@@ -1,9 +1,7 @@
 import type { Backend } from '@/core/backend/init';
 import {
   closeTestBackends,
-  loadProjectRules,
-  openTestBackend,
-  signInNewLearner,
+  openLearnersAndGuest,
   uniqueProjectId,
   writeDocumentsAsOwner,
 } from '@/core/backend/testing/emulator_harness';
@@ -47,14 +45,7 @@ function completion(
 }
 
 beforeAll(async () => {
-  await loadProjectRules(projectId);
-  [learner, other, signedOut] = [
-    openTestBackend(projectId),
-    openTestBackend(projectId),
-    openTestBackend(projectId),
-  ];
-  learnerUid = (await signInNewLearner(learner)).user.uid;
-  await signInNewLearner(other);
+  ({ learner, other, signedOut, learnerUid } = await openLearnersAndGuest(projectId));
 });
 
 afterAll(closeTestBackends);

@@ -1,9 +1,7 @@
 import type { Backend } from '@/core/backend/init';
 import {
   closeTestBackends,
-  loadProjectRules,
-  openTestBackend,
-  signInNewLearner,
+  openLearnersAndGuest,
   uniqueProjectId,
 } from '@/core/backend/testing/emulator_harness';
 import { Timestamp } from '@/core/backend/timestamps';
@@ -40,14 +38,7 @@ function attempt(
 }
 
 beforeAll(async () => {
-  await loadProjectRules(projectId);
-  [learner, other, signedOut] = [
-    openTestBackend(projectId),
-    openTestBackend(projectId),
-    openTestBackend(projectId),
-  ];
-  await signInNewLearner(learner);
-  await signInNewLearner(other);
+  ({ learner, other, signedOut } = await openLearnersAndGuest(projectId));
 });
 
 afterAll(closeTestBackends);

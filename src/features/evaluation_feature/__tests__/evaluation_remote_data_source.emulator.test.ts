@@ -3,10 +3,8 @@ import type { Client } from '@/core/network/client';
 import type { Backend } from '@/core/backend/init';
 import {
   closeTestBackends,
+  openLearnersAndGuest,
   emulatorHosts,
-  loadProjectRules,
-  openTestBackend,
-  signInNewLearner,
   uniqueProjectId,
   writeDocumentsAsOwner,
 } from '@/core/backend/testing/emulator_harness';
@@ -31,14 +29,7 @@ const sourceOf = (backend: Backend) =>
 const uidOf = (backend: Backend) => backend.auth.currentUser()?.uid ?? '';
 
 beforeAll(async () => {
-  await loadProjectRules(projectId);
-  [learner, other, signedOut] = [
-    openTestBackend(projectId),
-    openTestBackend(projectId),
-    openTestBackend(projectId),
-  ];
-  await signInNewLearner(learner);
-  await signInNewLearner(other);
+  ({ learner, other, signedOut } = await openLearnersAndGuest(projectId));
   // an evaluation names a chat of its owner
   const chat = (id: string, owner: Backend) => ({
     collection: ['chatHistory'],

@@ -3,9 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Backend } from '@/core/backend/init';
 import {
   closeTestBackends,
-  loadProjectRules,
-  openTestBackend,
-  signInNewLearner,
+  openLearnersAndGuest,
   uniqueProjectId,
   writeDocumentsAsOwner,
 } from '@/core/backend/testing/emulator_harness';
@@ -46,14 +44,7 @@ const draft = (overrides: Partial<MistakeDraft> = {}): MistakeDraft => ({
 });
 
 beforeAll(async () => {
-  await loadProjectRules(projectId);
-  [learner, other, signedOut] = [
-    openTestBackend(projectId),
-    openTestBackend(projectId),
-    openTestBackend(projectId),
-  ];
-  await signInNewLearner(learner);
-  await signInNewLearner(other);
+  ({ learner, other, signedOut } = await openLearnersAndGuest(projectId));
 });
 
 afterAll(closeTestBackends);

@@ -8,7 +8,7 @@ import { MessageBloc } from '@/features/message_feature/presentation/bloc/messag
 import { registerMessageFeature } from '@/features/message_feature/register_message_feature';
 import { LANGUAGES } from '@/utils/languages';
 
-import { PRACTICE_EXAMPLE_LINE, practicePrompt } from '../domain/practice_prompt';
+import { practicePrompt } from '../domain/practice_prompt';
 
 const CHAT = '3f2c1b0a-9e8d-4c7b-a6f5-e4d3c2b1a098';
 const ENTRIES = [
@@ -60,10 +60,11 @@ const promptFor = (code: string) => {
 };
 
 describe('a practice chat with the local partner', () => {
-  it('opens in English with the example line, then answers the learner', async () => {
+  it('opens in English as a friend who asks a question, then answers the learner', async () => {
     const system: MessageEntity = { role: 'system', content: promptFor('en') };
     const opening = await partnerLine([system]);
-    expect(opening).toBe(PRACTICE_EXAMPLE_LINE);
+    expect(opening).toMatch(/practise/);
+    expect(opening).toMatch(/\?$/);
 
     const learner: MessageEntity = { role: 'user', content: 'Yesterday I went to the cinema.' };
     const reply = await partnerLine([system, { role: 'assistant', content: opening }, learner]);

@@ -1,9 +1,7 @@
 import type { Backend } from '@/core/backend/init';
 import {
   closeTestBackends,
-  loadProjectRules,
-  openTestBackend,
-  signInNewLearner,
+  openLearnersAndGuest,
   uniqueProjectId,
   writeDocumentsAsOwner,
 } from '@/core/backend/testing/emulator_harness';
@@ -52,14 +50,7 @@ function chat(uid: string, id: string, lastAt: Date, lines: readonly [string, st
 }
 
 beforeAll(async () => {
-  await loadProjectRules(projectId);
-  [learner, other, signedOut] = [
-    openTestBackend(projectId),
-    openTestBackend(projectId),
-    openTestBackend(projectId),
-  ];
-  await signInNewLearner(learner);
-  await signInNewLearner(other);
+  ({ learner, other, signedOut } = await openLearnersAndGuest(projectId));
 });
 
 afterAll(closeTestBackends);

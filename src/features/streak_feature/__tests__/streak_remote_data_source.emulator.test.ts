@@ -1,9 +1,7 @@
 import type { Backend } from '@/core/backend/init';
 import {
   closeTestBackends,
-  loadProjectRules,
-  openTestBackend,
-  signInNewLearner,
+  openLearnersAndGuest,
   uniqueProjectId,
 } from '@/core/backend/testing/emulator_harness';
 import { AccessDeniedException } from '@/core/error/exceptions';
@@ -20,14 +18,7 @@ const sourceOf = (backend: Backend) =>
   new StreakRemoteDataSourceImpl(backend.store, () => getFirebaseUserUid(backend.auth));
 
 beforeAll(async () => {
-  await loadProjectRules(projectId);
-  [learner, other, signedOut] = [
-    openTestBackend(projectId),
-    openTestBackend(projectId),
-    openTestBackend(projectId),
-  ];
-  await signInNewLearner(learner);
-  await signInNewLearner(other);
+  ({ learner, other, signedOut } = await openLearnersAndGuest(projectId));
 });
 
 afterAll(closeTestBackends);

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { logEvent } from '@/core/analytics/analytics';
-import { push } from '@/core/navigation/navigation';
+import { go } from '@/core/navigation/navigation';
 import { useTranslate } from '@/features/global_widgets/use_translate';
 import { evaluatedLanguage } from '@/features/mistake_feature/domain/notebook';
 
@@ -18,7 +18,9 @@ export function OpenNotebookButton({ evaluation }: { readonly evaluation: Evalua
       style={styles.button}
       onPress={() => {
         void logEvent('pressed_open_notebook');
-        push('/mistakeNotebookPage', { query: { languageId: evaluatedLanguage(evaluation) } });
+        // in place of the evaluation page: a page left below would take a later evaluation (of
+        // a practice chat opened from the notebook) for its own chat's and store it there
+        go('/mistakeNotebookPage', { query: { languageId: evaluatedLanguage(evaluation) } });
       }}
       testID="evaluation.open_notebook"
     >

@@ -121,7 +121,6 @@ function TrendChart({ points }: { readonly points: readonly TrendPoint[] }) {
               data: points.map((p) => ({ value: value(s.score(p)) })),
               color: s.color,
               thickness: s.thickness,
-              dataPointsColor: s.color,
             }))}
             xAxisLabelTexts={points.map((p) => dates.format(p.at))}
             maxValue={100}
@@ -132,7 +131,8 @@ function TrendChart({ points }: { readonly points: readonly TrendPoint[] }) {
             initialSpacing={EDGE}
             endSpacing={EDGE}
             yAxisLabelWidth={Y_AXIS_WIDTH}
-            dataPointsRadius={3}
+            // data points take presses, which the web's SVG elements do not know
+            hideDataPoints
             xAxisLabelTextStyle={[styles.axisLabel, { color: theme.colors.onSurfaceVariant }]}
             yAxisTextStyle={{ color: theme.colors.onSurfaceVariant }}
             disableScroll
