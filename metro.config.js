@@ -3,6 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// the web's Quicksand files
+config.resolver.assetExts.push('woff2');
+
 // the build settings are inlined into cached modules, so a build with other settings needs other keys
 const settings = Object.keys(process.env)
   .filter((name) => name.startsWith('PARLEMO_'))

@@ -6,7 +6,7 @@ import {
   initializeAuth,
   signInWithCredential,
 } from 'firebase/auth';
-import { connectFirestoreEmulator, initializeFirestore, Timestamp } from 'firebase/firestore';
+import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
 import { randomUUID } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import { Bench } from 'tinybench';
@@ -14,6 +14,7 @@ import { Bench } from 'tinybench';
 import { loadRules, startEmulators, type RunningEmulators } from '../scripts/emulators_lib';
 import type { DocumentStore } from '../src/core/backend/document_store';
 import { FirestoreDocumentStore } from '../src/core/backend/firestore_document_store';
+import { Timestamp } from '../src/core/backend/timestamps';
 import {
   CHAT_HISTORY,
   chatsQuery,

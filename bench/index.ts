@@ -1,21 +1,41 @@
-/** `npm run bench`: runs every suite in order, prints its table, fails when a claim does not hold. */
+/**
+ * `npm run bench [-- name...]`: runs every suite (or those whose names contain one of the words
+ * given) in order, prints its table, fails when a claim does not hold.
+ */
 import type { BenchSuite } from './bench_suite';
 import { chatHistoryBench } from './chat_history.bench';
+import { coldStartBench } from './cold_start.bench';
+import { longChatBench } from './long_chat.bench';
 import { messageRequestBench } from './message_request.bench';
 import { speechLoadBench } from './speech_load.bench';
+import { stopWebSetup } from './web/web_setup';
 
-const suites: readonly BenchSuite[] = [messageRequestBench, chatHistoryBench, speechLoadBench];
+const suites: readonly BenchSuite[] = [
+  messageRequestBench,
+  chatHistoryBench,
+  speechLoadBench,
+  coldStartBench,
+  longChatBench,
+];
 
 async function main(): Promise<void> {
+  const wanted = process.argv.slice(2).map((word) => word.toLowerCase());
+  const chosen = suites.filter(
+    (suite) => wanted.length === 0 || wanted.some((word) => suite.name.includes(word)),
+  );
   let failed = false;
-  for (const suite of suites) {
-    console.log(`\n${suite.name}: ${suite.description}`);
-    const report = await suite.run();
-    console.table(report.rows);
-    for (const { claim, held } of report.claims) {
-      console.log(`${held ? 'ok  ' : 'FAIL'} ${claim}`);
-      failed ||= !held;
+  try {
+    for (const suite of chosen) {
+      console.log(`\n${suite.name}: ${suite.description}`);
+      const report = await suite.run();
+      console.table(report.rows);
+      for (const { claim, held } of report.claims) {
+        console.log(`${held ? 'ok  ' : 'FAIL'} ${claim}`);
+        failed ||= !held;
+      }
     }
+  } finally {
+    await stopWebSetup();
   }
   if (failed) process.exitCode = 1;
 }

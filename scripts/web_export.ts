@@ -40,7 +40,15 @@ export function startWebExport(options: WebExportOptions): WebExport {
     {
       cwd: root,
       // Metro keeps its cache under the temporary folder
-      env: { ...options.env, TMPDIR: cacheDir, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...options.env,
+        TMPDIR: cacheDir,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        // a development build fetches a split-off chunk from Metro and reloads the page when no
+        // Metro answers, so a development export served as files is one bundle
+        ...(options.development ? { EXPO_NO_BUNDLE_SPLITTING: '1' } : {}),
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

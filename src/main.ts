@@ -77,19 +77,24 @@ async function printScheduledNotifications(notifications: NotificationEvents): P
 }
 
 /**
- * The start-up sequence, each step waiting for the one before. `startScreenTree` shows MyApp;
- * the returned function stops listening to notification actions.
+ * The start-up sequence. Its steps start in their fixed order; those that need nothing of one
+ * another run side by side, and the screen tree starts once every one has finished.
+ * `startScreenTree` shows MyApp; the returned function stops listening to notification actions.
  */
 export async function main(
   startScreenTree: () => void,
   deps: StartUpDependencies = defaults,
 ): Promise<() => void> {
-  hasViewedIntro = await readIntroFlag(deps.preferences);
+  const introFlag = readIntroFlag(deps.preferences);
   // an unsupported platform ends start-up here, before the registry exists
   deps.backendOptions();
-  await deps.initBackend();
-  await deps.initLocalisation(deps.deviceLanguage());
-  await deps.initRegistry();
+  const backend = deps.initBackend();
+  // the locale's texts may have to be fetched: meanwhile the rest goes on
+  const localisation = deps.initLocalisation(deps.deviceLanguage());
+  // the registry records how to build things and builds nothing, so it waits for neither
+  const registry = deps.initRegistry();
+  await Promise.all([backend, localisation, registry]);
+  hasViewedIntro = await introFlag;
   startScreenTree();
   deps.setupNotifications().catch((e: unknown) => {
     log.warn('main: reminders are off', e);
@@ -109,11 +114,19 @@ function showScreenTree(): void {
   for (const notify of [...waiting]) notify();
 }
 
-function subscribeToStartUp(notify: () => void): () => void {
-  waiting.add(notify);
+/**
+ * Starts start-up once per process. The root layout calls it as soon as it is loaded, so that
+ * start-up runs while the page toolkit sets itself up and the first draw can show the screens.
+ */
+export function startUp(): void {
   started ??= main(showScreenTree).catch((e: unknown) => {
     log.error('main: start-up failed', e);
   });
+}
+
+function subscribeToStartUp(notify: () => void): () => void {
+  waiting.add(notify);
+  startUp();
   return () => {
     waiting.delete(notify);
   };

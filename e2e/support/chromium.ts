@@ -3,6 +3,17 @@ import { delimiter, isAbsolute, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser'];
 
+/** The flags every headless run here starts Chromium with. */
+export const CHROMIUM_ARGS: readonly string[] = [
+  // the machine has no network beyond loopback; these keep Chromium from reaching out
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-gpu',
+];
+
 function executable(path: string): boolean {
   try {
     accessSync(path, constants.X_OK);

@@ -122,7 +122,11 @@ export async function storeChat(
       },
     })),
   ];
-  await owner(':commit', { method: 'POST', body: JSON.stringify({ writes }) });
+  // a commit holds at most 500 writes
+  for (let first = 0; first < writes.length; first += 500) {
+    const batch = writes.slice(first, first + 500);
+    await owner(':commit', { method: 'POST', body: JSON.stringify({ writes: batch }) });
+  }
 }
 
 /** Polls until the condition holds or 15 s have passed; the app stores without waiting. */

@@ -2,6 +2,7 @@
 import { basename, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { CHROMIUM_ARGS } from './chromium';
 import { gatewayControl, type GatewayControl } from './gateway_control';
 
 function required(name: string, value: string | undefined): string {
@@ -49,13 +50,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     executablePath: required('PARLEMO_CHROMIUM', process.env.PARLEMO_CHROMIUM),
     headless: true,
     args: [
-      // the machine has no network beyond loopback; these keep Chromium from reaching out
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-gpu',
+      ...CHROMIUM_ARGS,
       // the partner's speech plays without a click, as it does in the app
       '--autoplay-policy=no-user-gesture-required',
       '--use-fake-ui-for-media-stream',

@@ -1,24 +1,24 @@
 import '../polyfills';
 
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { installLeaveGuards } from '../core/navigation/leave_guard';
-import { QUICKSAND_FONTS } from '../core/theme/fonts';
+import { useQuicksandFonts } from '../core/theme/fonts';
 import { appTheme } from '../core/theme/theme';
-import { useStartUp } from '../main';
+import { startUp, useStartUp } from '../main';
 import { APP_TITLE, MyApp } from '../my_app';
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 // before the router starts listening, so that a guarded page hears the browser's back first
 installLeaveGuards();
+startUp();
 
 export default function RootLayout() {
   const started = useStartUp();
-  const [fontsLoaded, fontError] = useFonts(QUICKSAND_FONTS);
-  const ready = started && (fontsLoaded || fontError !== null);
+  const fontsReady = useQuicksandFonts();
+  const ready = started && fontsReady;
   useEffect(() => {
     if (ready) SplashScreen.hide();
   }, [ready]);

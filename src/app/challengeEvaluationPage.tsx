@@ -3,7 +3,7 @@ import { Redirect } from 'expo-router';
 import { useBloc, useBlocSelector } from '../core/bloc/react';
 import { go, useRouteExtra, useRouteQuery } from '../core/navigation/navigation';
 import { RouteEvent } from '../core/navigation/route_event';
-import { ChallengeEvaluationPage } from '../features/challenge_feature/presentation/pages/challenge_evaluation_page';
+import { ChallengeEvaluationPage } from '../pages/lazy_pages';
 import { AccountBloc } from '../features/vendor_account_feature/presentation/bloc/account_bloc';
 
 export default function ChallengeEvaluationRoute() {

@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 
 import { useRouteExtra, useRouteQuery } from '../core/navigation/navigation';
-import { ChatWidget } from '../features/message_feature/presentation/pages/chat_widget';
+import { ChatWidget } from '../pages/lazy_pages';
 
 export default function ChatRoute() {
   const systemMessage = useRouteExtra('/chat');

@@ -1,4 +1,4 @@
-import { ChatHistoryListPage } from '../features/chat_history_feature/presentation/pages/chat_history_list_page';
+import { ChatHistoryListPage } from '../pages/lazy_pages';
 
 export default function ChatHistoryListRoute() {
   return <ChatHistoryListPage />;

@@ -1,5 +1,5 @@
 import { back } from '../core/navigation/navigation';
-import { EvaluationHistoryPage } from '../features/evaluation_feature/presentation/pages/evaluation_history_page';
+import { EvaluationHistoryPage } from '../pages/lazy_pages';
 
 export default function EvaluationHistoryRoute() {
   return <EvaluationHistoryPage onBack={back} />;

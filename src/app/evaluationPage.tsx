@@ -1,7 +1,7 @@
 import { back, go, useRouteQuery } from '../core/navigation/navigation';
 import { RouteEvent } from '../core/navigation/route_event';
 import { useBloc, useBlocSelector } from '../core/bloc/react';
-import { EvaluationPage } from '../features/evaluation_feature/presentation/pages/evaluation_page';
+import { EvaluationPage } from '../pages/lazy_pages';
 import { AccountBloc } from '../features/vendor_account_feature/presentation/bloc/account_bloc';
 
 export default function EvaluationRoute() {

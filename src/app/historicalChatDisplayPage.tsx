@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 
 import { useRouteExtra } from '../core/navigation/navigation';
-import { HistoricalChatDisplayPage } from '../features/chat_history_feature/presentation/pages/historical_chat_display_page';
+import { HistoricalChatDisplayPage } from '../pages/lazy_pages';
 
 export default function HistoricalChatDisplayRoute() {
   const chat = useRouteExtra('/historicalChatDisplayPage');

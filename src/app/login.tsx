@@ -1,5 +1,5 @@
 import { RouteEvent } from '../core/navigation/route_event';
-import { VendorLoginPage } from '../features/vendor_account_feature/presentation/pages/vendor_login_page';
+import { VendorLoginPage } from '../pages/lazy_pages';
 
 export default function LoginRoute() {
   return (

@@ -2,7 +2,7 @@ import { Redirect } from 'expo-router';
 
 import { useRouteExtra } from '../core/navigation/navigation';
 import { RouteEvent } from '../core/navigation/route_event';
-import { PronunciationPage } from '../features/pronunciation_feature/presentation/pages/pronunciation_page';
+import { PronunciationPage } from '../pages/lazy_pages';
 
 export default function PronunciationRoute() {
   const challenge = useRouteExtra('/pronunciationPage');

@@ -2,7 +2,7 @@ import { Redirect } from 'expo-router';
 
 import { useRouteExtra } from '../core/navigation/navigation';
 import { RouteEvent } from '../core/navigation/route_event';
-import { TopicCategoryPage } from '../features/language_feature/presentation/pages/topic_category_page';
+import { TopicCategoryPage } from '../pages/lazy_pages';
 
 export default function TopicCategoryRoute() {
   const language = useRouteExtra('/topicCategory');

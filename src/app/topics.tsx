@@ -2,7 +2,7 @@ import { Redirect } from 'expo-router';
 
 import { useRouteExtra } from '../core/navigation/navigation';
 import { RouteEvent } from '../core/navigation/route_event';
-import { TopicsPage } from '../features/language_feature/presentation/pages/topics_page';
+import { TopicsPage } from '../pages/lazy_pages';
 
 export default function TopicsRoute() {
   const topics = useRouteExtra('/topics');

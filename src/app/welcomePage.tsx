@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 
 import { RouteEvent } from '../core/navigation/route_event';
-import { WelcomePage } from '../features/global_widgets/welcome_page';
+import { WelcomePage } from '../pages/lazy_pages';
 import { hasViewedIntro } from '../main';
 
 // the flag as read at start-up: once the intro was seen, later starts open the course

@@ -2,9 +2,12 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
+import ChallengeChatRoute from '@/app/challengeChatPage';
 import ChallengeEvaluationRoute from '@/app/challengeEvaluationPage';
 import ChatRoute from '@/app/chat';
 import ChatHistoryListRoute from '@/app/chatHistoryListPage';
+import EvaluationHistoryRoute from '@/app/evaluationHistoryPage';
+import EvaluationRoute from '@/app/evaluationPage';
 import HistoricalChatDisplayRoute from '@/app/historicalChatDisplayPage';
 import LoginRoute from '@/app/login';
 import MistakeNotebookRoute from '@/app/mistakeNotebookPage';
@@ -55,7 +58,10 @@ export async function renderAppForTesting(
       chatHistoryListPage: ChatHistoryListRoute,
       historicalChatDisplayPage: HistoricalChatDisplayRoute,
       login: LoginRoute,
+      challengeChatPage: ChallengeChatRoute,
       challengeEvaluationPage: ChallengeEvaluationRoute,
+      evaluationPage: EvaluationRoute,
+      evaluationHistoryPage: EvaluationHistoryRoute,
       pronunciationPage: PronunciationRoute,
       mistakeNotebookPage: MistakeNotebookRoute,
       '+not-found': NotFoundRoute,

@@ -1,4 +1,4 @@
-import { LearningPathsPage } from '../../features/global_widgets/learning_paths/learning_paths_page';
+import { LearningPathsPage } from '../../pages/lazy_pages';
 
 export default function LearningPathRoute() {
   return <LearningPathsPage />;

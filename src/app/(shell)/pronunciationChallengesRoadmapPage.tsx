@@ -1,5 +1,5 @@
 import { RouteEvent } from '../../core/navigation/route_event';
-import { PronunciationChallengesRoadmapPage } from '../../features/pronunciation_challenge_feature/presentation/pages/pronunciation_challenges_roadmap_page';
+import { PronunciationChallengesRoadmapPage } from '../../pages/lazy_pages';
 import { log } from '../../core/logging/logger';
 
 export default function PronunciationChallengesRoadmapRoute() {

@@ -1,9 +1,4 @@
-import {
-  getAnalytics,
-  isSupported,
-  logEvent,
-  type Analytics as FirebaseAnalytics,
-} from 'firebase/analytics';
+import type { Analytics as FirebaseAnalytics } from 'firebase/analytics';
 import { getApp, getApps, initializeApp } from 'firebase/app';
 
 import { settings } from '../../config/settings';
@@ -13,18 +8,26 @@ import type { Analytics } from './analytics_types';
 export function createFirebaseAnalytics(): Analytics | null {
   const options = settings().firebase.web;
   if (!options?.measurementId) return null;
+  // the SDK is fetched with the first event, not with the first screen
+  const sdk = () => import('firebase/analytics');
   let instance: Promise<FirebaseAnalytics | null> | null = null;
   const ready = () => {
-    instance ??= isSupported().then((supported) => {
-      if (!supported) return null;
-      return getAnalytics(getApps().length > 0 ? getApp() : initializeApp(options));
-    });
+    instance ??= sdk()
+      .then(async ({ getAnalytics, isSupported }) => {
+        if (!(await isSupported())) return null;
+        return getAnalytics(getApps().length > 0 ? getApp() : initializeApp(options));
+      })
+      .catch((e: unknown) => {
+        // the next event tries again
+        instance = null;
+        throw e;
+      });
     return instance;
   };
   return {
     async logEvent(name, params) {
       const target = await ready();
-      if (target) logEvent(target, name, params);
+      if (target) (await sdk()).logEvent(target, name, params);
     },
   };
 }

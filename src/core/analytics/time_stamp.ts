@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /**
  * The "time_stamp" parameter: local date and time with milliseconds ("2024-01-05 09:03:07.004").

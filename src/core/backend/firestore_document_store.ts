@@ -9,6 +9,7 @@ import {
   orderBy,
   query,
   setDoc,
+  Timestamp as FirestoreTimestamp,
   where,
   writeBatch,
   type CollectionReference,
@@ -17,6 +18,7 @@ import {
 } from 'firebase/firestore';
 
 import { FirebaseError } from './backend_error';
+import { Timestamp } from './timestamps';
 import {
   MAX_BATCH_WRITES,
   type BatchWrite,
@@ -43,6 +45,36 @@ function checkSegment(segment: string): void {
     throw invalid(`"${segment}" is not a valid collection name or document id`);
 }
 
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+// the app's timestamps become the SDK's on the way in and the SDK's the app's on the way out;
+// everything else (texts, numbers, dates, the SDK's own values) passes as it is
+function convert(value: unknown, from: (v: unknown) => unknown): unknown {
+  const converted = from(value);
+  if (converted !== value) return converted;
+  if (Array.isArray(value)) return value.map((item) => convert(item, from));
+  if (isPlainRecord(value))
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, convert(v, from)]));
+  return value;
+}
+
+const toSdkTimestamp = (v: unknown) =>
+  v instanceof Timestamp ? new FirestoreTimestamp(v.seconds, v.nanoseconds) : v;
+const toAppTimestamp = (v: unknown) =>
+  v instanceof FirestoreTimestamp ? new Timestamp(v.seconds, v.nanoseconds) : v;
+
+function toStored(data: DocumentData): DocumentData {
+  return convert(data, toSdkTimestamp) as DocumentData;
+}
+
+function fromStored(data: unknown): DocumentData {
+  return convert(data, toAppTimestamp) as DocumentData;
+}
+
 /** A thin layer over the Firestore SDK; reads go to the server so an unreachable store is an error. */
 export class FirestoreDocumentStore implements DocumentStore {
   constructor(
@@ -53,7 +85,7 @@ export class FirestoreDocumentStore implements DocumentStore {
   async get(path: CollectionPath, id: string): Promise<DocumentData | undefined> {
     checkSegment(id);
     const snapshot = await getDocFromServer(doc(this.collection(path), id));
-    return snapshot.exists() ? (snapshot.data() as DocumentData) : undefined;
+    return snapshot.exists() ? fromStored(snapshot.data()) : undefined;
   }
 
   async set(
@@ -65,12 +97,14 @@ export class FirestoreDocumentStore implements DocumentStore {
     checkSegment(id);
     const reference = doc(this.collection(path), id);
     await this.acknowledged(
-      options?.merge ? setDoc(reference, data, { merge: true }) : setDoc(reference, data),
+      options?.merge
+        ? setDoc(reference, toStored(data), { merge: true })
+        : setDoc(reference, toStored(data)),
     );
   }
 
   async add(path: CollectionPath, data: DocumentData): Promise<string> {
-    const reference = await this.acknowledged(addDoc(this.collection(path), data));
+    const reference = await this.acknowledged(addDoc(this.collection(path), toStored(data)));
     return reference.id;
   }
 
@@ -83,8 +117,8 @@ export class FirestoreDocumentStore implements DocumentStore {
       checkSegment(write.id);
       const reference = doc(this.collection(write.collection), write.id);
       if (write.kind === 'delete') batch.delete(reference);
-      else if (write.options?.merge) batch.set(reference, write.data, { merge: true });
-      else batch.set(reference, write.data);
+      else if (write.options?.merge) batch.set(reference, toStored(write.data), { merge: true });
+      else batch.set(reference, toStored(write.data));
     }
     await this.acknowledged(batch.commit());
   }
@@ -96,7 +130,7 @@ export class FirestoreDocumentStore implements DocumentStore {
   async query(path: CollectionPath, spec: DocumentQuery): Promise<StoredDocument[]> {
     const constraints: QueryConstraint[] = [];
     for (const filter of spec.where ?? [])
-      constraints.push(where(filter.field, '==', filter.value));
+      constraints.push(where(filter.field, '==', convert(filter.value, toSdkTimestamp)));
     if (spec.documentId !== undefined) {
       checkSegment(spec.documentId);
       constraints.push(where(documentId(), '==', spec.documentId));
@@ -104,12 +138,12 @@ export class FirestoreDocumentStore implements DocumentStore {
     if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
     if (spec.limit !== undefined) constraints.push(limit(spec.limit));
     const snapshot = await getDocsFromServer(query(this.collection(path), ...constraints));
-    return snapshot.docs.map((d) => ({ id: d.id, data: d.data() as DocumentData }));
+    return snapshot.docs.map((d) => ({ id: d.id, data: fromStored(d.data()) }));
   }
 
   async getAll(path: CollectionPath): Promise<StoredDocument[]> {
     const snapshot = await getDocsFromServer(this.collection(path));
-    return snapshot.docs.map((d) => ({ id: d.id, data: d.data() as DocumentData }));
+    return snapshot.docs.map((d) => ({ id: d.id, data: fromStored(d.data()) }));
   }
 
   private collection(path: CollectionPath): CollectionReference {

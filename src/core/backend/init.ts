@@ -1,6 +1,5 @@
 import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import { connectAuthEmulator } from 'firebase/auth';
-import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
 import { Platform } from 'react-native';
 
 import { settings, type Settings } from '../../config/settings';
@@ -8,7 +7,7 @@ import type { AuthService } from './auth_service';
 import { createPlatformAuth } from './auth_platform';
 import type { DocumentStore } from './document_store';
 import { FirebaseAuthService } from './firebase_auth_service';
-import { FirestoreDocumentStore } from './firestore_document_store';
+import { LazyDocumentStore } from './lazy_document_store';
 
 export type Backend = {
   readonly app: FirebaseApp;
@@ -21,6 +20,8 @@ export type BackendConfig = {
   readonly emulators: Settings['emulators'];
   /** A named app beside the default one (tests run several learners side by side). */
   readonly appName?: string;
+  /** Opens the store at once instead of on its first use (tests reach the SDK directly). */
+  readonly openStore?: (app: FirebaseApp) => DocumentStore;
 };
 
 /** Builds the Firebase app, Authentication and Firestore, pointed at the emulators when configured. */
@@ -29,16 +30,17 @@ export function createBackend(config: BackendConfig): Backend {
     ? initializeApp(config.options, config.appName)
     : initializeApp(config.options);
   const auth = createPlatformAuth(app);
-  const firestore = initializeFirestore(app, {});
   if (config.emulators) {
     connectAuthEmulator(auth, config.emulators.authUrl, { disableWarnings: true });
-    connectFirestoreEmulator(
-      firestore,
-      config.emulators.firestoreHost,
-      config.emulators.firestorePort,
-    );
   }
-  return { app, auth: new FirebaseAuthService(auth), store: new FirestoreDocumentStore(firestore) };
+  // Firestore's code is fetched when a data source first asks for a document
+  const store =
+    config.openStore?.(app) ??
+    new LazyDocumentStore(async () => {
+      const { openFirestoreDocumentStore } = await import('./firestore_backend');
+      return openFirestoreDocumentStore(app, config.emulators);
+    });
+  return { app, auth: new FirebaseAuthService(auth), store };
 }
 
 function platformOptions(): FirebaseOptions {

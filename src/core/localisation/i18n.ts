@@ -1,4 +1,5 @@
-import { createInstance, type Resource } from 'i18next';
+import { createInstance } from 'i18next';
+import resourcesToBackend from 'i18next-resources-to-backend';
 import { initReactI18next } from 'react-i18next';
 
 import { preferences, type Preferences } from '../platform/preferences';
@@ -11,7 +12,8 @@ import {
   supportedLocaleOf,
   type SupportedLocale,
 } from './locales';
-import { TRANSLATIONS, type TranslationKey } from './translations';
+import { loadDateLocale } from './date_locales';
+import { ENGLISH, loadTranslations, type TranslationKey } from './translations';
 import { log } from '../logging/logger';
 
 export type { TranslationKey } from './translations';
@@ -19,24 +21,34 @@ export type { TranslationKey } from './translations';
 /** Preference key of the user-interface locale chosen last. */
 export const LOCALE_PREFERENCE = 'locale';
 
-const resources: Resource = Object.fromEntries(
-  SUPPORTED_LOCALES.map((locale) => [locale, { translation: TRANSLATIONS[locale] }]),
-);
-
-/** The app's one i18next instance; every locale is loaded, so switching never waits. */
+/**
+ * The app's one i18next instance. English comes with it; another locale's texts (and its date
+ * names) are fetched the first time the interface switches to it, and the switch waits for them.
+ */
 export const i18n = createInstance();
 
-void i18n.use(initReactI18next).init({
-  resources,
-  lng: FALLBACK_LOCALE,
-  supportedLngs: [...SUPPORTED_LOCALES],
-  // a key missing from a locale's file is not filled from English
-  fallbackLng: false,
-  load: 'languageOnly',
-  initAsync: false,
-  interpolation: { escapeValue: false },
-  react: { useSuspense: false },
-});
+void i18n
+  .use(initReactI18next)
+  .use(
+    resourcesToBackend(async (language: string) => {
+      if (!isSupportedLocale(language)) return {};
+      const [table] = await Promise.all([loadTranslations(language), loadDateLocale(language)]);
+      return table;
+    }),
+  )
+  .init({
+    resources: { [FALLBACK_LOCALE]: { translation: ENGLISH } },
+    // the other locales come from the backend above
+    partialBundledLanguages: true,
+    lng: FALLBACK_LOCALE,
+    supportedLngs: [...SUPPORTED_LOCALES],
+    // a key missing from a locale's file is not filled from English
+    fallbackLng: false,
+    load: 'languageOnly',
+    initAsync: false,
+    interpolation: { escapeValue: false },
+    react: { useSuspense: false },
+  });
 
 i18n.on('languageChanged', (locale: string) =>
   applyDocumentLanguage(locale, isRightToLeft(locale)),
@@ -44,6 +56,22 @@ i18n.on('languageChanged', (locale: string) =>
 
 let store: Preferences = preferences;
 let remembered: SupportedLocale | null = null;
+
+/** Fetches a locale's texts unless they are there; false when they could not be fetched. */
+export async function loadLocale(locale: SupportedLocale): Promise<boolean> {
+  // a reload, unlike a load, tries again after an earlier attempt failed
+  if (!i18n.hasResourceBundle(locale, 'translation')) await i18n.reloadResources([locale]);
+  const loaded = i18n.hasResourceBundle(locale, 'translation');
+  if (!loaded) log.warn(`loadLocale: the texts of "${locale}" could not be loaded`);
+  return loaded;
+}
+
+/** Shows a locale once its texts are there; a locale whose texts cannot be fetched is not shown. */
+async function show(locale: SupportedLocale): Promise<boolean> {
+  if (!(await loadLocale(locale))) return false;
+  if (i18n.language !== locale) await i18n.changeLanguage(locale);
+  return true;
+}
 
 export function translate(key: TranslationKey, options?: Record<string, unknown>): string {
   return i18n.t(key, options);
@@ -72,15 +100,19 @@ export async function initLocalisation(
   prefs: Preferences = preferences,
 ): Promise<SupportedLocale> {
   store = prefs;
+  const device = supportedLocaleOf(deviceLanguage);
+  // the root switches to a supported device language at once: its texts load meanwhile
+  if (device) void loadLocale(device);
   remembered = await readRemembered();
-  const locale = remembered ?? supportedLocaleOf(deviceLanguage) ?? FALLBACK_LOCALE;
-  await i18n.changeLanguage(locale);
-  return locale;
+  const locale = remembered ?? device ?? FALLBACK_LOCALE;
+  if (await show(locale)) return locale;
+  await show(FALLBACK_LOCALE);
+  return FALLBACK_LOCALE;
 }
 
 /** Switches the interface to a locale and remembers it for the next run. */
 export async function setLocale(locale: SupportedLocale): Promise<void> {
-  if (i18n.language !== locale) await i18n.changeLanguage(locale);
+  if (!(await show(locale))) return;
   if (remembered === locale) return;
   remembered = locale;
   try {

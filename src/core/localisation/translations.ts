@@ -1,38 +1,34 @@
-import ar from '../../../assets/translations/ar.json';
-import de from '../../../assets/translations/de.json';
 import en from '../../../assets/translations/en.json';
-import es from '../../../assets/translations/es.json';
-import fa from '../../../assets/translations/fa.json';
-import fr from '../../../assets/translations/fr.json';
-import hu from '../../../assets/translations/hu.json';
-import id from '../../../assets/translations/id.json';
-import it from '../../../assets/translations/it.json';
-import pt from '../../../assets/translations/pt.json';
-import ro from '../../../assets/translations/ro.json';
-import th from '../../../assets/translations/th.json';
-import tr from '../../../assets/translations/tr.json';
-import vi from '../../../assets/translations/vi.json';
-import zh from '../../../assets/translations/zh.json';
 import type { SupportedLocale } from './locales';
 
 export type Translations = typeof en;
 export type TranslationKey = keyof Translations;
+export type TranslationTable = Readonly<Record<string, string>>;
 
-/** Every locale's file, bundled so that the first screen never waits for a download. */
-export const TRANSLATIONS: Readonly<Record<SupportedLocale, Readonly<Record<string, string>>>> = {
-  en,
-  es,
-  pt,
-  ar,
-  fa,
-  vi,
-  fr,
-  id,
-  zh,
-  it,
-  tr,
-  th,
-  de,
-  ro,
-  hu,
+type Loader = () => Promise<{ readonly default: TranslationTable }>;
+
+// each file is a chunk of its own, fetched when the interface first switches to its locale
+const LOADERS: Readonly<Record<Exclude<SupportedLocale, 'en'>, Loader>> = {
+  es: () => import('../../../assets/translations/es.json'),
+  pt: () => import('../../../assets/translations/pt.json'),
+  ar: () => import('../../../assets/translations/ar.json'),
+  fa: () => import('../../../assets/translations/fa.json'),
+  vi: () => import('../../../assets/translations/vi.json'),
+  fr: () => import('../../../assets/translations/fr.json'),
+  id: () => import('../../../assets/translations/id.json'),
+  zh: () => import('../../../assets/translations/zh.json'),
+  it: () => import('../../../assets/translations/it.json'),
+  tr: () => import('../../../assets/translations/tr.json'),
+  th: () => import('../../../assets/translations/th.json'),
+  de: () => import('../../../assets/translations/de.json'),
+  ro: () => import('../../../assets/translations/ro.json'),
+  hu: () => import('../../../assets/translations/hu.json'),
 };
+
+/** English, the fallback locale, ships with the first screen. */
+export const ENGLISH: TranslationTable = en;
+
+/** A locale's translation file. */
+export async function loadTranslations(locale: SupportedLocale): Promise<TranslationTable> {
+  return locale === 'en' ? ENGLISH : (await LOADERS[locale]()).default;
+}

@@ -5,9 +5,14 @@ import {
   Quicksand_600SemiBold,
   Quicksand_700Bold,
 } from '@expo-google-fonts/quicksand';
+import { useFonts } from 'expo-font';
 
-/** The font files to load before the first screen, by the family names the theme uses. */
-export const QUICKSAND_FONTS = {
+import type { QuicksandFamily } from './font_families';
+
+export { quicksandFamily, type QuicksandFamily } from './font_families';
+
+/** The font files, by the family names the theme uses. */
+export const QUICKSAND_FONTS: Readonly<Record<QuicksandFamily, number>> = {
   Quicksand_300Light,
   Quicksand_400Regular,
   Quicksand_500Medium,
@@ -15,14 +20,11 @@ export const QUICKSAND_FONTS = {
   Quicksand_700Bold,
 };
 
-export type QuicksandFamily = keyof typeof QUICKSAND_FONTS;
-
-// each weight is its own family: native platforms do not pick a loaded file by fontWeight
-export function quicksandFamily(weight: string | undefined): QuicksandFamily {
-  const value = weight === 'bold' ? 700 : Number(weight ?? 400);
-  if (value >= 700) return 'Quicksand_700Bold';
-  if (value >= 600) return 'Quicksand_600SemiBold';
-  if (value >= 500) return 'Quicksand_500Medium';
-  if (value >= 400 || Number.isNaN(value)) return 'Quicksand_400Regular';
-  return 'Quicksand_300Light';
+/**
+ * Whether the screens may be drawn. A native text view needs its family registered before it is
+ * drawn; the files are on the device, so the wait is short.
+ */
+export function useQuicksandFonts(): boolean {
+  const [loaded, error] = useFonts(QUICKSAND_FONTS);
+  return loaded || error !== null;
 }

@@ -1,64 +1,19 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { MD3LightTheme, type MD3Theme, type MD3TypescaleKey } from 'react-native-paper';
 
-import { argbToColor, type Argb } from '../../utils/colors';
 import { quicksandFamily } from './fonts';
-
-/** The brand colour every other colour of the scheme is generated from. */
-export const SEED_COLOR: Argb = 0xff761daf;
+import { SCHEME_COLORS } from './scheme_colors';
 
 const WHITE = '#FFFFFF';
 /** Disabled controls and texts. */
 const DISABLED_GREY = '#9E9E9E';
 
-// the Material 3 default scheme ("tonal spot"), as the current colour utilities generate it
-const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), false, 0);
-const color = (argb: Argb) => argbToColor(argb);
-const withAlpha = (argb: Argb, alpha: number) =>
-  argbToColor(((Math.round(alpha * 255) << 24) | (argb & 0xffffff)) >>> 0);
-
 const colors: MD3Theme['colors'] = {
   ...MD3LightTheme.colors,
-  primary: color(scheme.primary),
-  onPrimary: color(scheme.onPrimary),
-  primaryContainer: color(scheme.primaryContainer),
-  onPrimaryContainer: color(scheme.onPrimaryContainer),
-  secondary: color(scheme.secondary),
-  onSecondary: color(scheme.onSecondary),
-  secondaryContainer: color(scheme.secondaryContainer),
-  onSecondaryContainer: color(scheme.onSecondaryContainer),
-  tertiary: color(scheme.tertiary),
-  onTertiary: color(scheme.onTertiary),
-  tertiaryContainer: color(scheme.tertiaryContainer),
-  onTertiaryContainer: color(scheme.onTertiaryContainer),
-  error: color(scheme.error),
-  onError: color(scheme.onError),
-  errorContainer: color(scheme.errorContainer),
-  onErrorContainer: color(scheme.onErrorContainer),
+  // the Material 3 scheme of the brand seed, generated at build time (scripts/theme_colors.ts)
+  ...SCHEME_COLORS,
+  elevation: { ...SCHEME_COLORS.elevation },
   background: WHITE,
-  onBackground: color(scheme.onBackground),
-  surface: color(scheme.surface),
-  onSurface: color(scheme.onSurface),
-  surfaceVariant: color(scheme.surfaceVariant),
-  onSurfaceVariant: color(scheme.onSurfaceVariant),
-  outline: color(scheme.outline),
-  outlineVariant: color(scheme.outlineVariant),
-  shadow: color(scheme.shadow),
-  scrim: color(scheme.scrim),
-  inverseSurface: color(scheme.inverseSurface),
-  inverseOnSurface: color(scheme.inverseOnSurface),
-  inversePrimary: color(scheme.inversePrimary),
-  surfaceDisabled: withAlpha(scheme.onSurface, 0.12),
   onSurfaceDisabled: DISABLED_GREY,
-  backdrop: withAlpha(scheme.scrim, 0.4),
-  elevation: {
-    level0: 'transparent',
-    level1: color(scheme.surfaceContainerLow),
-    level2: color(scheme.surfaceContainer),
-    level3: color(scheme.surfaceContainerHigh),
-    level4: color(scheme.surfaceContainerHigh),
-    level5: color(scheme.surfaceContainerHighest),
-  },
 };
 
 /** Font sizes the app sets; line heights keep the proportions of the Material 3 type scale. */

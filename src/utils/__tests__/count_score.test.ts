@@ -1,4 +1,4 @@
-import { Timestamp } from 'firebase/firestore';
+import { Timestamp } from '@/core/backend/timestamps';
 
 import { countScore } from '../count_score';
 

@@ -12,6 +12,7 @@ import {
   type OwnerWrite,
 } from '../../../../scripts/emulators_lib';
 import type { SignInResult } from '../auth_service';
+import { openFirestoreDocumentStore } from '../firestore_backend';
 import { createBackend, type Backend } from '../init';
 
 const ROOT = join(__dirname, '..', '..', '..', '..');
@@ -65,10 +66,13 @@ const opened: Backend[] = [];
 
 /** A separate Firebase app, so several learners can be signed in at once. */
 export function openTestBackend(projectId: string): Backend {
+  const emulators = emulatorHosts();
   const backend = createBackend({
     options: { apiKey: 'demo-key', projectId, appId: '1:000000000000:web:0000000000000000' },
-    emulators: emulatorHosts(),
+    emulators,
     appName: `test-${uuid()}`,
+    // the suites also reach this app's Firestore through the SDK
+    openStore: (app) => openFirestoreDocumentStore(app, emulators),
   });
   opened.push(backend);
   return backend;

@@ -4,6 +4,7 @@ import {
   LOCALE_PREFERENCE,
   applyDeviceLanguage,
   currentLocale,
+  i18n,
   initLocalisation,
   setLocale,
   translate,
@@ -67,6 +68,33 @@ describe('user-interface locale', () => {
     await AsyncStorage.setItem(LOCALE_PREFERENCE, 'klingon');
     expect(await initLocalisation('vi')).toBe('vi');
     expect(currentLocale()).toBe('vi');
+  });
+
+  it('fetches the texts of a locale when the interface first switches to it', async () => {
+    await setLocale('en');
+    expect(i18n.hasResourceBundle('hu', 'translation')).toBe(false);
+    await setLocale('hu');
+    expect(currentLocale()).toBe('hu');
+    expect(translate('access_denies_error_message')).toBe(
+      'Hozzáférés megtagadva. Kérjük, jelentkezz be, és próbáld újra.',
+    );
+  });
+
+  it('stays in the current locale while the texts of another cannot be fetched', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await setLocale('es');
+    jest.doMock('../../../../assets/translations/ro.json', () => {
+      throw new Error('offline');
+    });
+    await setLocale('ro');
+    expect(currentLocale()).toBe('es');
+    await expect(AsyncStorage.getItem(LOCALE_PREFERENCE)).resolves.toBe('es');
+
+    jest.dontMock('../../../../assets/translations/ro.json');
+    await setLocale('ro');
+    expect(currentLocale()).toBe('ro');
+    expect(translate('access_denies_error_message')).not.toBe('access_denies_error_message');
+    warn.mockRestore();
   });
 
   it.each([

@@ -1,4 +1,10 @@
-import { canonicalLanguageCode, canonicalRegionCode } from '../device_locale';
+import { canonicalLanguageCode, canonicalRegionCode, type Canonicalise } from '../device_locale';
+
+// an engine whose Intl only checks the tag's form and knows no aliases
+const withoutAliases: Canonicalise = (tag) => {
+  if (!/^[a-z]{2,3}(-[a-z0-9]{2,8})*$/i.test(tag)) throw new RangeError(`Incorrect locale ${tag}`);
+  return [tag];
+};
 
 describe('canonical codes', () => {
   it.each([
@@ -15,6 +21,7 @@ describe('canonical codes', () => {
     ['', ''],
   ])('language %p reads as %p', (code, expected) => {
     expect(canonicalLanguageCode(code)).toBe(expected);
+    expect(canonicalLanguageCode(code, withoutAliases)).toBe(expected);
   });
 
   it.each([
@@ -30,5 +37,6 @@ describe('canonical codes', () => {
     ['1', '1'],
   ])('region %p reads as %p', (code, expected) => {
     expect(canonicalRegionCode(code)).toBe(expected);
+    expect(canonicalRegionCode(code, withoutAliases)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import type { Timestamp } from 'firebase/firestore';
+import type { Timestamp } from '@/core/backend/timestamps';
 
 import { MessageModel } from '../data/models/message_model';
 

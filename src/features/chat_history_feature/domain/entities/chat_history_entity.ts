@@ -1,4 +1,4 @@
-import type { Timestamp } from 'firebase/firestore';
+import type { Timestamp } from '@/core/backend/timestamps';
 
 import type { MessageEntity } from '../../../message_feature/domain/entities/message_entity';
 

@@ -1,7 +1,15 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { GiftedChat, type IMessage, type MessageTextProps } from 'react-native-gifted-chat';
+import {
+  Bubble,
+  GiftedChat,
+  Message,
+  type BubbleProps,
+  type IMessage,
+  type MessageProps,
+  type MessageTextProps,
+} from 'react-native-gifted-chat';
 import { Appbar, Text } from 'react-native-paper';
 import { v4 as uuidv4 } from 'uuid';
 
@@ -28,6 +36,16 @@ function renderAvatar() {
   return <AIAvatarWidget />;
 }
 
+// a bubble may shrink to the row the chat view gives it, so long lines wrap inside it
+const BUBBLE_CONTAINER = {
+  left: { flexShrink: 1 },
+  right: { flexShrink: 1 },
+} as const;
+
+function renderBubble(props: BubbleProps<IMessage>) {
+  return <Bubble {...props} containerStyle={BUBBLE_CONTAINER} />;
+}
+
 // the learner may copy a line of a past chat
 function renderMessageText({ currentMessage, position }: MessageTextProps<IMessage>) {
   return (
@@ -38,6 +56,33 @@ function renderMessageText({ currentMessage, position }: MessageTextProps<IMessa
 }
 
 function ignoreSend() {}
+
+const sameMessage = (a: IMessage | undefined, b: IMessage | undefined) => a?._id === b?._id;
+
+// the list draws every message it holds again whenever it scrolls; a stored line never changes,
+// and neither do its neighbours, which decide its bubble's corners and its day heading
+const PastMessage = memo(
+  function PastMessage(props: MessageProps<IMessage>) {
+    return <Message {...props} />;
+  },
+  (before, after) =>
+    sameMessage(before.currentMessage, after.currentMessage) &&
+    sameMessage(before.previousMessage, after.previousMessage) &&
+    sameMessage(before.nextMessage, after.nextMessage) &&
+    before.position === after.position,
+);
+
+function renderMessage(props: MessageProps<IMessage>) {
+  return <PastMessage {...props} />;
+}
+
+// a few screens drawn either way of the one shown, a batch at a time: enough to scroll into,
+// few enough that the list has little to go through at each step
+const LIST_WINDOW = {
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 8,
+  windowSize: 7,
+} as const;
 
 /** One past chat, read only. */
 export function HistoricalChatDisplayPage({ chat }: { chat: ChatHistoryEntity }) {
@@ -63,6 +108,9 @@ export function HistoricalChatDisplayPage({ chat }: { chat: ChatHistoryEntity })
           user={LEARNER}
           onSend={ignoreSend}
           renderAvatar={renderAvatar}
+          renderBubble={renderBubble}
+          renderMessage={renderMessage}
+          listProps={LIST_WINDOW}
           isUsernameVisible
           renderMessageText={renderMessageText}
           renderInputToolbar={viewOnlyBar}

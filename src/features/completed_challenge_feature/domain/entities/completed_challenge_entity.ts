@@ -1,4 +1,4 @@
-import type { Timestamp } from 'firebase/firestore';
+import type { Timestamp } from '@/core/backend/timestamps';
 
 /** One finished attempt at a challenge; the first six fields copy the challenge at that time. */
 export type CompletedChallengeEntity = {

@@ -1,4 +1,4 @@
-import type { Timestamp } from 'firebase/firestore';
+import type { Timestamp } from '@/core/backend/timestamps';
 
 /** One finished attempt at a pronunciation challenge; attempts are never changed. */
 export type CompletedPronunciationChallengeEntity = {

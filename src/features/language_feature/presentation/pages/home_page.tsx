@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -17,6 +17,9 @@ import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/a
 import { LanguageButtonWidget } from '../widgets/language_button_widget';
 import { quicksandFamily } from '../../../../core/theme/fonts';
 
+// as many as a phone shows at once; the others are drawn right after the first screen
+const FIRST_SCREEN_LANGUAGES = 8;
+
 /** Where the learner picks the language to practise before choosing a situation. */
 export function HomePage() {
   const t = useTranslate();
@@ -25,6 +28,7 @@ export function HomePage() {
   const chatHistory = useBloc(ChatHistoryBloc);
   const choosing = useRef(false);
   const streaks = useBloc(StreakBloc);
+  const languagesShown = useDeferredValue(LANGUAGES.length, FIRST_SCREEN_LANGUAGES);
 
   // the streak list is reloaded every time the page is drawn
   useEffect(() => {
@@ -63,7 +67,7 @@ export function HomePage() {
             push('/chatHistoryListPage');
           }}
         />
-        {LANGUAGES.map((language) => (
+        {LANGUAGES.slice(0, languagesShown).map((language) => (
           <LanguageButtonWidget
             key={language.ISOLanguageCode}
             language={language}

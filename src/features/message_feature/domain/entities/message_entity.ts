@@ -1,4 +1,4 @@
-import type { Timestamp } from 'firebase/firestore';
+import type { Timestamp } from '@/core/backend/timestamps';
 
 /** One message of a conversation, compared by value (role, creation time, content). */
 export type MessageEntity = {

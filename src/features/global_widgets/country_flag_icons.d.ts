@@ -1,4 +1,0 @@
-declare module 'country-flag-icons/string/3x2/*' {
-  const svg: string;
-  export default svg;
-}

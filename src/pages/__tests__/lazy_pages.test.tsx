@@ -1,0 +1,40 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { TestProviders, createTestApp } from '@/testing/test_providers';
+import { renderAppForTesting } from '@/testing/render_app_for_testing';
+import { lazyPage } from '../lazy_page';
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+describe('pages fetched when first shown', () => {
+  it('opens the scores of a chat from a link', async () => {
+    await renderAppForTesting(createTestApp(), '/evaluationHistoryPage');
+    expect(await screen.findByText('There is no evaluation for this chat')).toBeOnTheScreen();
+  });
+
+  it('offers to try again when the code cannot be fetched, and then shows the page', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const load = jest
+      .fn<Promise<() => React.JSX.Element>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(() => <Text>The page</Text>);
+    const Page = lazyPage(load);
+    await render(
+      <TestProviders app={createTestApp()}>
+        <Page />
+      </TestProviders>,
+    );
+    expect(await screen.findByTestId('page.load_failed')).toHaveTextContent(
+      /This page could not be loaded/,
+    );
+    await fireEvent.press(screen.getByTestId('page.load_failed.retry'));
+    expect(await screen.findByText('The page')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+    error.mockRestore();
+  });
+});

@@ -1,0 +1,81 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useAppTheme } from '../core/theme/use_app_theme';
+import { BouncingDots } from '../features/global_widgets/bouncing_dots';
+import { useTranslate } from '../features/global_widgets/use_translate';
+
+function PageLoading() {
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="page.loading">
+      <BouncingDots size={50} color={colors.primary} />
+    </View>
+  );
+}
+
+function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const t = useTranslate();
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="page.load_failed">
+      <Text style={styles.message} accessibilityRole="alert">
+        {t('page_load_failed')}
+      </Text>
+      <Button mode="contained" onPress={onRetry} testID="page.load_failed.retry">
+        {t('retry_button')}
+      </Button>
+    </View>
+  );
+}
+
+class LoadFailureBoundary extends Component<
+  { children: ReactNode; onRetry: () => void },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? (
+      <PageLoadFailed onRetry={this.props.onRetry} />
+    ) : (
+      this.props.children
+    );
+  }
+}
+
+/**
+ * A page whose code is fetched when it is first shown: the bouncing dots meanwhile, and when
+ * the code cannot be fetched (offline), a message with a button that tries again.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const make = () => lazy(async () => ({ default: await load() }));
+  let Page = make();
+  function LazyPage(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      Page = make();
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <LoadFailureBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<PageLoading />}>
+          <Page {...props} />
+        </Suspense>
+      </LoadFailureBoundary>
+    );
+  }
+  return LazyPage;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  message: { fontSize: 18, textAlign: 'center' },
+});
