@@ -547,6 +547,9 @@ describe('corrections', () => {
     ],
     ['Je voudrais un cafe.', 'Je voudrais un café.', "'cafe' instead of 'café'"],
     ['Θα ήθελα έναν καφε.', 'Θα ήθελα έναν καφέ.', "'καφε' instead of 'καφέ'"],
+    // Debian's dictionaries
+    ['Köszönöm, egy kavet kérek.', 'Köszönöm, egy kávét kérek.', "'kavet' instead of 'kávét'"],
+    ['Hvla, to je sve.', 'Hvala, to je sve.', "'Hvla' instead of 'Hvala'"],
   ])('%s → %s', async (message, corrected, explained) => {
     const result = await verdict(message);
     expect(result).toEqual({
@@ -563,6 +566,8 @@ describe('corrections', () => {
     'Wir möchten z. B. einen Tisch am Fenster.',
     'Quiero una sopa, por favor.',
     "Je voudrais un café, s'il vous plaît.",
+    'Egy kávét kérek, köszönöm.',
+    'Koliko košta karta do Zagreba?',
   ])('finds nothing wrong with "%s" rather than invent an error', async (message) => {
     expect(await verdict(message)).toEqual({
       isPerfect: true,
@@ -574,8 +579,6 @@ describe('corrections', () => {
   it.each([
     ['Haluaisin kahvin, kiitos.', 'Finnish', /capitals, punctuation/],
     ['Jeg vil gjerne ha en kaffe.', 'Norwegian', /capitals, punctuation/],
-    ['Egy kávét kérek.', 'Hungarian', /capitals, punctuation/],
-    ['Htio bih kavu, molim.', 'Croatian', /capitals, punctuation/],
     ['コーヒーをください。', 'Japanese', /only punctuation and repeated words/],
     ['我想要一杯咖啡。', 'Chinese', /only punctuation and repeated words/],
   ])(

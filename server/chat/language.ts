@@ -280,6 +280,11 @@ const STOPWORDS: Partial<Record<Language, readonly string[]>> = {
     'igen',
     'mi',
     'jó',
+    'kérek',
+    'ez',
+    'itt',
+    'nagyon',
+    'szia',
   ],
   pt: [
     'o',

@@ -1,5 +1,5 @@
-/** Hunspell spell checking for the learning languages that have a dictionary package. */
-import { readFileSync } from 'fs';
+/** Hunspell spell checking for the learning languages that have a dictionary (npm or Debian). */
+import { existsSync, readFileSync } from 'fs';
 import path from 'path';
 
 import { loadModule, type Hunspell, type HunspellFactory } from 'hunspell-asm';
@@ -20,6 +20,30 @@ const DICTIONARIES: Partial<Record<Language, string>> = {
   el: 'dictionary-el',
 };
 
+// Debian's hunspell-hu and hunspell-hr (UTF-8), for languages without a package on npm; its
+// Norwegian one lacks words as common as "noe" and "noen", so Norwegian stays unchecked
+const SYSTEM_DICTIONARIES: Partial<Record<Language, string>> = {
+  hu: '/usr/share/hunspell/hu_HU',
+  hr: '/usr/share/hunspell/hr_HR',
+};
+
+interface DictionaryFiles {
+  aff: string;
+  dic: string;
+}
+
+function filesOf(language: Language): DictionaryFiles | undefined {
+  const pkg = DICTIONARIES[language];
+  if (pkg) {
+    const folder = folderOf(pkg);
+    return { aff: path.join(folder, 'index.aff'), dic: path.join(folder, 'index.dic') };
+  }
+  const base = SYSTEM_DICTIONARIES[language];
+  if (!base) return undefined;
+  const files = { aff: `${base}.aff`, dic: `${base}.dic` };
+  return existsSync(files.aff) && existsSync(files.dic) ? files : undefined;
+}
+
 export interface SpellChecker {
   correct(word: string): boolean;
   /** Likely intended words, best first. */
@@ -35,13 +59,12 @@ function folderOf(pkg: string): string {
 }
 
 async function open(language: Language): Promise<SpellChecker | undefined> {
-  const pkg = DICTIONARIES[language];
-  if (!pkg) return undefined;
+  const files = filesOf(language);
+  if (!files) return undefined;
   factory ??= loadModule();
   const hunspell = await factory;
-  const folder = folderOf(pkg);
-  const aff = hunspell.mountBuffer(readFileSync(path.join(folder, 'index.aff')), `${language}.aff`);
-  const dic = hunspell.mountBuffer(readFileSync(path.join(folder, 'index.dic')), `${language}.dic`);
+  const aff = hunspell.mountBuffer(readFileSync(files.aff), `${language}.aff`);
+  const dic = hunspell.mountBuffer(readFileSync(files.dic), `${language}.dic`);
   const checker: Hunspell = hunspell.create(aff, dic);
   // Hunspell has read both files; the copies in the module's memory are no longer needed
   hunspell.unmount(aff);
@@ -60,5 +83,5 @@ export function spellChecker(language: Language): Promise<SpellChecker | undefin
 }
 
 export function hasDictionary(language: Language): boolean {
-  return DICTIONARIES[language] !== undefined;
+  return filesOf(language) !== undefined;
 }
