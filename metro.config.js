@@ -14,4 +14,10 @@ const settings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = createHash('sha256').update(settings).digest('hex');
 
+// a module is evaluated where it is first used rather than when the file importing it loads, so
+// the first screen does not run the code of every feature the registry names
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;

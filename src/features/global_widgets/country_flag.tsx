@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FLAGS, type CountryFlagProps } from './country_flags';
+import { FlagImage } from './flag_image';
 
 /** A country flag, cropped to fill the given box. */
 export function CountryFlag({
@@ -21,12 +22,11 @@ export function CountryFlag({
       aria-hidden={label === undefined}
       style={[styles.frame, { width, height, borderRadius: radius }, style]}
     >
-      <Image source={FLAGS[countryCode]} resizeMode="cover" style={styles.fill} />
+      <FlagImage source={FLAGS[countryCode]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
 });
