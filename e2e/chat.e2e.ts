@@ -74,15 +74,27 @@ describe('a turn that fails', () => {
   it('shows the failure with a retry that completes the same turn', async () => {
     const { page } = await journey.openApp();
     await journey.gateway.queue('chat', {
-      delayMs: 1500,
       json: { choices: [{ message: { role: 'assistant', content: 'Good evening! A table?' } }] },
     });
+    // the opening request waits in the browser until the waiting page was seen: the page's code
+    // may arrive after a scripted delay would have run out
+    let release = () => {};
+    const seen = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      '**/v1/chat/completions',
+      async (route) => {
+        await seen;
+        await route.continue();
+      },
+      { times: 1 },
+    );
     const opening = await openRestaurantChat(journey, page, {
       shots: 'b',
       whileWaiting: async () => {
         await byTestId(page, 'chat.empty').getByText(en.wait_for_ai_text).waitFor();
         await byTestId(page, 'chat.loading').waitFor();
         await journey.screenshot(page, 'b-3-chat-waiting');
+        release();
       },
     });
     expect(opening).toBe('Good evening! A table?');
