@@ -6,10 +6,10 @@ export const ADMIN_ACCOUNT_MODEL = 'AdminAccountModel';
 
 const FIELDS = ['username', 'uid', 'email'] as const;
 
-/** The user document `users/{uid}` and the account record read from it. */
 // who the learner is: never printed
 const PERSONAL = ['username', 'email', 'uid'] as const;
 
+/** The user document `users/{uid}` and the account record read from it. */
 export const AdminAccountModel = {
   /** A member that is missing or not text reads as absent. */
   fromFirebaseJson(data: DocumentData): AccountEntity {
@@ -29,7 +29,6 @@ export const AdminAccountModel = {
     return { username: account.username, email: account.email, uid: account.uid };
   },
 
-  /** The document for a diagnostic: the e-mail address never reaches the console. */
   /** The stored fields, with the values that name the learner hidden. */
   toDiagnostic(data: DocumentData): string {
     const hidden = Object.fromEntries(
