@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef } from 'react';
 
+import { useBrowserBackGuard } from './browser_back';
 import { useBeforeRemove } from './use_before_remove';
 
-export type LeaveGuard = { readonly allowLeave: () => void };
+export { installLeaveGuards } from './browser_back';
 
-/** The phone's back actions all reach the navigation listener; nothing to install. */
-export function installLeaveGuards(): void {}
+export type LeaveGuard = { readonly allowLeave: () => void };
 
 /**
  * Keeps the page from being left by a back action (the system back, the close gesture, the
@@ -19,5 +19,6 @@ export function useLeaveGuard(onAttempt: () => void): LeaveGuard {
     latest.current = onAttempt;
   });
   useBeforeRemove(allowed, latest);
+  useBrowserBackGuard(allowed, latest);
   return useMemo(() => ({ allowLeave: () => void (allowed.current = true) }), []);
 }

@@ -1,11 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
-
-import { useBeforeRemove } from './use_before_remove';
-
-export type LeaveGuard = { readonly allowLeave: () => void };
+import { useEffect, type RefObject } from 'react';
 
 // the page that keeps the browser's back button for itself, if one is shown
-let guarded: { readonly allowed: { current: boolean }; readonly onAttempt: () => void } | null =
+let guarded: { readonly allowed: RefObject<boolean>; readonly onAttempt: () => void } | null =
   null;
 let returning = false;
 
@@ -33,23 +29,16 @@ function onPopState(event: PopStateEvent): void {
   window.history.go(1);
 }
 
-/**
- * Keeps the page from being left by a back action (the browser's back button included):
- * `onAttempt` runs instead. The page's own way out calls `allowLeave` first.
- */
-export function useLeaveGuard(onAttempt: () => void): LeaveGuard {
-  const latest = useRef(onAttempt);
-  const allowed = useRef(false);
+/** While the page is shown, the browser's back button runs `onAttempt` unless leaving is allowed. */
+export function useBrowserBackGuard(
+  allowed: RefObject<boolean>,
+  onAttempt: RefObject<() => void>,
+): void {
   useEffect(() => {
-    latest.current = onAttempt;
-  });
-  useBeforeRemove(allowed, latest);
-  useEffect(() => {
-    const page = { allowed, onAttempt: () => latest.current() };
+    const page = { allowed, onAttempt: () => onAttempt.current() };
     guarded = page;
     return () => {
       if (guarded === page) guarded = null;
     };
-  }, []);
-  return useMemo(() => ({ allowLeave: () => void (allowed.current = true) }), []);
+  }, [allowed, onAttempt]);
 }
