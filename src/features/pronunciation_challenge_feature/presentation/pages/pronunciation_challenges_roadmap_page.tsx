@@ -1,19 +1,13 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { logEvent } from '@/core/analytics/analytics';
 import { timeStampedParams } from '@/core/analytics/phone_language';
-import {
-  BlocProvider,
-  useBloc,
-  useBlocSelector,
-  useBlocState,
-  type BlocEntry,
-} from '@/core/bloc/react';
+import { useBloc, useBlocSelector, useBlocState } from '@/core/bloc/react';
+import { ScreenBlocProvider } from '@/core/bloc/screen_bloc_provider';
 import { go, push, usePageFocus } from '@/core/navigation/navigation';
 import type { TranslationKey } from '@/core/localisation/i18n';
-import { useRegistry } from '@/core/registry_provider';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import type { CompletedPronunciationChallengeEntity } from '@/features/completed_pronunciation_challenge_feature/domain/entities/completed_pronunciation_challenge_entity';
 import { CompletedPronunciationChallengeBloc } from '@/features/completed_pronunciation_challenge_feature/presentation/bloc/completed_pronunciation_challenge_bloc';
@@ -44,21 +38,13 @@ const keyOf = (challenge: PronunciationChallengeEntity) => challenge.uid;
 
 /** The pronunciation course as a path of words, with the stars of each word's latest attempt. */
 export function PronunciationChallengesRoadmapPage() {
-  const registry = useRegistry();
-  const [entries] = useState<BlocEntry[]>(() => [
-    {
-      key: PronunciationChallengeBloc,
-      create: () => {
-        const bloc = registry.get(PronunciationChallengeBloc);
-        bloc.add({ type: 'GetAllPronunciationChallengesEvent', id: '' });
-        return bloc;
-      },
-    },
-  ]);
   return (
-    <BlocProvider entries={entries}>
+    <ScreenBlocProvider
+      blocKey={PronunciationChallengeBloc}
+      firstEvent={{ type: 'GetAllPronunciationChallengesEvent', id: '' }}
+    >
       <RoadmapContent />
-    </BlocProvider>
+    </ScreenBlocProvider>
   );
 }
 
@@ -76,9 +62,12 @@ function RoadmapContent() {
     }
   }, [course, attempts, account]);
   usePageFocus(reload);
+  // the first focus has read them already; this is for a learner who signs in on the page
+  const wasSignedIn = useRef(signedIn);
   useEffect(() => {
-    if (signedIn)
+    if (signedIn && !wasSignedIn.current)
       attempts.add({ type: 'GetAllCompletedPronunciationChallengesEvent', id: 'companyId' });
+    wasSignedIn.current = signedIn;
   }, [signedIn, attempts]);
 
   return signedIn ? <SignedInRoadmap /> : <GuestRoadmap />;
