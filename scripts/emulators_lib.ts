@@ -157,25 +157,35 @@ export async function freePort(): Promise<number> {
   return port;
 }
 
-/** Several free ports, all different: each is held until all are found. */
+// ports the run's own settings name (gateway, Metro, emulators): a free pick must not hand them out
+const NAMED_PORTS = [
+  'PORT',
+  'RCT_METRO_PORT',
+  'PARLEMO_AUTH_EMULATOR_PORT',
+  'PARLEMO_FIRESTORE_EMULATOR_PORT',
+];
+
+/** Several free ports, all different and none named by the settings: each is held until all are found. */
 async function freePorts(count: number): Promise<number[]> {
-  const servers = await Promise.all(
-    Array.from(
-      { length: count },
-      () =>
-        new Promise<ReturnType<typeof createServer>>((resolveServer, reject) => {
-          const server = createServer();
-          server.unref();
-          server.once('error', reject);
-          server.listen(0, HOST, () => resolveServer(server));
-        }),
-    ),
-  );
-  const ports = servers.map((server) => {
-    const address = server.address();
-    return typeof address === 'object' && address ? address.port : 0;
-  });
-  await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+  const named = new Set(NAMED_PORTS.map((name) => Number(process.env[name])));
+  const held: ReturnType<typeof createServer>[] = [];
+  const ports: number[] = [];
+  try {
+    while (ports.length < count) {
+      const server = await new Promise<ReturnType<typeof createServer>>((resolveServer, reject) => {
+        const candidate = createServer();
+        candidate.unref();
+        candidate.once('error', reject);
+        candidate.listen(0, HOST, () => resolveServer(candidate));
+      });
+      held.push(server);
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      if (!named.has(port)) ports.push(port);
+    }
+  } finally {
+    await Promise.all(held.map((server) => new Promise((done) => server.close(done))));
+  }
   return ports;
 }
 
