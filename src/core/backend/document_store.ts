@@ -9,20 +9,41 @@ export type StoredDocument = { readonly id: string; readonly data: DocumentData 
  */
 export type CollectionPath = readonly [string, ...string[]];
 
-export type FieldFilter = { readonly field: string; readonly value: unknown };
+/** Equality unless told otherwise; a range bounds the field the query is ordered by. */
+export type FieldFilter = {
+  readonly field: string;
+  readonly value: unknown;
+  readonly op?: '==' | '<' | '<=' | '>' | '>=';
+};
 
 export type SortDirection = 'asc' | 'desc';
 
+/** Where a page ends: the ordering field's value and the id of its last document. */
+export type PageCursor = { readonly value: unknown; readonly id: string };
+
+/** The most ids one `documentIdIn` may hold; the store refuses more. */
+export const MAX_IN_VALUES = 30;
+
 /**
- * Equality filters on fields and on the document id, one ordering, a limit. An ordering leaves out
- * the documents that lack its field; equal values come in ascending document-id order.
+ * Filters on fields and on the document id, one ordering, a limit, and the page after a cursor.
+ * An ordering leaves out the documents that lack its field; equal values come in document-id
+ * order, in the ordering's direction.
  */
 export type DocumentQuery = {
   readonly where?: readonly FieldFilter[];
   readonly documentId?: string;
+  /** Documents whose id is one of these, at most MAX_IN_VALUES. */
+  readonly documentIdIn?: readonly string[];
   readonly orderBy?: { readonly field: string; readonly direction: SortDirection };
   readonly limit?: number;
+  /** Only what comes after the cursor in the ordering; needs `orderBy`. */
+  readonly startAfter?: PageCursor;
 };
+
+/** The cursor after a document of a page ordered by `field`. */
+export function cursorAfter(document: StoredDocument, field: string): PageCursor {
+  return { value: document.data[field], id: document.id };
+}
 
 export type SetOptions = {
   /** Write only the given fields; other fields and the sub-collections stay. */

@@ -9,6 +9,7 @@ import {
   orderBy,
   query,
   setDoc,
+  startAfter,
   Timestamp as FirestoreTimestamp,
   where,
   writeBatch,
@@ -21,6 +22,7 @@ import { FirebaseError } from './backend_error';
 import { Timestamp } from './timestamps';
 import {
   MAX_BATCH_WRITES,
+  MAX_IN_VALUES,
   type BatchWrite,
   type CollectionPath,
   type DocumentData,
@@ -130,12 +132,32 @@ export class FirestoreDocumentStore implements DocumentStore {
   async query(path: CollectionPath, spec: DocumentQuery): Promise<StoredDocument[]> {
     const constraints: QueryConstraint[] = [];
     for (const filter of spec.where ?? [])
-      constraints.push(where(filter.field, '==', convert(filter.value, toSdkTimestamp)));
+      constraints.push(
+        where(filter.field, filter.op ?? '==', convert(filter.value, toSdkTimestamp)),
+      );
     if (spec.documentId !== undefined) {
       checkSegment(spec.documentId);
       constraints.push(where(documentId(), '==', spec.documentId));
     }
+    if (spec.documentIdIn !== undefined) {
+      if (spec.documentIdIn.length === 0) return [];
+      if (spec.documentIdIn.length > MAX_IN_VALUES)
+        throw invalid(
+          `A query names at most ${MAX_IN_VALUES} ids, not ${spec.documentIdIn.length}`,
+        );
+      spec.documentIdIn.forEach(checkSegment);
+      constraints.push(where(documentId(), 'in', [...spec.documentIdIn]));
+    }
     if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
+    if (spec.startAfter) {
+      if (!spec.orderBy) throw invalid('A page after a cursor needs an ordering');
+      checkSegment(spec.startAfter.id);
+      // the id breaks ties, so a page never skips or repeats documents of equal value
+      constraints.push(
+        orderBy(documentId(), spec.orderBy.direction),
+        startAfter(convert(spec.startAfter.value, toSdkTimestamp), spec.startAfter.id),
+      );
+    }
     if (spec.limit !== undefined) constraints.push(limit(spec.limit));
     const snapshot = await getDocsFromServer(query(this.collection(path), ...constraints));
     return snapshot.docs.map((d) => ({ id: d.id, data: fromStored(d.data()) }));

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -15,16 +16,28 @@ import type { Bloc } from './bloc';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any machine fits a slot
 type AnyBloc = Bloc<any, any>;
 
-type Slot = { readonly create: () => AnyBloc; instance?: AnyBloc };
+type Slot = {
+  readonly create: () => AnyBloc;
+  readonly start?: (bloc: AnyBloc) => void;
+  instance?: AnyBloc;
+  started?: boolean;
+};
 type Scope = { readonly slots: Map<Key<unknown>, Slot>; readonly parent: Scope | null };
 
 const ScopeContext = createContext<Scope | null>(null);
 
-export type BlocEntry = { readonly key: Key<AnyBloc>; readonly create: () => AnyBloc };
+export type BlocEntry = {
+  readonly key: Key<AnyBloc>;
+  readonly create: () => AnyBloc;
+  /** The machine's first request, sent once, after the provider is on the screen. */
+  readonly start?: (bloc: AnyBloc) => void;
+};
 
 /**
  * Provides machines to the tree below; each is created at its first lookup and closed when
- * the provider unmounts. A lookup finds the nearest provider of its key.
+ * the provider unmounts. A lookup finds the nearest provider of its key. Creating a machine has
+ * no effect of its own: a draw that React throws away (a page still loading its code or its
+ * texts) leaves nothing behind, and first requests wait until the provider is shown.
  */
 export function BlocProvider({
   entries,
@@ -36,14 +49,22 @@ export function BlocProvider({
   const parent = useContext(ScopeContext);
   const [scope] = useState<Scope>(() => ({
     parent,
-    slots: new Map(entries.map((e) => [e.key as Key<unknown>, { create: e.create }])),
+    slots: new Map(
+      entries.map((e) => [e.key as Key<unknown>, { create: e.create, start: e.start }]),
+    ),
   }));
-  useEffect(
-    () => () => {
+  // before the first paint, so that the first request leaves as early as it can
+  useLayoutEffect(() => {
+    for (const slot of scope.slots.values()) {
+      if (!slot.start || slot.started) continue;
+      slot.started = true;
+      slot.instance ??= slot.create();
+      slot.start(slot.instance);
+    }
+    return () => {
       for (const slot of scope.slots.values()) void slot.instance?.close();
-    },
-    [scope],
-  );
+    };
+  }, [scope]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 

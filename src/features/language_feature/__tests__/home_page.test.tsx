@@ -63,10 +63,17 @@ describe('HomePage', () => {
     expect(await AsyncStorage.getItem('language')).toBeNull();
   });
 
-  it('reloads the streak list each time it is drawn', async () => {
+  it('reads the streak list once per visit, and only for a signed-in learner', async () => {
     const app = createTestApp(SIGNED_IN);
     await renderAppForTesting(app, '/homePage');
-    expect(app.streaks.sent[0]).toEqual({ type: 'GetAllStreaksEvent' });
+    // the page draws again as its languages arrive; the list is not read again for that
+    await screen.findByTestId('home.language.hr');
+    expect(app.streaks.sent).toEqual([{ type: 'GetAllStreaksEvent' }]);
+
+    const guest = createTestApp();
+    await renderAppForTesting(guest, '/homePage');
+    await screen.findByTestId('home.language.hr');
+    expect(guest.streaks.sent).toEqual([]);
   });
 
   it('ignores a disabled language', async () => {

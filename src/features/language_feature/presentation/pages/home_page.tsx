@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef } from 'react';
+import { useDeferredValue, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -11,7 +11,6 @@ import { SignUpFloatingActionButton } from '../../../global_widgets/sign_up_floa
 import { useTranslate } from '../../../global_widgets/use_translate';
 import { ChatHistoryBloc } from '../../../chat_history_feature/presentation/bloc/chat_history_bloc';
 import { ChatHistoryButton } from '../../../chat_history_feature/presentation/widgets/chat_history_button';
-import { StreakBloc } from '../../../streak_feature/presentation/bloc/streak_bloc';
 import { DaysInARowSection } from '../../../streak_feature/presentation/widgets/days_in_a_row_section';
 import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
 import { LanguageButtonWidget } from '../widgets/language_button_widget';
@@ -27,13 +26,7 @@ export function HomePage() {
   const signedIn = accountKind === 'LoadedAccount' || accountKind === 'LoadingAccount';
   const chatHistory = useBloc(ChatHistoryBloc);
   const choosing = useRef(false);
-  const streaks = useBloc(StreakBloc);
   const languagesShown = useDeferredValue(LANGUAGES.length, FIRST_SCREEN_LANGUAGES);
-
-  // the streak list is reloaded every time the page is drawn
-  useEffect(() => {
-    streaks.add({ type: 'GetAllStreaksEvent' });
-  });
 
   const choose = async (language: Language) => {
     // a second tap while the first is on its way would open the catalogue twice
@@ -56,9 +49,8 @@ export function HomePage() {
         <Text style={styles.heading} accessibilityRole="header">
           {t('what_do_you_want_to_practice')}
         </Text>
-        {/* the page reads the streak list on every draw; the section only draws it */}
         <View style={styles.days}>
-          <DaysInARowSection loadsStreaks={false} testID="home.days" />
+          <DaysInARowSection testID="home.days" />
         </View>
         <ChatHistoryButton
           enabled={signedIn}

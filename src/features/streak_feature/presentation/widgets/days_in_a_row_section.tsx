@@ -15,11 +15,7 @@ import { DailyWordsBloc } from '../bloc/daily_words_bloc';
 import { StreakBloc } from '../bloc/streak_bloc';
 import { DaysInARowCard } from './days_in_a_row_card';
 
-type Props = {
-  /** The page does not read the streak list itself: the section reads it when the page shows. */
-  readonly loadsStreaks: boolean;
-  readonly testID: string;
-};
+type Props = { readonly testID: string };
 
 // a record being written (Empty until the reload) keeps the last list on the screen
 const STREAKS = {
@@ -37,13 +33,13 @@ function startOfToday(): Date {
 }
 
 /** Days in a row for a signed-in learner; an invitation to sign in for everyone else. */
-export function DaysInARowSection({ loadsStreaks, testID }: Props) {
+export function DaysInARowSection({ testID }: Props) {
   const kind = useBlocSelector(useBloc(AccountBloc), (s) => s.kind);
   switch (kind) {
     case 'LoadedAccount':
       return (
         <ScreenBlocProvider blocKey={DailyWordsBloc}>
-          <LearnerDaysInARow loadsStreaks={loadsStreaks} testID={testID} />
+          <LearnerDaysInARow testID={testID} />
         </ScreenBlocProvider>
       );
     case 'LoadingAccount':
@@ -54,22 +50,19 @@ export function DaysInARowSection({ loadsStreaks, testID }: Props) {
   }
 }
 
-function LearnerDaysInARow({ loadsStreaks, testID }: Props) {
+function LearnerDaysInARow({ testID }: Props) {
   const { i18n } = useTranslation();
   const streakBloc = useBloc(StreakBloc);
   const dailyWordsBloc = useBloc(DailyWordsBloc);
   const streaks = useSteadyState(useBlocState(streakBloc), STREAKS);
   const daily = useSteadyState(useBlocState(dailyWordsBloc), DAILY_WORDS);
 
-  const reload = useCallback(
-    (withStreaks: boolean) => {
-      dailyWordsBloc.add({ type: 'GetDailyWordsEvent', since: startOfToday() });
-      if (withStreaks) streakBloc.add({ type: 'GetAllStreaksEvent' });
-    },
-    [dailyWordsBloc, streakBloc],
-  );
-  // each return to the page shows the conversations held meanwhile
-  usePageFocus(() => reload(loadsStreaks));
+  const reload = useCallback(() => {
+    dailyWordsBloc.add({ type: 'GetDailyWordsEvent', since: startOfToday() });
+    streakBloc.add({ type: 'GetAllStreaksEvent' });
+  }, [dailyWordsBloc, streakBloc]);
+  // read once per visit: when the page shows, and each time the learner comes back to it
+  usePageFocus(reload);
 
   const list = streaks.kind === 'LoadedStreakList' ? streaks.streaks : null;
   const summary = useMemo(
@@ -87,7 +80,7 @@ function LearnerDaysInARow({ loadsStreaks, testID }: Props) {
       summary={summary}
       wordsToday={daily.kind === 'LoadedDailyWords' ? daily.words : null}
       failed={streaks.kind === 'ErrorStreak'}
-      onRetry={() => reload(true)}
+      onRetry={reload}
       locale={i18n.language}
       testID={testID}
     />
