@@ -30,7 +30,10 @@ export function registerMistakeFeature(registry: Registry): void {
         registry.get(MarkMistakeLearned),
       ),
   );
-  registry.registerFactory(DueMistakesBloc, () => new DueMistakesBloc(registry.get(CountDueMistakes)));
+  registry.registerFactory(
+    DueMistakesBloc,
+    () => new DueMistakesBloc(registry.get(CountDueMistakes)),
+  );
   const repository = () => registry.get(MistakeRepositoryKey);
   registry.registerLazySingleton(GetNotebook, () => new GetNotebook(repository()));
   registry.registerLazySingleton(CountDueMistakes, () => new CountDueMistakes(repository()));

@@ -75,11 +75,11 @@ describe('MistakeBloc', () => {
     await send({ type: 'MarkMistakeLearnedEvent', id: 'a', learned: true });
     expect(seen.slice(2).map(ids)).toEqual([[['b'], ['b', 'c']]]);
     const stored = source.stored.get('a');
-    expect([stored?.learned, stored?.schedule.reps, stored?.schedule.due > NOW]).toEqual([
-      true,
-      1,
-      true,
-    ]);
+    expect([
+      stored?.learned,
+      stored?.schedule.reps,
+      (stored?.schedule.due.getTime() ?? 0) > NOW.getTime(),
+    ]).toEqual([true, 1, true]);
   });
 
   it('puts a learned entry back as due now', async () => {

@@ -20,6 +20,8 @@ export type Notebook = {
   readonly group: NotebookGroup;
   readonly mistakes: readonly MistakeEntity[];
   readonly practice: readonly MistakeEntity[];
+  /** The time the groups were made at, which the next reviews are told from. */
+  readonly now: Date;
 };
 
 export class GetNotebook extends UseCase<Notebook, GetNotebookParams> {
@@ -36,7 +38,7 @@ export class GetNotebook extends UseCase<Notebook, GetNotebookParams> {
       params.languageId !== null && list.includes(params.languageId)
         ? params.languageId
         : (list[0] ?? null);
-    const empty = { languages: list, languageId, group, mistakes: [], practice: [] };
+    const empty = { languages: list, languageId, group, mistakes: [], practice: [], now };
     if (languageId === null) return ok(empty);
     const [mistakes, practice] = await Promise.all([
       this.repository.getNotebookGroup(languageId, group, now),

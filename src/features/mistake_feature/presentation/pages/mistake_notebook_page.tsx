@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Appbar, Button, Chip, SegmentedButtons, Snackbar, Text } from 'react-native-paper';
@@ -111,8 +111,6 @@ function Notebook({ initialLanguage }: { readonly initialLanguage: string | null
     group: 'due',
   });
   const [failureSeen, setFailureSeen] = useState<string | null>(null);
-  // the clock the entries' next reviews are told by, set at each load
-  const now = useMemo(() => new Date(), [state]);
 
   const show = (next: { languageId: string | null; group: NotebookGroup }) => {
     setView(next);
@@ -229,7 +227,7 @@ function Notebook({ initialLanguage }: { readonly initialLanguage: string | null
           <MistakeCard
             mistake={item}
             locale={i18n.language}
-            now={now}
+            now={notebook.now}
             onLearned={onLearned}
             testID={`notebook.entry.${index}`}
           />
