@@ -163,9 +163,12 @@ describe('progress a learner can see', () => {
 
     // the learner uses the corrected form, and its verdict reviews the entry as remembered
     await say(page, PRACTICE[0]!);
+    // the practice chat's bubble with its status beside it (the first chat's shows the correction)
     const used = shown(page, 'chat')
       .getByTestId('chat.bubble.user')
-      .filter({ hasText: PRACTICE[0]! });
+      .filter({ hasText: PRACTICE[0]! })
+      .last()
+      .locator('xpath=..');
     await used.getByTestId('chat.feedback.correct_me').click();
     await used.getByTestId('chat.feedback.icon.perfect').waitFor();
     const reviewed = await eventually(
@@ -173,7 +176,7 @@ describe('progress a learner can see', () => {
       (docs) => docs.some((d) => d.data.learnerWords === MISTAKE && d.data.state === 'review'),
     );
     expect(
-      reviewed.map((d) => [d.data.learnerWords, d.data.state, d.data.reps]).sort(),
+      reviewed.map((d) => [d.data.learnerWords, d.data.state, Number(d.data.reps)]).sort(),
     ).toEqual([
       [MISTAKE, 'review', 1],
       ['my friend the fish', 'new', 0],
@@ -204,7 +207,8 @@ describe('progress a learner can see', () => {
     expect(await text(page, 'home.days.today')).toBe(en.days_in_a_row_done_today);
     // two were due before the practice chat; the one used well is not any more
     await shown(page, 'home.days.due_mistakes').waitFor();
-    expect(await text(page, 'home.days.due_mistakes')).toBe('1 mistake to review');
+    // the button's icon is a glyph of its own before the text
+    expect(await text(page, 'home.days.due_mistakes')).toMatch(/(^|\s)1 mistake to review$/);
     await journey.screenshot(page, 'p-4-home-one-day');
     await shown(page, 'home.days.due_mistakes').click();
     await byTestId(page, 'notebook.entry.0').waitFor();
