@@ -48,10 +48,12 @@ export function registerMistakeFeature(registry: Registry): void {
     MistakeRepositoryKey,
     () => new MistakeRepositoryImpl(registry.get(MistakeRemoteDataSourceKey)),
   );
-  registry.registerLazySingleton(MistakeRemoteDataSourceKey, () => {
-    const auth = registry.get(AuthServiceToken);
-    return new MistakeRemoteDataSourceImpl(registry.get(DocumentStoreToken), () =>
-      getFirebaseUserUid(auth),
-    );
-  });
+  registry.registerLazySingleton(
+    MistakeRemoteDataSourceKey,
+    () =>
+      new MistakeRemoteDataSourceImpl(
+        () => registry.get(DocumentStoreToken),
+        () => getFirebaseUserUid(registry.get(AuthServiceToken)),
+      ),
+  );
 }

@@ -25,7 +25,7 @@ let signedOut: Backend;
 
 const sourceOf = (backend: Backend) =>
   new MistakeRemoteDataSourceImpl(
-    backend.store,
+    () => backend.store,
     () => getFirebaseUserUid(backend.auth),
     nodeSha1Hex,
   );

@@ -81,7 +81,8 @@ export class MistakeRemoteDataSourceImpl implements MistakeRemoteDataSource {
   private readonly allScheduled = new Set<string>();
 
   constructor(
-    private readonly store: DocumentStore,
+    /** The store, looked up at the first read or write. */
+    private readonly storeOf: () => DocumentStore,
     /** The signed-in learner's uid; raises AccessDeniedException when nobody is signed in. */
     private readonly userUid: () => string,
     private readonly digest: Sha1Hex = sha1Hex,
@@ -276,6 +277,10 @@ export class MistakeRemoteDataSourceImpl implements MistakeRemoteDataSource {
   private async read(query: DocumentQuery, caller: string): Promise<MistakeEntity[]> {
     const documents = await guardBackend(() => this.store.query(this.mistakes(), query));
     return readEachReadable(documents, MistakeModel.fromFirestore, caller);
+  }
+
+  private get store(): DocumentStore {
+    return this.storeOf();
   }
 
   private mistakes(): CollectionPath {
