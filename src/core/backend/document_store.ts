@@ -9,11 +9,13 @@ export type StoredDocument = { readonly id: string; readonly data: DocumentData 
  */
 export type CollectionPath = readonly [string, ...string[]];
 
-/** Equality unless told otherwise; a range bounds the field the query is ordered by. */
+/** How a field compares with the filter's value; equality unless told. */
+export type FilterOperator = '==' | '<' | '<=' | '>' | '>=';
+
 export type FieldFilter = {
   readonly field: string;
   readonly value: unknown;
-  readonly op?: '==' | '<' | '<=' | '>' | '>=';
+  readonly op?: FilterOperator;
 };
 
 export type SortDirection = 'asc' | 'desc';
@@ -26,8 +28,9 @@ export const MAX_IN_VALUES = 30;
 
 /**
  * Filters on fields and on the document id, one ordering, a limit, and the page after a cursor.
- * An ordering leaves out the documents that lack its field; equal values come in document-id
- * order, in the ordering's direction.
+ * A range filter (`<`, `<=`, `>`, `>=`) is on the ordering's field. An ordering or a range filter
+ * leaves out the documents that lack its field; equal values come in document-id order, in the
+ * ordering's direction.
  */
 export type DocumentQuery = {
   readonly where?: readonly FieldFilter[];
@@ -88,6 +91,8 @@ export interface DocumentStore {
    */
   writeBatch(writes: readonly BatchWrite[]): Promise<void>;
   query(collection: CollectionPath, query: DocumentQuery): Promise<StoredDocument[]>;
+  /** How many documents the query matches (its limit aside), counted by the store without reading them. */
+  count(collection: CollectionPath, query: Omit<DocumentQuery, 'limit'>): Promise<number>;
   /** Every document of the collection, in the store's order. */
   getAll(collection: CollectionPath): Promise<StoredDocument[]>;
 }

@@ -3,6 +3,7 @@ import {
   collection,
   doc,
   documentId,
+  getCountFromServer,
   getDocFromServer,
   getDocsFromServer,
   limit,
@@ -130,6 +131,23 @@ export class FirestoreDocumentStore implements DocumentStore {
   }
 
   async query(path: CollectionPath, spec: DocumentQuery): Promise<StoredDocument[]> {
+    // no id can be one of none
+    if (spec.documentIdIn?.length === 0) return [];
+    const constraints = this.constraints(spec);
+    if (spec.limit !== undefined) constraints.push(limit(spec.limit));
+    const snapshot = await getDocsFromServer(query(this.collection(path), ...constraints));
+    return snapshot.docs.map((d) => ({ id: d.id, data: fromStored(d.data()) }));
+  }
+
+  async count(path: CollectionPath, spec: Omit<DocumentQuery, 'limit'>): Promise<number> {
+    if (spec.documentIdIn?.length === 0) return 0;
+    const snapshot = await getCountFromServer(
+      query(this.collection(path), ...this.constraints(spec)),
+    );
+    return snapshot.data().count;
+  }
+
+  private constraints(spec: Omit<DocumentQuery, 'limit'>): QueryConstraint[] {
     const constraints: QueryConstraint[] = [];
     for (const filter of spec.where ?? [])
       constraints.push(
@@ -140,7 +158,6 @@ export class FirestoreDocumentStore implements DocumentStore {
       constraints.push(where(documentId(), '==', spec.documentId));
     }
     if (spec.documentIdIn !== undefined) {
-      if (spec.documentIdIn.length === 0) return [];
       if (spec.documentIdIn.length > MAX_IN_VALUES)
         throw invalid(
           `A query names at most ${MAX_IN_VALUES} ids, not ${spec.documentIdIn.length}`,
@@ -158,9 +175,7 @@ export class FirestoreDocumentStore implements DocumentStore {
         startAfter(convert(spec.startAfter.value, toSdkTimestamp), spec.startAfter.id),
       );
     }
-    if (spec.limit !== undefined) constraints.push(limit(spec.limit));
-    const snapshot = await getDocsFromServer(query(this.collection(path), ...constraints));
-    return snapshot.docs.map((d) => ({ id: d.id, data: fromStored(d.data()) }));
+    return constraints;
   }
 
   async getAll(path: CollectionPath): Promise<StoredDocument[]> {

@@ -8,6 +8,7 @@ import { ScreenBlocProvider } from '@/core/bloc/screen_bloc_provider';
 import { useSteadyState } from '@/core/bloc/use_steady_state';
 import { push, usePageFocus } from '@/core/navigation/navigation';
 import { useTranslate } from '@/features/global_widgets/use_translate';
+import { DueMistakesBloc } from '@/features/mistake_feature/presentation/bloc/due_mistakes_bloc';
 import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
 
 import { daysInARow } from '../../domain/days_in_a_row';
@@ -21,6 +22,10 @@ type Props = { readonly testID: string };
 const STREAKS = {
   loading: (s: { kind: string }) => s.kind === 'LoadingStreak' || s.kind === 'EmptyStreak',
   loaded: (s: { kind: string }) => s.kind === 'LoadedStreakList',
+};
+const DUE_MISTAKES = {
+  loading: (s: { kind: string }) => s.kind === 'LoadingDueMistakes',
+  loaded: (s: { kind: string }) => s.kind === 'LoadedDueMistakes',
 };
 const DAILY_WORDS = {
   loading: (s: { kind: string }) => s.kind === 'LoadingDailyWords',
@@ -39,7 +44,9 @@ export function DaysInARowSection({ testID }: Props) {
     case 'LoadedAccount':
       return (
         <ScreenBlocProvider blocKey={DailyWordsBloc}>
-          <LearnerDaysInARow testID={testID} />
+          <ScreenBlocProvider blocKey={DueMistakesBloc}>
+            <LearnerDaysInARow testID={testID} />
+          </ScreenBlocProvider>
         </ScreenBlocProvider>
       );
     case 'LoadingAccount':
@@ -54,13 +61,17 @@ function LearnerDaysInARow({ testID }: Props) {
   const { i18n } = useTranslation();
   const streakBloc = useBloc(StreakBloc);
   const dailyWordsBloc = useBloc(DailyWordsBloc);
+  const dueMistakesBloc = useBloc(DueMistakesBloc);
   const streaks = useSteadyState(useBlocState(streakBloc), STREAKS);
   const daily = useSteadyState(useBlocState(dailyWordsBloc), DAILY_WORDS);
+  const due = useSteadyState(useBlocState(dueMistakesBloc), DUE_MISTAKES);
 
   const reload = useCallback(() => {
     dailyWordsBloc.add({ type: 'GetDailyWordsEvent', since: startOfToday() });
+    // counted, not read: the card shows how many, not which
+    dueMistakesBloc.add({ type: 'CountDueMistakesEvent' });
     streakBloc.add({ type: 'GetAllStreaksEvent' });
-  }, [dailyWordsBloc, streakBloc]);
+  }, [dailyWordsBloc, dueMistakesBloc, streakBloc]);
   // read once per visit: when the page shows, and each time the learner comes back to it
   usePageFocus(reload);
 
@@ -79,6 +90,8 @@ function LearnerDaysInARow({ testID }: Props) {
     <DaysInARowCard
       summary={summary}
       wordsToday={daily.kind === 'LoadedDailyWords' ? daily.words : null}
+      dueMistakes={due.kind === 'LoadedDueMistakes' ? due.count : null}
+      onOpenNotebook={() => push('/mistakeNotebookPage', { query: {} })}
       failed={streaks.kind === 'ErrorStreak'}
       onRetry={reload}
       locale={i18n.language}
