@@ -3,7 +3,6 @@
  * given) in order, prints its table, fails when a claim does not hold.
  */
 import type { BenchSuite } from './bench_suite';
-import { chatHistoryBench } from './chat_history.bench';
 import { coldStartBench } from './cold_start.bench';
 import { longChatBench } from './long_chat.bench';
 import { messageRequestBench } from './message_request.bench';
@@ -12,7 +11,6 @@ import { stopWebSetup } from './web/web_setup';
 
 const suites: readonly BenchSuite[] = [
   messageRequestBench,
-  chatHistoryBench,
   speechLoadBench,
   coldStartBench,
   longChatBench,

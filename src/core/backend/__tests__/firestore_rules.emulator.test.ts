@@ -95,6 +95,16 @@ const PATHS: readonly PathCase[] = [
     allowed: ownerOnly(EVERYTHING),
   },
   {
+    path: 'users/{uid}/summaries/{id}',
+    collection: (t) => ['users', t.owner, 'summaries'],
+    // the one summary the app keeps
+    documentId: () => 'daysInARow',
+    data: () => valid.daysInARow(),
+    change: { best: 5 },
+    list: (store, t) => store.get(['users', t.owner, 'summaries'], 'daysInARow'),
+    allowed: ownerOnly(EVERYTHING),
+  },
+  {
     path: 'users/{uid}/mistakes/{id}',
     collection: (t) => ['users', t.owner, 'mistakes'],
     // the app names an entry by the SHA-1 of its words and correction
@@ -255,6 +265,13 @@ const BAD_VALUES: Record<string, readonly BadValue[]> = {
     ['actionDate', '2024-05-01', 'a text'],
     ['timeStamp', inAnHour(), 'an hour in the future'],
     ['words', 50, 'a key the app never writes'],
+  ],
+  'users/{uid}/summaries/{id}': [
+    ['best', -1, 'below 0'],
+    ['best', 2.5, 'a fraction'],
+    ['goals', 'yesterday', 'a text'],
+    ['goals', MISSING, 'left out'],
+    ['runs', [], 'a key the app never writes'],
   ],
   'users/{uid}/mistakes/{id}': [
     ['learnerWords', '', 'an empty text'],

@@ -12,6 +12,8 @@ export const learnerDocuments = {
 
   streak: (): DocumentData => ({ languageId: 'de', actionDate: recently(), timeStamp: recently() }),
 
+  daysInARow: (): DocumentData => ({ goals: [recently(60 * 24), recently()], best: 4 }),
+
   mistake: (chatId: string): DocumentData => ({
     learnerWords: 'Yo es cansado.',
     correction: 'Yo estoy cansado.',

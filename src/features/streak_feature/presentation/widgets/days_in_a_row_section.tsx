@@ -75,17 +75,13 @@ function LearnerDaysInARow({ testID }: Props) {
   // read once per visit: when the page shows, and each time the learner comes back to it
   usePageFocus(reload);
 
-  const list = streaks.kind === 'LoadedStreakList' ? streaks.streaks : null;
-  const summary = useMemo(
-    () =>
-      list
-        ? daysInARow(
-            list.map((streak) => streak.actionDate),
-            new Date(),
-          )
-        : null,
-    [list],
-  );
+  const loaded = streaks.kind === 'LoadedStreakList' ? streaks : null;
+  const summary = useMemo(() => {
+    if (!loaded) return null;
+    const counted = daysInARow(loaded.goals, new Date());
+    // the goals are the window that can still count; the best run was kept beside it
+    return { ...counted, best: Math.max(counted.best, loaded.best) };
+  }, [loaded]);
   return (
     <DaysInARowCard
       summary={summary}
