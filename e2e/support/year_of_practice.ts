@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { readSeed, writeAsOwner, type OwnerWrite } from '../../scripts/emulators_lib';
+import { COURSE_PROGRESS, progressFromAttempts } from '../../src/core/backend/course_progress';
 import { Timestamp } from '../../src/core/backend/timestamps';
 import {
   CHAT_HISTORY,
@@ -20,13 +21,21 @@ import { EvaluationModel } from '../../src/features/evaluation_feature/data/mode
 import { MistakeModel } from '../../src/features/mistake_feature/data/models/mistake_model';
 import { mistakeKey } from '../../src/features/mistake_feature/domain/notebook';
 import { newSchedule, reviewed } from '../../src/features/mistake_feature/domain/review_schedule';
-import { streaksCollection } from '../../src/features/streak_feature/data/datasources/streak_remote_data_source';
+import {
+  DAYS_IN_A_ROW,
+  streaksCollection,
+  summariesCollection,
+} from '../../src/features/streak_feature/data/datasources/streak_remote_data_source';
 import { StreakModel } from '../../src/features/streak_feature/data/models/streak_model';
+import { StreakWindowModel } from '../../src/features/streak_feature/data/models/streak_window_model';
+import { streakWindow } from '../../src/features/streak_feature/domain/streak_window';
 
 // these data sources bring the app's platform modules with them; their paths, as they store them
 const COMPLETED_CHALLENGES = ['completedChallenges'];
 const EVALUATIONS = ['evaluations'];
 const mistakesCollection = (uid: string) => ['users', uid, 'mistakes'];
+const challengeProgress = (uid: string) => ['users', uid, 'challengeProgress'];
+const pronunciationProgress = (uid: string) => ['users', uid, 'pronunciationProgress'];
 
 export type PracticeSize = {
   readonly name: string;

@@ -95,9 +95,37 @@ const PATHS: readonly PathCase[] = [
     allowed: ownerOnly(EVERYTHING),
   },
   {
-    path: 'users/{uid}/summaries/{id}',
+    path: 'users/{uid}/challengeProgress/{id}',
+    collection: (t) => ['users', t.owner, 'challengeProgress'],
+    // named after its challenge
+    documentId: () => 'c1',
+    data: (t) => valid.challengeProgress(t.owner),
+    change: { completionId: 'attempt-3' },
+    list: (store, t) =>
+      store.query(['users', t.owner, 'challengeProgress'], { documentIdIn: ['c1', 'c2'] }),
+    allowed: ownerOnly(EVERYTHING),
+  },
+  {
+    path: 'users/{uid}/pronunciationProgress/{id}',
+    collection: (t) => ['users', t.owner, 'pronunciationProgress'],
+    documentId: () => 'p0',
+    data: (t) => valid.pronunciationProgress(t.owner),
+    change: { stars: 0 },
+    list: (store, t) => store.query(['users', t.owner, 'pronunciationProgress'], {}),
+    allowed: ownerOnly(EVERYTHING),
+  },
+  {
+    path: 'users/{uid}/summaries/courseProgress',
     collection: (t) => ['users', t.owner, 'summaries'],
-    // the one summary the app keeps
+    documentId: () => 'courseProgress',
+    data: () => valid.courseProgress(),
+    change: { pronunciation: false },
+    list: (store, t) => store.get(['users', t.owner, 'summaries'], 'courseProgress'),
+    allowed: ownerOnly(EVERYTHING),
+  },
+  {
+    path: 'users/{uid}/summaries/daysInARow',
+    collection: (t) => ['users', t.owner, 'summaries'],
     documentId: () => 'daysInARow',
     data: () => valid.daysInARow(),
     change: { best: 5 },
@@ -247,6 +275,7 @@ describe('access rules', () => {
 const MISSING = Symbol('missing');
 
 const inAnHour = () => Timestamp.fromMillis(Date.now() + 60 * 60_000);
+const recentlyPassed = () => Timestamp.fromMillis(Date.now() - 60 * 60_000);
 const longText = (length: number) => 'x'.repeat(length);
 
 type BadValue = readonly [field: string, value: unknown, what: string];
@@ -266,7 +295,24 @@ const BAD_VALUES: Record<string, readonly BadValue[]> = {
     ['timeStamp', inAnHour(), 'an hour in the future'],
     ['words', 50, 'a key the app never writes'],
   ],
-  'users/{uid}/summaries/{id}': [
+  'users/{uid}/challengeProgress/{id}': [
+    ['challengeDocumentId', 'c2', "another challenge's"],
+    ['completionId', '', 'an empty text'],
+    ['lastPassedAt', inAnHour(), 'an hour in the future'],
+    ['lastPassedStars', 4, 'above 3'],
+    ['lastPassedScore', MISSING, 'left out, the rest of the passed attempt kept'],
+    ['userId', 'someone-else', "another learner's"],
+  ],
+  'users/{uid}/pronunciationProgress/{id}': [
+    ['lastPassedAt', recentlyPassed(), 'with its stars and score left empty'],
+    ['word', 7, 'a number'],
+    ['stars', 4, 'above 3'],
+  ],
+  'users/{uid}/summaries/courseProgress': [
+    ['challenges', 'yes', 'a text'],
+    ['lessons', true, 'a course the app never names'],
+  ],
+  'users/{uid}/summaries/daysInARow': [
     ['best', -1, 'below 0'],
     ['best', 2.5, 'a fraction'],
     ['goals', 'yesterday', 'a text'],

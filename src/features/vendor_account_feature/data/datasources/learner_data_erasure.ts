@@ -5,8 +5,14 @@ import {
   learnerMessagesQuery,
   messagesCollection,
 } from '@/features/chat_history_feature/data/datasources/chat_history_queries';
-import { COMPLETED_CHALLENGES } from '@/features/completed_challenge_feature/data/datasources/completed_challenge_remote_data_source';
-import { COMPLETED_PRONUNCIATION_CHALLENGES } from '@/features/completed_pronunciation_challenge_feature/data/datasources/completed_pronunciation_challenge_remote_data_source';
+import {
+  challengeProgressCollection,
+  COMPLETED_CHALLENGES,
+} from '@/features/completed_challenge_feature/data/datasources/completed_challenge_remote_data_source';
+import {
+  COMPLETED_PRONUNCIATION_CHALLENGES,
+  pronunciationProgressCollection,
+} from '@/features/completed_pronunciation_challenge_feature/data/datasources/completed_pronunciation_challenge_remote_data_source';
 import { EVALUATIONS } from '@/features/evaluation_feature/data/datasources/evaluation_remote_data_source';
 import { mistakesCollection } from '@/features/mistake_feature/data/datasources/mistake_remote_data_source';
 import {
@@ -89,6 +95,8 @@ export const LEARNER_DATA: readonly LearnerErasure[] = [
   ownedBy(COMPLETED_CHALLENGES, 'userId'),
   ownedBy(COMPLETED_PRONUNCIATION_CHALLENGES, 'userId'),
   everyDocumentOf(streaksCollection),
+  everyDocumentOf(challengeProgressCollection),
+  everyDocumentOf(pronunciationProgressCollection),
   everyDocumentOf(summariesCollection),
   everyDocumentOf(mistakesCollection),
 ];
