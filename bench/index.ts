@@ -8,12 +8,14 @@ import { longChatBench } from './long_chat.bench';
 import { messageRequestBench } from './message_request.bench';
 import { speechLoadBench } from './speech_load.bench';
 import { stopWebSetup } from './web/web_setup';
+import { yearOfPracticeBench } from './year_of_practice.bench';
 
 const suites: readonly BenchSuite[] = [
   messageRequestBench,
   speechLoadBench,
   coldStartBench,
   longChatBench,
+  yearOfPracticeBench,
 ];
 
 async function main(): Promise<void> {

@@ -6,9 +6,14 @@ import type { AddressInfo } from 'node:net';
 
 const HOST = '127.0.0.1';
 
+/** Where the counter answers with its count (GET), or resets it and answers (POST). */
+export const CONTROL = '/__reads';
+
 export type ReadCount = {
   /** Documents sent to the app. */
   readonly documents: number;
+  /** Of them, documents of the catalogues (the course, the lessons, the pronunciation course). */
+  readonly catalogue: number;
   /** Queries and document reads the app started (listen targets added). */
   readonly queries: number;
   /** Queries that have not been answered in full yet. */
@@ -20,14 +25,17 @@ export type ReadCount = {
 export type ReadCounter = {
   /** The port the app is pointed at instead of the emulator's. */
   readonly port: number;
+  /** The counter's own address; its count is at CONTROL. */
+  readonly url: string;
   count(): ReadCount;
   reset(): void;
   close(): Promise<void>;
 };
 
-const DOCUMENT = '"documentChange"';
+// a document sent on a listen channel, and the path of its name
+const DOCUMENT = /"documentChange":\{"document":\{"name":"[^"]*?\/documents\/([^"]+)"/g;
+const CATALOGUE = /^(challenges|lessons|pronunciationChallenges)\//;
 const CURRENT = '"CURRENT"';
-const REMOVE = '"REMOVE"';
 const ADD_TARGET = '"addTarget"';
 
 function occurrences(text: string, word: string): number {
@@ -36,6 +44,24 @@ function occurrences(text: string, word: string): number {
     found += 1;
   }
   return found;
+}
+
+/** The paths of the documents in a stream of chunks, also when a boundary cuts one in two. */
+class DocumentPaths {
+  private rest = '';
+
+  take(chunk: string): string[] {
+    const text = this.rest + chunk;
+    const paths: string[] = [];
+    let end = 0;
+    for (const match of text.matchAll(DOCUMENT)) {
+      paths.push(match[1] ?? '');
+      end = (match.index ?? 0) + match[0].length;
+    }
+    // what may begin a document whose name has not arrived whole yet
+    this.rest = text.slice(end).slice(-2_000);
+    return paths;
+  }
 }
 
 /** Counts a word in a stream of chunks, also when a chunk boundary cuts it in two. */
@@ -66,11 +92,33 @@ function requestMessages(body: string): string {
 
 export async function startReadCounter(firestorePort: number, port = 0): Promise<ReadCounter> {
   let documents = 0;
+  let catalogue = 0;
   let queries = 0;
   let answered = 0;
   let bytes = 0;
   const server = http.createServer((request, response) => {
     const path = request.url ?? '/';
+    // the counter's own answers, for a test in another process
+    if (path === CONTROL) {
+      if (request.method === 'POST') {
+        documents = 0;
+        catalogue = 0;
+        queries = 0;
+        answered = 0;
+        bytes = 0;
+      }
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end(
+        JSON.stringify({
+          documents,
+          catalogue,
+          queries,
+          pending: Math.max(0, queries - answered),
+          bytes,
+        }),
+      );
+      return;
+    }
     const listening = path.includes('/Listen/channel');
     const body: Buffer[] = [];
     request.on('data', (chunk: Buffer) => body.push(chunk));
@@ -90,13 +138,16 @@ export async function startReadCounter(firestorePort: number, port = 0): Promise
         },
         (answer) => {
           response.writeHead(answer.statusCode ?? 502, answer.headers);
-          const tally = new StreamTally([DOCUMENT, CURRENT, REMOVE]);
+          const tally = new StreamTally([CURRENT]);
+          const sent = new DocumentPaths();
           answer.on('data', (chunk: Buffer) => {
             bytes += chunk.length;
             if (listening) {
-              const [changes = 0, current = 0] = tally.take(chunk.toString('utf8'));
-              documents += changes;
-              answered += current;
+              const text = chunk.toString('utf8');
+              const paths = sent.take(text);
+              documents += paths.length;
+              catalogue += paths.filter((path) => CATALOGUE.test(path)).length;
+              answered += tally.take(text)[0] ?? 0;
             }
             response.write(chunk);
           });
@@ -114,11 +165,20 @@ export async function startReadCounter(firestorePort: number, port = 0): Promise
     response.on('close', () => request.destroy());
   });
   await new Promise<void>((resolve) => server.listen(port, HOST, resolve));
+  const { port: bound } = server.address() as AddressInfo;
   return {
-    port: (server.address() as AddressInfo).port,
-    count: () => ({ documents, queries, pending: Math.max(0, queries - answered), bytes }),
+    port: bound,
+    url: `http://${HOST}:${bound}`,
+    count: () => ({
+      documents,
+      catalogue,
+      queries,
+      pending: Math.max(0, queries - answered),
+      bytes,
+    }),
     reset() {
       documents = 0;
+      catalogue = 0;
       queries = 0;
       answered = 0;
       bytes = 0;
@@ -128,5 +188,23 @@ export async function startReadCounter(firestorePort: number, port = 0): Promise
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+/** The count of a counter running in another process, and its reset. */
+export function remoteReadCounter(url: string): {
+  count(): Promise<ReadCount>;
+  reset(): Promise<void>;
+} {
+  const ask = async (method: 'GET' | 'POST') => {
+    const response = await fetch(`${url}${CONTROL}`, { method });
+    if (!response.ok) throw new Error(`the read counter answered ${response.status}`);
+    return (await response.json()) as ReadCount;
+  };
+  return {
+    count: () => ask('GET'),
+    reset: async () => {
+      await ask('POST');
+    },
   };
 }

@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startEmulators, type RunningEmulators } from '../../scripts/emulators_lib';
+import { startReadCounter, type ReadCounter } from '../../scripts/firestore_read_counter';
 import { startWebExport } from '../../scripts/web_export';
 import { serveStatic, type StaticServer } from '../../e2e/static_server';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
@@ -18,6 +19,8 @@ const OUTPUT = join(ROOT, 'artifacts', 'bench');
 export type WebSetup = {
   readonly browser: Browser;
   readonly emulators: RunningEmulators;
+  /** Counts what the app reads: the app's export reaches Firestore through it. */
+  readonly reads: ReadCounter;
   /** The app's export, served. */
   readonly app: StaticServer;
   readonly appDir: string;
@@ -49,10 +52,16 @@ async function start(): Promise<WebSetup> {
   console.log('  starting the emulators and exporting both web apps (about a minute)');
   const emulators = await startEmulators({ root: ROOT });
   stops.push(() => emulators.stop());
+  const reads = await startReadCounter(emulators.firestorePort);
+  stops.push(() => reads.close());
   const appDir = join(OUTPUT, 'app');
   const blankDir = join(OUTPUT, 'blank');
   await Promise.all([
-    exportWeb(ROOT, appDir, { ...cleanEnv(), ...emulators.env }),
+    exportWeb(ROOT, appDir, {
+      ...cleanEnv(),
+      ...emulators.env,
+      PARLEMO_FIRESTORE_EMULATOR_PORT: String(reads.port),
+    }),
     exportWeb(BLANK_APP, blankDir, cleanEnv()),
   ]);
   const app = await serveStatic(appDir);
@@ -65,7 +74,7 @@ async function start(): Promise<WebSetup> {
     args: [...CHROMIUM_ARGS],
   });
   stops.push(() => browser.close());
-  return { browser, emulators, app, appDir, blank, blankDir, outputDir: OUTPUT };
+  return { browser, emulators, reads, app, appDir, blank, blankDir, outputDir: OUTPUT };
 }
 
 export function webSetup(): Promise<WebSetup> {

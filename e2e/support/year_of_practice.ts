@@ -3,10 +3,11 @@
  * does (through the app's own models), and the page visits whose reads the journeys and the
  * benchmarks count.
  */
-import { createHash } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { readSeed, writeAsOwner, type OwnerWrite } from '../../scripts/emulators_lib';
+import { openSignedInHome, signInWithLocalAccount } from './account';
 import { COURSE_PROGRESS, progressFromAttempts } from '../../src/core/backend/course_progress';
 import { Timestamp } from '../../src/core/backend/timestamps';
 import {
@@ -252,10 +253,25 @@ export function yearOfPractice(
     });
   }
 
+  // what the app keeps beside each completion: the progress of its challenge
+  const stored = (collection: readonly string[]) =>
+    writes.filter((w) => w.collection.join('/') === collection.join('/'));
+  for (const [attempts, progress] of [
+    [COMPLETED_CHALLENGES, challengeProgress(uid)],
+    [COMPLETED_PRONUNCIATION_CHALLENGES, pronunciationProgress(uid)],
+  ] as const) {
+    for (const { id, data } of progressFromAttempts(stored(attempts), () => true)) {
+      put(progress, id, { ...data });
+    }
+  }
+  put(summariesCollection(uid), COURSE_PROGRESS, { challenges: true, pronunciation: true });
+
   // practised on most days, the last weeks without a break
+  const goals: Date[] = [];
   for (let s = 0; s < size.streaks; s += 1) {
     const day = s < 30 ? s + 1 : 30 + Math.floor((s - 30) * 1.3);
     const reached = new Date(end - day * DAY_MS);
+    goals.push(reached);
     put(streaksCollection(uid), `streak${s}`, {
       ...StreakModel.toFirebaseJson({
         languageId: language(s),
@@ -264,6 +280,10 @@ export function yearOfPractice(
       }),
     });
   }
+  // and beside each goal, the days card's window
+  put(summariesCollection(uid), DAYS_IN_A_ROW, {
+    ...StreakWindowModel.toFirebaseJson(streakWindow(goals, 0, now)),
+  });
   return writes;
 }
 
@@ -285,7 +305,7 @@ export async function storeYearOfPractice(
 /** One visit of a page: how to get there, and what its content is. */
 export type PageVisit = {
   readonly name: string;
-  /** The most documents one visit may read at the large size. */
+  /** The most documents one visit may read at the large size, the catalogues aside. */
   readonly bound: number;
   /** Brings a fresh page of the app to where the visit starts; its reads are not counted. */
   readonly prepare: (page: Page, appUrl: string) => Promise<void>;
@@ -408,11 +428,18 @@ export function timeToContent(
   })`) as Promise<number | null>;
 }
 
-export type ReadsOf = () => {
+type Reads = {
   readonly documents: number;
+  readonly catalogue: number;
   readonly queries: number;
   readonly pending: number;
 };
+
+/** The reads counted so far, here or from the counter's own process. */
+export type ReadsOf = () => Reads | Promise<Reads>;
+
+/** A read counter in this process or in another. */
+export type Counter = { readonly count: ReadsOf; reset(): void | Promise<void> };
 
 /**
  * Waits until no query is open and no new one started for `quietMs`: what a page reads once it
@@ -424,11 +451,11 @@ export async function readsSettled(
   timeoutMs = 60_000,
 ): Promise<void> {
   const until = Date.now() + timeoutMs;
-  let seen = reads();
+  let seen = await reads();
   let since = Date.now();
   while (Date.now() < until) {
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const now = reads();
+    const now = await reads();
     if (now.documents !== seen.documents || now.queries !== seen.queries || now.pending > 0) {
       seen = now;
       since = Date.now();
@@ -438,10 +465,15 @@ export async function readsSettled(
 
 export type VisitReads = {
   readonly name: string;
+  /** Every document read, the catalogues' included. */
   readonly documents: number;
+  /** Of them, the catalogues', which a run of the app reads once. */
+  readonly catalogue: number;
   readonly queries: number;
   /** Null when the content never showed. */
   readonly ms: number | null;
+  /** The page's JavaScript heap once it is shown. */
+  readonly heapMb: number;
 };
 
 /**
@@ -451,29 +483,93 @@ export type VisitReads = {
 export async function measureVisits(
   context: BrowserContext,
   appUrl: string,
-  counter: { count: ReadsOf; reset(): void },
+  counter: Counter,
   visits: readonly PageVisit[] = PAGE_VISITS,
-  contentTimeoutMs = 60_000,
+  {
+    contentTimeoutMs = 60_000,
+    cpuSlowdown = 1,
+  }: { contentTimeoutMs?: number; cpuSlowdown?: number } = {},
 ): Promise<VisitReads[]> {
   const measured: VisitReads[] = [];
   for (const visit of visits) {
     const page = await context.newPage();
     try {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       await visit.prepare(page, appUrl);
       await readsSettled(counter.count);
-      counter.reset();
+      await counter.reset();
       const shown = timeToContent(page, visit.content, contentTimeoutMs);
       await visit.open(page);
       const ms = await shown;
       await readsSettled(counter.count);
-      const { documents, queries } = counter.count();
-      measured.push({ name: visit.name, documents, queries, ms });
+      const { documents, catalogue, queries } = await counter.count();
+      // what the page holds once shown, garbage collected first
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      measured.push({
+        name: visit.name,
+        documents,
+        catalogue,
+        queries,
+        ms,
+        heapMb: usedSize / 1e6,
+      });
     } catch (e) {
-      measured.push({ name: visit.name, documents: NaN, queries: NaN, ms: null });
+      measured.push({
+        name: visit.name,
+        documents: NaN,
+        catalogue: NaN,
+        queries: NaN,
+        ms: null,
+        heapMb: NaN,
+      });
       console.warn(`${visit.name}: ${(e as Error).message.split('\n')[0]}`);
     } finally {
       await page.close().catch(() => undefined);
     }
   }
   return measured;
+}
+
+/** A new learner signed in through the local account dialog; their uid. */
+export async function signInNewLearner(
+  page: Page,
+  appUrl: string,
+  firestore: { readonly port: number; readonly projectId: string },
+): Promise<string> {
+  await page.goto(`${appUrl}/login`, { waitUntil: 'domcontentloaded' });
+  await page.locator('[data-testid="login"]').waitFor({ timeout: 120_000 });
+  const email = `year-${randomUUID()}@example.com`;
+  await signInWithLocalAccount(page, { name: 'Year Example', email });
+  await openSignedInHome(page);
+  // the user document names the learner by e-mail; read with the emulator's owner access
+  const answer = await fetch(
+    `http://127.0.0.1:${firestore.port}/v1/projects/${firestore.projectId}/databases/(default)/documents:runQuery`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+      body: JSON.stringify({
+        structuredQuery: {
+          from: [{ collectionId: 'users' }],
+          where: {
+            fieldFilter: {
+              field: { fieldPath: 'email' },
+              op: 'EQUAL',
+              value: { stringValue: email },
+            },
+          },
+        },
+      }),
+    },
+  );
+  const [row] = (await answer.json()) as { document?: { name: string } }[];
+  const uid = row?.document?.name.split('/').pop();
+  if (!uid) throw new Error('the new learner has no user document');
+  return uid;
+}
+
+/** What a visit read beside the catalogues, which a run of the app reads once and keeps. */
+export function learnerReads(visit: VisitReads): number {
+  return visit.documents - visit.catalogue;
 }

@@ -129,10 +129,11 @@ export function progressFromAttempts(
  * A learner's progress through a course, kept with every attempt: for each challenge, its
  * newest attempt and, when that one failed, the newest that passed. A roadmap reads one document
  * per challenge the learner tried, however often they tried it. A learner whose attempts came
- * before the progress was kept has it built once, from all of them.
+ * before the progress was kept has it built once, from all of them, in one write with the mark
+ * that says so (a learner tries fewer challenges than a write holds).
  */
 export class CourseProgress {
-  private readonly built = new Map<string, Promise<void>>();
+  private readonly built = new Map<string, Promise<boolean>>();
   private readonly byId = new Map<string, ReadsById<DocumentData>>();
 
   constructor(
@@ -145,8 +146,10 @@ export class CourseProgress {
    * each under the id of its attempt document.
    */
   async attempts(uid: string): Promise<StoredDocument[]> {
-    await this.ensureBuilt(uid);
-    const progress = await this.store().query(this.options.progress(uid), {});
+    const read = () => this.store().query(this.options.progress(uid), {});
+    // progress is built in the same write as its mark: any progress at all is the whole of it
+    let progress = await read();
+    if (progress.length === 0 && !(await this.ensureBuilt(uid))) progress = await read();
     return progress.flatMap((document) => {
       const kept = keptOf(document.data);
       if (!kept) return [];
@@ -195,7 +198,8 @@ export class CourseProgress {
     return reads;
   }
 
-  private ensureBuilt(uid: string): Promise<void> {
+  /** Resolves true when the progress was kept already, false when it was built just now. */
+  private ensureBuilt(uid: string): Promise<boolean> {
     let building = this.built.get(uid);
     if (!building) {
       building = this.buildOnce(uid).catch((e: unknown) => {
@@ -207,11 +211,11 @@ export class CourseProgress {
     return building;
   }
 
-  private async buildOnce(uid: string): Promise<void> {
+  private async buildOnce(uid: string): Promise<boolean> {
     const store = this.store();
     const { course, summaries } = this.options;
     const mark = await store.get(summaries(uid), COURSE_PROGRESS);
-    if (mark?.[course] === true) return;
+    if (mark?.[course] === true) return true;
     const stored = await store.query(this.options.attempts, {
       where: [{ field: 'userId', value: uid }],
     });
@@ -229,5 +233,6 @@ export class CourseProgress {
       await store.writeBatch(writes.slice(start, start + MAX_BATCH_WRITES));
     }
     log.info(`CourseProgress: ${course} built from ${stored.length} attempts`);
+    return false;
   }
 }
