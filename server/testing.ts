@@ -40,6 +40,13 @@ export interface StartGatewayOptions {
   env?: Record<string, string>;
   /** How long to wait for the server to start, in milliseconds (default 30 s). */
   startTimeoutMs?: number;
+  /** A built gateway's `main.mjs` (`npm run build:gateway`) to run instead of the sources. */
+  entry?: string;
+}
+
+export interface GatewayExit {
+  code: number | null;
+  signal: NodeJS.Signals | null;
 }
 
 export interface Gateway {
@@ -53,12 +60,18 @@ export interface Gateway {
   requests(endpoint: ScriptedEndpoint): Promise<RecordedRequest[]>;
   /** Empties every queue and every request log. */
   reset(): Promise<void>;
+  /** What the server printed (JSON lines), its last megabyte. */
+  output(): string;
+  /** Sends the server a signal; `exited` tells how it ended. */
+  kill(signal: NodeJS.Signals): void;
+  exited: Promise<GatewayExit>;
   /** Stops the server and waits for it to exit. */
   close(): Promise<void>;
 }
 
 const REPO_ROOT = path.resolve(__dirname, '..');
-const LISTENING = /listening on (http:\/\/\S+)/;
+const PRINTED_LIMIT = 1024 * 1024;
+const LISTENING = /listening on (http:\/\/[^\s"]+)/;
 
 interface JsonAnswer {
   status: number;
@@ -117,19 +130,28 @@ function childEnv(options: StartGatewayOptions): NodeJS.ProcessEnv {
   };
 }
 
-function waitForExit(child: ChildProcess): Promise<void> {
+function waitForExit(child: ChildProcess): Promise<GatewayExit> {
   return new Promise((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) return resolve();
-    child.once('exit', () => resolve());
+    if (child.exitCode !== null || child.signalCode !== null) {
+      return resolve({ code: child.exitCode, signal: child.signalCode });
+    }
+    child.once('exit', (code, signal) => resolve({ code, signal }));
   });
 }
 
 export function startGateway(options: StartGatewayOptions = {}): Promise<Gateway> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'main.ts')], {
-    cwd: REPO_ROOT,
-    env: childEnv(options),
-    stdio: ['pipe', 'pipe', 'pipe'],
-  });
+  // a built gateway runs from its own folder, with neither tsx nor the repository's packages
+  const child = options.entry
+    ? spawn(process.execPath, [path.basename(options.entry)], {
+        cwd: path.dirname(options.entry),
+        env: childEnv(options),
+        stdio: ['pipe', 'pipe', 'pipe'],
+      })
+    : spawn(process.execPath, ['--import', 'tsx', path.join('server', 'main.ts')], {
+        cwd: REPO_ROOT,
+        env: childEnv(options),
+        stdio: ['pipe', 'pipe', 'pipe'],
+      });
   const exited = waitForExit(child);
 
   const close = async () => {
@@ -143,6 +165,7 @@ export function startGateway(options: StartGatewayOptions = {}): Promise<Gateway
 
   return new Promise<Gateway>((resolve, reject) => {
     let output = '';
+    let printed = '';
     let settled = false;
     const fail = (reason: string) => {
       if (settled) return;
@@ -155,10 +178,16 @@ export function startGateway(options: StartGatewayOptions = {}): Promise<Gateway
       options.startTimeoutMs ?? 30_000,
     );
     const onData = (chunk: Buffer) => {
+      if (settled) {
+        // bounded: a bench's gateway answers many requests
+        printed = (printed + chunk.toString('utf8')).slice(-PRINTED_LIMIT);
+        return;
+      }
       output += chunk.toString('utf8');
       const match = LISTENING.exec(output);
-      if (match && !settled && match[1]) {
+      if (match && match[1]) {
         settled = true;
+        printed = output;
         clearTimeout(timer);
         const url = match[1].replace(/\/$/, '');
         resolve({
@@ -174,11 +203,14 @@ export function startGateway(options: StartGatewayOptions = {}): Promise<Gateway
           reset: async () => {
             await control(url, 'POST', '/__scripted/reset', {});
           },
+          output: () => printed,
+          kill: (signal) => {
+            child.kill(signal);
+          },
+          exited,
           close,
         });
       }
-      // keep only the start-up log for error messages, not a whole test run's output
-      if (settled && output.length > 0) output = '';
     };
     child.stdout?.on('data', onData);
     child.stderr?.on('data', onData);
