@@ -36,14 +36,13 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-async function post(route: string, body: string | Buffer, headers: Record<string, string>) {
+async function post<T>(route: string, body: string | Buffer, headers: Record<string, string>) {
   const response = await fetch(`${gateway.url}${route}`, {
     method: 'POST',
     headers,
     body: new Uint8Array(body instanceof Buffer ? body : Buffer.from(body)),
   });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of several shapes
-  return { status: response.status, json: (await response.json()) as Record<string, any> };
+  return { status: response.status, json: (await response.json()) as T };
 }
 
 describe('the built gateway', () => {
@@ -71,15 +70,16 @@ describe('the built gateway', () => {
   });
 
   it('plays the demo partner and checks spelling with its dictionaries', async () => {
-    const opening = await post(
+    type Completion = { choices: { message: { content: string } }[] };
+    const opening = await post<Completion>(
       '/v1/chat/completions',
       chatBody([system(situationPrompt('atTheCafe', 'en'))]),
       APP_HEADERS,
     );
     expect(opening.status).toBe(200);
-    expect(opening.json.choices[0].message.content).not.toBe('');
+    expect(opening.json.choices[0]?.message.content).not.toBe('');
 
-    const feedback = await post(
+    const feedback = await post<Completion>(
       '/v1/chat/completions',
       chatBody([
         assistant('What would you like?'),
@@ -88,14 +88,14 @@ describe('the built gateway', () => {
       ]),
       APP_HEADERS,
     );
-    expect(JSON.parse(feedback.json.choices[0].message.content)).toMatchObject({
+    expect(JSON.parse(feedback.json.choices[0]?.message.content ?? '')).toMatchObject({
       isPerfect: false,
       correctResponse: 'I would like a breakfast.',
     });
   });
 
   it('speaks on its espeak-ng thread', async () => {
-    const speech = await post(
+    const speech = await post<{ audioContent: string }>(
       '/v1/text:synthesize',
       '{"input":{"text":"Guten Tag"},"voice":{"languageCode":"de-DE"}}',
       { 'content-type': 'text/plain; charset=utf-8' },
@@ -106,10 +106,14 @@ describe('the built gateway', () => {
 
   it('knows a learner by the token and scores the reading with the pronouncing dictionary', async () => {
     const { idToken } = await learner();
-    const assessment = await post('/word.eval', assessmentForm('water', speak('water')), {
-      ...FORM_HEADERS,
-      authorization: `Bearer ${idToken}`,
-    });
+    const assessment = await post<{ result: { overall: unknown } }>(
+      '/word.eval',
+      assessmentForm('water', speak('water')),
+      {
+        ...FORM_HEADERS,
+        authorization: `Bearer ${idToken}`,
+      },
+    );
     expect(assessment.status).toBe(200);
     expect(assessment.json.result.overall).toEqual(expect.any(Number));
   });
