@@ -455,16 +455,21 @@ export async function everyDocumentAsOwner(
       body: JSON.stringify({ pageSize: 1000 }),
     })) as { collectionIds?: string[] };
     for (const collection of collectionIds) {
-      const { documents = [] } = (await asOwner(
-        `${root}${parent}/${collection}?pageSize=10000&showMissing=true`,
-      )) as { documents?: { name: string; fields?: unknown }[] };
-      for (const document of documents) {
-        const path = document.name.slice(
-          document.name.indexOf('/documents/') + '/documents'.length,
-        );
-        if (document.fields !== undefined) found.push({ path, fields: document.fields });
-        await walk(path);
-      }
+      // the emulator answers in pages of its own size, however many documents are asked for
+      let pageToken = '';
+      do {
+        const page = (await asOwner(
+          `${root}${parent}/${collection}?pageSize=10000&showMissing=true${pageToken ? `&pageToken=${encodeURIComponent(pageToken)}` : ''}`,
+        )) as { documents?: { name: string; fields?: unknown }[]; nextPageToken?: string };
+        for (const document of page.documents ?? []) {
+          const path = document.name.slice(
+            document.name.indexOf('/documents/') + '/documents'.length,
+          );
+          if (document.fields !== undefined) found.push({ path, fields: document.fields });
+          await walk(path);
+        }
+        pageToken = page.nextPageToken ?? '';
+      } while (pageToken);
     }
   };
   await walk('');
