@@ -2,7 +2,7 @@
  * Starts the gateway as a child process for tests and talks to it over HTTP only, so that test
  * processes (jest-expo included) never load the server's own dependencies.
  */
-import { spawn, type ChildProcess } from 'child_process';
+import { execFile, spawn, type ChildProcess } from 'child_process';
 import http from 'http';
 import path from 'path';
 
@@ -217,6 +217,24 @@ export function startGateway(options: StartGatewayOptions = {}): Promise<Gateway
     child.once('error', (error) => fail(`gateway could not be spawned: ${error.message}`));
     child.once('exit', (code, signal) =>
       fail(`gateway exited before listening (code ${code}, signal ${signal})`),
+    );
+  });
+}
+
+/**
+ * `npm run build:gateway` into `outDir`; resolves with the built `main.mjs` for `startGateway`'s
+ * `entry`. A folder outside the repository keeps its packages out of the built gateway's reach.
+ */
+export function buildGateway(outDir: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      ['--import', 'tsx', path.join('scripts', 'build_gateway.ts'), '--out', outDir],
+      { cwd: REPO_ROOT },
+      (error, _stdout, stderr) =>
+        error
+          ? reject(new Error(`the gateway build failed: ${stderr}`))
+          : resolve(path.join(outDir, 'main.mjs')),
     );
   });
 }

@@ -2,18 +2,15 @@
  * The gateway as it is deployed: `npm run build:gateway` into a folder outside the repository,
  * run there with plain node, so that neither tsx nor any package of the repository is in reach.
  */
-import { execFile } from 'child_process';
 import { mkdtemp, readdir, rm } from 'fs/promises';
 import os from 'os';
 import path from 'path';
-import { promisify } from 'util';
 
-import { startGateway, type Gateway } from '../testing';
+import { buildGateway, startGateway, type Gateway } from '../testing';
 import { assessmentForm, FORM_HEADERS, speak } from './fixtures/assessment';
 import { APP_HEADERS, assistant, chatBody, learner, system, user } from './fixtures/helpers';
 import { FEEDBACK_PROMPT, situationPrompt } from './fixtures/prompts';
 
-const REPO = path.resolve(__dirname, '../..');
 const METRICS_TOKEN = 'smoke-test-metrics-token-0123456789';
 
 let dir: string;
@@ -21,13 +18,8 @@ let gateway: Gateway;
 
 beforeAll(async () => {
   dir = await mkdtemp(path.join(os.tmpdir(), 'parlemo-built-gateway-'));
-  await promisify(execFile)(
-    process.execPath,
-    ['--import', 'tsx', 'scripts/build_gateway.ts', '--out', path.join(dir, 'gateway')],
-    { cwd: REPO },
-  );
   gateway = await startGateway({
-    entry: path.join(dir, 'gateway', 'main.mjs'),
+    entry: await buildGateway(path.join(dir, 'gateway')),
     env: { NODE_PATH: '', PARLEMO_METRICS_TOKEN: METRICS_TOKEN },
   });
 }, 120_000);
