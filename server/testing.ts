@@ -165,7 +165,16 @@ export function startGateway(options: StartGatewayOptions = {}): Promise<Gateway
 
   return new Promise<Gateway>((resolve, reject) => {
     let output = '';
-    let printed = '';
+    // the last megabyte of what it printed, in pieces: joined only when asked for
+    const printed: string[] = [];
+    let printedLength = 0;
+    const keep = (text: string) => {
+      printed.push(text);
+      printedLength += text.length;
+      while (printedLength > PRINTED_LIMIT && printed.length > 1) {
+        printedLength -= (printed.shift() as string).length;
+      }
+    };
     let settled = false;
     const fail = (reason: string) => {
       if (settled) return;
@@ -179,15 +188,14 @@ export function startGateway(options: StartGatewayOptions = {}): Promise<Gateway
     );
     const onData = (chunk: Buffer) => {
       if (settled) {
-        // bounded: a bench's gateway answers many requests
-        printed = (printed + chunk.toString('utf8')).slice(-PRINTED_LIMIT);
+        keep(chunk.toString('utf8'));
         return;
       }
       output += chunk.toString('utf8');
       const match = LISTENING.exec(output);
       if (match && match[1]) {
         settled = true;
-        printed = output;
+        keep(output);
         clearTimeout(timer);
         const url = match[1].replace(/\/$/, '');
         resolve({
@@ -203,7 +211,7 @@ export function startGateway(options: StartGatewayOptions = {}): Promise<Gateway
           reset: async () => {
             await control(url, 'POST', '/__scripted/reset', {});
           },
-          output: () => printed,
+          output: () => printed.join(''),
           kill: (signal) => {
             child.kill(signal);
           },
