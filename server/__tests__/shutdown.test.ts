@@ -97,7 +97,12 @@ describe('a gateway that is closed', () => {
       const closed = app.close();
       // no new connection reaches /readyz any more; a probe on a busy one would hear this
       await until(async () => (await app.readiness.failing()).includes('shutdown'));
-      await expect(fetch(`${base}/healthz`)).rejects.toThrow();
+      await until(() =>
+        fetch(`${base}/healthz`).then(
+          () => false,
+          () => true,
+        ),
+      );
       // Redis stays for what is in flight: its counts are still written
       expect(await clients()).toBe(2);
 
@@ -128,19 +133,28 @@ describe('the gateway process', () => {
   let gateway: Gateway;
   afterEach(() => gateway.close());
 
-  const start = async () => {
+  /** A gateway with one chat turn held at the upstream, and the SIGTERM it was sent since. */
+  const signalledWithTurnInFlight = async () => {
     gateway = await startGateway({
       env: { PARLEMO_UPSTREAM_OPENAI_URL: `${upstream.url}/v1` },
     });
-  };
-
-  it('finishes a request in flight after SIGTERM, then exits 0', async () => {
-    await start();
     const inFlight = chat(gateway.url);
     await until(() => held.length === 1);
     gateway.kill('SIGTERM');
     await until(() => gateway.output().includes('"msg":"stopping"'));
-    await expect(fetch(`${gateway.url}/healthz`)).rejects.toThrow();
+    // in an object: an async function returning the promise itself would wait for it
+    return { inFlight };
+  };
+
+  it('finishes a request in flight after SIGTERM, then exits 0', async () => {
+    const { inFlight } = await signalledWithTurnInFlight();
+    // the listener closes while the turn is still held
+    await until(() =>
+      fetch(`${gateway.url}/healthz`).then(
+        () => false,
+        () => true,
+      ),
+    );
 
     answerHeld();
     expect(await inFlight).toMatchObject({ status: 200, body: ANSWER });
@@ -148,11 +162,7 @@ describe('the gateway process', () => {
   });
 
   it('exits at once on a second SIGTERM', async () => {
-    await start();
-    const inFlight = chat(gateway.url);
-    await until(() => held.length === 1);
-    gateway.kill('SIGTERM');
-    await until(() => gateway.output().includes('"msg":"stopping"'));
+    const { inFlight } = await signalledWithTurnInFlight();
     gateway.kill('SIGTERM');
     expect(await gateway.exited).toEqual({ code: 143, signal: null });
     expect(String(await inFlight)).toMatch(/socket hang up|ECONNRESET/);
