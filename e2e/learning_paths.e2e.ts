@@ -22,7 +22,7 @@ const LINES = [
   'Ich wohne seit einer Woche hier und finde die Stadt sehr freundlich.',
 ];
 
-/** What the scripted evaluator answers; its average is 73.1, two stars against a pass mark of 50. */
+/** What the scripted evaluator answers; its average, 73.1, earns two stars at a pass mark of 55. */
 const EVALUATION = {
   user_response: {
     evaluation: {
