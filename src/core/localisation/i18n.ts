@@ -13,6 +13,8 @@ import {
   type SupportedLocale,
 } from './locales';
 import { loadDateLocale } from './date_locales';
+// i18next picks plural forms with Intl.PluralRules, which Hermes fills in from there
+import '../../intl_polyfills';
 import {
   ENGLISH,
   loadTranslations,
