@@ -4,6 +4,7 @@
  */
 import type { BenchSuite } from './bench_suite';
 import { coldStartBench } from './cold_start.bench';
+import { gatewayCapacityBench } from './gateway_capacity.bench';
 import { longChatBench } from './long_chat.bench';
 import { messageRequestBench } from './message_request.bench';
 import { speechLoadBench } from './speech_load.bench';
@@ -13,6 +14,7 @@ import { yearOfPracticeBench } from './year_of_practice.bench';
 const suites: readonly BenchSuite[] = [
   messageRequestBench,
   speechLoadBench,
+  gatewayCapacityBench,
   coldStartBench,
   longChatBench,
   yearOfPracticeBench,
