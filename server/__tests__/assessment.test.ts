@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { createHash } from 'crypto';
+import { readFileSync } from 'fs';
 import { chmod, mkdtemp, readFile, rm, writeFile } from 'fs/promises';
 import os from 'os';
 import path from 'path';
@@ -240,29 +241,22 @@ describe('the readings a course item is scored against', () => {
     expect(found?.pronunciations.map((phones) => phones.join(' '))).toEqual([intended]);
   });
 
-  it.each([
-    ['pin', 'pen'],
-    ['live', 'leave'],
-    ['bed', 'bad'],
-    ['cat', 'cut'],
-    ['full', 'fool'],
-    ['work', 'walk'],
-    ['heat', 'eat'],
-    ['pear', 'bear'],
-    ['fan', 'van'],
-    ['berry', 'very'],
-    ['light', 'right'],
-    ['yet', 'jet'],
-    ['shoe', 'chew'],
-    ['think', 'sink'],
-    ['they', 'day'],
-    ['thin', 'thing'],
-    ['bag', 'back'],
-  ])('tells "%s" from "%s" by one sound, each with a single reading', async (one, other) => {
-    const [a = [], b = []] = [await phonesOf(one), await phonesOf(other)];
-    expect([a.length, b.length]).toEqual([1, 1]);
-    expect(editDistance(a[0]!.split(' '), b[0]!.split(' '))).toBe(1);
-  });
+  // the course opens with its minimal pairs, two by two
+  const catalogue = JSON.parse(
+    readFileSync(path.join(__dirname, '../../assets/seed/pronunciationChallenges.json'), 'utf8'),
+  ) as Record<string, { word: string; challengeNumber: number; skillPointsToPass: number }>;
+  const opening = Object.values(catalogue)
+    .filter((c) => c.challengeNumber < 34)
+    .sort((a, b) => a.challengeNumber - b.challengeNumber)
+    .map((c) => c.word);
+  it.each(opening.flatMap((word, i) => (i % 2 === 0 ? [[word, opening[i + 1] ?? '']] : [])))(
+    'tells "%s" from "%s" by one sound, each with a single reading',
+    async (one, other) => {
+      const [a = [], b = []] = [await phonesOf(one), await phonesOf(other)];
+      expect([a.length, b.length]).toEqual([1, 1]);
+      expect(editDistance(a[0]!.split(' '), b[0]!.split(' '))).toBe(1);
+    },
+  );
 
   it.each([
     ['comfortable', 'K AH1 M F T AH0 B AH0 L'],
@@ -279,13 +273,7 @@ describe('the readings a course item is scored against', () => {
   ])(
     'passes a reading of "%s" with the sound it trains and fails one with the other reading',
     async (word, right, wrong) => {
-      const course: Record<string, { word: string; skillPointsToPass: number }> = JSON.parse(
-        await readFile(
-          path.join(__dirname, '../../assets/seed/pronunciationChallenges.json'),
-          'utf8',
-        ),
-      );
-      const mark = Object.values(course).find((c) => c.word === word)?.skillPointsToPass ?? 0;
+      const mark = Object.values(catalogue).find((c) => c.word === word)?.skillPointsToPass ?? 0;
       expect(await overall(speak(right), word)).toBeGreaterThanOrEqual(mark);
       expect(await overall(speak(wrong), word)).toBeLessThan(mark - 20);
     },
