@@ -302,6 +302,32 @@ export async function storeYearOfPractice(
   );
 }
 
+/**
+ * Removes a learner's year again, with the emulator's owner access, so that journeys which go
+ * through every stored document after this one do not go through a year of practice.
+ */
+export async function removeYearOfPractice(
+  firestorePort: number,
+  projectId: string,
+  writes: readonly OwnerWrite[],
+): Promise<void> {
+  const database = `projects/${projectId}/databases/(default)`;
+  for (let start = 0; start < writes.length; start += 500) {
+    const deletes = writes
+      .slice(start, start + 500)
+      .map((w) => ({ delete: `${database}/documents/${[...w.collection, w.id].join('/')}` }));
+    const response = await fetch(
+      `http://127.0.0.1:${firestorePort}/v1/${database}/documents:commit`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+        body: JSON.stringify({ writes: deletes }),
+      },
+    );
+    if (!response.ok) throw new Error(`Removing the year of practice failed: ${response.status}`);
+  }
+}
+
 /** One visit of a page: how to get there, and what its content is. */
 export type PageVisit = {
   readonly name: string;
