@@ -219,6 +219,8 @@ export class CourseProgress {
     const stored = await store.query(this.options.attempts, {
       where: [{ field: 'userId', value: uid }],
     });
+    // nothing to build, and no mark: the first attempt is kept with its progress as usual
+    if (stored.length === 0) return true;
     const writes: BatchWrite[] = progressFromAttempts(stored, this.options.readable).map(
       ({ id, data }) => ({ kind: 'set', collection: this.options.progress(uid), id, data }),
     );

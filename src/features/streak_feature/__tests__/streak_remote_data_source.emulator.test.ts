@@ -41,10 +41,12 @@ describe('StreakRemoteDataSourceImpl on the emulators', () => {
     const morning = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 0, 1);
     const evening = new Date(morning.getTime() + 1000);
     expect(await sourceOf(learner).getAllStreaks()).toEqual({ goals: [], best: 0 });
+    // no records, nothing kept: not even an empty window
+    const uid = getFirebaseUserUid(learner.auth);
+    expect(await learner.store.get(summariesCollection(uid), DAYS_IN_A_ROW)).toBeUndefined();
     for (const at of [morning, evening]) {
       await sourceOf(learner).createStreak({ languageId: 'de', actionDate: at, timeStamp: at });
     }
-    const uid = getFirebaseUserUid(learner.auth);
     const records = await learner.store.getAll(streaksCollection(uid));
     expect(records.map((r) => r.data)).toEqual(
       expect.arrayContaining([

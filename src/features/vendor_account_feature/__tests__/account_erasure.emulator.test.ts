@@ -147,8 +147,8 @@ describe('deleting the account', () => {
     const ben = await learnerWithData();
     const before = await everyDocumentAsOwner(projectId);
     // the user document, 8 messages, 2 chats, an evaluation, a streak and its days card, a
-    // notebook entry, two completions, their progress and the mark that it is kept
-    expect(mentioning(ann.uid, before)).toHaveLength(20);
+    // notebook entry, and two completions with their progress
+    expect(mentioning(ann.uid, before)).toHaveLength(19);
 
     expect((await ann.accounts().editVendorAccountDetails(NOW)).isOk()).toBe(true);
 

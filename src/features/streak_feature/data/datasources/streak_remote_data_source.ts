@@ -97,6 +97,8 @@ export class StreakRemoteDataSourceImpl implements StreakRemoteDataSource {
     const stored = kept ? StreakWindowModel.fromFirestore(kept) : null;
     if (stored) return streakWindow([...stored.goals, ...goalsOf(recent)], stored.best, now);
     const window = streakWindow(goalsOf(await this.store.getAll(records)), 0, now);
+    // nothing to keep: a learner without records (or whose records were just erased) has none
+    if (window.goals.length === 0 && window.best === 0) return window;
     try {
       await this.store.set(
         summariesCollection(uid),
