@@ -23,6 +23,16 @@ type ShellRouteNavigationWidgetProps = {
   readonly children: ReactNode;
 };
 
+/**
+ * True from the first time `open` is true, then for good: a part nobody opened is not drawn at
+ * all, and one that was opened stays drawn so that it can close with its animation.
+ */
+function useOpenedOnce(open: boolean): boolean {
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open;
+}
+
 function logMenuEvent(name: string): Promise<void> {
   return logEvent(name, timeStampedParams('region'));
 }
@@ -36,6 +46,9 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
   const account = useBloc(AccountBloc);
   const deletion = useDeleteAccount();
   const [noticeVisible, setNoticeVisible] = useState(false);
+  const menuUsed = useOpenedOnce(menuOpen);
+  const dialogUsed = useOpenedOnce(deletion.phase !== 'closed');
+  const noticeUsed = useOpenedOnce(noticeVisible);
   const { links } = settings();
 
   const routes = [
@@ -166,7 +179,7 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
     },
   };
 
-  const notice = (
+  const notice = noticeUsed ? (
     <Snackbar
       visible={noticeVisible}
       onDismiss={() => setNoticeVisible(false)}
@@ -175,7 +188,7 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
     >
       {t('email_copied')}
     </Snackbar>
-  );
+  ) : null;
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
@@ -196,20 +209,24 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
         theme={{ animation: { scale: 0.5 } }}
         testID="shell.nav"
       />
-      <SideMenu
-        visible={menuOpen}
-        onDismiss={() => setMenuOpen(false)}
-        entries={entries}
-        footer={deleteEntry}
-        overlay={menuOpen ? notice : null}
-      />
-      <DeleteAccountDialog
-        phase={deletion.phase}
-        onCancel={deletion.cancel}
-        onConfirm={() => void deletion.confirm()}
-        onSignInAgain={() => void deletion.signInAgain()}
-        onTryAgain={() => void deletion.tryAgain()}
-      />
+      {menuUsed ? (
+        <SideMenu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          entries={entries}
+          footer={deleteEntry}
+          overlay={menuOpen ? notice : null}
+        />
+      ) : null}
+      {dialogUsed ? (
+        <DeleteAccountDialog
+          phase={deletion.phase}
+          onCancel={deletion.cancel}
+          onConfirm={() => void deletion.confirm()}
+          onSignInAgain={() => void deletion.signInAgain()}
+          onTryAgain={() => void deletion.tryAgain()}
+        />
+      ) : null}
       {menuOpen ? null : notice}
     </View>
   );
