@@ -1,5 +1,17 @@
 const { createHash } = require('crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
+
+// the names under which the toolkit looks for the MaterialCommunityIcons set, one after the other
+const ICON_SETS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+]);
+const APP_ICON = path.join(
+  path.dirname(require.resolve('../package.json')),
+  'src/core/theme/app_icon.tsx',
+);
 
 /**
  * The app's Metro settings on Expo's defaults for `projectRoot`. metro.config.js builds the app
@@ -24,6 +36,14 @@ function appMetroConfig(projectRoot) {
   config.transformer.getTransformOptions = async () => ({
     transform: { experimentalImportSupport: true, inlineRequires: true },
   });
+
+  // the icon set is the app's own cut of its font, for the toolkit's components as for the app's:
+  // the full font and its name table are fetched only for an icon the cut lacks
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    ICON_SETS.has(moduleName)
+      ? { type: 'sourceFile', filePath: APP_ICON }
+      : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
   return config;
 }
