@@ -58,6 +58,10 @@ const defaults: StartUpDependencies = {
   firstScreenPainted: () => painted,
   afterFirstScreen: () => {
     startBackend();
+    sl.ready().catch((e: unknown) => {
+      // a page that needs them fetches them again
+      log.warn('main: the features of the later pages could not be fetched', e);
+    });
   },
   initLocalisation: (language) => initLocalisation(language, preferences),
   initRegistry: () => init(),

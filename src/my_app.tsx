@@ -118,11 +118,9 @@ export function MyApp({
     void applyDeviceLanguage(languageCode);
   });
 
+  // each made at its first lookup, by when its feature is registered: most come after the first screen
   const entries = useMemo<BlocEntry[]>(
-    () =>
-      appWideBlocs
-        .filter((key) => registry.isRegistered(key))
-        .map((key) => ({ key, create: () => registry.get(key) })),
+    () => appWideBlocs.map((key) => ({ key, create: () => registry.get(key) })),
     [appWideBlocs, registry],
   );
 

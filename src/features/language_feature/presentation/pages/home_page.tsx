@@ -4,7 +4,8 @@ import { Text } from 'react-native-paper';
 
 import { logEvent } from '../../../../core/analytics/analytics';
 import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
-import { useBloc } from '../../../../core/bloc/react';
+import { useBlocLater } from '../../../../core/bloc/react';
+import { useRegistry } from '../../../../core/registry_provider';
 import { push } from '../../../../core/navigation/navigation';
 import { isOpenWithoutSignIn, LANGUAGES, type Language } from '../../../../utils/languages';
 import { SignUpFloatingActionButton } from '../../../global_widgets/sign_up_floating_action_button';
@@ -34,7 +35,9 @@ export function HomePage() {
   const signedIn = report.known
     ? accountKind === 'LoadedAccount' || accountKind === 'LoadingAccount'
     : report.expected === 'someone';
-  const chatHistory = useBloc(ChatHistoryBloc);
+  const registry = useRegistry();
+  // the history's feature comes after the first screen; the button needs it only when pressed
+  const chatHistory = useBlocLater(ChatHistoryBloc);
   const choosing = useRef(false);
   // the first screen: the heading, the history button and the first languages; the rest, the
   // days in a row and the sign-in button come in the pass right after it, in rooms kept for them
@@ -71,8 +74,9 @@ export function HomePage() {
         </View>
         <ChatHistoryButton
           enabled={signedIn}
-          onPress={() => {
-            chatHistory.add({ type: 'GetAllChatHistorysEvent' });
+          onPress={async () => {
+            await registry.ready();
+            chatHistory().add({ type: 'GetAllChatHistorysEvent' });
             push('/chatHistoryListPage');
           }}
         />

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { Suspense, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Button, Card, Text } from 'react-native-paper';
@@ -7,6 +7,7 @@ import { useBloc, useBlocState } from '@/core/bloc/react';
 import { ScreenBlocProvider } from '@/core/bloc/screen_bloc_provider';
 import { useSteadyState } from '@/core/bloc/use_steady_state';
 import { push, usePageFocus } from '@/core/navigation/navigation';
+import { WhenRegistered } from '@/core/registry_provider';
 import { useTranslate } from '@/features/global_widgets/use_translate';
 import { DueMistakesBloc } from '@/features/mistake_feature/presentation/bloc/due_mistakes_bloc';
 import {
@@ -68,12 +69,17 @@ export function DaysInARowSection({ loadsStreaks, testID }: Props) {
   const kind = useAccountKind();
   switch (kind) {
     case 'LoadedAccount':
+      // the streak feature may still be on its way when the first screen shows the card
       return (
-        <ScreenBlocProvider blocKey={DailyWordsBloc}>
-          <ScreenBlocProvider blocKey={DueMistakesBloc}>
-            <LearnerDaysInARow loadsStreaks={loadsStreaks} testID={testID} />
-          </ScreenBlocProvider>
-        </ScreenBlocProvider>
+        <Suspense fallback={<DaysInARowPlaceholder testID={testID} />}>
+          <WhenRegistered>
+            <ScreenBlocProvider blocKey={DailyWordsBloc}>
+              <ScreenBlocProvider blocKey={DueMistakesBloc}>
+                <LearnerDaysInARow loadsStreaks={loadsStreaks} testID={testID} />
+              </ScreenBlocProvider>
+            </ScreenBlocProvider>
+          </WhenRegistered>
+        </Suspense>
       );
     case 'LoadingAccount':
       return <DaysInARowPlaceholder testID={testID} />;
