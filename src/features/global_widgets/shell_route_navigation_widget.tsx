@@ -1,8 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, BottomNavigation, Snackbar } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DeleteAccountDialog } from './delete_account_dialog';
+import { ShellTabBar, type ShellTab } from './shell_tab_bar';
 import { SideMenu, type SideMenuEntry } from './side_menu';
 import { useTranslate } from './use_translate';
 import { AccountBloc } from '../vendor_account_feature/presentation/bloc/account_bloc';
@@ -40,6 +42,7 @@ function logMenuEvent(name: string): Promise<void> {
 /** The frame of the five main pages: app bar, the page, bottom navigation and side menu. */
 export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWidgetProps) {
   const theme = useAppTheme();
+  const { top } = useSafeAreaInsets();
   const t = useTranslate();
   const [index, setIndex] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -51,32 +54,32 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
   const noticeUsed = useOpenedOnce(noticeVisible);
   const { links } = settings();
 
-  const routes = [
+  const routes: ShellTab[] = [
     {
       key: 'course',
       title: t('course_menu_button'),
-      focusedIcon: 'map-marker-path',
+      icon: 'map-marker-path',
       testID: 'shell.nav.course',
     },
     {
       key: 'pronunciation',
       title: t('pronunciation_title'),
-      focusedIcon: 'microphone',
+      icon: 'microphone',
       testID: 'shell.nav.pronunciation',
     },
     {
       key: 'lessons',
       title: t('lesson_menu_button'),
-      focusedIcon: 'book-open-variant',
+      icon: 'book-open-variant',
       testID: 'shell.nav.lessons',
     },
     {
       key: 'chats',
       title: t('chats_menu_button'),
-      focusedIcon: 'chat-processing',
+      icon: 'chat-processing',
       testID: 'shell.nav.chats',
     },
-    { key: 'menu', title: t('menu_button'), focusedIcon: 'menu', testID: 'shell.nav.menu' },
+    { key: 'menu', title: t('menu_button'), icon: 'menu', testID: 'shell.nav.menu' },
   ];
 
   const select = (selected: number) => {
@@ -192,23 +195,20 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header mode="center-aligned">
-        <Appbar.Content
-          title="Parlemo"
-          titleStyle={[styles.title, { color: theme.colors.primary }]}
+      {/* the toolkit's centred app bar, as plain views: the product name and nothing else */}
+      <View style={[styles.titleBar, { paddingTop: top, backgroundColor: theme.colors.surface }]}>
+        <Text
+          variant="titleLarge"
+          numberOfLines={1}
+          accessibilityRole="header"
+          style={[styles.title, { color: theme.colors.primary }]}
           testID="shell.title"
-        />
-      </Appbar.Header>
+        >
+          Parlemo
+        </Text>
+      </View>
       <View style={styles.body}>{children}</View>
-      <BottomNavigation.Bar
-        navigationState={{ index, routes }}
-        onTabPress={({ route }) => select(routes.findIndex((r) => r.key === route.key))}
-        shifting
-        labeled
-        // the bar's 400 ms transitions, halved
-        theme={{ animation: { scale: 0.5 } }}
-        testID="shell.nav"
-      />
+      <ShellTabBar tabs={routes} selected={index} onSelect={select} testID="shell.nav" />
       {menuUsed ? (
         <SideMenu
           visible={menuOpen}
@@ -237,5 +237,6 @@ const BOLD = quicksandFamily('bold');
 const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1 },
-  title: { fontFamily: BOLD, fontSize: 40, textAlign: 'center' },
+  titleBar: { justifyContent: 'center' },
+  title: { height: 64, fontFamily: BOLD, fontSize: 40, lineHeight: 64, textAlign: 'center' },
 });
