@@ -21,6 +21,7 @@ import {
   useAccountReport,
 } from '../../../vendor_account_feature/presentation/bloc/account_report';
 import { LanguageButtonWidget } from '../widgets/language_button_widget';
+import { useLanguageName } from '../widgets/use_language_name';
 import { quicksandFamily } from '../../../../core/theme/fonts';
 
 // as many as a phone shows at once; the others are drawn right after the first screen
@@ -29,6 +30,7 @@ const FIRST_SCREEN_LANGUAGES = 8;
 /** Where the learner picks the language to practise before choosing a situation. */
 export function HomePage() {
   const t = useTranslate();
+  const nameOf = useLanguageName();
   const accountKind = useAccountKind();
   const report = useAccountReport();
   // before anyone has said who is signed in, the buttons look as they did last time
@@ -84,6 +86,7 @@ export function HomePage() {
           <LanguageButtonWidget
             key={language.ISOLanguageCode}
             language={language}
+            name={nameOf(language)}
             enabled={signedIn || isOpenWithoutSignIn(language)}
             onPress={choose}
           />
