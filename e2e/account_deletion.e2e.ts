@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { english } from './support/english';
 import { openSignedInHome, signInWithLocalAccount } from './support/account';
-import { expectAccessible, whenOpaque } from './support/accessibility';
+import { expectAccessible, whenStill } from './support/accessibility';
 import { completion, openRestaurantChat, say } from './support/chat_page';
 import {
   documentsIn,
@@ -87,10 +87,10 @@ describe('deleting the account', () => {
     await byTestId(page, 'evaluation.home').click();
     await shown(page, 'shell.nav.menu').click();
     // the menu and the dialog are drawn only once opened: their checks run while they are open
-    await whenOpaque(page, 'shell.menu');
+    await whenStill(page, 'shell.menu');
     await expectAccessible(page, 'the side menu');
     await byTestId(page, 'shell.menu.delete').click();
-    await whenOpaque(page, 'shell.delete_dialog');
+    await whenStill(page, 'shell.delete_dialog');
     await expectAccessible(page, 'the delete-account dialog');
     await byTestId(page, 'shell.delete_dialog.confirm').click();
     await byTestId(page, 'login').waitFor();

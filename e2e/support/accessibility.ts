@@ -24,18 +24,29 @@ const CONTRAST_NOT_YET_MET = [
 type Violations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
 
 /**
- * Waits until the element with the test id, and all it sits in, is fully opaque: a layer that is
- * still fading in would have its colours read paler than they are.
+ * Waits until the element with the test id, and all it sits in, is fully opaque and has stopped
+ * moving: a layer still fading or sliding in would have its colours read against what shows
+ * through or beside it.
  */
-export async function whenOpaque(page: Page, testID: string): Promise<void> {
-  await page.waitForFunction((id) => {
-    let element = document.querySelector(`[data-testid="${id}"]`);
-    if (!element) return false;
-    for (; element; element = element.parentElement) {
-      if (Number(getComputedStyle(element).opacity) < 1) return false;
-    }
-    return true;
-  }, testID);
+export async function whenStill(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction(
+    (id) =>
+      new Promise<boolean>((answer) => {
+        const element = document.querySelector(`[data-testid="${id}"]`);
+        if (!element) return answer(false);
+        for (let e: Element | null = element; e; e = e.parentElement) {
+          if (Number(getComputedStyle(e).opacity) < 1) return answer(false);
+        }
+        const before = element.getBoundingClientRect();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const after = element.getBoundingClientRect();
+            answer(before.x === after.x && before.y === after.y && before.width === after.width);
+          }),
+        );
+      }),
+    testID,
+  );
 }
 
 /**

@@ -175,7 +175,8 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
     key: 'delete',
     label: t('delete_account_button'),
     icon: 'delete',
-    textColor: '#DC0808',
+    // the theme's error red, which still reads on the hovered button's tint
+    textColor: theme.colors.error,
     onPress: () => {
       setMenuOpen(false);
       deletion.open();

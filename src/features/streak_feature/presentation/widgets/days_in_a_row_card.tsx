@@ -200,7 +200,7 @@ export function DaysInARowCard({
 const MARK_SIZE = 28;
 
 /** The card's height while its records load, and the least it takes once they are there. */
-export const DAYS_IN_A_ROW_CARD_HEIGHT = 204;
+export const DAYS_IN_A_ROW_CARD_HEIGHT = 224;
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch' },
