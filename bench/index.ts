@@ -8,6 +8,7 @@ import { coldStartBench } from './cold_start.bench';
 import { longChatBench } from './long_chat.bench';
 import { messageRequestBench } from './message_request.bench';
 import { speechLoadBench } from './speech_load.bench';
+import { turnLatencyBench } from './turn_latency.bench';
 import { stopWebSetup } from './web/web_setup';
 
 const suites: readonly BenchSuite[] = [
@@ -16,6 +17,7 @@ const suites: readonly BenchSuite[] = [
   speechLoadBench,
   coldStartBench,
   longChatBench,
+  turnLatencyBench,
 ];
 
 async function main(): Promise<void> {
