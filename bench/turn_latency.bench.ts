@@ -40,11 +40,13 @@ function cleanEnv(): NodeJS.ProcessEnv {
  * first speech starts playing. Kept as text: the runner's compiler would add helpers the page lacks.
  */
 const PROBE = `(() => {
-  const state = { armed: false, before: 0, whole: '', sent: 0, firstWord: 0, wholeAt: 0, audio: 0 };
+  const state = { armed: false, whole: '', sent: 0, firstWord: 0, wholeAt: 0, audio: 0 };
+  const bubbles = () => document.querySelectorAll('[data-testid="chat.bubble.assistant"]');
   window.__turn = state;
   window.__armTurn = (whole) => {
     state.armed = true;
-    state.before = document.querySelectorAll('[data-testid="chat.bubble.assistant"]').length;
+    // the bubbles there before the turn are marked: the answer is the one that is not
+    for (const bubble of bubbles()) bubble.setAttribute('data-bench-seen', '');
     state.whole = whole;
     state.sent = 0; state.firstWord = 0; state.wholeAt = 0; state.audio = 0;
   };
@@ -56,9 +58,9 @@ const PROBE = `(() => {
   }, true);
   const look = () => {
     if (!state.armed || !state.sent) return;
-    const bubbles = document.querySelectorAll('[data-testid="chat.bubble.assistant"]');
-    if (bubbles.length <= state.before) return;
-    const text = bubbles[bubbles.length - 1].querySelector('[data-testid="chat.bubble.text"]');
+    const fresh = [...bubbles()].find((bubble) => !bubble.hasAttribute('data-bench-seen'));
+    if (!fresh) return;
+    const text = fresh.querySelector('[data-testid="chat.bubble.text"]');
     const shown = (text && text.textContent || '').trim();
     if (shown && !state.firstWord) requestAnimationFrame(() => { state.firstWord = performance.now(); });
     if (shown === state.whole && !state.wholeAt) requestAnimationFrame(() => { state.wholeAt = performance.now(); });

@@ -20,6 +20,7 @@ import {
   answer as scriptedAnswer,
   chatPageRegistry,
   ScriptedTurns,
+  newTurnId,
 } from '../__fixtures__/scripted_turns';
 import type { MessageEntity } from '../domain/entities/message_entity';
 import { ChatWidget } from '../presentation/pages/chat_widget';
@@ -135,7 +136,7 @@ async function openChat() {
 describe('ChatWidget', () => {
   it('waits for the opening line under the loading overlay, then shows it', async () => {
     await openChat();
-    await turns.push({ kind: 'LoadingMessage', chatId: CHAT });
+    await turns.push({ kind: 'LoadingMessage', chatId: CHAT, turnId: newTurnId() });
     expect(screen.getByText(en.wait_for_ai_text)).toBeOnTheScreen();
     expect(screen.getByText(en.waiting_for_the_answer)).toBeOnTheScreen();
 
@@ -153,7 +154,7 @@ describe('ChatWidget', () => {
 
   it('takes no notice of the turns of another chat', async () => {
     await openChat();
-    await turns.push({ kind: 'LoadingMessage', chatId: OTHER_CHAT });
+    await turns.push({ kind: 'LoadingMessage', chatId: OTHER_CHAT, turnId: newTurnId() });
     await turns.push(answer('Not for this chat.', OTHER_CHAT));
     expect(screen.queryByText(en.waiting_for_the_answer)).toBeNull();
     expect(screen.queryByText('Not for this chat.')).toBeNull();
@@ -165,6 +166,7 @@ describe('ChatWidget', () => {
     await turns.push({
       kind: 'ErrorMessage',
       chatId: CHAT,
+      turnId: newTurnId(),
       message: 'Chat limit reached',
       failure: 'ChatLimitExceededFailure',
     });
@@ -181,6 +183,7 @@ describe('ChatWidget', () => {
     await turns.push({
       kind: 'ErrorMessage',
       chatId: CHAT,
+      turnId: newTurnId(),
       message: en.server_failure_error_message,
       failure: 'ServerFailure',
     });
@@ -189,7 +192,7 @@ describe('ChatWidget', () => {
 
     await fireEvent.press(screen.getByText(en.retry_button));
     expect(turns.sent).toEqual([{ type: 'SendMessageEvent', chatId: CHAT, messages: [system] }]);
-    await turns.push({ kind: 'LoadingMessage', chatId: CHAT });
+    await turns.push({ kind: 'LoadingMessage', chatId: CHAT, turnId: newTurnId() });
     await turns.push(answer('Sorry for the wait.'));
     expect(await screen.findByText('Sorry for the wait.')).toBeOnTheScreen();
   });
@@ -237,7 +240,7 @@ describe('the chat page title', () => {
     await fireEvent.changeText(screen.getByTestId('chat.input.text'), line);
     // the send button is a gesture-handler button, which answers to a click under jest
     await fireEvent(screen.getByTestId('chat.input.send'), 'click');
-    await turns.push({ kind: 'LoadingMessage', chatId: CHAT });
+    await turns.push({ kind: 'LoadingMessage', chatId: CHAT, turnId: newTurnId() });
     await turns.push(answer(reply));
     await screen.findByText(reply);
   }

@@ -48,9 +48,11 @@ export function useConversationPage(setup: ConversationPageSetup) {
     () => ({ chatId: controller.chatId, languageId: setup.ISOLanguageCode }),
     [controller.chatId, setup.ISOLanguageCode],
   );
+  const onRetry = useCallback(() => controller.retry(), [controller]);
   const renderBubble = useBubbleRenderer({
     replayable: voice.replayable,
     onReplay: voice.onReplay,
+    onRetry,
     ...previews,
     getMessages: controller.getMessages,
     translationTarget: phoneLanguage,

@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { ChatSaveStatus } from '../../../chat_history_feature/presentation/widgets/chat_save_status';
 import { TranslationPopupWidget } from '../../../translate_feature/presentation/widgets/translation_popup_widget';
 import type { ConversationPage } from '../hooks/use_conversation_page';
+import { wholeMessages } from '../pages/chat_screen_controller';
 import { ChatControls } from './chat_controls';
 import { ChatFailureBanner } from './chat_failure_banner';
 import { ChatLimitReachedWidget } from './chat_limit_reached_widget';
@@ -37,6 +38,7 @@ export function ConversationBody({
 }: Props) {
   const { controller, state, recording, popup, onMicrophone } = page;
   const busy = state.loading || state.chatEnded;
+  const hintMessages = useMemo(() => wholeMessages(state.messages), [state.messages]);
   const renderFooter = useCallback(
     () => (
       <>
@@ -45,13 +47,13 @@ export function ConversationBody({
           busy={busy}
           popup={popup}
           chatId={controller.chatId}
-          hintMessages={state.messages}
+          hintMessages={hintMessages}
           recording={recording}
           onMicrophone={onMicrophone}
         />
       </>
     ),
-    [typingIndicator, busy, popup, controller.chatId, state.messages, recording, onMicrophone],
+    [typingIndicator, busy, popup, controller.chatId, hintMessages, recording, onMicrophone],
   );
   return (
     <>
