@@ -2,7 +2,7 @@ import { logEvent as logAnalyticsEvent, type AnalyticsParams } from '../analytic
 import { fileService, type FileService, type StoredFile } from '../platform/files';
 import { requestMicrophonePermission } from '../platform/permissions';
 import { createSpeechPlayer, type SpeechPlayer } from '../platform/player';
-import { createRecorder, type Recorder } from '../platform/recorder';
+import { createRecorder, type LevelListener, type Recorder } from '../platform/recorder';
 import { TextToSpeechService } from '../text_to_speech';
 import { SentenceSplitter } from './sentences';
 import { transcribeAudio } from './transcription';
@@ -137,6 +137,50 @@ export class ChatSpeech {
       user_phone_language: this.options.deviceLanguageCode,
     });
     return input;
+  }
+
+  /**
+   * Opens the microphone for a hands-free turn; `onLevel` hears its loudness. Asks for the
+   * permission when the page did not get it; false when it is refused or the recorder fails.
+   */
+  async listen(onLevel: LevelListener): Promise<boolean> {
+    if (!this.state.recorderReady) await this.start();
+    if (!this.state.recorderReady || this.closed) return false;
+    try {
+      await this.onRecorder((recorder) => recorder.record(onLevel));
+      return true;
+    } catch (e) {
+      log.warn('listen: the recorder did not start', e);
+      return false;
+    }
+  }
+
+  /**
+   * Ends a hands-free turn and resolves with its transcript, logged as a dictation is; the
+   * microphone stays open for the next turn. Rejects when the transcription failed.
+   */
+  async transcribeTurn(currentInput: string): Promise<string> {
+    await this.onRecorder((recorder) => recorder.stop({ keepOpen: true })).catch(warn('stop'));
+    const transcript = await this.ports.transcribe(this.options.isoLanguageCode);
+    void this.ports.logEvent('spoke_into_microphone', {
+      message: currentInput + transcript,
+      learned_language: this.options.isoLanguageCode,
+      user_phone_language: this.options.deviceLanguageCode,
+    });
+    return transcript;
+  }
+
+  /** Starts the recording afresh: what it held (the partner's voice) is dropped. */
+  async relisten(onLevel: LevelListener): Promise<void> {
+    await this.onRecorder(async (recorder) => {
+      await recorder.stop({ keepOpen: true });
+      await recorder.record(onLevel);
+    }).catch(warn('relisten'));
+  }
+
+  /** The hands-free mode is over: the microphone closes. */
+  async stopListening(): Promise<void> {
+    await this.onRecorder((recorder) => recorder.stop()).catch(warn('stop'));
   }
 
   /**

@@ -7,6 +7,7 @@ import { useBubbleRenderer } from './use_bubble_renderer';
 import { useChatPageSpeech, useDictation } from './use_chat_page_speech';
 import { useChatScreen } from './use_chat_screen';
 import { useLinkPreviews } from './use_link_previews';
+import { useTalkMode } from './use_talk_mode';
 
 export type ConversationPageSetup = {
   /** The role-play instruction, role "system". */
@@ -58,12 +59,14 @@ export function useConversationPage(setup: ConversationPageSetup) {
     translationTarget: phoneLanguage,
     notebook,
   });
+  const talk = useTalkMode(controller, voice.speech);
   const onSend = useCallback((text: string) => void controller.send(text), [controller]);
   const onChangeText = useCallback((text: string) => controller.setInput(text), [controller]);
   return {
     controller,
     state,
     recording: voice.recording,
+    talk,
     popup,
     onMicrophone,
     renderBubble,

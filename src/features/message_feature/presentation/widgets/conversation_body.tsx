@@ -11,6 +11,7 @@ import { ChatView } from './chat_view';
 import { CustomTypingIndicatorWrapper } from './custom_typing_indicator_wrapper';
 import { DemoPartnerNotice } from './demo_partner_notice';
 import { SpeakingIndicatorWidget } from './speaking_indicator_widget';
+import { TalkBar } from './talk_bar';
 
 type Props = {
   readonly page: ConversationPage;
@@ -36,15 +37,18 @@ export function ConversationBody({
   partnerAvatar = true,
   typingIndicator = false,
 }: Props) {
-  const { controller, state, recording, popup, onMicrophone } = page;
+  const { controller, state, recording, popup, onMicrophone, talk } = page;
+  const talking = talk.state.kind !== 'off';
   const busy = state.loading || state.chatEnded;
   const hintMessages = useMemo(() => wholeMessages(state.messages), [state.messages]);
   const renderFooter = useCallback(
     () => (
       <>
         {typingIndicator ? <CustomTypingIndicatorWrapper chatId={controller.chatId} /> : null}
+        <TalkBar state={talk.state} onToggle={talk.toggle} disabled={busy} />
         <ChatControls
           busy={busy}
+          microphoneDisabled={talking}
           popup={popup}
           chatId={controller.chatId}
           hintMessages={hintMessages}
@@ -53,7 +57,18 @@ export function ConversationBody({
         />
       </>
     ),
-    [typingIndicator, busy, popup, controller.chatId, hintMessages, recording, onMicrophone],
+    [
+      typingIndicator,
+      busy,
+      popup,
+      controller.chatId,
+      hintMessages,
+      recording,
+      onMicrophone,
+      talk.state,
+      talk.toggle,
+      talking,
+    ],
   );
   return (
     <>
