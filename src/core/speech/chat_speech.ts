@@ -343,7 +343,7 @@ type AnswerSpeechPorts = {
   readonly synthesize: (text: string) => Promise<StoredFile | null>;
   /** Plays one part to its end; false once the answer lost the voice. */
   readonly play: (file: StoredFile) => Promise<boolean>;
-  /** Every part was made (`whole`), or the answer was let go. */
+  /** Every part of the whole answer was made. */
   readonly finished: (whole: boolean) => void;
   /** Nothing more will be heard of this answer. */
   readonly ended: () => void;
@@ -357,6 +357,7 @@ class AnswerSpeech implements AnswerVoice {
   private making = false;
   private whole = false;
   private stopped = false;
+  private reported = false;
   private wake: () => void = () => {};
 
   constructor(
@@ -395,6 +396,8 @@ class AnswerSpeech implements AnswerVoice {
   private makeNext(): void {
     if (this.making || this.stopped) return;
     if (this.waiting.length === 0) {
+      // the last part made may be the one that completes a whole answer
+      void Promise.allSettled(this.parts).then(() => this.madeWhole());
       this.wake();
       return;
     }
@@ -407,6 +410,13 @@ class AnswerSpeech implements AnswerVoice {
       this.making = false;
       this.makeNext();
     });
+  }
+
+  /** Once every part of the whole answer is made, it can be played again. */
+  private madeWhole(): void {
+    if (this.reported || this.stopped || !this.allMade()) return;
+    this.reported = true;
+    this.ports.finished(true);
   }
 
   private allMade(): boolean {
@@ -429,9 +439,8 @@ class AnswerSpeech implements AnswerVoice {
         if (file && !muted && !(await this.ports.play(file))) muted = true;
       }
     } finally {
-      // the parts are kept for replays only when the answer was made whole
       await Promise.allSettled(this.parts);
-      this.ports.finished(this.whole && !this.stopped);
+      this.madeWhole();
       this.ports.ended();
     }
   }

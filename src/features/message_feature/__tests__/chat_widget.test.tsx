@@ -45,6 +45,8 @@ jest.mock('../presentation/widgets/bubble_widget', () => {
   };
 });
 
+const { mockAudio } = jest.requireMock<{ mockAudio: { permissionGranted: boolean } }>('expo-audio');
+
 const CHAT = '5d1f3c2b-9a8e-4f7d-b6c5-a4b3c2d1e0f9';
 const OTHER_CHAT = 'c0ffee00-1234-4abc-8def-0123456789ab';
 const system: MessageEntity = { role: 'system', content: 'You are a waiter in a restaurant.' };
@@ -180,10 +182,11 @@ describe('ChatWidget', () => {
 
   it('shows another failure with a retry that sends the same conversation again', async () => {
     await openChat();
+    const failedTurn = newTurnId();
     await turns.push({
       kind: 'ErrorMessage',
       chatId: CHAT,
-      turnId: newTurnId(),
+      turnId: failedTurn,
       message: en.server_failure_error_message,
       failure: 'ServerFailure',
     });
@@ -191,10 +194,59 @@ describe('ChatWidget', () => {
     expect(screen.queryByText('You are great!')).toBeNull();
 
     await fireEvent.press(screen.getByText(en.retry_button));
-    expect(turns.sent).toEqual([{ type: 'SendMessageEvent', chatId: CHAT, messages: [system] }]);
+    // the same answer is asked for again
+    expect(turns.sent).toEqual([
+      { type: 'SendMessageEvent', chatId: CHAT, turnId: failedTurn, messages: [system] },
+    ]);
     await turns.push({ kind: 'LoadingMessage', chatId: CHAT, turnId: newTurnId() });
     await turns.push(answer('Sorry for the wait.'));
     expect(await screen.findByText('Sorry for the wait.')).toBeOnTheScreen();
+  });
+
+  it('fills the partner bubble while the answer arrives, and marks one that broke off with a way to ask again', async () => {
+    await openChat();
+    const turnId = newTurnId();
+    await turns.push({ kind: 'LoadingMessage', chatId: CHAT, turnId });
+    await turns.push({ kind: 'StreamingMessage', chatId: CHAT, turnId, content: 'Good ' });
+    expect(await screen.findByText('Good')).toBeOnTheScreen();
+    // the wait is over once words arrive; sending waits for the whole answer
+    expect(screen.queryByTestId('chat.loading')).toBeNull();
+    await turns.push({ kind: 'StreamingMessage', chatId: CHAT, turnId, content: 'Good even' });
+    expect(await screen.findByText('Good even')).toBeOnTheScreen();
+    // an answer still arriving has no helpers yet
+    expect(screen.queryByTestId('chat.bubble.replay')).toBeNull();
+
+    await turns.push({
+      kind: 'ErrorMessage',
+      chatId: CHAT,
+      turnId,
+      message: en.server_failure_error_message,
+      failure: 'ServerFailure',
+      partial: 'Good even',
+    });
+    expect(screen.getByText(en.answer_incomplete)).toBeOnTheScreen();
+    expect(screen.getByText('Good even')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('chat.bubble.retry'));
+    expect(turns.sent).toEqual([
+      { type: 'SendMessageEvent', chatId: CHAT, turnId, messages: [system] },
+    ]);
+    expect(screen.queryByText('Good even')).toBeNull();
+    await turns.push(answer('Good evening!', CHAT, turnId));
+    expect(await screen.findByText('Good evening!')).toBeOnTheScreen();
+    expect(screen.queryByText(en.answer_incomplete)).toBeNull();
+  });
+
+  it('has a Talk control that says why it cannot start without the microphone', async () => {
+    mockAudio.permissionGranted = false;
+    try {
+      await openChat();
+      const talk = screen.getByRole('button', { name: en.talk_start_label });
+      await fireEvent.press(talk);
+      expect(await screen.findByText(en.talk_microphone_needed)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: en.talk_start_label })).toBeOnTheScreen();
+    } finally {
+      mockAudio.permissionGranted = true;
+    }
   });
 
   it('shows the preview the gateway gives for a link in a message', async () => {
@@ -222,6 +274,8 @@ describe('ChatWidget', () => {
     });
     await screen.findByText('Line 500');
     expect(screen.getAllByTestId('chat.bubble.assistant').length).toBeLessThan(50);
+    // the newest answer can be played again once its speech is made
+    await waitFor(() => expect(screen.getAllByTestId('chat.bubble.replay')[0]).not.toBeDisabled());
 
     mockChanged.length = 0;
     await turns.push(answer('Line 501'));
