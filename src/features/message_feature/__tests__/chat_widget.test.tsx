@@ -51,7 +51,8 @@ const CHAT = '5d1f3c2b-9a8e-4f7d-b6c5-a4b3c2d1e0f9';
 const OTHER_CHAT = 'c0ffee00-1234-4abc-8def-0123456789ab';
 const system: MessageEntity = { role: 'system', content: 'You are a waiter in a restaurant.' };
 
-const answer = (content: string, chatId = CHAT) => scriptedAnswer(content, chatId);
+const answer = (content: string, chatId = CHAT, turnId?: string) =>
+  scriptedAnswer(content, chatId, turnId);
 
 let gateway: Gateway;
 let turns: ScriptedTurns;
