@@ -2,7 +2,7 @@
  * The upstream services of the turn-latency benchmark, on 127.0.0.1: an OpenAI-compatible chat
  * service that produces a fixed answer token by token at a fixed pace (streamed when asked for,
  * whole otherwise), and a Google-style speech service that answers every request after a fixed
- * delay with a quiet tone as long as the text would take to say.
+ * delay with a quiet tone as long as the text would take to say; transcriptions answer at once.
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -117,6 +117,7 @@ async function answerChat(
 export async function startScriptedUpstream(
   answer: string,
   timings: UpstreamTimings,
+  transcript = '',
 ): Promise<ScriptedUpstream> {
   const chatRequests: { stream: boolean }[] = [];
   const speechRequests: string[] = [];
@@ -127,6 +128,11 @@ export async function startScriptedUpstream(
         const stream = (JSON.parse(body) as { stream?: unknown }).stream === true;
         chatRequests.push({ stream });
         await answerChat(response, stream, answer, timings);
+        return;
+      }
+      if (request.url?.endsWith('/audio/transcriptions')) {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.end(JSON.stringify({ text: transcript }));
         return;
       }
       if (request.url?.endsWith('/text:synthesize')) {

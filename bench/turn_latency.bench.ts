@@ -1,6 +1,10 @@
 import { mkdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 
 import { serveStatic, type StaticServer } from '../e2e/static_server';
 import { startWebExport } from '../scripts/web_export';
@@ -22,6 +26,10 @@ const ANSWER =
 const TURNS = 5;
 const FIRST_WORD_RATIO = 3;
 const FIRST_AUDIO_RATIO = 2;
+/** What the learner says hands-free, as espeak-ng says it, and what the transcription answers. */
+const SPOKEN = 'A table for two, please.';
+const HANDS_FREE_TURNS = 3;
+const MAX_HANDS_FREE_GAP_MS = 1300;
 
 type Path = { readonly name: string; readonly env: Record<string, string>; site?: StaticServer };
 
@@ -72,6 +80,7 @@ async function openChat(browser: Browser, site: StaticServer): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     locale: 'en-US',
+    permissions: ['microphone'],
   });
   await context.addInitScript(() => window.localStorage.setItem('hasViewedIntro', 'true'));
   await context.addInitScript(PROBE);
@@ -127,6 +136,58 @@ type Probe = {
   __turn: { sent: number; firstWord: number; wholeAt: number; audio: number };
 };
 
+/** The learner's line as espeak-ng says it, then silence: the fake microphone plays it once. */
+function spokenLine(dir: string): string {
+  const spoken = join(dir, 'spoken.wav');
+  execFileSync('espeak-ng', ['-v', 'en-us', '-s', '150', '-w', spoken, SPOKEN]);
+  const wav = readFileSync(spoken);
+  const rate = wav.readUInt32LE(24);
+  const samples = wav.subarray(wav.indexOf('data', 12, 'ascii') + 8);
+  const silence = (seconds: number) => Buffer.alloc(Math.round(seconds * rate) * 2);
+  const body = Buffer.concat([silence(0.3), samples, silence(5)]);
+  const header = Buffer.from(wav.subarray(0, 44));
+  header.writeUInt32LE(36 + body.length, 4);
+  header.writeUInt32LE(16, 16);
+  header.write('data', 36, 'ascii');
+  header.writeUInt32LE(body.length, 40);
+  const file = join(dir, 'microphone.wav');
+  writeFileSync(file, Buffer.concat([header, body]));
+  return file;
+}
+
+/**
+ * One hands-free turn in a fresh page: Talk on, the fake microphone says the line; from the last
+ * voiced frame (the app marks it) to the moment the chat request leaves (its resource timing).
+ */
+async function measureHandsFree(browser: Browser, site: StaticServer): Promise<number> {
+  const page = await openChat(browser, site);
+  const chatRequests = () =>
+    page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('/v1/chat/completions')).length,
+    );
+  const before = await chatRequests();
+  await page.locator('[data-testid="chat.talk"]').click();
+  await page.waitForFunction(
+    (count) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('/v1/chat/completions')).length > count,
+    before,
+  );
+  const gap = await page.evaluate((count) => {
+    const [mark] = performance.getEntriesByName('talk.last_voice');
+    const sent = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('/v1/chat/completions'))[count];
+    return mark && sent ? sent.startTime - mark.startTime : Number.NaN;
+  }, before);
+  await page.context().close();
+  return gap;
+}
+
 async function exportApp(dir: string, env: NodeJS.ProcessEnv): Promise<void> {
   const built = await startWebExport({ root: ROOT, outputDir: dir, env }).done;
   if (built.code === 0) return;
@@ -139,11 +200,12 @@ export const turnLatencyBench: BenchSuite = {
   description:
     `A ${TOKENS}-token answer (first token after ${TIMINGS.firstTokenMs} ms, then one every ` +
     `${TIMINGS.tokenMs} ms), speech answering after ${TIMINGS.speechMs} ms: send to first partner ` +
-    `word on screen and to first audio, whole answers against streamed ones; median of ${TURNS} turns`,
+    `word on screen and to first audio, whole answers against streamed ones (median of ${TURNS} ` +
+    `turns); hands-free, the learner's last voiced frame to the request (median of ${HANDS_FREE_TURNS})`,
   async run() {
     if (tokensOf(ANSWER).length !== TOKENS) throw new Error('the scripted answer is not 60 tokens');
     const web: WebSetup = await webSetup();
-    const upstream: ScriptedUpstream = await startScriptedUpstream(ANSWER, TIMINGS);
+    const upstream: ScriptedUpstream = await startScriptedUpstream(ANSWER, TIMINGS, SPOKEN);
     const paths: Path[] = [
       { name: 'whole answers', env: { PARLEMO_CHAT_STREAMING: 'off' } },
       { name: 'streamed', env: {} },
@@ -195,6 +257,25 @@ export const turnLatencyBench: BenchSuite = {
       }
       for (const page of pages.values()) await page.context().close();
 
+      const listening = await chromium.launch({
+        executablePath: findChromium(),
+        headless: true,
+        args: [
+          ...CHROMIUM_ARGS,
+          '--autoplay-policy=no-user-gesture-required',
+          '--use-fake-ui-for-media-stream',
+          '--use-fake-device-for-media-stream',
+          `--use-file-for-fake-audio-capture=${spokenLine(web.outputDir)}%noloop`,
+        ],
+      });
+      stops.push(() => listening.close());
+      const streamedSite = paths[1]?.site;
+      const gaps: number[] = [];
+      for (let turn = 0; turn < HANDS_FREE_TURNS && streamedSite; turn += 1) {
+        gaps.push(await measureHandsFree(listening, streamedSite));
+      }
+      const gap = Math.round(median(gaps));
+
       const medianOf = (name: string, pick: (turn: Turn) => number) =>
         Math.round(median((turns.get(name) ?? []).map(pick)));
       const rows = paths.map((path) => ({
@@ -202,7 +283,7 @@ export const turnLatencyBench: BenchSuite = {
         'first word (ms)': medianOf(path.name, (t) => t.firstWord),
         'whole answer (ms)': medianOf(path.name, (t) => t.whole),
         'first audio (ms)': medianOf(path.name, (t) => t.audio),
-        'chat requests streamed': upstream.chatRequests.filter((r) => r.stream).length,
+        'hands-free: end of speech to request (ms)': path.name === 'streamed' ? gap : '',
       }));
       const [whole, streamed] = rows;
       const firstWordRatio =
@@ -218,6 +299,16 @@ export const turnLatencyBench: BenchSuite = {
           {
             claim: `the first audio starts at least ${FIRST_AUDIO_RATIO}× sooner than with whole answers (${audioRatio.toFixed(1)}×)`,
             held: audioRatio >= FIRST_AUDIO_RATIO,
+          },
+          {
+            claim: `hands-free, the request leaves at most ${MAX_HANDS_FREE_GAP_MS} ms after the learner's last voiced frame (${gap} ms)`,
+            held: gap <= MAX_HANDS_FREE_GAP_MS,
+          },
+          {
+            claim: 'only the streamed path asks for streams',
+            held:
+              upstream.chatRequests.filter((r) => r.stream).length ===
+              upstream.chatRequests.length - TURNS - 1,
           },
         ],
       };
