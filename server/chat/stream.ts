@@ -78,7 +78,8 @@ function openEventStream(reply: FastifyReply): {
   onGone(listener: () => void): void;
 } {
   const out = new PassThrough();
-  let clientGone = false;
+  // a caller may have gone while the upstream's first byte was awaited
+  let clientGone = reply.raw.destroyed;
   const listeners: (() => void)[] = [];
   reply.raw.once('close', () => {
     if (reply.raw.writableFinished) return;

@@ -124,7 +124,7 @@ function PartnerBubble({
   if (message.status === 'streaming') {
     // the answer is still arriving: its helpers come once it is whole
     return (
-      <View style={[styles.bubble, styles.partner]} testID="chat.bubble.assistant">
+      <View style={[styles.bubble, styles.partner]} aria-busy testID="chat.bubble.assistant">
         <MessageText text={message.text} />
       </View>
     );
