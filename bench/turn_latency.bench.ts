@@ -3,6 +3,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { WHOLE_ANSWER } from '../e2e/support/chat_page';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 
 import { serveStatic, type StaticServer } from '../e2e/static_server';
@@ -92,11 +93,7 @@ async function openChat(browser: Browser, site: StaticServer): Promise<Page> {
   await page.getByText('Traveling', { exact: true }).click();
   await page.getByText('Ordering in a restaurant', { exact: true }).click();
   // the opening line is the same answer; the turns are measured once it is there
-  await page
-    .locator('[data-testid="chat.bubble.assistant"]')
-    .filter({ hasText: 'Of course!' })
-    .first()
-    .waitFor();
+  await page.locator(WHOLE_ANSWER).filter({ hasText: 'Of course!' }).first().waitFor();
   await page.locator('[data-testid="chat.loading"]').waitFor({ state: 'detached' });
   return page;
 }
@@ -171,6 +168,7 @@ async function measureHandsFree(browser: Browser, site: StaticServer): Promise<n
   await page.locator('[data-testid="chat.talk"]').click();
   await page.waitForFunction(
     (count) =>
+      performance.getEntriesByName('talk.last_voice').length > 0 &&
       performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.endsWith('/v1/chat/completions')).length > count,
