@@ -57,6 +57,10 @@ export interface GatewayConfig {
   /** Local speech: synthesis threads, and jobs that may wait for one. */
   speechWorkers: number;
   speechQueue: number;
+  /** Bearer token of `GET /metrics`; the route does not exist without it. */
+  metricsToken?: string;
+  /** On SIGTERM, how long requests and streams in flight may take to finish. */
+  shutdownGraceMs: number;
   scripted: boolean;
 }
 
@@ -176,6 +180,8 @@ export function readConfig(env: Record<string, string | undefined>): GatewayConf
     connectionTimeoutMs: positiveInt(env.PARLEMO_CONNECTION_TIMEOUT_MS, 130_000),
     speechWorkers: positiveInt(env.PARLEMO_SPEECH_WORKERS, 2),
     speechQueue: wholeNumber(env.PARLEMO_SPEECH_QUEUE, 8),
+    metricsToken: nonEmpty(env.PARLEMO_METRICS_TOKEN),
+    shutdownGraceMs: wholeNumber(env.PARLEMO_SHUTDOWN_GRACE_MS, 25_000),
     scripted: env.PARLEMO_SCRIPTED === '1',
   };
 }

@@ -48,6 +48,8 @@ export const limits = fp<{ config: GatewayConfig }>(async (app, { config }) => {
       redis?.disconnect();
     });
     await connected(redis, 1500);
+    const store = redis;
+    app.readiness.add('redis', async () => (await store.ping()) === 'PONG');
   }
   await app.register(rateLimit, {
     global: false,

@@ -2,12 +2,25 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { sendError } from './errors';
+import { routeLabel, type Upstream } from './metrics';
 
 export interface UpstreamCall {
   url: string;
   headers: Record<string, string>;
   body: Buffer;
   timeoutMs: number;
+}
+
+/** Which upstream a route forwards to, for the metrics. */
+const UPSTREAMS = new Map<string, Upstream>([
+  ['/v1/chat/completions', 'chat'],
+  ['/v1/audio/transcriptions', 'transcription'],
+  ['/v1/text:synthesize', 'speech'],
+  ['/word.eval', 'assessment'],
+]);
+
+export function upstreamOf(request: FastifyRequest): Upstream | undefined {
+  return UPSTREAMS.get(routeLabel(request));
 }
 
 export async function relay(
@@ -17,6 +30,8 @@ export async function relay(
 ): Promise<FastifyReply> {
   let answer: Response;
   let bytes: Buffer;
+  const upstream = upstreamOf(request);
+  const started = performance.now();
   try {
     answer = await fetch(call.url, {
       method: 'POST',
@@ -27,6 +42,13 @@ export async function relay(
       signal: AbortSignal.timeout(call.timeoutMs),
     });
     bytes = Buffer.from(await answer.arrayBuffer());
+    if (upstream) {
+      request.server.metrics.upstreamAnswered(
+        upstream,
+        (performance.now() - started) / 1000,
+        answer.status,
+      );
+    }
   } catch (error) {
     return upstreamFailure(request, reply, call, error);
   }
@@ -46,6 +68,10 @@ export function upstreamFailure(
   // read without instanceof: the abort error may come from another realm
   const name = (error as { name?: unknown } | null)?.name;
   const timedOut = name === 'TimeoutError';
+  const upstream = upstreamOf(request);
+  if (upstream) {
+    request.server.metrics.upstreamFailed(upstream, timedOut ? 'timeout' : 'unreachable');
+  }
   // the error's name only: messages of network errors may quote the address
   request.log.warn({ upstream: new URL(call.url).pathname, error: name }, 'upstream failed');
   return timedOut

@@ -10,7 +10,7 @@ import { setTimeout as delay } from 'timers/promises';
 
 import { openAiError } from '../errors';
 import { isRecord } from '../json_body';
-import { upstreamFailure, type UpstreamCall } from '../upstream';
+import { upstreamFailure, upstreamOf, type UpstreamCall } from '../upstream';
 import type { ChatCompletion, ChatUsage } from './completion';
 
 /** One server-sent event holding `data` (a JSON text or "[DONE]"). */
@@ -81,11 +81,15 @@ function openEventStream(reply: FastifyReply): {
   // a caller may have gone while the upstream's first byte was awaited
   let clientGone = reply.raw.destroyed;
   const listeners: (() => void)[] = [];
+  // counted open until the answer has gone out or its caller has gone away
+  const closed = reply.server.metrics.streamOpened();
   reply.raw.once('close', () => {
+    closed();
     if (reply.raw.writableFinished) return;
     clientGone = true;
     for (const listener of listeners) listener();
   });
+  if (clientGone) closed();
   void reply.code(200).headers(SSE_HEADERS).send(out);
   return {
     write: (data) => {
@@ -148,6 +152,7 @@ export async function relayChatStream(
   options: StreamRelayOptions,
 ): Promise<FastifyReply> {
   const abort = new AbortController();
+  const started = performance.now();
   const firstByte = setTimeout(
     () => abort.abort(new DOMException('no first byte in time', 'TimeoutError')),
     call.timeoutMs,
@@ -182,6 +187,11 @@ export async function relayChatStream(
     return upstreamFailure(request, reply, call, error);
   }
   clearTimeout(firstByte);
+  const upstream = upstreamOf(request);
+  // the upstream's latency is that of its first byte; the rest is the answer being written
+  if (upstream) {
+    request.server.metrics.upstreamAnswered(upstream, (performance.now() - started) / 1000);
+  }
 
   const events = openEventStream(reply);
   events.onGone(() => abort.abort());
@@ -243,6 +253,12 @@ export async function relayChatStream(
     if (events.gone()) outcome = 'client_gone';
   }
   if (outcome === 'broken' && events.gone()) outcome = 'client_gone';
+  if (upstream && (outcome === 'idle' || outcome === 'broken')) {
+    request.server.metrics.upstreamFailed(
+      upstream,
+      outcome === 'idle' ? 'timeout' : 'server_error',
+    );
+  }
   abort.abort();
   void reader.cancel().catch(() => undefined);
   events.end();

@@ -119,6 +119,10 @@ export const speechRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: 
     queue: config.speechQueue,
   });
   app.addHook('onClose', () => synthesizer.close());
+  if (!config.upstreamTtsKey) {
+    app.readiness.add('speech', () => synthesizer.warmUp());
+    app.metrics.watchEngine('speech', () => synthesizer.load());
+  }
 
   // "::" is find-my-way's escape for a literal colon
   app.post(
@@ -158,6 +162,7 @@ export const speechRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: 
         return reply.type('application/json; charset=utf-8').send(audioAnswer(wav));
       } catch (error) {
         if (error instanceof SpeechBusyError) {
+          app.metrics.engineBusy('speech');
           void reply.header('retry-after', String(error.retryAfterSeconds));
           return googleError(reply, 503, 'UNAVAILABLE', 'Local speech is busy; try again shortly.');
         }
