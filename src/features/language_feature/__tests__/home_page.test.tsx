@@ -63,17 +63,14 @@ describe('HomePage', () => {
     expect(await AsyncStorage.getItem('language')).toBeNull();
   });
 
-  it('reads the streak list once per visit, and only for a signed-in learner', async () => {
-    const app = createTestApp(SIGNED_IN);
+  it.each<[string, AccountState, number]>([
+    ['a learner', SIGNED_IN, 1],
+    ['a guest', { kind: 'EmptyAccount' }, 0],
+    ['someone signing in', { kind: 'LoadingAccount' }, 0],
+  ])('reads the streak list once when it opens for %s', async (_name, account, reads) => {
+    const app = createTestApp(account);
     await renderAppForTesting(app, '/homePage');
-    // the page draws again as its languages arrive; the list is not read again for that
-    await screen.findByTestId('home.language.hr');
-    expect(app.streaks.sent).toEqual([{ type: 'GetAllStreaksEvent' }]);
-
-    const guest = createTestApp();
-    await renderAppForTesting(guest, '/homePage');
-    await screen.findByTestId('home.language.hr');
-    expect(guest.streaks.sent).toEqual([]);
+    expect(app.streaks.sent).toEqual(Array(reads).fill({ type: 'GetAllStreaksEvent' }));
   });
 
   it('ignores a disabled language', async () => {

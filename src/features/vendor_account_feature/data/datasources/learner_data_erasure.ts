@@ -101,6 +101,8 @@ export const LEARNER_DATA: readonly LearnerErasure[] = [
   everyDocumentOf(mistakesCollection),
 ];
 
+export type EraseLearnerData = (store: DocumentStore, uid: string) => Promise<void>;
+
 /**
  * Removes the learner's documents a page at a time, in batches. Running it again after an
  * interruption removes what is left, so it can simply be repeated until it succeeds.
