@@ -50,7 +50,7 @@ describe('loading the list', () => {
       source.chats = many(CHAT_HISTORY_PAGE + 5);
       bloc.add({ type: 'GetAllChatHistorysEvent' });
       await bloc.settle();
-      expect(bloc.state.list).toMatchObject({ more: 'more' });
+      expect(bloc.state.list).toMatchObject({ more: 'toRead' });
       bloc.add({ type: 'GetMoreChatHistorysEvent' });
       // asked twice while the page is on its way: read once
       bloc.add({ type: 'GetMoreChatHistorysEvent' });

@@ -112,7 +112,7 @@ export class ChatHistoryBloc extends Bloc<ChatHistoryEvent, ChatHistoryState> {
 
     const showList = (emit: Emitter<ChatHistoryState>, list: ChatHistoryListState) =>
       emit({ ...this.state, list });
-    const moreAfter = (next: PageCursor | null): MoreChatHistorys => (next ? 'more' : 'end');
+    const moreAfter = (next: PageCursor | null): MoreChatHistorys => (next ? 'toRead' : 'end');
 
     this.on('GetAllChatHistorysEvent', async (_event, emit) => {
       const load = ++this.listLoads;
@@ -138,7 +138,7 @@ export class ChatHistoryBloc extends Bloc<ChatHistoryEvent, ChatHistoryState> {
       const before = this.state.list;
       const after = this.nextPage;
       if (before.kind !== 'LoadedChatHistoryList' || !after) return;
-      if (before.more !== 'more' && before.more !== 'failed') return;
+      if (before.more !== 'toRead' && before.more !== 'failed') return;
       const load = this.listLoads;
       showList(emit, { ...before, more: 'loading' });
       const result = await getAllChatHistorys.call({ after });

@@ -5,8 +5,8 @@ type Loading = { readonly kind: 'LoadingChatHistory' };
 /** `message` is the text for the learner, from mapFailureToMessage. */
 type Failed = { readonly kind: 'ErrorChatHistory'; readonly message: string };
 
-/** Whether more chats come after those listed: being read, not read yet, none, or failed. */
-export type MoreChatHistorys = 'more' | 'loading' | 'end' | 'failed';
+/** Whether more chats come after those listed: not read yet, being read, none, or failed. */
+export type MoreChatHistorys = 'toRead' | 'loading' | 'end' | 'failed';
 
 /** The history list, as the list page shows it: the pages read so far. */
 export type ChatHistoryListState =

@@ -110,7 +110,7 @@ function Body({
           renderItem={renderItem}
           contentContainerStyle={styles.content}
           onEndReached={() => {
-            if (list.more === 'more') onMore();
+            if (list.more === 'toRead') onMore();
           }}
           onEndReachedThreshold={1}
           initialNumToRender={8}
@@ -148,7 +148,7 @@ function MoreRow({
 }) {
   const t = useTranslate();
   switch (more) {
-    case 'more':
+    case 'toRead':
       return null;
     case 'loading':
       return (
