@@ -29,7 +29,7 @@ const ScopeContext = createContext<Scope | null>(null);
 export type BlocEntry = {
   readonly key: Key<AnyBloc>;
   readonly create: () => AnyBloc;
-  /** The machine's first request, sent once, after the provider is on the screen. */
+  /** The machine's first request, sent once, when the first component using it is shown. */
   readonly start?: (bloc: AnyBloc) => void;
 };
 
@@ -37,7 +37,7 @@ export type BlocEntry = {
  * Provides machines to the tree below; each is created at its first lookup and closed when
  * the provider unmounts. A lookup finds the nearest provider of its key. Creating a machine has
  * no effect of its own: a draw that React throws away (a page still loading its code or its
- * texts) leaves nothing behind, and first requests wait until the provider is shown.
+ * texts) leaves nothing behind, and a first request waits until what uses it is shown.
  */
 export function BlocProvider({
   entries,
@@ -53,35 +53,44 @@ export function BlocProvider({
       entries.map((e) => [e.key as Key<unknown>, { create: e.create, start: e.start }]),
     ),
   }));
-  // before the first paint, so that the first request leaves as early as it can
-  useLayoutEffect(() => {
-    for (const slot of scope.slots.values()) {
-      if (!slot.start || slot.started) continue;
-      slot.started = true;
-      slot.instance ??= slot.create();
-      slot.start(slot.instance);
-    }
-    return () => {
+  useEffect(
+    () => () => {
       for (const slot of scope.slots.values()) void slot.instance?.close();
-    };
-  }, [scope]);
+    },
+    [scope],
+  );
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
-function lookUp<B extends AnyBloc>(from: Scope | null, key: Key<B>): B {
+function slotOf(from: Scope | null, key: Key<AnyBloc>): Slot {
   for (let scope = from; scope; scope = scope.parent) {
     const slot = scope.slots.get(key as Key<unknown>);
-    if (slot) {
-      if (!slot.instance) slot.instance = slot.create();
-      return slot.instance as B;
-    }
+    if (slot) return slot;
   }
   const name = 'description' in key ? key.description : key.name;
   throw new Error(`useBloc: no provider above this component for ${name}`);
 }
 
+function instanceOf(slot: Slot): AnyBloc {
+  slot.instance ??= slot.create();
+  return slot.instance;
+}
+
+function startOnce(slot: Slot): void {
+  if (!slot.start || slot.started || !slot.instance) return;
+  slot.started = true;
+  slot.start(slot.instance);
+}
+
+/**
+ * The nearest provider's machine. A machine with a first request sends it once the first
+ * component that uses it is on the screen, before that screen is painted.
+ */
 export function useBloc<B extends AnyBloc>(key: Key<B>): B {
-  return lookUp(useContext(ScopeContext), key);
+  const slot = slotOf(useContext(ScopeContext), key);
+  const bloc = instanceOf(slot) as B;
+  useLayoutEffect(() => startOnce(slot), [slot]);
+  return bloc;
 }
 
 /**
@@ -90,7 +99,13 @@ export function useBloc<B extends AnyBloc>(key: Key<B>): B {
  */
 export function useBlocLater<B extends AnyBloc>(key: Key<B>): () => B {
   const scope = useContext(ScopeContext);
-  return useCallback(() => lookUp(scope, key), [scope, key]);
+  return useCallback(() => {
+    const slot = slotOf(scope, key);
+    const bloc = instanceOf(slot) as B;
+    // asked for by an action, not a draw: nothing is thrown away, the request can leave now
+    startOnce(slot);
+    return bloc;
+  }, [scope, key]);
 }
 
 type StateOf<B> = B extends Bloc<infer _E, infer S> ? S : never;
