@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { assessmentRoutes } from './assessment/routes';
 import type { EngineOptions } from './assessment/engine';
 import { auth } from './auth';
+import { budgets } from './budgets';
 import { chatRoutes } from './chat/routes';
 import { readConfig, type GatewayConfig } from './config';
 import { AnswerError, openAiError } from './errors';
@@ -13,6 +14,7 @@ import { previewRoutes, type PreviewOptions } from './preview/routes';
 import { scriptedRoutes } from './scripted_routes';
 import { Script } from './scripted';
 import { speechRoutes } from './speech/routes';
+import { sharedStore } from './store';
 import { transcriptionRoutes } from './transcription/routes';
 
 export interface BuildServerOptions {
@@ -104,10 +106,13 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
       );
   });
 
-  // in this order: the CORS answer first, then the origin, the caller and the caller's count
+  // in this order: the CORS answer first, then the origin, the caller, the caller's count and
+  // the caller's daily budget
+  void app.register(sharedStore, { config });
   void app.register(origins, { config });
   void app.register(auth, { config });
   void app.register(limits, { config });
+  void app.register(budgets, { config });
 
   app.get('/status', async () => ({
     demo: {

@@ -4,6 +4,7 @@ import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
+import ipaddr from 'ipaddr.js';
 
 import type { GatewayConfig } from './config';
 import { sendError } from './errors';
@@ -20,6 +21,19 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     access?: Access;
   }
+}
+
+/**
+ * Whom a count belongs to: the learner, or a guest's address. An IPv6 guest counts by its /64,
+ * the block one line gets, through which it could otherwise step address by address.
+ */
+export function callerKey(request: FastifyRequest): string {
+  if (request.caller) return `uid:${request.caller.uid}`;
+  if (!ipaddr.isValid(request.ip)) return `ip:${request.ip}`;
+  const address = ipaddr.process(request.ip);
+  if (address.kind() === 'ipv4') return `ip:${address.toString()}`;
+  const block = (address as ipaddr.IPv6).parts.slice(0, 4).map((part) => part.toString(16));
+  return `ip:${block.join(':')}::/64`;
 }
 
 /** The uid of a valid token; throws the verifier's error otherwise. */

@@ -8,6 +8,11 @@ export interface RateLimits {
   guest: number;
 }
 
+/** What a daily budget counts: chat in tokens, speech in characters, audio in seconds. */
+export type BudgetKind = 'chat' | 'speech' | 'audio';
+
+export type DailyBudget = Record<BudgetKind, number>;
+
 export interface GatewayConfig {
   /** OpenAI-compatible base address including the version, e.g. `https://api.openai.com/v1`. */
   upstreamOpenAiUrl?: string;
@@ -30,9 +35,11 @@ export interface GatewayConfig {
   /** Time-out of a chat completion for one of `evaluationModels`. */
   evaluationTimeoutMs: number;
   /** The model names the app may ask for, each mapped to the operator's model. */
-  models: Record<string, string>;
+  models: ReadonlyMap<string, string>;
   /** App model names whose answers take long (the conversation evaluation). */
   evaluationModels: string[];
+  /** The operator's transcription model; the caller's choice is never forwarded. */
+  transcriptionModel: string;
   /** Upper bound of "max_tokens" in every forwarded chat completion. */
   maxTokens: number;
   /** The Firebase project whose ID tokens identify learners. */
@@ -46,6 +53,8 @@ export interface GatewayConfig {
   /** Shared store of the rate-limit counts; memory of this process when unset. */
   redisUrl?: string;
   rateLimits: RateLimits;
+  /** What one learner (uid) and one guest address may spend per day (UTC). */
+  dailyBudgets: { learner: DailyBudget; guest: DailyBudget };
   /** Time a client has to send one whole request, in milliseconds. */
   requestTimeoutMs: number;
   /** Idle time after which a connection is closed, in milliseconds. */
@@ -104,15 +113,15 @@ function openAiBase(value: string | undefined): string | undefined {
   return new URL(trimmed).pathname === '/' ? `${trimmed}/v1` : trimmed;
 }
 
-/** "app=operator" pairs; a bare name maps to itself. */
-function modelMap(value: string | undefined): Record<string, string> {
-  const models: Record<string, string> = {};
+/** "app=operator" pairs; a bare name maps to itself. A Map: a caller's "__proto__" is no model. */
+function modelMap(value: string | undefined): Map<string, string> {
+  const models = new Map<string, string>();
   for (const entry of list(value, DEFAULT_MODELS)) {
     const [name = '', target = name] = entry.split('=').map((part) => part.trim());
     if (!name || !target) {
       throw new Error('PARLEMO_MODELS must list app=operator model pairs, separated by commas');
     }
-    models[name] = target;
+    models.set(name, target);
   }
   return models;
 }
@@ -155,6 +164,7 @@ export function readConfig(env: Record<string, string | undefined>): GatewayConf
     evaluationTimeoutMs: positiveInt(env.PARLEMO_UPSTREAM_EVALUATION_TIMEOUT_MS, 115_000),
     models: modelMap(env.PARLEMO_MODELS),
     evaluationModels: list(env.PARLEMO_EVALUATION_MODELS, 'gpt-4'),
+    transcriptionModel: nonEmpty(env.PARLEMO_TRANSCRIPTION_MODEL) ?? 'whisper-1',
     maxTokens: positiveInt(env.PARLEMO_MAX_TOKENS, 2048),
     firebaseProjectId: nonEmpty(env.PARLEMO_FIREBASE_PROJECT_ID) ?? 'demo-parlemo',
     authEmulatorHost: nonEmpty(env.FIREBASE_AUTH_EMULATOR_HOST),
@@ -165,6 +175,18 @@ export function readConfig(env: Record<string, string | undefined>): GatewayConf
       windowMs: positiveInt(env.PARLEMO_RATE_LIMIT_WINDOW_MS, 60_000),
       learner: positiveInt(env.PARLEMO_RATE_LIMIT_LEARNER, 60),
       guest: positiveInt(env.PARLEMO_RATE_LIMIT_GUEST, 20),
+    },
+    dailyBudgets: {
+      learner: {
+        chat: positiveInt(env.PARLEMO_DAILY_CHAT_TOKENS_LEARNER, 500_000),
+        speech: positiveInt(env.PARLEMO_DAILY_SPEECH_CHARACTERS_LEARNER, 50_000),
+        audio: positiveInt(env.PARLEMO_DAILY_AUDIO_SECONDS_LEARNER, 3600),
+      },
+      guest: {
+        chat: positiveInt(env.PARLEMO_DAILY_CHAT_TOKENS_GUEST, 60_000),
+        speech: positiveInt(env.PARLEMO_DAILY_SPEECH_CHARACTERS_GUEST, 10_000),
+        audio: positiveInt(env.PARLEMO_DAILY_AUDIO_SECONDS_GUEST, 600),
+      },
     },
     requestTimeoutMs: positiveInt(env.PARLEMO_REQUEST_TIMEOUT_MS, 60_000),
     connectionTimeoutMs: positiveInt(env.PARLEMO_CONNECTION_TIMEOUT_MS, 130_000),

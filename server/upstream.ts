@@ -8,6 +8,8 @@ export interface UpstreamCall {
   headers: Record<string, string>;
   body: Buffer;
   timeoutMs: number;
+  /** Runs on a successful answer before it is sent on: charges what it cost. */
+  charge?: (answer: Buffer) => Promise<void>;
 }
 
 export async function relay(
@@ -51,6 +53,7 @@ export async function relay(
           'upstream_unreachable',
         );
   }
+  if (call.charge && answer.ok) await call.charge(bytes);
   reply.code(answer.status);
   const contentType = answer.headers.get('content-type');
   if (contentType) reply.header('content-type', contentType);

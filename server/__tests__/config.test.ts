@@ -22,7 +22,11 @@ describe('readConfig', () => {
       assessmentWindowMs: 300_000,
       upstreamTimeoutMs: 55_000,
       evaluationTimeoutMs: 115_000,
-      models: { 'gpt-3.5-turbo': 'gpt-3.5-turbo', 'gpt-4': 'gpt-4' },
+      models: new Map([
+        ['gpt-3.5-turbo', 'gpt-3.5-turbo'],
+        ['gpt-4', 'gpt-4'],
+      ]),
+      transcriptionModel: 'whisper-1',
       evaluationModels: ['gpt-4'],
       maxTokens: 2048,
       firebaseProjectId: 'demo-parlemo',
@@ -31,6 +35,10 @@ describe('readConfig', () => {
       trustProxyHops: 0,
       redisUrl: undefined,
       rateLimits: { windowMs: 60_000, learner: 60, guest: 20 },
+      dailyBudgets: {
+        learner: { chat: 500_000, speech: 50_000, audio: 3600 },
+        guest: { chat: 60_000, speech: 10_000, audio: 600 },
+      },
       requestTimeoutMs: 60_000,
       connectionTimeoutMs: 130_000,
       speechWorkers: 2,
@@ -48,11 +56,13 @@ describe('readConfig', () => {
       PARLEMO_RATE_LIMIT_GUEST: '5',
       PARLEMO_RATE_LIMIT_LEARNER: 'many',
     });
-    expect(config.models).toEqual({
-      'gpt-3.5-turbo': 'gpt-4o-mini',
-      'gpt-4': 'gpt-4o',
-      llama3: 'llama3',
-    });
+    expect(config.models).toEqual(
+      new Map([
+        ['gpt-3.5-turbo', 'gpt-4o-mini'],
+        ['gpt-4', 'gpt-4o'],
+        ['llama3', 'llama3'],
+      ]),
+    );
     expect(config.allowedOrigins).toEqual([
       'https://app.parlemo.example',
       'http://localhost:19006',

@@ -1,12 +1,13 @@
 /** OpenAI chat completions: forwarded upstream, or answered by the demo tutor. */
 import type { FastifyPluginAsync } from 'fastify';
 
+import { chargeChatUsage } from '../budgets';
 import type { GatewayConfig } from '../config';
 import { sendError } from '../errors';
 import { isJsonType, isRecord, readJsonBody } from '../json_body';
 import type { Script } from '../scripted';
 import { relay } from '../upstream';
-import { completion, type ChatMessage } from './completion';
+import { answerTokens, completion, promptTokens, type ChatMessage } from './completion';
 import { demoAnswer } from './demo_tutor';
 
 const CHAT_BODY_LIMIT = 4 * 1024 * 1024;
@@ -95,13 +96,29 @@ export function upstreamChatBody(
   });
 }
 
+/** The usage an upstream answer reports, and a rough count of it for answers without one. */
+function upstreamUsage(
+  answer: Buffer,
+  messages: readonly ChatMessage[],
+): { usage: unknown; estimate: number } {
+  const parsed = readJsonBody(answer);
+  const value = parsed.ok && isRecord(parsed.value) ? parsed.value : {};
+  const choices = Array.isArray(value.choices) ? value.choices : [];
+  const text = choices
+    .map((choice) =>
+      isRecord(choice) && isRecord(choice.message) ? contentText(choice.message.content) : '',
+    )
+    .join('');
+  return { usage: value.usage, estimate: promptTokens(messages) + answerTokens(text ?? '') };
+}
+
 export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Script }> = async (
   app,
   { config, script },
 ) => {
   app.post(
     '/v1/chat/completions',
-    { bodyLimit: CHAT_BODY_LIMIT, config: { access: 'guest', rateLimit: {} } },
+    { bodyLimit: CHAT_BODY_LIMIT, config: { access: 'guest', rateLimit: {}, budget: 'chat' } },
     async (request, reply) => {
       if (script) {
         script.record('chat', request);
@@ -112,7 +129,7 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
       }
       const chat = readChatRequest(request.body);
       if (!chat.ok) return sendError(reply, 400, chat.message, 'invalid_request_error', chat.param);
-      const model = config.models[chat.model];
+      const model = config.models.get(chat.model);
       if (model === undefined) {
         return sendError(
           reply,
@@ -136,11 +153,16 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
           timeoutMs: config.evaluationModels.includes(chat.model)
             ? config.evaluationTimeoutMs
             : config.upstreamTimeoutMs,
+          charge: async (answer) => {
+            const { usage, estimate } = upstreamUsage(answer, chat.messages);
+            await chargeChatUsage(request, usage, estimate);
+          },
         });
       }
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(completion(chat.model, chat.messages, await demoAnswer(chat.messages)));
+      const answer = completion(chat.model, chat.messages, await demoAnswer(chat.messages));
+      // the demo's own estimate stands for the tokens an upstream would have counted
+      await chargeChatUsage(request, answer.usage, 0);
+      return reply.type('application/json; charset=utf-8').send(answer);
     },
   );
 };

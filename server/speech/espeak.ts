@@ -26,19 +26,19 @@ export function espeakVoice(languageCode: string, available: readonly string[]):
   const code = languageCode.trim().toLowerCase().replace(/_/g, '-');
   const [primary = '', region = ''] = code.split('-');
   const has = (voice: string) => available.includes(voice);
-  const aliases: Record<string, string> = {
-    zh: region === 'hk' ? 'yue' : 'cmn',
-    cmn: 'cmn',
-    yue: 'yue',
-    no: 'nb',
-    nn: 'nb',
-    fil: 'en-us',
-    en: ['gb', 'ie', 'au', 'nz', 'za'].includes(region) ? 'en-gb' : 'en-us',
-    fr: region === 'be' ? 'fr-be' : region === 'ch' ? 'fr-ch' : 'fr-fr',
-    pt: region === 'br' ? 'pt-br' : 'pt',
-    es: region && region !== 'es' ? 'es-419' : 'es',
-  };
-  const candidates = [code, aliases[primary], `${primary}-${region}`, primary];
+  const aliases = new Map([
+    ['zh', region === 'hk' ? 'yue' : 'cmn'],
+    ['cmn', 'cmn'],
+    ['yue', 'yue'],
+    ['no', 'nb'],
+    ['nn', 'nb'],
+    ['fil', 'en-us'],
+    ['en', ['gb', 'ie', 'au', 'nz', 'za'].includes(region) ? 'en-gb' : 'en-us'],
+    ['fr', region === 'be' ? 'fr-be' : region === 'ch' ? 'fr-ch' : 'fr-fr'],
+    ['pt', region === 'br' ? 'pt-br' : 'pt'],
+    ['es', region && region !== 'es' ? 'es-419' : 'es'],
+  ]);
+  const candidates = [code, aliases.get(primary), `${primary}-${region}`, primary];
   for (const candidate of candidates) if (candidate && has(candidate)) return candidate;
   return available.find((voice) => voice.startsWith(`${primary}-`)) ?? 'en-us';
 }

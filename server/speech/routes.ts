@@ -1,6 +1,7 @@
 /** Google Cloud Text-to-Speech: forwarded upstream, or synthesised locally with espeak-ng. */
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
+import { chargeBudget } from '../budgets';
 import type { GatewayConfig } from '../config';
 import { isJsonType, isRecord, readJsonBody } from '../json_body';
 import type { Script } from '../scripted';
@@ -123,7 +124,7 @@ export const speechRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: 
   // "::" is find-my-way's escape for a literal colon
   app.post(
     '/v1/text::synthesize',
-    { bodyLimit: SPEECH_BODY_LIMIT, config: { access: 'guest', rateLimit: {} } },
+    { bodyLimit: SPEECH_BODY_LIMIT, config: { access: 'guest', rateLimit: {}, budget: 'speech' } },
     async (request, reply) => {
       if (script) {
         script.record('speech', request);
@@ -141,6 +142,8 @@ export const speechRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: 
       }
       const speech = readSpeechRequest(request.body);
       if (!speech.ok) return googleError(reply, 400, 'INVALID_ARGUMENT', speech.message);
+      // counted in characters, as Google bills them (SSML tags included)
+      const characters = [...speech.job.text].length;
       if (config.upstreamTtsKey) {
         return relay(request, reply, {
           url: `${config.upstreamTtsUrl}/v1/text:synthesize`,
@@ -151,10 +154,12 @@ export const speechRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: 
           },
           body: Buffer.from(speech.upstreamBody, 'utf8'),
           timeoutMs: config.upstreamTimeoutMs,
+          charge: () => chargeBudget(request, characters),
         });
       }
       try {
         const wav = await synthesizer.synthesize(speech.job);
+        await chargeBudget(request, characters);
         return reply.type('application/json; charset=utf-8').send(audioAnswer(wav));
       } catch (error) {
         if (error instanceof SpeechBusyError) {
