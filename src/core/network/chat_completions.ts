@@ -1,5 +1,10 @@
 import { settings } from '../../config/settings';
-import { ChatLimitExceededException, isKnownException, ServerException } from '../error/exceptions';
+import {
+  ChatLimitExceededException,
+  DailyBudgetExceededException,
+  isKnownException,
+  ServerException,
+} from '../error/exceptions';
 import {
   CHAT_COMPLETIONS_PATH,
   chatCompletionMessage,
@@ -45,6 +50,25 @@ function describe(error: unknown): string {
   return `${error.name}: ${error.message}${cause}`;
 }
 
+/** The gateway's 429 for a spent daily allowance, with the time it renews; null otherwise. */
+function dailyBudgetRefusal(
+  status: number,
+  bytes: Uint8Array,
+): DailyBudgetExceededException | null {
+  if (status !== 429) return null;
+  let error: unknown;
+  try {
+    error = (JSON.parse(new TextDecoder().decode(bytes)) as { error?: unknown } | null)?.error;
+  } catch {
+    return null;
+  }
+  if (typeof error !== 'object' || error === null) return null;
+  const { code, resets_at: resetsAt } = error as { code?: unknown; resets_at?: unknown };
+  if (code !== 'daily_budget_exceeded') return null;
+  const time = typeof resetsAt === 'string' ? Date.parse(resetsAt) : NaN;
+  return new DailyBudgetExceededException(Number.isFinite(time) ? time : null);
+}
+
 async function send<T>(client: Client, request: ChatCompletionRequest<T>): Promise<T> {
   const { openAiBaseUrl, chatTimeoutMs } = settings();
   const response = await client.send({
@@ -57,6 +81,8 @@ async function send<T>(client: Client, request: ChatCompletionRequest<T>): Promi
     body: serializeChatCompletionsBody(request.body),
     timeoutMs: request.timeoutMs ?? chatTimeoutMs,
   });
+  const refusal = dailyBudgetRefusal(response.status, response.body);
+  if (refusal) throw refusal;
   if (request.statusHandling === 'statusFirst') {
     if (response.status === 400) throw new ChatLimitExceededException();
     if (response.status !== 200) {

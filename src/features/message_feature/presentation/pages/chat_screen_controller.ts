@@ -30,8 +30,10 @@ export type ChatScreenState = {
   readonly loading: boolean;
   /** The service refused to go on with this conversation. */
   readonly chatEnded: boolean;
-  /** The text of a failed turn that can be tried again; null when there is none. */
+  /** The text of a failed turn; null when there is none. */
   readonly failure: string | null;
+  /** Whether asking again may help: not once the day's allowance is spent. */
+  readonly canRetry: boolean;
   readonly inputText: string;
 };
 
@@ -100,6 +102,7 @@ export class ChatScreenController {
       loading: false,
       chatEnded: false,
       failure: null,
+      canRetry: true,
       inputText: '',
     };
   }
@@ -172,7 +175,8 @@ export class ChatScreenController {
 
   /** Sends the conversation of a failed turn again; the learner's lines stay as they are. */
   retry(): void {
-    if (this.state.failure === null || this.state.loading || this.closed) return;
+    if (this.state.failure === null || !this.state.canRetry || this.state.loading || this.closed)
+      return;
     this.update({ failure: null });
     this.askForAnswer(this.state.conversation);
   }
@@ -201,6 +205,7 @@ export class ChatScreenController {
       loading: state.kind === 'LoadingMessage',
       chatEnded,
       failure: error && !chatEnded ? error.message : null,
+      canRetry: error?.failure !== 'DailyBudgetExceededFailure',
     });
     if (state.kind === 'LoadedMessage') void this.receive(state.message.content);
   }
