@@ -117,10 +117,12 @@ describe('progress a learner can see', () => {
     await byTestId(page, 'evaluation.average').waitFor();
     const firstChat = new URL(page.url()).searchParams.get('chatId') ?? '';
     await byTestId(page, 'evaluation.open_notebook').click();
+    // both are due now, the one made first at the top
     await byTestId(page, 'notebook.entry.1').waitFor();
-    expect(await text(page, 'notebook.entry.0.words')).toBe('my friend the fish');
-    expect(await text(page, 'notebook.entry.1.words')).toBe(MISTAKE);
-    expect(await text(page, 'notebook.entry.1.correction')).toBe(CORRECTED);
+    expect(await text(page, 'notebook.entry.0.words')).toBe(MISTAKE);
+    expect(await text(page, 'notebook.entry.0.correction')).toBe(CORRECTED);
+    expect(await text(page, 'notebook.entry.0.next_review')).toBe(en.notebook_review_now);
+    expect(await text(page, 'notebook.entry.1.words')).toBe('my friend the fish');
     await journey.screenshot(page, 'p-2-notebook');
     await expectAccessible(page, 'the notebook');
     const stored = await eventually(
@@ -128,10 +130,12 @@ describe('progress a learner can see', () => {
       (docs) => docs.length === 2,
     );
     expect(
-      stored.map((d) => [d.data.learnerWords, d.data.source, d.data.languageId]).sort(),
+      stored
+        .map((d) => [d.data.learnerWords, d.data.source, d.data.languageId, d.data.state])
+        .sort(),
     ).toEqual([
-      [MISTAKE, 'feedback', 'en'],
-      ['my friend the fish', 'evaluation', 'en'],
+      [MISTAKE, 'feedback', 'en', 'new'],
+      ['my friend the fish', 'evaluation', 'en', 'new'],
     ]);
 
     // practising opens a chat that the partner opens, asked to bring up the corrected forms
@@ -157,8 +161,29 @@ describe('progress a learner can see', () => {
     await journey.screenshot(page, 'p-3-practice-chat');
     await expectAccessible(page, 'the practice chat');
 
+    // the learner uses the corrected form, and its verdict reviews the entry as remembered
+    await say(page, PRACTICE[0]!);
+    // the practice chat's bubble with its status beside it (the first chat's shows the correction)
+    const used = shown(page, 'chat')
+      .getByTestId('chat.bubble.user')
+      .filter({ hasText: PRACTICE[0]! })
+      .last()
+      .locator('xpath=..');
+    await used.getByTestId('chat.feedback.correct_me').click();
+    await used.getByTestId('chat.feedback.icon.perfect').waitFor();
+    const reviewed = await eventually(
+      () => documentsIn(`users/${uid}/mistakes`),
+      (docs) => docs.some((d) => d.data.learnerWords === MISTAKE && d.data.state === 'review'),
+    );
+    expect(
+      reviewed.map((d) => [d.data.learnerWords, d.data.state, Number(d.data.reps)]).sort(),
+    ).toEqual([
+      [MISTAKE, 'review', 1],
+      ['my friend the fish', 'new', 0],
+    ]);
+
     // the practice chat is evaluated too: two evaluations in English make a line of scores
-    for (const line of PRACTICE) await say(page, line);
+    for (const line of PRACTICE.slice(1)) await say(page, line);
     await journey.gateway.queue('chat', { json: completion(JSON.stringify(SECOND_EVALUATION)) });
     await shown(page, 'chat.evaluate').click();
     await shown(page, 'evaluation.average').waitFor();
@@ -180,11 +205,23 @@ describe('progress a learner can see', () => {
           ?.textContent?.trim() === '1',
     );
     expect(await text(page, 'home.days.today')).toBe(en.days_in_a_row_done_today);
+    // two were due before the practice chat; the one used well is not any more
+    await shown(page, 'home.days.due_mistakes').waitFor();
+    // the button's icon is a glyph of its own before the text
+    expect(await text(page, 'home.days.due_mistakes')).toMatch(/(^|\s)1 mistake to review$/);
     await journey.screenshot(page, 'p-4-home-one-day');
-    await shown(page, 'shell.nav.menu').click();
-    await shown(page, 'shell.menu.notebook').click();
-    await byTestId(page, 'notebook.entry.1').waitFor();
-    expect(await text(page, 'notebook.entry.1.words')).toBe(MISTAKE);
+    await shown(page, 'home.days.due_mistakes').click();
+    await byTestId(page, 'notebook.entry.0').waitFor();
+    expect(await text(page, 'notebook.entry.0.words')).toBe('my friend the fish');
+    expect(await byTestId(page, 'notebook.entry.1').count()).toBe(0);
+    await byTestId(page, 'notebook.group.later').click();
+    await page.waitForFunction(
+      (words) =>
+        document.querySelector('[data-testid="notebook.entry.0.words"]')?.textContent === words,
+      MISTAKE,
+    );
+    expect(await text(page, 'notebook.entry.0.next_review')).toBe('Next review in 2 days');
+    await journey.screenshot(page, 'p-4b-notebook-later');
 
     // the history of the first chat shows the scores over time, up to the practice chat's level
     await byTestId(page, 'notebook.back').click();

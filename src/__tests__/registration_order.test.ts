@@ -22,6 +22,7 @@ const FEATURE_ORDER = [
   'LanguageBloc',
   'HintBloc',
   'MistakeBloc',
+  'DueMistakesBloc',
 ];
 const APP_WIDE_ORDER = [
   'MessageBloc',

@@ -7,18 +7,21 @@ const folder = join(__dirname, '../../../../assets/translations');
 const read = (file: string): Record<string, unknown> =>
   JSON.parse(readFileSync(join(folder, file), 'utf8'));
 const english = read('en.json') as Record<string, string>;
-const englishKeys = Object.keys(english).sort();
 
 /** The English key of "<key>_<plural form>", a text for one plural form of the locale. */
 function pluralOf(key: string, locale: string): string | null {
   const [, base, form] = /^(.+)_(zero|one|two|few|many|other)$/.exec(key) ?? [];
-  if (!base || !form || key in english || !(base in english)) return null;
+  if (!base || !form || !(base in english)) return null;
   return new Intl.PluralRules(locale)
     .resolvedOptions()
     .pluralCategories.includes(form as Intl.LDMLPluralRule)
     ? base
     : null;
 }
+// English has plural forms of its own; every locale has the texts of the others
+const englishKeys = Object.keys(english)
+  .filter((key) => pluralOf(key, 'en') === null)
+  .sort();
 const englishOf = (key: string, locale = 'en') =>
   english[key] ?? english[pluralOf(key, locale) ?? ''] ?? '';
 

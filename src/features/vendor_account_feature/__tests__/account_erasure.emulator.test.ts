@@ -109,7 +109,7 @@ async function learnerWithData(): Promise<Learner> {
     actionDate: new Date(),
     timeStamp: new Date(),
   });
-  await new MistakeRemoteDataSourceImpl(backend.store, userUid, nodeSha1Hex).recordMistakes([
+  await new MistakeRemoteDataSourceImpl(() => backend.store, userUid, nodeSha1Hex).recordMistakes([
     {
       learnerWords: 'Un café, por favor',
       correction: 'Un café, por favor.',

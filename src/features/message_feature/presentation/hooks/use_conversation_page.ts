@@ -1,6 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
+import { useRegistry } from '../../../../core/registry_provider';
+import { ChatReviews } from '../../../mistake_feature/presentation/chat_reviews';
 import { useCantAnswerPopup } from '../../../translate_feature/presentation/widgets/use_cant_answer_popup';
 import type { MessageEntity } from '../../domain/entities/message_entity';
 import { useBubbleRenderer } from './use_bubble_renderer';
@@ -44,9 +46,14 @@ export function useConversationPage(setup: ConversationPageSetup) {
   const previews = useLinkPreviews(controller);
   const popup = useCantAnswerPopup();
   const onMicrophone = useDictation(voice.speech, controller);
+  const registry = useRegistry();
   const notebook = useMemo(
-    () => ({ chatId: controller.chatId, languageId: setup.ISOLanguageCode }),
-    [controller.chatId, setup.ISOLanguageCode],
+    () => ({
+      chatId: controller.chatId,
+      languageId: setup.ISOLanguageCode,
+      reviews: new ChatReviews(registry, controller.chatId, setup.ISOLanguageCode),
+    }),
+    [registry, controller.chatId, setup.ISOLanguageCode],
   );
   const renderBubble = useBubbleRenderer({
     replayable: voice.replayable,

@@ -16,6 +16,9 @@ type Props = {
   /** The records could not be read. */
   readonly failed: boolean;
   readonly onRetry: () => void;
+  /** How many mistakes are due for review; null when unknown. */
+  readonly dueMistakes?: number | null;
+  readonly onOpenNotebook?: () => void;
   /** The locale weekdays are named in. */
   readonly locale: string;
   readonly testID: string;
@@ -45,7 +48,16 @@ function todayLine(summary: DaysInARow, wordsToday: number | null): TranslationK
 }
 
 /** The learner's days in a row: the current run, the best one, and the last seven days. */
-export function DaysInARowCard({ summary, wordsToday, failed, onRetry, locale, testID }: Props) {
+export function DaysInARowCard({
+  summary,
+  wordsToday,
+  failed,
+  onRetry,
+  dueMistakes = null,
+  onOpenNotebook,
+  locale,
+  testID,
+}: Props) {
   const t = useTranslate();
   const { colors } = useAppTheme();
 
@@ -165,6 +177,17 @@ export function DaysInARowCard({ summary, wordsToday, failed, onRetry, locale, t
             {t('days_in_a_row_grace')}
           </Text>
         ) : null}
+        {dueMistakes !== null && dueMistakes > 0 && onOpenNotebook ? (
+          <Button
+            mode="contained-tonal"
+            icon="notebook-edit-outline"
+            onPress={onOpenNotebook}
+            style={styles.dueMistakes}
+            testID={`${testID}.due_mistakes`}
+          >
+            {t('due_mistakes_count', { count: dueMistakes })}
+          </Button>
+        ) : null}
       </Card.Content>
     </Card>
   );
@@ -182,6 +205,7 @@ const styles = StyleSheet.create({
   run: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   count: { fontSize: 36, lineHeight: 42, fontWeight: 'bold' },
   week: { flexDirection: 'row', justifyContent: 'space-between' },
+  dueMistakes: { alignSelf: 'flex-start' },
   dayColumn: { alignItems: 'center', gap: 4 },
   mark: {
     width: MARK_SIZE,

@@ -8,6 +8,7 @@ import { ScreenBlocProvider } from '@/core/bloc/screen_bloc_provider';
 import { useSteadyState } from '@/core/bloc/use_steady_state';
 import { push, usePageFocus } from '@/core/navigation/navigation';
 import { useTranslate } from '@/features/global_widgets/use_translate';
+import { DueMistakesBloc } from '@/features/mistake_feature/presentation/bloc/due_mistakes_bloc';
 import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
 
 import { daysInARow } from '../../domain/days_in_a_row';
@@ -26,6 +27,10 @@ const STREAKS = {
   loading: (s: { kind: string }) => s.kind === 'LoadingStreak' || s.kind === 'EmptyStreak',
   loaded: (s: { kind: string }) => s.kind === 'LoadedStreakList',
 };
+const DUE_MISTAKES = {
+  loading: (s: { kind: string }) => s.kind === 'LoadingDueMistakes',
+  loaded: (s: { kind: string }) => s.kind === 'LoadedDueMistakes',
+};
 const DAILY_WORDS = {
   loading: (s: { kind: string }) => s.kind === 'LoadingDailyWords',
   loaded: (s: { kind: string }) => s.kind === 'LoadedDailyWords',
@@ -43,7 +48,9 @@ export function DaysInARowSection({ loadsStreaks, testID }: Props) {
     case 'LoadedAccount':
       return (
         <ScreenBlocProvider blocKey={DailyWordsBloc}>
-          <LearnerDaysInARow loadsStreaks={loadsStreaks} testID={testID} />
+          <ScreenBlocProvider blocKey={DueMistakesBloc}>
+            <LearnerDaysInARow loadsStreaks={loadsStreaks} testID={testID} />
+          </ScreenBlocProvider>
         </ScreenBlocProvider>
       );
     case 'LoadingAccount':
@@ -58,15 +65,19 @@ function LearnerDaysInARow({ loadsStreaks, testID }: Props) {
   const { i18n } = useTranslation();
   const streakBloc = useBloc(StreakBloc);
   const dailyWordsBloc = useBloc(DailyWordsBloc);
+  const dueMistakesBloc = useBloc(DueMistakesBloc);
   const streaks = useSteadyState(useBlocState(streakBloc), STREAKS);
   const daily = useSteadyState(useBlocState(dailyWordsBloc), DAILY_WORDS);
+  const due = useSteadyState(useBlocState(dueMistakesBloc), DUE_MISTAKES);
 
   const reload = useCallback(
     (withStreaks: boolean) => {
       dailyWordsBloc.add({ type: 'GetDailyWordsEvent', since: startOfToday() });
+      // counted, not read: the card shows how many, not which
+      dueMistakesBloc.add({ type: 'CountDueMistakesEvent' });
       if (withStreaks) streakBloc.add({ type: 'GetAllStreaksEvent' });
     },
-    [dailyWordsBloc, streakBloc],
+    [dailyWordsBloc, dueMistakesBloc, streakBloc],
   );
   // each return to the page shows the conversations held meanwhile
   usePageFocus(() => reload(loadsStreaks));
@@ -86,6 +97,8 @@ function LearnerDaysInARow({ loadsStreaks, testID }: Props) {
     <DaysInARowCard
       summary={summary}
       wordsToday={daily.kind === 'LoadedDailyWords' ? daily.words : null}
+      dueMistakes={due.kind === 'LoadedDueMistakes' ? due.count : null}
+      onOpenNotebook={() => push('/mistakeNotebookPage', { query: {} })}
       failed={streaks.kind === 'ErrorStreak'}
       onRetry={() => reload(true)}
       locale={i18n.language}
