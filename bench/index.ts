@@ -8,12 +8,14 @@ import { coldStartBench } from './cold_start.bench';
 import { longChatBench } from './long_chat.bench';
 import { messageRequestBench } from './message_request.bench';
 import { speechLoadBench } from './speech_load.bench';
+import { tutorLoadBench } from './tutor_load.bench';
 import { stopWebSetup } from './web/web_setup';
 
 const suites: readonly BenchSuite[] = [
   messageRequestBench,
   chatHistoryBench,
   speechLoadBench,
+  tutorLoadBench,
   coldStartBench,
   longChatBench,
 ];

@@ -6,6 +6,8 @@ export interface RateLimits {
   learner: number;
   /** Requests one address without a token may make to one endpoint per window. */
   guest: number;
+  /** Sign-ins with a bad token one address may fail per window before it is refused unchecked. */
+  failedSignIns: number;
 }
 
 /** What a daily budget counts: chat in tokens, speech in characters, audio in seconds. */
@@ -44,6 +46,8 @@ export interface GatewayConfig {
   maxTokens: number;
   /** The Firebase project whose ID tokens identify learners. */
   firebaseProjectId: string;
+  /** How long a checked sign-in token is taken as valid without asking again, in milliseconds. */
+  tokenCacheMs: number;
   /** host:port of the Authentication emulator; tokens are then checked against it. */
   authEmulatorHost?: string;
   /** Web origins that may call from a browser; native apps send no origin. */
@@ -62,6 +66,11 @@ export interface GatewayConfig {
   /** Local speech: synthesis threads, and jobs that may wait for one. */
   speechWorkers: number;
   speechQueue: number;
+  /** Memory the local speech jobs in hand may hold together, in MB. */
+  speechMemoryMb: number;
+  /** The demo tutor: threads, and answers that may wait for one. */
+  tutorWorkers: number;
+  tutorQueue: number;
   scripted: boolean;
 }
 
@@ -167,6 +176,7 @@ export function readConfig(env: Record<string, string | undefined>): GatewayConf
     transcriptionModel: nonEmpty(env.PARLEMO_TRANSCRIPTION_MODEL) ?? 'whisper-1',
     maxTokens: positiveInt(env.PARLEMO_MAX_TOKENS, 2048),
     firebaseProjectId: nonEmpty(env.PARLEMO_FIREBASE_PROJECT_ID) ?? 'demo-parlemo',
+    tokenCacheMs: wholeNumber(env.PARLEMO_TOKEN_CACHE_MS, 60_000),
     authEmulatorHost: nonEmpty(env.FIREBASE_AUTH_EMULATOR_HOST),
     allowedOrigins: origins(env.PARLEMO_ALLOWED_ORIGINS),
     trustProxyHops: wholeNumber(env.PARLEMO_TRUST_PROXY_HOPS, 0),
@@ -175,6 +185,7 @@ export function readConfig(env: Record<string, string | undefined>): GatewayConf
       windowMs: positiveInt(env.PARLEMO_RATE_LIMIT_WINDOW_MS, 60_000),
       learner: positiveInt(env.PARLEMO_RATE_LIMIT_LEARNER, 60),
       guest: positiveInt(env.PARLEMO_RATE_LIMIT_GUEST, 20),
+      failedSignIns: positiveInt(env.PARLEMO_RATE_LIMIT_FAILED_SIGN_INS, 30),
     },
     dailyBudgets: {
       learner: {
@@ -192,6 +203,9 @@ export function readConfig(env: Record<string, string | undefined>): GatewayConf
     connectionTimeoutMs: positiveInt(env.PARLEMO_CONNECTION_TIMEOUT_MS, 130_000),
     speechWorkers: positiveInt(env.PARLEMO_SPEECH_WORKERS, 2),
     speechQueue: wholeNumber(env.PARLEMO_SPEECH_QUEUE, 8),
+    speechMemoryMb: positiveInt(env.PARLEMO_SPEECH_MEMORY_MB, 256),
+    tutorWorkers: positiveInt(env.PARLEMO_TUTOR_WORKERS, 2),
+    tutorQueue: wholeNumber(env.PARLEMO_TUTOR_QUEUE, 16),
     scripted: env.PARLEMO_SCRIPTED === '1',
   };
 }

@@ -112,6 +112,7 @@ function childEnv(options: StartGatewayOptions): NodeJS.ProcessEnv {
     // the suites make many requests from one address; the tests of the limits set their own
     PARLEMO_RATE_LIMIT_GUEST: '100000',
     PARLEMO_RATE_LIMIT_LEARNER: '100000',
+    PARLEMO_RATE_LIMIT_FAILED_SIGN_INS: '100000',
     ...Object.fromEntries(
       [
         'CHAT_TOKENS_LEARNER',

@@ -34,7 +34,11 @@ describe('readConfig', () => {
       allowedOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
       trustProxyHops: 0,
       redisUrl: undefined,
-      rateLimits: { windowMs: 60_000, learner: 60, guest: 20 },
+      rateLimits: { windowMs: 60_000, learner: 60, guest: 20, failedSignIns: 30 },
+      tokenCacheMs: 60_000,
+      speechMemoryMb: 256,
+      tutorWorkers: 2,
+      tutorQueue: 16,
       dailyBudgets: {
         learner: { chat: 500_000, speech: 50_000, audio: 3600 },
         guest: { chat: 60_000, speech: 10_000, audio: 600 },
@@ -67,7 +71,12 @@ describe('readConfig', () => {
       'https://app.parlemo.example',
       'http://localhost:19006',
     ]);
-    expect(config.rateLimits).toEqual({ windowMs: 60_000, learner: 60, guest: 5 });
+    expect(config.rateLimits).toEqual({
+      windowMs: 60_000,
+      learner: 60,
+      guest: 5,
+      failedSignIns: 30,
+    });
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { createHash } from 'crypto';
 import type { FastifyInstance } from 'fastify';
 import { Writable } from 'stream';
 
@@ -223,10 +224,11 @@ describe('upstream mode', () => {
     answers.push({ status: 200, contentType: 'application/json', body: '{"result":{}}' });
     const wav = speak('water');
     const signedAt = '1700000000000';
+    const me = await learner();
     const response = await signing.inject({
       method: 'POST',
       url: '/word.eval',
-      headers: { ...FORM_HEADERS, authorization: `Bearer ${(await learner()).idToken}` },
+      headers: { ...FORM_HEADERS, authorization: `Bearer ${me.idToken}` },
       payload: assessmentForm('water', wav, signedAt),
     });
     expect(response.statusCode).toBe(200);
@@ -239,9 +241,13 @@ describe('upstream mode', () => {
       applicationId: 'f0e1d2c3b4a59687',
       sig: 'ad985af4b736ea281db3e6c928ba00a66b00b5a3',
     });
+    // the learner the gateway verified, not the "uid" every app sends
     Object.assign(expectedDescription.start.param.app, {
       applicationId: 'f0e1d2c3b4a59687',
-      sig: '5478c7d3742a114745faa8e1cb3307dd12de25f0',
+      sig: createHash('sha1')
+        .update(`f0e1d2c3b4a59687${signedAt}${me.uid}${secretKey}`)
+        .digest('hex'),
+      userId: me.uid,
     });
     // same members in the same order, same recording, same form
     expect(

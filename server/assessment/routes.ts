@@ -30,6 +30,7 @@ function forward(
   reply: FastifyReply,
   config: GatewayConfig,
   assessment: AssessmentRequest,
+  uid: string,
 ) {
   const index = request.headers['request-index'];
   const { upstreamAssessmentAppId: applicationId, upstreamAssessmentSecretKey: secretKey } = config;
@@ -40,7 +41,8 @@ function forward(
     contentType = `multipart/form-data; boundary=${boundary}`;
     body = encodeAssessmentForm(
       boundary,
-      signDescription(assessment.description, { applicationId, secretKey }),
+      // the vendor hears of the learner the gateway verified, never of the caller's "userId"
+      signDescription(assessment.description, { applicationId, secretKey }, uid),
       assessment.wav,
     );
   }
@@ -166,7 +168,25 @@ export const assessmentRoutes: FastifyPluginAsync<{
           signature.code,
         );
       }
-      if (config.upstreamAssessmentUrl) return forward(request, reply, config, read.request);
+      // a signed description is used once: a captured request cannot be sent again in its window
+      const uid = request.caller?.uid ?? '';
+      const fresh = await app.store.claim(
+        `parlemo-assessment:${uid}:${read.request.signed.start.sig}`,
+        2 * config.assessmentWindowMs,
+      );
+      if (fresh === false) {
+        return sendError(
+          reply,
+          401,
+          'This request was already sent.',
+          'invalid_request_error',
+          'text',
+          'replayed_request',
+        );
+      }
+      if (config.upstreamAssessmentUrl) {
+        return forward(request, reply, config, read.request, uid);
+      }
       return assessLocally(engine, read.request, request, reply);
     },
   );

@@ -8,7 +8,7 @@ import { isJsonType, isRecord, readJsonBody } from '../json_body';
 import type { Script } from '../scripted';
 import { relay } from '../upstream';
 import { answerTokens, completion, promptTokens, type ChatMessage } from './completion';
-import { demoAnswer } from './demo_tutor';
+import { TutorBusyError, TutorPool, TutorTimeoutError } from './tutor_pool';
 
 const CHAT_BODY_LIMIT = 4 * 1024 * 1024;
 
@@ -112,10 +112,23 @@ function upstreamUsage(
   return { usage: value.usage, estimate: promptTokens(messages) + answerTokens(text ?? '') };
 }
 
+/** Longest work of the demo tutor on one answer, its wait for a thread included. */
+const TUTOR_TIMEOUT_MS = 20_000;
+
 export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Script }> = async (
   app,
   { config, script },
 ) => {
+  // the tutor's spelling and evaluation work runs on threads of its own, so that other callers
+  // (and a stop) never wait for it
+  const tutor = config.upstreamOpenAiUrl
+    ? undefined
+    : new TutorPool({
+        workers: config.tutorWorkers,
+        queue: config.tutorQueue,
+        jobTimeoutMs: TUTOR_TIMEOUT_MS,
+      });
+  if (tutor) app.addHook('onClose', () => tutor.close());
   app.post(
     '/v1/chat/completions',
     { bodyLimit: CHAT_BODY_LIMIT, config: { access: 'guest', rateLimit: {}, budget: 'chat' } },
@@ -159,7 +172,26 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
           },
         });
       }
-      const answer = completion(chat.model, chat.messages, await demoAnswer(chat.messages));
+      let content: string;
+      try {
+        content = await (tutor as TutorPool).answer(chat.messages);
+      } catch (error) {
+        if (error instanceof TutorBusyError || error instanceof TutorTimeoutError) {
+          const busy = error instanceof TutorBusyError;
+          return sendError(
+            reply.header('retry-after', '2'),
+            503,
+            busy
+              ? 'The demo tutor is busy; try again in a moment.'
+              : 'The demo tutor took too long to answer.',
+            'server_error',
+            null,
+            busy ? 'tutor_busy' : 'tutor_timeout',
+          );
+        }
+        throw error;
+      }
+      const answer = completion(chat.model, chat.messages, content);
       // the demo's own estimate stands for the tokens an upstream would have counted
       await chargeChatUsage(request, answer.usage, 0);
       return reply.type('application/json; charset=utf-8').send(answer);

@@ -6,7 +6,8 @@ import type { GatewayConfig } from '../config';
 import { isJsonType, isRecord, readJsonBody } from '../json_body';
 import type { Script } from '../scripted';
 import { relay } from '../upstream';
-import { EspeakSynthesizer, SpeechBusyError, type SpeechJob } from './espeak';
+import { checkSpeechLength, speechMemoryBytes } from './bounds';
+import { EspeakSynthesizer, SpeechBusyError, SpeechTooLongError, type SpeechJob } from './espeak';
 
 const SPEECH_BODY_LIMIT = 64 * 1024;
 /** Google's own limit for one request's text, in bytes. */
@@ -118,7 +119,12 @@ export const speechRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: 
   const synthesizer = new EspeakSynthesizer({
     workers: config.speechWorkers,
     queue: config.speechQueue,
+    memoryBytes: config.speechMemoryMb * 1024 * 1024,
   });
+  const busy = (reply: FastifyReply, error: SpeechBusyError) => {
+    void reply.header('retry-after', String(error.retryAfterSeconds));
+    return googleError(reply, 503, 'UNAVAILABLE', 'Local speech is busy; try again shortly.');
+  };
   app.addHook('onClose', () => synthesizer.close());
 
   // "::" is find-my-way's escape for a literal colon
@@ -157,14 +163,30 @@ export const speechRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: 
           charge: () => chargeBudget(request, characters),
         });
       }
+      const { job } = speech;
+      const length = checkSpeechLength(job.text, job.ssml, job.speakingRate);
+      if (!length.ok) return googleError(reply, 400, 'INVALID_ARGUMENT', length.message);
+      let release: () => void;
       try {
-        const wav = await synthesizer.synthesize(speech.job);
+        // each job is counted by the memory its audio may take, not only as one of the jobs
+        release = synthesizer.reserve(
+          speechMemoryBytes(job.text, job.ssml, job.speakingRate, length.breaks),
+        );
+      } catch (error) {
+        if (error instanceof SpeechBusyError) return busy(reply, error);
+        throw error;
+      }
+      // held until the answer has gone out, whichever way the request ends
+      reply.raw.once('finish', release);
+      reply.raw.once('close', release);
+      try {
+        const wav = await synthesizer.synthesize(job);
         await chargeBudget(request, characters);
         return reply.type('application/json; charset=utf-8').send(audioAnswer(wav));
       } catch (error) {
-        if (error instanceof SpeechBusyError) {
-          void reply.header('retry-after', String(error.retryAfterSeconds));
-          return googleError(reply, 503, 'UNAVAILABLE', 'Local speech is busy; try again shortly.');
+        if (error instanceof SpeechBusyError) return busy(reply, error);
+        if (error instanceof SpeechTooLongError) {
+          return googleError(reply, 400, 'INVALID_ARGUMENT', 'The speech would be too long.');
         }
         request.log.error(
           { error: error instanceof Error ? error.message : 'unknown' },
