@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import en from '../assets/translations/en.json';
+import { english } from './support/english';
 import { openSignedInHome, signInWithLocalAccount } from './support/account';
 import { completion, openRestaurantChat, say } from './support/chat_page';
 import {
@@ -68,7 +68,7 @@ describe('deleting the account', () => {
 
     await openRestaurantChat(journey, page);
     for (const [i, line] of LINES.entries()) await say(page, journey.gateway, line, `Answer ${i}.`);
-    expect(await wordCount(page)).toBe(`50/50${en.words_spoken}`);
+    expect(await wordCount(page)).toBe(english('words_spoken', { spoken: 50, count: 50 }));
     await journey.gateway.queue('chat', { json: completion(JSON.stringify(EVALUATION)) });
     await byTestId(page, 'chat.evaluate').click();
     await byTestId(page, 'evaluation.average').waitFor();
@@ -102,7 +102,7 @@ describe('deleting the account', () => {
     await byTestId(page, 'history.back').click();
 
     await openRestaurantChat(journey, page);
-    expect(await wordCount(page)).toBe(`0/50${en.words_spoken}`);
+    expect(await wordCount(page)).toBe(english('words_spoken', { spoken: 0, count: 50 }));
     expect(await documentsIn(`users/${again}/streaks`)).toEqual([]);
     expect(await documentsIn(`users/${uid}/streaks`)).toEqual([]);
     await journey.screenshot(page, 'd-4-fresh-chat');

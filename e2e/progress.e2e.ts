@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import en from '../assets/translations/en.json';
+import { english } from './support/english';
 import { expectAccessible } from './support/accessibility';
 import { openSignedInHome, signInWithLocalAccount } from './support/account';
 import {
@@ -105,7 +106,9 @@ describe('progress a learner can see', () => {
       CORRECTED,
     );
     for (const line of LINES.slice(1)) await say(page, line);
-    expect(await text(page, 'chat.wordCount')).toBe(`51/50${en.words_spoken}`);
+    expect(await text(page, 'chat.wordCount')).toBe(
+      english('words_spoken', { spoken: 51, count: 50 }),
+    );
     await eventually(
       () => documentsIn(`users/${uid}/streaks`),
       (docs) => docs.length === 1,
@@ -229,7 +232,9 @@ describe('progress a learner can see', () => {
     await byTestId(page, `history.entry.${firstChat}.scores`).click();
     await byTestId(page, 'evaluation.trend.chart').waitFor();
     expect(await byTestId(page, 'evaluation.trend.chart').getAttribute('aria-label')).toBe(
-      `${en.scores_over_time_title}: Evaluations: 2. Average from 69 to 81.`,
+      english('scores_over_time_label', {
+        summary: english('scores_over_time_summary', { count: 2, first: 69, last: 81 }),
+      }),
     );
     expect(await text(page, 'evaluation.trend.level')).toBe('B2');
     await journey.screenshot(page, 'p-5-scores-over-time');

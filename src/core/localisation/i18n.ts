@@ -13,6 +13,7 @@ import {
   type SupportedLocale,
 } from './locales';
 import { loadDateLocale } from './date_locales';
+import './plural_rules';
 import { ENGLISH, loadTranslations, type TranslationKey } from './translations';
 import { log } from '../logging/logger';
 

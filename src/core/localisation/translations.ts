@@ -2,7 +2,23 @@ import en from '../../../assets/translations/en.json';
 import type { SupportedLocale } from './locales';
 
 export type Translations = typeof en;
-export type TranslationKey = keyof Translations;
+
+/** The endings of a counted key's plural forms ("chats_one", "chats_other"). */
+export type PluralSuffix = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+
+type FileKey = keyof Translations;
+
+/**
+ * A key as the code asks for it: a counted key (one with an "_other" form) by its name without
+ * the plural ending; "try_another_one" has no "try_another_other" and stays whole.
+ */
+export type TranslationKey = FileKey extends infer K
+  ? K extends `${infer Base}_${PluralSuffix}`
+    ? `${Base}_other` extends FileKey
+      ? Base
+      : K
+    : K
+  : never;
 export type TranslationTable = Readonly<Record<string, string>>;
 
 type Loader = () => Promise<{ readonly default: TranslationTable }>;

@@ -245,11 +245,11 @@ describe('the chat page title', () => {
   it('counts the spoken words and opens the evaluation of this chat above it', async () => {
     accountState = SIGNED_IN;
     const { pathname, searchParams } = await openChat();
-    expect(screen.getByTestId('chat.wordCount')).toHaveTextContent(`0/50${en.words_spoken}`);
+    expect(screen.getByTestId('chat.wordCount')).toHaveTextContent('0/50 words spoken');
     await turns.push(answer('Good evening, a table for two?'));
     await say('Yes, please.', 'Answer 1');
     await say('By the window.', 'Answer 2');
-    expect(screen.getByTestId('chat.wordCount')).toHaveTextContent(`5/50${en.words_spoken}`);
+    expect(screen.getByTestId('chat.wordCount')).toHaveTextContent('5/50 words spoken');
     // five messages are too few to judge
     expect(screen.getByTestId('chat.evaluate')).toBeDisabled();
 
@@ -284,7 +284,7 @@ describe('the chat page title', () => {
     await openChat();
     await turns.push(answer('Good evening, a table for two?'));
     for (const i of [1, 2, 3, 4]) await say(`Line ${i}.`, `Answer ${i}`);
-    expect(screen.getByTestId('chat.wordCount')).toHaveTextContent(`8/50${en.words_spoken}`);
+    expect(screen.getByTestId('chat.wordCount')).toHaveTextContent('8/50 words spoken');
     expect(screen.getByTestId('chat.evaluate')).toBeDisabled();
     expect(history.stored).toEqual([]);
   });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text } from 'react-native-paper';
 
-import type { TranslationKey } from '@/core/localisation/i18n';
+import { currentLocale, type TranslationKey } from '@/core/localisation/i18n';
+import { joinList } from '@/core/localisation/list_format';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { useTranslate } from '@/features/global_widgets/use_translate';
 import { STREAK_WORD_GOAL } from '@/utils/count_score';
@@ -89,9 +90,15 @@ export function DaysInARowCard({
 
   const line = todayLine(summary, wordsToday);
   const hasGrace = summary.week.some((d) => d.mark === 'grace');
-  const weekLabel = `${t('days_in_a_row_week_label')}: ${summary.week
-    .map((d) => `${weekday(d.day, locale, 'long')} ${t(MARK_KEYS[d.mark])}`)
-    .join(', ')}`;
+  const weekLabel = t('days_in_a_row_week_label', {
+    days: joinList(
+      summary.week.map((d) => t(MARK_KEYS[d.mark], { day: weekday(d.day, locale, 'long') })),
+      currentLocale(),
+    ),
+  });
+  // words still to go today, or the whole goal when today has none yet
+  const wordsToGo =
+    line === 'days_in_a_row_words_left' ? STREAK_WORD_GOAL - (wordsToday ?? 0) : STREAK_WORD_GOAL;
   const markStyle = (mark: DayMark) => {
     switch (mark) {
       case 'practised':
@@ -126,7 +133,7 @@ export function DaysInARowCard({
             />
             <Text
               style={[styles.count, { color: colors.primary }]}
-              accessibilityLabel={`${t('days_in_a_row_title')}: ${summary.current}`}
+              accessibilityLabel={t('days_in_a_row_count_label', { count: summary.current })}
               testID={`${testID}.current`}
             >
               {summary.current}
@@ -163,10 +170,7 @@ export function DaysInARowCard({
           })}
         </View>
         <Text variant="bodyMedium" testID={`${testID}.today`}>
-          {t(line, {
-            count: Math.max(0, STREAK_WORD_GOAL - (wordsToday ?? 0)),
-            goal: STREAK_WORD_GOAL,
-          })}
+          {t(line, { count: wordsToGo })}
         </Text>
         {hasGrace ? (
           <Text
