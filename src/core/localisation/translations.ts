@@ -48,3 +48,20 @@ export const ENGLISH: TranslationTable = en;
 export async function loadTranslations(locale: SupportedLocale): Promise<TranslationTable> {
   return locale === 'en' ? ENGLISH : (await LOADERS[locale]()).default;
 }
+
+/**
+ * The table with a text for every plural form the engine's rules give the locale: a form the
+ * file lacks reads as its "other" form. Engines differ in their CLDR version (FormatJS's rules
+ * on phones give Vietnamese a "one" form that browsers do not know yet), and a missing form
+ * would show the key itself.
+ */
+export function withEveryPluralForm(table: TranslationTable, locale: string): TranslationTable {
+  const forms = new Intl.PluralRules(locale).resolvedOptions().pluralCategories;
+  const filled: Record<string, string> = { ...table };
+  for (const [key, other] of Object.entries(table)) {
+    if (!key.endsWith('_other')) continue;
+    const base = key.slice(0, -'other'.length);
+    for (const form of forms) filled[base + form] ??= other;
+  }
+  return filled;
+}

@@ -26,11 +26,22 @@ function lowerCase(text: string, languageId: string): string {
   }
 }
 
-/** The words of a text as the language's word boundaries cut it, in lower case, without punctuation. */
+// Chinese and Japanese are written without blanks, and engines cut them at different places (a
+// dictionary in browsers, the scripts' rules on Hermes): their words are compared sign by sign
+const WITHOUT_BLANKS =
+  /[\u3005-\u3007\u3040-\u30ff\u31f0-\u31ff\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff\uff66-\uff9f]|[\ud840-\ud87f][\udc00-\udfff]/;
+
+/**
+ * The words of a text as the language's word boundaries cut it, in lower case, without
+ * punctuation; Chinese and Japanese signs each count as a word.
+ */
 export function wordsOf(text: string, languageId: string): string[] {
   const words: string[] = [];
   for (const { segment, isWordLike } of segmenter(languageId).segment(text.normalize('NFC'))) {
-    if (isWordLike) words.push(lowerCase(segment, languageId));
+    if (!isWordLike) continue;
+    const word = lowerCase(segment, languageId);
+    if (WITHOUT_BLANKS.test(word)) words.push(...Array.from(word));
+    else words.push(word);
   }
   return words;
 }
