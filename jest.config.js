@@ -53,13 +53,20 @@ module.exports = {
       displayName: 'gateway',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
-      testPathIgnorePatterns: ['/node_modules/', '/fixtures/'],
+      testPathIgnorePatterns: ['/node_modules/', '/fixtures/', '<rootDir>/server/cluster/'],
       globalSetup: '<rootDir>/server/__tests__/fixtures/auth_emulator_setup.ts',
       globalTeardown: '<rootDir>/server/__tests__/fixtures/auth_emulator_teardown.ts',
       // these ship only as ES modules; the innermost node_modules folder decides
       transformIgnorePatterns: [
         '/node_modules/(?!.*/node_modules/)(?!(htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|cookie)/)',
       ],
+    },
+    {
+      displayName: 'cluster',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server/cluster'],
+      globalSetup: '<rootDir>/server/__tests__/fixtures/auth_emulator_setup.ts',
+      globalTeardown: '<rootDir>/server/__tests__/fixtures/auth_emulator_teardown.ts',
     },
   ],
 };

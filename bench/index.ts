@@ -5,6 +5,7 @@
 import type { BenchSuite } from './bench_suite';
 import { chatHistoryBench } from './chat_history.bench';
 import { coldStartBench } from './cold_start.bench';
+import { gatewayCapacityBench } from './gateway_capacity.bench';
 import { longChatBench } from './long_chat.bench';
 import { messageRequestBench } from './message_request.bench';
 import { speechLoadBench } from './speech_load.bench';
@@ -16,6 +17,7 @@ const suites: readonly BenchSuite[] = [
   chatHistoryBench,
   speechLoadBench,
   tutorLoadBench,
+  gatewayCapacityBench,
   coldStartBench,
   longChatBench,
 ];

@@ -8,10 +8,13 @@ import { budgets } from './budgets';
 import { chatRoutes } from './chat/routes';
 import { readConfig, type GatewayConfig } from './config';
 import { AnswerError, openAiError } from './errors';
+import { health } from './health';
 import { limits } from './limits';
+import { metrics } from './metrics';
 import { origins } from './origins';
 import { previewRoutes, type PreviewOptions } from './preview/routes';
 import { scriptedRoutes } from './scripted_routes';
+import { RequestLogController, requestIdFrom, requestIds } from './request_log';
 import { Script } from './scripted';
 import { speechRoutes } from './speech/routes';
 import { sharedStore } from './store';
@@ -48,8 +51,13 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
         };
   const app = Fastify({
     logger,
-    // hanging scripted answers and idle keep-alive clients must not hold up a stop
-    forceCloseConnections: true,
+    // one line per request, written when it is answered
+    logController: new RequestLogController(),
+    genReqId: requestIdFrom(config.trustProxyHops),
+    // a stop lets what is in flight finish (health.ts): requests on connections taken before it
+    // are answered, not refused, and idle connections are closed at once
+    forceCloseConnections: 'idle',
+    return503OnClosing: false,
     // a client that trickles its request is cut off; an idle socket outlives the longest upstream wait
     requestTimeout: config.requestTimeoutMs,
     connectionTimeout: config.connectionTimeoutMs,
@@ -106,6 +114,9 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
       );
   });
 
+  void app.register(metrics, { config });
+  void app.register(health, { config });
+  void app.register(requestIds);
   // in this order: the CORS answer first, then the origin, the caller, the caller's count and
   // the caller's daily budget
   void app.register(sharedStore, { config });
@@ -130,7 +141,8 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   void app.register(previewRoutes, { script, preview: options.preview ?? {} });
   if (script) {
     void app.register(scriptedRoutes, { script });
-    app.addHook('onClose', async () => script.releaseHanging());
+    // a hanging answer would hold the stop up for the whole grace period
+    app.addHook('preClose', async () => script.releaseHanging());
   }
   return app;
 }

@@ -71,6 +71,10 @@ export interface GatewayConfig {
   /** The demo tutor: threads, and answers that may wait for one. */
   tutorWorkers: number;
   tutorQueue: number;
+  /** Bearer token of `GET /metrics`; the route does not exist without it. */
+  metricsToken?: string;
+  /** On SIGTERM, how long requests and streams in flight may take to finish. */
+  shutdownGraceMs: number;
   scripted: boolean;
 }
 
@@ -206,6 +210,8 @@ export function readConfig(env: Record<string, string | undefined>): GatewayConf
     speechMemoryMb: positiveInt(env.PARLEMO_SPEECH_MEMORY_MB, 256),
     tutorWorkers: positiveInt(env.PARLEMO_TUTOR_WORKERS, 2),
     tutorQueue: wholeNumber(env.PARLEMO_TUTOR_QUEUE, 16),
+    metricsToken: nonEmpty(env.PARLEMO_METRICS_TOKEN),
+    shutdownGraceMs: wholeNumber(env.PARLEMO_SHUTDOWN_GRACE_MS, 25_000),
     scripted: env.PARLEMO_SCRIPTED === '1',
   };
 }

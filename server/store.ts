@@ -161,6 +161,7 @@ async function openStore(app: FastifyInstance, config: GatewayConfig): Promise<S
     redis.disconnect();
   });
   await connected(redis, 1500);
+  app.readiness.add('redis', async () => (await redis.ping()) === 'PONG');
   return new RedisStore(redis, (what) => app.log.warn({ what }, 'shared store skipped'));
 }
 

@@ -2,6 +2,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { sendError } from './errors';
+import { routeLabel, type Upstream } from './metrics';
 
 export interface UpstreamCall {
   url: string;
@@ -12,6 +13,18 @@ export interface UpstreamCall {
   charge?: (answer: Buffer) => Promise<void>;
 }
 
+/** Which upstream a route forwards to, for the metrics. */
+const UPSTREAMS = new Map<string, Upstream>([
+  ['/v1/chat/completions', 'chat'],
+  ['/v1/audio/transcriptions', 'transcription'],
+  ['/v1/text:synthesize', 'speech'],
+  ['/word.eval', 'assessment'],
+]);
+
+export function upstreamOf(request: FastifyRequest): Upstream | undefined {
+  return UPSTREAMS.get(routeLabel(request));
+}
+
 export async function relay(
   request: FastifyRequest,
   reply: FastifyReply,
@@ -19,6 +32,8 @@ export async function relay(
 ): Promise<FastifyReply> {
   let answer: Response;
   let bytes: Buffer;
+  const upstream = upstreamOf(request);
+  const started = performance.now();
   try {
     answer = await fetch(call.url, {
       method: 'POST',
@@ -29,10 +44,20 @@ export async function relay(
       signal: AbortSignal.timeout(call.timeoutMs),
     });
     bytes = Buffer.from(await answer.arrayBuffer());
+    if (upstream) {
+      request.server.metrics.upstreamAnswered(
+        upstream,
+        (performance.now() - started) / 1000,
+        answer.status,
+      );
+    }
   } catch (error) {
     // read without instanceof: the abort error may come from another realm
     const name = (error as { name?: unknown } | null)?.name;
     const timedOut = name === 'TimeoutError';
+    if (upstream) {
+      request.server.metrics.upstreamFailed(upstream, timedOut ? 'timeout' : 'unreachable');
+    }
     // the error's name only: messages of network errors may quote the address
     request.log.warn({ upstream: new URL(call.url).pathname, error: name }, 'upstream failed');
     return timedOut

@@ -47,6 +47,8 @@ describe('readConfig', () => {
       connectionTimeoutMs: 130_000,
       speechWorkers: 2,
       speechQueue: 8,
+      metricsToken: undefined,
+      shutdownGraceMs: 25_000,
       scripted: false,
     });
     expect(readConfig({ PARLEMO_SCRIPTED: '1' }).scripted).toBe(true);

@@ -84,6 +84,7 @@ async function assessLocally(
     });
   } catch (error) {
     if (error instanceof EngineBusyError) {
+      request.server.metrics.engineBusy('assessment');
       return sendError(
         reply.header('retry-after', '2'),
         503,
@@ -128,7 +129,11 @@ export const assessmentRoutes: FastifyPluginAsync<{
   engine?: EngineOptions;
 }> = async (app, { config, script, engine: engineOptions }) => {
   const engine = new AssessmentEngine(engineOptions);
-  if (!config.upstreamAssessmentUrl) app.addHook('onReady', async () => engine.warmUp());
+  if (!config.upstreamAssessmentUrl) {
+    app.addHook('onReady', async () => engine.warmUp());
+    app.readiness.add('assessment', () => engine.ready());
+    app.metrics.watchEngine('assessment', () => engine.load());
+  }
 
   app.post(
     '/word.eval',

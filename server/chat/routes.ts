@@ -112,7 +112,7 @@ function upstreamUsage(
   return { usage: value.usage, estimate: promptTokens(messages) + answerTokens(text ?? '') };
 }
 
-/** Longest work of the demo tutor on one answer, its wait for a thread included. */
+/** Longest work of the demo tutor on one answer, from the moment a thread takes it. */
 const TUTOR_TIMEOUT_MS = 20_000;
 
 export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Script }> = async (

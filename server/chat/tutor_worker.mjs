@@ -1,12 +1,8 @@
-// Runs the demo tutor off the server's event loop: its spelling and evaluation work is
-// synchronous. A new thread does not inherit the server's TypeScript loader, so it registers one;
-// the server's modules are CommonJS, and are required as such.
+// The demo tutor's thread under the sources: a new thread does not inherit the server's
+// TypeScript loader, so it registers one and requires the thread's code (CommonJS, as the
+// server's). A built gateway has this file's name for the bundled thread instead.
 import { createRequire } from 'node:module';
 import { register } from 'tsx/cjs/api';
 
 register();
-const { demoAnswer } = createRequire(import.meta.url)('./demo_tutor.ts');
-
-export default function answer({ messages }) {
-  return demoAnswer(messages);
-}
+createRequire(import.meta.url)('./tutor_thread.ts');

@@ -182,6 +182,19 @@ export class EspeakSynthesizer {
     return withSizes(bytes, wav);
   }
 
+  /** Starts a thread and its voice list; true once both are there. */
+  async warmUp(): Promise<boolean> {
+    return (await this.voiceList()).length > 0;
+  }
+
+  /** Jobs on a thread now, and jobs waiting for one. */
+  load(): { running: number; waiting: number } {
+    return {
+      running: this.slots.filter((slot) => slot.job).length,
+      waiting: this.waiting.length,
+    };
+  }
+
   async close(): Promise<void> {
     this.closed = true;
     this.voices = undefined;

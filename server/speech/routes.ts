@@ -122,10 +122,15 @@ export const speechRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: 
     memoryBytes: config.speechMemoryMb * 1024 * 1024,
   });
   const busy = (reply: FastifyReply, error: SpeechBusyError) => {
+    app.metrics.engineBusy('speech');
     void reply.header('retry-after', String(error.retryAfterSeconds));
     return googleError(reply, 503, 'UNAVAILABLE', 'Local speech is busy; try again shortly.');
   };
   app.addHook('onClose', () => synthesizer.close());
+  if (!config.upstreamTtsKey) {
+    app.readiness.add('speech', () => synthesizer.warmUp());
+    app.metrics.watchEngine('speech', () => synthesizer.load());
+  }
 
   // "::" is find-my-way's escape for a literal colon
   app.post(
