@@ -10,6 +10,7 @@ import { longChatBench } from './long_chat.bench';
 import { messageRequestBench } from './message_request.bench';
 import { speechLoadBench } from './speech_load.bench';
 import { tutorLoadBench } from './tutor_load.bench';
+import { turnLatencyBench } from './turn_latency.bench';
 import { stopWebSetup } from './web/web_setup';
 
 const suites: readonly BenchSuite[] = [
@@ -20,6 +21,7 @@ const suites: readonly BenchSuite[] = [
   gatewayCapacityBench,
   coldStartBench,
   longChatBench,
+  turnLatencyBench,
 ];
 
 async function main(): Promise<void> {

@@ -97,6 +97,16 @@ describe('daily budgets', () => {
     await app.close();
   });
 
+  it('counts a streamed demo answer by its usage', async () => {
+    const app = server({ guest: { chat: 10 } });
+    const streamed =
+      '{"model":"gpt-3.5-turbo","stream":true,"messages":[{"role":"user","content":"Hallo"}]}';
+    expect(await statuses(2, () => post(app, '/v1/chat/completions', streamed))).toEqual([
+      200, 429,
+    ]);
+    await app.close();
+  });
+
   it.each([
     [
       "the upstream's reported tokens",

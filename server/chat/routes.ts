@@ -7,8 +7,16 @@ import { sendError } from '../errors';
 import { isJsonType, isRecord, readJsonBody } from '../json_body';
 import type { Script } from '../scripted';
 import { relay } from '../upstream';
-import { answerTokens, completion, promptTokens, type ChatMessage } from './completion';
+import {
+  answerTokens,
+  completion,
+  promptTokens,
+  type ChatMessage,
+  type ChatUsage,
+} from './completion';
+import { completionChunks, relayChatStream, streamChunks, wordsOf } from './stream';
 import { TutorBusyError, TutorPool, TutorTimeoutError } from './tutor_pool';
+import { countChatUsage } from './usage';
 
 const CHAT_BODY_LIMIT = 4 * 1024 * 1024;
 
@@ -27,7 +35,16 @@ function contentText(content: unknown): string | undefined {
 const ROLES = new Set(['system', 'user', 'assistant']);
 
 type ChatRead =
-  | { ok: true; model: string; messages: ChatMessage[]; temperature?: number; maxTokens?: number }
+  | {
+      ok: true;
+      model: string;
+      messages: ChatMessage[];
+      temperature?: number;
+      maxTokens?: number;
+      /** Answer as server-sent events; "includeUsage" adds the usage chunk at the end. */
+      stream: boolean;
+      includeUsage: boolean;
+    }
   | { ok: false; message: string; param: string | null };
 
 export function readChatRequest(body: unknown): ChatRead {
@@ -35,7 +52,14 @@ export function readChatRequest(body: unknown): ChatRead {
   if (!parsed.ok || !isRecord(parsed.value)) {
     return { ok: false, message: 'The body must be a JSON object.', param: null };
   }
-  const { model, messages, temperature, max_tokens: maxTokens } = parsed.value;
+  const {
+    model,
+    messages,
+    temperature,
+    max_tokens: maxTokens,
+    stream = false,
+    stream_options: streamOptions,
+  } = parsed.value;
   if (!Array.isArray(messages) || messages.length === 0) {
     return { ok: false, message: '"messages" must be a non-empty array.', param: 'messages' };
   }
@@ -72,10 +96,15 @@ export function readChatRequest(body: unknown): ChatRead {
   if (maxTokens !== undefined && !(Number.isInteger(maxTokens) && (maxTokens as number) > 0)) {
     return { ok: false, message: '"max_tokens" must be a positive integer.', param: 'max_tokens' };
   }
+  if (typeof stream !== 'boolean') {
+    return { ok: false, message: '"stream" must be true or false.', param: 'stream' };
+  }
   return {
     ok: true,
     model,
     messages: read,
+    stream,
+    includeUsage: stream && isRecord(streamOptions) && streamOptions.include_usage === true,
     ...(temperature === undefined ? {} : { temperature }),
     ...(maxTokens === undefined ? {} : { maxTokens: maxTokens as number }),
   };
@@ -93,6 +122,8 @@ export function upstreamChatBody(
     ...(chat.temperature === undefined ? {} : { temperature: chat.temperature }),
     n: 1,
     max_tokens: Math.min(chat.maxTokens ?? maxTokens, maxTokens),
+    // the usage chunk is asked for whatever the caller wants: the gateway counts every answer
+    ...(chat.stream ? { stream: true, stream_options: { include_usage: true } } : {}),
   });
 }
 
@@ -153,8 +184,9 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
           'model_not_found',
         );
       }
+      const onUsage = (usage: ChatUsage) => countChatUsage(request, usage);
       if (config.upstreamOpenAiUrl) {
-        return relay(request, reply, {
+        const call = {
           url: `${config.upstreamOpenAiUrl}/chat/completions`,
           headers: {
             'content-type': 'application/json; charset=utf-8',
@@ -166,10 +198,17 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
           timeoutMs: config.evaluationModels.includes(chat.model)
             ? config.evaluationTimeoutMs
             : config.upstreamTimeoutMs,
-          charge: async (answer) => {
+          // a whole answer is charged here; a stream by its usage chunk, through onUsage
+          charge: async (answer: Buffer) => {
             const { usage, estimate } = upstreamUsage(answer, chat.messages);
             await chargeChatUsage(request, usage, estimate);
           },
+        };
+        if (!chat.stream) return relay(request, reply, call);
+        return relayChatStream(request, reply, call, {
+          idleMs: config.streamIdleMs,
+          includeUsage: chat.includeUsage,
+          onUsage,
         });
       }
       let content: string;
@@ -193,8 +232,15 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
       }
       const answer = completion(chat.model, chat.messages, content);
       // the demo's own estimate stands for the tokens an upstream would have counted
-      await chargeChatUsage(request, answer.usage, 0);
-      return reply.type('application/json; charset=utf-8').send(answer);
+      onUsage(answer.usage);
+      if (!chat.stream) return reply.type('application/json; charset=utf-8').send(answer);
+      await streamChunks(
+        request,
+        reply,
+        completionChunks(answer, wordsOf(content), chat.includeUsage),
+        config.demoStreamWordMs,
+      );
+      return reply;
     },
   );
 };
