@@ -215,6 +215,10 @@ export async function requestChatCompletionStream(
       idleTimeoutMs: STREAM_IDLE_TIMEOUT_MS,
       signal: request.signal,
     });
+    if (response.status === 429) {
+      const refusal = dailyBudgetRefusal(response.status, await whole(response.body));
+      if (refusal) throw refusal;
+    }
     if (response.status === 400) throw new ChatLimitExceededException();
     if (response.status !== 200) {
       printStatus(response.status);
