@@ -19,6 +19,7 @@ const JSON_HEADERS = { 'content-type': 'application/json; charset=utf-8' };
 const LOAD_MS = 20_000;
 const CONCURRENCY = 16;
 const UPSTREAM_LATENCY_MS = 200;
+const METRICS_TOKEN = 'cluster-test-metrics-token-0123456789';
 
 let dir: string;
 let entry: string;
@@ -212,6 +213,53 @@ describe('two built gateways behind nginx, sharing one Redis', () => {
     // round robin: both instances answered, and counted into the same Redis
     const served = new Set([...learner, ...guests].flatMap((outcome) => outcome.upstream));
     expect([...served].sort()).toEqual([...cluster.addresses].sort());
+  }, 60_000);
+
+  it('hold a learner and a guest to one daily budget across both instances', async () => {
+    // every answer of the stub upstream costs 50 tokens
+    cluster = await startCluster({
+      PARLEMO_DAILY_CHAT_TOKENS_LEARNER: '150',
+      PARLEMO_DAILY_CHAT_TOKENS_GUEST: '250',
+      PARLEMO_METRICS_TOKEN: METRICS_TOKEN,
+    });
+    const host = process.env.FIREBASE_AUTH_EMULATOR_HOST as string;
+    const { idToken } = await signUpLearner(host);
+    const codes = async (count: number, headers: Record<string, string> = {}) => {
+      const seen: (number | string)[] = [];
+      for (let i = 0; i < count; i++) {
+        const response = await fetch(`${(cluster as Cluster).url}/v1/chat/completions`, {
+          method: 'POST',
+          headers: { ...JSON_HEADERS, ...headers },
+          body: TURN,
+        });
+        const body = (await response.json()) as { error?: { code?: string } };
+        seen.push(response.status === 200 ? 200 : (body.error?.code ?? response.status));
+      }
+      return seen;
+    };
+    expect(await codes(5, { authorization: `Bearer ${idToken}` })).toEqual([
+      200,
+      200,
+      200,
+      'daily_budget_exceeded',
+      'daily_budget_exceeded',
+    ]);
+    expect(await codes(6)).toEqual([200, 200, 200, 200, 200, 'daily_budget_exceeded']);
+    // both instances answered and refused: the refusals add up across them
+    const refused = await Promise.all(
+      cluster.gateways.map(async (gateway) => {
+        const text = await (
+          await fetch(`${gateway.url}/metrics`, {
+            headers: { authorization: `Bearer ${METRICS_TOKEN}` },
+          })
+        ).text();
+        return Number(
+          /^parlemo_refusals_total\{reason="daily_budget"\} (\d+)$/m.exec(text)?.[1] ?? 0,
+        );
+      }),
+    );
+    expect(refused.reduce((sum, count) => sum + count, 0)).toBe(3);
+    expect(cluster.upstreams.map((upstream) => upstream.received() > 0)).toEqual([true, true]);
   }, 60_000);
 
   it('lose no request nor stream while one instance stops on SIGTERM under load', async () => {
