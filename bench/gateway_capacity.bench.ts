@@ -48,6 +48,8 @@ interface Load {
   rps: number;
   p50: number;
   p99: number;
+  /** Refused with 503 and Retry-After: a local engine's queue was full. */
+  busy: number;
   failed: number;
   peakMb: number;
 }
@@ -62,22 +64,24 @@ async function measure(gateway: Gateway): Promise<Load> {
       body: CAFE_TURN,
     });
     await response.arrayBuffer();
-    return { ms: performance.now() - started, ok: response.status === 200 };
+    return { ms: performance.now() - started, status: response.status };
   };
   const run = async (ms: number) => {
     const until = performance.now() + ms;
     const times: number[] = [];
+    let busy = 0;
     let failed = 0;
     await Promise.all(
       Array.from({ length: CONCURRENCY }, async () => {
         while (performance.now() < until) {
-          const { ms: took, ok } = await turn();
-          if (ok) times.push(took);
+          const { ms: took, status } = await turn();
+          if (status === 200) times.push(took);
+          else if (status === 503) busy += 1;
           else failed += 1;
         }
       }),
     );
-    return { times, failed };
+    return { times, busy, failed };
   };
   await run(WARM_UP_MS);
   let peakMb = await residentMb(gateway.pid);
@@ -85,7 +89,7 @@ async function measure(gateway: Gateway): Promise<Load> {
     void residentMb(gateway.pid).then((mb) => (peakMb = Math.max(peakMb, mb)));
   }, 100);
   const started = performance.now();
-  const { times, failed } = await run(RUN_MS);
+  const { times, busy, failed } = await run(RUN_MS);
   const seconds = (performance.now() - started) / 1000;
   clearInterval(sampler);
   const sorted = [...times].sort((a, b) => a - b);
@@ -93,6 +97,7 @@ async function measure(gateway: Gateway): Promise<Load> {
     rps: times.length / seconds,
     p50: percentile(sorted, 0.5),
     p99: percentile(sorted, 0.99),
+    busy,
     failed,
     peakMb,
   };
@@ -181,9 +186,11 @@ export const gatewayCapacityBench: BenchSuite = {
       const ceiling = CONCURRENCY / (UPSTREAM_LATENCY_MS / 1000);
       const row = (scenario: string, load: Load, bound: string) => ({
         scenario,
+        // answered ones: a busy refusal is not an answer
         'requests/s': Math.round(load.rps),
         'p50 (ms)': Math.round(load.p50),
         'p99 (ms)': Math.round(load.p99),
+        'busy (503)': load.busy,
         failed: load.failed,
         'peak memory (MB)': Math.round(load.peakMb),
         bound,
@@ -202,6 +209,7 @@ export const gatewayCapacityBench: BenchSuite = {
             'requests/s': '',
             'p50 (ms)': '',
             'p99 (ms)': '',
+            'busy (503)': '',
             failed: STREAMS - completed,
             'peak memory (MB)': Math.round(openMb),
             bound: `${Math.round(idleMb)} MB idle, ${perStreamKb.toFixed(0)} KB per open stream`,
@@ -209,8 +217,8 @@ export const gatewayCapacityBench: BenchSuite = {
         ],
         claims: [
           {
-            claim: 'no request failed',
-            held: demoLoad.failed === 0 && relayLoad.failed === 0,
+            claim: 'no request failed (the demo tutor may say it is busy: 503 with Retry-After)',
+            held: demoLoad.failed === 0 && relayLoad.failed === 0 && relayLoad.busy === 0,
           },
           {
             claim: `the relay reaches ${MINIMUM_RELAY_SHARE * 100} % of what the upstream's latency allows (${(share * 100).toFixed(0)} %)`,
