@@ -135,6 +135,19 @@ async function openStreams(gateway: Gateway, count: number): Promise<Promise<boo
   return (await Promise.all(opened)).map(({ end }) => end);
 }
 
+/**
+ * Probes readiness as a load balancer does until the local engines run (they start at the first
+ * probe); token verification may stay unready here, with no Authentication emulator to ask.
+ */
+async function enginesStarted(gateway: Gateway): Promise<void> {
+  for (;;) {
+    const response = await fetch(`${gateway.url}/readyz`);
+    const { failing = [] } = (await response.json()) as { failing?: string[] };
+    if (!failing.some((part) => part === 'speech' || part === 'assessment')) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** Resident memory once it has settled: the lowest of a few readings a little apart. */
 async function settledMb(pid: number): Promise<number> {
   let lowest = Infinity;
@@ -154,11 +167,13 @@ export const gatewayCapacityBench: BenchSuite = {
     try {
       const entry = await buildGateway(join(dir, 'gateway'));
       const demo = await startGateway({ entry });
+      await enginesStarted(demo);
       const demoLoad = await measure(demo).finally(() => demo.close());
       const relay = await startGateway({
         entry,
         env: { PARLEMO_UPSTREAM_OPENAI_URL: upstream.url },
       });
+      await enginesStarted(relay);
       const relayLoad = await measure(relay).finally(() => relay.close());
       // streams, on an instance of their own that has answered one before, with every service
       // upstream as in a deployment (no local engine loaded): each stream holds its connections
