@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -25,7 +25,11 @@ type Props = {
 };
 
 /** Three dots that move one after the other while something is on its way. */
-export function BouncingDots({ size, color, motion = 'swell', cycleMs = 1400, testID }: Props) {
+export function BouncingDots(props: Props) {
+  return Platform.OS === 'web' ? <CssDots {...props} /> : <AnimatedDots {...props} />;
+}
+
+function AnimatedDots({ size, color, motion = 'swell', cycleMs = 1400, testID }: Props) {
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -72,6 +76,60 @@ export function BouncingDots({ size, color, motion = 'swell', cycleMs = 1400, te
     </View>
   );
 }
+
+/**
+ * On the web the browser moves the dots: an animation driven from script draws its component
+ * again every frame, and each of those urgent draws throws away the page being drawn behind it
+ * (on a slow phone the page then never comes).
+ */
+function CssDots({ size, color, motion = 'swell', cycleMs = 1400, testID }: Props) {
+  const dot = size / 4;
+  const { starts } = TIMING[motion];
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      style={[styles.row, { width: size, height: motion === 'hop' ? dot * 2 : dot, gap: dot / 2 }]}
+    >
+      {starts.map((start) => (
+        <View
+          key={start}
+          style={[
+            { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color },
+            motion === 'hop' ? keyframes.hop : keyframes.swell,
+            // a negative delay starts each dot at its own point of the cycle, as the phase does
+            {
+              animationDuration: `${cycleMs}ms`,
+              animationDelay: `${-Math.round((1 - start) * cycleMs)}ms`,
+            } as ViewStyle,
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The moves of TIMING as CSS keyframes: rest, out at half the span, back at its end. */
+function keyframesOf(motion: DotsMotion, rest: object, out: object): ViewStyle {
+  const { span } = TIMING[motion];
+  const at = (part: number) => `${Math.round(part * 100)}%`;
+  return {
+    animationKeyframes: [
+      { '0%': rest, [at(span / 2)]: out, [at(span)]: rest, '100%': rest },
+    ],
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as ViewStyle;
+}
+
+const keyframes = StyleSheet.create({
+  hop: keyframesOf(
+    'hop',
+    { transform: [{ translateY: '0%' }] },
+    { transform: [{ translateY: '-100%' }] },
+  ),
+  swell: keyframesOf('swell', { transform: [{ scale: 0 }] }, { transform: [{ scale: 1 }] }),
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
