@@ -5,6 +5,8 @@ import { startGateway, type Gateway } from '../server/testing';
 import type { BenchSuite } from './bench_suite';
 
 const CONCURRENT = 100;
+/** A smaller flood: fewer are turned away at once, so more of them are in hand together. */
+const SOME = 60;
 const MEMORY_LIMIT_MB = 600;
 const TEXT_BYTES = 5000;
 
@@ -64,10 +66,15 @@ async function speak(gateway: Gateway, body: string, hold?: Hold): Promise<Answe
   };
 }
 
-type Flood = { answers: Answer[]; wall: number; peak: number };
+type Flood = { requests: number; answers: Answer[]; wall: number; peak: number };
 
-/** `CONCURRENT` requests at once, and the gateway's highest resident memory meanwhile. */
-async function flood(gateway: Gateway, body: string, holdAnswers: boolean): Promise<Flood> {
+/** `requests` at once, and the gateway's highest resident memory meanwhile. */
+async function flood(
+  gateway: Gateway,
+  body: string,
+  holdAnswers: boolean,
+  requests = CONCURRENT,
+): Promise<Flood> {
   let peak = residentMb(gateway.pid);
   const sampler = setInterval(() => {
     peak = Math.max(peak, residentMb(gateway.pid));
@@ -79,23 +86,23 @@ async function flood(gateway: Gateway, body: string, holdAnswers: boolean): Prom
     hold = {
       answered: () => {
         answered += 1;
-        if (answered === CONCURRENT) read();
+        if (answered === requests) read();
       },
       read: new Promise((resolve) => (read = resolve)),
     };
   }
   const started = performance.now();
   const answers = await Promise.all(
-    Array.from({ length: CONCURRENT }, () => speak(gateway, body, hold)),
+    Array.from({ length: requests }, () => speak(gateway, body, hold)),
   );
   const wall = performance.now() - started;
   clearInterval(sampler);
-  return { answers, wall, peak: Math.max(peak, residentMb(gateway.pid)) };
+  return { requests, answers, wall, peak: Math.max(peak, residentMb(gateway.pid)) };
 }
 
 export const speechLoadBench: BenchSuite = {
   name: 'local speech under load',
-  description: `${CONCURRENT} requests of ${TEXT_BYTES} bytes at once against one alone, on the espeak-ng threads of the gateway; then ${CONCURRENT} at the slowest rate whose answers are read only once all have their status`,
+  description: `${CONCURRENT} requests of ${TEXT_BYTES} bytes at once against one alone, on the espeak-ng threads of the gateway; then ${SOME} at once; then ${CONCURRENT} at the slowest rate whose answers are read only once all have their status`,
   async run() {
     const gateway = await startGateway();
     const text = longestText();
@@ -107,6 +114,7 @@ export const speechLoadBench: BenchSuite = {
       const settled = residentMb(gateway.pid);
       const floods: [string, Flood][] = [
         [`${CONCURRENT} at once`, await flood(gateway, body, false)],
+        [`${SOME} at once`, await flood(gateway, body, false, SOME)],
         [
           `${CONCURRENT} at once, slowest rate, read late`,
           await flood(gateway, bodyOf(text, SLOWEST_RATE), true),
@@ -132,9 +140,9 @@ export const speechLoadBench: BenchSuite = {
             'time (ms)': Math.round(single.ms),
             'memory (MB)': Math.round(settled),
           },
-          ...floods.map(([scenario, { answers, wall, peak }]) => ({
+          ...floods.map(([scenario, { requests, answers, wall, peak }]) => ({
             scenario,
-            requests: CONCURRENT,
+            requests,
             '200': count(answers, 200),
             '503': count(answers, 503),
             other: others(answers).length,

@@ -379,7 +379,10 @@ describe('relaying an upstream stream', () => {
       ],
       [
         'not at all for an error answer',
-        [{ write: '{"error":{"type":"server_error"},"usage":{"total_tokens":500}}' }, { end: true }],
+        [
+          { write: '{"error":{"type":"server_error"},"usage":{"total_tokens":500}}' },
+          { end: true },
+        ],
         'application/json',
         0,
       ],

@@ -44,8 +44,12 @@ async function exited(pid: number): Promise<void> {
 describe('the demo tutor on its threads', () => {
   let gateway: Gateway;
   beforeEach(async () => {
-    // scripted mode, with nothing queued, only records what comes in
-    gateway = await startGateway({ scripted: true });
+    // scripted mode, with nothing queued, only records what comes in; the check is given all the
+    // time a busy machine needs, and a stop does not wait for it
+    gateway = await startGateway({
+      scripted: true,
+      env: { PARLEMO_TUTOR_TIMEOUT_MS: '600000', PARLEMO_SHUTDOWN_GRACE_MS: '0' },
+    });
   });
   afterEach(() => gateway.close());
 

@@ -137,9 +137,6 @@ function upstreamUsage(
   return { usage: value.usage, estimate: estimatedUsage(messages, text ?? '') };
 }
 
-/** Longest work of the demo tutor on one answer, from the moment a thread takes it. */
-const TUTOR_TIMEOUT_MS = 20_000;
-
 export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Script }> = async (
   app,
   { config, script },
@@ -151,7 +148,7 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
     : new TutorPool({
         workers: config.tutorWorkers,
         queue: config.tutorQueue,
-        jobTimeoutMs: TUTOR_TIMEOUT_MS,
+        jobTimeoutMs: config.tutorTimeoutMs,
       });
   if (tutor) app.addHook('onClose', () => tutor.close());
   app.post(

@@ -2,6 +2,7 @@
 // instance serves every job of this thread; its memory is put back to the state it had before
 // the first run, because espeak's main() keeps option-parsing and voice state in globals.
 import ESpeakNG from 'espeak-ng';
+import { Buffer } from 'node:buffer';
 import { parentPort, workerData } from 'node:worker_threads';
 
 const printed = [];
@@ -92,7 +93,7 @@ function pieceOutput(maxBytes) {
     write(_stream, buffer, offset, length, position) {
       if (position + length > maxBytes) throw new OutputLimit();
       // espeak appends, and at the end goes back to write the sizes in the header
-      for (let done = 0; done < length; ) {
+      for (let done = 0; done < length;) {
         const at = position + done;
         const index = Math.floor(at / PIECE_BYTES);
         while (pieces.length <= index) pieces.push(new Uint8Array(PIECE_BYTES));
