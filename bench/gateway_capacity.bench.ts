@@ -103,7 +103,8 @@ export const gatewayCapacityBench: BenchSuite = {
     const upstream = await startStubUpstream({ latencyMs: UPSTREAM_LATENCY_MS });
     try {
       const entry = await buildGateway(join(dir, 'gateway'));
-      const demo = await startGateway({ entry });
+      // its threads' queue holds every caller: this is the gateway's pace, not its refusals of a burst
+      const demo = await startGateway({ entry, env: { PARLEMO_TUTOR_QUEUE: String(CONCURRENCY) } });
       const demoLoad = await measure(demo).finally(() => demo.close());
       const relay = await startGateway({
         entry,
