@@ -45,10 +45,10 @@ describe('the demo tutor on its threads', () => {
   let gateway: Gateway;
   beforeEach(async () => {
     // scripted mode, with nothing queued, only records what comes in; the check is given all the
-    // time a busy machine needs, and a stop does not wait for it
+    // time a busy machine needs, and a stop waits for what is in flight only a second
     gateway = await startGateway({
       scripted: true,
-      env: { PARLEMO_TUTOR_TIMEOUT_MS: '600000', PARLEMO_SHUTDOWN_GRACE_MS: '0' },
+      env: { PARLEMO_TUTOR_TIMEOUT_MS: '600000', PARLEMO_SHUTDOWN_GRACE_MS: '1000' },
     });
   });
   afterEach(() => gateway.close());

@@ -150,7 +150,10 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
         queue: config.tutorQueue,
         jobTimeoutMs: config.tutorTimeoutMs,
       });
-  if (tutor) app.addHook('onClose', () => tutor.close());
+  if (tutor) {
+    app.addHook('onClose', () => tutor.close());
+    app.metrics.watchEngine('tutor', () => tutor.load());
+  }
   app.post(
     '/v1/chat/completions',
     { bodyLimit: CHAT_BODY_LIMIT, config: { access: 'guest', rateLimit: {}, budget: 'chat' } },
@@ -210,6 +213,7 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
       } catch (error) {
         if (error instanceof TutorBusyError || error instanceof TutorTimeoutError) {
           const busy = error instanceof TutorBusyError;
+          if (busy) app.metrics.engineBusy('tutor');
           return sendError(
             reply.header('retry-after', '2'),
             503,
