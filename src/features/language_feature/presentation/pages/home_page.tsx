@@ -25,7 +25,7 @@ import { useLanguageName } from '../widgets/use_language_name';
 import { quicksandFamily } from '../../../../core/theme/fonts';
 
 // as many as a phone shows at once; the others are drawn right after the first screen
-const FIRST_SCREEN_LANGUAGES = 8;
+const FIRST_SCREEN_LANGUAGES = 7;
 
 /** Where the learner picks the language to practise before choosing a situation. */
 export function HomePage() {
