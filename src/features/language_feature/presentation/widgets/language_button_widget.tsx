@@ -1,5 +1,10 @@
-import { Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
-import { Text } from 'react-native-paper';
+import {
+  I18nManager,
+  Pressable,
+  StyleSheet,
+  Text,
+  type PressableStateCallbackType,
+} from 'react-native';
 
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { blendColors } from '../../../../utils/colors';
@@ -29,7 +34,7 @@ export function LanguageButtonWidget({
   enabled,
   onPress,
 }: LanguageButtonWidgetProps) {
-  const { colors } = useAppTheme();
+  const { colors, fonts } = useAppTheme();
   const surface = colors.elevation.level1;
   return (
     <Pressable
@@ -57,10 +62,13 @@ export function LanguageButtonWidget({
         height={50}
         radius={8}
       />
-      <Text style={styles.name}>{name}</Text>
+      <Text style={[{ color: colors.onSurface }, fonts.default, WRITING, styles.name]}>{name}</Text>
     </Pressable>
   );
 }
+
+// the toolkit's texts follow the interface's reading direction
+const WRITING = { writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr' } as const;
 
 const styles = StyleSheet.create({
   card: {
