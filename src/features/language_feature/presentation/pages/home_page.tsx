@@ -7,14 +7,12 @@ import { useBlocLater } from '../../../../core/bloc/react';
 import { useRegistry } from '../../../../core/registry_provider';
 import { push } from '../../../../core/navigation/navigation';
 import { isOpenWithoutSignIn, LANGUAGES, type Language } from '../../../../utils/languages';
-import { SignUpFloatingActionButton } from '../../../global_widgets/sign_up_floating_action_button';
 import { useTranslate } from '../../../global_widgets/use_translate';
 import { ChatHistoryBloc } from '../../../chat_history_feature/presentation/bloc/chat_history_bloc';
 import { ChatHistoryButton } from '../../../chat_history_feature/presentation/widgets/chat_history_button';
-import {
-  DaysInARowPlaceholder,
-  DaysInARowSection,
-} from '../../../streak_feature/presentation/widgets/days_in_a_row_section';
+import { DaysInARowPlaceholder } from '../../../streak_feature/presentation/widgets/days_in_a_row_placeholder';
+import { laterDaysInARowSection } from '../../../../pages/later_parts';
+import { SignUpFloatingActionButton } from '../../../global_widgets/sign_up_floating_action_button';
 import {
   useAccountKind,
   useAccountReport,
@@ -23,6 +21,9 @@ import { LanguageButtonWidget } from '../widgets/language_button_widget';
 import { useLanguageName } from '../widgets/use_language_name';
 import { quicksandFamily } from '../../../../core/theme/fonts';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
+
+// the card's code comes with the later chunk; until then, and in the first screen, its room
+const DaysInARowSection = laterDaysInARowSection(<DaysInARowPlaceholder testID="home.days" />);
 
 // as many as a phone shows at once; the others are drawn right after the first screen
 const FIRST_SCREEN_LANGUAGES = 7;
