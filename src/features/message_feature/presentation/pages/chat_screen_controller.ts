@@ -43,8 +43,10 @@ export type ChatScreenState = {
   readonly answering: boolean;
   /** The service refused to go on with this conversation. */
   readonly chatEnded: boolean;
-  /** The text of a failed turn that can be tried again; null when there is none. */
+  /** The text of a failed turn; null when there is none. */
   readonly failure: string | null;
+  /** Whether asking again may help: not once the day's allowance is spent. */
+  readonly canRetry: boolean;
   readonly inputText: string;
 };
 
@@ -135,6 +137,7 @@ export class ChatScreenController {
       answering: false,
       chatEnded: false,
       failure: null,
+      canRetry: true,
       inputText: '',
     };
   }
@@ -218,7 +221,7 @@ export class ChatScreenController {
    * as they are and a broken answer's text goes.
    */
   retry(): void {
-    if (this.state.loading || this.state.answering || this.closed) return;
+    if (this.state.loading || this.state.answering || !this.state.canRetry || this.closed) return;
     const broken = this.state.messages.some((m) => m.status === 'incomplete');
     if (this.state.failure === null && !broken) return;
     const turnId = this.turnId;
@@ -270,6 +273,7 @@ export class ChatScreenController {
       answering: false,
       chatEnded,
       failure: error && !chatEnded && !broken ? error.message : null,
+      canRetry: error?.failure !== 'DailyBudgetExceededFailure',
     });
     if (state.kind === 'LoadedMessage') {
       if (this.options.streaming) this.complete(state.turnId, state.message.content);

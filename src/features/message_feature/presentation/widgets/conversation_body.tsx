@@ -74,7 +74,10 @@ export function ConversationBody({
     <>
       <DemoPartnerNotice />
       <ChatSaveStatus chatId={controller.chatId} />
-      <ChatFailureBanner message={state.failure} onRetry={() => controller.retry()} />
+      <ChatFailureBanner
+        message={state.failure}
+        onRetry={state.canRetry ? () => controller.retry() : undefined}
+      />
       <ChatView
         messages={state.messages}
         inputText={state.inputText}
