@@ -114,21 +114,16 @@ function keyframesOf(motion: DotsMotion, rest: object, out: object): ViewStyle {
   const { span } = TIMING[motion];
   const at = (part: number) => `${Math.round(part * 100)}%`;
   return {
-    animationKeyframes: [
-      { '0%': rest, [at(span / 2)]: out, [at(span)]: rest, '100%': rest },
-    ],
+    animationKeyframes: [{ '0%': rest, [at(span / 2)]: out, [at(span)]: rest, '100%': rest }],
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
   } as ViewStyle;
 }
 
 const keyframes = StyleSheet.create({
-  hop: keyframesOf(
-    'hop',
-    { transform: [{ translateY: '0%' }] },
-    { transform: [{ translateY: '-100%' }] },
-  ),
-  swell: keyframesOf('swell', { transform: [{ scale: 0 }] }, { transform: [{ scale: 1 }] }),
+  // written as CSS: the web's keyframes take no list of transforms
+  hop: keyframesOf('hop', { transform: 'translateY(0%)' }, { transform: 'translateY(-100%)' }),
+  swell: keyframesOf('swell', { transform: 'scale(0)' }, { transform: 'scale(1)' }),
 });
 
 const styles = StyleSheet.create({

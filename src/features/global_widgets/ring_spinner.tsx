@@ -48,7 +48,8 @@ function CssRing(props: Props) {
 const styles = StyleSheet.create({
   turning: {
     animationKeyframes: [
-      { '0%': { transform: [{ rotate: '0deg' }] }, '100%': { transform: [{ rotate: '360deg' }] } },
+      // written as CSS: the web's keyframes take no list of transforms
+      { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
     ],
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
