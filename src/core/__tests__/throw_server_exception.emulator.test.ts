@@ -1,4 +1,3 @@
-import en from '../../../assets/translations/en.json';
 import type { Backend } from '../backend/init';
 import {
   closeTestBackends,
@@ -108,7 +107,7 @@ describe('guardBackend', () => {
       guardBackend(() => learner.store.add(['users', 'someone-else', 'streaks'], {})),
     );
     expect(denied).toEqual(err(AccessDeniedFailure));
-    expect(mapFailureToMessage(AccessDeniedFailure)).toBe(en.access_denies_error_message);
+    expect(mapFailureToMessage(AccessDeniedFailure)).toBe('access_denies_error_message');
 
     const broken = await guardRepository(() =>
       guardBackend(() => learner.store.add(['users', learnerUid, 'streaks'], { bad: undefined })),

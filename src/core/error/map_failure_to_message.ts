@@ -1,52 +1,30 @@
-import { translate } from '../localisation/i18n';
-import type { Failure } from './failures';
+import type { TranslationKey } from '../localisation/translations';
+import type { Failure, FailureKind } from './failures';
 
-let translated: {
-  server: string;
-  accessDenied: string;
-  cache: string;
-  recentSignIn: string;
-} | null = null;
+// Failures are told by translation keys: the text is looked up where it is drawn, in the locale
+// of that moment, so a learner who switches the interface language reads the new one.
+export const SERVER_FAILURE_MESSAGE = 'server_failure_error_message';
+export const ACCESS_DENIED_FAILURE_MESSAGE = 'access_denies_error_message';
+export const CACHE_FAILURE_MESSAGE = 'cache_failure_error_message';
 
-// The translated texts are fixed at their first use, in the locale current then.
-function messages() {
-  translated ??= {
-    server: translate('server_failure_error_message'),
-    accessDenied: translate('access_denies_error_message'),
-    cache: translate('cache_failure_error_message'),
-    // only deleting the account asks for a recent sign-in
-    recentSignIn: translate('delete_account_refused_message'),
-  };
-  return translated;
-}
+const MESSAGES = {
+  ServerFailure: SERVER_FAILURE_MESSAGE,
+  AccessDeniedFailure: ACCESS_DENIED_FAILURE_MESSAGE,
+  CacheFailure: CACHE_FAILURE_MESSAGE,
+  EvaluationNotFoundFailure: 'evaluation_not_found_error_message',
+  PronunciationFailure: 'pronunciation_failure_error_message',
+  ChatLimitExceededFailure: 'chat_limit_error_message',
+  // only deleting the account asks for a recent sign-in
+  RecentSignInRequiredFailure: 'delete_account_refused_message',
+  UnexpectedFailure: 'unexpected_error_message',
+} as const satisfies Record<FailureKind, TranslationKey>;
 
-export const SERVER_FAILURE_MESSAGE = () => messages().server;
-export const ACCESS_DENIED_FAILURE_MESSAGE = () => messages().accessDenied;
-export const CACHE_FAILURE_MESSAGE = () => messages().cache;
+/** What a failure tells the learner: the translation key of its message. */
+export type FailureMessage = (typeof MESSAGES)[FailureKind];
 
-export function mapFailureToMessage(failure: Failure): string {
-  switch (failure.kind) {
-    case 'ServerFailure':
-      return messages().server;
-    case 'AccessDeniedFailure':
-      return messages().accessDenied;
-    case 'CacheFailure':
-      return messages().cache;
-    case 'EvaluationNotFoundFailure':
-      return 'There is no evaluation for this chat.';
-    case 'PronunciationFailure':
-      return 'Something went wrong with the pronunciation feature.';
-    case 'ChatLimitExceededFailure':
-      return 'Chat limit reached';
-    case 'RecentSignInRequiredFailure':
-      return messages().recentSignIn;
-    default:
-      // also a failure of a kind this build does not know, e.g. read from outside
-      return 'Unexpected error';
-  }
-}
-
-/** Tests only: forget the texts fixed at first use. */
-export function resetFailureMessagesForTesting(): void {
-  translated = null;
+export function mapFailureToMessage(failure: Failure): FailureMessage {
+  // a failure of a kind this build does not know (read from outside) is an unexpected one
+  return Object.prototype.hasOwnProperty.call(MESSAGES, failure.kind)
+    ? MESSAGES[failure.kind]
+    : MESSAGES.UnexpectedFailure;
 }

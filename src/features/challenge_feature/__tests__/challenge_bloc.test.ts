@@ -1,5 +1,4 @@
 import { AccessDeniedException, ServerException } from '@/core/error/exceptions';
-import { translate } from '@/core/localisation/i18n';
 
 import {
   challengeBlocOver,
@@ -44,7 +43,7 @@ describe('ChallengeBloc', () => {
       { kind: 'LoadingChallenge' },
       { kind: 'LoadedChallenge', challenge: lesson },
       { kind: 'LoadingChallenge' },
-      { kind: 'ErrorChallenge', message: translate('server_failure_error_message') },
+      { kind: 'ErrorChallenge', message: 'server_failure_error_message' },
     ]);
     await bloc.close();
   });
@@ -58,7 +57,7 @@ describe('ChallengeBloc', () => {
     const { bloc } = watch(source);
     bloc.add({ type: 'GetAllChallengesEvent', text: '' });
     await bloc.settle();
-    expect(bloc.state).toEqual({ kind: 'ErrorChallenge', message: translate(key) });
+    expect(bloc.state).toEqual({ kind: 'ErrorChallenge', message: key });
     await bloc.close();
   });
 });

@@ -206,7 +206,7 @@ describe('ChallengeChatPage', () => {
     await turns.push({
       kind: 'ErrorMessage',
       chatId: CHAT,
-      message: 'Something went wrong on our side.',
+      message: 'server_failure_error_message',
       failure: 'ServerFailure',
     });
     expect(screen.queryByText('You are great!')).toBeNull();
@@ -215,7 +215,7 @@ describe('ChallengeChatPage', () => {
     await turns.push({
       kind: 'ErrorMessage',
       chatId: CHAT,
-      message: 'Chat limit reached',
+      message: 'chat_limit_error_message',
       failure: 'ChatLimitExceededFailure',
     });
     expect(screen.getByText('You are great!')).toBeOnTheScreen();

@@ -1,4 +1,3 @@
-import en from '../../../../assets/translations/en.json';
 import { startGateway, type Gateway } from '../../../../server/testing';
 import { logEvent, recordAnalyticsForTesting } from '../../../core/analytics/analytics';
 import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
@@ -202,7 +201,7 @@ describe('ChatScreenController', () => {
     await controller.send('Is the fish fresh?');
     const failed = await until((s) => s.failure !== null);
     expect(failed).toMatchObject({ chatEnded: false, loading: false });
-    expect(failed.failure).toBe(en.server_failure_error_message);
+    expect(failed.failure).toBe('server_failure_error_message');
     expect(shown(failed)[0]).toBe('user: Is the fish fresh?');
 
     await gateway.queue('chat', { json: answer('Caught this morning.') });

@@ -165,7 +165,7 @@ describe('ChatWidget', () => {
     await turns.push({
       kind: 'ErrorMessage',
       chatId: CHAT,
-      message: 'Chat limit reached',
+      message: 'chat_limit_error_message',
       failure: 'ChatLimitExceededFailure',
     });
     expect(screen.getByText('You are great!')).toBeOnTheScreen();
@@ -181,7 +181,7 @@ describe('ChatWidget', () => {
     await turns.push({
       kind: 'ErrorMessage',
       chatId: CHAT,
-      message: en.server_failure_error_message,
+      message: 'server_failure_error_message',
       failure: 'ServerFailure',
     });
     expect(screen.getByText(en.server_failure_error_message)).toBeOnTheScreen();

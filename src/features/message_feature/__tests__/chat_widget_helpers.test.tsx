@@ -222,7 +222,7 @@ describe('the bottom row', () => {
     await turns.push({
       kind: 'ErrorMessage',
       chatId: CHAT,
-      message: 'Chat limit reached',
+      message: 'chat_limit_error_message',
       failure: 'ChatLimitExceededFailure',
     });
     expect(screen.getByText('You completed the chat.')).toBeOnTheScreen();

@@ -1,4 +1,3 @@
-import en from '../../../../assets/translations/en.json';
 import { startGateway, type Gateway } from '../../../../server/testing';
 import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
 import { Client } from '../../../core/network/client';
@@ -13,7 +12,7 @@ import { registerMessageFeature } from '../register_message_feature';
 
 const CHAT = 'b7c1f0de-2f1a-4a43-9d0e-6f3c2a1b9e55';
 const OTHER_CHAT = '0a6e5d1c-8b4f-4c2e-a1d3-5f7e9b2c4d60';
-const SERVER_FAILURE = en.server_failure_error_message;
+const SERVER_FAILURE = 'server_failure_error_message';
 
 const system: MessageEntity = {
   role: 'system',
@@ -122,7 +121,7 @@ describe('MessageBloc', () => {
     ]);
   });
 
-  const LIMIT = ['Chat limit reached', 'ChatLimitExceededFailure'] as const;
+  const LIMIT = ['chat_limit_error_message', 'ChatLimitExceededFailure'] as const;
   const SERVER = [SERVER_FAILURE, 'ServerFailure'] as const;
   it.each<[string, object, readonly [string, string]]>([
     ['status 400', { status: 400, json: { error: { message: 'too long' } } }, LIMIT],
@@ -158,7 +157,7 @@ describe('MessageBloc', () => {
     const limit = {
       kind: 'ErrorMessage',
       chatId: CHAT,
-      message: 'Chat limit reached',
+      message: 'chat_limit_error_message',
       failure: 'ChatLimitExceededFailure',
     };
     const loading = { kind: 'LoadingMessage', chatId: CHAT };

@@ -1,5 +1,4 @@
 import { AccessDeniedException, ServerException } from '@/core/error/exceptions';
-import { translate } from '@/core/localisation/i18n';
 
 import {
   InMemoryStreakDataSource,
@@ -46,7 +45,7 @@ describe('StreakBloc', () => {
     const bloc = streakBlocOver(source);
     bloc.add({ type: 'CreateStreakEvent', streak: streak('2025-01-01T09:00:00Z') });
     await bloc.settle();
-    expect(bloc.state).toEqual({ kind: 'ErrorStreak', message: translate(key) });
+    expect(bloc.state).toEqual({ kind: 'ErrorStreak', message: key });
     expect(source.stored).toEqual([]);
     await bloc.close();
   });

@@ -92,7 +92,11 @@ export function ChallengesRoadmapPage() {
         return <RoadmapLoading testID="roadmap.loading" />;
       case 'ErrorChallenge':
         return (
-          <RoadmapMessage text={course.message} onRetry={reloadCourse} testID="roadmap.message" />
+          <RoadmapMessage
+            text={t(course.message)}
+            onRetry={reloadCourse}
+            testID="roadmap.message"
+          />
         );
       case 'EmptyChallenge':
       case 'LoadedChallenge':
@@ -120,7 +124,7 @@ export function ChallengesRoadmapPage() {
           case 'ErrorCompletedChallenge':
             return (
               <RoadmapMessage
-                text={completions.message}
+                text={t(completions.message)}
                 onRetry={reloadCompletions}
                 testID="roadmap.message"
               />

@@ -40,7 +40,7 @@ export function EvaluationHistoryPage({ onBack }: { readonly onBack?: () => void
                 />
               );
             case 'ErrorEvaluation':
-              return <CentredMessage text={state.message} testID="evaluation.message" />;
+              return <CentredMessage text={t(state.message)} testID="evaluation.message" />;
             case 'EmptyEvaluation':
               return (
                 <CentredMessage text={t('no_evaluation_for_chat')} testID="evaluation.message" />

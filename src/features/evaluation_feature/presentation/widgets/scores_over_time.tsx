@@ -62,7 +62,7 @@ function TrendSection() {
           />
         );
       case 'ErrorEvaluationTrend':
-        return <Text testID="evaluation.trend.message">{state.message}</Text>;
+        return <Text testID="evaluation.trend.message">{t(state.message)}</Text>;
       case 'LoadedEvaluationTrend':
         return state.points.length < 2 ? (
           <Text testID="evaluation.trend.too_few">{t('scores_over_time_too_few')}</Text>

@@ -1,3 +1,4 @@
+import type { FailureMessage } from '../../../../core/error/map_failure_to_message';
 import type { FailureKind } from '../../../../core/error/failures';
 import type { MessageEntity } from '../../domain/entities/message_entity';
 
@@ -9,6 +10,6 @@ export type MessageState =
   | {
       readonly kind: 'ErrorMessage';
       readonly chatId: string;
-      readonly message: string;
+      readonly message: FailureMessage;
       readonly failure: FailureKind;
     };

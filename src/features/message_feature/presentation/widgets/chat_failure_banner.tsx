@@ -1,9 +1,11 @@
 import { Banner } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import type { FailureMessage } from '../../../../core/error/map_failure_to_message';
+
 type Props = {
-  /** The failure's text; the banner is hidden while it is null. */
-  readonly message: string | null;
+  /** The failure's message; the banner is hidden while it is null. */
+  readonly message: FailureMessage | null;
   readonly onRetry: () => void;
 };
 
@@ -17,7 +19,7 @@ export function ChatFailureBanner({ message, onRetry }: Props) {
       actions={[{ label: t('retry_button'), onPress: onRetry, testID: 'chat.error.retry' }]}
       testID="chat.error"
     >
-      {message ?? ''}
+      {message === null ? '' : t(message)}
     </Banner>
   );
 }

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logEvent } from '@/core/analytics/analytics';
 import type { TranslationKey } from '@/core/localisation/i18n';
+import type { FailureMessage } from '@/core/error/map_failure_to_message';
 import { useBloc, useBlocSelector, useBlocState } from '@/core/bloc/react';
 import { ScreenBlocProvider } from '@/core/bloc/screen_bloc_provider';
 import { useSteadyState } from '@/core/bloc/use_steady_state';
@@ -110,7 +111,7 @@ function Notebook({ initialLanguage }: { readonly initialLanguage: string | null
     languageId: initialLanguage,
     group: 'due',
   });
-  const [failureSeen, setFailureSeen] = useState<string | null>(null);
+  const [failureSeen, setFailureSeen] = useState<FailureMessage | null>(null);
 
   const show = (next: { languageId: string | null; group: NotebookGroup }) => {
     setView(next);
@@ -135,7 +136,7 @@ function Notebook({ initialLanguage }: { readonly initialLanguage: string | null
     case 'ErrorMistake':
       return (
         <PageMessage
-          text={state.message}
+          text={t(state.message)}
           onRetry={() => bloc.add({ type: 'GetNotebookEvent', ...view })}
           testID="notebook.message"
         />
@@ -247,7 +248,7 @@ function Notebook({ initialLanguage }: { readonly initialLanguage: string | null
         duration={Snackbar.DURATION_SHORT}
         testID="notebook.failure"
       >
-        {failure ?? ''}
+        {failure === null ? '' : t(failure)}
       </Snackbar>
     </View>
   );

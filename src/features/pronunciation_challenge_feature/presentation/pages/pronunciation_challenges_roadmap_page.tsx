@@ -105,7 +105,7 @@ function useCourse(otherwise: TranslationKey) {
     case 'LoadingPronunciationChallenge':
       return { view: <Spinner /> };
     case 'ErrorPronunciationChallenge':
-      return { view: <Centred text={state.message} /> };
+      return { view: <Centred text={t(state.message)} /> };
     case 'LoadedPronunciationChallengeList':
       return { challenges: state.challenges };
     case 'EmptyPronunciationChallenge':

@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
 import { noParams } from '@/core/usecases/usecase';
 
 import type { StreakEntity } from '../../domain/entities/streak_entity';
@@ -14,7 +14,7 @@ export type StreakState =
   | { readonly kind: 'EmptyStreak' }
   | { readonly kind: 'LoadingStreak' }
   | { readonly kind: 'LoadedStreakList'; readonly streaks: readonly StreakEntity[] }
-  | { readonly kind: 'ErrorStreak'; readonly message: string };
+  | { readonly kind: 'ErrorStreak'; readonly message: FailureMessage };
 
 export class StreakBloc extends Bloc<StreakEvent, StreakState> {
   constructor(createStreak: CreateStreak, getAllStreaks: GetAllStreaks) {
