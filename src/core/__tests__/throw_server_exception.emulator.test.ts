@@ -107,7 +107,9 @@ describe('guardBackend', () => {
       guardBackend(() => learner.store.add(['users', 'someone-else', 'streaks'], {})),
     );
     expect(denied).toEqual(err(AccessDeniedFailure));
-    expect(mapFailureToMessage(AccessDeniedFailure)).toBe('access_denies_error_message');
+    expect(mapFailureToMessage(AccessDeniedFailure)).toEqual({
+      key: 'access_denies_error_message',
+    });
 
     const broken = await guardRepository(() =>
       guardBackend(() => learner.store.add(['users', learnerUid, 'streaks'], { bad: undefined })),

@@ -7,7 +7,7 @@ export const SERVER_FAILURE_MESSAGE = 'server_failure_error_message';
 export const ACCESS_DENIED_FAILURE_MESSAGE = 'access_denies_error_message';
 export const CACHE_FAILURE_MESSAGE = 'cache_failure_error_message';
 
-const MESSAGES = {
+const KEYS = {
   ServerFailure: SERVER_FAILURE_MESSAGE,
   AccessDeniedFailure: ACCESS_DENIED_FAILURE_MESSAGE,
   CacheFailure: CACHE_FAILURE_MESSAGE,
@@ -16,15 +16,39 @@ const MESSAGES = {
   ChatLimitExceededFailure: 'chat_limit_error_message',
   // only deleting the account asks for a recent sign-in
   RecentSignInRequiredFailure: 'delete_account_refused_message',
+  DailyBudgetExceededFailure: 'daily_budget_exceeded_later_message',
   UnexpectedFailure: 'unexpected_error_message',
 } as const satisfies Record<FailureKind, TranslationKey>;
 
-/** What a failure tells the learner: the translation key of its message. */
-export type FailureMessage = (typeof MESSAGES)[FailureKind];
+const RENEWS_AT = 'daily_budget_exceeded_message' satisfies TranslationKey;
+
+/** What a failure tells the learner, by translation key; `failureText` writes it out. */
+export type FailureMessage =
+  | { readonly key: (typeof KEYS)[FailureKind] }
+  /** `time`: the moment the text names (ms since the epoch), written as a time of day. */
+  | { readonly key: typeof RENEWS_AT; readonly time: number };
 
 export function mapFailureToMessage(failure: Failure): FailureMessage {
+  if (failure.kind === 'DailyBudgetExceededFailure' && failure.resetsAt !== null) {
+    return { key: RENEWS_AT, time: failure.resetsAt };
+  }
   // a failure of a kind this build does not know (read from outside) is an unexpected one
-  return Object.prototype.hasOwnProperty.call(MESSAGES, failure.kind)
-    ? MESSAGES[failure.kind]
-    : MESSAGES.UnexpectedFailure;
+  return Object.prototype.hasOwnProperty.call(KEYS, failure.kind)
+    ? { key: KEYS[failure.kind] }
+    : { key: KEYS.UnexpectedFailure };
+}
+
+/** The text of a failure's message in `locale`, with `translate` looking its key up there. */
+export function failureText(
+  message: FailureMessage,
+  translate: (key: TranslationKey, values?: Readonly<Record<string, string>>) => string,
+  locale: string,
+): string {
+  if (!('time' in message)) return translate(message.key);
+  // the time of day it renews, in the learner's own time zone
+  const time = new Date(message.time).toLocaleTimeString(locale, {
+    hour: 'numeric',
+    minute: '2-digit',
+  });
+  return translate(message.key, { time });
 }

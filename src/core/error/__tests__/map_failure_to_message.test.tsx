@@ -4,13 +4,14 @@ import { act, screen } from '@testing-library/react-native';
 import en from '../../../../assets/translations/en.json';
 import { renderWidget } from '../../../features/feedback_feature/__fixtures__/render_widget';
 import { ChatFailureBanner } from '../../../features/message_feature/presentation/widgets/chat_failure_banner';
-import { initLocalisation, setLocale } from '../../localisation/i18n';
+import { initLocalisation, setLocale, translate } from '../../localisation/i18n';
 import { SUPPORTED_LOCALES } from '../../localisation/locales';
 import { loadTranslations } from '../../localisation/translations';
 import {
   AccessDeniedFailure,
   CacheFailure,
   ChatLimitExceededFailure,
+  dailyBudgetExceededFailure,
   EvaluationNotFoundFailure,
   PronunciationFailure,
   RecentSignInRequiredFailure,
@@ -18,64 +19,53 @@ import {
   UnexpectedFailure,
   type Failure,
 } from '../failures';
-import { mapFailureToMessage, type FailureMessage } from '../map_failure_to_message';
+import { failureText, mapFailureToMessage } from '../map_failure_to_message';
 
-const FAILURES: readonly [string, Failure, FailureMessage, string][] = [
-  [
-    'ServerFailure',
-    ServerFailure,
-    'server_failure_error_message',
-    'Something went wrong on our side. Please try again.',
-  ],
-  [
-    'AccessDeniedFailure',
-    AccessDeniedFailure,
-    'access_denies_error_message',
-    'Access denied. Please sign in and try again.',
-  ],
-  [
-    'CacheFailure',
-    CacheFailure,
-    'cache_failure_error_message',
-    'Your saved settings could not be read. Please choose again.',
-  ],
-  [
-    'EvaluationNotFoundFailure',
-    EvaluationNotFoundFailure,
-    'evaluation_not_found_error_message',
-    'There is no evaluation for this chat.',
-  ],
+// 1:00 in the test's own time zone, as the learner's clock shows it
+const RENEWAL = new Date(2026, 2, 1, 1, 0).getTime();
+
+const FAILURES: readonly [string, Failure, string][] = [
+  ['ServerFailure', ServerFailure, 'Something went wrong on our side. Please try again.'],
+  ['AccessDeniedFailure', AccessDeniedFailure, 'Access denied. Please sign in and try again.'],
+  ['CacheFailure', CacheFailure, 'Your saved settings could not be read. Please choose again.'],
+  ['EvaluationNotFoundFailure', EvaluationNotFoundFailure, 'There is no evaluation for this chat.'],
   [
     'PronunciationFailure',
     PronunciationFailure,
-    'pronunciation_failure_error_message',
     'Something went wrong with the pronunciation feature.',
   ],
-  [
-    'ChatLimitExceededFailure',
-    ChatLimitExceededFailure,
-    'chat_limit_error_message',
-    'Chat limit reached',
-  ],
+  ['ChatLimitExceededFailure', ChatLimitExceededFailure, 'Chat limit reached'],
   [
     'RecentSignInRequiredFailure',
     RecentSignInRequiredFailure,
-    'delete_account_refused_message',
     'Your account was not deleted. For your security, please sign in again and then delete it.',
   ],
-  ['UnexpectedFailure', UnexpectedFailure, 'unexpected_error_message', 'Unexpected error'],
+  [
+    'DailyBudgetExceededFailure with the time it renews',
+    dailyBudgetExceededFailure(RENEWAL),
+    "You've practised a lot today! Your daily allowance renews at 1:00 AM.",
+  ],
+  [
+    'DailyBudgetExceededFailure without it',
+    dailyBudgetExceededFailure(null),
+    "You've practised a lot today! Your daily allowance renews tomorrow.",
+  ],
+  ['UnexpectedFailure', UnexpectedFailure, 'Unexpected error'],
   [
     'a kind this build does not know',
     { kind: 'TimeoutFailure' } as unknown as Failure,
-    'unexpected_error_message',
     'Unexpected error',
   ],
 ];
 
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await initLocalisation('en');
+});
+
 describe('mapFailureToMessage', () => {
-  it.each(FAILURES)('%s tells its message by key', (_name, failure, key, english) => {
-    expect(mapFailureToMessage(failure)).toBe(key);
-    expect(en[key]).toBe(english);
+  it.each(FAILURES)('%s shows its message', (_name, failure, text) => {
+    expect(failureText(mapFailureToMessage(failure), translate, 'en')).toBe(text);
   });
 
   it.each(SUPPORTED_LOCALES.filter((locale) => locale !== 'en'))(
@@ -83,19 +73,23 @@ describe('mapFailureToMessage', () => {
     async (locale) => {
       const table = await loadTranslations(locale);
       for (const [, failure] of FAILURES) {
-        const key = mapFailureToMessage(failure);
+        const { key } = mapFailureToMessage(failure);
         expect(table[key]).toEqual(expect.any(String));
         expect(table[key]).not.toBe(en[key]);
       }
     },
   );
+
+  it('writes the renewal time the way the locale writes times', async () => {
+    await act(() => setLocale('de'));
+    const message = mapFailureToMessage(dailyBudgetExceededFailure(RENEWAL));
+    expect(failureText(message, translate, 'de')).toBe(
+      'Du hast heute schon viel geübt! Dein Tageskontingent wird um 1:00 erneuert.',
+    );
+  });
 });
 
 describe('a failure on screen', () => {
-  beforeEach(async () => {
-    await AsyncStorage.clear();
-    await initLocalisation('en');
-  });
   afterEach(async () => {
     await act(() => setLocale('en'));
   });

@@ -43,14 +43,14 @@ describe('ChallengeBloc', () => {
       { kind: 'LoadingChallenge' },
       { kind: 'LoadedChallenge', challenge: lesson },
       { kind: 'LoadingChallenge' },
-      { kind: 'ErrorChallenge', message: 'server_failure_error_message' },
+      { kind: 'ErrorChallenge', message: { key: 'server_failure_error_message' } },
     ]);
     await bloc.close();
   });
 
   it.each([
-    [new AccessDeniedException(), 'access_denies_error_message'],
-    [new ServerException(), 'server_failure_error_message'],
+    [new AccessDeniedException(), { key: 'access_denies_error_message' }],
+    [new ServerException(), { key: 'server_failure_error_message' }],
   ] as const)('shows the message of a failed course read (%p)', async (error, key) => {
     const source = new InMemoryChallengeDataSource([challengeFixture(1)]);
     source.failure = error;

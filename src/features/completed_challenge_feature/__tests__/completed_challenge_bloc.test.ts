@@ -42,7 +42,7 @@ describe('CompletedChallengeBloc', () => {
     await bloc.settle();
     expect(bloc.state).toEqual({
       kind: 'ErrorCompletedChallenge',
-      message: 'server_failure_error_message',
+      message: { key: 'server_failure_error_message' },
     });
     expect(source.stored).toEqual([]);
     await bloc.close();

@@ -35,9 +35,9 @@ describe('EvaluationBloc', () => {
   });
 
   it.each([
-    ['status 400', new ChatLimitExceededException(), 'chat_limit_error_message'],
-    ['an unreadable answer', new ServerException(), 'server_failure_error_message'],
-    ['nobody signed in', new AccessDeniedException(), 'access_denies_error_message'],
+    ['status 400', new ChatLimitExceededException(), { key: 'chat_limit_error_message' }],
+    ['an unreadable answer', new ServerException(), { key: 'server_failure_error_message' }],
+    ['nobody signed in', new AccessDeniedException(), { key: 'access_denies_error_message' }],
   ])('shows the failure message on %s, again after a second try', async (_case, error, message) => {
     const bloc = evaluationBlocOver(source);
     const seen = recordStates(bloc);
@@ -63,7 +63,7 @@ describe('EvaluationBloc', () => {
     await bloc.settle();
     expect(seen).toEqual([
       { kind: 'LoadingEvaluation' },
-      { kind: 'ErrorEvaluation', message: 'evaluation_not_found_error_message' },
+      { kind: 'ErrorEvaluation', message: { key: 'evaluation_not_found_error_message' } },
     ]);
     await bloc.close();
   });
@@ -101,7 +101,7 @@ describe('EvaluationBloc', () => {
       { kind: 'LoadingEvaluation' },
       { kind: 'EmptyEvaluation' },
       { kind: 'LoadingEvaluation' },
-      { kind: 'ErrorEvaluation', message: 'access_denies_error_message' },
+      { kind: 'ErrorEvaluation', message: { key: 'access_denies_error_message' } },
     ]);
     await bloc.close();
   });

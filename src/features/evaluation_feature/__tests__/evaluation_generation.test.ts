@@ -120,7 +120,10 @@ describe('generating an evaluation over HTTP', () => {
       json: { error: { message: 'no', type: 'invalid_request_error', code: null } },
     });
     const seen = await evaluate([opening, first]);
-    expect(seen).toEqual([{ kind: 'LoadingEvaluation' }, { kind: 'ErrorEvaluation', message }]);
+    expect(seen).toEqual([
+      { kind: 'LoadingEvaluation' },
+      { kind: 'ErrorEvaluation', message: { key: message } },
+    ]);
     expect(printed.filter((line) => line.startsWith('Request failed with status: '))).toEqual(
       diagnostic ? [`Request failed with status: ${status}.`] : [],
     );
@@ -139,7 +142,7 @@ describe('generating an evaluation over HTTP', () => {
     const seen = await evaluate([opening, first]);
     expect(seen).toEqual([
       { kind: 'LoadingEvaluation' },
-      { kind: 'ErrorEvaluation', message: 'server_failure_error_message' },
+      { kind: 'ErrorEvaluation', message: { key: 'server_failure_error_message' } },
     ]);
   });
 
@@ -149,7 +152,7 @@ describe('generating an evaluation over HTTP', () => {
     const seen = await evaluate([opening, first]);
     expect(seen[1]).toEqual({
       kind: 'ErrorEvaluation',
-      message: 'server_failure_error_message',
+      message: { key: 'server_failure_error_message' },
     });
   });
 
@@ -159,7 +162,7 @@ describe('generating an evaluation over HTTP', () => {
     const seen = await evaluate([opening, first]);
     expect(seen[1]).toEqual({
       kind: 'ErrorEvaluation',
-      message: 'access_denies_error_message',
+      message: { key: 'access_denies_error_message' },
     });
   });
 });

@@ -98,7 +98,7 @@ function ConversationLesson({ entry, onOpenChat, testID }: ChallengeTileProps) {
     completions.add({ type: 'GetCompletedChallengeEvent', challengeID: entry.id });
   }, [lessons, completions, entry.id]);
   useLeftOutDiagnostic(
-    lesson.kind === 'ErrorChallenge' ? lesson.message : null,
+    lesson.kind === 'ErrorChallenge' ? lesson.message.key : null,
     'conversation',
     entry.id,
   );
@@ -141,7 +141,7 @@ function PronunciationLesson({ entry, onOpenPronunciation, testID }: ChallengeTi
     attempts.add({ type: 'GetCompletedPronunciationChallengeEvent', id: entry.id });
   }, [words, attempts, entry.id]);
   useLeftOutDiagnostic(
-    word.kind === 'ErrorPronunciationChallenge' ? word.message : null,
+    word.kind === 'ErrorPronunciationChallenge' ? word.message.key : null,
     'pronunciation',
     entry.id,
   );

@@ -27,7 +27,10 @@ function record(bloc: LanguageBloc): LanguageState[] {
 }
 
 const loading: LanguageState = { kind: 'LoadingLanguage' };
-const cacheError: LanguageState = { kind: 'ErrorLanguage', message: 'cache_failure_error_message' };
+const cacheError: LanguageState = {
+  kind: 'ErrorLanguage',
+  message: { key: 'cache_failure_error_message' },
+};
 
 let warn: jest.SpyInstance;
 beforeEach(async () => {

@@ -91,7 +91,8 @@ function open(account: { readonly state: AccountState }): void {
         },
         subscribe: (listener) => turns.subscribe(listener),
         add: (event: MessageEvent) => {
-          sent.push(`turn after ${event.messages.at(-1)?.content}`);
+          if (event.type === 'SendMessageEvent')
+            sent.push(`turn after ${event.messages.at(-1)?.content}`);
           turns.add(event);
         },
       },
@@ -194,7 +195,7 @@ describe('storing the chat page in the history', () => {
   it.each<AccountState>([
     { kind: 'EmptyAccount' },
     { kind: 'LoadingAccount' },
-    { kind: 'ErrorAccount', message: 'server_failure_error_message' },
+    { kind: 'ErrorAccount', message: { key: 'server_failure_error_message' } },
   ])('stores nothing while the account is $kind, and the chat goes on', async (state) => {
     open(new SwitchableAccount(state));
     await converse(['Un café, por favor.']);

@@ -122,7 +122,7 @@ describe("a bubble's verdicts and the notebook", () => {
     [
       'a failed verdict',
       SIGNED_IN,
-      { kind: 'ErrorFeedback', message: 'server_failure_error_message' },
+      { kind: 'ErrorFeedback', message: { key: 'server_failure_error_message' } },
     ],
     ['a guest', { kind: 'EmptyAccount' }, { kind: 'LoadedFeedback', feedback: verdict(false) }],
   ])('keeps nothing for %s', async (_name, account, state) => {

@@ -233,7 +233,7 @@ describe('PronunciationBloc', () => {
       { kind: 'LoadingPronunciation' },
       {
         kind: 'ErrorPronunciation',
-        message: 'pronunciation_failure_error_message',
+        message: { key: 'pronunciation_failure_error_message' },
       },
     ]);
   });

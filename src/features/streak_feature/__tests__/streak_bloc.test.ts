@@ -37,8 +37,8 @@ describe('StreakBloc', () => {
   });
 
   it.each([
-    [new AccessDeniedException(), 'access_denies_error_message'],
-    [new ServerException(), 'server_failure_error_message'],
+    [new AccessDeniedException(), { key: 'access_denies_error_message' }],
+    [new ServerException(), { key: 'server_failure_error_message' }],
   ] as const)('ends in the error state on %p', async (error, key) => {
     const source = new InMemoryStreakDataSource();
     source.failure = error;

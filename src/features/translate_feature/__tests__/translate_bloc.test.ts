@@ -5,7 +5,7 @@ import { helpersRegistry } from '../../feedback_feature/__fixtures__/test_regist
 import { TranslateBloc } from '../presentation/bloc/translate_bloc';
 import type { TranslateState } from '../presentation/bloc/translate_state';
 
-const SERVER_FAILURE = 'server_failure_error_message';
+const SERVER_FAILURE = { key: 'server_failure_error_message' } as const;
 const server = scriptedGatewayForThisFile();
 
 let bloc: TranslateBloc;

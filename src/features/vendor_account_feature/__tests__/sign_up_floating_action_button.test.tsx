@@ -48,7 +48,7 @@ describe('SignUpFloatingActionButton', () => {
 
   it.each<AccountState>([
     { kind: 'EmptyAccount' },
-    { kind: 'ErrorAccount', message: 'server_failure_error_message' },
+    { kind: 'ErrorAccount', message: { key: 'server_failure_error_message' } },
   ])('in $kind offers the sign-in, which opens the login page', async (state) => {
     const events = recordAnalytics();
     const result = await renderAppForTesting(createTestApp(state), '/homePage');

@@ -17,6 +17,7 @@ import {
 } from '@/features/challenge_feature/presentation/widgets/roadmap_message';
 import { BackAction } from '@/features/global_widgets/back_action';
 import { CountryFlag } from '@/features/global_widgets/country_flag';
+import { useFailureText } from '@/features/global_widgets/use_failure_text';
 import { useTranslate } from '@/features/global_widgets/use_translate';
 import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
 import { useLanguageName } from '@/features/language_feature/presentation/widgets/use_language_name';
@@ -99,6 +100,7 @@ export function MistakeNotebookPage({ languageId, onBack }: Props) {
 function Notebook({ initialLanguage }: { readonly initialLanguage: string | null }) {
   const t = useTranslate();
   const { i18n } = useTranslation();
+  const failureText = useFailureText();
   const nameOf = useLanguageName();
   const languageName = (code: string) => {
     const known = LANGUAGES.find((l) => l.ISOLanguageCode === code);
@@ -136,7 +138,7 @@ function Notebook({ initialLanguage }: { readonly initialLanguage: string | null
     case 'ErrorMistake':
       return (
         <PageMessage
-          text={t(state.message)}
+          text={failureText(state.message)}
           onRetry={() => bloc.add({ type: 'GetNotebookEvent', ...view })}
           testID="notebook.message"
         />
@@ -248,7 +250,7 @@ function Notebook({ initialLanguage }: { readonly initialLanguage: string | null
         duration={Snackbar.DURATION_SHORT}
         testID="notebook.failure"
       >
-        {failure === null ? '' : t(failure)}
+        {failure === null ? '' : failureText(failure)}
       </Snackbar>
     </View>
   );

@@ -2,11 +2,12 @@ import { logEvent, type AnalyticsParams } from '../../../../core/analytics/analy
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
 import type { Failure } from '../../../../core/error/failures';
 import {
+  failureText,
   mapFailureToMessage,
   type FailureMessage,
 } from '../../../../core/error/map_failure_to_message';
 import type { FailureOr, Result } from '../../../../core/error/result';
-import { translate } from '../../../../core/localisation/i18n';
+import { currentLocale, translate } from '../../../../core/localisation/i18n';
 import { noParams } from '../../../../core/usecases/usecase';
 import type { AccountEntity } from '../../domain/entities/account_entity';
 import type { EditVendorAccountDetailsUseCase } from '../../domain/usecases/edit_vendor_account_details_use_case';
@@ -76,7 +77,7 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
           if (outcome.isErr()) {
             await log('login_failure', {
               method: 'facebook',
-              message: translate(outcome.error),
+              message: failureText(outcome.error, translate, currentLocale()),
             });
           }
         },
@@ -90,7 +91,7 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
         async (outcome) => {
           await (outcome.isOk()
             ? log('login', { method: 'email' })
-            : log('login_failure', { method: 'email', message: translate(outcome.error) }));
+            : log('login_failure', { method: 'email', message: failureText(outcome.error, translate, currentLocale()) }));
         },
       ),
     );
