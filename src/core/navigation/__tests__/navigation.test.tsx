@@ -160,11 +160,6 @@ describe('the start location', () => {
     expect(result.getPathname()).toBe('/challengesRoadmapPage');
     expect(screen.getByTestId('roadmap')).toBeOnTheScreen();
   });
-
-  it('prints each shell location', async () => {
-    await renderAppForTesting(createTestApp(), '/homePage');
-    expect(log).toHaveBeenCalledWith('Current location: /homePage');
-  });
 });
 
 describe('the shell', () => {

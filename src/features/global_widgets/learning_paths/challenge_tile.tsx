@@ -93,7 +93,6 @@ function ConversationLesson({ entry, onOpenChat, testID }: ChallengeTileProps) {
     s.kind === 'LoadedCompletedChallenge' ? s.completedChallenge.stars : null,
   );
   useEffect(() => {
-    log.info('ran fetch');
     lessons.add({ type: 'GetChallengeEvent', challengeID: entry.id });
     completions.add({ type: 'GetCompletedChallengeEvent', challengeID: entry.id });
   }, [lessons, completions, entry.id]);
@@ -136,7 +135,6 @@ function PronunciationLesson({ entry, onOpenPronunciation, testID }: ChallengeTi
       : null,
   );
   useEffect(() => {
-    log.info('ran fetch');
     words.add({ type: 'GetPronunciationChallengeEvent', id: entry.id });
     attempts.add({ type: 'GetCompletedPronunciationChallengeEvent', id: entry.id });
   }, [words, attempts, entry.id]);
