@@ -3,9 +3,9 @@ import type { Failure, FailureKind } from './failures';
 
 // Failures are told by translation keys: the text is looked up where it is drawn, in the locale
 // of that moment, so a learner who switches the interface language reads the new one.
-export const SERVER_FAILURE_MESSAGE = 'server_failure_error_message';
-export const ACCESS_DENIED_FAILURE_MESSAGE = 'access_denies_error_message';
-export const CACHE_FAILURE_MESSAGE = 'cache_failure_error_message';
+const SERVER_FAILURE_MESSAGE = 'server_failure_error_message';
+const ACCESS_DENIED_FAILURE_MESSAGE = 'access_denies_error_message';
+const CACHE_FAILURE_MESSAGE = 'cache_failure_error_message';
 
 const KEYS = {
   ServerFailure: SERVER_FAILURE_MESSAGE,
