@@ -25,8 +25,6 @@ import { useTranslate } from '../use_translate';
 import { buildStars, LessonChevron } from './build_stars';
 import { CONVERSATION_LESSON, type LessonEntry } from './learning_paths';
 import { log } from '../../../core/logging/logger';
-import { currentLocale } from '@/core/localisation/i18n';
-import { joinList } from '@/core/localisation/list_format';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -196,22 +194,21 @@ function LessonRow({
   readonly onPress: () => void;
   readonly testID: string;
 }) {
-  const t = useTranslate();
   const { colors } = useAppTheme();
-  const label = joinList(
-    stars === null ? [title, kind] : [title, kind, t('stars_label', { earned: stars })],
-    currentLocale(),
-  );
   return (
     <Divided>
       <Pressable
         onPress={onPress}
+        // named by what it shows (title, kind, stars), so speech control finds it by those words
         accessibilityRole="button"
-        accessibilityLabel={label}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         testID={testID}
       >
-        <View style={styles.icon}>
+        <View
+          style={styles.icon}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
           <MaterialCommunityIcons name={icon} size={iconSize} color={colors.primary} />
         </View>
         <View style={styles.texts}>
@@ -249,7 +246,11 @@ function LessonPlaceholder({ icon, testID }: { readonly icon: IconName; readonly
         accessibilityLabel={t('loading_lesson_label')}
         testID={testID}
       >
-        <View style={styles.icon}>
+        <View
+          style={styles.icon}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
           <MaterialCommunityIcons name={icon} size={27} color={GREY_300} />
         </View>
         <View style={styles.texts}>
