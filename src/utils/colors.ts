@@ -61,3 +61,14 @@ export const TEXT_GREY = hexColor('616161');
 
 /** A grey icon on white and light surfaces (a preview challenge's lock): grey 600, 4.6:1 on white. */
 export const ICON_GREY = hexColor('757575');
+
+/** `base` with `overlay` laid over it at `opacity` (0 to 1), as an opaque colour. */
+export function blendColors(base: string, overlay: string, opacity: number): string {
+  const under = parseHexColor(base);
+  const over = parseHexColor(overlay);
+  const channel = (shift: number) => {
+    const mixed = ((under >>> shift) & 0xff) * (1 - opacity) + ((over >>> shift) & 0xff) * opacity;
+    return Math.round(mixed) << shift;
+  };
+  return argbToColor(0xff000000 + channel(16) + channel(8) + channel(0));
+}
