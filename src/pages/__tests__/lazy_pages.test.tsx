@@ -19,7 +19,10 @@ describe('pages fetched when first shown', () => {
 
   it('draws a page whose code is there already at once, without the loading page', async () => {
     const load = jest.fn<Promise<() => React.JSX.Element>, []>();
-    const Page = lazyPage(load, () => () => <Text>The page</Text>);
+    function Fetched() {
+      return <Text>The page</Text>;
+    }
+    const Page = lazyPage(load, () => Fetched);
     await render(
       <TestProviders app={createTestApp()}>
         <Page />
