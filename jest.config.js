@@ -36,6 +36,8 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      globalSetup: '<rootDir>/server/__tests__/fixtures/built_gateway_setup.ts',
+      globalTeardown: '<rootDir>/server/__tests__/fixtures/built_gateway_teardown.ts',
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/src/$1',
         // as the app's build resolves it (scripts/metro_app_config.js)

@@ -45,7 +45,10 @@ export interface StartGatewayOptions {
   env?: Record<string, string>;
   /** How long to wait for the server to start, in milliseconds (default 30 s). */
   startTimeoutMs?: number;
-  /** A built gateway's `main.mjs` (`npm run build:gateway`) to run instead of the sources. */
+  /**
+   * A built gateway's `main.mjs` (`npm run build:gateway`) to run instead of the sources; by
+   * default the one named by `BUILT_GATEWAY_VARIABLE`, if the run's global setup built one.
+   */
   entry?: string;
 }
 
@@ -75,6 +78,9 @@ export interface Gateway {
 }
 
 const REPO_ROOT = path.resolve(__dirname, '..');
+
+/** Names the built gateway that `startGateway` runs when given no `entry`. */
+export const BUILT_GATEWAY_VARIABLE = 'PARLEMO_TEST_BUILT_GATEWAY';
 const PRINTED_LIMIT = 1024 * 1024;
 const LISTENING = /listening on (http:\/\/[^\s"]+)/;
 
@@ -156,10 +162,11 @@ function waitForExit(child: ChildProcess): Promise<GatewayExit> {
 }
 
 export function startGateway(options: StartGatewayOptions = {}): Promise<Gateway> {
+  const entry = options.entry ?? process.env[BUILT_GATEWAY_VARIABLE];
   // a built gateway runs from its own folder, with neither tsx nor the repository's packages
-  const child = options.entry
-    ? spawn(process.execPath, [path.basename(options.entry)], {
-        cwd: path.dirname(options.entry),
+  const child = entry
+    ? spawn(process.execPath, [path.basename(entry)], {
+        cwd: path.dirname(entry),
         env: childEnv(options),
         stdio: ['pipe', 'pipe', 'pipe'],
       })
