@@ -1,9 +1,11 @@
 /** Starts the gateway: `npm run services`. */
+import { LOCAL_CLIENT, LOCAL_GATEWAY_PORT } from '@contract/local_client';
+
 import { buildServer } from './app';
-import { LOCAL_CLIENT, readConfig } from './config';
+import { readConfig } from './config';
 
 function readPort(value: string | undefined): number {
-  if (value === undefined || value.trim() === '') return 8787;
+  if (value === undefined || value.trim() === '') return LOCAL_GATEWAY_PORT;
   const port = Number(value);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a number from 0 to 65535, not "${value}"`);

@@ -1,10 +1,7 @@
 /** OpenAI-shaped chat-completion answers. */
 import { createHash } from 'crypto';
 
-export interface ChatMessage {
-  role: string;
-  content: string;
-}
+import type { ChatRequestMessage } from '@contract/chat';
 
 export interface ChatCompletion {
   id: string;
@@ -33,7 +30,7 @@ function tokens(text: string): number {
 }
 
 /** The rough token count of a prompt, as `usage.prompt_tokens` of a demo answer gives it. */
-export function promptTokens(messages: readonly ChatMessage[]): number {
+export function promptTokens(messages: readonly ChatRequestMessage[]): number {
   return messages.reduce((sum, message) => sum + tokens(message.content) + 4, 0);
 }
 
@@ -44,7 +41,7 @@ export function answerTokens(content: string): number {
 
 export function completion(
   model: string,
-  messages: ChatMessage[],
+  messages: ChatRequestMessage[],
   content: string,
 ): ChatCompletion {
   const prompt = promptTokens(messages);

@@ -1,19 +1,15 @@
 /** OpenAI chat completions: forwarded upstream, or answered by the demo tutor. */
 import type { FastifyPluginAsync } from 'fastify';
 
+import { CHAT_COMPLETIONS_PATH, type ChatRequestMessage } from '@contract/chat';
+
 import { chargeChatUsage } from '../budgets';
 import type { GatewayConfig } from '../config';
 import { sendError } from '../errors';
 import { isJsonType, isRecord, readJsonBody } from '../json_body';
 import type { Script } from '../scripted';
 import { relay } from '../upstream';
-import {
-  answerTokens,
-  completion,
-  promptTokens,
-  type ChatMessage,
-  type ChatUsage,
-} from './completion';
+import { answerTokens, completion, promptTokens, type ChatUsage } from './completion';
 import { completionChunks, relayChatStream, streamChunks, wordsOf } from './stream';
 import { TutorBusyError, TutorPool, TutorTimeoutError } from './tutor_pool';
 import { countChatUsage } from './usage';
@@ -38,7 +34,7 @@ type ChatRead =
   | {
       ok: true;
       model: string;
-      messages: ChatMessage[];
+      messages: ChatRequestMessage[];
       temperature?: number;
       maxTokens?: number;
       /** Answer as server-sent events; "includeUsage" adds the usage chunk at the end. */
@@ -63,7 +59,7 @@ export function readChatRequest(body: unknown): ChatRead {
   if (!Array.isArray(messages) || messages.length === 0) {
     return { ok: false, message: '"messages" must be a non-empty array.', param: 'messages' };
   }
-  const read: ChatMessage[] = [];
+  const read: ChatRequestMessage[] = [];
   for (const [index, message] of messages.entries()) {
     const content = isRecord(message) ? contentText(message.content) : undefined;
     if (
@@ -130,7 +126,7 @@ export function upstreamChatBody(
 /** The usage an upstream answer reports, and a rough count of it for answers without one. */
 function upstreamUsage(
   answer: Buffer,
-  messages: readonly ChatMessage[],
+  messages: readonly ChatRequestMessage[],
 ): { usage: unknown; estimate: number } {
   const parsed = readJsonBody(answer);
   const value = parsed.ok && isRecord(parsed.value) ? parsed.value : {};
@@ -164,7 +160,7 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
     app.metrics.watchEngine('tutor', () => tutor.load());
   }
   app.post(
-    '/v1/chat/completions',
+    CHAT_COMPLETIONS_PATH,
     { bodyLimit: CHAT_BODY_LIMIT, config: { access: 'guest', rateLimit: {}, budget: 'chat' } },
     async (request, reply) => {
       if (script) {

@@ -1,8 +1,12 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-import type { Language } from './languages';
-import { SITUATION_PROMPTS, type SituationId, type SituationPrompt } from './situation_prompts';
+import type { Language } from '@contract/languages';
+import {
+  SITUATION_PROMPTS,
+  type SituationId,
+  type SituationPrompt,
+} from '@contract/prompts/situation_prompts';
 
 export type TopicIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

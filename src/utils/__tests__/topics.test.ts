@@ -1,4 +1,4 @@
-import { ENGLISH, LANGUAGES, type Language } from '../languages';
+import { ENGLISH, LANGUAGES, type Language } from '@contract/languages';
 import { addLanguageToPrompt } from '../message_prompts';
 import { buildTopicCategories, type Topic } from '../topics';
 

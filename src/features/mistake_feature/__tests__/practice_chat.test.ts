@@ -6,7 +6,7 @@ import { Registry } from '@/core/registry';
 import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
 import { registerMessageFeature } from '@/features/message_feature/register_message_feature';
-import { LANGUAGES } from '@/utils/languages';
+import { LANGUAGES } from '@contract/languages';
 
 import { practicePrompt } from '../domain/practice_prompt';
 

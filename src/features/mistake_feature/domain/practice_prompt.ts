@@ -1,14 +1,9 @@
+import { PRACTICE_EXAMPLE_LINE, PRACTICE_PERSONA } from '@contract/prompts/practice_persona';
+
 import { addLanguageToPrompt } from '../../../utils/message_prompts';
 
 import type { MistakeEntity } from './entities/mistake_entity';
 import { normalisedText } from './notebook';
-
-/** The first sentence of every practice chat's instruction: the partner's persona. */
-export const PRACTICE_PERSONA =
-  'Take the persona of a friend who chats with the user about their day.';
-
-/** The partner's example opening line. */
-export const PRACTICE_EXAMPLE_LINE = "Hi! It's good to see you. What have you been up to today?";
 
 /** Longer texts are cut: the partner needs the form, not the learner's whole message. */
 const MAX_QUOTED = 300;

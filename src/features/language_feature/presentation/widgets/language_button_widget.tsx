@@ -8,7 +8,7 @@ import {
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import type { Language } from '../../../../utils/languages';
+import type { Language } from '@contract/languages';
 import { mapLanguageToCountryCode } from '../../../../utils/map_language_to_country_code';
 import { CountryFlag } from '../../../global_widgets/country_flag';
 
