@@ -51,10 +51,8 @@ module.exports = {
     {
       name: 'gateway-not-to-app',
       severity: 'error',
-      comment:
-        'What the gateway shares with the app lives in contract/; only the gateway tests that ' +
-        "check what the app's own builders send load the app.",
-      from: { path: '^server/', pathNot: TEST_CODE },
+      comment: 'What the gateway shares with the app lives in contract/.',
+      from: { path: '^server/' },
       to: { path: '^src/' },
     },
     {

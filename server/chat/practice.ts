@@ -1,5 +1,5 @@
 /** The practice chat of the mistake notebook: which forms it practises, and whether one was used. */
-import { PRACTICE_PERSONA } from '@contract/prompts/practice_persona';
+import { PRACTICE_PERSONA } from '@contract/prompts/practice_prompt';
 import type { LanguageCode } from '@contract/languages';
 
 export interface PractisedForm {

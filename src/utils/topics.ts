@@ -3,9 +3,9 @@ import type { ComponentProps } from 'react';
 
 import type { Language } from '@contract/languages';
 import {
+  composePrompt,
   SITUATION_PROMPTS,
   type SituationId,
-  type SituationPrompt,
 } from '@contract/prompts/situation_prompts';
 
 export type TopicIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -34,12 +34,6 @@ export type TopicCategory = {
   readonly topics: readonly Topic[];
   readonly openWithoutSignIn: boolean;
 };
-
-export function composePrompt(prompt: SituationPrompt, language: Language): string {
-  const inserted =
-    prompt.insert === 'languageCode' ? language.languageCode : language.promptLanguage;
-  return prompt.before + inserted + (prompt.after ?? '');
-}
 
 type SituationRow = readonly [title: string, id: SituationId, icon: TopicIcon, open?: 'open'];
 type CategoryRow = readonly [title: string, icon: TopicIcon, situations: readonly SituationRow[]];

@@ -26,7 +26,7 @@ import { mapLanguageToCountryCode } from '@/utils/map_language_to_country_code';
 
 import type { MistakeEntity } from '../../domain/entities/mistake_entity';
 import { NOTEBOOK_GROUPS, type NotebookGroup } from '../../domain/notebook';
-import { practicePrompt } from '../../domain/practice_prompt';
+import { practicePrompt } from '@contract/prompts/practice_prompt';
 import { MistakeBloc, type MistakeEvent } from '../bloc/mistake_bloc';
 import { MistakeCard } from '../widgets/mistake_card';
 

@@ -1,18 +1,23 @@
-import { PRACTICE_EXAMPLE_LINE, PRACTICE_PERSONA } from '@contract/prompts/practice_persona';
+import { addLanguageToPrompt } from './message_prompts';
 
-import { addLanguageToPrompt } from '../../../utils/message_prompts';
+/** The first sentence of every practice chat's instruction: the partner's persona. */
+export const PRACTICE_PERSONA =
+  'Take the persona of a friend who chats with the user about their day.';
 
-import type { MistakeEntity } from './entities/mistake_entity';
-import { normalisedText } from './notebook';
+/** The partner's example opening line. */
+export const PRACTICE_EXAMPLE_LINE = "Hi! It's good to see you. What have you been up to today?";
 
 /** Longer texts are cut: the partner needs the form, not the learner's whole message. */
 const MAX_QUOTED = 300;
 
 // one line each, in double quotes of their own, so a text cannot end the instruction early
 function quoted(text: string): string {
-  const line = normalisedText(text).replace(/"/g, "'");
+  const line = text.trim().replace(/\s+/g, ' ').replace(/"/g, "'");
   return `"${line.length > MAX_QUOTED ? `${line.slice(0, MAX_QUOTED - 1)}…` : line}"`;
 }
+
+/** A notebook entry as the practice chat quotes it. */
+export type PractisedEntry = { readonly learnerWords: string; readonly correction: string };
 
 /**
  * The instruction of a practice chat: the partner leads the learner into using the corrected
@@ -20,7 +25,7 @@ function quoted(text: string): string {
  * language sentence).
  */
 export function practicePrompt(
-  mistakes: readonly Pick<MistakeEntity, 'learnerWords' | 'correction'>[],
+  mistakes: readonly PractisedEntry[],
   promptLanguage: string,
 ): string {
   const forms = mistakes
