@@ -4,42 +4,7 @@ import { setTimeout as delay } from 'timers/promises';
 
 import { completion } from './chat/completion';
 import { completionChunks, streamChunks } from './chat/stream';
-
-export const SCRIPTED_ENDPOINTS = [
-  'chat',
-  'transcription',
-  'speech',
-  'preview',
-  'assessment',
-] as const;
-export type ScriptedEndpoint = (typeof SCRIPTED_ENDPOINTS)[number];
-
-export interface ScriptedAnswer {
-  status?: number;
-  json?: unknown;
-  body?: string;
-  contentType?: string;
-  delayMs?: number;
-  hang?: boolean;
-  /** A streamed chat answer: these pieces as server-sent events, `pieceDelayMs` apart. */
-  stream?: string[];
-  pieceDelayMs?: number;
-  /** The stream breaks off after its pieces, without its end. */
-  cut?: boolean;
-}
-
-export interface RecordedRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string | string[] | undefined>;
-  body: string;
-  /** The raw body, for binary uploads that UTF-8 would mangle. */
-  bodyBase64: string;
-}
-
-export function isScriptedEndpoint(value: unknown): value is ScriptedEndpoint {
-  return typeof value === 'string' && (SCRIPTED_ENDPOINTS as readonly string[]).includes(value);
-}
+import type { RecordedRequest, ScriptedAnswer, ScriptedEndpoint } from './scripted_protocol';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

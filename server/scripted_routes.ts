@@ -2,13 +2,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { sendError } from './errors';
-import {
-  isScriptedEndpoint,
-  readScriptedAnswer,
-  type Script,
-  SCRIPTED_ENDPOINTS,
-  type ScriptedAnswer,
-} from './scripted';
+import { readScriptedAnswer, type Script } from './scripted';
+import { isScriptedEndpoint, SCRIPTED_ENDPOINTS, type ScriptedAnswer } from './scripted_protocol';
 
 function readJson(body: unknown): unknown {
   if (!Buffer.isBuffer(body) || body.length === 0) return undefined;

@@ -6,37 +6,7 @@ import { execFile, spawn, type ChildProcess } from 'child_process';
 import http from 'http';
 import path from 'path';
 
-export type ScriptedEndpoint = 'chat' | 'transcription' | 'speech' | 'preview' | 'assessment';
-
-/** One scripted answer; with neither `json` nor `body` the answer has an empty body. */
-export interface ScriptedAnswer {
-  status?: number;
-  /** Sent as JSON (`application/json` unless `contentType` says otherwise). */
-  json?: unknown;
-  /** Sent as raw text, byte for byte; takes precedence over `json`. */
-  body?: string;
-  contentType?: string;
-  /** Waits this long before answering. */
-  delayMs?: number;
-  /** Never answers; the connection stays open until the client gives up. */
-  hang?: boolean;
-  /** A streamed chat answer: these pieces as server-sent events, `pieceDelayMs` apart. */
-  stream?: string[];
-  pieceDelayMs?: number;
-  /** The stream breaks off after its pieces, without its end. */
-  cut?: boolean;
-}
-
-/** A request the gateway received, as it arrived. */
-export interface RecordedRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string | string[] | undefined>;
-  /** The raw body decoded as UTF-8. */
-  body: string;
-  /** The raw body in Base64, for binary uploads such as a recording. */
-  bodyBase64: string;
-}
+import type { RecordedRequest, ScriptedAnswer, ScriptedEndpoint } from './scripted_protocol';
 
 export interface StartGatewayOptions {
   /** Enables the scripted-mode routes. */
