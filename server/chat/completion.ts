@@ -40,7 +40,10 @@ export function answerTokens(content: string): number {
 }
 
 /** The usage of an answer as estimated from its words: the demo's own, and an upstream's that reports none. */
-export function estimatedUsage(messages: readonly ChatRequestMessage[], content: string): ChatUsage {
+export function estimatedUsage(
+  messages: readonly ChatRequestMessage[],
+  content: string,
+): ChatUsage {
   const prompt = promptTokens(messages);
   const answer = answerTokens(content);
   return { prompt_tokens: prompt, completion_tokens: answer, total_tokens: prompt + answer };
