@@ -69,6 +69,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
+  // eslint-disable-next-line no-console -- before the server is built there is no logger
   console.error(
     `gateway failed to start: ${error instanceof Error ? error.message : String(error)}`,
   );
