@@ -1,4 +1,18 @@
 /** Two projects: the app under jest-expo, and the node-side code (gateway, scripts, emulator suites). */
+const fs = require('node:fs');
+const os = require('node:os');
+
+// memory the kernel can hand out (page cache included), where Linux tells it
+function availableMemory() {
+  try {
+    const match = /^MemAvailable:\s+(\d+) kB/m.exec(fs.readFileSync('/proc/meminfo', 'utf8'));
+    if (match) return Number(match[1]) * 1024;
+  } catch {
+    // not Linux
+  }
+  return os.freemem();
+}
+
 // ES-module packages that babel must transform for jest
 const transformNodeModules =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-gifted-chat|react-native-keyboard-controller|react-native-reanimated|react-native-worklets|uuid|country-flag-icons|@material/material-color-utilities|@formatjs/.*|standard-navigation|firebase|@firebase/.*|gifted-charts-core)';
@@ -6,13 +20,22 @@ const transformNodeModules =
 module.exports = {
   // component tests render whole pages; a loaded CI machine must not turn them into time-outs
   testTimeout: 30000,
+  // a worker takes up to about a gigabyte: size the pool to the memory that is free, not only the cores
+  maxWorkers: Math.max(
+    1,
+    Math.min(os.availableParallelism() - 1, Math.floor(availableMemory() / 2 ** 30)),
+  ),
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // as the app's build resolves it (scripts/metro_app_config.js)
+        '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/core/theme/app_icon.tsx',
+      },
       // the firebase SDK ships .mjs files that the preset leaves untransformed
       transform: { '^.+\\.mjs$': 'babel-jest' },
       testPathIgnorePatterns: ['/node_modules/', '\\.emulator\\.test\\.'],
@@ -34,13 +57,20 @@ module.exports = {
       displayName: 'gateway',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
-      testPathIgnorePatterns: ['/node_modules/', '/fixtures/'],
+      testPathIgnorePatterns: ['/node_modules/', '/fixtures/', '<rootDir>/server/cluster/'],
       globalSetup: '<rootDir>/server/__tests__/fixtures/auth_emulator_setup.ts',
       globalTeardown: '<rootDir>/server/__tests__/fixtures/auth_emulator_teardown.ts',
       // these ship only as ES modules; the innermost node_modules folder decides
       transformIgnorePatterns: [
         '/node_modules/(?!.*/node_modules/)(?!(htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|cookie)/)',
       ],
+    },
+    {
+      displayName: 'cluster',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server/cluster'],
+      globalSetup: '<rootDir>/server/__tests__/fixtures/auth_emulator_setup.ts',
+      globalTeardown: '<rootDir>/server/__tests__/fixtures/auth_emulator_teardown.ts',
     },
   ],
 };

@@ -5,17 +5,23 @@
 import type { BenchSuite } from './bench_suite';
 import { chatHistoryBench } from './chat_history.bench';
 import { coldStartBench } from './cold_start.bench';
+import { gatewayCapacityBench } from './gateway_capacity.bench';
 import { longChatBench } from './long_chat.bench';
 import { messageRequestBench } from './message_request.bench';
 import { speechLoadBench } from './speech_load.bench';
+import { tutorLoadBench } from './tutor_load.bench';
+import { turnLatencyBench } from './turn_latency.bench';
 import { stopWebSetup } from './web/web_setup';
 
 const suites: readonly BenchSuite[] = [
   messageRequestBench,
   chatHistoryBench,
   speechLoadBench,
+  tutorLoadBench,
+  gatewayCapacityBench,
   coldStartBench,
   longChatBench,
+  turnLatencyBench,
 ];
 
 async function main(): Promise<void> {

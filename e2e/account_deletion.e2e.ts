@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import en from '../assets/translations/en.json';
+import { english } from './support/english';
 import { openSignedInHome, signInWithLocalAccount } from './support/account';
+import { expectAccessible, whenStill } from './support/accessibility';
 import { completion, openRestaurantChat, say } from './support/chat_page';
 import {
   documentsIn,
@@ -68,7 +69,7 @@ describe('deleting the account', () => {
 
     await openRestaurantChat(journey, page);
     for (const [i, line] of LINES.entries()) await say(page, journey.gateway, line, `Answer ${i}.`);
-    expect(await wordCount(page)).toBe(`50/50${en.words_spoken}`);
+    expect(await wordCount(page)).toBe(english('words_spoken', { spoken: 50, count: 50 }));
     await journey.gateway.queue('chat', { json: completion(JSON.stringify(EVALUATION)) });
     await byTestId(page, 'chat.evaluate').click();
     await byTestId(page, 'evaluation.average').waitFor();
@@ -85,7 +86,12 @@ describe('deleting the account', () => {
 
     await byTestId(page, 'evaluation.home').click();
     await shown(page, 'shell.nav.menu').click();
+    // the menu and the dialog are drawn only once opened: their checks run while they are open
+    await whenStill(page, 'shell.menu');
+    await expectAccessible(page, 'the side menu');
     await byTestId(page, 'shell.menu.delete').click();
+    await whenStill(page, 'shell.delete_dialog');
+    await expectAccessible(page, 'the delete-account dialog');
     await byTestId(page, 'shell.delete_dialog.confirm').click();
     await byTestId(page, 'login').waitFor();
     await journey.screenshot(page, 'd-2-deleted');
@@ -102,7 +108,7 @@ describe('deleting the account', () => {
     await byTestId(page, 'history.back').click();
 
     await openRestaurantChat(journey, page);
-    expect(await wordCount(page)).toBe(`0/50${en.words_spoken}`);
+    expect(await wordCount(page)).toBe(english('words_spoken', { spoken: 0, count: 50 }));
     expect(await documentsIn(`users/${again}/streaks`)).toEqual([]);
     expect(await documentsIn(`users/${uid}/streaks`)).toEqual([]);
     await journey.screenshot(page, 'd-4-fresh-chat');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import en from '../assets/translations/en.json';
+import { english } from './support/english';
 import { documentsIn, eventually, usersWithEmail } from './support/firestore_owner';
 import { openSignedInHome, signInWithLocalAccount } from './support/account';
 import { expectAccessible } from './support/accessibility';
@@ -103,14 +104,20 @@ describe('an evaluated conversation', () => {
 
     await openSignedInHome(page);
     await openRestaurantChat(journey, page);
-    expect(await text(page, 'chat.wordCount')).toBe(`0/50${en.words_spoken}`);
+    expect(await text(page, 'chat.wordCount')).toBe(
+      english('words_spoken', { spoken: 0, count: 50 }),
+    );
     expect(await isDisabled(page, 'chat.evaluate')).toBe(true);
     for (const line of LINES.slice(0, 4)) await say(page, line);
-    expect(await text(page, 'chat.wordCount')).toBe(`40/50${en.words_spoken}`);
+    expect(await text(page, 'chat.wordCount')).toBe(
+      english('words_spoken', { spoken: 40, count: 50 }),
+    );
     expect(await documentsIn(`users/${uid}/streaks`)).toEqual([]);
 
     await say(page, LINES[4]!);
-    expect(await text(page, 'chat.wordCount')).toBe(`50/50${en.words_spoken}`);
+    expect(await text(page, 'chat.wordCount')).toBe(
+      english('words_spoken', { spoken: 50, count: 50 }),
+    );
     await journey.screenshot(page, 'e-1-fifty-words');
     const streaks = await eventually(
       () => documentsIn(`users/${uid}/streaks`),
@@ -136,7 +143,9 @@ describe('an evaluated conversation', () => {
     await page.getByText('Of course, right away.').waitFor();
     await byTestId(page, 'chat.loading').waitFor({ state: 'detached' });
     // the count goes on past the goal, and the conversation is recorded once only
-    expect(await text(page, 'chat.wordCount')).toBe(`52/50${en.words_spoken}`);
+    expect(await text(page, 'chat.wordCount')).toBe(
+      english('words_spoken', { spoken: 52, count: 50 }),
+    );
 
     await journey.gateway.queue('chat', {
       json: { choices: [{ message: { role: 'assistant', content: JSON.stringify(EVALUATION) } }] },

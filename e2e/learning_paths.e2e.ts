@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import lessons from '../assets/seed/lessons.json';
 import en from '../assets/translations/en.json';
+import { english } from './support/english';
 import { expectAccessible } from './support/accessibility';
 import { signInWithLocalAccount } from './support/account';
 import { completion, partnerBubble, say } from './support/chat_page';
@@ -21,7 +22,7 @@ const LINES = [
   'Ich wohne seit einer Woche hier und finde die Stadt sehr freundlich.',
 ];
 
-/** What the scripted evaluator answers; its average is 73.1, two stars against a pass mark of 50. */
+/** What the scripted evaluator answers; its average, 73.1, earns two stars at a pass mark of 55. */
 const EVALUATION = {
   user_response: {
     evaluation: {
@@ -110,9 +111,11 @@ describe('the learning paths', () => {
         title,
       );
     }
-    expect(await inPaths(page, `${PATH_1}.chats`).innerText()).toBe(`17 ${en.chats}`);
+    expect(await inPaths(page, `${PATH_1}.chats`).innerText()).toBe(
+      english('chats', { count: 17 }),
+    );
     expect(await inPaths(page, `${PATH_1}.pronunciations`).innerText()).toBe(
-      `20 ${en.pronunciations}`,
+      english('pronunciations', { count: 20 }),
     );
     await journey.screenshot(page, 'paths-1-six-paths');
     await expectAccessible(page, 'the learning paths');
@@ -139,7 +142,9 @@ describe('the learning paths', () => {
     const { page } = await journey.openApp();
     await openPaths(page);
     await chooseGerman(page);
-    expect(await inPaths(page, `${PATH_1}.chats`).innerText()).toBe(`17 ${en.chats}`);
+    expect(await inPaths(page, `${PATH_1}.chats`).innerText()).toBe(
+      english('chats', { count: 17 }),
+    );
     const rows = await toggleTo(page, PATH_1, 17);
     expect(new Set(kinds(rows))).toEqual(new Set(['chat']));
     await journey.screenshot(page, 'paths-3-german');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import en from '../assets/translations/en.json';
+import { english } from './support/english';
 import { expectAccessible } from './support/accessibility';
 import { openSignedInHome, signInWithLocalAccount } from './support/account';
 import {
@@ -8,6 +9,7 @@ import {
   learnerMessage,
   openRestaurantChat,
   sayAndAwaitAnswer as say,
+  WHOLE_ANSWER,
 } from './support/chat_page';
 import { documentsIn, eventually, usersWithEmail } from './support/firestore_owner';
 import { byTestId, journeyForThisFile, shown } from './support/journey';
@@ -105,7 +107,9 @@ describe('progress a learner can see', () => {
       CORRECTED,
     );
     for (const line of LINES.slice(1)) await say(page, line);
-    expect(await text(page, 'chat.wordCount')).toBe(`51/50${en.words_spoken}`);
+    expect(await text(page, 'chat.wordCount')).toBe(
+      english('words_spoken', { spoken: 51, count: 50 }),
+    );
     await eventually(
       () => documentsIn(`users/${uid}/streaks`),
       (docs) => docs.length === 1,
@@ -117,10 +121,12 @@ describe('progress a learner can see', () => {
     await byTestId(page, 'evaluation.average').waitFor();
     const firstChat = new URL(page.url()).searchParams.get('chatId') ?? '';
     await byTestId(page, 'evaluation.open_notebook').click();
+    // both are due now, the one made first at the top
     await byTestId(page, 'notebook.entry.1').waitFor();
-    expect(await text(page, 'notebook.entry.0.words')).toBe('my friend the fish');
-    expect(await text(page, 'notebook.entry.1.words')).toBe(MISTAKE);
-    expect(await text(page, 'notebook.entry.1.correction')).toBe(CORRECTED);
+    expect(await text(page, 'notebook.entry.0.words')).toBe(MISTAKE);
+    expect(await text(page, 'notebook.entry.0.correction')).toBe(CORRECTED);
+    expect(await text(page, 'notebook.entry.0.next_review')).toBe(en.notebook_review_now);
+    expect(await text(page, 'notebook.entry.1.words')).toBe('my friend the fish');
     await journey.screenshot(page, 'p-2-notebook');
     await expectAccessible(page, 'the notebook');
     const stored = await eventually(
@@ -128,10 +134,12 @@ describe('progress a learner can see', () => {
       (docs) => docs.length === 2,
     );
     expect(
-      stored.map((d) => [d.data.learnerWords, d.data.source, d.data.languageId]).sort(),
+      stored
+        .map((d) => [d.data.learnerWords, d.data.source, d.data.languageId, d.data.state])
+        .sort(),
     ).toEqual([
-      [MISTAKE, 'feedback', 'en'],
-      ['my friend the fish', 'evaluation', 'en'],
+      [MISTAKE, 'feedback', 'en', 'new'],
+      ['my friend the fish', 'evaluation', 'en', 'new'],
     ]);
 
     // practising opens a chat that the partner opens, asked to bring up the corrected forms
@@ -140,7 +148,7 @@ describe('progress a learner can see', () => {
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="chat"]').length === 2,
     );
-    const opening = shown(page, 'chat').getByTestId('chat.bubble.assistant').first();
+    const opening = shown(page, 'chat').locator(WHOLE_ANSWER).first();
     await opening.waitFor();
     // the demo partner's own line for a practice chat, not one the app wrote
     expect((await opening.getByTestId('chat.bubble.text').innerText()).trim()).toMatch(
@@ -157,8 +165,29 @@ describe('progress a learner can see', () => {
     await journey.screenshot(page, 'p-3-practice-chat');
     await expectAccessible(page, 'the practice chat');
 
+    // the learner uses the corrected form, and its verdict reviews the entry as remembered
+    await say(page, PRACTICE[0]!);
+    // the practice chat's bubble with its status beside it (the first chat's shows the correction)
+    const used = shown(page, 'chat')
+      .getByTestId('chat.bubble.user')
+      .filter({ hasText: PRACTICE[0]! })
+      .last()
+      .locator('xpath=..');
+    await used.getByTestId('chat.feedback.correct_me').click();
+    await used.getByTestId('chat.feedback.icon.perfect').waitFor();
+    const reviewed = await eventually(
+      () => documentsIn(`users/${uid}/mistakes`),
+      (docs) => docs.some((d) => d.data.learnerWords === MISTAKE && d.data.state === 'review'),
+    );
+    expect(
+      reviewed.map((d) => [d.data.learnerWords, d.data.state, Number(d.data.reps)]).sort(),
+    ).toEqual([
+      [MISTAKE, 'review', 1],
+      ['my friend the fish', 'new', 0],
+    ]);
+
     // the practice chat is evaluated too: two evaluations in English make a line of scores
-    for (const line of PRACTICE) await say(page, line);
+    for (const line of PRACTICE.slice(1)) await say(page, line);
     await journey.gateway.queue('chat', { json: completion(JSON.stringify(SECOND_EVALUATION)) });
     await shown(page, 'chat.evaluate').click();
     await shown(page, 'evaluation.average').waitFor();
@@ -180,11 +209,23 @@ describe('progress a learner can see', () => {
           ?.textContent?.trim() === '1',
     );
     expect(await text(page, 'home.days.today')).toBe(en.days_in_a_row_done_today);
+    // two were due before the practice chat; the one used well is not any more
+    await shown(page, 'home.days.due_mistakes').waitFor();
+    // the button's icon is a glyph of its own before the text
+    expect(await text(page, 'home.days.due_mistakes')).toMatch(/(^|\s)1 mistake to review$/);
     await journey.screenshot(page, 'p-4-home-one-day');
-    await shown(page, 'shell.nav.menu').click();
-    await shown(page, 'shell.menu.notebook').click();
-    await byTestId(page, 'notebook.entry.1').waitFor();
-    expect(await text(page, 'notebook.entry.1.words')).toBe(MISTAKE);
+    await shown(page, 'home.days.due_mistakes').click();
+    await byTestId(page, 'notebook.entry.0').waitFor();
+    expect(await text(page, 'notebook.entry.0.words')).toBe('my friend the fish');
+    expect(await byTestId(page, 'notebook.entry.1').count()).toBe(0);
+    await byTestId(page, 'notebook.group.later').click();
+    await page.waitForFunction(
+      (words) =>
+        document.querySelector('[data-testid="notebook.entry.0.words"]')?.textContent === words,
+      MISTAKE,
+    );
+    expect(await text(page, 'notebook.entry.0.next_review')).toBe('Next review in 2 days');
+    await journey.screenshot(page, 'p-4b-notebook-later');
 
     // the history of the first chat shows the scores over time, up to the practice chat's level
     await byTestId(page, 'notebook.back').click();
@@ -192,7 +233,9 @@ describe('progress a learner can see', () => {
     await byTestId(page, `history.entry.${firstChat}.scores`).click();
     await byTestId(page, 'evaluation.trend.chart').waitFor();
     expect(await byTestId(page, 'evaluation.trend.chart').getAttribute('aria-label')).toBe(
-      `${en.scores_over_time_title}: Evaluations: 2. Average from 69 to 81.`,
+      english('scores_over_time_label', {
+        summary: english('scores_over_time_summary', { count: 2, first: 69, last: 81 }),
+      }),
     );
     expect(await text(page, 'evaluation.trend.level')).toBe('B2');
     await journey.screenshot(page, 'p-5-scores-over-time');

@@ -1,6 +1,6 @@
 import { execFile } from 'node:child_process';
 import { chmodSync, copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:net';
+import { connect, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { deleteApp } from 'firebase/app';
@@ -11,6 +11,7 @@ import {
   checkPrerequisites,
   DEFAULT_LAUNCHER,
   EmulatorSetupError,
+  freePort,
   readSeed,
   startEmulators,
   type RunningEmulators,
@@ -67,6 +68,16 @@ async function answers(port: number): Promise<boolean> {
   }
 }
 
+function listens(port: number): Promise<boolean> {
+  return new Promise((resolveListens) => {
+    const socket = connect(port, '127.0.0.1', () => {
+      socket.end();
+      resolveListens(true);
+    });
+    socket.on('error', () => resolveListens(false));
+  });
+}
+
 async function accountCount(emulators: RunningEmulators): Promise<number> {
   const response = await fetch(
     `http://127.0.0.1:${emulators.authPort}/identitytoolkit.googleapis.com/v1/projects/${emulators.projectId}/accounts:query`,
@@ -110,16 +121,18 @@ describe('what is missing is named, before anything starts', () => {
     });
   });
 
-  it('names a configured port that is already in use', async () => {
+  it.each([
+    ['firestorePort', 'Firestore emulator', 'PARLEMO_FIRESTORE_EMULATOR_PORT'],
+    ['hubPort', 'emulator hub', 'PARLEMO_EMULATOR_HUB_PORT'],
+    ['loggingPort', 'emulator logging', 'PARLEMO_EMULATOR_LOGGING_PORT'],
+  ])('names a configured %s that is already in use', async (option, what, variable) => {
     const server: Server = createServer();
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
     const address = server.address();
     const port = typeof address === 'object' && address ? address.port : 0;
     try {
-      await expect(startEmulators({ root: ROOT, firestorePort: port })).rejects.toThrow(
-        new RegExp(
-          `Port ${port} on 127.0.0.1 is in use.*Firestore emulator.*PARLEMO_FIRESTORE_EMULATOR_PORT`,
-        ),
+      await expect(startEmulators({ root: ROOT, [option]: port })).rejects.toThrow(
+        new RegExp(`Port ${port} on 127.0.0.1 is in use.*${what}.*${variable}`),
       );
     } finally {
       server.close();
@@ -223,6 +236,18 @@ describe('running the emulators', () => {
     } finally {
       await deleteApp(after.app);
       await second.stop();
+    }
+  });
+
+  it("puts firebase-tools' hub and logging socket on the ports it is given", async () => {
+    const [hubPort, loggingPort] = [await freePort(), await freePort()];
+    const emulators = await startEmulators({ root: ROOT, hubPort, loggingPort, seed: false });
+    try {
+      const hub = await fetch(`http://127.0.0.1:${hubPort}/emulators`);
+      expect(Object.keys((await hub.json()) as object)).toContain('auth');
+      expect(await listens(loggingPort)).toBe(true);
+    } finally {
+      await emulators.stop();
     }
   });
 

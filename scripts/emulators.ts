@@ -2,7 +2,9 @@
 //   tsx scripts/emulators.ts exec -- <command...>   fresh emulators on free ports around one command
 //   tsx scripts/emulators.ts start [-- <command...>] emulators on the configured ports, data kept in
 //                                                   .emulator-data/ between runs
-// Ports: PARLEMO_AUTH_EMULATOR_PORT and PARLEMO_FIRESTORE_EMULATOR_PORT (start mode defaults to firebase.json).
+// Ports: PARLEMO_AUTH_EMULATOR_PORT and PARLEMO_FIRESTORE_EMULATOR_PORT (start mode defaults to
+// firebase.json); PARLEMO_EMULATOR_HUB_PORT and PARLEMO_EMULATOR_LOGGING_PORT for firebase-tools'
+// hub and logging socket (free ones when unset).
 // Data folder of start mode: PARLEMO_EMULATOR_DATA_DIR (default .emulator-data/).
 // PARLEMO_STOP_WITH: the pid of the npm that runs it ($PPID in package.json); it stops with it.
 // Run it with "node --import tsx", not through the tsx wrapper, which ends a child that is slow to
@@ -103,6 +105,11 @@ async function main(): Promise<void> {
           'PARLEMO_FIRESTORE_EMULATOR_PORT',
           process.env.PARLEMO_FIRESTORE_EMULATOR_PORT,
         ) ?? (persistent ? configuredPort('firestore') : undefined),
+      hubPort: portFromEnv('PARLEMO_EMULATOR_HUB_PORT', process.env.PARLEMO_EMULATOR_HUB_PORT),
+      loggingPort: portFromEnv(
+        'PARLEMO_EMULATOR_LOGGING_PORT',
+        process.env.PARLEMO_EMULATOR_LOGGING_PORT,
+      ),
       dataDir: persistent
         ? resolve(process.env.PARLEMO_EMULATOR_DATA_DIR || join(root, '.emulator-data'))
         : undefined,

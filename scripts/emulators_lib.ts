@@ -59,6 +59,9 @@ export type EmulatorOptions = {
   /** A fixed port; 0 or absent picks a free one. */
   readonly authPort?: number;
   readonly firestorePort?: number;
+  /** firebase-tools' own helpers: its hub and its logging socket. */
+  readonly hubPort?: number;
+  readonly loggingPort?: number;
   /** When set, data are imported from here at start and exported here at stop. */
   readonly dataDir?: string;
   readonly seed?: boolean;
@@ -163,6 +166,8 @@ const NAMED_PORTS = [
   'RCT_METRO_PORT',
   'PARLEMO_AUTH_EMULATOR_PORT',
   'PARLEMO_FIRESTORE_EMULATOR_PORT',
+  'PARLEMO_EMULATOR_HUB_PORT',
+  'PARLEMO_EMULATOR_LOGGING_PORT',
 ];
 
 /** Several free ports, all different and none named by the settings: each is held until all are found. */
@@ -455,16 +460,21 @@ export async function everyDocumentAsOwner(
       body: JSON.stringify({ pageSize: 1000 }),
     })) as { collectionIds?: string[] };
     for (const collection of collectionIds) {
-      const { documents = [] } = (await asOwner(
-        `${root}${parent}/${collection}?pageSize=10000&showMissing=true`,
-      )) as { documents?: { name: string; fields?: unknown }[] };
-      for (const document of documents) {
-        const path = document.name.slice(
-          document.name.indexOf('/documents/') + '/documents'.length,
-        );
-        if (document.fields !== undefined) found.push({ path, fields: document.fields });
-        await walk(path);
-      }
+      // the emulator answers in pages of its own size, however many documents are asked for
+      let pageToken = '';
+      do {
+        const page = (await asOwner(
+          `${root}${parent}/${collection}?pageSize=10000&showMissing=true${pageToken ? `&pageToken=${encodeURIComponent(pageToken)}` : ''}`,
+        )) as { documents?: { name: string; fields?: unknown }[]; nextPageToken?: string };
+        for (const document of page.documents ?? []) {
+          const path = document.name.slice(
+            document.name.indexOf('/documents/') + '/documents'.length,
+          );
+          if (document.fields !== undefined) found.push({ path, fields: document.fields });
+          await walk(path);
+        }
+        pageToken = page.nextPageToken ?? '';
+      } while (pageToken);
     }
   };
   await walk('');
@@ -603,10 +613,14 @@ async function startAuthChild(options: {
   readonly projectId: string;
   readonly authPort: number;
   readonly firestorePort: number | null;
+  /** Free ones are picked when not given. */
+  readonly helperPorts?: { readonly hub: number; readonly logging: number };
   readonly dataDir?: string;
 }): Promise<Child> {
   const { work, projectId, dataDir } = options;
-  const [hub = 0, logging = 0] = await freePorts(2);
+  const [hub = 0, logging = 0] = options.helperPorts
+    ? [options.helperPorts.hub, options.helperPorts.logging]
+    : await freePorts(2);
   writeFileSync(
     join(work, 'firebase.json'),
     authConfig(options.root, options.authPort, options.firestorePort, { hub, logging }),
@@ -703,6 +717,23 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
       'PARLEMO_FIRESTORE_EMULATOR_PORT',
       authPort,
     );
+    const helperPorts =
+      options.hubPort || options.loggingPort
+        ? {
+            hub: await choosePort(
+              options.hubPort,
+              'emulator hub',
+              'PARLEMO_EMULATOR_HUB_PORT',
+              firestorePort,
+            ),
+            logging: await choosePort(
+              options.loggingPort,
+              'emulator logging',
+              'PARLEMO_EMULATOR_LOGGING_PORT',
+              firestorePort,
+            ),
+          }
+        : undefined;
     const work = mkdtempSync(join(tmpdir(), 'parlemo-emulators-'));
     const children: Child[] = [];
 
@@ -740,6 +771,7 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
           projectId,
           authPort,
           firestorePort: launcher ? null : firestorePort,
+          helperPorts,
           dataDir,
         }),
       );

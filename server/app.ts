@@ -4,15 +4,20 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { assessmentRoutes } from './assessment/routes';
 import type { EngineOptions } from './assessment/engine';
 import { auth } from './auth';
+import { budgets } from './budgets';
 import { chatRoutes } from './chat/routes';
 import { readConfig, type GatewayConfig } from './config';
 import { AnswerError, openAiError } from './errors';
+import { health } from './health';
 import { limits } from './limits';
+import { metrics } from './metrics';
 import { origins } from './origins';
 import { previewRoutes, type PreviewOptions } from './preview/routes';
 import { scriptedRoutes } from './scripted_routes';
+import { RequestLogController, requestIdFrom, requestIds } from './request_log';
 import { Script } from './scripted';
 import { speechRoutes } from './speech/routes';
+import { sharedStore } from './store';
 import { transcriptionRoutes } from './transcription/routes';
 
 export interface BuildServerOptions {
@@ -46,8 +51,13 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
         };
   const app = Fastify({
     logger,
-    // hanging scripted answers and idle keep-alive clients must not hold up a stop
-    forceCloseConnections: true,
+    // one line per request, written when it is answered
+    logController: new RequestLogController(),
+    genReqId: requestIdFrom(config.trustProxyHops),
+    // a stop lets what is in flight finish (health.ts): requests on connections taken before it
+    // are answered, not refused, and idle connections are closed at once
+    forceCloseConnections: 'idle',
+    return503OnClosing: false,
     // a client that trickles its request is cut off; an idle socket outlives the longest upstream wait
     requestTimeout: config.requestTimeoutMs,
     connectionTimeout: config.connectionTimeoutMs,
@@ -104,10 +114,16 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
       );
   });
 
-  // in this order: the CORS answer first, then the origin, the caller and the caller's count
+  void app.register(metrics, { config });
+  void app.register(health, { config });
+  void app.register(requestIds);
+  // in this order: the CORS answer first, then the origin, the caller, the caller's count and
+  // the caller's daily budget
+  void app.register(sharedStore, { config });
   void app.register(origins, { config });
   void app.register(auth, { config });
   void app.register(limits, { config });
+  void app.register(budgets, { config });
 
   app.get('/status', async () => ({
     demo: {
@@ -125,7 +141,8 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   void app.register(previewRoutes, { script, preview: options.preview ?? {} });
   if (script) {
     void app.register(scriptedRoutes, { script });
-    app.addHook('onClose', async () => script.releaseHanging());
+    // a hanging answer would hold the stop up for the whole grace period
+    app.addHook('preClose', async () => script.releaseHanging());
   }
   return app;
 }

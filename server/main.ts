@@ -20,16 +20,26 @@ async function main(): Promise<void> {
     logger: { level: process.env.PARLEMO_LOG_LEVEL?.trim() || 'info' },
   });
 
-  const stop = async () => {
-    await app.close();
-    process.exit(0);
+  // the first signal drains (health.ts), a second one ends the process at once
+  let stopping = false;
+  const stop = () => {
+    if (stopping) process.exit(143);
+    stopping = true;
+    app.log.info({ graceMs: config.shutdownGraceMs }, 'stopping');
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        app.log.error({ error: error instanceof Error ? error.name : 'unknown' }, 'stop failed');
+        process.exit(1);
+      },
+    );
   };
-  process.once('SIGINT', () => void stop());
-  process.once('SIGTERM', () => void stop());
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
   if (process.env.PARLEMO_EXIT_WITH_PARENT === '1') {
     // a test runner that dies without closing us must not leave the server behind
-    process.stdin.on('end', () => void stop());
-    process.stdin.on('error', () => void stop());
+    process.stdin.on('end', () => process.exit(0));
+    process.stdin.on('error', () => process.exit(0));
     process.stdin.resume();
   }
 
@@ -37,23 +47,25 @@ async function main(): Promise<void> {
   if (!['127.0.0.1', '::1', 'localhost'].includes(host)) {
     // both are for a developer's machine: emulator tokens are unsigned, the local client is public
     if (config.authEmulatorHost) {
-      console.warn(
-        `warning: listening on ${host} while sign-in tokens are checked against the Authentication emulator`,
+      app.log.warn(
+        `listening on ${host} while sign-in tokens are checked against the Authentication emulator`,
       );
     }
     if (config.assessmentClientSecret === LOCAL_CLIENT.secret) {
-      console.warn(
-        `warning: listening on ${host} with the local app's assessment credentials; set PARLEMO_ASSESSMENT_CLIENT_ID and PARLEMO_ASSESSMENT_CLIENT_SECRET`,
+      app.log.warn(
+        `listening on ${host} with the local app's assessment credentials; set PARLEMO_ASSESSMENT_CLIENT_ID and PARLEMO_ASSESSMENT_CLIENT_SECRET`,
       );
     }
   }
   const address = app.server.address();
   const actual = typeof address === 'object' && address ? address.port : port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
-  console.log(`listening on http://${shownHost}:${actual}`);
-  console.log(
+  app.log.info(`listening on http://${shownHost}:${actual}`);
+  app.log.info(
     `chat: ${config.upstreamOpenAiUrl ? 'upstream' : 'demo tutor'}, speech: ${config.upstreamTtsKey ? 'upstream' : 'espeak-ng'}, transcription: ${config.upstreamOpenAiUrl ? 'upstream' : 'unavailable'}, pronunciation: ${config.upstreamAssessmentUrl ? 'upstream' : 'pocketsphinx'}${config.scripted ? ', scripted mode' : ''}`,
   );
+  // starts the local engines now, so that the first probe after start finds them ready
+  void app.readiness.failing();
 }
 
 main().catch((error: unknown) => {

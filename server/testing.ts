@@ -2,7 +2,7 @@
  * Starts the gateway as a child process for tests and talks to it over HTTP only, so that test
  * processes (jest-expo included) never load the server's own dependencies.
  */
-import { spawn, type ChildProcess } from 'child_process';
+import { execFile, spawn, type ChildProcess } from 'child_process';
 import http from 'http';
 import path from 'path';
 
@@ -20,6 +20,11 @@ export interface ScriptedAnswer {
   delayMs?: number;
   /** Never answers; the connection stays open until the client gives up. */
   hang?: boolean;
+  /** A streamed chat answer: these pieces as server-sent events, `pieceDelayMs` apart. */
+  stream?: string[];
+  pieceDelayMs?: number;
+  /** The stream breaks off after its pieces, without its end. */
+  cut?: boolean;
 }
 
 /** A request the gateway received, as it arrived. */
@@ -40,6 +45,13 @@ export interface StartGatewayOptions {
   env?: Record<string, string>;
   /** How long to wait for the server to start, in milliseconds (default 30 s). */
   startTimeoutMs?: number;
+  /** A built gateway's `main.mjs` (`npm run build:gateway`) to run instead of the sources. */
+  entry?: string;
+}
+
+export interface GatewayExit {
+  code: number | null;
+  signal: NodeJS.Signals | null;
 }
 
 export interface Gateway {
@@ -53,12 +65,18 @@ export interface Gateway {
   requests(endpoint: ScriptedEndpoint): Promise<RecordedRequest[]>;
   /** Empties every queue and every request log. */
   reset(): Promise<void>;
+  /** What the server printed (JSON lines), its last megabyte. */
+  output(): string;
+  /** Sends the server a signal; `exited` tells how it ended. */
+  kill(signal: NodeJS.Signals): void;
+  exited: Promise<GatewayExit>;
   /** Stops the server and waits for it to exit. */
   close(): Promise<void>;
 }
 
 const REPO_ROOT = path.resolve(__dirname, '..');
-const LISTENING = /listening on (http:\/\/\S+)/;
+const PRINTED_LIMIT = 1024 * 1024;
+const LISTENING = /listening on (http:\/\/[^\s"]+)/;
 
 interface JsonAnswer {
   status: number;
@@ -112,24 +130,44 @@ function childEnv(options: StartGatewayOptions): NodeJS.ProcessEnv {
     // the suites make many requests from one address; the tests of the limits set their own
     PARLEMO_RATE_LIMIT_GUEST: '100000',
     PARLEMO_RATE_LIMIT_LEARNER: '100000',
+    PARLEMO_RATE_LIMIT_FAILED_SIGN_INS: '100000',
+    ...Object.fromEntries(
+      [
+        'CHAT_TOKENS_LEARNER',
+        'CHAT_TOKENS_GUEST',
+        'SPEECH_CHARACTERS_LEARNER',
+        'SPEECH_CHARACTERS_GUEST',
+        'AUDIO_SECONDS_LEARNER',
+        'AUDIO_SECONDS_GUEST',
+      ].map((name) => [`PARLEMO_DAILY_${name}`, '1000000000000']),
+    ),
     ...(options.scripted ? { PARLEMO_SCRIPTED: '1' } : {}),
     ...options.env,
   };
 }
 
-function waitForExit(child: ChildProcess): Promise<void> {
+function waitForExit(child: ChildProcess): Promise<GatewayExit> {
   return new Promise((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) return resolve();
-    child.once('exit', () => resolve());
+    if (child.exitCode !== null || child.signalCode !== null) {
+      return resolve({ code: child.exitCode, signal: child.signalCode });
+    }
+    child.once('exit', (code, signal) => resolve({ code, signal }));
   });
 }
 
 export function startGateway(options: StartGatewayOptions = {}): Promise<Gateway> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'main.ts')], {
-    cwd: REPO_ROOT,
-    env: childEnv(options),
-    stdio: ['pipe', 'pipe', 'pipe'],
-  });
+  // a built gateway runs from its own folder, with neither tsx nor the repository's packages
+  const child = options.entry
+    ? spawn(process.execPath, [path.basename(options.entry)], {
+        cwd: path.dirname(options.entry),
+        env: childEnv(options),
+        stdio: ['pipe', 'pipe', 'pipe'],
+      })
+    : spawn(process.execPath, ['--import', 'tsx', path.join('server', 'main.ts')], {
+        cwd: REPO_ROOT,
+        env: childEnv(options),
+        stdio: ['pipe', 'pipe', 'pipe'],
+      });
   const exited = waitForExit(child);
 
   const close = async () => {
@@ -143,6 +181,16 @@ export function startGateway(options: StartGatewayOptions = {}): Promise<Gateway
 
   return new Promise<Gateway>((resolve, reject) => {
     let output = '';
+    // the last megabyte of what it printed, in pieces: joined only when asked for
+    const printed: string[] = [];
+    let printedLength = 0;
+    const keep = (text: string) => {
+      printed.push(text);
+      printedLength += text.length;
+      while (printedLength > PRINTED_LIMIT && printed.length > 1) {
+        printedLength -= (printed.shift() as string).length;
+      }
+    };
     let settled = false;
     const fail = (reason: string) => {
       if (settled) return;
@@ -155,10 +203,15 @@ export function startGateway(options: StartGatewayOptions = {}): Promise<Gateway
       options.startTimeoutMs ?? 30_000,
     );
     const onData = (chunk: Buffer) => {
+      if (settled) {
+        keep(chunk.toString('utf8'));
+        return;
+      }
       output += chunk.toString('utf8');
       const match = LISTENING.exec(output);
-      if (match && !settled && match[1]) {
+      if (match && match[1]) {
         settled = true;
+        keep(output);
         clearTimeout(timer);
         const url = match[1].replace(/\/$/, '');
         resolve({
@@ -174,17 +227,38 @@ export function startGateway(options: StartGatewayOptions = {}): Promise<Gateway
           reset: async () => {
             await control(url, 'POST', '/__scripted/reset', {});
           },
+          output: () => printed.join(''),
+          kill: (signal) => {
+            child.kill(signal);
+          },
+          exited,
           close,
         });
       }
-      // keep only the start-up log for error messages, not a whole test run's output
-      if (settled && output.length > 0) output = '';
     };
     child.stdout?.on('data', onData);
     child.stderr?.on('data', onData);
     child.once('error', (error) => fail(`gateway could not be spawned: ${error.message}`));
     child.once('exit', (code, signal) =>
       fail(`gateway exited before listening (code ${code}, signal ${signal})`),
+    );
+  });
+}
+
+/**
+ * `npm run build:gateway` into `outDir`; resolves with the built `main.mjs` for `startGateway`'s
+ * `entry`. A folder outside the repository keeps its packages out of the built gateway's reach.
+ */
+export function buildGateway(outDir: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      ['--import', 'tsx', path.join('scripts', 'build_gateway.ts'), '--out', outDir],
+      { cwd: REPO_ROOT },
+      (error, _stdout, stderr) =>
+        error
+          ? reject(new Error(`the gateway build failed: ${stderr}`))
+          : resolve(path.join(outDir, 'main.mjs')),
     );
   });
 }

@@ -1,5 +1,7 @@
 import { getRandomValues } from 'expo-crypto';
 
+import './intl_polyfills';
+
 // Hermes has no Web Crypto; uuid draws its random bytes from crypto.getRandomValues.
 const globalCrypto = (globalThis as { crypto?: Partial<Crypto> }).crypto;
 if (typeof globalCrypto?.getRandomValues !== 'function') {

@@ -1,44 +1,10 @@
-import { spawn, type ChildProcess } from 'child_process';
-import net from 'net';
-
 import { freePort } from '../../scripts/emulators_lib';
 import { startGateway, type Gateway } from '../testing';
 import { APP_HEADERS } from './fixtures/helpers';
+import { startRedis, type RunningRedis } from './fixtures/redis';
 
 const TURN = '{"model":"gpt-3.5-turbo","messages":[{"role":"user","content":"Hallo"}]}';
 const GUEST_LIMIT = 4;
-
-/** A throw-away redis-server (Debian's) on a free port, keeping nothing on disk. */
-async function startRedis(): Promise<{ url: string; stop(): Promise<void> }> {
-  const port = await freePort();
-  const child: ChildProcess = spawn(
-    'redis-server',
-    ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
-    { stdio: 'ignore' },
-  );
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  for (let attempt = 0; ; attempt++) {
-    const up = await new Promise<boolean>((resolve) => {
-      const socket = net.connect(port, '127.0.0.1', () => {
-        socket.end();
-        resolve(true);
-      });
-      socket.on('error', () => resolve(false));
-    });
-    if (up) break;
-    if (attempt > 100 || child.exitCode !== null) {
-      throw new Error('redis-server did not start (Debian: apt-get install redis-server)');
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return {
-    url: `redis://127.0.0.1:${port}`,
-    stop: async () => {
-      child.kill('SIGTERM');
-      await exited;
-    },
-  };
-}
 
 async function statuses(gateways: Gateway[], requests: number): Promise<number[]> {
   const seen: number[] = [];
@@ -56,7 +22,7 @@ async function statuses(gateways: Gateway[], requests: number): Promise<number[]
 }
 
 describe('two gateway instances', () => {
-  let redis: Awaited<ReturnType<typeof startRedis>>;
+  let redis: RunningRedis;
   const started: Gateway[] = [];
   const pair = async (env: Record<string, string>) => {
     const gateways = await Promise.all([startGateway({ env }), startGateway({ env })]);
@@ -82,6 +48,16 @@ describe('two gateway instances', () => {
       429,
       429,
     ]);
+  }, 60_000);
+
+  it('share one daily budget through Redis', async () => {
+    // one demo turn spends more than ten tokens; a database of its own, apart from the other
+    // cases' turns from the same address
+    const gateways = await pair({
+      PARLEMO_REDIS_URL: `${redis.url}/1`,
+      PARLEMO_DAILY_CHAT_TOKENS_GUEST: '10',
+    });
+    expect(await statuses(gateways, 3)).toEqual([200, 429, 429]);
   }, 60_000);
 
   it('count apart without it', async () => {

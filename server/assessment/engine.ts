@@ -1,7 +1,8 @@
 /** The local English assessment: pocketsphinx decodings of the recording, scored and described. */
 import { analyseLevels, framesOf, SAMPLE_RATE } from './audio';
+import { intendedReadings, withCourseReadings } from './course_readings';
 import { englishDictionary, type Dictionary } from './dictionary';
-import { alignPhones, freePhones, type RunOptions } from './recogniser';
+import { alignPhones, freePhones, recogniserInstalled, type RunOptions } from './recogniser';
 import { readReference } from './reference';
 import { buildResult, WARNINGS, type AssessmentWarning } from './result';
 import { scoreReading } from './scoring';
@@ -40,6 +41,10 @@ class Gate {
     private readonly waiting: number,
   ) {}
 
+  get load(): { running: number; waiting: number } {
+    return { running: this.running, waiting: this.line.length };
+  }
+
   async run<T>(task: () => Promise<T>): Promise<T> {
     if (this.running >= this.limit) {
       if (this.line.length >= this.waiting) throw new EngineBusyError('assessment engine busy');
@@ -71,9 +76,21 @@ export class AssessmentEngine {
     this.dictionary().catch(() => undefined);
   }
 
+  /** True once the dictionary is read and the recogniser's model is installed. */
+  async ready(): Promise<boolean> {
+    await Promise.all([this.dictionary(), recogniserInstalled()]);
+    return true;
+  }
+
+  /** Assessments being decoded, and assessments waiting for a slot. */
+  load(): { running: number; waiting: number } {
+    return this.gate.load;
+  }
+
   /** Scores 16 kHz 16-bit mono PCM as a reading of `text`. */
   async assess(pcm: Buffer, text: string): Promise<AssessmentOutcome> {
-    const reference = readReference(text, await this.dictionary());
+    const dictionary = withCourseReadings(await this.dictionary());
+    const reference = readReference(text, dictionary, intendedReadings(text));
     if (!reference.ok) {
       return {
         ok: false,

@@ -44,17 +44,22 @@ export function parseHypseg(line: string): Segment[] {
   return segments;
 }
 
+/** Rejects with RecogniserMissingError when the US English model is not installed. */
+export async function recogniserInstalled(): Promise<void> {
+  try {
+    await access(`${MODEL_DIR}/en-us-phone.lm.bin`);
+  } catch {
+    throw new RecogniserMissingError('the pocketsphinx-en-us model is not installed');
+  }
+}
+
 export async function runBatch(
   pcm: Buffer,
   args: string[],
   files: Record<string, string>,
   options: RunOptions,
 ): Promise<Segment[]> {
-  try {
-    await access(`${MODEL_DIR}/en-us-phone.lm.bin`);
-  } catch {
-    throw new RecogniserMissingError('the pocketsphinx-en-us model is not installed');
-  }
+  await recogniserInstalled();
   const dir = await mkdtemp(path.join(os.tmpdir(), 'parlemo-assess-'));
   try {
     await writeFile(path.join(dir, 'utt.raw'), pcm);

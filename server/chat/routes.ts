@@ -1,13 +1,22 @@
 /** OpenAI chat completions: forwarded upstream, or answered by the demo tutor. */
 import type { FastifyPluginAsync } from 'fastify';
 
+import { chargeChatUsage } from '../budgets';
 import type { GatewayConfig } from '../config';
 import { sendError } from '../errors';
 import { isJsonType, isRecord, readJsonBody } from '../json_body';
 import type { Script } from '../scripted';
 import { relay } from '../upstream';
-import { completion, type ChatMessage } from './completion';
-import { demoAnswer } from './demo_tutor';
+import {
+  answerTokens,
+  completion,
+  promptTokens,
+  type ChatMessage,
+  type ChatUsage,
+} from './completion';
+import { completionChunks, relayChatStream, streamChunks, wordsOf } from './stream';
+import { TutorBusyError, TutorPool, TutorTimeoutError } from './tutor_pool';
+import { countChatUsage } from './usage';
 
 const CHAT_BODY_LIMIT = 4 * 1024 * 1024;
 
@@ -26,7 +35,16 @@ function contentText(content: unknown): string | undefined {
 const ROLES = new Set(['system', 'user', 'assistant']);
 
 type ChatRead =
-  | { ok: true; model: string; messages: ChatMessage[]; temperature?: number; maxTokens?: number }
+  | {
+      ok: true;
+      model: string;
+      messages: ChatMessage[];
+      temperature?: number;
+      maxTokens?: number;
+      /** Answer as server-sent events; "includeUsage" adds the usage chunk at the end. */
+      stream: boolean;
+      includeUsage: boolean;
+    }
   | { ok: false; message: string; param: string | null };
 
 export function readChatRequest(body: unknown): ChatRead {
@@ -34,7 +52,14 @@ export function readChatRequest(body: unknown): ChatRead {
   if (!parsed.ok || !isRecord(parsed.value)) {
     return { ok: false, message: 'The body must be a JSON object.', param: null };
   }
-  const { model, messages, temperature, max_tokens: maxTokens } = parsed.value;
+  const {
+    model,
+    messages,
+    temperature,
+    max_tokens: maxTokens,
+    stream = false,
+    stream_options: streamOptions,
+  } = parsed.value;
   if (!Array.isArray(messages) || messages.length === 0) {
     return { ok: false, message: '"messages" must be a non-empty array.', param: 'messages' };
   }
@@ -71,10 +96,15 @@ export function readChatRequest(body: unknown): ChatRead {
   if (maxTokens !== undefined && !(Number.isInteger(maxTokens) && (maxTokens as number) > 0)) {
     return { ok: false, message: '"max_tokens" must be a positive integer.', param: 'max_tokens' };
   }
+  if (typeof stream !== 'boolean') {
+    return { ok: false, message: '"stream" must be true or false.', param: 'stream' };
+  }
   return {
     ok: true,
     model,
     messages: read,
+    stream,
+    includeUsage: stream && isRecord(streamOptions) && streamOptions.include_usage === true,
     ...(temperature === undefined ? {} : { temperature }),
     ...(maxTokens === undefined ? {} : { maxTokens: maxTokens as number }),
   };
@@ -92,16 +122,47 @@ export function upstreamChatBody(
     ...(chat.temperature === undefined ? {} : { temperature: chat.temperature }),
     n: 1,
     max_tokens: Math.min(chat.maxTokens ?? maxTokens, maxTokens),
+    // the usage chunk is asked for whatever the caller wants: the gateway counts every answer
+    ...(chat.stream ? { stream: true, stream_options: { include_usage: true } } : {}),
   });
 }
+
+/** The usage an upstream answer reports, and a rough count of it for answers without one. */
+function upstreamUsage(
+  answer: Buffer,
+  messages: readonly ChatMessage[],
+): { usage: unknown; estimate: number } {
+  const parsed = readJsonBody(answer);
+  const value = parsed.ok && isRecord(parsed.value) ? parsed.value : {};
+  const choices = Array.isArray(value.choices) ? value.choices : [];
+  const text = choices
+    .map((choice) =>
+      isRecord(choice) && isRecord(choice.message) ? contentText(choice.message.content) : '',
+    )
+    .join('');
+  return { usage: value.usage, estimate: promptTokens(messages) + answerTokens(text ?? '') };
+}
+
+/** Longest work of the demo tutor on one answer, from the moment a thread takes it. */
+const TUTOR_TIMEOUT_MS = 20_000;
 
 export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Script }> = async (
   app,
   { config, script },
 ) => {
+  // the tutor's spelling and evaluation work runs on threads of its own, so that other callers
+  // (and a stop) never wait for it
+  const tutor = config.upstreamOpenAiUrl
+    ? undefined
+    : new TutorPool({
+        workers: config.tutorWorkers,
+        queue: config.tutorQueue,
+        jobTimeoutMs: TUTOR_TIMEOUT_MS,
+      });
+  if (tutor) app.addHook('onClose', () => tutor.close());
   app.post(
     '/v1/chat/completions',
-    { bodyLimit: CHAT_BODY_LIMIT, config: { access: 'guest', rateLimit: {} } },
+    { bodyLimit: CHAT_BODY_LIMIT, config: { access: 'guest', rateLimit: {}, budget: 'chat' } },
     async (request, reply) => {
       if (script) {
         script.record('chat', request);
@@ -112,7 +173,7 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
       }
       const chat = readChatRequest(request.body);
       if (!chat.ok) return sendError(reply, 400, chat.message, 'invalid_request_error', chat.param);
-      const model = config.models[chat.model];
+      const model = config.models.get(chat.model);
       if (model === undefined) {
         return sendError(
           reply,
@@ -123,8 +184,9 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
           'model_not_found',
         );
       }
+      const onUsage = (usage: ChatUsage) => countChatUsage(request, usage);
       if (config.upstreamOpenAiUrl) {
-        return relay(request, reply, {
+        const call = {
           url: `${config.upstreamOpenAiUrl}/chat/completions`,
           headers: {
             'content-type': 'application/json; charset=utf-8',
@@ -136,11 +198,49 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
           timeoutMs: config.evaluationModels.includes(chat.model)
             ? config.evaluationTimeoutMs
             : config.upstreamTimeoutMs,
+          // a whole answer is charged here; a stream by its usage chunk, through onUsage
+          charge: async (answer: Buffer) => {
+            const { usage, estimate } = upstreamUsage(answer, chat.messages);
+            await chargeChatUsage(request, usage, estimate);
+          },
+        };
+        if (!chat.stream) return relay(request, reply, call);
+        return relayChatStream(request, reply, call, {
+          idleMs: config.streamIdleMs,
+          includeUsage: chat.includeUsage,
+          onUsage,
         });
       }
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(completion(chat.model, chat.messages, await demoAnswer(chat.messages)));
+      let content: string;
+      try {
+        content = await (tutor as TutorPool).answer(chat.messages);
+      } catch (error) {
+        if (error instanceof TutorBusyError || error instanceof TutorTimeoutError) {
+          const busy = error instanceof TutorBusyError;
+          return sendError(
+            reply.header('retry-after', '2'),
+            503,
+            busy
+              ? 'The demo tutor is busy; try again in a moment.'
+              : 'The demo tutor took too long to answer.',
+            'server_error',
+            null,
+            busy ? 'tutor_busy' : 'tutor_timeout',
+          );
+        }
+        throw error;
+      }
+      const answer = completion(chat.model, chat.messages, content);
+      // the demo's own estimate stands for the tokens an upstream would have counted
+      onUsage(answer.usage);
+      if (!chat.stream) return reply.type('application/json; charset=utf-8').send(answer);
+      await streamChunks(
+        request,
+        reply,
+        completionChunks(answer, wordsOf(content), chat.includeUsage),
+        config.demoStreamWordMs,
+      );
+      return reply;
     },
   );
 };

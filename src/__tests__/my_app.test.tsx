@@ -56,7 +56,7 @@ describe('MyApp', () => {
       </MyApp>,
     );
     expect(screen.getByTestId('text')).toHaveTextContent(
-      'Algo salió mal por nuestra parte. Inténtalo de nuevo.',
+      'Algo ha salido mal por nuestra parte. Inténtalo de nuevo.',
     );
     expect(log).toHaveBeenCalledWith('language: he');
   });

@@ -33,6 +33,12 @@ import {
   InMemoryMistakeDataSource,
   mistakeBlocOver,
 } from '@/features/mistake_feature/__fixtures__/in_memory_mistake_data_source';
+import { MistakeRepositoryImpl } from '@/features/mistake_feature/data/repositories/mistake_repository_impl';
+import {
+  CountDueMistakes,
+  GetReviewableMistakes,
+} from '@/features/mistake_feature/domain/usecases/get_notebook';
+import { DueMistakesBloc } from '@/features/mistake_feature/presentation/bloc/due_mistakes_bloc';
 import { MistakeBloc } from '@/features/mistake_feature/presentation/bloc/mistake_bloc';
 import {
   dailyWordsBlocOver,
@@ -71,15 +77,16 @@ export class FixedAccountBloc extends Bloc<AccountEvent, AccountState> {
 
 type MessageEvent = Parameters<MessageBloc['add']>[0];
 
-/** Stands in for the conversation turn and keeps what it was sent. */
+/** Stands in for the conversation turn and keeps the turns it was asked for. */
 export class RecordingMessageBloc extends Bloc<MessageEvent, MessageBloc['state']> {
-  readonly sent: MessageEvent[] = [];
+  readonly sent: Extract<MessageEvent, { type: 'SendMessageEvent' }>[] = [];
 
   constructor() {
     super({ kind: 'EmptyMessage' });
     this.on('SendMessageEvent', (event) => {
       this.sent.push(event);
     });
+    this.on('CancelMessageEvent', () => {});
   }
 }
 
@@ -162,6 +169,15 @@ export function testRegistry(
   registry.registerFactory(DailyWordsBloc, () => dailyWordsBlocOver(dailyWords));
   // corrections and evaluations are kept in the notebook wherever they are shown
   registry.registerFactory(MistakeBloc, () => mistakeBlocOver(notebook));
+  const notebookRepository = new MistakeRepositoryImpl(notebook);
+  registry.registerFactory(
+    DueMistakesBloc,
+    () => new DueMistakesBloc(new CountDueMistakes(notebookRepository)),
+  );
+  registry.registerLazySingleton(
+    GetReviewableMistakes,
+    () => new GetReviewableMistakes(notebookRepository),
+  );
   return registry;
 }
 

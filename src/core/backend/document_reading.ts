@@ -17,8 +17,14 @@ export type DocumentFields = {
   text(key: string, fallback?: string): string;
   /** A whole number; a number with a fraction or outside the safe range does not fit. */
   integer(key: string): number;
+  /** A finite number. */
+  number(key: string): number;
   boolean(key: string): boolean;
   timestamp(key: string): Timestamp;
+  /** A timestamp, or null when the field is missing or null. */
+  optionalTimestamp(key: string): Timestamp | null;
+  /** Whether the document holds the field, null or not. */
+  has(key: string): boolean;
 };
 
 export function documentFields(data: DocumentData): DocumentFields {
@@ -33,6 +39,12 @@ export function documentFields(data: DocumentData): DocumentFields {
       const value = data[key];
       return Number.isSafeInteger(value) ? (value as number) : unreadable(key, 'a whole number');
     },
+    number(key) {
+      const value = data[key];
+      return typeof value === 'number' && Number.isFinite(value)
+        ? value
+        : unreadable(key, 'a number');
+    },
     boolean(key) {
       const value = data[key];
       return typeof value === 'boolean' ? value : unreadable(key, 'true or false');
@@ -40,6 +52,14 @@ export function documentFields(data: DocumentData): DocumentFields {
     timestamp(key) {
       const value = data[key];
       return isTimestamp(value) ? value : unreadable(key, 'a timestamp');
+    },
+    optionalTimestamp(key) {
+      const value = data[key];
+      if (value === undefined || value === null) return null;
+      return isTimestamp(value) ? value : unreadable(key, 'a timestamp');
+    },
+    has(key) {
+      return key in data;
     },
   };
 }

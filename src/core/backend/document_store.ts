@@ -9,13 +9,21 @@ export type StoredDocument = { readonly id: string; readonly data: DocumentData 
  */
 export type CollectionPath = readonly [string, ...string[]];
 
-export type FieldFilter = { readonly field: string; readonly value: unknown };
+/** How a field compares with the filter's value; equality unless told. */
+export type FilterOperator = '==' | '<' | '<=' | '>' | '>=';
+
+export type FieldFilter = {
+  readonly field: string;
+  readonly value: unknown;
+  readonly op?: FilterOperator;
+};
 
 export type SortDirection = 'asc' | 'desc';
 
 /**
- * Equality filters on fields and on the document id, one ordering, a limit. An ordering leaves out
- * the documents that lack its field; equal values come in ascending document-id order.
+ * Filters on fields and equality on the document id, one ordering, a limit. A range filter
+ * (`<`, `<=`, `>`, `>=`) is on the ordering's field. An ordering or a range filter leaves out the
+ * documents that lack its field; equal values come in ascending document-id order.
  */
 export type DocumentQuery = {
   readonly where?: readonly FieldFilter[];
@@ -67,6 +75,8 @@ export interface DocumentStore {
    */
   writeBatch(writes: readonly BatchWrite[]): Promise<void>;
   query(collection: CollectionPath, query: DocumentQuery): Promise<StoredDocument[]>;
+  /** How many documents the query matches (its limit aside), counted by the store without reading them. */
+  count(collection: CollectionPath, query: Omit<DocumentQuery, 'limit'>): Promise<number>;
   /** Every document of the collection, in the store's order. */
   getAll(collection: CollectionPath): Promise<StoredDocument[]>;
 }

@@ -3,6 +3,7 @@ import {
   collection,
   doc,
   documentId,
+  getCountFromServer,
   getDocFromServer,
   getDocsFromServer,
   limit,
@@ -128,17 +129,31 @@ export class FirestoreDocumentStore implements DocumentStore {
   }
 
   async query(path: CollectionPath, spec: DocumentQuery): Promise<StoredDocument[]> {
+    const constraints = this.constraints(spec);
+    if (spec.limit !== undefined) constraints.push(limit(spec.limit));
+    const snapshot = await getDocsFromServer(query(this.collection(path), ...constraints));
+    return snapshot.docs.map((d) => ({ id: d.id, data: fromStored(d.data()) }));
+  }
+
+  async count(path: CollectionPath, spec: Omit<DocumentQuery, 'limit'>): Promise<number> {
+    const snapshot = await getCountFromServer(
+      query(this.collection(path), ...this.constraints(spec)),
+    );
+    return snapshot.data().count;
+  }
+
+  private constraints(spec: Omit<DocumentQuery, 'limit'>): QueryConstraint[] {
     const constraints: QueryConstraint[] = [];
     for (const filter of spec.where ?? [])
-      constraints.push(where(filter.field, '==', convert(filter.value, toSdkTimestamp)));
+      constraints.push(
+        where(filter.field, filter.op ?? '==', convert(filter.value, toSdkTimestamp)),
+      );
     if (spec.documentId !== undefined) {
       checkSegment(spec.documentId);
       constraints.push(where(documentId(), '==', spec.documentId));
     }
     if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
-    if (spec.limit !== undefined) constraints.push(limit(spec.limit));
-    const snapshot = await getDocsFromServer(query(this.collection(path), ...constraints));
-    return snapshot.docs.map((d) => ({ id: d.id, data: fromStored(d.data()) }));
+    return constraints;
   }
 
   async getAll(path: CollectionPath): Promise<StoredDocument[]> {

@@ -65,6 +65,10 @@ export class LazyDocumentStore implements DocumentStore {
     return this.store().then((s) => s.query(collection, query));
   }
 
+  count(collection: CollectionPath, query: Omit<DocumentQuery, 'limit'>): Promise<number> {
+    return this.store().then((s) => s.count(collection, query));
+  }
+
   getAll(collection: CollectionPath): Promise<StoredDocument[]> {
     return this.store().then((s) => s.getAll(collection));
   }

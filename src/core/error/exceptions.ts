@@ -10,7 +10,8 @@ export type ExceptionKind =
   | 'EvaluationNotFoundException'
   | 'PronunciationException'
   | 'ChatLimitExceededException'
-  | 'RecentSignInRequiredException';
+  | 'RecentSignInRequiredException'
+  | 'DailyBudgetExceededException';
 
 export class ServerException extends AppException {
   readonly kind = 'ServerException';
@@ -62,6 +63,18 @@ export class RecentSignInRequiredException extends AppException {
   }
 }
 
+/** The gateway refused: the caller's allowance for the day is spent until `resetsAt`. */
+export class DailyBudgetExceededException extends AppException {
+  readonly kind = 'DailyBudgetExceededException';
+  constructor(
+    /** When the allowance renews, in milliseconds since the epoch; null when not said. */
+    readonly resetsAt: number | null,
+    options?: { cause?: unknown },
+  ) {
+    super('DailyBudgetExceededException', options);
+  }
+}
+
 export type KnownException =
   | ServerException
   | AccessDeniedException
@@ -69,7 +82,8 @@ export type KnownException =
   | EvaluationNotFoundException
   | PronunciationException
   | ChatLimitExceededException
-  | RecentSignInRequiredException;
+  | RecentSignInRequiredException
+  | DailyBudgetExceededException;
 
 export function isKnownException(e: unknown): e is KnownException {
   return e instanceof AppException;

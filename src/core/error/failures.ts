@@ -7,6 +7,8 @@ export type Failure =
   | { readonly kind: 'PronunciationFailure' }
   | { readonly kind: 'ChatLimitExceededFailure' }
   | { readonly kind: 'RecentSignInRequiredFailure' }
+  /** `resetsAt`: when the day's allowance renews (ms since the epoch), null when not known. */
+  | { readonly kind: 'DailyBudgetExceededFailure'; readonly resetsAt: number | null }
   | { readonly kind: 'UnexpectedFailure' };
 
 export type FailureKind = Failure['kind'];
@@ -24,4 +26,7 @@ export const ChatLimitExceededFailure: Failure = Object.freeze({
 export const RecentSignInRequiredFailure: Failure = Object.freeze({
   kind: 'RecentSignInRequiredFailure',
 });
+export function dailyBudgetExceededFailure(resetsAt: number | null): Failure {
+  return Object.freeze({ kind: 'DailyBudgetExceededFailure', resetsAt });
+}
 export const UnexpectedFailure: Failure = Object.freeze({ kind: 'UnexpectedFailure' });

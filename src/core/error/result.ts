@@ -9,6 +9,7 @@ import {
   PronunciationFailure,
   RecentSignInRequiredFailure,
   ServerFailure,
+  dailyBudgetExceededFailure,
   type Failure,
 } from './failures';
 
@@ -17,7 +18,10 @@ export { ok, err } from 'neverthrow';
 
 export type FailureOr<T> = Result<T, Failure>;
 
-const failureOf: Record<KnownException['kind'], Failure> = {
+const failureOf: Record<
+  Exclude<KnownException['kind'], 'DailyBudgetExceededException'>,
+  Failure
+> = {
   ServerException: ServerFailure,
   AccessDeniedException: AccessDeniedFailure,
   CacheException: CacheFailure,
@@ -28,6 +32,7 @@ const failureOf: Record<KnownException['kind'], Failure> = {
 };
 
 export function failureFromException(e: KnownException): Failure {
+  if (e.kind === 'DailyBudgetExceededException') return dailyBudgetExceededFailure(e.resetsAt);
   return failureOf[e.kind];
 }
 

@@ -13,7 +13,14 @@ import {
   type SupportedLocale,
 } from './locales';
 import { loadDateLocale } from './date_locales';
-import { ENGLISH, loadTranslations, type TranslationKey } from './translations';
+// i18next picks plural forms with Intl.PluralRules, which Hermes fills in from there
+import '../../intl_polyfills';
+import {
+  ENGLISH,
+  loadTranslations,
+  withEveryPluralForm,
+  type TranslationKey,
+} from './translations';
 import { log } from '../logging/logger';
 
 export type { TranslationKey } from './translations';
@@ -33,11 +40,13 @@ void i18n
     resourcesToBackend(async (language: string) => {
       if (!isSupportedLocale(language)) return {};
       const [table] = await Promise.all([loadTranslations(language), loadDateLocale(language)]);
-      return table;
+      return withEveryPluralForm(table, language);
     }),
   )
   .init({
-    resources: { [FALLBACK_LOCALE]: { translation: ENGLISH } },
+    resources: {
+      [FALLBACK_LOCALE]: { translation: withEveryPluralForm(ENGLISH, FALLBACK_LOCALE) },
+    },
     // the other locales come from the backend above
     partialBundledLanguages: true,
     lng: FALLBACK_LOCALE,

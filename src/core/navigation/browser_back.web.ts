@@ -1,8 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 
 // the page that keeps the browser's back button for itself, if one is shown
-let guarded: { readonly allowed: RefObject<boolean>; readonly onAttempt: () => void } | null =
-  null;
+let guarded: { readonly allowed: RefObject<boolean>; readonly onAttempt: () => void } | null = null;
 let returning = false;
 
 /**

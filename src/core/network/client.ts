@@ -1,4 +1,5 @@
 import type { Registry } from '../registry';
+import { streamingFetch } from './streaming_fetch';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -20,10 +21,32 @@ export type HttpResponse = {
   readonly body: Uint8Array;
 };
 
+export type HttpStreamRequest = Omit<HttpRequest, 'timeoutMs'> & {
+  /** The answer's status and headers must come within this long. */
+  readonly firstByteTimeoutMs: number;
+  /** The longest silence allowed between two pieces of the body. */
+  readonly idleTimeoutMs: number;
+  /** Aborts the request, or the reading of its body. */
+  readonly signal?: AbortSignal;
+};
+
+export type HttpStreamResponse = {
+  readonly status: number;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  /**
+   * The raw body piece by piece as it arrives; rejects with RequestTimeoutError after a silence
+   * longer than the request allows, and with the transport's error when the connection breaks.
+   */
+  readonly body: AsyncIterable<Uint8Array>;
+};
+
 /** The HTTP client every remote data source talks through; also its registry key. */
 export abstract class Client {
   /** Resolves with any status; rejects only when no complete answer arrived. */
   abstract send(request: HttpRequest): Promise<HttpResponse>;
+  /** Resolves once the answer's head arrived; its body is read as it comes. */
+  abstract open(request: HttpStreamRequest): Promise<HttpStreamResponse>;
 }
 
 export class RequestTimeoutError extends Error {
@@ -38,10 +61,90 @@ export class RequestTimeoutError extends Error {
 
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
 
-/** `Client` over a fetch implementation; the platform's own fetch unless told otherwise. */
+/**
+ * `Client` over a fetch implementation; the platform's own fetch unless told otherwise. Streamed
+ * bodies go through `streamingFetch`, which on Android and iOS is Expo's (React Native's own
+ * fetch hands over a body only once it is complete).
+ */
 export class FetchClient extends Client {
-  constructor(private readonly fetchFunction: FetchFunction = (url, init) => fetch(url, init)) {
+  constructor(
+    private readonly fetchFunction: FetchFunction = (url, init) => fetch(url, init),
+    private readonly streamingFetchFunction: FetchFunction = streamingFetch,
+  ) {
     super();
+  }
+
+  async open(request: HttpStreamRequest): Promise<HttpStreamResponse> {
+    const controller = new AbortController();
+    const outer = request.signal;
+    const abortFromOuter = () => controller.abort(outer?.reason);
+    if (outer?.aborted) abortFromOuter();
+    outer?.addEventListener('abort', abortFromOuter);
+    let timedOut: number | null = null;
+    const deadline = (ms: number) =>
+      setTimeout(() => {
+        timedOut = ms;
+        controller.abort();
+      }, ms);
+    const fail = (e: unknown): never => {
+      outer?.removeEventListener('abort', abortFromOuter);
+      if (timedOut !== null) throw new RequestTimeoutError(timedOut, { cause: e });
+      throw e;
+    };
+    let response: Response;
+    const head = deadline(request.firstByteTimeoutMs);
+    try {
+      response = await this.streamingFetchFunction(request.url, {
+        method: request.method,
+        headers: { ...request.headers },
+        body: request.body,
+        signal: controller.signal,
+      });
+    } catch (e) {
+      return fail(e);
+    } finally {
+      clearTimeout(head);
+    }
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    const reader =
+      typeof response.body?.getReader === 'function' ? response.body.getReader() : null;
+    async function* pieces(): AsyncGenerator<Uint8Array> {
+      try {
+        if (!reader) {
+          // a platform without streamed bodies: the whole body is one piece
+          const idle = deadline(request.idleTimeoutMs);
+          try {
+            yield new Uint8Array(await response.arrayBuffer());
+          } catch (e) {
+            fail(e);
+          } finally {
+            clearTimeout(idle);
+          }
+          return;
+        }
+        for (;;) {
+          const idle = deadline(request.idleTimeoutMs);
+          let read: ReadableStreamReadResult<Uint8Array>;
+          try {
+            read = await reader.read();
+          } catch (e) {
+            return fail(e);
+          } finally {
+            clearTimeout(idle);
+          }
+          if (read.done) return;
+          yield read.value;
+        }
+      } finally {
+        outer?.removeEventListener('abort', abortFromOuter);
+        // a reader that stops early lets the connection go
+        controller.abort();
+      }
+    }
+    return { status: response.status, headers, body: pieces() };
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {

@@ -8,9 +8,15 @@ import {
 } from './data/datasources/mistake_remote_data_source';
 import { MistakeRepositoryImpl } from './data/repositories/mistake_repository_impl';
 import { MistakeRepositoryKey } from './domain/repositories/mistake_repository';
-import { GetAllMistakes } from './domain/usecases/get_all_mistakes';
+import {
+  CountDueMistakes,
+  GetNotebook,
+  GetReviewableMistakes,
+} from './domain/usecases/get_notebook';
 import { MarkMistakeLearned } from './domain/usecases/mark_mistake_learned';
 import { RecordMistakes } from './domain/usecases/record_mistakes';
+import { ReviewMistakes } from './domain/usecases/review_mistakes';
+import { DueMistakesBloc } from './presentation/bloc/due_mistakes_bloc';
 import { MistakeBloc } from './presentation/bloc/mistake_bloc';
 
 export function registerMistakeFeature(registry: Registry): void {
@@ -18,31 +24,36 @@ export function registerMistakeFeature(registry: Registry): void {
     MistakeBloc,
     () =>
       new MistakeBloc(
-        registry.get(GetAllMistakes),
+        registry.get(GetNotebook),
         registry.get(RecordMistakes),
+        registry.get(ReviewMistakes),
         registry.get(MarkMistakeLearned),
       ),
   );
-  registry.registerLazySingleton(
-    GetAllMistakes,
-    () => new GetAllMistakes(registry.get(MistakeRepositoryKey)),
+  registry.registerFactory(
+    DueMistakesBloc,
+    () => new DueMistakesBloc(registry.get(CountDueMistakes)),
   );
+  const repository = () => registry.get(MistakeRepositoryKey);
+  registry.registerLazySingleton(GetNotebook, () => new GetNotebook(repository()));
+  registry.registerLazySingleton(CountDueMistakes, () => new CountDueMistakes(repository()));
   registry.registerLazySingleton(
-    RecordMistakes,
-    () => new RecordMistakes(registry.get(MistakeRepositoryKey)),
+    GetReviewableMistakes,
+    () => new GetReviewableMistakes(repository()),
   );
-  registry.registerLazySingleton(
-    MarkMistakeLearned,
-    () => new MarkMistakeLearned(registry.get(MistakeRepositoryKey)),
-  );
+  registry.registerLazySingleton(RecordMistakes, () => new RecordMistakes(repository()));
+  registry.registerLazySingleton(ReviewMistakes, () => new ReviewMistakes(repository()));
+  registry.registerLazySingleton(MarkMistakeLearned, () => new MarkMistakeLearned(repository()));
   registry.registerLazySingleton(
     MistakeRepositoryKey,
     () => new MistakeRepositoryImpl(registry.get(MistakeRemoteDataSourceKey)),
   );
-  registry.registerLazySingleton(MistakeRemoteDataSourceKey, () => {
-    const auth = registry.get(AuthServiceToken);
-    return new MistakeRemoteDataSourceImpl(registry.get(DocumentStoreToken), () =>
-      getFirebaseUserUid(auth),
-    );
-  });
+  registry.registerLazySingleton(
+    MistakeRemoteDataSourceKey,
+    () =>
+      new MistakeRemoteDataSourceImpl(
+        () => registry.get(DocumentStoreToken),
+        () => getFirebaseUserUid(registry.get(AuthServiceToken)),
+      ),
+  );
 }

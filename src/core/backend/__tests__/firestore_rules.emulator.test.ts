@@ -268,6 +268,16 @@ const BAD_VALUES: Record<string, readonly BadValue[]> = {
     ['source', 'teacher', 'a source the app never names'],
     ['learned', 'yes', 'a text'],
     ['learnerUid', 'someone-else', 'a key the app never writes'],
+    ['due', '2026-05-01', 'a text'],
+    ['due', Timestamp.fromMillis(Date.now() + 40_000 * 86_400_000), 'beyond the longest interval'],
+    ['due', MISSING, 'left out, the rest of the schedule kept'],
+    ['stability', -1, 'below 0'],
+    ['difficulty', 11, 'above 10'],
+    ['reps', 1.5, 'a fraction'],
+    ['lapses', 2, 'more lapses than reviews'],
+    ['lastReview', inAnHour(), 'an hour in the future'],
+    ['state', 'mastered', 'a state the scheduler never names'],
+    ['timesSeen', 0, 'never seen'],
   ],
   'chatHistory/{chatId}': [
     ['timeStamp', 'yesterday', 'a text'],
@@ -401,6 +411,13 @@ describe('messages left behind', () => {
     await expect(backends.owner.store.get(messages(chatId), 'left')).rejects.toMatchObject({
       code: 'permission-denied',
     });
+    // nor can they overwrite it as their own, or remove it
+    await expect(
+      backends.owner.store.set(messages(chatId), 'left', valid.message(ownerUid)),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(
+      deleteDoc(doc(getFirestore(backends.owner.app), [...messages(chatId), 'left'].join('/'))),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it("of a chat stored before messages named their writer stay the chat owner's", async () => {

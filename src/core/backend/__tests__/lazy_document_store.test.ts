@@ -11,6 +11,7 @@ function storeAnswering(answer: string): DocumentStore {
     newDocumentId: () => 'x',
     writeBatch: fail,
     query: fail,
+    count: fail,
     getAll: fail,
   };
 }

@@ -21,6 +21,15 @@ export const learnerDocuments = {
     chatId,
     source: 'feedback',
     learned: false,
+    timesSeen: 2,
+    // reviewed once and due again in two days
+    due: Timestamp.fromMillis(Date.now() + 2 * 86_400_000),
+    stability: 2.3065,
+    difficulty: 2.118,
+    reps: 1,
+    lapses: 0,
+    lastReview: recently(),
+    state: 'review',
   }),
 
   chat: (uid: string): DocumentData => ({

@@ -5,6 +5,7 @@ import {
   AccessDeniedFailure,
   CacheFailure,
   ChatLimitExceededFailure,
+  dailyBudgetExceededFailure,
   EvaluationNotFoundFailure,
   PronunciationFailure,
   RecentSignInRequiredFailure,
@@ -40,6 +41,16 @@ describe('mapFailureToMessage', () => {
       'RecentSignInRequiredFailure',
       RecentSignInRequiredFailure,
       'Your account was not deleted. For your security, please sign in again and then delete it.',
+    ],
+    [
+      'DailyBudgetExceededFailure with the time it renews',
+      dailyBudgetExceededFailure(new Date(2026, 2, 1, 1, 0).getTime()),
+      "You've practised a lot today! Your daily allowance renews at 1:00 AM.",
+    ],
+    [
+      'DailyBudgetExceededFailure without it',
+      dailyBudgetExceededFailure(null),
+      "You've practised a lot today! Your daily allowance renews tomorrow.",
     ],
     ['UnexpectedFailure', UnexpectedFailure, 'Unexpected error'],
     [

@@ -339,7 +339,7 @@ describe('the scores over time on the history page', () => {
       'c2',
     );
     expect(await screen.findByTestId('evaluation.trend.chart')).toHaveAccessibleName(
-      'Your scores over time: Evaluations: 3. Average from 50 to 72.',
+      'Your scores over time: 3 evaluations. Your average went from 50 in the first to 72 in the latest.',
     );
     expect(screen.getByTestId('evaluation.trend.level')).toHaveTextContent('B1');
     expect(screen.getByTestId('evaluation.trend.level')).toHaveStyle({ color: '#FBC02D' });

@@ -153,7 +153,7 @@ describe('LearningPathsPage', () => {
     });
     expect(screen.getByTestId('learning_paths.path.2.chats')).toHaveTextContent('25 chats');
     expect(screen.getByTestId('learning_paths.path.2.pronunciations')).toHaveTextContent(
-      '24 pronunciations',
+      '24 pronunciation exercises',
     );
     expect(screen.getByTestId('learning_paths.path.6.skill')).toHaveTextContent('A2');
     expect(rowsOfPath1()).toEqual([]);

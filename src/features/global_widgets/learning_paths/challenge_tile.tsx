@@ -25,6 +25,8 @@ import { useTranslate } from '../use_translate';
 import { buildStars, LessonChevron } from './build_stars';
 import { CONVERSATION_LESSON, type LessonEntry } from './learning_paths';
 import { log } from '../../../core/logging/logger';
+import { currentLocale } from '@/core/localisation/i18n';
+import { joinList } from '@/core/localisation/list_format';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -198,10 +200,10 @@ function LessonRow({
 }) {
   const t = useTranslate();
   const { colors } = useAppTheme();
-  const label =
-    stars === null
-      ? `${title}, ${kind}`
-      : `${title}, ${kind}, ${t('stars_label', { earned: stars })}`;
+  const label = joinList(
+    stars === null ? [title, kind] : [title, kind, t('stars_label', { earned: stars })],
+    currentLocale(),
+  );
   return (
     <Divided>
       <Pressable

@@ -36,11 +36,11 @@ export const LEARNING_PATHS: readonly LearningPath[] = [
       word('XsuU3BelZhtFLbFUojxF'), // this is my friend
       chat('7JcPukTHMOWnOBiScm49'), // Birthdays at home
       word('PjdzyQnu5uXzrB6VweDA'), // happy birthday
-      chat('ffMayUmElZ43soz28IR0'), // Weekend plans
+      chat('ffMayUmElZ43soz28IR0'), // Friday plans
       word('liSZV1vHAf6zplY7ojg0'), // this weekend
       chat('rGWj8qYoqOmOeOatXXBg'), // Let's meet for coffee
       word('2Mn7M6Q3k4uM64w1gru0'), // see you later
-      chat('46pJ9GpETS5WL83h4o7m'), // My last holiday
+      chat('46pJ9GpETS5WL83h4o7m'), // Back from holiday
       word('enfJMQhxnK2LPxRQmnKf'), // we had a great time
       chat('zx51vpUgQhwRIXAg7dCm'), // Why I'm learning
       word('ujzP04WXUCbxyXq2xdwr'), // nice to meet you
@@ -80,7 +80,7 @@ export const LEARNING_PATHS: readonly LearningPath[] = [
       word('lsl0iAmiZjXNkXog1Ih0'), // customer
       chat('YBtPR8VImu3ZSyp6r1Ou'), // Handle a complaint
       word('vmxt7H4iDVLx0t2WkRFd'), // I apologize for the delay
-      chat('oLctOKaYDVwFrjj21NoC'), // Pitch an idea
+      chat('oLctOKaYDVwFrjj21NoC'), // Win support for an idea
       word('bMXmOsMAPhe65HcpX2HL'), // opportunity
       chat('VmMmn1MB07i1z5fHL21z'), // Negotiate with a supplier
       word('ZvIFAypwHAV52lZRPN9G'), // negotiation
@@ -98,7 +98,7 @@ export const LEARNING_PATHS: readonly LearningPath[] = [
       word('TAwoFm33p50PY8QKy8KR'), // invoice
       chat('Trnwk2m8U140vK7F5cjn'), // Follow up after a meeting
       word('oQW0g7XDM8DgoZpQiDLL'), // I will send you the report
-      chat('6gML8CjFEV9Lo3WGwhWD'), // Give feedback
+      chat('6gML8CjFEV9Lo3WGwhWD'), // Feedback on a draft
       word('HjFOCj7StbopO8XhDDPQ'), // presentation
       chat('aY7brlDpY81iGAccBfSl'), // Solve a team conflict
       word('VqAF1YGGAZb897IBGEJF'), // responsibility
@@ -128,11 +128,11 @@ export const LEARNING_PATHS: readonly LearningPath[] = [
       word('YDaKWxyiRXkpuGJQkr03'), // passport
       chat('gSeIo73NGOlFM5bnF0qF'), // Take a taxi
       word('qFJ3CwxLEq6hVaLjvprK'), // airport
-      chat('U6TsxCZ1O5E5rKSPci1e'), // Check in at the hotel
+      chat('U6TsxCZ1O5E5rKSPci1e'), // A late arrival
       word('vfreIHqFvW9VaKxf1Mvb'), // comfortable
       chat('fsvaIPcBDnLcTQ8S1DCm'), // A problem with the room
       word('Nqgj7tQjE1UB426RKCi4'), // temperature
-      chat('MvHdeE3ds6X1ZpZfYeyt'), // Ask the way
+      chat('MvHdeE3ds6X1ZpZfYeyt'), // Find the museum
       word('v9tlIn67zxYhvaPWT8IK'), // where is the train station
       chat('7WPLbk4WbIcFC5zb7Pkc'), // At the tourist office
       word('TGLccbIcMYq733tNvZHP'), // sightseeing
@@ -146,9 +146,9 @@ export const LEARNING_PATHS: readonly LearningPath[] = [
       word('s5T2DYgNUh4HQmTZoUEP'), // driving license
       chat('d141cxq4i5pE4dVPDLed'), // The car breaks down
       word('ZuW5AJ24SPTkgRR15CAe'), // can you help me please
-      chat('ofldTaVdIMJdvDI69w2i'), // At the pharmacy
+      chat('ofldTaVdIMJdvDI69w2i'), // At a walk-in clinic
       word('xpIRSSa2vtfKQwbHdL4n'), // where is the nearest pharmacy
-      chat('ovCP2HcRh2X1CoTZarzk'), // Report a lost bag
+      chat('ovCP2HcRh2X1CoTZarzk'), // An overweight suitcase
       word('6IikVg235ONeSsauAgXk'), // luggage
       chat('4I3rPeeu1dPv8BJ3bgz2'), // A missed connection
       word('LpROlTefSH2GSXcSbvIa'), // departure
@@ -156,7 +156,7 @@ export const LEARNING_PATHS: readonly LearningPath[] = [
       word('a3U89kzatAvPm0uIAniE'), // how much is a ticket
       chat('JFmvUaNZBbDRolUSeokj'), // Complain about a tour
       word('Z5JbcypRYaQ6XtQ6cqjO'), // itinerary
-      chat('7NCW6sPbNWdmYKosdhH5'), // The story of your trip
+      chat('7NCW6sPbNWdmYKosdhH5'), // Feedback on your trip
       word('yetlon6dCrPyWjLzP2A0'), // it was an amazing trip
     ],
   },
@@ -212,7 +212,7 @@ export const LEARNING_PATHS: readonly LearningPath[] = [
     skill: 'A2-B1',
     icon: 'brush',
     challengeIDs: [
-      chat('ipNjAUTzWbZkulFw96Wg'), // What do you do for fun?
+      chat('ipNjAUTzWbZkulFw96Wg'), // At the community centre
       word('pPYkRRKe8TzQoeyEMU56'), // I enjoy reading in my free time
       chat('icuKEgG72TSnr35MipO7'), // Join a sports club
       word('kw5iBqXKOPDgky6uyaWV'), // swimming
@@ -238,13 +238,13 @@ export const LEARNING_PATHS: readonly LearningPath[] = [
       word('GlgWOeagh0FGgymNvWpv'), // chess
       chat('C8lxkurT8JZVoR7ze86W'), // Video games
       word('FRyXbdDibeFtmXBYXzEx'), // video games
-      chat('N47PRfKxsEtdDOTzzQrL'), // Buy a bike
+      chat('N47PRfKxsEtdDOTzzQrL'), // A second-hand bike
       word('jcTktu00CcqVUSIoiE2S'), // cycling
       chat('fDTqyzoM8A0nlPdy1qOE'), // Become a volunteer
       word('nctiLcA9Hr419Lj4zPAM'), // volunteer
       chat('5kdIEDHA6qdOC54p1aHh'), // At the art class
       word('3N3g8PApoI8luZTd47Nh'), // painting
-      chat('VGQvDwJrGh2Np0E4YaAA'), // Start running
+      chat('VGQvDwJrGh2Np0E4YaAA'), // Your first group run
       word('xehaNN0h7GdHTMTcvAUh'), // strength
       chat('nK8UhkKCLgndJh7ZH3fU'), // A hobby you'd love to try
       word('vHjNq4i8XKFWy02cJq52'), // knitting
@@ -269,7 +269,7 @@ export const LEARNING_PATHS: readonly LearningPath[] = [
       word('QLofSkM37eOJycXYMMF3'), // do you have it in a smaller size
       chat('gg92sCtUBWcueL9yqc6b'), // Pay at the till
       word('OZ7ebXVTlE19PWPqsTM1'), // how much does it cost
-      chat('aYOcfCnz7osSv8Ifd6I6'), // Exchange a present
+      chat('aYOcfCnz7osSv8Ifd6I6'), // A present from a friend
       word('Z2dBmowPIEM45h5V2tJG'), // sweater
       chat('JBjcu7jKHYOqck7f0GF7'), // Buy new shoes
       word('QZnjizwKy1JoId8mnb8q'), // shoe
@@ -287,7 +287,7 @@ export const LEARNING_PATHS: readonly LearningPath[] = [
       word('IXr56T5qyaxA4W6JwWRN'), // jewelry
       chat('b8EpMT1bRCQeSwW81viE'), // At the tailor's
       word('HQ7wiZxf4jbnbnjQ47Mz'), // the sleeves are too long
-      chat('NsbYJ97eUpUlT5USQkGt'), // The wrong size arrived
+      chat('NsbYJ97eUpUlT5USQkGt'), // Where is my parcel?
       word('QwGXHAeVSxa1jJJK1Ml0'), // silk scarf
       chat('uV4Ctf0OGeoMbKD0HCaZ'), // Your style
       word('ejnSJnVwnXvfQWfZrQsk'), // that color is very fashionable

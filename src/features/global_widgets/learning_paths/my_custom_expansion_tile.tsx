@@ -92,13 +92,13 @@ export const MyCustomExpansionTile = memo(function MyCustomExpansionTile({
     });
   };
 
-  // a language whose noun changes with the number has a text per plural form (chats_few…)
-  const counted = (type: typeof CONVERSATION_LESSON | typeof PRONUNCIATION_LESSON) => {
-    const n = countChallenges(path, type);
-    return `${n} ${t(type === CONVERSATION_LESSON ? 'chats' : 'pronunciations', { count: n })}`;
-  };
+  // each locale has a text per plural form of its own (chats_one, chats_few…)
+  const counted = (type: typeof CONVERSATION_LESSON | typeof PRONUNCIATION_LESSON) =>
+    t(type === CONVERSATION_LESSON ? 'chats' : 'pronunciations', {
+      count: countChallenges(path, type),
+    });
   const title = t(path.title);
-  const toggleLabel = expanded ? t('hide_lessons_label') : t('show_lessons_label');
+  const toggleLabel = t(expanded ? 'hide_lessons_label' : 'show_lessons_label', { path: title });
 
   return (
     <View style={[styles.card, { borderColor: `${colors.primary}24` }]} testID={testID}>
@@ -152,7 +152,7 @@ export const MyCustomExpansionTile = memo(function MyCustomExpansionTile({
         icon={expanded ? 'chevron-up' : 'chevron-down'}
         iconColor={colors.primary}
         onPress={headerTapped}
-        accessibilityLabel={`${toggleLabel}: ${title}`}
+        accessibilityLabel={toggleLabel}
         accessibilityState={{ expanded }}
         style={styles.arrow}
         testID={`${testID}.arrow`}

@@ -73,33 +73,64 @@ describe('the notebook of mistakes', () => {
     expect(entry.getByText(/from an evaluation$/)).toBeOnTheScreen();
   });
 
-  it('shows one language newest first, and learned entries only when asked', async () => {
-    const learned = GERMAN.map((m) => (m.id === 'de6' ? { ...m, learned: true } : m));
-    const { notebook } = await openNotebook([...learned, ENGLISH]);
-    await fireEvent.press(await screen.findByTestId('notebook.language.de'));
-    expect(shownWords()).toEqual([
-      'Ich habe 5',
-      'Ich habe 4',
-      'Ich habe 3',
-      'Ich habe 2',
-      'Ich habe 1',
-    ]);
+  it('shows what is due now, what comes back later and when, and what is learned', async () => {
+    // noon of a later calendar day: so many days ahead whatever the time of the run
+    const inDays = (n: number) => {
+      const day = new Date();
+      day.setDate(day.getDate() + n);
+      day.setHours(12, 0, 0, 0);
+      return day;
+    };
+    const notebook = [
+      ...GERMAN.slice(0, 3).map((m, n) => ({
+        ...m,
+        schedule: { ...m.schedule, due: new Date(Date.UTC(2026, 4, 12 - n)) },
+      })),
+      { ...GERMAN[3]!, schedule: { ...GERMAN[3]!.schedule, due: inDays(6) } },
+      { ...GERMAN[4]!, schedule: { ...GERMAN[4]!.schedule, due: inDays(1) }, timesSeen: 3 },
+      { ...GERMAN[5]!, learned: true },
+    ];
+    const { notebook: stored } = await openNotebook(notebook, {
+      url: '/mistakeNotebookPage?languageId=de',
+    });
+    await screen.findByTestId('notebook.entry.0');
+    // the longest due first
+    expect(shownWords()).toEqual(['Ich habe 3', 'Ich habe 2', 'Ich habe 1']);
+    expect(screen.getByTestId('notebook.entry.0.next_review')).toHaveTextContent(
+      en.notebook_review_now,
+    );
 
-    await fireEvent.press(screen.getByTestId('notebook.entry.0.learned'));
-    expect(shownWords()).toEqual(['Ich habe 4', 'Ich habe 3', 'Ich habe 2', 'Ich habe 1']);
-    await waitFor(() => expect(notebook.stored.get('de5')?.learned).toBe(true));
+    await fireEvent.press(screen.getByTestId('notebook.group.later'));
+    await waitFor(() => expect(shownWords()).toEqual(['Ich habe 5', 'Ich habe 4']));
+    expect(screen.getByTestId('notebook.entry.0.next_review')).toHaveTextContent(
+      'Next review tomorrow',
+    );
+    expect(screen.getByTestId('notebook.entry.1.next_review')).toHaveTextContent(
+      'Next review in 6 days',
+    );
+    expect(
+      within(screen.getByTestId('notebook.entry.0')).getByText(/made 3 times$/),
+    ).toBeOnTheScreen();
 
-    await fireEvent(screen.getByTestId('notebook.show_learned'), 'valueChange', true);
-    expect(shownWords()).toEqual([
-      'Ich habe 6',
-      'Ich habe 5',
-      'Ich habe 4',
-      'Ich habe 3',
-      'Ich habe 2',
-      'Ich habe 1',
-    ]);
+    await fireEvent.press(screen.getByTestId('notebook.entry.1.learned'));
+    expect(shownWords()).toEqual(['Ich habe 5']);
+    await waitFor(() => expect(stored.stored.get('de4')?.learned).toBe(true));
+
+    await fireEvent.press(screen.getByTestId('notebook.group.learned'));
+    await waitFor(() => expect(shownWords()).toEqual(['Ich habe 6', 'Ich habe 4']));
+    expect(screen.queryByTestId('notebook.entry.0.next_review')).toBeNull();
     await fireEvent.press(screen.getByTestId('notebook.entry.0.learned'));
-    await waitFor(() => expect(notebook.stored.get('de6')?.learned).toBe(false));
+    await waitFor(() => expect(stored.stored.get('de6')?.learned).toBe(false));
+
+    await fireEvent.press(screen.getByTestId('notebook.group.due'));
+    await waitFor(() =>
+      expect(shownWords()).toEqual(['Ich habe 3', 'Ich habe 2', 'Ich habe 1', 'Ich habe 6']),
+    );
+  });
+
+  it('says when a group is empty', async () => {
+    await openNotebook([{ ...ENGLISH, learned: true }]);
+    expect(await screen.findByText(en.notebook_due_empty)).toBeOnTheScreen();
   });
 
   it('takes back a mark the store refuses and says why', async () => {
@@ -111,9 +142,15 @@ describe('the notebook of mistakes', () => {
     expect(shownWords()).toEqual(['i <b>want</b> &amp; a coffee']);
   });
 
-  it('practises the five newest open entries of the chosen language in a chat the partner opens', async () => {
+  it('practises the due entries first, then the newest open ones, in a chat the partner opens', async () => {
     const events = recordAnalytics();
-    const { app, rendered } = await openNotebook(undefined, {
+    const later = (m: (typeof GERMAN)[number]) => ({
+      ...m,
+      schedule: { ...m.schedule, due: new Date(Date.now() + 86_400_000) },
+    });
+    // 1 and 3 are due; of the others, the newest are 6, 5 and 4
+    const entries = GERMAN.map((m, n) => (n === 0 || n === 2 ? m : later(m)));
+    const { app, rendered } = await openNotebook([...entries, ENGLISH], {
       url: '/mistakeNotebookPage?languageId=de',
     });
     await screen.findByTestId('notebook.entry.0');
@@ -132,8 +169,8 @@ describe('the notebook of mistakes', () => {
     expect(opening?.messages).toEqual([{ role: 'system', content: prompt }]);
     expect(prompt).toMatch(/^Take the persona of /);
     expect(prompt).toMatch(/Answer everything in German\.$/);
-    for (const n of [6, 5, 4, 3, 2]) expect(prompt).toContain(`"Ich bin ${n}"`);
-    expect(prompt).not.toContain('"Ich bin 1"');
+    const named = [...prompt.matchAll(/\d\. "Ich bin (\d)"/g)].map(([, n]) => n);
+    expect(named).toEqual(['1', '3', '6', '5', '4']);
     expect(events).toContainEqual({
       name: 'started_notebook_practice',
       params: { learned_language: 'de', mistakes: '5' },
@@ -175,10 +212,6 @@ describe('the notebook of mistakes', () => {
       testRegistry(new InMemoryChallengeDataSource(), { notebook }),
     );
     const rendered = await renderAppForTesting(app, '/homePage');
-    // the bar accepts touches once it has been laid out
-    await fireEvent(screen.getByTestId('shell.nav'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
-    });
     await fireEvent.press(screen.getByTestId('shell.nav.menu'));
     await fireEvent.press(await screen.findByTestId('shell.menu.notebook'));
     await waitFor(() => expect(rendered.getPathname()).toBe('/mistakeNotebookPage'));

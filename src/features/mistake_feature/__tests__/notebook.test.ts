@@ -6,10 +6,11 @@ import {
   draftFromFeedback,
   draftsFromEvaluation,
   mistakeKey,
-  notebookLanguages,
-  notebookPage,
+  notebookGroupOf,
   practiceSelection,
+  type NotebookGroup,
 } from '../domain/notebook';
+import { newSchedule } from '../domain/review_schedule';
 import { practicePrompt } from '../domain/practice_prompt';
 
 const AT = new Date('2026-05-10T10:00:00Z');
@@ -96,50 +97,63 @@ describe('the key an entry is kept under', () => {
   });
 });
 
-const entry = (id: string, languageId: string, minute: number, learned = false): MistakeEntity => ({
-  id,
-  learnerWords: `words ${id}`,
-  correction: `correction ${id}`,
-  explanation: '',
-  languageId,
-  createdAt: new Date(Date.UTC(2026, 4, 10, 10, minute)),
-  chatId: 'c',
-  source: 'feedback',
-  learned,
+const NOW = new Date(Date.UTC(2026, 4, 20, 12, 0));
+
+const entry = (
+  id: string,
+  minute: number,
+  { dueInHours = -1, learned = false }: { dueInHours?: number; learned?: boolean } = {},
+): MistakeEntity => {
+  const createdAt = new Date(Date.UTC(2026, 4, 10, 10, minute));
+  return {
+    id,
+    learnerWords: `words ${id}`,
+    correction: `correction ${id}`,
+    explanation: '',
+    languageId: 'de',
+    createdAt,
+    chatId: 'c',
+    source: 'feedback',
+    learned,
+    timesSeen: 1,
+    schedule: { ...newSchedule(createdAt), due: new Date(NOW.getTime() + dueInHours * 3_600_000) },
+  };
+};
+
+describe('the notebook groups', () => {
+  it.each<[string, MistakeEntity, NotebookGroup]>([
+    ['a new entry', entry('n', 1, { dueInHours: -200 }), 'due'],
+    ['an entry due this very moment', entry('m', 1, { dueInHours: 0 }), 'due'],
+    ['an entry due in an hour', entry('h', 1, { dueInHours: 1 }), 'later'],
+    ['a learned entry, due or not', entry('l', 1, { dueInHours: -5, learned: true }), 'learned'],
+  ])('puts %s in its group', (_name, mistake, group) => {
+    expect(notebookGroupOf(mistake, NOW)).toBe(group);
+  });
 });
 
-const NOTEBOOK = [
-  entry('d1', 'de', 1),
-  entry('e1', 'es', 9),
-  entry('d2', 'de', 5, true),
-  entry('d3', 'de', 3),
-  entry('d4', 'de', 7),
-  entry('d5', 'de', 8),
-  entry('d6', 'de', 2),
-  entry('d7', 'de', 4),
-];
-
-describe('the notebook page', () => {
-  it('lists its languages, the newest entry first', () => {
-    expect(notebookLanguages(NOTEBOOK)).toEqual(['es', 'de']);
+describe('what a practice chat brings up', () => {
+  it('takes the due entries first, the longest due first, then the newest open ones, five at most', () => {
+    const due = [entry('d1', 1, { dueInHours: -1 }), entry('d2', 2, { dueInHours: -30 })];
+    const newest = [
+      entry('o1', 50, { dueInHours: 48 }),
+      entry('d1', 1, { dueInHours: -1 }),
+      entry('o2', 40, { dueInHours: 5 }),
+      entry('o3', 55, { dueInHours: 9 }),
+      entry('o4', 30, { dueInHours: 2 }),
+    ];
+    expect(practiceSelection(due, newest).map((m) => m.id)).toEqual(['d2', 'd1', 'o3', 'o1', 'o2']);
   });
 
-  it.each([
-    [false, ['d5', 'd4', 'd7', 'd3', 'd6', 'd1']],
-    [true, ['d5', 'd4', 'd2', 'd7', 'd3', 'd6', 'd1']],
-  ])('shows one language newest first, learned ones only when asked (%s)', (withLearned, ids) => {
-    expect(notebookPage(NOTEBOOK, 'de', withLearned).map((m) => m.id)).toEqual(ids);
-  });
-
-  it('practises the five newest open entries of the language', () => {
-    expect(practiceSelection(NOTEBOOK, 'de').map((m) => m.id)).toEqual([
+  it('takes only due ones when five are due, and nothing from an empty notebook', () => {
+    const due = [1, 2, 3, 4, 5, 6].map((n) => entry(`d${n}`, n, { dueInHours: -n }));
+    expect(practiceSelection(due, [entry('o1', 59, { dueInHours: 1 })]).map((m) => m.id)).toEqual([
+      'd6',
       'd5',
       'd4',
-      'd7',
       'd3',
-      'd6',
+      'd2',
     ]);
-    expect(practiceSelection(NOTEBOOK, 'fr')).toEqual([]);
+    expect(practiceSelection([], [])).toEqual([]);
   });
 });
 

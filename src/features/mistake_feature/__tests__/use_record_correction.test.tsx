@@ -14,7 +14,11 @@ import { FixedAccountBloc } from '@/testing/test_providers';
 import {
   InMemoryMistakeDataSource,
   mistakeBlocOver,
+  mistakeFixture,
 } from '../__fixtures__/in_memory_mistake_data_source';
+import { MistakeRepositoryImpl } from '../data/repositories/mistake_repository_impl';
+import { GetReviewableMistakes } from '../domain/usecases/get_notebook';
+import { ChatReviews } from '../presentation/chat_reviews';
 import { useRecordCorrection } from '../presentation/hooks/use_record_correction';
 import { MistakeBloc } from '../presentation/bloc/mistake_bloc';
 
@@ -34,16 +38,33 @@ const verdict = (isPerfect: boolean): FeedbackEntity => ({
   explanation: "'I' is always a capital letter.",
 });
 
+const LOADING: FeedbackState = { kind: 'LoadingFeedback' };
 const SIGNED_IN: AccountState = { kind: 'LoadedAccount', account: { uid: 'ann' } };
 
-function Bubble() {
-  useRecordCorrection('i would like a coffee', { chatId: 'chat-7', languageId: 'en' });
-  return null;
+async function bubbleGets(
+  account: AccountState,
+  ...verdicts: FeedbackState[]
+): Promise<InMemoryMistakeDataSource> {
+  return bubbleIn(new InMemoryMistakeDataSource(), 'i would like a coffee', account, ...verdicts);
 }
 
-async function bubbleGets(account: AccountState, ...verdicts: FeedbackState[]) {
-  const notebook = new InMemoryMistakeDataSource();
+async function bubbleIn(
+  notebook: InMemoryMistakeDataSource,
+  words: string,
+  account: AccountState,
+  ...verdicts: FeedbackState[]
+): Promise<InMemoryMistakeDataSource> {
   const registry = new Registry();
+  registry.registerLazySingleton(
+    GetReviewableMistakes,
+    () => new GetReviewableMistakes(new MistakeRepositoryImpl(notebook)),
+  );
+  const place = { chatId: 'chat-7', languageId: 'en' };
+  const reviews = new ChatReviews(registry, place.chatId, place.languageId);
+  function Bubble() {
+    useRecordCorrection(words, { ...place, reviews });
+    return null;
+  }
   const keepers: MistakeBloc[] = [];
   registry.registerFactory(MistakeBloc, () => {
     const bloc = mistakeBlocOver(notebook);
@@ -51,7 +72,7 @@ async function bubbleGets(account: AccountState, ...verdicts: FeedbackState[]) {
     return bloc;
   });
   const feedback = new VerdictBloc();
-  render(
+  await render(
     <RegistryProvider registry={registry}>
       <BlocProvider
         entries={[
@@ -67,6 +88,8 @@ async function bubbleGets(account: AccountState, ...verdicts: FeedbackState[]) {
     await act(async () => {
       feedback.add({ type: 'Verdict', state });
       await feedback.settle();
+      // the notebook is read for the chat's reviews before they are sent
+      await new Promise((resolve) => setImmediate(resolve));
       await Promise.all(keepers.map((k) => k.settle()));
     });
   }
@@ -101,5 +124,45 @@ describe("a bubble's verdicts and the notebook", () => {
   ])('keeps nothing for %s', async (_name, account, state) => {
     const notebook = await bubbleGets(account, state);
     expect(notebook.recorded).toEqual([]);
+  });
+
+  it('reviews an open entry whose correction the message uses, once per chat', async () => {
+    const coffee = mistakeFixture('coffee', {
+      correction: 'I would like a coffee',
+      chatId: 'chat-1',
+    });
+    const notebook = new InMemoryMistakeDataSource([coffee]);
+    const perfect: FeedbackState = { kind: 'LoadedFeedback', feedback: verdict(true) };
+    await bubbleIn(
+      notebook,
+      'Hello! I would like a coffee, please.',
+      SIGNED_IN,
+      LOADING,
+      perfect,
+      LOADING,
+      perfect,
+    );
+    expect(notebook.reviews).toEqual([{ ids: ['coffee'], outcome: 'good' }]);
+    expect(notebook.stored.get('coffee')?.schedule).toMatchObject({ state: 'review', reps: 1 });
+  });
+
+  it('reviews an entry made again in another chat as forgotten, counted once more', async () => {
+    const notebook = await bubbleGets(SIGNED_IN, LOADING, {
+      kind: 'LoadedFeedback',
+      feedback: verdict(false),
+    });
+    const [entry] = [...notebook.stored.values()];
+    await bubbleIn(
+      new InMemoryMistakeDataSource([{ ...entry!, chatId: 'chat-1' }]),
+      'i would like a coffee',
+      SIGNED_IN,
+      LOADING,
+      { kind: 'LoadedFeedback', feedback: verdict(false) },
+    ).then((again) => {
+      expect([...again.stored.values()]).toEqual([
+        expect.objectContaining({ timesSeen: 2, chatId: 'chat-7' }),
+      ]);
+      expect(again.reviews).toEqual([]);
+    });
   });
 });

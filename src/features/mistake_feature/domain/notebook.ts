@@ -10,6 +10,7 @@ import {
 } from '../../feedback_feature/domain/entities/feedback_entity';
 
 import type { MistakeDraft, MistakeEntity } from './entities/mistake_entity';
+import { isDue } from './review_schedule';
 
 /** How many entries one practice chat asks the partner to bring up. */
 export const PRACTICE_ENTRIES = 5;
@@ -74,29 +75,36 @@ export function draftsFromEvaluation(evaluation: EvaluationEntity, chatId: strin
   return [...drafts.values()];
 }
 
-const newestFirst = (a: MistakeEntity, b: MistakeEntity) =>
-  b.createdAt.getTime() - a.createdAt.getTime();
+/** The notebook's views of one language: what to review now, what comes back later, what is learned. */
+export type NotebookGroup = 'due' | 'later' | 'learned';
 
-/** The languages of the notebook, the one with the newest entry first. */
-export function notebookLanguages(mistakes: readonly MistakeEntity[]): string[] {
-  return [...new Set([...mistakes].sort(newestFirst).map((m) => m.languageId))];
+export const NOTEBOOK_GROUPS: readonly NotebookGroup[] = ['due', 'later', 'learned'];
+
+/** How many entries of a group one read brings. */
+export const NOTEBOOK_PAGE = 50;
+
+export function notebookGroupOf(
+  mistake: Pick<MistakeEntity, 'learned' | 'schedule'>,
+  now: Date,
+): NotebookGroup {
+  if (mistake.learned) return 'learned';
+  return isDue(mistake.schedule, now) ? 'due' : 'later';
 }
 
-/** The entries of one language, newest first; learned ones only when asked for. */
-export function notebookPage(
-  mistakes: readonly MistakeEntity[],
-  languageId: string,
-  withLearned: boolean,
-): MistakeEntity[] {
-  return mistakes
-    .filter((m) => m.languageId === languageId && (withLearned || !m.learned))
-    .sort(newestFirst);
-}
-
-/** The newest open entries of one language that a practice chat brings up. */
+/**
+ * The entries a practice chat brings up: the due ones first (the longest due first), then the
+ * newest open ones, each once, at most PRACTICE_ENTRIES.
+ */
 export function practiceSelection(
-  mistakes: readonly MistakeEntity[],
-  languageId: string,
+  due: readonly MistakeEntity[],
+  newestOpen: readonly MistakeEntity[],
 ): MistakeEntity[] {
-  return notebookPage(mistakes, languageId, false).slice(0, PRACTICE_ENTRIES);
+  const chosen = new Map<string, MistakeEntity>();
+  const dueFirst = [...due].sort((a, b) => a.schedule.due.getTime() - b.schedule.due.getTime());
+  const newest = [...newestOpen].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  for (const mistake of [...dueFirst, ...newest]) {
+    if (chosen.size === PRACTICE_ENTRIES) break;
+    if (!mistake.learned && !chosen.has(mistake.id)) chosen.set(mistake.id, mistake);
+  }
+  return [...chosen.values()];
 }

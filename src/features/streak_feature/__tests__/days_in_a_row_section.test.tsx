@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ServerException } from '@/core/error/exceptions';
+import { i18n } from '@/core/localisation/i18n';
 import { resetNavigationForTesting } from '@/core/navigation/navigation';
 import { InMemoryChallengeDataSource } from '@/features/challenge_feature/__fixtures__/in_memory_challenge_data_source';
 import type { AccountState } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
@@ -50,7 +51,7 @@ describe('days in a row on the home page', () => {
     const { app } = learnerApp([0, 1, 2, 10, 11, 12, 13]);
     await renderAppForTesting(app, '/homePage');
     await waitFor(() => expect(textOf('home.days.current')).toBe(3));
-    expect(textOf('home.days.best')).toBe('Best: 4');
+    expect(textOf('home.days.best')).toBe('Best: 4 days');
     expect(textOf('home.days.today')).toBe(en.days_in_a_row_done_today);
     expect(screen.queryByTestId('home.days.grace')).toBeNull();
   });
@@ -58,7 +59,7 @@ describe('days in a row on the home page', () => {
   it('tells how many words are left today after some practice, and marks a grace day', async () => {
     const { app, daily } = learnerApp([2, 3], 12);
     await renderAppForTesting(app, '/homePage');
-    await waitFor(() => expect(textOf('home.days.today')).toBe('Words to go today: 38'));
+    await waitFor(() => expect(textOf('home.days.today')).toBe('38 words to go today'));
     expect(textOf('home.days.current')).toBe(2);
     expect(screen.getByTestId('home.days.grace')).toBeOnTheScreen();
     expect(screen.getAllByTestId('home.days.week.grace')).toHaveLength(1);
@@ -67,9 +68,33 @@ describe('days in a row on the home page', () => {
     const since = daily.asked[0];
     expect([since?.getHours(), since?.getMinutes()]).toEqual([0, 0]);
     expect(screen.getByTestId('home.days.week').props.accessibilityLabel).toMatch(
-      /^The last seven days: \w+day missed, .*grace day, \w+day still open$/,
+      /^The last seven days: \w+day: missed, .*: grace day, \w+day: still open$/,
     );
   });
+
+  it.each([
+    ['de', 49, 'Heute noch 1 Wort', 'Rekord: 2 Tage', ', '],
+    ['ar', 47, 'بقيت 3 كلمات اليوم', 'أفضل سلسلة: يومان', '، '],
+  ])(
+    'in %s, counts take the form their number asks for and the week reads as a list of the language',
+    async (locale, wordsToday, left, best, separator) => {
+      await act(async () => {
+        await i18n.changeLanguage(locale);
+      });
+      try {
+        const { app } = learnerApp([2, 3], wordsToday);
+        await renderAppForTesting(app, '/homePage');
+        await waitFor(() => expect(textOf('home.days.today')).toBe(left));
+        expect(textOf('home.days.best')).toBe(best);
+        const week: string = screen.getByTestId('home.days.week').props.accessibilityLabel;
+        expect(week.split(separator)).toHaveLength(7);
+      } finally {
+        await act(async () => {
+          await i18n.changeLanguage('en');
+        });
+      }
+    },
+  );
 
   it('asks for a first conversation when there is nothing to count', async () => {
     const { app } = learnerApp([]);

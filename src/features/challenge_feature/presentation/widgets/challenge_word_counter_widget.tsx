@@ -14,6 +14,14 @@ const SHAKE_MS = 500;
 const PAUSE_BEFORE_FIRST_WORD_MS = 3000;
 const PAUSE_AFTER_FIRST_WORD_MS = 100_000;
 
+/** The line split around its <goal>…</goal> part, which is drawn larger; all plain without one. */
+function aroundGoal(line: string, goal: number) {
+  const parts = /^([\s\S]*)<goal>([\s\S]*)<\/goal>([\s\S]*)$/.exec(line);
+  return parts
+    ? { before: parts[1] ?? '', number: parts[2] ?? '', after: parts[3] ?? '' }
+    : { before: `${line} `, number: String(goal), after: '' };
+}
+
 type Props = {
   /** The page's conversation list, with its repeats. */
   readonly conversation: readonly MessageEntity[];
@@ -28,6 +36,7 @@ export function ChallengeWordCounterWidget({ conversation, goal }: Props) {
   const { width } = useWindowDimensions();
   const count = countScore(conversation);
   const started = count > 0;
+  const { before, number, after } = aroundGoal(t('speak', { count: goal }), goal);
   const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const step = (toValue: number) =>
@@ -55,14 +64,14 @@ export function ChallengeWordCounterWidget({ conversation, goal }: Props) {
     <View style={styles.column} testID="challenge_chat.counter">
       <Animated.View style={{ transform: [{ translateX: offset }] }}>
         <Text style={styles.line} numberOfLines={1}>
-          {`${t('speak')} `}
+          {before}
           <Text
             style={[styles.goal, { color: colors.primary }]}
             testID="challenge_chat.counter.goal"
           >
-            {goal}
+            {number}
           </Text>
-          {` ${t('words')}`}
+          {after}
         </Text>
       </Animated.View>
       <ProgressBar

@@ -6,6 +6,8 @@ import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
 import { ConfirmLeave } from '../../../../core/navigation/confirm_leave';
 import { useTranslate } from '../../../global_widgets/use_translate';
 import { ChatHistoryBloc } from '../bloc/chat_history_bloc';
+import { currentLocale } from '@/core/localisation/i18n';
+import { joinList } from '@/core/localisation/list_format';
 
 /**
  * Whether a chat page's messages reached the history: a discreet "not saved" mark with a way to
@@ -40,7 +42,7 @@ export function ChatSaveStatus({ chatId }: { readonly chatId: string }) {
             mode="outlined"
             icon="cloud-alert-outline"
             onPress={retry}
-            accessibilityLabel={`${t('chat_not_saved')}. ${t('retry_button')}`}
+            accessibilityLabel={joinList([t('chat_not_saved'), t('retry_button')], currentLocale())}
             testID="chat.not_saved"
           >
             {`${t('chat_not_saved')} · ${t('retry_button')}`}

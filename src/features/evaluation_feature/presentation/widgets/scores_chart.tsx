@@ -7,6 +7,8 @@ import { Text, useTheme } from 'react-native-paper';
 import { getColorBasedOnValue, roundHalfAwayFromZero } from '@/utils/score_colors';
 
 import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
+import { currentLocale } from '@/core/localisation/i18n';
+import { joinList } from '@/core/localisation/list_format';
 
 const BAR_COUNT = 5;
 const Y_AXIS_WIDTH = 28;
@@ -43,7 +45,7 @@ export function ScoresChart({ evaluation }: { readonly evaluation: EvaluationEnt
       style={styles.frame}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       accessible
-      accessibilityLabel={`${t('scores_chart')}: ${summary.join(', ')}`}
+      accessibilityLabel={t('scores_chart', { scores: joinList(summary, currentLocale()) })}
       testID="evaluation.chart"
     >
       {slot > 0 && (

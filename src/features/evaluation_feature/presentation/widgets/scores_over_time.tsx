@@ -112,7 +112,7 @@ function TrendChart({ points }: { readonly points: readonly TrendPoint[] }) {
         style={styles.frame}
         onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
         accessible
-        accessibilityLabel={`${t('scores_over_time_title')}: ${summary}`}
+        accessibilityLabel={t('scores_over_time_label', { summary })}
         testID="evaluation.trend.chart"
       >
         {spacing > 0 && (

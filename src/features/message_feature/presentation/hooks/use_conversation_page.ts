@@ -1,12 +1,15 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
+import { useRegistry } from '../../../../core/registry_provider';
+import { ChatReviews } from '../../../mistake_feature/presentation/chat_reviews';
 import { useCantAnswerPopup } from '../../../translate_feature/presentation/widgets/use_cant_answer_popup';
 import type { MessageEntity } from '../../domain/entities/message_entity';
 import { useBubbleRenderer } from './use_bubble_renderer';
 import { useChatPageSpeech, useDictation } from './use_chat_page_speech';
 import { useChatScreen } from './use_chat_screen';
 import { useLinkPreviews } from './use_link_previews';
+import { useTalkMode } from './use_talk_mode';
 
 export type ConversationPageSetup = {
   /** The role-play instruction, role "system". */
@@ -44,24 +47,33 @@ export function useConversationPage(setup: ConversationPageSetup) {
   const previews = useLinkPreviews(controller);
   const popup = useCantAnswerPopup();
   const onMicrophone = useDictation(voice.speech, controller);
+  const registry = useRegistry();
   const notebook = useMemo(
-    () => ({ chatId: controller.chatId, languageId: setup.ISOLanguageCode }),
-    [controller.chatId, setup.ISOLanguageCode],
+    () => ({
+      chatId: controller.chatId,
+      languageId: setup.ISOLanguageCode,
+      reviews: new ChatReviews(registry, controller.chatId, setup.ISOLanguageCode),
+    }),
+    [registry, controller.chatId, setup.ISOLanguageCode],
   );
+  const onRetry = useCallback(() => controller.retry(), [controller]);
   const renderBubble = useBubbleRenderer({
     replayable: voice.replayable,
     onReplay: voice.onReplay,
+    onRetry,
     ...previews,
     getMessages: controller.getMessages,
     translationTarget: phoneLanguage,
     notebook,
   });
+  const talk = useTalkMode(controller, voice.speech);
   const onSend = useCallback((text: string) => void controller.send(text), [controller]);
   const onChangeText = useCallback((text: string) => controller.setInput(text), [controller]);
   return {
     controller,
     state,
     recording: voice.recording,
+    talk,
     popup,
     onMicrophone,
     renderBubble,

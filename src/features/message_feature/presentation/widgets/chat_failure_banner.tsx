@@ -4,17 +4,20 @@ import { useTranslation } from 'react-i18next';
 type Props = {
   /** The failure's text; the banner is hidden while it is null. */
   readonly message: string | null;
-  readonly onRetry: () => void;
+  /** Offered as the banner's action; none when asking again cannot help. */
+  readonly onRetry?: () => void;
 };
 
-/** A turn that failed for a passing reason, with a way to ask again. */
+/** A turn that failed, with a way to ask again where that may help. */
 export function ChatFailureBanner({ message, onRetry }: Props) {
   const { t } = useTranslation();
   return (
     <Banner
       visible={message !== null}
       icon="alert-circle-outline"
-      actions={[{ label: t('retry_button'), onPress: onRetry, testID: 'chat.error.retry' }]}
+      actions={
+        onRetry ? [{ label: t('retry_button'), onPress: onRetry, testID: 'chat.error.retry' }] : []
+      }
       testID="chat.error"
     >
       {message ?? ''}

@@ -1,3 +1,5 @@
+import type { ReviewSchedule } from '../review_schedule';
+
 /** Where a notebook entry came from: a corrected message or a stored evaluation. */
 export type MistakeSource = 'feedback' | 'evaluation';
 
@@ -19,7 +21,11 @@ export type MistakeEntity = {
   readonly source: MistakeSource;
   /** The learner has marked it as learned. */
   readonly learned: boolean;
+  /** How many chats it was made in; at least 1. */
+  readonly timesSeen: number;
+  /** When it comes back for review. */
+  readonly schedule: ReviewSchedule;
 };
 
-/** A mistake to keep, before it has its id; a new entry is not learned yet. */
-export type MistakeDraft = Omit<MistakeEntity, 'id' | 'learned'>;
+/** A mistake to keep, before it has its id; a new entry is not learned yet and due at once. */
+export type MistakeDraft = Omit<MistakeEntity, 'id' | 'learned' | 'timesSeen' | 'schedule'>;

@@ -2,11 +2,26 @@ import type { FailureOr } from '@/core/error/result';
 import { createToken } from '@/core/registry';
 
 import type { MistakeDraft, MistakeEntity } from '../entities/mistake_entity';
+import type { NotebookGroup } from '../notebook';
+import type { ReviewOutcome } from '../review_schedule';
 
 export interface MistakeRepository {
-  getAllMistakes(): Promise<FailureOr<MistakeEntity[]>>;
+  getNotebookLanguages(also: string | null): Promise<FailureOr<string[]>>;
+  getNotebookGroup(
+    languageId: string,
+    group: NotebookGroup,
+    now: Date,
+  ): Promise<FailureOr<MistakeEntity[]>>;
+  getPracticeEntries(languageId: string, now: Date): Promise<FailureOr<MistakeEntity[]>>;
+  getReviewableMistakes(languageId: string): Promise<FailureOr<MistakeEntity[]>>;
+  countDueMistakes(now: Date): Promise<FailureOr<number>>;
   recordMistakes(drafts: readonly MistakeDraft[]): Promise<FailureOr<void>>;
-  markLearned(id: string, learned: boolean): Promise<FailureOr<void>>;
+  reviewMistakes(
+    ids: readonly string[],
+    outcome: ReviewOutcome,
+    at: Date,
+  ): Promise<FailureOr<void>>;
+  markLearned(id: string, learned: boolean, at: Date): Promise<FailureOr<void>>;
 }
 
 export const MistakeRepositoryKey = createToken<MistakeRepository>('MistakeRepository');

@@ -3,7 +3,11 @@ import { UseCase } from '@/core/usecases/usecase';
 
 import type { MistakeRepository } from '../repositories/mistake_repository';
 
-export type MarkMistakeLearnedParams = { readonly id: string; readonly learned: boolean };
+export type MarkMistakeLearnedParams = {
+  readonly id: string;
+  readonly learned: boolean;
+  readonly at: Date;
+};
 
 export class MarkMistakeLearned extends UseCase<void, MarkMistakeLearnedParams> {
   constructor(private readonly repository: MistakeRepository) {
@@ -11,6 +15,6 @@ export class MarkMistakeLearned extends UseCase<void, MarkMistakeLearnedParams> 
   }
 
   call(params: MarkMistakeLearnedParams): Promise<FailureOr<void>> {
-    return this.repository.markLearned(params.id, params.learned);
+    return this.repository.markLearned(params.id, params.learned, params.at);
   }
 }

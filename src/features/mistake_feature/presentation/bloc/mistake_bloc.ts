@@ -1,52 +1,88 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
 import { log } from '@/core/logging/logger';
-import { noParams } from '@/core/usecases/usecase';
 
 import type { MistakeDraft, MistakeEntity } from '../../domain/entities/mistake_entity';
-import type { GetAllMistakes } from '../../domain/usecases/get_all_mistakes';
+import type { NotebookGroup } from '../../domain/notebook';
+import type { ReviewOutcome } from '../../domain/review_schedule';
+import type { GetNotebook, Notebook } from '../../domain/usecases/get_notebook';
 import type { MarkMistakeLearned } from '../../domain/usecases/mark_mistake_learned';
 import type { RecordMistakes } from '../../domain/usecases/record_mistakes';
+import type { ReviewMistakes } from '../../domain/usecases/review_mistakes';
 
 export type MistakeEvent =
-  | { readonly type: 'GetAllMistakesEvent' }
+  | {
+      readonly type: 'GetNotebookEvent';
+      /** The language to show; the one with the newest entry when null. */
+      readonly languageId: string | null;
+      readonly group: NotebookGroup;
+    }
   | { readonly type: 'RecordMistakesEvent'; readonly mistakes: readonly MistakeDraft[] }
+  | {
+      readonly type: 'ReviewMistakesEvent';
+      readonly ids: readonly string[];
+      readonly outcome: ReviewOutcome;
+    }
   | { readonly type: 'MarkMistakeLearnedEvent'; readonly id: string; readonly learned: boolean };
 
 export type MistakeState =
   | { readonly kind: 'EmptyMistake' }
   | { readonly kind: 'LoadingMistake' }
   | {
-      readonly kind: 'LoadedMistakeList';
-      readonly mistakes: readonly MistakeEntity[];
+      readonly kind: 'LoadedNotebook';
+      readonly notebook: Notebook;
       /** Why the last change could not be kept; null when it was. */
       readonly failure: string | null;
     }
   | { readonly kind: 'ErrorMistake'; readonly message: string };
 
-function withLearned(
-  mistakes: readonly MistakeEntity[],
-  id: string,
-  learned: boolean,
-): MistakeEntity[] {
-  return mistakes.map((m) => (m.id === id ? { ...m, learned } : m));
+type LoadedNotebook = Extract<MistakeState, { kind: 'LoadedNotebook' }>;
+
+function without(notebook: Notebook, id: string): Notebook {
+  return {
+    ...notebook,
+    mistakes: notebook.mistakes.filter((m) => m.id !== id),
+    practice: notebook.practice.filter((m) => m.id !== id),
+  };
 }
 
-/** The learner's notebook of mistakes: read, added to, entries marked as learned. */
+// the entry goes back where it stood, unless a reload meanwhile brought it back already
+function restored(notebook: Notebook, before: Notebook, entry: MistakeEntity): Notebook {
+  if (notebook.mistakes.some((m) => m.id === entry.id)) return notebook;
+  const position = before.mistakes.findIndex((m) => m.id === entry.id);
+  const mistakes = [...notebook.mistakes];
+  mistakes.splice(Math.min(position, mistakes.length), 0, entry);
+  const practice = before.practice.some((m) => m.id === entry.id)
+    ? before.practice.filter((m) => m.id === entry.id || notebook.practice.includes(m))
+    : notebook.practice;
+  return { ...notebook, mistakes, practice };
+}
+
+/** The learner's notebook of mistakes: read a group at a time, added to, reviewed, marked. */
 export class MistakeBloc extends Bloc<MistakeEvent, MistakeState> {
   constructor(
-    getAllMistakes: GetAllMistakes,
+    getNotebook: GetNotebook,
     recordMistakes: RecordMistakes,
+    reviewMistakes: ReviewMistakes,
     markMistakeLearned: MarkMistakeLearned,
+    now: () => Date = () => new Date(),
   ) {
     super({ kind: 'EmptyMistake' });
+    let latest = 0;
 
-    this.on('GetAllMistakesEvent', async (_event, emit) => {
+    this.on('GetNotebookEvent', async (event, emit) => {
+      const request = (latest += 1);
       emit({ kind: 'LoadingMistake' });
-      const result = await getAllMistakes.call(noParams);
+      const result = await getNotebook.call({
+        languageId: event.languageId,
+        group: event.group,
+        now: now(),
+      });
+      // switching language or group twice quickly: only the last choice is shown
+      if (request !== latest) return;
       emit(
         result.match<MistakeState>(
-          (mistakes) => ({ kind: 'LoadedMistakeList', mistakes, failure: null }),
+          (notebook) => ({ kind: 'LoadedNotebook', notebook, failure: null }),
           (failure) => ({ kind: 'ErrorMistake', message: mapFailureToMessage(failure) }),
         ),
       );
@@ -64,26 +100,48 @@ export class MistakeBloc extends Bloc<MistakeEvent, MistakeState> {
       );
     });
 
-    // the list changes at once; a change the store refuses is taken back
+    this.on('ReviewMistakesEvent', async (event, emit) => {
+      const result = await reviewMistakes.call({
+        ids: event.ids,
+        outcome: event.outcome,
+        at: now(),
+      });
+      result.match(
+        () => emit({ kind: 'EmptyMistake' }),
+        (failure) => {
+          log.warn(`ReviewMistakesEvent: ${event.ids.length} not reviewed (${failure.kind})`);
+          emit({ kind: 'ErrorMistake', message: mapFailureToMessage(failure) });
+        },
+      );
+    });
+
+    // the entry leaves its group at once; a change the store refuses is taken back
     this.on('MarkMistakeLearnedEvent', async (event, emit) => {
       const before = this.state;
-      if (before.kind !== 'LoadedMistakeList') return;
-      emit({
-        ...before,
-        mistakes: withLearned(before.mistakes, event.id, event.learned),
-        failure: null,
+      if (before.kind !== 'LoadedNotebook') return;
+      const entry = before.notebook.mistakes.find((m) => m.id === event.id);
+      if (!entry) return;
+      emit({ ...before, notebook: without(before.notebook, event.id), failure: null });
+      const result = await markMistakeLearned.call({
+        id: event.id,
+        learned: event.learned,
+        at: now(),
       });
-      const result = await markMistakeLearned.call({ id: event.id, learned: event.learned });
       result.match(
         () => undefined,
         (failure) => {
-          const now = this.state;
-          if (now.kind !== 'LoadedMistakeList') return;
-          emit({
-            kind: 'LoadedMistakeList',
-            mistakes: withLearned(now.mistakes, event.id, !event.learned),
+          const current = this.state;
+          if (current.kind !== 'LoadedNotebook') return;
+          const back: LoadedNotebook = {
+            kind: 'LoadedNotebook',
+            notebook:
+              current.notebook.languageId === before.notebook.languageId &&
+              current.notebook.group === before.notebook.group
+                ? restored(current.notebook, before.notebook, entry)
+                : current.notebook,
             failure: mapFailureToMessage(failure),
-          });
+          };
+          emit(back);
         },
       );
     });

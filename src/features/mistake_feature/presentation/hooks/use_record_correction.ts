@@ -5,6 +5,7 @@ import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc
 import { isSignedIn } from '@/features/vendor_account_feature/presentation/bloc/account_state';
 
 import { draftFromFeedback } from '../../domain/notebook';
+import type { ChatReviews } from '../chat_reviews';
 import { keepInNotebook } from '../keep_in_notebook';
 
 /** The chat a learner's message belongs to, as its notebook entry names it. */
@@ -12,9 +13,14 @@ export type NotebookPlace = {
   readonly chatId: string;
   /** ISO code of the chat's learning language. */
   readonly languageId: string;
+  /** What the chat's verdicts review in the notebook. */
+  readonly reviews: ChatReviews;
 };
 
-/** Each verdict of the bubble's feedback that corrects the message goes into the notebook. */
+/**
+ * Each verdict of the bubble's feedback that corrects the message goes into the notebook, and
+ * each one reviews the open entries whose corrections the message uses.
+ */
 export function useRecordCorrection(learnerWords: string, place: NotebookPlace): void {
   const registry = useRegistry();
   const feedback = useBloc(FeedbackBloc);
@@ -23,5 +29,6 @@ export function useRecordCorrection(learnerWords: string, place: NotebookPlace):
     if (!signedIn || state.kind !== 'LoadedFeedback') return;
     const draft = draftFromFeedback(learnerWords, state.feedback, { ...place, at: new Date() });
     if (draft) keepInNotebook(registry, [draft]);
+    void place.reviews.judged(learnerWords, state.feedback, draft);
   });
 }

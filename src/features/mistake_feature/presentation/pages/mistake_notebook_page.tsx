@@ -1,10 +1,11 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Appbar, Button, Chip, Snackbar, Switch, Text } from 'react-native-paper';
+import { Appbar, Button, Chip, SegmentedButtons, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logEvent } from '@/core/analytics/analytics';
+import type { TranslationKey } from '@/core/localisation/i18n';
 import { useBloc, useBlocSelector, useBlocState } from '@/core/bloc/react';
 import { ScreenBlocProvider } from '@/core/bloc/screen_bloc_provider';
 import { useSteadyState } from '@/core/bloc/use_steady_state';
@@ -24,10 +25,12 @@ import { LANGUAGES } from '@/utils/languages';
 import { mapLanguageToCountryCode } from '@/utils/map_language_to_country_code';
 
 import type { MistakeEntity } from '../../domain/entities/mistake_entity';
-import { notebookLanguages, notebookPage, practiceSelection } from '../../domain/notebook';
+import { NOTEBOOK_GROUPS, type NotebookGroup } from '../../domain/notebook';
 import { practicePrompt } from '../../domain/practice_prompt';
-import { MistakeBloc } from '../bloc/mistake_bloc';
+import { MistakeBloc, type MistakeEvent } from '../bloc/mistake_bloc';
 import { MistakeCard } from '../widgets/mistake_card';
+
+type GetNotebookEvent = Extract<MistakeEvent, { type: 'GetNotebookEvent' }>;
 
 type Props = {
   /** The language to open the notebook on (the evaluated chat's); the newest entry's otherwise. */
@@ -37,10 +40,24 @@ type Props = {
 
 const NOTEBOOK = {
   loading: (s: { kind: string }) => s.kind === 'LoadingMistake',
-  loaded: (s: { kind: string }) => s.kind === 'LoadedMistakeList',
+  loaded: (s: { kind: string }) => s.kind === 'LoadedNotebook',
 };
 
-/** The learner's notebook of mistakes, one language at a time. */
+const FIRST_VIEW: GetNotebookEvent = { type: 'GetNotebookEvent', languageId: null, group: 'due' };
+
+const GROUP_KEYS: Readonly<Record<NotebookGroup, TranslationKey>> = {
+  due: 'notebook_group_due',
+  later: 'notebook_group_later',
+  learned: 'notebook_group_learned',
+};
+
+const EMPTY_KEYS: Readonly<Record<NotebookGroup, TranslationKey>> = {
+  due: 'notebook_due_empty',
+  later: 'notebook_later_empty',
+  learned: 'notebook_learned_empty',
+};
+
+/** The learner's notebook of mistakes, one language and one group at a time. */
 export function MistakeNotebookPage({ languageId, onBack }: Props) {
   const t = useTranslate();
   const insets = useSafeAreaInsets();
@@ -49,7 +66,7 @@ export function MistakeNotebookPage({ languageId, onBack }: Props) {
     switch (kind) {
       case 'LoadedAccount':
         return (
-          <ScreenBlocProvider blocKey={MistakeBloc} firstEvent={{ type: 'GetAllMistakesEvent' }}>
+          <ScreenBlocProvider blocKey={MistakeBloc} firstEvent={{ ...FIRST_VIEW, languageId }}>
             <Notebook initialLanguage={languageId} />
           </ScreenBlocProvider>
         );
@@ -89,22 +106,16 @@ function Notebook({ initialLanguage }: { readonly initialLanguage: string | null
   const bloc = useBloc(MistakeBloc);
   const messageBloc = useBloc(MessageBloc);
   const state = useSteadyState(useBlocState(bloc), NOTEBOOK);
-  const [chosen, setChosen] = useState(initialLanguage);
-  const [withLearned, setWithLearned] = useState(false);
+  const [view, setView] = useState<{ languageId: string | null; group: NotebookGroup }>({
+    languageId: initialLanguage,
+    group: 'due',
+  });
   const [failureSeen, setFailureSeen] = useState<string | null>(null);
 
-  const mistakes = state.kind === 'LoadedMistakeList' ? state.mistakes : null;
-  const languages = useMemo(() => (mistakes ? notebookLanguages(mistakes) : []), [mistakes]);
-  const language = chosen !== null && languages.includes(chosen) ? chosen : (languages[0] ?? null);
-  const entries = useMemo(
-    () => (mistakes && language ? notebookPage(mistakes, language, withLearned) : []),
-    [mistakes, language, withLearned],
-  );
-  const practice = useMemo(
-    () => (mistakes && language ? practiceSelection(mistakes, language) : []),
-    [mistakes, language],
-  );
-  const chatLanguage = LANGUAGES.find((l) => l.ISOLanguageCode === language);
+  const show = (next: { languageId: string | null; group: NotebookGroup }) => {
+    setView(next);
+    bloc.add({ type: 'GetNotebookEvent', ...next });
+  };
 
   const onLearned = useCallback(
     (mistake: MistakeEntity, learned: boolean) => {
@@ -116,14 +127,6 @@ function Notebook({ initialLanguage }: { readonly initialLanguage: string | null
     },
     [bloc],
   );
-  const startPractice = () => {
-    if (!chatLanguage || practice.length === 0) return;
-    void logEvent('started_notebook_practice', {
-      learned_language: chatLanguage.ISOLanguageCode,
-      mistakes: String(practice.length),
-    });
-    openChat(practicePrompt(practice, chatLanguage.promptLanguage), chatLanguage, messageBloc);
-  };
 
   switch (state.kind) {
     case 'EmptyMistake':
@@ -133,16 +136,28 @@ function Notebook({ initialLanguage }: { readonly initialLanguage: string | null
       return (
         <PageMessage
           text={state.message}
-          onRetry={() => bloc.add({ type: 'GetAllMistakesEvent' })}
+          onRetry={() => bloc.add({ type: 'GetNotebookEvent', ...view })}
           testID="notebook.message"
         />
       );
-    case 'LoadedMistakeList':
+    case 'LoadedNotebook':
       break;
   }
+  const { notebook } = state;
+  const language = notebook.languageId;
   if (language === null) {
     return <PageMessage text={t('notebook_empty')} testID="notebook.empty" />;
   }
+  const chatLanguage = LANGUAGES.find((l) => l.ISOLanguageCode === language);
+  const practice = notebook.practice;
+  const startPractice = () => {
+    if (!chatLanguage || practice.length === 0) return;
+    void logEvent('started_notebook_practice', {
+      learned_language: chatLanguage.ISOLanguageCode,
+      mistakes: String(practice.length),
+    });
+    openChat(practicePrompt(practice, chatLanguage.promptLanguage), chatLanguage, messageBloc);
+  };
 
   const header = (
     <View style={styles.header}>
@@ -152,13 +167,13 @@ function Notebook({ initialLanguage }: { readonly initialLanguage: string | null
         accessibilityLabel={t('notebook_languages_label')}
         testID="notebook.languages"
       >
-        {languages.map((code) => (
+        {notebook.languages.map((code) => (
           <Chip
             key={code}
             selected={code === language}
             showSelectedCheck={false}
             mode={code === language ? 'flat' : 'outlined'}
-            onPress={() => setChosen(code)}
+            onPress={() => show({ languageId: code, group: view.group })}
             avatar={
               <CountryFlag
                 countryCode={mapLanguageToCountryCode(code)}
@@ -188,16 +203,16 @@ function Notebook({ initialLanguage }: { readonly initialLanguage: string | null
           {t('notebook_practise_hint')}
         </Text>
       </View>
-      <View style={styles.toggle}>
-        <Text variant="bodyMedium" nativeID="notebook-show-learned">
-          {t('notebook_show_learned')}
-        </Text>
-        <Switch
-          value={withLearned}
-          onValueChange={setWithLearned}
-          accessibilityLabel={t('notebook_show_learned')}
-          accessibilityLabelledBy="notebook-show-learned"
-          testID="notebook.show_learned"
+      <View style={styles.groups} accessibilityLabel={t('notebook_groups_label')}>
+        <SegmentedButtons
+          value={view.group}
+          onValueChange={(group) => show({ languageId: language, group: group as NotebookGroup })}
+          buttons={NOTEBOOK_GROUPS.map((group) => ({
+            value: group,
+            label: t(GROUP_KEYS[group]),
+            accessibilityLabel: t(GROUP_KEYS[group]),
+            testID: `notebook.group.${group}`,
+          }))}
         />
       </View>
     </View>
@@ -206,20 +221,21 @@ function Notebook({ initialLanguage }: { readonly initialLanguage: string | null
   return (
     <View style={styles.page}>
       <FlatList
-        data={entries}
+        data={notebook.mistakes}
         keyExtractor={(m) => m.id}
         renderItem={({ item, index }) => (
           <MistakeCard
             mistake={item}
             locale={i18n.language}
+            now={notebook.now}
             onLearned={onLearned}
             testID={`notebook.entry.${index}`}
           />
         )}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          <Text style={[styles.centredText, styles.allLearned]} testID="notebook.all_learned">
-            {t('notebook_all_learned')}
+          <Text style={[styles.centredText, styles.groupEmpty]} testID="notebook.group_empty">
+            {t(EMPTY_KEYS[notebook.group])}
           </Text>
         }
         contentContainerStyle={styles.list}
@@ -246,12 +262,7 @@ const styles = StyleSheet.create({
   languages: { gap: 8, paddingHorizontal: 16 },
   practice: { paddingHorizontal: 16, gap: 6 },
   practiceHint: { textAlign: 'center' },
-  toggle: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
-  allLearned: { padding: 24 },
+  groups: { paddingHorizontal: 16 },
+  groupEmpty: { padding: 24 },
   list: { paddingBottom: 32 },
 });

@@ -6,12 +6,17 @@ import { useAppTheme } from '@/core/theme/use_app_theme';
 import { useTranslate } from '@/features/global_widgets/use_translate';
 import { CORRECTION_GREEN, ERROR_COLOR } from '@/utils/colors';
 
+import type { TranslationKey } from '@/core/localisation/i18n';
+
 import type { MistakeEntity } from '../../domain/entities/mistake_entity';
+import { nextReview, type NextReview } from '../../domain/review_schedule';
 
 type Props = {
   readonly mistake: MistakeEntity;
   /** The locale the date is written in. */
   readonly locale: string;
+  /** The time the next review is told from. */
+  readonly now: Date;
   readonly onLearned: (mistake: MistakeEntity, learned: boolean) => void;
   readonly testID: string;
 };
@@ -24,18 +29,30 @@ function dateText(date: Date, locale: string): string {
   }).format(date);
 }
 
+const REVIEW_KEYS: Readonly<Record<NextReview['when'], TranslationKey>> = {
+  now: 'notebook_review_now',
+  later_today: 'notebook_review_later_today',
+  tomorrow: 'notebook_review_tomorrow',
+  days: 'notebook_review_days',
+  months: 'notebook_review_months',
+  years: 'notebook_review_years',
+};
+
 /**
- * One entry: what the learner said, the correction, why, and when. The learner's and the
+ * One entry: what the learner said, the correction, why, when, and when it comes back. The
+ * learner's and the
  * service's words are shown as plain text, whatever they contain.
  */
 export const MistakeCard = memo(function MistakeCard({
   mistake,
   locale,
+  now,
   onLearned,
   testID,
 }: Props) {
   const t = useTranslate();
   const { colors } = useAppTheme();
+  const next = mistake.learned ? null : nextReview(mistake.schedule, now);
   return (
     <Card
       mode={mistake.learned ? 'outlined' : 'elevated'}
@@ -64,11 +81,28 @@ export const MistakeCard = memo(function MistakeCard({
             {mistake.explanation}
           </Text>
         ) : null}
+        {next ? (
+          <Text
+            variant="labelLarge"
+            style={{ color: next.when === 'now' ? colors.primary : colors.onSurfaceVariant }}
+            testID={`${testID}.next_review`}
+          >
+            {t(REVIEW_KEYS[next.when], 'count' in next ? { count: next.count } : undefined)}
+          </Text>
+        ) : null}
         <View style={styles.footer}>
           <Text variant="bodySmall" style={[styles.when, { color: colors.onSurfaceVariant }]}>
-            {`${dateText(mistake.createdAt, locale)} · ${t(
-              mistake.source === 'feedback' ? 'notebook_from_feedback' : 'notebook_from_evaluation',
-            )}`}
+            {[
+              dateText(mistake.createdAt, locale),
+              t(
+                mistake.source === 'feedback'
+                  ? 'notebook_from_feedback'
+                  : 'notebook_from_evaluation',
+              ),
+              ...(mistake.timesSeen > 1
+                ? [t('notebook_times_seen', { count: mistake.timesSeen })]
+                : []),
+            ].join(' · ')}
           </Text>
           <Button
             mode={mistake.learned ? 'text' : 'contained-tonal'}

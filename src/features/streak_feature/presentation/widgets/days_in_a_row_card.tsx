@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text } from 'react-native-paper';
 
-import type { TranslationKey } from '@/core/localisation/i18n';
+import { currentLocale, type TranslationKey } from '@/core/localisation/i18n';
+import { joinList } from '@/core/localisation/list_format';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { useTranslate } from '@/features/global_widgets/use_translate';
 import { STREAK_WORD_GOAL } from '@/utils/count_score';
@@ -16,6 +17,9 @@ type Props = {
   /** The records could not be read. */
   readonly failed: boolean;
   readonly onRetry: () => void;
+  /** How many mistakes are due for review; null when unknown. */
+  readonly dueMistakes?: number | null;
+  readonly onOpenNotebook?: () => void;
   /** The locale weekdays are named in. */
   readonly locale: string;
   readonly testID: string;
@@ -45,7 +49,16 @@ function todayLine(summary: DaysInARow, wordsToday: number | null): TranslationK
 }
 
 /** The learner's days in a row: the current run, the best one, and the last seven days. */
-export function DaysInARowCard({ summary, wordsToday, failed, onRetry, locale, testID }: Props) {
+export function DaysInARowCard({
+  summary,
+  wordsToday,
+  failed,
+  onRetry,
+  dueMistakes = null,
+  onOpenNotebook,
+  locale,
+  testID,
+}: Props) {
   const t = useTranslate();
   const { colors } = useAppTheme();
 
@@ -64,7 +77,7 @@ export function DaysInARowCard({ summary, wordsToday, failed, onRetry, locale, t
   // the card keeps its place while the records load, so what lies below does not jump
   if (summary === null) {
     return (
-      <Card mode="elevated" style={styles.card} testID={`${testID}.loading`}>
+      <Card mode="elevated" style={[styles.card, styles.tall]} testID={`${testID}.loading`}>
         <Card.Content style={styles.content}>
           <Text variant="titleMedium" style={{ color: colors.onSurfaceVariant }}>
             {t('days_in_a_row_title')}
@@ -77,9 +90,15 @@ export function DaysInARowCard({ summary, wordsToday, failed, onRetry, locale, t
 
   const line = todayLine(summary, wordsToday);
   const hasGrace = summary.week.some((d) => d.mark === 'grace');
-  const weekLabel = `${t('days_in_a_row_week_label')}: ${summary.week
-    .map((d) => `${weekday(d.day, locale, 'long')} ${t(MARK_KEYS[d.mark])}`)
-    .join(', ')}`;
+  const weekLabel = t('days_in_a_row_week_label', {
+    days: joinList(
+      summary.week.map((d) => t(MARK_KEYS[d.mark], { day: weekday(d.day, locale, 'long') })),
+      currentLocale(),
+    ),
+  });
+  // words still to go today, or the whole goal when today has none yet
+  const wordsToGo =
+    line === 'days_in_a_row_words_left' ? STREAK_WORD_GOAL - (wordsToday ?? 0) : STREAK_WORD_GOAL;
   const markStyle = (mark: DayMark) => {
     switch (mark) {
       case 'practised':
@@ -96,7 +115,7 @@ export function DaysInARowCard({ summary, wordsToday, failed, onRetry, locale, t
     mark === 'practised' ? 'check' : mark === 'grace' ? 'shield-check' : null;
 
   return (
-    <Card mode="elevated" style={styles.card} testID={testID}>
+    <Card mode="elevated" style={[styles.card, styles.tall]} testID={testID}>
       <Card.Content style={styles.content}>
         <Text
           variant="titleMedium"
@@ -114,7 +133,7 @@ export function DaysInARowCard({ summary, wordsToday, failed, onRetry, locale, t
             />
             <Text
               style={[styles.count, { color: colors.primary }]}
-              accessibilityLabel={`${t('days_in_a_row_title')}: ${summary.current}`}
+              accessibilityLabel={t('days_in_a_row_count_label', { count: summary.current })}
               testID={`${testID}.current`}
             >
               {summary.current}
@@ -151,10 +170,7 @@ export function DaysInARowCard({ summary, wordsToday, failed, onRetry, locale, t
           })}
         </View>
         <Text variant="bodyMedium" testID={`${testID}.today`}>
-          {t(line, {
-            count: Math.max(0, STREAK_WORD_GOAL - (wordsToday ?? 0)),
-            goal: STREAK_WORD_GOAL,
-          })}
+          {t(line, { count: wordsToGo })}
         </Text>
         {hasGrace ? (
           <Text
@@ -165,6 +181,17 @@ export function DaysInARowCard({ summary, wordsToday, failed, onRetry, locale, t
             {t('days_in_a_row_grace')}
           </Text>
         ) : null}
+        {dueMistakes !== null && dueMistakes > 0 && onOpenNotebook ? (
+          <Button
+            mode="contained-tonal"
+            icon="notebook-edit-outline"
+            onPress={onOpenNotebook}
+            style={styles.dueMistakes}
+            testID={`${testID}.due_mistakes`}
+          >
+            {t('due_mistakes_count', { count: dueMistakes })}
+          </Button>
+        ) : null}
       </Card.Content>
     </Card>
   );
@@ -172,8 +199,13 @@ export function DaysInARowCard({ summary, wordsToday, failed, onRetry, locale, t
 
 const MARK_SIZE = 28;
 
+/** The card's height while its records load, and the least it takes once they are there. */
+export const DAYS_IN_A_ROW_CARD_HEIGHT = 224;
+
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch' },
+  // the loading card and the card it becomes take the same room
+  tall: { minHeight: DAYS_IN_A_ROW_CARD_HEIGHT },
   content: { gap: 8 },
   failed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // the number, the week and today's line
@@ -182,6 +214,7 @@ const styles = StyleSheet.create({
   run: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   count: { fontSize: 36, lineHeight: 42, fontWeight: 'bold' },
   week: { flexDirection: 'row', justifyContent: 'space-between' },
+  dueMistakes: { alignSelf: 'flex-start' },
   dayColumn: { alignItems: 'center', gap: 4 },
   mark: {
     width: MARK_SIZE,

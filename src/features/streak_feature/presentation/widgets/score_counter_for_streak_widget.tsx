@@ -65,7 +65,7 @@ export function ScoreCounterForStreakWidget({
     <View style={styles.row}>
       <View style={[styles.column, { width: width * 0.6 }]}>
         <Text style={styles.count} testID="chat.wordCount">
-          {`${count}/${STREAK_WORD_GOAL}${t('words_spoken')}`}
+          {t('words_spoken', { spoken: count, count: STREAK_WORD_GOAL })}
         </Text>
         <ProgressBar
           progress={Math.min(1, count / STREAK_WORD_GOAL)}

@@ -1,0 +1,23 @@
+import type { FailureOr } from '@/core/error/result';
+import { ok } from '@/core/error/result';
+import { UseCase } from '@/core/usecases/usecase';
+
+import type { MistakeRepository } from '../repositories/mistake_repository';
+import type { ReviewOutcome } from '../review_schedule';
+
+export type ReviewMistakesParams = {
+  readonly ids: readonly string[];
+  readonly outcome: ReviewOutcome;
+  readonly at: Date;
+};
+
+export class ReviewMistakes extends UseCase<void, ReviewMistakesParams> {
+  constructor(private readonly repository: MistakeRepository) {
+    super();
+  }
+
+  call(params: ReviewMistakesParams): Promise<FailureOr<void>> {
+    if (params.ids.length === 0) return Promise.resolve(ok(undefined));
+    return this.repository.reviewMistakes(params.ids, params.outcome, params.at);
+  }
+}

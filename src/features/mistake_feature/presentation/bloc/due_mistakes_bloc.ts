@@ -1,0 +1,29 @@
+import { Bloc } from '@/core/bloc/bloc';
+import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+
+import type { CountDueMistakes } from '../../domain/usecases/get_notebook';
+
+export type DueMistakesEvent = { readonly type: 'CountDueMistakesEvent' };
+
+export type DueMistakesState =
+  | { readonly kind: 'EmptyDueMistakes' }
+  | { readonly kind: 'LoadingDueMistakes' }
+  | { readonly kind: 'LoadedDueMistakes'; readonly count: number }
+  | { readonly kind: 'ErrorDueMistakes'; readonly message: string };
+
+/** How many of the learner's mistakes are due for review, in every language. */
+export class DueMistakesBloc extends Bloc<DueMistakesEvent, DueMistakesState> {
+  constructor(countDueMistakes: CountDueMistakes, now: () => Date = () => new Date()) {
+    super({ kind: 'EmptyDueMistakes' });
+    this.on('CountDueMistakesEvent', async (_event, emit) => {
+      emit({ kind: 'LoadingDueMistakes' });
+      const result = await countDueMistakes.call({ now: now() });
+      emit(
+        result.match<DueMistakesState>(
+          (count) => ({ kind: 'LoadedDueMistakes', count }),
+          (failure) => ({ kind: 'ErrorDueMistakes', message: mapFailureToMessage(failure) }),
+        ),
+      );
+    });
+  }
+}
