@@ -4,6 +4,7 @@ import { setTimeout as delay } from 'timers/promises';
 
 import { completion } from './chat/completion';
 import { completionChunks, streamChunks } from './chat/stream';
+import { isRecord } from './json_body';
 
 export const SCRIPTED_ENDPOINTS = [
   'chat',
@@ -39,10 +40,6 @@ export interface RecordedRequest {
 
 export function isScriptedEndpoint(value: unknown): value is ScriptedEndpoint {
   return typeof value === 'string' && (SCRIPTED_ENDPOINTS as readonly string[]).includes(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Checks one queued answer; returns a reason when it is unusable. */

@@ -16,6 +16,7 @@ import {
 import { callerHeaders } from './caller_token';
 import type { Client } from './client';
 import { log } from '../logging/logger';
+import { isRecord } from '../../utils/is_record';
 
 /**
  * "statusFirst" (turn, evaluation): 400 is the chat limit, any other non-200 fails at once.
@@ -136,10 +137,6 @@ export class BrokenStreamError extends Error {
     super(reason);
     this.name = 'BrokenStreamError';
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 async function readStream(

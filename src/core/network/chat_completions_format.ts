@@ -1,3 +1,4 @@
+import { isRecord } from '../../utils/is_record';
 /** The wire format of the chat-completions interface; free of platform code. */
 
 /** A request message: exactly "role" then "content". */
@@ -28,10 +29,6 @@ export function serializeChatCompletionsBody({
     ...(temperature === undefined ? {} : { temperature }),
     ...(stream ? { stream } : {}),
   });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** "choices"[0]."message" of an answer; throws when any step is missing. */

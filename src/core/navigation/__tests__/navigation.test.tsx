@@ -183,7 +183,6 @@ describe('the shell', () => {
     expect(screen.queryByTestId('shell.nav')).toBeNull();
   });
 
-
   function LoginProbe() {
     return <Text testID="login">login</Text>;
   }
