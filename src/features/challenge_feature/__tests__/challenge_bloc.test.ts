@@ -1,3 +1,4 @@
+import { recordStates } from '@/testing/record_states';
 import { AccessDeniedException, ServerException } from '@/core/error/exceptions';
 import { translate } from '@/core/localisation/i18n';
 
@@ -6,12 +7,10 @@ import {
   challengeFixture,
   InMemoryChallengeDataSource,
 } from '../__fixtures__/in_memory_challenge_data_source';
-import type { ChallengeState } from '../presentation/bloc/challenge_bloc';
 
 function watch(source: InMemoryChallengeDataSource) {
   const bloc = challengeBlocOver(source);
-  const seen: ChallengeState[] = [];
-  bloc.subscribe((s) => seen.push(s));
+  const seen = recordStates(bloc);
   return { bloc, seen };
 }
 

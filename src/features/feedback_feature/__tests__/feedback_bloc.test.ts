@@ -1,3 +1,4 @@
+import { recordStates } from '@/testing/record_states';
 import en from '../../../../assets/translations/en.json';
 import { overrideSettingsForTesting } from '../../../config/settings';
 import {
@@ -33,8 +34,7 @@ let seen: FeedbackState[];
 
 beforeEach(() => {
   bloc = helpersRegistry().get(FeedbackBloc);
-  seen = [];
-  bloc.subscribe((state) => seen.push(state));
+  seen = recordStates(bloc);
 });
 
 afterEach(async () => {

@@ -1,3 +1,4 @@
+import { recordStates } from '@/testing/record_states';
 import en from '../../../../assets/translations/en.json';
 import { ServerException } from '@/core/error/exceptions';
 
@@ -26,8 +27,7 @@ beforeEach(() => {
     mistakeFixture('d', { minute: 4, learned: true }),
   ]);
   bloc = mistakeBlocOver(source, () => NOW);
-  seen = [];
-  bloc.subscribe((state) => seen.push(state));
+  seen = recordStates(bloc);
 });
 
 afterEach(() => bloc.close());

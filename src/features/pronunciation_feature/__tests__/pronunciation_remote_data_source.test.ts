@@ -1,3 +1,4 @@
+import { recordStates } from '@/testing/record_states';
 import { createHash } from 'node:crypto';
 
 import { CacheException } from '@/core/error/exceptions';
@@ -19,10 +20,7 @@ import {
 import { PronunciationRemoteDataSourceImpl } from '../data/datasources/pronunciation_remote_data_source';
 import { PronunciationRepositoryImpl } from '../data/repositories/pronunciation_repository_impl';
 import { GetPronunciation } from '../domain/usecases/get_pronunciation';
-import {
-  PronunciationBloc,
-  type PronunciationState,
-} from '../presentation/bloc/pronunciation_bloc';
+import { PronunciationBloc } from '../presentation/bloc/pronunciation_bloc';
 import { assessmentAnswer } from '../__fixtures__/assessment_answer';
 
 // the digest is a native module under jest; Node's own SHA-1 stands in for it
@@ -199,8 +197,7 @@ describe('PronunciationBloc', () => {
   }
 
   async function statesOf(machine: PronunciationBloc, send: () => void) {
-    const states: PronunciationState[] = [];
-    machine.subscribe((s) => states.push(s));
+    const states = recordStates(machine);
     send();
     await machine.settle();
     await machine.close();

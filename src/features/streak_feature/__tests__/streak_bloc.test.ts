@@ -1,3 +1,4 @@
+import { recordStates } from '@/testing/record_states';
 import { AccessDeniedException, ServerException } from '@/core/error/exceptions';
 import { translate } from '@/core/localisation/i18n';
 
@@ -6,7 +7,6 @@ import {
   streakBlocOver,
 } from '../__fixtures__/in_memory_streak_data_source';
 import { StreakModel } from '../data/models/streak_model';
-import type { StreakState } from '../presentation/bloc/streak_bloc';
 
 const at = (iso: string) => new Date(iso);
 const streak = (iso: string) => ({ languageId: 'de', actionDate: at(iso), timeStamp: at(iso) });
@@ -15,8 +15,7 @@ describe('StreakBloc', () => {
   it('stores a record, then lists every record', async () => {
     const source = new InMemoryStreakDataSource();
     const bloc = streakBlocOver(source);
-    const seen: StreakState[] = [];
-    bloc.subscribe((s) => seen.push(s));
+    const seen = recordStates(bloc);
     bloc.add({ type: 'CreateStreakEvent', streak: streak('2025-01-01T09:00:00Z') });
     await bloc.settle();
     bloc.add({ type: 'CreateStreakEvent', streak: streak('2025-01-01T18:00:00Z') });
