@@ -36,6 +36,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.console_gate.ts'],
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/src/$1',
         // as the app's build resolves it (scripts/metro_app_config.js)
@@ -56,7 +57,10 @@ module.exports = {
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns: [transformNodeModules],
       globalSetup: '<rootDir>/src/core/backend/testing/require_emulators.ts',
-      setupFilesAfterEnv: ['<rootDir>/src/core/backend/testing/backend_test_setup.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest.console_gate.ts',
+        '<rootDir>/src/core/backend/testing/backend_test_setup.ts',
+      ],
     },
     {
       displayName: 'gateway',
@@ -65,6 +69,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '/fixtures/', '<rootDir>/server/cluster/'],
       globalSetup: '<rootDir>/server/__tests__/fixtures/auth_emulator_setup.ts',
       globalTeardown: '<rootDir>/server/__tests__/fixtures/auth_emulator_teardown.ts',
+      setupFilesAfterEnv: ['<rootDir>/jest.console_gate.ts'],
       // these ship only as ES modules; the innermost node_modules folder decides
       transformIgnorePatterns: [
         '/node_modules/(?!.*/node_modules/)(?!(htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|cookie)/)',
@@ -74,6 +79,7 @@ module.exports = {
       displayName: 'cluster',
       testEnvironment: 'node',
       roots: ['<rootDir>/server/cluster'],
+      setupFilesAfterEnv: ['<rootDir>/jest.console_gate.ts'],
       globalSetup: '<rootDir>/server/__tests__/fixtures/auth_emulator_setup.ts',
       globalTeardown: '<rootDir>/server/__tests__/fixtures/auth_emulator_teardown.ts',
     },

@@ -69,6 +69,9 @@ function parts(request: ReceivedRequest): Part[] {
     });
 }
 
+// the one diagnostic line of a recording that cannot be read
+const RECORDING_UNREADABLE = 'generatePronunciationFeedback: the recording could not be read';
+
 let server: TestServer;
 let reply: (request: ReceivedRequest) => Reply;
 
@@ -183,11 +186,14 @@ describe('PronunciationRemoteDataSourceImpl', () => {
   });
 
   it('fails without sending anything when the recording cannot be read', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const source = dataSource();
     await expect(
       source.generatePronunciationFeedback('cat', 'memory://gone.wav'),
     ).rejects.toMatchObject({ kind: 'PronunciationException' });
     expect(server.requests).toHaveLength(0);
+    expect(log).toHaveBeenCalledWith(RECORDING_UNREADABLE);
+    log.mockRestore();
   });
 });
 
@@ -217,6 +223,7 @@ describe('PronunciationBloc', () => {
   });
 
   it('ends in the pronunciation failure message when the recording is missing', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const machine = bloc();
     const states = await statesOf(machine, () => {
       machine.add({
@@ -233,5 +240,7 @@ describe('PronunciationBloc', () => {
         message: 'Something went wrong with the pronunciation feature.',
       },
     ]);
+    expect(log).toHaveBeenCalledWith(RECORDING_UNREADABLE);
+    log.mockRestore();
   });
 });
