@@ -1,5 +1,3 @@
-import { format } from 'node:util';
-
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import type { ReactNode } from 'react';
@@ -50,21 +48,12 @@ afterAll(async () => {
   await gateway.close();
 });
 
-const UNFOLDING_FRAME = 'An update to Animated(View) inside a test was not wrapped in act(...)';
-
 beforeEach(() => {
   overrideSettingsForTesting({
     gatewayUrl: gateway.url,
     openAiBaseUrl: gateway.url,
   });
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  // the verdicts, translations and hints unfold over a few frames that run on between the steps
-  // of a test, outside act; React says so for each frame, and any other error still fails the test
-  const error = console.error;
-  jest.spyOn(console, 'error').mockImplementation((message: unknown, ...rest: unknown[]) => {
-    if (format(message, ...rest).startsWith(UNFOLDING_FRAME)) return;
-    error(message, ...rest);
-  });
   analytics = recordAnalyticsForTesting();
   turns = new ScriptedTurns();
   registry = chatPageRegistry();
