@@ -1,5 +1,6 @@
 import type { FailureOr } from '../../../../core/error/result';
-import type { ChatHistoryEntity } from '../entities/chat_history_entity';
+import type { PageCursor } from '../../../../core/backend/document_store';
+import type { ChatHistoryEntity, ChatHistoryPage } from '../entities/chat_history_entity';
 
 /** How one message is written: the same id on every attempt stores a repeated write once. */
 export type ChatHistoryWrite = { readonly messageId?: string };
@@ -10,6 +11,8 @@ export abstract class ChatHistoryRepository {
     chatHistory: ChatHistoryEntity,
     write?: ChatHistoryWrite,
   ): Promise<FailureOr<ChatHistoryEntity>>;
-  /** The signed-in learner's chats, latest message first, each with all its messages. */
-  abstract getAllChatHistorys(): Promise<FailureOr<ChatHistoryEntity[]>>;
+  /** A page of the signed-in learner's chats, latest message first, after the cursor if given. */
+  abstract getAllChatHistorys(after?: PageCursor): Promise<FailureOr<ChatHistoryPage>>;
+  /** One of the learner's chats with all its messages, newest first. */
+  abstract getChatHistory(chatId: string): Promise<FailureOr<ChatHistoryEntity>>;
 }

@@ -20,11 +20,7 @@ import { DailyWordsBloc } from '../bloc/daily_words_bloc';
 import { StreakBloc } from '../bloc/streak_bloc';
 import { DAYS_IN_A_ROW_CARD_HEIGHT, DaysInARowCard } from './days_in_a_row_card';
 
-type Props = {
-  /** The page does not read the streak list itself: the section reads it when the page shows. */
-  readonly loadsStreaks: boolean;
-  readonly testID: string;
-};
+type Props = { readonly testID: string };
 
 // a record being written (Empty until the reload) keeps the last list on the screen
 const STREAKS = {
@@ -65,7 +61,7 @@ export function DaysInARowPlaceholder({ testID }: { readonly testID: string }) {
 }
 
 /** Days in a row for a signed-in learner; an invitation to sign in for everyone else. */
-export function DaysInARowSection({ loadsStreaks, testID }: Props) {
+export function DaysInARowSection({ testID }: Props) {
   const kind = useAccountKind();
   switch (kind) {
     case 'LoadedAccount':
@@ -75,7 +71,7 @@ export function DaysInARowSection({ loadsStreaks, testID }: Props) {
           <WhenRegistered>
             <ScreenBlocProvider blocKey={DailyWordsBloc}>
               <ScreenBlocProvider blocKey={DueMistakesBloc}>
-                <LearnerDaysInARow loadsStreaks={loadsStreaks} testID={testID} />
+                <LearnerDaysInARow testID={testID} />
               </ScreenBlocProvider>
             </ScreenBlocProvider>
           </WhenRegistered>
@@ -89,7 +85,7 @@ export function DaysInARowSection({ loadsStreaks, testID }: Props) {
   }
 }
 
-function LearnerDaysInARow({ loadsStreaks, testID }: Props) {
+function LearnerDaysInARow({ testID }: Props) {
   const { i18n } = useTranslation();
   const streakBloc = useBloc(StreakBloc);
   const dailyWordsBloc = useBloc(DailyWordsBloc);
@@ -98,29 +94,22 @@ function LearnerDaysInARow({ loadsStreaks, testID }: Props) {
   const daily = useSteadyState(useBlocState(dailyWordsBloc), DAILY_WORDS);
   const due = useSteadyState(useBlocState(dueMistakesBloc), DUE_MISTAKES);
 
-  const reload = useCallback(
-    (withStreaks: boolean) => {
-      dailyWordsBloc.add({ type: 'GetDailyWordsEvent', since: startOfToday() });
-      // counted, not read: the card shows how many, not which
-      dueMistakesBloc.add({ type: 'CountDueMistakesEvent' });
-      if (withStreaks) streakBloc.add({ type: 'GetAllStreaksEvent' });
-    },
-    [dailyWordsBloc, dueMistakesBloc, streakBloc],
-  );
-  // each return to the page shows the conversations held meanwhile
-  usePageFocus(() => reload(loadsStreaks));
+  const reload = useCallback(() => {
+    dailyWordsBloc.add({ type: 'GetDailyWordsEvent', since: startOfToday() });
+    // counted, not read: the card shows how many, not which
+    dueMistakesBloc.add({ type: 'CountDueMistakesEvent' });
+    streakBloc.add({ type: 'GetAllStreaksEvent' });
+  }, [dailyWordsBloc, dueMistakesBloc, streakBloc]);
+  // read once per visit: when the page shows, and each time the learner comes back to it
+  usePageFocus(reload);
 
-  const list = streaks.kind === 'LoadedStreakList' ? streaks.streaks : null;
-  const summary = useMemo(
-    () =>
-      list
-        ? daysInARow(
-            list.map((streak) => streak.actionDate),
-            new Date(),
-          )
-        : null,
-    [list],
-  );
+  const loaded = streaks.kind === 'LoadedStreakList' ? streaks : null;
+  const summary = useMemo(() => {
+    if (!loaded) return null;
+    const counted = daysInARow(loaded.goals, new Date());
+    // the goals are the window that can still count; the best run was kept beside it
+    return { ...counted, best: Math.max(counted.best, loaded.best) };
+  }, [loaded]);
   return (
     <DaysInARowCard
       summary={summary}
@@ -128,7 +117,7 @@ function LearnerDaysInARow({ loadsStreaks, testID }: Props) {
       dueMistakes={due.kind === 'LoadedDueMistakes' ? due.count : null}
       onOpenNotebook={() => push('/mistakeNotebookPage', { query: {} })}
       failed={streaks.kind === 'ErrorStreak'}
-      onRetry={() => reload(true)}
+      onRetry={reload}
       locale={i18n.language}
       testID={testID}
     />
