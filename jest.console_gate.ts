@@ -3,11 +3,12 @@
 import failOnConsole from 'jest-fail-on-console';
 import { format } from 'node:util';
 
-// The one line let through everywhere: the native toolkit's animations and lists draw on timers
-// of their own (a frame, the next batch of rows), between a test's steps or after its end, and
-// React names each such draw an update outside act. It says nothing about the app or the test.
+// The one line let through everywhere: the toolkits' animations, lists and dialogs draw on timers
+// of their own (a frame, the next batch of rows, the end of a fade), between a test's steps or after
+// its end, and React names each such draw an update outside act. It says nothing about the app or
+// the test.
 const TOOLKIT_TIMER_DRAW =
-  /^An update to (Animated\([^)]*\)|VirtualizedList) inside a test was not wrapped in act\(/;
+  /^An update to (Animated\([^)]*\)|VirtualizedList|Modal) inside a test was not wrapped in act\(/;
 // outside a test's own span the gate does not look, so the line is dropped here as well
 const consoleError = console.error;
 console.error = (message?: unknown, ...rest: unknown[]) => {
