@@ -237,7 +237,7 @@ describe('PronunciationBloc', () => {
       { kind: 'LoadingPronunciation' },
       {
         kind: 'ErrorPronunciation',
-        message: 'Something went wrong with the pronunciation feature.',
+        message: { key: 'pronunciation_failure_error_message' },
       },
     ]);
     expect(log).toHaveBeenCalledWith(RECORDING_UNREADABLE);
