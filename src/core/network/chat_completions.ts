@@ -7,16 +7,12 @@ import {
   isKnownException,
   ServerException,
 } from '../error/exceptions';
-import {
-  CHAT_COMPLETIONS_PATH,
-  chatCompletionMessage,
-  serializeChatCompletionsBody,
-  type ChatCompletionsBody,
-} from './chat_completions_format';
+import { CHAT_COMPLETIONS_PATH, type ChatCompletionsBody } from '@contract/chat';
+import { chatCompletionMessage, serializeChatCompletionsBody } from './chat_completions_format';
 import { callerHeaders } from './caller_token';
 import type { Client } from './client';
 import { log } from '../logging/logger';
-import { isRecord } from '../../utils/is_record';
+import { isRecord } from '@contract/is_record';
 
 /**
  * "statusFirst" (turn, evaluation): 400 is the chat limit, any other non-200 fails at once.

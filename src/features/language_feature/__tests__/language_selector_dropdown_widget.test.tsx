@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
-import { ENGLISH, LANGUAGES, type Language } from '../../../utils/languages';
+import { ENGLISH, LANGUAGES, type Language } from '@contract/languages';
 import { createTestApp, recordAnalytics, TestProviders } from '@/testing/test_providers';
 import { getLanguageEvent } from '../presentation/bloc/language_bloc';
 import {

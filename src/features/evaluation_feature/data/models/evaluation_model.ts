@@ -1,4 +1,4 @@
-import { isRecord } from '@/utils/is_record';
+import { isRecord } from '@contract/is_record';
 
 import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
 import { GrammarErrorModel } from './grammar_error_model';

@@ -3,7 +3,7 @@ import {
   MISSING_ERROR,
   type GrammarErrorEntity,
 } from '../../domain/entities/grammar_error_entity';
-import { isRecord } from '@/utils/is_record';
+import { isRecord } from '@contract/is_record';
 
 import { textAt, unreadable } from './json_reading';
 

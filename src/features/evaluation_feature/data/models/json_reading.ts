@@ -1,5 +1,5 @@
 import { ServerException } from '@/core/error/exceptions';
-import { isRecord } from '@/utils/is_record';
+import { isRecord } from '@contract/is_record';
 
 export type JsonRecord = Readonly<Record<string, unknown>>;
 

@@ -4,7 +4,7 @@ import {
   MISSING_EXPLANATION,
   type FeedbackEntity,
 } from '../../domain/entities/feedback_entity';
-import { isRecord } from '@/utils/is_record';
+import { isRecord } from '@contract/is_record';
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;

@@ -1,6 +1,6 @@
 import type { GatewayStatusEntity } from '../../domain/entities/gateway_status_entity';
 import type { LinkPreviewEntity } from '../../domain/entities/link_preview_entity';
-import { isRecord } from '@/utils/is_record';
+import { isRecord } from '@contract/is_record';
 
 function httpUrl(value: unknown): string | null {
   if (typeof value !== 'string') return null;

@@ -1,11 +1,9 @@
+import type { ChatRequestMessage } from '@contract/chat';
 import type { Timestamp } from '@/core/backend/timestamps';
 
-import {
-  chatCompletionMessage,
-  type ChatRequestMessage,
-} from '../../../../core/network/chat_completions_format';
+import { chatCompletionMessage } from '../../../../core/network/chat_completions_format';
 import type { MessageEntity } from '../../domain/entities/message_entity';
-import { isRecord } from '@/utils/is_record';
+import { isRecord } from '@contract/is_record';
 
 // the answer's members may be missing or null; anything else must be text
 function textOr(value: unknown, fallback: string, member: string): string {

@@ -15,7 +15,7 @@ import {
   type AssessmentCredentials,
 } from './pronunciation_request';
 import { log } from '../../../../core/logging/logger';
-import { isRecord } from '@/utils/is_record';
+import { isRecord } from '@contract/is_record';
 
 export abstract class PronunciationRemoteDataSource {
   /**

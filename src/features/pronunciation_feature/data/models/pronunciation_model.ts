@@ -10,7 +10,7 @@ import type {
   Word,
   WordPart,
 } from '../../domain/entities/pronunciation_entity';
-import { isRecord } from '@/utils/is_record';
+import { isRecord } from '@contract/is_record';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
