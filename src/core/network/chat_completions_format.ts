@@ -1,6 +1,6 @@
-import { isRecord } from '@contract/is_record';
 /** The wire format of the chat-completions interface; free of platform code. */
 import type { ChatCompletionsBody } from '@contract/chat';
+import { isRecord } from '@contract/is_record';
 
 /** The JSON text sent: "model", "messages", then "temperature" and "stream" if any; nothing else. */
 export function serializeChatCompletionsBody({
