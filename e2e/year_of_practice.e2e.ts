@@ -20,7 +20,13 @@ import {
 const journey = journeyForThisFile();
 
 // more chats than the history could once list at all; everything else as after a year
-const SCALE: PracticeSize = { ...LARGE, name: 'a year, 400 chats', chats: 400 };
+// every word of the pronunciation course tried three times
+const SCALE: PracticeSize = {
+  ...LARGE,
+  name: 'a year, 400 chats',
+  chats: 400,
+  pronunciationAttempts: 3 * 181,
+};
 
 function counter() {
   const url = process.env.PARLEMO_E2E_READ_COUNTER_URL;

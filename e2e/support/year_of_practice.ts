@@ -16,7 +16,10 @@ import {
 } from '../../src/features/chat_history_feature/data/datasources/chat_history_queries';
 import { ChatHistoryModel } from '../../src/features/chat_history_feature/data/models/chat_history_model';
 import { CompletedChallengeModel } from '../../src/features/completed_challenge_feature/data/models/completed_challenge_model';
-import { COMPLETED_PRONUNCIATION_CHALLENGES } from '../../src/features/completed_pronunciation_challenge_feature/data/datasources/completed_pronunciation_challenge_remote_data_source';
+import {
+  COMPLETED_PRONUNCIATION_CHALLENGES,
+  PRONUNCIATION_PROGRESS_SUMMARY,
+} from '../../src/features/completed_pronunciation_challenge_feature/data/datasources/completed_pronunciation_challenge_remote_data_source';
 import { CompletedPronunciationChallengeModel } from '../../src/features/completed_pronunciation_challenge_feature/data/models/completed_pronunciation_challenge_model';
 import { EvaluationModel } from '../../src/features/evaluation_feature/data/models/evaluation_model';
 import { MistakeModel } from '../../src/features/mistake_feature/data/models/mistake_model';
@@ -264,6 +267,12 @@ export function yearOfPractice(
       put(progress, id, { ...data });
     }
   }
+  // and the summary the pronunciation roadmap reads, holding the same progress
+  put(summariesCollection(uid), PRONUNCIATION_PROGRESS_SUMMARY, {
+    words: Object.fromEntries(
+      stored(pronunciationProgress(uid)).map(({ id, data }) => [id, { ...data }]),
+    ),
+  });
   put(summariesCollection(uid), COURSE_PROGRESS, { challenges: true, pronunciation: true });
 
   // practised on most days, the last weeks without a break

@@ -27,7 +27,24 @@ export type CourseProgressOptions = {
   readonly course: 'challenges' | 'pronunciation';
   /** Whether the feature can read a stored attempt; one it cannot is left out. */
   readonly readable: (data: DocumentData) => boolean;
+  /**
+   * The summary that also holds every progress document, in its "words" map by challenge id,
+   * so that a roadmap reads one document however many challenges were tried.
+   */
+  readonly summary?: string;
 };
+
+/** The progress documents a summary holds, as stored; anything but a map of maps is left out. */
+function progressOfSummary(summary: DocumentData): StoredDocument[] {
+  const words: unknown = summary.words;
+  if (!words || typeof words !== 'object') return [];
+  // in the order the progress documents are listed, by id
+  return Object.entries(words as Record<string, unknown>)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .flatMap(([id, data]) =>
+      data && typeof data === 'object' ? [{ id, data: data as DocumentData }] : [],
+    );
+}
 
 type Attempt = {
   readonly id: string;
@@ -134,6 +151,7 @@ export function progressFromAttempts(
  */
 export class CourseProgress {
   private readonly built = new Map<string, Promise<boolean>>();
+  private readonly summarised = new Map<string, Promise<StoredDocument[]>>();
   private readonly byId = new Map<string, ReadsById<DocumentData>>();
 
   constructor(
@@ -146,10 +164,9 @@ export class CourseProgress {
    * each under the id of its attempt document.
    */
   async attempts(uid: string): Promise<StoredDocument[]> {
-    const read = () => this.store().query(this.options.progress(uid), {});
-    // progress is built in the same write as its mark: any progress at all is the whole of it
-    let progress = await read();
-    if (progress.length === 0 && !(await this.ensureBuilt(uid))) progress = await read();
+    const progress = this.options.summary
+      ? await this.summarisedProgress(uid)
+      : await this.allProgress(uid);
     return progress.flatMap((document) => {
       const kept = keptOf(document.data);
       if (!kept) return [];
@@ -159,6 +176,52 @@ export class CourseProgress {
         data,
       }));
     });
+  }
+
+  private async allProgress(uid: string): Promise<StoredDocument[]> {
+    const read = () => this.store().query(this.options.progress(uid), {});
+    // progress is built in the same write as its mark: any progress at all is the whole of it
+    const progress = await read();
+    if (progress.length === 0 && !(await this.ensureBuilt(uid))) return read();
+    return progress;
+  }
+
+  private async summarisedProgress(uid: string): Promise<StoredDocument[]> {
+    const summary = await this.store().get(this.options.summaries(uid), this.options.summary!);
+    return summary ? progressOfSummary(summary) : this.ensureSummary(uid, true);
+  }
+
+  /**
+   * The progress as the summary holds it, the summary written first from the progress documents
+   * when it is missing (a learner whose progress came before it); `fresh` when just read missing.
+   */
+  private ensureSummary(uid: string, fresh = false): Promise<StoredDocument[]> {
+    let summarising = this.summarised.get(uid);
+    if (!summarising || fresh) {
+      summarising = this.summariseOnce(uid).catch((e: unknown) => {
+        this.summarised.delete(uid);
+        throw e;
+      });
+      this.summarised.set(uid, summarising);
+    }
+    return summarising;
+  }
+
+  private async summariseOnce(uid: string): Promise<StoredDocument[]> {
+    const store = this.store();
+    const { summaries, summary } = this.options;
+    const held = await store.get(summaries(uid), summary!);
+    if (held) return progressOfSummary(held);
+    const progress = await this.allProgress(uid);
+    // nothing to hold: the first attempt writes the summary with its progress
+    if (progress.length === 0) return [];
+    await store.set(summaries(uid), summary!, {
+      words: Object.fromEntries(progress.map(({ id, data }) => [id, data])),
+    });
+    log.info(
+      `CourseProgress: ${this.options.course} summary built from ${progress.length} challenges`,
+    );
+    return progress;
   }
 
   /** The newest attempt at one challenge, under the id of its attempt document. */
@@ -172,6 +235,7 @@ export class CourseProgress {
   /** Stores the attempt and moves its challenge's progress on, in one write. */
   async record(uid: string, attempt: DocumentData): Promise<void> {
     await this.ensureBuilt(uid);
+    if (this.options.summary) await this.ensureSummary(uid);
     const store = this.store();
     const id = store.newDocumentId(this.options.attempts);
     const made = attemptOf({ id, data: attempt });
@@ -180,9 +244,22 @@ export class CourseProgress {
     const progress = this.options.progress(uid);
     const before = await store.get(progress, made.key);
     const kept = keep((before && keptOf(before)) || undefined, made);
+    const data = progressDocument(kept);
+    const { summaries, summary } = this.options;
     await store.writeBatch([
       { kind: 'set', collection: this.options.attempts, id, data: attempt },
-      { kind: 'set', collection: progress, id: made.key, data: progressDocument(kept) },
+      { kind: 'set', collection: progress, id: made.key, data },
+      ...(summary
+        ? [
+            {
+              kind: 'set',
+              collection: summaries(uid),
+              id: summary,
+              data: { words: { [made.key]: data } },
+              options: { merge: true },
+            } as const,
+          ]
+        : []),
     ]);
   }
 

@@ -124,6 +124,15 @@ const PATHS: readonly PathCase[] = [
     allowed: ownerOnly(EVERYTHING),
   },
   {
+    path: 'users/{uid}/summaries/pronunciationProgress',
+    collection: (t) => ['users', t.owner, 'summaries'],
+    documentId: () => 'pronunciationProgress',
+    data: (t) => valid.pronunciationSummary(t.owner),
+    change: { words: {} },
+    list: (store, t) => store.get(['users', t.owner, 'summaries'], 'pronunciationProgress'),
+    allowed: ownerOnly(EVERYTHING),
+  },
+  {
     path: 'users/{uid}/summaries/daysInARow',
     collection: (t) => ['users', t.owner, 'summaries'],
     documentId: () => 'daysInARow',
@@ -311,6 +320,11 @@ const BAD_VALUES: Record<string, readonly BadValue[]> = {
   'users/{uid}/summaries/courseProgress': [
     ['challenges', 'yes', 'a text'],
     ['lessons', true, 'a course the app never names'],
+  ],
+  'users/{uid}/summaries/pronunciationProgress': [
+    ['words', 'all', 'a text'],
+    ['words', MISSING, 'left out'],
+    ['challenges', true, 'a key the app never writes'],
   ],
   'users/{uid}/summaries/daysInARow': [
     ['best', -1, 'below 0'],

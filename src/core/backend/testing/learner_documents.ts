@@ -117,4 +117,8 @@ export const learnerDocuments = {
   }),
 
   courseProgress: (): DocumentData => ({ challenges: true, pronunciation: true }),
+
+  pronunciationSummary: (uid: string): DocumentData => ({
+    words: { p0: learnerDocuments.pronunciationProgress(uid) },
+  }),
 };

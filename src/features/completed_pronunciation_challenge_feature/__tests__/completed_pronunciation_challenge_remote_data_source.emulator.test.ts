@@ -1,3 +1,4 @@
+import type { CollectionPath } from '@/core/backend/document_store';
 import type { Backend } from '@/core/backend/init';
 import {
   closeTestBackends,
@@ -93,6 +94,56 @@ describe('CompletedPronunciationChallengeRemoteDataSourceImpl on the emulators',
     await expect(mine.getCompletedPronunciationChallengeById('never')).rejects.toMatchObject({
       kind: 'ServerException',
     });
+  });
+
+  it('lists from one summary, built once for progress kept before it and moved on with each attempt', async () => {
+    const uid = learner.auth.currentUser()!.uid;
+    const summaries: CollectionPath = ['users', uid, 'summaries'];
+    const progress: CollectionPath = ['users', uid, 'pronunciationProgress'];
+    const words = ['dogChallenge00000010', 'fishChallenge0000011'];
+    for (const [n, id] of words.entries())
+      await sourceOf(learner).createCompletedPronunciationChallenge(
+        attempt({ challengeDocumentId: id, challengeNumber: 10 + n, stars: n + 1 }),
+      );
+    const listed = await sourceOf(learner).getAllCompletedPronunciationChallenges();
+    // progress kept before the summary was
+    await learner.store.writeBatch([
+      { kind: 'delete', collection: summaries, id: 'pronunciationProgress' },
+    ]);
+
+    const later = sourceOf(learner);
+    await expect(later.getAllCompletedPronunciationChallenges()).resolves.toEqual(listed);
+    const built = await learner.store.get(summaries, 'pronunciationProgress');
+    expect(Object.keys(built?.words ?? {}).sort()).toEqual(
+      (await learner.store.query(progress, {})).map((d) => d.id).sort(),
+    );
+
+    await later.createCompletedPronunciationChallenge(
+      attempt({
+        challengeDocumentId: words[0],
+        challengeNumber: 10,
+        passed: false,
+        stars: 0,
+        timeStamp: Timestamp.fromMillis(1_750_000_300_000),
+      }),
+    );
+    // the summary alone says it all: progress documents removed behind the app's back stay listed
+    const before = await sourceOf(learner).getAllCompletedPronunciationChallenges();
+    await learner.store.writeBatch(
+      (await learner.store.query(progress, {})).map((d) => ({
+        kind: 'delete' as const,
+        collection: progress,
+        id: d.id,
+      })),
+    );
+    const fromSummary = await sourceOf(learner).getAllCompletedPronunciationChallenges();
+    expect(fromSummary).toEqual(before);
+    expect(
+      fromSummary.filter((a) => a.challengeNumber === 10).map((a) => [a.passed, a.stars]),
+    ).toEqual([
+      [false, 0],
+      [true, 1],
+    ]);
   });
 
   it('needs a signed-in learner', async () => {

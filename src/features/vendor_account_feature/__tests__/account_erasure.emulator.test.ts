@@ -156,8 +156,8 @@ describe('deleting the account', () => {
     const ben = await learnerWithData();
     const before = await everyDocumentAsOwner(projectId);
     // the user document, 8 messages, 2 chats, an evaluation, a streak and its days card, a
-    // notebook entry, and two completions with their progress
-    expect(mentioning(ann.uid, before)).toHaveLength(19);
+    // notebook entry, two completions with their progress, and the pronunciation summary
+    expect(mentioning(ann.uid, before)).toHaveLength(20);
 
     expect((await ann.accounts().editVendorAccountDetails(NOW)).isOk()).toBe(true);
 

@@ -16,6 +16,9 @@ export function pronunciationProgressCollection(uid: string): CollectionPath {
   return ['users', uid, 'pronunciationProgress'];
 }
 
+/** The summary holding the learner's whole pronunciation progress, read by the roadmap. */
+export const PRONUNCIATION_PROGRESS_SUMMARY = 'pronunciationProgress';
+
 export abstract class CompletedPronunciationChallengeRemoteDataSource {
   /**
    * What counts of the learner's attempts, by challenge number: each word's newest, and the
@@ -51,6 +54,7 @@ export class CompletedPronunciationChallengeRemoteDataSourceImpl extends Complet
       progress: pronunciationProgressCollection,
       summaries: (uid) => ['users', uid, 'summaries'],
       course: 'pronunciation',
+      summary: PRONUNCIATION_PROGRESS_SUMMARY,
       readable: (data) => isReadable(() => CompletedPronunciationChallengeModel.fromJson(data)),
     });
   }
