@@ -45,7 +45,8 @@ void i18n
   )
   .init({
     resources: {
-      [FALLBACK_LOCALE]: { translation: withEveryPluralForm(ENGLISH, FALLBACK_LOCALE) },
+      // the English file holds both of English's plural forms already
+      [FALLBACK_LOCALE]: { translation: ENGLISH },
     },
     // the other locales come from the backend above
     partialBundledLanguages: true,
@@ -82,8 +83,18 @@ async function show(locale: SupportedLocale): Promise<boolean> {
   return true;
 }
 
+/**
+ * An English text that needs nothing of i18next (no "{{value}}", no nested "$t()") as the file has
+ * it, so the first screen's texts skip its lookup; null otherwise.
+ */
+export function plainEnglish(key: TranslationKey): string | null {
+  if (i18n.language !== FALLBACK_LOCALE) return null;
+  const text = ENGLISH[key];
+  return text === undefined || text.includes('{{') || text.includes('$t(') ? null : text;
+}
+
 export function translate(key: TranslationKey, options?: Record<string, unknown>): string {
-  return i18n.t(key, options);
+  return (options ? null : plainEnglish(key)) ?? i18n.t(key, options);
 }
 
 export function currentLocale(): SupportedLocale {
