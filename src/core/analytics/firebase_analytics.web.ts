@@ -8,14 +8,11 @@ export function createFirebaseAnalytics(): Analytics | null {
   const options = settings().firebase.web;
   if (!options?.measurementId) return null;
   // the SDK is fetched with the first event, not with the first screen
-  const sdk = () => import('firebase/analytics');
+  const sdk = () => import('../firebase_sdk');
   let instance: Promise<FirebaseAnalytics | null> | null = null;
   const ready = () => {
-    instance ??= Promise.all([sdk(), import('firebase/app')])
-      .then(async ([{ getAnalytics, isSupported }, { getApp, getApps, initializeApp }]) => {
-        if (!(await isSupported())) return null;
-        return getAnalytics(getApps().length > 0 ? getApp() : initializeApp(options));
-      })
+    instance ??= sdk()
+      .then(({ openFirebaseAnalytics }) => openFirebaseAnalytics(options))
       .catch((e: unknown) => {
         // the next event tries again
         instance = null;
@@ -26,7 +23,7 @@ export function createFirebaseAnalytics(): Analytics | null {
   return {
     async logEvent(name, params) {
       const target = await ready();
-      if (target) (await sdk()).logEvent(target, name, params);
+      if (target) (await sdk()).logFirebaseEvent(target, name, params);
     },
   };
 }
