@@ -148,7 +148,11 @@ describe('the language filter', () => {
   it.each<[string, LanguageState, boolean]>([
     ['no language read yet', { kind: 'EmptyLanguage' }, true],
     ['a language being read', { kind: 'LoadingLanguage' }, true],
-    ['no language stored', { kind: 'ErrorLanguage', message: 'none' }, true],
+    [
+      'no language stored',
+      { kind: 'ErrorLanguage', message: { key: 'cache_failure_error_message' } },
+      true,
+    ],
     ['English chosen', { kind: 'LoadedLanguage', language: ENGLISH }, true],
     ['German chosen', { kind: 'LoadedLanguage', language: GERMAN ?? ENGLISH }, false],
   ])('with %s, words are offered: %s', (_name, state, offered) => {
