@@ -8,11 +8,14 @@ export function createFirebaseAnalytics(): Analytics | null {
   const options = settings().firebase.web;
   if (!options?.measurementId) return null;
   // the SDK is fetched with the first event, not with the first screen
-  const sdk = () => import('../firebase_sdk');
+  const sdk = () => import('firebase/analytics');
   let instance: Promise<FirebaseAnalytics | null> | null = null;
   const ready = () => {
-    instance ??= sdk()
-      .then(({ openFirebaseAnalytics }) => openFirebaseAnalytics(options))
+    instance ??= Promise.all([sdk(), import('firebase/app')])
+      .then(async ([{ getAnalytics, isSupported }, { getApp, getApps, initializeApp }]) => {
+        if (!(await isSupported())) return null;
+        return getAnalytics(getApps().length > 0 ? getApp() : initializeApp(options));
+      })
       .catch((e: unknown) => {
         // the next event tries again
         instance = null;
@@ -23,7 +26,7 @@ export function createFirebaseAnalytics(): Analytics | null {
   return {
     async logEvent(name, params) {
       const target = await ready();
-      if (target) (await sdk()).logFirebaseEvent(target, name, params);
+      if (target) (await sdk()).logEvent(target, name, params);
     },
   };
 }

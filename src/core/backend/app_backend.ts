@@ -16,7 +16,7 @@ let firebase: Promise<Backend> | null = null;
  * part of the first screen's code; a load that fails is tried again by the next use.
  */
 function loadFirebase(): Promise<Backend> {
-  firebase ??= import('../firebase_sdk')
+  firebase ??= import('./init')
     .then(({ createAppBackend }) => createAppBackend())
     .catch((e: unknown) => {
       firebase = null;

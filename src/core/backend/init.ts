@@ -6,7 +6,6 @@ import { settings, type Settings } from '../../config/settings';
 import type { AuthService } from './auth_service';
 import { createPlatformAuth } from './auth_platform';
 import type { DocumentStore } from './document_store';
-import { openFirestoreDocumentStore } from './firestore_backend';
 import { FirebaseAuthService } from './firebase_auth_service';
 import { LazyDocumentStore } from './lazy_document_store';
 
@@ -34,11 +33,13 @@ export function createBackend(config: BackendConfig): Backend {
   if (config.emulators) {
     connectAuthEmulator(auth, config.emulators.authUrl, { disableWarnings: true });
   }
-  // Firestore comes in the SDK's one chunk (a chunk of its own would share the SDK's core);
-  // it is started when a data source first asks for a document
+  // Firestore's code is fetched when a data source first asks for a document
   const store =
     config.openStore?.(app) ??
-    new LazyDocumentStore(async () => openFirestoreDocumentStore(app, config.emulators));
+    new LazyDocumentStore(async () => {
+      const { openFirestoreDocumentStore } = await import('./firestore_backend');
+      return openFirestoreDocumentStore(app, config.emulators);
+    });
   return { app, auth: new FirebaseAuthService(auth), store };
 }
 
