@@ -83,18 +83,8 @@ async function show(locale: SupportedLocale): Promise<boolean> {
   return true;
 }
 
-/**
- * An English text that needs nothing of i18next (no "{{value}}", no nested "$t()") as the file has
- * it, so the first screen's texts skip its lookup; null otherwise.
- */
-export function plainEnglish(key: TranslationKey): string | null {
-  if (i18n.language !== FALLBACK_LOCALE) return null;
-  const text = ENGLISH[key];
-  return text === undefined || text.includes('{{') || text.includes('$t(') ? null : text;
-}
-
 export function translate(key: TranslationKey, options?: Record<string, unknown>): string {
-  return (options ? null : plainEnglish(key)) ?? i18n.t(key, options);
+  return i18n.t(key, options);
 }
 
 export function currentLocale(): SupportedLocale {

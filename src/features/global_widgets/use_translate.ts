@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { i18n, plainEnglish, type TranslationKey } from '../../core/localisation/i18n';
+import { i18n, type TranslationKey } from '../../core/localisation/i18n';
 
 /** Values put into a translation's "{{name}}" places. */
 export type TranslationValues = Readonly<Record<string, string | number>>;
@@ -10,8 +10,7 @@ export type TranslationValues = Readonly<Record<string, string | number>>;
 export function useTranslate(): (key: TranslationKey, values?: TranslationValues) => string {
   const { t } = useTranslation('translation', { i18n });
   return useCallback(
-    (key: TranslationKey, values?: TranslationValues) =>
-      values ? t(key, values) : (plainEnglish(key) ?? t(key)),
+    (key: TranslationKey, values?: TranslationValues) => (values ? t(key, values) : t(key)),
     [t],
   );
 }

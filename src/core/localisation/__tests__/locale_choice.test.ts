@@ -8,10 +8,8 @@ import {
   initLocalisation,
   setLocale,
   translate,
-  type TranslationKey,
 } from '../i18n';
 import { isRightToLeft } from '../locales';
-import { ENGLISH } from '../translations';
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -97,20 +95,6 @@ describe('user-interface locale', () => {
     expect(currentLocale()).toBe('ro');
     expect(translate('access_denies_error_message')).not.toBe('access_denies_error_message');
     warn.mockRestore();
-  });
-
-  it("gives each English text as i18next gives it, and the new locale's after a switch", async () => {
-    expect(await initLocalisation('en')).toBe('en');
-    const keys = Object.keys(ENGLISH).filter(
-      (key) => !/_(one|other)$/.test(key),
-    ) as TranslationKey[];
-    expect(keys.map((key) => translate(key))).toEqual(keys.map((key) => i18n.t(key)));
-    await setLocale('de');
-    expect(translate('server_failure_error_message')).toBe(
-      'Bei uns ist etwas schiefgelaufen. Bitte versuche es noch einmal.',
-    );
-    await setLocale('en');
-    expect(translate('server_failure_error_message')).toBe(ENGLISH.server_failure_error_message);
   });
 
   it.each([
