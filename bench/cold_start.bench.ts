@@ -21,8 +21,8 @@ const MAX_FIRST_SCREEN_KB = 450;
 // BENCH_ALSO=before=/tmp/export-a,after=/tmp/export-b: earlier exports of the app measured in the same rounds
 const ALSO = (process.env.BENCH_ALSO ?? '')
   .split(',')
-  .filter(Boolean)
-  .map((entry) => {
+  .filter((entry: string) => entry !== '')
+  .map((entry: string) => {
     const at = entry.indexOf('=');
     if (at <= 0) throw new Error(`BENCH_ALSO wants name=directory, not "${entry}"`);
     return { name: entry.slice(0, at), dir: entry.slice(at + 1) };
