@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useTranslate } from './use_translate';
+
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
@@ -22,10 +24,20 @@ type Props = {
   readonly motion?: DotsMotion;
   readonly cycleMs?: number;
   readonly testID?: string;
+  /** What is on its way, for screen readers; "Loading" unless given. */
+  readonly accessibilityLabel?: string;
 };
 
 /** Three dots that move one after the other while something is on its way. */
-export function BouncingDots({ size, color, motion = 'swell', cycleMs = 1400, testID }: Props) {
+export function BouncingDots({
+  size,
+  color,
+  motion = 'swell',
+  cycleMs = 1400,
+  testID,
+  accessibilityLabel,
+}: Props) {
+  const t = useTranslate();
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -45,6 +57,7 @@ export function BouncingDots({ size, color, motion = 'swell', cycleMs = 1400, te
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel ?? t('loading_label')}
       style={[
         styles.row,
         // a hopping dot needs its own height above it

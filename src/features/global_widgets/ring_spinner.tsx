@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
+import { useTranslate } from './use_translate';
+
 // the web has no native animation driver
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -11,10 +13,20 @@ type Props = {
   /** One full turn, in milliseconds. */
   readonly turnMs?: number;
   readonly testID?: string;
+  /** What is awaited, for screen readers; "Loading" unless given. */
+  readonly accessibilityLabel?: string;
 };
 
 /** A turning ring with a gap, shown while an answer is awaited. */
-export function RingSpinner({ size, lineWidth, color, turnMs = 1200, testID }: Props) {
+export function RingSpinner({
+  size,
+  lineWidth,
+  color,
+  turnMs = 1200,
+  testID,
+  accessibilityLabel,
+}: Props) {
+  const t = useTranslate();
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -33,6 +45,7 @@ export function RingSpinner({ size, lineWidth, color, turnMs = 1200, testID }: P
     <Animated.View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel ?? t('loading_label')}
       style={{
         width: size,
         height: size,
