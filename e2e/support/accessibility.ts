@@ -41,9 +41,7 @@ function isMoving(page: Page): Promise<boolean> {
   return page.evaluate(() =>
     document
       .getAnimations()
-      .some(
-        (a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
-      ),
+      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
   );
 }
 

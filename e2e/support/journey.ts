@@ -78,7 +78,10 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
       // kept before a journey stops the page's clock, for the accessibility check's own use
       await context.addInitScript(() => {
         const w = window as unknown as Record<string, unknown>;
-        w.__journeyRealTimers = { setTimeout: window.setTimeout, clearTimeout: window.clearTimeout };
+        w.__journeyRealTimers = {
+          setTimeout: window.setTimeout,
+          clearTimeout: window.clearTimeout,
+        };
       });
       if (openOptions.introSeen !== false) {
         await context.addInitScript(() => {

@@ -1,31 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
+import { ringStyle, type RingSpinnerProps } from './ring_shape';
 import { useTranslate } from './use_translate';
 
-// the web has no native animation driver
-const useNativeDriver = Platform.OS !== 'web';
-
-type Props = {
-  readonly size: number;
-  readonly lineWidth: number;
-  readonly color: string;
-  /** One full turn, in milliseconds. */
-  readonly turnMs?: number;
-  readonly testID?: string;
-  /** What is awaited, for screen readers; "Loading" unless given. */
-  readonly accessibilityLabel?: string;
-};
+// the native driver turns it; the web has its own ring (ring_spinner.web.tsx)
 
 /** A turning ring with a gap, shown while an answer is awaited. */
-export function RingSpinner({
-  size,
-  lineWidth,
-  color,
-  turnMs = 1200,
-  testID,
-  accessibilityLabel,
-}: Props) {
+export function RingSpinner(props: RingSpinnerProps) {
+  const { turnMs = 1200, testID, accessibilityLabel } = props;
   const t = useTranslate();
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -34,7 +17,7 @@ export function RingSpinner({
         toValue: 1,
         duration: turnMs,
         easing: Easing.linear,
-        useNativeDriver,
+        useNativeDriver: true,
       }),
     );
     loop.start();
@@ -46,15 +29,7 @@ export function RingSpinner({
       testID={testID}
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel ?? t('loading_label')}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        borderWidth: lineWidth,
-        borderColor: color,
-        borderTopColor: 'transparent',
-        transform: [{ rotate }],
-      }}
+      style={[ringStyle(props), { transform: [{ rotate }] }]}
     />
   );
 }

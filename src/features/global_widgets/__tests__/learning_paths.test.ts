@@ -1,6 +1,6 @@
 import lessonsSeed from '../../../../assets/seed/lessons.json';
 import wordsSeed from '../../../../assets/seed/pronunciationChallenges.json';
-import { ENGLISH, LANGUAGES } from '../../../utils/languages';
+import { ENGLISH, LANGUAGES } from '@contract/languages';
 import { ChallengeModel } from '../../challenge_feature/data/models/challenge_model';
 import type { LanguageState } from '../../language_feature/presentation/bloc/language_bloc';
 import { PronunciationChallengeModel } from '../../pronunciation_challenge_feature/data/models/pronunciation_challenge_model';
