@@ -5,7 +5,7 @@ import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { argbToColor, type Argb } from '../src/utils/colors';
+import { argbToColor, type Argb } from '../src/core/theme/colors';
 
 /** The brand colour every other colour of the scheme is generated from. */
 export const SEED_COLOR: Argb = 0xff761daf;

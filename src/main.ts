@@ -11,7 +11,7 @@ import { initLocalisation } from './core/localisation/i18n';
 import { deviceLocale } from './core/platform/device_locale';
 import { notificationService, type NotificationService } from './core/platform/notifications';
 import { preferences, type Preferences } from './core/platform/preferences';
-import { HAS_VIEWED_INTRO } from './features/global_widgets/intro_seen';
+import { HAS_VIEWED_INTRO } from './features/welcome_feature/data/datasources/intro_seen';
 import { setupNotifications } from './features/notification_feature/setup_notifications';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { init, sl } from './injection_container';

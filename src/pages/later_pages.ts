@@ -12,7 +12,7 @@ export { ChallengeEvaluationPage } from '../features/challenge_feature/presentat
 export { EvaluationHistoryPage } from '../features/evaluation_feature/presentation/pages/evaluation_history_page';
 export { EvaluationPage } from '../features/evaluation_feature/presentation/pages/evaluation_page';
 
-export { WelcomePage } from '../features/global_widgets/welcome_page';
+export { WelcomePage } from '@/features/welcome_feature/presentation/pages/welcome_page';
 export { VendorLoginPage } from '../features/vendor_account_feature/presentation/pages/vendor_login_page';
 
 // what the shell and the home page draw only on demand or in the pass after the first screen
@@ -24,7 +24,7 @@ export { Snackbar } from 'react-native-paper';
 export { ChallengesRoadmapPage } from '../features/challenge_feature/presentation/pages/challenges_roadmap_page';
 export { PronunciationChallengesRoadmapPage } from '../features/pronunciation_challenge_feature/presentation/pages/pronunciation_challenges_roadmap_page';
 export { PronunciationPage } from '../features/pronunciation_feature/presentation/pages/pronunciation_page';
-export { LearningPathsPage } from '../features/global_widgets/learning_paths/learning_paths_page';
+export { LearningPathsPage } from '@/features/learning_path_feature/presentation/pages/learning_paths_page';
 
 export { ChatHistoryListPage } from '../features/chat_history_feature/presentation/pages/chat_history_list_page';
 export { TopicCategoryPage } from '../features/language_feature/presentation/pages/topic_category_page';

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '@/utils/score_colors';
+import { roundHalfAwayFromZero } from '@/core/theme/score_colors';
 
 import {
   averageOfEvaluation,

@@ -9,7 +9,7 @@ import {
   SCORE_LIGHT_GREEN,
   SCORE_ORANGE,
   SCORE_RED,
-} from '@/utils/score_colors';
+} from '@/core/theme/score_colors';
 
 import {
   InMemoryMistakeDataSource,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ERROR_COLOR, SUCCESS_COLOR } from '@/utils/colors';
+import { ERROR_COLOR, SUCCESS_COLOR } from '@/core/theme/colors';
 
 import { StarRow } from '../../../global_widgets/star_row';
 import { starsFor } from '../../domain/challenge_outcome';

@@ -4,7 +4,7 @@ import { ProgressBar, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
-import { SUCCESS_COLOR } from '@/utils/colors';
+import { SUCCESS_COLOR } from '@/core/theme/colors';
 import { countScore } from '@/utils/count_score';
 
 import { useTranslate } from '../../../global_widgets/use_translate';

@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { ERROR_COLOR, SUCCESS_COLOR } from '@/utils/colors';
+import { ERROR_COLOR, SUCCESS_COLOR } from '@/core/theme/colors';
 
 import { useTranslate } from '../../../global_widgets/use_translate';
 

@@ -9,7 +9,7 @@ import {
 
 import AppIcon from '../../../../core/theme/app_icon';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { blendColors } from '../../../../utils/colors';
+import { blendColors } from '@/core/theme/colors';
 import { useTranslate } from '../../../global_widgets/use_translate';
 
 type ChatHistoryButtonProps = {

@@ -5,7 +5,7 @@ import { IconButton } from 'react-native-paper';
 import { logEvent } from '@/core/analytics/analytics';
 import { useBloc } from '@/core/bloc/react';
 import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
-import { SUCCESS_COLOR } from '@/utils/colors';
+import { SUCCESS_COLOR } from '@/core/theme/colors';
 import { distinctMessages } from '@/utils/count_score';
 
 import { EvaluationBloc } from '../bloc/evaluation_bloc';

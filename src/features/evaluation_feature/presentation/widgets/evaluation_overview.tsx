@@ -6,7 +6,7 @@ import {
   getColorBasedOnProficiency,
   getColorBasedOnValue,
   roundHalfAwayFromZero,
-} from '@/utils/score_colors';
+} from '@/core/theme/score_colors';
 
 import {
   averageOfEvaluation,

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Card, Text } from 'react-native-paper';
 
-import { SCORE_GREEN, SCORE_RED } from '@/utils/score_colors';
+import { SCORE_GREEN, SCORE_RED } from '@/core/theme/score_colors';
 
 import type { GrammarErrorEntity } from '../../domain/entities/grammar_error_entity';
 

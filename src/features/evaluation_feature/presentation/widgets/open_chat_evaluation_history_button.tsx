@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { logEvent } from '@/core/analytics/analytics';
 import { useBloc } from '@/core/bloc/react';
-import { SUCCESS_COLOR } from '@/utils/colors';
+import { SUCCESS_COLOR } from '@/core/theme/colors';
 
 import { EvaluationBloc } from '../bloc/evaluation_bloc';
 import { DISABLED_GREY, EVALUATION_ICON } from './evaluate_chat_button';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { BarChart } from 'react-native-gifted-charts';
 import { Text, useTheme } from 'react-native-paper';
 
-import { getColorBasedOnValue, roundHalfAwayFromZero } from '@/utils/score_colors';
+import { getColorBasedOnValue, roundHalfAwayFromZero } from '@/core/theme/score_colors';
 
 import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
 import { currentLocale } from '@/core/localisation/i18n';

@@ -9,7 +9,7 @@ import { ScreenBlocProvider } from '@/core/bloc/screen_bloc_provider';
 import type { TranslationKey } from '@/core/localisation/i18n';
 import { RingSpinner } from '@/features/global_widgets/ring_spinner';
 import { useTranslate } from '@/features/global_widgets/use_translate';
-import { getColorBasedOnProficiency, roundHalfAwayFromZero } from '@/utils/score_colors';
+import { getColorBasedOnProficiency, roundHalfAwayFromZero } from '@/core/theme/score_colors';
 
 import type { TrendPoint } from '../../domain/evaluation_trend';
 import { EvaluationTrendBloc } from '../bloc/evaluation_trend_bloc';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { getDescriptionBasedOnProficiency } from '@/utils/score_colors';
+import { getDescriptionBasedOnProficiency } from '@/core/theme/score_colors';
 
 import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
 import { TextEvaluationDisplayTile } from './text_evaluation_display_tile';

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '../../../../core/bloc/react';
 import type { TranslationKey } from '../../../../core/localisation/i18n';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { ERROR_COLOR, NEUTRAL_COLOR, SUCCESS_COLOR } from '../../../../utils/colors';
+import { ERROR_COLOR, NEUTRAL_COLOR, SUCCESS_COLOR } from '@/core/theme/colors';
 import { FeedbackBloc } from '../bloc/feedback_bloc';
 import type { FeedbackState } from '../bloc/feedback_state';
 import { RingSpinner } from '../../../global_widgets/ring_spinner';

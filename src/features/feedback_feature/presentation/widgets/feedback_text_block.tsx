@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useBloc, useBlocState } from '../../../../core/bloc/react';
 import { quicksandFamily } from '../../../../core/theme/fonts';
-import { ERROR_COLOR, SUCCESS_COLOR } from '../../../../utils/colors';
+import { ERROR_COLOR, SUCCESS_COLOR } from '@/core/theme/colors';
 import type { FeedbackEntity } from '../../domain/entities/feedback_entity';
 import { FeedbackBloc } from '../bloc/feedback_bloc';
 import type { FeedbackState } from '../bloc/feedback_state';

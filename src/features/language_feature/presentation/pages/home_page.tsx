@@ -12,7 +12,7 @@ import { ChatHistoryBloc } from '../../../chat_history_feature/presentation/bloc
 import { ChatHistoryButton } from '../../../chat_history_feature/presentation/widgets/chat_history_button';
 import { DaysInARowPlaceholder } from '../../../streak_feature/presentation/widgets/days_in_a_row_placeholder';
 import { laterDaysInARowSection } from '../../../../pages/later_parts';
-import { SignUpFloatingActionButton } from '../../../global_widgets/sign_up_floating_action_button';
+import { SignUpFloatingActionButton } from '@/features/vendor_account_feature/presentation/widgets/sign_up_floating_action_button';
 import {
   useAccountKind,
   useAccountReport,

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { back } from '../../../../core/navigation/navigation';
-import { SignUpFloatingActionButton } from '../../../global_widgets/sign_up_floating_action_button';
+import { SignUpFloatingActionButton } from '@/features/vendor_account_feature/presentation/widgets/sign_up_floating_action_button';
 import { quicksandFamily } from '../../../../core/theme/fonts';
 import { BackAction } from '../../../global_widgets/back_action';
 

@@ -8,7 +8,7 @@ import { BlocProvider, type BlocEntry } from '../../../../core/bloc/react';
 import { useRegistry } from '../../../../core/registry_provider';
 import { quicksandFamily } from '../../../../core/theme/fonts';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { AI_BUBBLE_GREY } from '../../../../utils/colors';
+import { AI_BUBBLE_GREY } from '@/core/theme/colors';
 import { FeedbackBloc } from '../../../feedback_feature/presentation/bloc/feedback_bloc';
 import { FeedbackButtonWidget } from '../../../feedback_feature/presentation/widgets/feedback_button_widget';
 import { FeedbackIconWidget } from '../../../feedback_feature/presentation/widgets/feedback_icon_widget';

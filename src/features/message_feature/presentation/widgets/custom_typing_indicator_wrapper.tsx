@@ -3,7 +3,7 @@ import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { AI_BUBBLE_GREY } from '../../../../utils/colors';
+import { AI_BUBBLE_GREY } from '@/core/theme/colors';
 import { MessageBloc } from '../bloc/message_bloc';
 import type { MessageState } from '../bloc/message_state';
 import { BouncingDots } from '../../../global_widgets/bouncing_dots';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { ERROR_COLOR } from '../../../../utils/colors';
+import { ERROR_COLOR } from '@/core/theme/colors';
 
 type Props = {
   readonly recording: boolean;

@@ -4,7 +4,7 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { useTranslate } from '@/features/global_widgets/use_translate';
-import { CORRECTION_GREEN, ERROR_COLOR } from '@/utils/colors';
+import { CORRECTION_GREEN, ERROR_COLOR } from '@/core/theme/colors';
 
 import type { TranslationKey } from '@/core/localisation/i18n';
 

@@ -15,7 +15,7 @@ import { BouncingDots } from '@/features/global_widgets/bouncing_dots';
 import { useTranslate } from '@/features/global_widgets/use_translate';
 import type { PronunciationChallengeEntity } from '@/features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
 import { TranslateBloc } from '@/features/translate_feature/presentation/bloc/translate_bloc';
-import { ERROR_COLOR } from '@/utils/colors';
+import { ERROR_COLOR } from '@/core/theme/colors';
 
 import { PronunciationBloc } from '../bloc/pronunciation_bloc';
 import { CustomProgressBar } from '../widgets/custom_progress_bar';

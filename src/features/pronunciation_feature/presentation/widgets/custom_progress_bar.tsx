@@ -4,7 +4,7 @@ import ConfettiCannon from 'react-native-confetti-cannon';
 import { Portal } from 'react-native-paper';
 
 import { useTranslate } from '@/features/global_widgets/use_translate';
-import { roundHalfAwayFromZero } from '@/utils/score_colors';
+import { roundHalfAwayFromZero } from '@/core/theme/score_colors';
 
 import {
   hasPassedVerdict,

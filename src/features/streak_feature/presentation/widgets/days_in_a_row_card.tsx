@@ -5,7 +5,7 @@ import { currentLocale, type TranslationKey } from '@/core/localisation/i18n';
 import { joinList } from '@/core/localisation/list_format';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { useTranslate } from '@/features/global_widgets/use_translate';
-import { STREAK_WORD_GOAL } from '@/utils/count_score';
+import { STREAK_WORD_GOAL } from '@/features/streak_feature/domain/streak_word_goal';
 
 import { dateOfDay, type DayMark, type DaysInARow } from '../../domain/days_in_a_row';
 import { DAYS_IN_A_ROW_CARD_HEIGHT } from './days_in_a_row_placeholder';

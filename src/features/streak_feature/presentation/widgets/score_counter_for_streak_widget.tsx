@@ -9,8 +9,9 @@ import { timeStamp } from '@/core/analytics/time_stamp';
 import { useBloc } from '@/core/bloc/react';
 import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 import { EvaluateChatButton } from '@/features/evaluation_feature/presentation/widgets/evaluate_chat_button';
-import { SUCCESS_COLOR } from '@/utils/colors';
-import { countScore, STREAK_WORD_GOAL } from '@/utils/count_score';
+import { SUCCESS_COLOR } from '@/core/theme/colors';
+import { STREAK_WORD_GOAL } from '@/features/streak_feature/domain/streak_word_goal';
+import { countScore } from '@/utils/count_score';
 
 import { StreakBloc } from '../bloc/streak_bloc';
 

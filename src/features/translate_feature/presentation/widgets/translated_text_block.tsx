@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '../../../../core/bloc/react';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { AI_BUBBLE_GREY } from '../../../../utils/colors';
+import { AI_BUBBLE_GREY } from '@/core/theme/colors';
 import { SizeTransition } from '../../../feedback_feature/presentation/widgets/size_transition';
 import { withOpacity } from '../../../feedback_feature/presentation/widgets/with_opacity';
 import { TranslateBloc } from '../bloc/translate_bloc';

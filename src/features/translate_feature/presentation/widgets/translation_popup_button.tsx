@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { logEvent } from '../../../../core/analytics/analytics';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { ERROR_COLOR } from '../../../../utils/colors';
+import { ERROR_COLOR } from '@/core/theme/colors';
 
 type Props = {
   readonly popupVisible: boolean;

@@ -3,7 +3,7 @@ import {
   PRONUNCIATION_LESSON,
   type LearningPath,
   type LessonEntry,
-} from './learning_paths';
+} from '@/features/learning_path_feature/domain/entities/learning_paths';
 
 const chat = (id: string): LessonEntry => ({ type: CONVERSATION_LESSON, id });
 const word = (id: string): LessonEntry => ({ type: PRONUNCIATION_LESSON, id });

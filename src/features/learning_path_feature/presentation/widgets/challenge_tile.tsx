@@ -9,22 +9,25 @@ import {
   useBlocSelector,
   useBlocState,
   type BlocEntry,
-} from '../../../core/bloc/react';
-import { useRegistry } from '../../../core/registry_provider';
-import { quicksandFamily } from '../../../core/theme/fonts';
-import { useAppTheme } from '../../../core/theme/use_app_theme';
-import type { ChallengeEntity } from '../../challenge_feature/domain/entities/challenge_entity';
-import { ChallengeBloc } from '../../challenge_feature/presentation/bloc/challenge_bloc';
-import { CompletedChallengeBloc } from '../../completed_challenge_feature/presentation/bloc/completed_challenge_bloc';
-import { CompletedPronunciationChallengeBloc } from '../../completed_pronunciation_challenge_feature/presentation/bloc/completed_pronunciation_challenge_bloc';
-import type { PronunciationChallengeEntity } from '../../pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
-import { PronunciationChallengeBloc } from '../../pronunciation_challenge_feature/presentation/bloc/pronunciation_challenge_bloc';
-import { Shimmer } from '../shimmer';
-import { StarRow } from '../star_row';
-import { useTranslate } from '../use_translate';
+} from '@/core/bloc/react';
+import { useRegistry } from '@/core/registry_provider';
+import { quicksandFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import type { ChallengeEntity } from '@/features/challenge_feature/domain/entities/challenge_entity';
+import { ChallengeBloc } from '@/features/challenge_feature/presentation/bloc/challenge_bloc';
+import { CompletedChallengeBloc } from '@/features/completed_challenge_feature/presentation/bloc/completed_challenge_bloc';
+import { CompletedPronunciationChallengeBloc } from '@/features/completed_pronunciation_challenge_feature/presentation/bloc/completed_pronunciation_challenge_bloc';
+import type { PronunciationChallengeEntity } from '@/features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
+import { PronunciationChallengeBloc } from '@/features/pronunciation_challenge_feature/presentation/bloc/pronunciation_challenge_bloc';
+import { Shimmer } from '@/features/global_widgets/shimmer';
+import { StarRow } from '@/features/global_widgets/star_row';
+import { useTranslate } from '@/features/global_widgets/use_translate';
 import { buildStars, LessonChevron } from './build_stars';
-import { CONVERSATION_LESSON, type LessonEntry } from './learning_paths';
-import { log } from '../../../core/logging/logger';
+import {
+  CONVERSATION_LESSON,
+  type LessonEntry,
+} from '@/features/learning_path_feature/domain/entities/learning_paths';
+import { log } from '@/core/logging/logger';
 import { currentLocale } from '@/core/localisation/i18n';
 import { joinList } from '@/core/localisation/list_format';
 

@@ -7,7 +7,7 @@ import {
   blendColors,
   hexColor,
   parseHexColor,
-} from '../colors';
+} from '@/core/theme/colors';
 
 describe('parseHexColor', () => {
   it.each([
