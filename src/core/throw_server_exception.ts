@@ -4,13 +4,9 @@ import { log } from './logging/logger';
 
 /** Turns a backend error into the app's exception; "permission-denied" is the only code told apart. */
 export function throwException(e: unknown): never {
-  log.info('throwException runs');
-  if (isBackendError(e)) log.info('throwException runs if FirebaseException');
-  if (isPermissionDenied(e)) {
-    log.info('Access Denied Exception runs');
-    throw new AccessDeniedException({ cause: e });
-  }
-  log.info('Server Exception runs');
+  // the code alone: the backend's own message may name a document path, and so a learner's uid
+  log.info(`throwException: the backend failed with ${isBackendError(e) ? e.code : 'no code'}`);
+  if (isPermissionDenied(e)) throw new AccessDeniedException({ cause: e });
   throw new ServerException({ cause: e });
 }
 

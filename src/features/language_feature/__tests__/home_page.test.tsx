@@ -33,7 +33,11 @@ function enabledLanguages(): string[] {
 describe('HomePage', () => {
   it.each<[string, number, AccountState]>([
     ['signed out', 1, { kind: 'EmptyAccount' }],
-    ['after a failed sign-in', 1, { kind: 'ErrorAccount', message: 'Sign in failed' }],
+    [
+      'after a failed sign-in',
+      1,
+      { kind: 'ErrorAccount', message: { key: 'server_failure_error_message' } },
+    ],
     ['while signing in', 17, { kind: 'LoadingAccount' }],
     ['signed in', 17, SIGNED_IN],
   ])('%s: all 17 languages shown, %i enabled', async (_name, enabled, account) => {

@@ -12,7 +12,6 @@ import {
   type LanguageState,
 } from '../presentation/bloc/language_bloc';
 
-const CACHE_MESSAGE = 'Your saved settings could not be read. Please choose again.';
 const CROATIAN = LANGUAGES.find((l) => l.ISOLanguageCode === 'hr') as Language;
 const GERMAN = LANGUAGES.find((l) => l.ISOLanguageCode === 'de') as Language;
 
@@ -28,7 +27,10 @@ function record(bloc: LanguageBloc): LanguageState[] {
 }
 
 const loading: LanguageState = { kind: 'LoadingLanguage' };
-const cacheError: LanguageState = { kind: 'ErrorLanguage', message: CACHE_MESSAGE };
+const cacheError: LanguageState = {
+  kind: 'ErrorLanguage',
+  message: { key: 'cache_failure_error_message' },
+};
 
 let warn: jest.SpyInstance;
 beforeEach(async () => {

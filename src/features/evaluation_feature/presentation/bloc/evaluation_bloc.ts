@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
 import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 
 import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
@@ -21,7 +21,7 @@ export type EvaluationState =
   | { readonly kind: 'EmptyEvaluation' }
   | { readonly kind: 'LoadingEvaluation' }
   | { readonly kind: 'LoadedEvaluation'; readonly evaluation: EvaluationEntity }
-  | { readonly kind: 'ErrorEvaluation'; readonly message: string };
+  | { readonly kind: 'ErrorEvaluation'; readonly message: FailureMessage };
 
 export class EvaluationBloc extends Bloc<EvaluationEvent, EvaluationState> {
   constructor(

@@ -1,9 +1,12 @@
 import { Banner } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import type { FailureMessage } from '../../../../core/error/map_failure_to_message';
+import { useFailureText } from '../../../global_widgets/use_failure_text';
+
 type Props = {
-  /** The failure's text; the banner is hidden while it is null. */
-  readonly message: string | null;
+  /** The failure's message; the banner is hidden while it is null. */
+  readonly message: FailureMessage | null;
   /** Offered as the banner's action; none when asking again cannot help. */
   readonly onRetry?: () => void;
 };
@@ -11,6 +14,7 @@ type Props = {
 /** A turn that failed, with a way to ask again where that may help. */
 export function ChatFailureBanner({ message, onRetry }: Props) {
   const { t } = useTranslation();
+  const failureText = useFailureText();
   return (
     <Banner
       visible={message !== null}
@@ -20,7 +24,7 @@ export function ChatFailureBanner({ message, onRetry }: Props) {
       }
       testID="chat.error"
     >
-      {message ?? ''}
+      {message === null ? '' : failureText(message)}
     </Banner>
   );
 }

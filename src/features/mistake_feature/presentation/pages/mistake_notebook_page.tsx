@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logEvent } from '@/core/analytics/analytics';
 import type { TranslationKey } from '@/core/localisation/i18n';
+import type { FailureMessage } from '@/core/error/map_failure_to_message';
 import { useBloc, useBlocSelector, useBlocState } from '@/core/bloc/react';
 import { ScreenBlocProvider } from '@/core/bloc/screen_bloc_provider';
 import { useSteadyState } from '@/core/bloc/use_steady_state';
@@ -16,6 +17,7 @@ import {
 } from '@/features/challenge_feature/presentation/widgets/roadmap_message';
 import { BackAction } from '@/features/global_widgets/back_action';
 import { CountryFlag } from '@/features/global_widgets/country_flag';
+import { useFailureText } from '@/features/global_widgets/use_failure_text';
 import { useTranslate } from '@/features/global_widgets/use_translate';
 import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
 import { useLanguageName } from '@/features/language_feature/presentation/widgets/use_language_name';
@@ -98,6 +100,7 @@ export function MistakeNotebookPage({ languageId, onBack }: Props) {
 function Notebook({ initialLanguage }: { readonly initialLanguage: string | null }) {
   const t = useTranslate();
   const { i18n } = useTranslation();
+  const failureText = useFailureText();
   const nameOf = useLanguageName();
   const languageName = (code: string) => {
     const known = LANGUAGES.find((l) => l.ISOLanguageCode === code);
@@ -110,7 +113,7 @@ function Notebook({ initialLanguage }: { readonly initialLanguage: string | null
     languageId: initialLanguage,
     group: 'due',
   });
-  const [failureSeen, setFailureSeen] = useState<string | null>(null);
+  const [failureSeen, setFailureSeen] = useState<FailureMessage | null>(null);
 
   const show = (next: { languageId: string | null; group: NotebookGroup }) => {
     setView(next);
@@ -135,7 +138,7 @@ function Notebook({ initialLanguage }: { readonly initialLanguage: string | null
     case 'ErrorMistake':
       return (
         <PageMessage
-          text={state.message}
+          text={failureText(state.message)}
           onRetry={() => bloc.add({ type: 'GetNotebookEvent', ...view })}
           testID="notebook.message"
         />
@@ -247,7 +250,7 @@ function Notebook({ initialLanguage }: { readonly initialLanguage: string | null
         duration={Snackbar.DURATION_SHORT}
         testID="notebook.failure"
       >
-        {failure ?? ''}
+        {failure === null ? '' : failureText(failure)}
       </Snackbar>
     </View>
   );

@@ -7,7 +7,7 @@ import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
 import { go } from '../../../../core/navigation/navigation';
 import { openExternalLink } from '../../../../core/platform/links';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { ERROR_COLOR } from '@/core/theme/colors';
+import { ERROR_TEXT_COLOR } from '@/core/theme/colors';
 import { useTranslate } from '../../../global_widgets/use_translate';
 import { AccountBloc, type AccountStateKind } from '../bloc/account_bloc';
 import { LocalAccountDialog } from '../widgets/local_account_dialog';
@@ -145,5 +145,5 @@ const styles = StyleSheet.create({
   consent: { textAlign: 'center', maxWidth: 420 },
   links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   status: { minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  failed: { color: ERROR_COLOR },
+  failed: { color: ERROR_TEXT_COLOR },
 });

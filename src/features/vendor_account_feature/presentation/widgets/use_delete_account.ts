@@ -17,7 +17,7 @@ function phaseAfter(outcome: AccountState): DeleteAccountPhase | 'deleted' {
   if (outcome.kind === 'EmptyAccount') return 'deleted';
   const refused =
     outcome.kind === 'ErrorAccount' &&
-    outcome.message === mapFailureToMessage(RecentSignInRequiredFailure);
+    outcome.message.key === mapFailureToMessage(RecentSignInRequiredFailure).key;
   return refused ? 'refused' : 'failed';
 }
 
