@@ -9,6 +9,12 @@ export type Language = {
   readonly languageCode: string;
 };
 
+/** The learning language as a chat page receives it from its route: a `Language` without its name. */
+export type ChatLanguage = Pick<
+  Language,
+  'ISOLanguageCode' | 'googleVoiceAPICode' | 'languageCode'
+>;
+
 function language(
   promptLanguage: string,
   ISOLanguageCode: string,

@@ -7,15 +7,15 @@ import { TextToSpeechService } from '../text_to_speech';
 import { SentenceSplitter } from './sentences';
 import { transcribeAudio } from './transcription';
 import { log } from '../logging/logger';
+import type { ChatLanguage } from '@/utils/languages';
 
 /** What a chat page knows about its languages (its route arguments and the device). */
 export type ChatSpeechOptions = {
-  /** ISO code of the learning language ("es"): dictation language and "learned_language". */
-  readonly isoLanguageCode: string;
-  /** Text-to-speech voice of the learning language ("es-ES-Wavenet-B"). */
-  readonly voiceName: string;
-  /** Speech language code of the learning language ("es-ES"). */
-  readonly speechLanguageCode: string;
+  /**
+   * The learning language: its ISO code is the dictation language and "learned_language", its
+   * voice and speech language code read the partner's answers.
+   */
+  readonly language: ChatLanguage;
   /** The device's language code, sent as "user_phone_language". */
   readonly deviceLanguageCode: string;
 };
@@ -57,8 +57,6 @@ export type AnswerVoice = {
 };
 
 /** The partner's voice settings every answer is synthesised with. */
-type VoiceOptions = Pick<ChatSpeechOptions, 'voiceName' | 'speechLanguageCode'>;
-
 /**
  * The speech of one chat page: dictation into the input line, every partner answer spoken before
  * it is shown, and replay of each answer's own speech. Created with the page, closed with it;
@@ -125,7 +123,7 @@ export class ChatSpeech {
     if (ready) await this.onRecorder((recorder) => recorder.stop()).catch(warn('stop'));
     let transcript: string;
     try {
-      transcript = await this.ports.transcribe(this.options.isoLanguageCode);
+      transcript = await this.ports.transcribe(this.options.language.ISOLanguageCode);
     } catch {
       log.info('toggleRecording: no transcript, the input stays as it was');
       return null;
@@ -133,7 +131,7 @@ export class ChatSpeech {
     const input = currentInput() + transcript;
     void this.ports.logEvent('spoke_into_microphone', {
       message: input,
-      learned_language: this.options.isoLanguageCode,
+      learned_language: this.options.language.ISOLanguageCode,
       user_phone_language: this.options.deviceLanguageCode,
     });
     return input;
@@ -161,10 +159,10 @@ export class ChatSpeech {
    */
   async transcribeTurn(currentInput: string): Promise<string> {
     await this.onRecorder((recorder) => recorder.stop({ keepOpen: true })).catch(warn('stop'));
-    const transcript = await this.ports.transcribe(this.options.isoLanguageCode);
+    const transcript = await this.ports.transcribe(this.options.language.ISOLanguageCode);
     void this.ports.logEvent('spoke_into_microphone', {
       message: currentInput + transcript,
-      learned_language: this.options.isoLanguageCode,
+      learned_language: this.options.language.ISOLanguageCode,
       user_phone_language: this.options.deviceLanguageCode,
     });
     return transcript;
@@ -215,7 +213,7 @@ export class ChatSpeech {
     const current = () => generation === this.playback && !this.closed;
     this.clips.delete(messageId);
     this.update({ partnerVoice: 'preparing' });
-    return new AnswerSpeech(new SentenceSplitter(this.options.speechLanguageCode), {
+    return new AnswerSpeech(new SentenceSplitter(this.options.language.languageCode), {
       synthesize: async (text) => {
         const file = await this.synthesize(text);
         if (file && this.closed) {
@@ -280,8 +278,8 @@ export class ChatSpeech {
       rate === 1 ? 'replayed_audio_of_ai_message' : 'replayed_slow_audio_of_ai_message',
       {
         message: parts.map((part) => part.text).join(''),
-        text_to_speech_language: this.options.voiceName,
-        learned_language: this.options.isoLanguageCode,
+        text_to_speech_language: this.options.language.googleVoiceAPICode,
+        learned_language: this.options.language.ISOLanguageCode,
         user_phone_language: this.options.deviceLanguageCode,
       },
     );
@@ -308,7 +306,7 @@ export class ChatSpeech {
   /** The partner's voice saying `text`, or null when the service gave none. */
   private async synthesize(text: string): Promise<StoredFile | null> {
     try {
-      return await this.ports.textToSpeech.textToSpeech(text, voiceRequest(this.options));
+      return await this.ports.textToSpeech.textToSpeech(text, voiceRequest(this.options.language));
     } catch {
       log.info('synthesize: no speech for this part of the answer');
       return null;
@@ -328,10 +326,10 @@ export class ChatSpeech {
   }
 }
 
-function voiceRequest(options: VoiceOptions) {
+function voiceRequest(language: ChatLanguage) {
   return {
-    voiceName: options.voiceName,
-    languageCode: options.speechLanguageCode,
+    voiceName: language.googleVoiceAPICode,
+    languageCode: language.languageCode,
     pitch: 0.0,
     speakingRate: 1.0,
     audioEncoding: 'LINEAR16',

@@ -112,7 +112,11 @@ describe('the diagnostics of a sign-in and a chat', () => {
       {
         chatId: CHAT,
         systemMessage: { role: 'system', content: 'You are a waiter.' },
-        isoLanguageCode: 'en',
+        language: {
+          ISOLanguageCode: 'en',
+          googleVoiceAPICode: 'en-US-Standard-J',
+          languageCode: 'en-US',
+        },
         deviceLanguageCode: 'en',
       },
       {

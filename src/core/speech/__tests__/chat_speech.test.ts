@@ -68,9 +68,11 @@ beforeEach(() => {
   };
   speech = createChatSpeech(
     {
-      isoLanguageCode: 'es',
-      voiceName: 'es-ES-Wavenet-B',
-      speechLanguageCode: 'es-ES',
+      language: {
+        ISOLanguageCode: 'es',
+        googleVoiceAPICode: 'es-ES-Wavenet-B',
+        languageCode: 'es-ES',
+      },
       deviceLanguageCode: 'en',
     },
     {

@@ -6,9 +6,7 @@ import { createChatSpeech } from '../chat_speech';
 import { useChatSpeech } from '../use_chat_speech';
 
 const options = {
-  isoLanguageCode: 'fr',
-  voiceName: 'fr-FR-Wavenet-B',
-  speechLanguageCode: 'fr-FR',
+  language: { ISOLanguageCode: 'fr', googleVoiceAPICode: 'fr-FR-Wavenet-B', languageCode: 'fr-FR' },
   deviceLanguageCode: 'en',
 };
 

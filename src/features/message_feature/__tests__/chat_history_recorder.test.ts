@@ -83,7 +83,16 @@ afterEach(async () => {
 
 function open(account: { readonly state: AccountState }): void {
   controller = new ChatScreenController(
-    { chatId: CHAT, systemMessage: system, isoLanguageCode: 'es', deviceLanguageCode: 'en' },
+    {
+      chatId: CHAT,
+      systemMessage: system,
+      language: {
+        ISOLanguageCode: 'es',
+        googleVoiceAPICode: 'es-ES-Wavenet-B',
+        languageCode: 'es-ES',
+      },
+      deviceLanguageCode: 'en',
+    },
     {
       turns: {
         get state() {

@@ -40,7 +40,16 @@ afterAll(async () => {
 
 function open(chatId = CHAT, ports: Partial<ChatScreenPorts> = {}): ChatScreenController {
   const opened = new ChatScreenController(
-    { chatId, systemMessage: system, isoLanguageCode: 'en', deviceLanguageCode: 'de' },
+    {
+      chatId,
+      systemMessage: system,
+      language: {
+        ISOLanguageCode: 'en',
+        googleVoiceAPICode: 'en-US-Standard-J',
+        languageCode: 'en-US',
+      },
+      deviceLanguageCode: 'de',
+    },
     {
       turns: bloc,
       logEvent,
@@ -306,7 +315,11 @@ describe('ChatScreenController with streamed answers', () => {
         chatId: CHAT,
         streaming: true,
         systemMessage: system,
-        isoLanguageCode: 'en',
+        language: {
+          ISOLanguageCode: 'en',
+          googleVoiceAPICode: 'en-US-Standard-J',
+          languageCode: 'en-US',
+        },
         deviceLanguageCode: 'de',
       },
       {

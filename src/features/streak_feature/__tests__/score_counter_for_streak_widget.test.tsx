@@ -52,7 +52,7 @@ const counter = (lines: readonly string[], chatId = 'chat-1') => (
   <ScoreCounterForStreakWidget
     key={chatId}
     conversation={conversationAfter(lines)}
-    learnedLanguage="de"
+    language={{ ISOLanguageCode: 'de' }}
     chatId={chatId}
     signedIn
     onOpenEvaluation={() => {}}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -47,12 +47,14 @@ export function ChallengeChatPage({
   const insets = useSafeAreaInsets();
   const evaluationBloc = useBloc(EvaluationBloc);
   const { challenge } = extra;
+  const language = useMemo(
+    () => ({ ISOLanguageCode, googleVoiceAPICode, languageCode }),
+    [ISOLanguageCode, googleVoiceAPICode, languageCode],
+  );
   const page = useConversationPage({
     systemMessage: extra.message,
     chatId,
-    ISOLanguageCode,
-    googleVoiceAPICode,
-    languageCode,
+    language,
   });
   const { controller, state } = page;
 
@@ -123,7 +125,7 @@ export function ChallengeChatPage({
       </Appbar.Header>
       <ConversationBody
         page={page}
-        learnedLanguage={ISOLanguageCode}
+        language={language}
         keyboardOffset={insets.top + APP_BAR_HEIGHT}
         onTryAnother={tryAnother}
         partnerAvatar={false}

@@ -1,13 +1,11 @@
 import { useCallback } from 'react';
 
 import { useRegistry } from '../../../../core/registry_provider';
-import type { ChatSpeech, ChatSpeechOptions } from '../../../../core/speech/chat_speech';
+import type { ChatSpeech } from '../../../../core/speech/chat_speech';
 import { ChatSpeechFactoryToken } from '../../../../core/speech/register_speech';
 import { useChatSpeech } from '../../../../core/speech/use_chat_speech';
+import type { ChatLanguage } from '@/utils/languages';
 import type { ReplayRate } from '../widgets/bubble_widget';
-
-/** The learning language's codes as a chat page receives them from its route. */
-export type ChatLanguages = Omit<ChatSpeechOptions, 'deviceLanguageCode'>;
 
 export type ChatPageSpeech = {
   readonly speech: ChatSpeech;
@@ -19,12 +17,12 @@ export type ChatPageSpeech = {
 
 /** The page's recorder, speech output and replays, made by the registry's speech factory. */
 export function useChatPageSpeech(
-  languages: ChatLanguages,
+  language: ChatLanguage,
   deviceLanguageCode: string,
 ): ChatPageSpeech {
   const registry = useRegistry();
   const { speech, state } = useChatSpeech(
-    { ...languages, deviceLanguageCode },
+    { language, deviceLanguageCode },
     registry.get(ChatSpeechFactoryToken),
   );
   const onReplay = useCallback(

@@ -6,6 +6,7 @@ import { useBloc } from '../../../../core/bloc/react';
 import type { ChatSpeech } from '../../../../core/speech/chat_speech';
 import { ChatHistoryBloc } from '../../../chat_history_feature/presentation/bloc/chat_history_bloc';
 import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
+import type { ChatLanguage } from '@/utils/languages';
 import type { MessageEntity } from '../../domain/entities/message_entity';
 import { MessageBloc } from '../bloc/message_bloc';
 import { chatHistoryRecorder } from '../pages/chat_history_recorder';
@@ -19,7 +20,7 @@ export type ChatScreenSetup = {
   /** The chat the opening turn was sent for; a new one is made when it is missing. */
   readonly chatId: string | undefined;
   readonly systemMessage: MessageEntity;
-  readonly isoLanguageCode: string;
+  readonly language: ChatLanguage;
   readonly deviceLanguageCode: string;
 };
 
@@ -41,7 +42,7 @@ export function useChatScreen(
         chatId,
         streaming: settings().chatStreaming,
         systemMessage: setup.systemMessage,
-        isoLanguageCode: setup.isoLanguageCode,
+        language: setup.language,
         deviceLanguageCode: setup.deviceLanguageCode,
       },
       {
@@ -50,7 +51,7 @@ export function useChatScreen(
         presentAnswer: (id, content, show) => speech.presentAnswer(id, content, show),
         speakAnswer: (id) => speech.speakAnswer(id),
         storeMessage: chatHistoryRecorder(
-          { chatId, languageId: setup.isoLanguageCode },
+          { chatId, languageId: setup.language.ISOLanguageCode },
           { account, chatHistory },
         ),
       },

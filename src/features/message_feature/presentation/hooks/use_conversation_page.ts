@@ -4,6 +4,7 @@ import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
 import { useRegistry } from '../../../../core/registry_provider';
 import { ChatReviews } from '../../../mistake_feature/presentation/chat_reviews';
 import { useCantAnswerPopup } from '../../../translate_feature/presentation/widgets/use_cant_answer_popup';
+import type { ChatLanguage } from '@/utils/languages';
 import type { MessageEntity } from '../../domain/entities/message_entity';
 import { useBubbleRenderer } from './use_bubble_renderer';
 import { useChatPageSpeech, useDictation } from './use_chat_page_speech';
@@ -16,9 +17,7 @@ export type ConversationPageSetup = {
   readonly systemMessage: MessageEntity;
   /** The chat the opening turn was sent for; a new one is made when it is missing. */
   readonly chatId: string | undefined;
-  readonly ISOLanguageCode: string;
-  readonly googleVoiceAPICode: string;
-  readonly languageCode: string;
+  readonly language: ChatLanguage;
 };
 
 /**
@@ -27,19 +26,12 @@ export type ConversationPageSetup = {
  */
 export function useConversationPage(setup: ConversationPageSetup) {
   const [phoneLanguage] = useState(deviceLanguageCode);
-  const voice = useChatPageSpeech(
-    {
-      isoLanguageCode: setup.ISOLanguageCode,
-      voiceName: setup.googleVoiceAPICode,
-      speechLanguageCode: setup.languageCode,
-    },
-    phoneLanguage,
-  );
+  const voice = useChatPageSpeech(setup.language, phoneLanguage);
   const { controller, state } = useChatScreen(
     {
       chatId: setup.chatId,
       systemMessage: setup.systemMessage,
-      isoLanguageCode: setup.ISOLanguageCode,
+      language: setup.language,
       deviceLanguageCode: phoneLanguage,
     },
     voice.speech,
@@ -51,10 +43,10 @@ export function useConversationPage(setup: ConversationPageSetup) {
   const notebook = useMemo(
     () => ({
       chatId: controller.chatId,
-      languageId: setup.ISOLanguageCode,
-      reviews: new ChatReviews(registry, controller.chatId, setup.ISOLanguageCode),
+      languageId: setup.language.ISOLanguageCode,
+      reviews: new ChatReviews(registry, controller.chatId, setup.language.ISOLanguageCode),
     }),
-    [registry, controller.chatId, setup.ISOLanguageCode],
+    [registry, controller.chatId, setup.language.ISOLanguageCode],
   );
   const onRetry = useCallback(() => controller.retry(), [controller]);
   const renderBubble = useBubbleRenderer({

@@ -9,6 +9,7 @@ import type { MessageEntity } from '../../domain/entities/message_entity';
 import type { MessageEvent } from '../bloc/message_event';
 import type { MessageState } from '../bloc/message_state';
 import { log } from '../../../../core/logging/logger';
+import type { ChatLanguage } from '@/utils/languages';
 
 /** The two authors of the chat view: the learner ("user") and the partner ("assistant"). */
 export type ChatAuthor = 'user' | 'assistant';
@@ -66,8 +67,8 @@ export type ChatScreenOptions = {
    */
   readonly streaming?: boolean;
   readonly systemMessage: MessageEntity;
-  /** ISO code of the learning language, sent as "learned_language". */
-  readonly isoLanguageCode: string;
+  /** The learning language; its ISO code is sent as "learned_language". */
+  readonly language: ChatLanguage;
   /** The device's language code, sent as "user_phone_language". */
   readonly deviceLanguageCode: string;
 };
@@ -206,7 +207,7 @@ export class ChatScreenController {
       this.update({ messages, conversation, inputText: '', failure: null });
       await this.ports.logEvent('user_sent_message', {
         message: text,
-        learned_language: this.options.isoLanguageCode,
+        learned_language: this.options.language.ISOLanguageCode,
         user_phone_language: this.options.deviceLanguageCode,
         chat_length: String(conversation.length),
       });

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -40,12 +41,14 @@ export function ChatWidget({
   const insets = useSafeAreaInsets();
   const account = useBloc(AccountBloc);
   const signedIn = useBlocSelector(account, isSignedIn);
+  const language = useMemo(
+    () => ({ ISOLanguageCode, googleVoiceAPICode, languageCode }),
+    [ISOLanguageCode, googleVoiceAPICode, languageCode],
+  );
   const page = useConversationPage({
     systemMessage,
     chatId,
-    ISOLanguageCode,
-    googleVoiceAPICode,
-    languageCode,
+    language,
   });
   const { controller, state } = page;
 
@@ -56,7 +59,7 @@ export function ChatWidget({
         <View style={styles.title} testID="chat.title">
           <ScoreCounterForStreakWidget
             conversation={state.conversation}
-            learnedLanguage={ISOLanguageCode}
+            language={language}
             chatId={controller.chatId}
             signedIn={signedIn}
             onOpenEvaluation={openEvaluation}
@@ -68,7 +71,7 @@ export function ChatWidget({
       {/* below the title bar, which the counter and the evaluate button fill */}
       <ConversationBody
         page={page}
-        learnedLanguage={ISOLanguageCode}
+        language={language}
         keyboardOffset={insets.top + APP_BAR_HEIGHT}
         onTryAnother={tryAnother}
       />

@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { ChatSaveStatus } from '../../../chat_history_feature/presentation/widgets/chat_save_status';
 import { TranslationPopupWidget } from '../../../translate_feature/presentation/widgets/translation_popup_widget';
+import type { ChatLanguage } from '@/utils/languages';
 import type { ConversationPage } from '../hooks/use_conversation_page';
 import { wholeMessages } from '../pages/chat_screen_controller';
 import { ChatControls } from './chat_controls';
@@ -15,8 +16,8 @@ import { TalkBar } from './talk_bar';
 
 type Props = {
   readonly page: ConversationPage;
-  /** ISO code of the learning language: both languages of the can't-answer popup. */
-  readonly learnedLanguage: string;
+  /** The learning language: its ISO code is both languages of the can't-answer popup. */
+  readonly language: ChatLanguage;
   /** Height of what stands above (status bar and title bar), for the keyboard. */
   readonly keyboardOffset: number;
   readonly onTryAnother: () => void;
@@ -31,7 +32,7 @@ type Props = {
  */
 export function ConversationBody({
   page,
-  learnedLanguage,
+  language,
   keyboardOffset,
   onTryAnother,
   partnerAvatar = true,
@@ -94,8 +95,8 @@ export function ConversationBody({
       {/* above the completed chat, which leaves it usable */}
       <TranslationPopupWidget
         {...popup.popup}
-        learnedLanguage={learnedLanguage}
-        targetLanguage={learnedLanguage}
+        learnedLanguage={language.ISOLanguageCode}
+        targetLanguage={language.ISOLanguageCode}
       />
     </>
   );

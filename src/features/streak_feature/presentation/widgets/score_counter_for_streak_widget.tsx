@@ -12,6 +12,7 @@ import { EvaluateChatButton } from '@/features/evaluation_feature/presentation/w
 import { SUCCESS_COLOR } from '@/core/theme/colors';
 import { STREAK_WORD_GOAL } from '@/features/streak_feature/domain/streak_word_goal';
 import { countScore } from '@/utils/count_score';
+import type { ChatLanguage } from '@/utils/languages';
 
 import { StreakBloc } from '../bloc/streak_bloc';
 
@@ -21,8 +22,8 @@ export const STREAK_RELOAD_DELAY_MS = 5000;
 type Props = {
   /** The chat screen's conversation list, with its repeats. */
   readonly conversation: readonly MessageEntity[];
-  /** ISO code of the learning language, for example "de". */
-  readonly learnedLanguage: string;
+  /** The learning language; its ISO code ("de") is the streak's language. */
+  readonly language: Pick<ChatLanguage, 'ISOLanguageCode'>;
   readonly chatId: string;
   readonly signedIn: boolean;
   readonly onOpenEvaluation: (chatId: string) => void;
@@ -31,7 +32,7 @@ type Props = {
 /** The chat screen's title: spoken words out of 50, and the evaluate button beside them. */
 export function ScoreCounterForStreakWidget({
   conversation,
-  learnedLanguage,
+  language,
   chatId,
   signedIn,
   onOpenEvaluation,
@@ -42,25 +43,26 @@ export function ScoreCounterForStreakWidget({
   // one record per chat screen: a new screen starts unmarked
   const recorded = useRef(false);
   const count = countScore(conversation);
+  const languageCode = language.ISOLanguageCode;
 
   useEffect(() => {
     if (count < STREAK_WORD_GOAL || recorded.current) return;
     recorded.current = true;
     void logEvent('added_streak', {
       time_stamp: timeStamp(),
-      learned_language: learnedLanguage,
+      learned_language: languageCode,
       user_phone_language: deviceLanguageCode(),
     });
     const now = new Date();
     streakBloc.add({
       type: 'CreateStreakEvent',
-      streak: { languageId: learnedLanguage, actionDate: now, timeStamp: now },
+      streak: { languageId: languageCode, actionDate: now, timeStamp: now },
     });
     // the app-wide list outlives this screen, so the reload is not cancelled when it closes
     setTimeout(() => {
       if (!streakBloc.isClosed) streakBloc.add({ type: 'GetAllStreaksEvent' });
     }, STREAK_RELOAD_DELAY_MS);
-  }, [count, learnedLanguage, streakBloc]);
+  }, [count, languageCode, streakBloc]);
 
   return (
     <View style={styles.row}>
