@@ -7,7 +7,7 @@ import { TextToSpeechService } from '../text_to_speech';
 import { SentenceSplitter } from './sentences';
 import { transcribeAudio } from './transcription';
 import { log } from '../logging/logger';
-import type { ChatLanguage } from '@/utils/languages';
+import type { ChatLanguage } from '@contract/languages';
 
 /** What a chat page knows about its languages (its route arguments and the device). */
 export type ChatSpeechOptions = {

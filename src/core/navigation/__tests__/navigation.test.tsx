@@ -10,7 +10,7 @@ import {
   accountBlocWith,
   FakeAccountDataSource,
 } from '../../../features/vendor_account_feature/__fixtures__/fake_account_data_source';
-import { LANGUAGES, type Language } from '../../../utils/languages';
+import { LANGUAGES, type Language } from '@contract/languages';
 import {
   back,
   go,

@@ -14,7 +14,7 @@ import {
   exampleAnswerContent,
   REMOVED,
 } from '../__fixtures__/evaluation_fixtures';
-import { EVALUATION_PROMPT } from '../data/datasources/evaluation_prompt';
+import { EVALUATION_PROMPT } from '@contract/prompts/evaluation_prompt';
 import { EvaluationRemoteDataSourceImpl } from '../data/datasources/evaluation_remote_data_source';
 import type { EvaluationBloc } from '../presentation/bloc/evaluation_bloc';
 

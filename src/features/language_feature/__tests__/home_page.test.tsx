@@ -6,7 +6,7 @@ import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
 import { i18n } from '../../../core/localisation/i18n';
 import { resetNavigationForTesting } from '../../../core/navigation/navigation';
 import { renderAppForTesting } from '@/testing/render_app_for_testing';
-import { LANGUAGES } from '../../../utils/languages';
+import { LANGUAGES } from '@contract/languages';
 import { createTestApp, recordAnalytics } from '@/testing/test_providers';
 import type { AccountState } from '../../vendor_account_feature/presentation/bloc/account_bloc';
 

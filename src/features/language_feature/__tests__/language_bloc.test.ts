@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { preferences, type Preferences } from '../../../core/platform/preferences';
-import { LANGUAGES, type Language } from '../../../utils/languages';
+import { LANGUAGES, type Language } from '@contract/languages';
 import { LanguageRemoteDataSourceImpl } from '../data/datasources/language_remote_data_source';
 import { LanguageRepositoryImpl } from '../data/repositories/language_repository_impl';
 import { CreateLanguage } from '../domain/usecases/create_language';

@@ -1,6 +1,6 @@
 import lessonsSeed from '../../../../assets/seed/lessons.json';
 import wordsSeed from '../../../../assets/seed/pronunciationChallenges.json';
-import { ENGLISH, LANGUAGES } from '@/utils/languages';
+import { ENGLISH, LANGUAGES } from '@contract/languages';
 import { ChallengeModel } from '@/features/challenge_feature/data/models/challenge_model';
 import type { LanguageEntity } from '@/features/language_feature/domain/entities/language_entity';
 import { PronunciationChallengeModel } from '@/features/pronunciation_challenge_feature/data/models/pronunciation_challenge_model';

@@ -27,7 +27,7 @@ import {
 import type { AccountState } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
 import { renderAppForTesting } from '@/testing/render_app_for_testing';
 import { createTestApp, recordAnalytics, testRegistry } from '@/testing/test_providers';
-import { LANGUAGES } from '@/utils/languages';
+import { LANGUAGES } from '@contract/languages';
 
 // the chevron is drawn but hidden from assistive technology: the row's text names it
 const HIDDEN_TOO = { includeHiddenElements: true } as const;

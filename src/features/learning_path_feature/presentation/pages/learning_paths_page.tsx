@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { useSteadyState } from '@/core/bloc/use_steady_state';
 import { push, usePageFocus } from '@/core/navigation/navigation';
-import { ENGLISH } from '@/utils/languages';
-import { addLanguageToPrompt } from '@/utils/message_prompts';
+import { ENGLISH } from '@contract/languages';
+import { addLanguageToPrompt } from '@contract/prompts/message_prompts';
 import type { ChallengeEntity } from '@/features/challenge_feature/domain/entities/challenge_entity';
 import { openChallengeChat } from '@/features/challenge_feature/presentation/open_challenge_chat';
 import {

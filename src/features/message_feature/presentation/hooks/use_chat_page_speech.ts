@@ -4,7 +4,7 @@ import { useRegistry } from '../../../../core/registry_provider';
 import type { ChatSpeech } from '../../../../core/speech/chat_speech';
 import { ChatSpeechFactoryToken } from '../../../../core/speech/register_speech';
 import { useChatSpeech } from '../../../../core/speech/use_chat_speech';
-import type { ChatLanguage } from '@/utils/languages';
+import type { ChatLanguage } from '@contract/languages';
 import type { ReplayRate } from '../widgets/bubble_widget';
 
 export type ChatPageSpeech = {

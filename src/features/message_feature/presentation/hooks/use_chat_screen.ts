@@ -6,7 +6,7 @@ import { useBloc } from '../../../../core/bloc/react';
 import type { ChatSpeech } from '../../../../core/speech/chat_speech';
 import { ChatHistoryBloc } from '../../../chat_history_feature/presentation/bloc/chat_history_bloc';
 import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
-import type { ChatLanguage } from '@/utils/languages';
+import type { ChatLanguage } from '@contract/languages';
 import type { MessageEntity } from '../../domain/entities/message_entity';
 import { MessageBloc } from '../bloc/message_bloc';
 import { chatHistoryRecorder } from '../pages/chat_history_recorder';

@@ -4,7 +4,7 @@ import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
 import { useRegistry } from '../../../../core/registry_provider';
 import { ChatReviews } from '../../../mistake_feature/presentation/chat_reviews';
 import { useCantAnswerPopup } from '../../../translate_feature/presentation/widgets/use_cant_answer_popup';
-import type { ChatLanguage } from '@/utils/languages';
+import type { ChatLanguage } from '@contract/languages';
 import type { MessageEntity } from '../../domain/entities/message_entity';
 import { useBubbleRenderer } from './use_bubble_renderer';
 import { useChatPageSpeech, useDictation } from './use_chat_page_speech';

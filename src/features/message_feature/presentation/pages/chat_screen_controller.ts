@@ -9,7 +9,7 @@ import type { MessageEntity } from '../../domain/entities/message_entity';
 import type { MessageEvent } from '../bloc/message_event';
 import type { MessageState } from '../bloc/message_state';
 import { log } from '../../../../core/logging/logger';
-import type { ChatLanguage } from '@/utils/languages';
+import type { ChatLanguage } from '@contract/languages';
 
 /** The two authors of the chat view: the learner ("user") and the partner ("assistant"). */
 export type ChatAuthor = 'user' | 'assistant';

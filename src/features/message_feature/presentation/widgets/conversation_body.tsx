@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { ChatSaveStatus } from '../../../chat_history_feature/presentation/widgets/chat_save_status';
 import { TranslationPopupWidget } from '../../../translate_feature/presentation/widgets/translation_popup_widget';
-import type { ChatLanguage } from '@/utils/languages';
+import type { ChatLanguage } from '@contract/languages';
 import type { ConversationPage } from '../hooks/use_conversation_page';
 import { wholeMessages } from '../pages/chat_screen_controller';
 import { ChatControls } from './chat_controls';

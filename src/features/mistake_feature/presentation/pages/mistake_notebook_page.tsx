@@ -23,12 +23,12 @@ import { MessageBloc } from '@/features/message_feature/presentation/bloc/messag
 import { useLanguageName } from '@/features/language_feature/presentation/widgets/use_language_name';
 import { openChat } from '@/features/message_feature/presentation/open_chat';
 import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
-import { LANGUAGES } from '@/utils/languages';
+import { LANGUAGES } from '@contract/languages';
 import { mapLanguageToCountryCode } from '@/utils/map_language_to_country_code';
 
 import type { MistakeEntity } from '../../domain/entities/mistake_entity';
 import { NOTEBOOK_GROUPS, type NotebookGroup } from '../../domain/notebook';
-import { practicePrompt } from '../../domain/practice_prompt';
+import { practicePrompt } from '@contract/prompts/practice_prompt';
 import { MistakeBloc, type MistakeEvent } from '../bloc/mistake_bloc';
 import { MistakeCard } from '../widgets/mistake_card';
 

@@ -12,7 +12,7 @@ import { EvaluateChatButton } from '@/features/evaluation_feature/presentation/w
 import { SUCCESS_COLOR } from '@/core/theme/colors';
 import { STREAK_WORD_GOAL } from '@/features/streak_feature/domain/streak_word_goal';
 import { countScore } from '@/utils/count_score';
-import type { ChatLanguage } from '@/utils/languages';
+import type { ChatLanguage } from '@contract/languages';
 
 import { StreakBloc } from '../bloc/streak_bloc';
 
