@@ -31,40 +31,38 @@ export class EvaluationBloc extends Bloc<EvaluationEvent, EvaluationState> {
   ) {
     super({ kind: 'EmptyEvaluation' });
 
-    this.on('GetEvaluationEvent', async (event, emit) => {
-      emit({ kind: 'LoadingEvaluation' });
-      const result = await getEvaluation.call({ messageList: event.messageList });
-      emit(
-        result.match<EvaluationState>(
-          (evaluation) => ({ kind: 'LoadedEvaluation', evaluation }),
-          (failure) => ({ kind: 'ErrorEvaluation', message: mapFailureToMessage(failure) }),
-        ),
-      );
-    });
+    this.on('GetEvaluationEvent', (event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingEvaluation' },
+        () => getEvaluation.call({ messageList: event.messageList }),
+        (evaluation) => ({ kind: 'LoadedEvaluation', evaluation }),
+        (failure) => ({ kind: 'ErrorEvaluation', message: mapFailureToMessage(failure) }),
+      ),
+    );
 
-    this.on('GetEvaluationByChatIdEvent', async (event, emit) => {
-      emit({ kind: 'LoadingEvaluation' });
-      const result = await getEvaluationByChatId.call({ chatHistoryId: event.chatHistoryId });
-      emit(
-        result.match<EvaluationState>(
-          (evaluation) => ({ kind: 'LoadedEvaluation', evaluation }),
-          (failure) => ({ kind: 'ErrorEvaluation', message: mapFailureToMessage(failure) }),
-        ),
-      );
-    });
+    this.on('GetEvaluationByChatIdEvent', (event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingEvaluation' },
+        () => getEvaluationByChatId.call({ chatHistoryId: event.chatHistoryId }),
+        (evaluation) => ({ kind: 'LoadedEvaluation', evaluation }),
+        (failure) => ({ kind: 'ErrorEvaluation', message: mapFailureToMessage(failure) }),
+      ),
+    );
 
-    this.on('CreateEvaluationEvent', async (event, emit) => {
-      emit({ kind: 'LoadingEvaluation' });
-      const result = await createEvaluation.call({
-        evaluation: event.evaluation,
-        chatId: event.chatId,
-      });
-      emit(
-        result.match<EvaluationState>(
-          () => ({ kind: 'EmptyEvaluation' }),
-          (failure) => ({ kind: 'ErrorEvaluation', message: mapFailureToMessage(failure) }),
-        ),
-      );
-    });
+    this.on('CreateEvaluationEvent', (event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingEvaluation' },
+        () =>
+          createEvaluation.call({
+            evaluation: event.evaluation,
+            chatId: event.chatId,
+          }),
+        () => ({ kind: 'EmptyEvaluation' }),
+        (failure) => ({ kind: 'ErrorEvaluation', message: mapFailureToMessage(failure) }),
+      ),
+    );
   }
 }

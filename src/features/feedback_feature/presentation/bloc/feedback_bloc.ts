@@ -8,18 +8,18 @@ import type { FeedbackState } from './feedback_state';
 export class FeedbackBloc extends Bloc<FeedbackEvent, FeedbackState> {
   constructor(private readonly sendChatFeedback: SendChatFeedbackUsecase) {
     super({ kind: 'EmptyFeedback' });
-    this.on('SendFeedbackEvent', async (event, emit) => {
-      emit({ kind: 'LoadingFeedback' });
-      const result = await this.sendChatFeedback.call({
-        messages: event.messages,
-        messageIndex: event.messageIndex,
-      });
-      emit(
-        result.match<FeedbackState>(
-          (feedback) => ({ kind: 'LoadedFeedback', feedback }),
-          (failure) => ({ kind: 'ErrorFeedback', message: mapFailureToMessage(failure) }),
-        ),
-      );
-    });
+    this.on('SendFeedbackEvent', (event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingFeedback' },
+        () =>
+          this.sendChatFeedback.call({
+            messages: event.messages,
+            messageIndex: event.messageIndex,
+          }),
+        (feedback) => ({ kind: 'LoadedFeedback', feedback }),
+        (failure) => ({ kind: 'ErrorFeedback', message: mapFailureToMessage(failure) }),
+      ),
+    );
   }
 }

@@ -10,13 +10,12 @@ export class HintBloc extends Bloc<HintEvent, HintState> {
     super({ kind: 'EmptyHint' });
     this.on('GetHintEvent', async (event, emit) => {
       const { chatId } = event;
-      emit({ kind: 'LoadingHint', chatId });
-      const result = await this.getHint.call({ messages: event.messages });
-      emit(
-        result.match<HintState>(
-          (hint) => ({ kind: 'LoadedHint', chatId, hint }),
-          (failure) => ({ kind: 'ErrorHint', chatId, message: mapFailureToMessage(failure) }),
-        ),
+      await this.load(
+        emit,
+        { kind: 'LoadingHint', chatId },
+        () => this.getHint.call({ messages: event.messages }),
+        (hint) => ({ kind: 'LoadedHint', chatId, hint }),
+        (failure) => ({ kind: 'ErrorHint', chatId, message: mapFailureToMessage(failure) }),
       );
     });
   }

@@ -8,19 +8,19 @@ import type { TranslateState } from './translate_state';
 export class TranslateBloc extends Bloc<TranslateEvent, TranslateState> {
   constructor(private readonly translateMessage: TranslateMessage) {
     super({ kind: 'EmptyTranslate' });
-    this.on('SendTranslateEvent', async (event, emit) => {
-      emit({ kind: 'LoadingTranslate' });
-      const result = await this.translateMessage.call({
-        messageEntity: event.messageEntity,
-        targetLanguage: event.targetLanguage,
-        messageIndex: event.messageIndex,
-      });
-      emit(
-        result.match<TranslateState>(
-          (translation) => ({ kind: 'LoadedTranslate', translation }),
-          (failure) => ({ kind: 'ErrorTranslate', message: mapFailureToMessage(failure) }),
-        ),
-      );
-    });
+    this.on('SendTranslateEvent', (event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingTranslate' },
+        () =>
+          this.translateMessage.call({
+            messageEntity: event.messageEntity,
+            targetLanguage: event.targetLanguage,
+            messageIndex: event.messageIndex,
+          }),
+        (translation) => ({ kind: 'LoadedTranslate', translation }),
+        (failure) => ({ kind: 'ErrorTranslate', message: mapFailureToMessage(failure) }),
+      ),
+    );
   }
 }
