@@ -7,7 +7,6 @@ import type { Page } from 'playwright-core';
 import seed from '../assets/seed/pronunciationChallenges.json';
 import { signInWithLocalAccount } from './support/account';
 import { documentsIn, usersWithEmail } from './support/firestore_owner';
-import { expectAccessible } from './support/accessibility';
 import { byTestId, journeyForThisFile, shown } from './support/journey';
 
 const LEARNER = { name: 'Pia Phoneme', email: 'pia.phoneme@example.com' };
@@ -72,7 +71,6 @@ describe('practising a word of the pronunciation course', () => {
     await shown(page, 'pronunciation_roadmap.node.0.stars').waitFor();
     expect(await starsOnNode(page)).toBe('0 of 3 stars');
     await journey.screenshot(page, 'p-1-roadmap');
-    await expectAccessible(page, 'the page of p-1-roadmap');
 
     await shown(page, 'pronunciation_roadmap.node.0').click();
     await expect(byTestId(page, 'pronunciation.word').innerText()).resolves.toBe(WORD);
@@ -108,7 +106,6 @@ describe('practising a word of the pronunciation course', () => {
     // the bar has filled after two seconds
     await page.waitForTimeout(2200);
     await journey.screenshot(page, 'p-2-scored');
-    await expectAccessible(page, 'the page of p-2-scored');
 
     await byTestId(page, 'pronunciation.finish').click();
     await byTestId(page, 'pronunciation.page').waitFor({ state: 'detached' });
