@@ -3,6 +3,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// NetInfo's native module: the library's own stand-in, a connected phone
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+
 // expo-audio: players and recorders that keep their state where tests can read it; a recording
 // lands as a small file in expo-file-system's in-memory store, as the device would write it.
 jest.mock('expo-audio', () => {

@@ -1,4 +1,5 @@
 import { registerHttpClient } from './core/network/client';
+import { registerConnectivity } from './core/network/connectivity';
 import { Registry } from './core/registry';
 import { registerSpeech } from './core/speech/register_speech';
 import { registerChallengeFeature } from './features/challenge_feature/register_challenge_feature';
@@ -22,9 +23,11 @@ export const sl = new Registry();
 
 type FeatureRegistration = (registry: Registry) => void;
 
-// Each feature in its place in the app's fixed order (registration_order.test.ts holds it), the
-// chat pages' speech beside the chat features, and the HTTP client last.
+// The connectivity the pages and services read first, then each feature in its place in the
+// app's fixed order (registration_order.test.ts holds it), the chat pages' speech beside the chat
+// features, and the HTTP client last.
 const features: readonly FeatureRegistration[] = [
+  registerConnectivity,
   registerMessageFeature,
   registerTranslateFeature,
   registerFeedbackFeature,

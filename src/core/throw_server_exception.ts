@@ -1,14 +1,24 @@
 import { isBackendError, isPermissionDenied } from './backend/backend_error';
-import { AccessDeniedException, ServerException } from './error/exceptions';
+import { AccessDeniedException, OfflineException, ServerException } from './error/exceptions';
 import { log } from './logging/logger';
 
-/** Turns a backend error into the app's exception; "permission-denied" is the only code told apart. */
+// the service could not be reached, and the device holds nothing in its place
+const UNREACHABLE = new Set(['unavailable', 'auth/network-request-failed']);
+
+/**
+ * Turns a backend error into the app's exception: "permission-denied" is a refusal, a service
+ * that could not be reached is the device being off line, everything else is the server's.
+ */
 export function throwException(e: unknown): never {
   log.info('throwException runs');
   if (isBackendError(e)) log.info('throwException runs if FirebaseException');
   if (isPermissionDenied(e)) {
     log.info('Access Denied Exception runs');
     throw new AccessDeniedException({ cause: e });
+  }
+  if (isBackendError(e) && UNREACHABLE.has(e.code)) {
+    log.info('Offline Exception runs');
+    throw new OfflineException({ cause: e });
   }
   log.info('Server Exception runs');
   throw new ServerException({ cause: e });

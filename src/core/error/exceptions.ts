@@ -10,7 +10,8 @@ export type ExceptionKind =
   | 'EvaluationNotFoundException'
   | 'PronunciationException'
   | 'ChatLimitExceededException'
-  | 'RecentSignInRequiredException';
+  | 'RecentSignInRequiredException'
+  | 'OfflineException';
 
 export class ServerException extends AppException {
   readonly kind = 'ServerException';
@@ -62,6 +63,14 @@ export class RecentSignInRequiredException extends AppException {
   }
 }
 
+/** The service could not be reached: the device is offline, or its network carries nothing. */
+export class OfflineException extends AppException {
+  readonly kind = 'OfflineException';
+  constructor(options?: { cause?: unknown }) {
+    super('OfflineException', options);
+  }
+}
+
 export type KnownException =
   | ServerException
   | AccessDeniedException
@@ -69,7 +78,8 @@ export type KnownException =
   | EvaluationNotFoundException
   | PronunciationException
   | ChatLimitExceededException
-  | RecentSignInRequiredException;
+  | RecentSignInRequiredException
+  | OfflineException;
 
 export function isKnownException(e: unknown): e is KnownException {
   return e instanceof AppException;

@@ -7,6 +7,7 @@ export type Failure =
   | { readonly kind: 'PronunciationFailure' }
   | { readonly kind: 'ChatLimitExceededFailure' }
   | { readonly kind: 'RecentSignInRequiredFailure' }
+  | { readonly kind: 'OfflineFailure' }
   | { readonly kind: 'UnexpectedFailure' };
 
 export type FailureKind = Failure['kind'];
@@ -24,4 +25,5 @@ export const ChatLimitExceededFailure: Failure = Object.freeze({
 export const RecentSignInRequiredFailure: Failure = Object.freeze({
   kind: 'RecentSignInRequiredFailure',
 });
+export const OfflineFailure: Failure = Object.freeze({ kind: 'OfflineFailure' });
 export const UnexpectedFailure: Failure = Object.freeze({ kind: 'UnexpectedFailure' });

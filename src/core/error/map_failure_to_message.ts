@@ -6,6 +6,7 @@ let translated: {
   accessDenied: string;
   cache: string;
   recentSignIn: string;
+  offline: string;
 } | null = null;
 
 // The translated texts are fixed at their first use, in the locale current then.
@@ -16,6 +17,7 @@ function messages() {
     cache: translate('cache_failure_error_message'),
     // only deleting the account asks for a recent sign-in
     recentSignIn: translate('delete_account_refused_message'),
+    offline: translate('offline_failure_message'),
   };
   return translated;
 }
@@ -40,6 +42,8 @@ export function mapFailureToMessage(failure: Failure): string {
       return 'Chat limit reached';
     case 'RecentSignInRequiredFailure':
       return messages().recentSignIn;
+    case 'OfflineFailure':
+      return messages().offline;
     default:
       // also a failure of a kind this build does not know, e.g. read from outside
       return 'Unexpected error';

@@ -6,6 +6,7 @@ import {
   CacheFailure,
   ChatLimitExceededFailure,
   EvaluationNotFoundFailure,
+  OfflineFailure,
   PronunciationFailure,
   RecentSignInRequiredFailure,
   ServerFailure,
@@ -25,6 +26,7 @@ const failureOf: Record<KnownException['kind'], Failure> = {
   PronunciationException: PronunciationFailure,
   ChatLimitExceededException: ChatLimitExceededFailure,
   RecentSignInRequiredException: RecentSignInRequiredFailure,
+  OfflineException: OfflineFailure,
 };
 
 export function failureFromException(e: KnownException): Failure {

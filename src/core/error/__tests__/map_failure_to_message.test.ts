@@ -6,6 +6,7 @@ import {
   CacheFailure,
   ChatLimitExceededFailure,
   EvaluationNotFoundFailure,
+  OfflineFailure,
   PronunciationFailure,
   RecentSignInRequiredFailure,
   ServerFailure,
@@ -40,6 +41,11 @@ describe('mapFailureToMessage', () => {
       'RecentSignInRequiredFailure',
       RecentSignInRequiredFailure,
       'Your account was not deleted. For your security, please sign in again and then delete it.',
+    ],
+    [
+      'OfflineFailure',
+      OfflineFailure,
+      'You are offline. This works again once you are back online.',
     ],
     ['UnexpectedFailure', UnexpectedFailure, 'Unexpected error'],
     [

@@ -1,0 +1,186 @@
+import { settings } from '../../config/settings';
+import type { Registry } from '../registry';
+import { platformConnectivitySignal } from './connectivity_signal';
+
+/** What the platform says of the device's network: true online, false offline, null not known. */
+export type ConnectivitySignal = {
+  current(): boolean | null;
+  subscribe(listener: (online: boolean | null) => void): () => void;
+};
+
+/** Asks the gateway whether it answers at all; resolves true on any answer, false on none. */
+export type ReachabilityProbe = () => Promise<boolean>;
+
+export type ConnectivityOptions = {
+  readonly signal: ConnectivitySignal;
+  readonly probe: ReachabilityProbe;
+  /** The waits between probes while requests find no network; the last one repeats. */
+  readonly probeDelaysMs?: readonly number[];
+};
+
+/** How soon and how often a network that carries nothing is asked again. */
+export const PROBE_DELAYS_MS: readonly number[] = [1_000, 2_000, 5_000, 10_000, 30_000];
+
+/** How long the gateway's health answer may take before the network counts as gone. */
+export const PROBE_TIMEOUT_MS = 5_000;
+
+/**
+ * The one source of whether the app can reach its services. The platform says when the device
+ * goes off or on line; a request that finds no network confirms it is off line even when the
+ * platform still thinks otherwise, and from then on the gateway is asked now and then until it
+ * answers. The platform coming back on line is believed at once: the next request confirms it.
+ */
+export class Connectivity {
+  private platformOnline: boolean;
+  private unreachable = false;
+  private readonly listeners = new Set<(online: boolean) => void>();
+  private probeTimer: ReturnType<typeof setTimeout> | null = null;
+  private probeCount = 0;
+  private probing: Promise<boolean> | null = null;
+  private readonly stopSignal: () => void;
+  private readonly probeDelaysMs: readonly number[];
+
+  constructor(private readonly options: ConnectivityOptions) {
+    this.probeDelaysMs = options.probeDelaysMs ?? PROBE_DELAYS_MS;
+    this.platformOnline = options.signal.current() !== false;
+    this.stopSignal = options.signal.subscribe((online) => this.onPlatform(online !== false));
+  }
+
+  /** Whether the services can be reached, as far as anything has shown. */
+  readonly isOnline = (): boolean => this.platformOnline && !this.unreachable;
+
+  /** Called with the new value whenever it changes. */
+  readonly subscribe = (listener: (online: boolean) => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Resolves once the services can be reached; at once when they can now. */
+  whenOnline(): Promise<void> {
+    if (this.isOnline()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.subscribe((online) => {
+        if (!online) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
+  /** A request got no answer for want of a network: the app is off line until one answers. */
+  reportUnreachable(): void {
+    if (this.unreachable) return;
+    const was = this.isOnline();
+    this.unreachable = true;
+    this.probeCount = 0;
+    if (this.platformOnline) this.scheduleProbe();
+    if (was) this.notify();
+  }
+
+  /** A request got an answer, whatever its status: the network carries. */
+  reportReachable(): void {
+    if (!this.unreachable) return;
+    this.unreachable = false;
+    this.stopProbing();
+    if (this.platformOnline) this.notify();
+  }
+
+  /**
+   * A request has waited long without an answer: asks the gateway at once whether the network
+   * carries, and says so. Several asking at the same time share one probe.
+   */
+  confirm(): Promise<boolean> {
+    if (!this.platformOnline) return Promise.resolve(false);
+    this.probing ??= this.options
+      .probe()
+      .catch(() => false)
+      .then((answered) => {
+        this.probing = null;
+        if (answered) this.reportReachable();
+        else this.reportUnreachable();
+        return answered;
+      });
+    return this.probing;
+  }
+
+  /** Stops listening to the platform and probing; for tests and a reloaded start-up. */
+  close(): void {
+    this.stopSignal();
+    this.stopProbing();
+    this.listeners.clear();
+  }
+
+  private onPlatform(online: boolean): void {
+    if (online === this.platformOnline) return;
+    const was = this.isOnline();
+    this.platformOnline = online;
+    // back on line: believed at once, the next request tells otherwise
+    if (online) this.unreachable = false;
+    this.stopProbing();
+    if (was !== this.isOnline()) this.notify();
+  }
+
+  private scheduleProbe(): void {
+    if (this.probeTimer !== null) return;
+    const delays = this.probeDelaysMs;
+    const delay = delays[Math.min(this.probeCount, delays.length - 1)] ?? 0;
+    this.probeCount += 1;
+    this.probeTimer = setTimeout(() => {
+      this.probeTimer = null;
+      void this.confirm().then((answered) => {
+        if (!answered && this.unreachable && this.platformOnline) this.scheduleProbe();
+      });
+    }, delay);
+  }
+
+  private stopProbing(): void {
+    if (this.probeTimer !== null) clearTimeout(this.probeTimer);
+    this.probeTimer = null;
+  }
+
+  private notify(): void {
+    const online = this.isOnline();
+    for (const listener of [...this.listeners]) listener(online);
+  }
+}
+
+/** Any answer of the gateway's health route within the time limit means the network carries. */
+export function gatewayProbe(
+  baseUrl: () => string = () => settings().openAiBaseUrl,
+  fetchFunction: typeof fetch = (url, init) => fetch(url, init),
+  timeoutMs: number = PROBE_TIMEOUT_MS,
+): ReachabilityProbe {
+  return async () => {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    try {
+      const answer = await fetchFunction(`${baseUrl().replace(/\/+$/, '')}/healthz`, {
+        method: 'GET',
+        // any answer will do, also one the browser would not hand to the page
+        mode: 'no-cors',
+        signal: controller.signal,
+      });
+      await answer.arrayBuffer().catch(() => undefined);
+      return true;
+    } catch {
+      return false;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}
+
+let app: Connectivity | null = null;
+
+/** The app's own connectivity: the platform's signal and the gateway's health route. */
+export function appConnectivity(): Connectivity {
+  app ??= new Connectivity({ signal: platformConnectivitySignal(), probe: gatewayProbe() });
+  return app;
+}
+
+/** The pages and the services read the app's connectivity through the registry. */
+export function registerConnectivity(registry: Registry): void {
+  registry.registerLazySingleton(Connectivity, appConnectivity);
+}
