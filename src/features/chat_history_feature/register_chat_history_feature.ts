@@ -1,4 +1,5 @@
 import { AuthServiceToken, DocumentStoreToken } from '../../core/backend/register_backend';
+import { Connectivity } from '../../core/network/connectivity';
 import type { Registry } from '../../core/registry';
 import {
   ChatHistoryRemoteDataSource,
@@ -13,7 +14,10 @@ import { ChatHistoryBloc } from './presentation/bloc/chat_history_bloc';
 export function registerChatHistoryFeature(registry: Registry): void {
   registry.registerFactory(
     ChatHistoryBloc,
-    () => new ChatHistoryBloc(registry.get(EditChatHistory), registry.get(GetAllChatHistorys)),
+    () =>
+      new ChatHistoryBloc(registry.get(EditChatHistory), registry.get(GetAllChatHistorys), {
+        connectivity: registry.isRegistered(Connectivity) ? registry.get(Connectivity) : null,
+      }),
   );
   registry.registerLazySingleton(
     EditChatHistory,
