@@ -12,7 +12,7 @@ import {
 import { randomUUID as uuid } from 'node:crypto';
 
 import { freePort } from '../../../../scripts/emulators_lib';
-import { Connectivity } from '../../network/connectivity';
+import { switchableConnectivity } from '../../network/testing';
 import type { DocumentStore } from '../document_store';
 import { FirestoreDocumentStore } from '../firestore_document_store';
 import {
@@ -313,32 +313,8 @@ describe('bad input and an unreachable store', () => {
   });
 });
 
-/** The platform's word for the store's connectivity, set by the test. */
-function testConnectivity() {
-  const listeners = new Set<(online: boolean | null) => void>();
-  let online = true;
-  const connectivity = new Connectivity({
-    signal: {
-      current: () => online,
-      subscribe: (listener) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-    },
-    // the gateway is there: only the platform decides in these cases
-    probe: async () => true,
-  });
-  return {
-    connectivity,
-    set(next: boolean) {
-      online = next;
-      for (const listener of [...listeners]) listener(next);
-    },
-  };
-}
-
 describe('off line', () => {
-  let device: ReturnType<typeof testConnectivity>;
+  let device: ReturnType<typeof switchableConnectivity>;
   let firestore: Firestore;
   let onDevice: FirestoreDocumentStore;
   let app: FirebaseApp;
@@ -350,7 +326,7 @@ describe('off line', () => {
     });
     const { firestoreHost, firestorePort } = emulatorHosts();
     connectFirestoreEmulator(firestore, firestoreHost, firestorePort);
-    device = testConnectivity();
+    device = switchableConnectivity();
     onDevice = new FirestoreDocumentStore(firestore, device.connectivity);
   });
 

@@ -10,6 +10,7 @@ import {
   useBlocState,
   type BlocEntry,
 } from '../../../core/bloc/react';
+import { useWhenBackOnline } from '../../../core/network/use_from_this_device';
 import { useRegistry } from '../../../core/registry_provider';
 import { quicksandFamily } from '../../../core/theme/fonts';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
@@ -97,6 +98,13 @@ function ConversationLesson({ entry, onOpenChat, testID }: ChallengeTileProps) {
     lessons.add({ type: 'GetChallengeEvent', challengeID: entry.id });
     completions.add({ type: 'GetCompletedChallengeEvent', challengeID: entry.id });
   }, [lessons, completions, entry.id]);
+  // back on line: a lesson this device never saw comes in, and the stars are the latest
+  useWhenBackOnline(() => {
+    if (lessons.state.kind === 'ErrorChallenge') {
+      lessons.add({ type: 'GetChallengeEvent', challengeID: entry.id });
+    }
+    completions.add({ type: 'GetCompletedChallengeEvent', challengeID: entry.id });
+  });
   useLeftOutDiagnostic(
     lesson.kind === 'ErrorChallenge' ? lesson.message : null,
     'conversation',
@@ -140,6 +148,12 @@ function PronunciationLesson({ entry, onOpenPronunciation, testID }: ChallengeTi
     words.add({ type: 'GetPronunciationChallengeEvent', id: entry.id });
     attempts.add({ type: 'GetCompletedPronunciationChallengeEvent', id: entry.id });
   }, [words, attempts, entry.id]);
+  useWhenBackOnline(() => {
+    if (words.state.kind === 'ErrorPronunciationChallenge') {
+      words.add({ type: 'GetPronunciationChallengeEvent', id: entry.id });
+    }
+    attempts.add({ type: 'GetCompletedPronunciationChallengeEvent', id: entry.id });
+  });
   useLeftOutDiagnostic(
     word.kind === 'ErrorPronunciationChallenge' ? word.message : null,
     'pronunciation',

@@ -9,6 +9,10 @@ import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
 import { i18n } from '../../../../core/localisation/i18n';
 import { FALLBACK_LOCALE, isSupportedLocale } from '../../../../core/localisation/locales';
 import { back, push } from '../../../../core/navigation/navigation';
+import {
+  useFromThisDevice,
+  useWhenBackOnline,
+} from '../../../../core/network/use_from_this_device';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
 import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
@@ -16,6 +20,7 @@ import { ChatHistoryBloc, type ChatHistoryListState } from '../bloc/chat_history
 import { ChatHistoryEntry } from '../widgets/chat_history_entry';
 import { BouncingDots } from '../../../global_widgets/bouncing_dots';
 import { BackAction } from '../../../global_widgets/back_action';
+import { FromThisDeviceMark } from '../../../global_widgets/from_this_device_mark';
 import { useTranslate } from '../../../global_widgets/use_translate';
 
 function openChat(chat: ChatHistoryEntity): void {
@@ -37,6 +42,12 @@ export function ChatHistoryListPage() {
     if (signedIn && neverLoaded) history.add({ type: 'GetAllChatHistorysEvent' });
   }, [signedIn, neverLoaded, history]);
 
+  // chats held on another device meanwhile, and all of them when none were on this one
+  useWhenBackOnline(() => {
+    if (signedIn) history.add({ type: 'GetAllChatHistorysEvent' });
+  });
+  const fromThisDevice = useFromThisDevice(list.kind === 'LoadedChatHistoryList' ? list : null);
+
   const open = useCallback(async (chat: ChatHistoryEntity) => {
     await logEvent('opened_chat_history', { user_country: deviceRegionCode() });
     openChat(chat);
@@ -50,8 +61,10 @@ export function ChatHistoryListPage() {
         <Appbar.Content title={instance.t('chat_history')} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>
+        <FromThisDeviceMark visible={fromThisDevice} testID="history.from_this_device" />
         <Body
           list={list}
+          fromThisDevice={fromThisDevice}
           render={(chat) => (
             <ChatHistoryEntry
               key={chat.chatId}
@@ -72,11 +85,13 @@ export function ChatHistoryListPage() {
 
 function Body({
   list,
+  fromThisDevice,
   render,
   color,
   onRetry,
 }: {
   list: ChatHistoryListState;
+  fromThisDevice: boolean;
   render: (chat: ChatHistoryEntity) => ReactNode;
   color: string;
   onRetry: () => void;
@@ -91,7 +106,12 @@ function Body({
       );
     case 'LoadedChatHistoryList':
       if (list.chatHistorys.length > 0) return list.chatHistorys.map(render);
-      return <Text style={styles.empty}>{t('no_chat_history')}</Text>;
+      // this device may just never have read them
+      return (
+        <Text style={styles.empty} testID="history.empty">
+          {t(fromThisDevice ? 'offline_nothing_here_yet' : 'no_chat_history')}
+        </Text>
+      );
     case 'EmptyChatHistory':
       return <Text style={styles.empty}>{t('no_chat_history')}</Text>;
     // not an empty history: the learner's chats are there, only out of reach for now

@@ -15,10 +15,12 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { timestampToDate } from '../../../../core/backend/timestamps';
 import { back } from '../../../../core/navigation/navigation';
+import { useFromThisDevice } from '../../../../core/network/use_from_this_device';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { AIAvatarWidget } from '../../../message_feature/presentation/widgets/ai_avatar_widget';
 import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
 import { BackAction } from '../../../global_widgets/back_action';
+import { FromThisDeviceMark } from '../../../global_widgets/from_this_device_mark';
 
 const LEARNER = { _id: 'user' };
 
@@ -89,6 +91,7 @@ export function HistoricalChatDisplayPage({ chat }: { chat: ChatHistoryEntity })
   const { t } = useTranslation();
   const theme = useAppTheme();
   const [messages] = useState(() => toChatViewMessages(chat));
+  const fromThisDevice = useFromThisDevice(chat);
   const viewOnlyBar = (
     <View
       style={[styles.viewOnly, { backgroundColor: theme.colors.secondary }]}
@@ -102,6 +105,7 @@ export function HistoricalChatDisplayPage({ chat }: { chat: ChatHistoryEntity })
       <Appbar.Header>
         <BackAction onPress={back} testID="past_chat.back" />
       </Appbar.Header>
+      <FromThisDeviceMark visible={fromThisDevice} testID="past_chat.from_this_device" />
       <View style={styles.chat} testID="past_chat.messages">
         <GiftedChat<IMessage>
           messages={messages}

@@ -7,6 +7,7 @@ import { useBloc, useBlocSelector, useBlocState } from '@/core/bloc/react';
 import { ScreenBlocProvider } from '@/core/bloc/screen_bloc_provider';
 import { useSteadyState } from '@/core/bloc/use_steady_state';
 import { push, usePageFocus } from '@/core/navigation/navigation';
+import { useFromThisDevice, useWhenBackOnline } from '@/core/network/use_from_this_device';
 import { useTranslate } from '@/features/global_widgets/use_translate';
 import { DueMistakesBloc } from '@/features/mistake_feature/presentation/bloc/due_mistakes_bloc';
 import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
@@ -81,6 +82,7 @@ function LearnerDaysInARow({ loadsStreaks, testID }: Props) {
   );
   // each return to the page shows the conversations held meanwhile
   usePageFocus(() => reload(loadsStreaks));
+  useWhenBackOnline(() => reload(true));
 
   const list = streaks.kind === 'LoadedStreakList' ? streaks.streaks : null;
   const summary = useMemo(
@@ -93,12 +95,14 @@ function LearnerDaysInARow({ loadsStreaks, testID }: Props) {
         : null,
     [list],
   );
+  const fromThisDevice = useFromThisDevice(list);
   return (
     <DaysInARowCard
       summary={summary}
       wordsToday={daily.kind === 'LoadedDailyWords' ? daily.words : null}
       dueMistakes={due.kind === 'LoadedDueMistakes' ? due.count : null}
       onOpenNotebook={() => push('/mistakeNotebookPage', { query: {} })}
+      fromThisDevice={fromThisDevice}
       failed={streaks.kind === 'ErrorStreak'}
       onRetry={() => reload(true)}
       locale={i18n.language}
