@@ -202,7 +202,7 @@ export class FirestoreDocumentStore implements DocumentStore {
   }
 
   /**
-   * From the server while it can be reached; off line, and when the store turns out unreachable,
+   * From the server while it can be reached; off line, and when the network turns out gone,
    * from what this device holds (a document it never saw is then an "unavailable" error).
    */
   private async read<T>(fromServer: () => Promise<T>, fromCache: () => Promise<T>): Promise<T> {
@@ -213,8 +213,10 @@ export class FirestoreDocumentStore implements DocumentStore {
       return await fromServer();
     } catch (e) {
       if (!isBackendError(e) || e.code !== 'unavailable') throw e;
-      // is it the network? meanwhile the page gets what this device holds
-      void connectivity.confirm();
+      // the network is gone: the page gets what this device holds; else the store is at fault
+      if (await connectivity.confirm()) {
+        throw new FirebaseError('deadline-exceeded', 'The store did not answer');
+      }
       return fromCache();
     }
   }

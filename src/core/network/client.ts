@@ -1,6 +1,6 @@
 import { OfflineException } from '../error/exceptions';
 import type { Registry } from '../registry';
-import { Connectivity } from './connectivity';
+import { connectivityIn, type Connectivity } from './connectivity';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -147,7 +147,7 @@ export function registerHttpClient(registry: Registry): void {
     () =>
       new FetchClient(
         undefined,
-        registry.isRegistered(Connectivity) ? registry.get(Connectivity) : null,
+        connectivityIn(registry),
       ),
   );
 }

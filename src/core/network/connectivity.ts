@@ -1,4 +1,6 @@
 import { settings } from '../../config/settings';
+import { OfflineException } from '../error/exceptions';
+import type { FailureOr } from '../error/result';
 import type { Registry } from '../registry';
 import { platformConnectivitySignal } from './connectivity_signal';
 
@@ -170,6 +172,55 @@ export function gatewayProbe(
       clearTimeout(timer);
     }
   };
+}
+
+/**
+ * Runs an operation that must reach the server: off line it fails at once, and it fails as soon
+ * as the app goes off line while it runs. What the operation started may still finish later;
+ * `isCut` tells it not to begin anything more.
+ */
+export function needingNetwork<T>(
+  connectivity: Pick<Connectivity, 'isOnline' | 'subscribe'> | null,
+  operation: (isCut: () => boolean) => Promise<T>,
+): Promise<T> {
+  if (!connectivity) return operation(() => false);
+  if (!connectivity.isOnline()) return Promise.reject(new OfflineException());
+  let cutOff = false;
+  let stop = () => {};
+  const cut = new Promise<never>((_, reject) => {
+    stop = connectivity.subscribe((online) => {
+      if (online) return;
+      cutOff = true;
+      reject(new OfflineException());
+    });
+  });
+  return Promise.race([operation(() => cutOff), cut]).finally(() => stop());
+}
+
+/**
+ * Asks, and while the answer is that the app is off line, waits for the network and asks again:
+ * what the learner asked for completes once the network is back. `waiting` is told each time the
+ * network is waited for; `stopped` ends the waiting (the asker is gone).
+ */
+export async function askWhenOnline<T>(
+  connectivity: Pick<Connectivity, 'whenOnline'> | null,
+  ask: () => Promise<FailureOr<T>>,
+  options: { readonly waiting: () => void; readonly stopped: () => boolean },
+): Promise<FailureOr<T>> {
+  let result = await ask();
+  while (connectivity && result.isErr() && result.error.kind === 'OfflineFailure') {
+    if (options.stopped()) break;
+    options.waiting();
+    await connectivity.whenOnline();
+    if (options.stopped()) break;
+    result = await ask();
+  }
+  return result;
+}
+
+/** The registry's connectivity, or none where a test registry holds none. */
+export function connectivityIn(registry: Registry): Connectivity | null {
+  return registry.isRegistered(Connectivity) ? registry.get(Connectivity) : null;
 }
 
 let app: Connectivity | null = null;

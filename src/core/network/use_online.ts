@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { useRegistry } from '../registry_provider';
-import { Connectivity } from './connectivity';
+import { connectivityIn, type Connectivity } from './connectivity';
 
 const nothingToHear = () => () => undefined;
 const alwaysOnline = () => true;
@@ -9,7 +9,7 @@ const alwaysOnline = () => true;
 /** The app's connectivity as the registry holds it; null where it holds none (some tests). */
 export function useConnectivity(): Connectivity | null {
   const registry = useRegistry();
-  return registry.isRegistered(Connectivity) ? registry.get(Connectivity) : null;
+  return connectivityIn(registry);
 }
 
 /** Whether the app can reach its services now; the page redraws when that changes. */

@@ -1,5 +1,5 @@
 import { AuthServiceToken, DocumentStoreToken } from '../../core/backend/register_backend';
-import { Connectivity } from '../../core/network/connectivity';
+import { connectivityIn } from '../../core/network/connectivity';
 import type { Registry } from '../../core/registry';
 import {
   ChatHistoryRemoteDataSource,
@@ -16,7 +16,7 @@ export function registerChatHistoryFeature(registry: Registry): void {
     ChatHistoryBloc,
     () =>
       new ChatHistoryBloc(registry.get(EditChatHistory), registry.get(GetAllChatHistorys), {
-        connectivity: registry.isRegistered(Connectivity) ? registry.get(Connectivity) : null,
+        connectivity: connectivityIn(registry),
       }),
   );
   registry.registerLazySingleton(

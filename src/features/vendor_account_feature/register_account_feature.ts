@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
 import { AuthServiceToken, DocumentStoreToken } from '../../core/backend/register_backend';
+import { connectivityIn } from '../../core/network/connectivity';
 import type { Registry } from '../../core/registry';
 import { createAccountPicker } from './data/datasources/account_picker';
 import {
@@ -45,6 +46,9 @@ export function registerAccountFeature(registry: Registry): void {
       registry.get(DocumentStoreToken),
       createAccountPicker(auth),
       settings().applePlaceholderEmail,
+      undefined,
+      undefined,
+      connectivityIn(registry),
     );
   });
 }
