@@ -157,6 +157,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     settings: {
       openAiBaseUrl: text('PARLEMO_OPENAI_BASE_URL'),
       chatTimeoutMs: text('PARLEMO_CHAT_TIMEOUT_MS'),
+      // "off" asks for each answer whole
+      chatStreaming: text('PARLEMO_CHAT_STREAMING') === 'off' ? 'false' : undefined,
       evaluationTimeoutMs: text('PARLEMO_EVALUATION_TIMEOUT_MS'),
       textToSpeechBaseUrl: text('PARLEMO_TTS_BASE_URL'),
       assessmentHost: text('PARLEMO_ASSESSMENT_HOST'),

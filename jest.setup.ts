@@ -51,8 +51,16 @@ jest.mock('expo-audio', () => {
     release() {
       this.remove();
     }
-    addListener() {
-      return { remove() {} };
+    private mockListeners = new Set<(mockStatus: unknown) => void>();
+    addListener(mockEvent: string, mockListener: (mockStatus: unknown) => void) {
+      if (mockEvent !== 'playbackStatusUpdate') return { remove() {} };
+      this.mockListeners.add(mockListener);
+      return { remove: () => this.mockListeners.delete(mockListener) };
+    }
+    /** The file that plays reaches its end, as the platform reports it. */
+    mockFinish() {
+      this.playing = false;
+      for (const listener of [...this.mockListeners]) listener({ didJustFinish: true });
     }
   }
   let recordings = 0;

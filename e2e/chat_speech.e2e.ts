@@ -18,7 +18,8 @@ afterAll(() => {
   rmSync(fixtureDir, { recursive: true, force: true });
 });
 
-const OPENING = 'Good evening! Do you have a reservation?';
+// one sentence each: a longer answer is spoken sentence by sentence, as the talk journey shows
+const OPENING = 'Good evening, do you have a reservation?';
 const TRANSCRIPT = 'No, but we would like a table for two.';
 const ANSWER = 'Of course, follow me please.';
 

@@ -9,6 +9,7 @@ import {
   learnerMessage,
   openRestaurantChat,
   sayAndAwaitAnswer as say,
+  WHOLE_ANSWER,
 } from './support/chat_page';
 import { documentsIn, eventually, usersWithEmail } from './support/firestore_owner';
 import { byTestId, journeyForThisFile, shown } from './support/journey';
@@ -147,7 +148,7 @@ describe('progress a learner can see', () => {
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="chat"]').length === 2,
     );
-    const opening = shown(page, 'chat').getByTestId('chat.bubble.assistant').first();
+    const opening = shown(page, 'chat').locator(WHOLE_ANSWER).first();
     await opening.waitFor();
     // the demo partner's own line for a practice chat, not one the app wrote
     expect((await opening.getByTestId('chat.bubble.text').innerText()).trim()).toMatch(

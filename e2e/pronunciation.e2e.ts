@@ -10,9 +10,10 @@ import { documentsIn, usersWithEmail } from './support/firestore_owner';
 import { expectAccessible } from './support/accessibility';
 import { byTestId, journeyForThisFile, shown } from './support/journey';
 
-const WORD = 'ship';
 const LEARNER = { name: 'Pia Phoneme', email: 'pia.phoneme@example.com' };
-const [WORD_ID] = Object.entries(seed).find(([, fields]) => fields.challengeNumber === 0) ?? [];
+// the first word of the course, the one its first node opens
+const [WORD_ID, { word: WORD } = { word: '' }] =
+  Object.entries(seed).find(([, fields]) => fields.challengeNumber === 0) ?? [];
 
 const fixtureDir = mkdtempSync(join(tmpdir(), 'parlemo-e2e-word-'));
 

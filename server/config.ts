@@ -27,6 +27,10 @@ export interface GatewayConfig {
   assessmentWindowMs: number;
   /** Time-out for one upstream call, in milliseconds: a little under the app's own. */
   upstreamTimeoutMs: number;
+  /** The longest silence inside a streamed upstream answer before it is ended with an error. */
+  streamIdleMs: number;
+  /** The demo tutor's pause between two streamed words. */
+  demoStreamWordMs: number;
   /** Time-out of a chat completion for one of `evaluationModels`. */
   evaluationTimeoutMs: number;
   /** The model names the app may ask for, each mapped to the operator's model. */
@@ -157,6 +161,8 @@ export function readConfig(env: Record<string, string | undefined>): GatewayConf
     assessmentWindowMs: positiveInt(env.PARLEMO_ASSESSMENT_WINDOW_MS, 5 * 60_000),
     upstreamTimeoutMs: positiveInt(env.PARLEMO_UPSTREAM_TIMEOUT_MS, 55_000),
     evaluationTimeoutMs: positiveInt(env.PARLEMO_UPSTREAM_EVALUATION_TIMEOUT_MS, 115_000),
+    streamIdleMs: positiveInt(env.PARLEMO_UPSTREAM_STREAM_IDLE_MS, 20_000),
+    demoStreamWordMs: wholeNumber(env.PARLEMO_DEMO_STREAM_WORD_MS, 30),
     models: modelMap(env.PARLEMO_MODELS),
     evaluationModels: list(env.PARLEMO_EVALUATION_MODELS, 'gpt-4'),
     maxTokens: positiveInt(env.PARLEMO_MAX_TOKENS, 2048),

@@ -2,6 +2,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as delay } from 'timers/promises';
 
+import { completion } from './chat/completion';
+import { completionChunks, streamChunks } from './chat/stream';
+
 export const SCRIPTED_ENDPOINTS = [
   'chat',
   'transcription',
@@ -18,6 +21,11 @@ export interface ScriptedAnswer {
   contentType?: string;
   delayMs?: number;
   hang?: boolean;
+  /** A streamed chat answer: these pieces as server-sent events, `pieceDelayMs` apart. */
+  stream?: string[];
+  pieceDelayMs?: number;
+  /** The stream breaks off after its pieces, without its end. */
+  cut?: boolean;
 }
 
 export interface RecordedRequest {
@@ -52,7 +60,20 @@ export function readScriptedAnswer(value: unknown): ScriptedAnswer | string {
   if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 600_000))
     return '"delayMs" must be a number of milliseconds';
   if (hang !== undefined && typeof hang !== 'boolean') return '"hang" must be a boolean';
+  const { stream, pieceDelayMs, cut } = value;
+  if (
+    stream !== undefined &&
+    !(Array.isArray(stream) && stream.every((p) => typeof p === 'string'))
+  )
+    return '"stream" must be a list of texts';
+  if (
+    pieceDelayMs !== undefined &&
+    !(typeof pieceDelayMs === 'number' && pieceDelayMs >= 0 && pieceDelayMs <= 60_000)
+  )
+    return '"pieceDelayMs" must be a number of milliseconds';
+  if (cut !== undefined && typeof cut !== 'boolean') return '"cut" must be a boolean';
   return {
+    ...(stream === undefined ? {} : { stream: stream as string[], pieceDelayMs, cut }),
     status: status as number | undefined,
     json: value.json,
     body,
@@ -107,6 +128,19 @@ export class Script {
       return true;
     }
     if (next.delayMs) await sleep(next.delayMs);
+    if (next.stream) {
+      const answer = completion('scripted', [], next.stream.join(''));
+      const chunks = completionChunks(answer, next.stream, false);
+      await streamChunks(
+        reply.request,
+        reply,
+        // a broken stream never reaches its finish
+        next.cut ? chunks.slice(0, -1) : chunks,
+        next.pieceDelayMs ?? 0,
+        { cut: next.cut },
+      );
+      return true;
+    }
     const contentType = next.contentType ?? 'application/json; charset=utf-8';
     reply.code(next.status ?? 200).header('content-type', contentType);
     if (next.body !== undefined) await reply.send(next.body);

@@ -20,6 +20,11 @@ export interface ScriptedAnswer {
   delayMs?: number;
   /** Never answers; the connection stays open until the client gives up. */
   hang?: boolean;
+  /** A streamed chat answer: these pieces as server-sent events, `pieceDelayMs` apart. */
+  stream?: string[];
+  pieceDelayMs?: number;
+  /** The stream breaks off after its pieces, without its end. */
+  cut?: boolean;
 }
 
 /** A request the gateway received, as it arrived. */

@@ -50,34 +50,45 @@ export async function relay(
       );
     }
   } catch (error) {
-    // read without instanceof: the abort error may come from another realm
-    const name = (error as { name?: unknown } | null)?.name;
-    const timedOut = name === 'TimeoutError';
-    if (upstream) {
-      request.server.metrics.upstreamFailed(upstream, timedOut ? 'timeout' : 'unreachable');
-    }
-    // the error's name only: messages of network errors may quote the address
-    request.log.warn({ upstream: new URL(call.url).pathname, error: name }, 'upstream failed');
-    return timedOut
-      ? sendError(
-          reply,
-          504,
-          'The upstream service did not answer in time.',
-          'server_error',
-          null,
-          'upstream_timeout',
-        )
-      : sendError(
-          reply,
-          502,
-          'The upstream service could not be reached.',
-          'server_error',
-          null,
-          'upstream_unreachable',
-        );
+    return upstreamFailure(request, reply, call, error);
   }
   reply.code(answer.status);
   const contentType = answer.headers.get('content-type');
   if (contentType) reply.header('content-type', contentType);
   return reply.send(bytes);
+}
+
+/** The answer when the upstream could not be reached or was too slow: 502 or 504. */
+export function upstreamFailure(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  call: UpstreamCall,
+  error: unknown,
+): FastifyReply {
+  // read without instanceof: the abort error may come from another realm
+  const name = (error as { name?: unknown } | null)?.name;
+  const timedOut = name === 'TimeoutError';
+  const upstream = upstreamOf(request);
+  if (upstream) {
+    request.server.metrics.upstreamFailed(upstream, timedOut ? 'timeout' : 'unreachable');
+  }
+  // the error's name only: messages of network errors may quote the address
+  request.log.warn({ upstream: new URL(call.url).pathname, error: name }, 'upstream failed');
+  return timedOut
+    ? sendError(
+        reply,
+        504,
+        'The upstream service did not answer in time.',
+        'server_error',
+        null,
+        'upstream_timeout',
+      )
+    : sendError(
+        reply,
+        502,
+        'The upstream service could not be reached.',
+        'server_error',
+        null,
+        'upstream_unreachable',
+      );
 }

@@ -5,6 +5,9 @@ import type { GatewayControl } from './gateway_control';
 import { expectAccessible } from './accessibility';
 import { byTestId, shown, type Journey } from './journey';
 
+/** A partner bubble whose answer is whole: one still arriving is busy. */
+export const WHOLE_ANSWER = '[data-testid="chat.bubble.assistant"]:not([aria-busy="true"])';
+
 /** A chat-completions answer with the given content, as the service sends it. */
 export function completion(content: string) {
   return {
@@ -81,7 +84,7 @@ export async function say(
  */
 export async function sayAndAwaitAnswer(page: Page, line: string): Promise<void> {
   const chat = shown(page, 'chat');
-  const answers = chat.getByTestId('chat.bubble.assistant');
+  const answers = chat.locator(WHOLE_ANSWER);
   const before = await answers.count();
   await chat.getByTestId('chat.input.text').fill(line);
   await chat.getByTestId('chat.input.send').click();
@@ -90,7 +93,7 @@ export async function sayAndAwaitAnswer(page: Page, line: string): Promise<void>
 }
 
 export function partnerBubbles(page: Page): Locator {
-  return byTestId(page, 'chat.bubble.assistant');
+  return page.locator(WHOLE_ANSWER);
 }
 
 export function partnerBubble(page: Page, text: string): Locator {

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { createHash } from 'crypto';
+import { readFileSync } from 'fs';
 import { chmod, mkdtemp, readFile, rm, writeFile } from 'fs/promises';
 import os from 'os';
 import path from 'path';
 
 import { buildServer } from '../app';
+import { intendedReadings, withCourseReadings } from '../assessment/course_readings';
 import { englishDictionary } from '../assessment/dictionary';
 import { encodeAssessmentForm } from '../assessment/form';
 import { letterGroups } from '../assessment/letters';
@@ -182,11 +184,100 @@ it('knows every word of the pronunciation course', async () => {
   const course: Record<string, { word: string }> = JSON.parse(
     await readFile(path.join(__dirname, '../../assets/seed/pronunciationChallenges.json'), 'utf8'),
   );
-  const dictionary = await englishDictionary();
+  const dictionary = withCourseReadings(await englishDictionary());
   const unknown = Object.values(course)
     .map((challenge) => challenge.word)
-    .filter((word) => !readReference(word, dictionary).ok);
+    .filter((word) => !readReference(word, dictionary, intendedReadings(word)).ok);
   expect(unknown).toEqual([]);
+});
+
+/** Sounds to replace, add or remove to turn one reading into the other. */
+function editDistance(a: readonly string[], b: readonly string[]): number {
+  let row = b.map((_, j) => j + 1);
+  a.forEach((phone, i) => {
+    const next = [i + 1];
+    b.forEach((other, j) =>
+      next.push(
+        Math.min(row[j]! + 1, next[j]! + 1, (j ? row[j - 1]! : i) + (phone === other ? 0 : 1)),
+      ),
+    );
+    row = next.slice(1);
+  });
+  return row.at(-1) ?? a.length;
+}
+
+describe('the readings a course item is scored against', () => {
+  const reference = async (text: string) => {
+    const read = readReference(
+      text,
+      withCourseReadings(await englishDictionary()),
+      intendedReadings(text),
+    );
+    if (!read.ok) throw new Error(read.message);
+    return read.words;
+  };
+  const phonesOf = async (word: string) =>
+    (await reference(word))[0]!.pronunciations.map((phones) =>
+      phones.map((phone) => phone.replace(/\d$/, '')).join(' '),
+    );
+
+  it.each([
+    // the dictionary's other reading is another word: the adjective, the city, a.m., Job
+    ['live', 'live', 'L IH1 V'],
+    ['I live in London', 'live', 'L IH1 V'],
+    ['nice to meet you', 'nice', 'N AY1 S'],
+    ['why do you want this job', 'job', 'JH AA1 B'],
+    ['I am a quick learner', 'am', 'AE1 M'],
+    // or a vowel of American English that is not the one "walk" and "work" are told apart by
+    ['walk', 'walk', 'W AO1 K'],
+    // or it is the very slip the item trains: an inserted vowel, a simplified cluster
+    ['spring', 'spring', 'S P R IH1 NG'],
+    ['asked', 'asked', 'AE1 S K T'],
+    ['clothes', 'clothes', 'K L OW1 DH Z'],
+  ])('scores "%s" against one reading of "%s" only: %s', async (item, word, intended) => {
+    const listed = (await englishDictionary()).get(word) ?? [];
+    expect(listed.length).toBeGreaterThan(1);
+    const found = (await reference(item)).find((w) => w.letters.toLowerCase() === word);
+    expect(found?.pronunciations.map((phones) => phones.join(' '))).toEqual([intended]);
+  });
+
+  // the course opens with its minimal pairs, two by two
+  const catalogue = JSON.parse(
+    readFileSync(path.join(__dirname, '../../assets/seed/pronunciationChallenges.json'), 'utf8'),
+  ) as Record<string, { word: string; challengeNumber: number; skillPointsToPass: number }>;
+  const opening = Object.values(catalogue)
+    .filter((c) => c.challengeNumber < 34)
+    .sort((a, b) => a.challengeNumber - b.challengeNumber)
+    .map((c) => c.word);
+  it.each(opening.flatMap((word, i) => (i % 2 === 0 ? [[word, opening[i + 1] ?? '']] : [])))(
+    'tells "%s" from "%s" by one sound, each with a single reading',
+    async (one, other) => {
+      const [a = [], b = []] = [await phonesOf(one), await phonesOf(other)];
+      expect([a.length, b.length]).toEqual([1, 1]);
+      expect(editDistance(a[0]!.split(' '), b[0]!.split(' '))).toBe(1);
+    },
+  );
+
+  it.each([
+    ['comfortable', 'K AH1 M F T AH0 B AH0 L'],
+    ['schedule', 'SH EH1 D Y UW0 L'],
+    ['jewellery', 'JH UW1 L R IY0'],
+  ])('knows "%s" also as %s, a reading the dictionary lacks', async (word, reading) => {
+    const [found] = await reference(word);
+    expect(found?.pronunciations.map((phones) => phones.join(' '))).toContain(reading);
+  });
+
+  it.each([
+    ['live', "[[l'Iv]]", "[[l'aIv]]"],
+    ['walk', "[[w'O:k]]", "[[w'3:k]]"],
+  ])(
+    'passes a reading of "%s" with the sound it trains and fails one with the other reading',
+    async (word, right, wrong) => {
+      const mark = Object.values(catalogue).find((c) => c.word === word)?.skillPointsToPass ?? 0;
+      expect(await overall(speak(right), word)).toBeGreaterThanOrEqual(mark);
+      expect(await overall(speak(wrong), word)).toBeLessThan(mark - 20);
+    },
+  );
 });
 
 describe('letter groups', () => {

@@ -22,6 +22,8 @@ describe('readConfig', () => {
       assessmentWindowMs: 300_000,
       upstreamTimeoutMs: 55_000,
       evaluationTimeoutMs: 115_000,
+      streamIdleMs: 20_000,
+      demoStreamWordMs: 30,
       models: { 'gpt-3.5-turbo': 'gpt-3.5-turbo', 'gpt-4': 'gpt-4' },
       evaluationModels: ['gpt-4'],
       maxTokens: 2048,

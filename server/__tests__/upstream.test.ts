@@ -307,7 +307,6 @@ describe('what goes upstream', () => {
             ],
           },
         ],
-        stream: true,
         tools: [{ type: 'function', function: { name: 'f' } }],
         logit_bias: { 50256: 100 },
         response_format: { type: 'json_object' },

@@ -1,5 +1,6 @@
 /** The local English assessment: pocketsphinx decodings of the recording, scored and described. */
 import { analyseLevels, framesOf, SAMPLE_RATE } from './audio';
+import { intendedReadings, withCourseReadings } from './course_readings';
 import { englishDictionary, type Dictionary } from './dictionary';
 import { alignPhones, freePhones, recogniserInstalled, type RunOptions } from './recogniser';
 import { readReference } from './reference';
@@ -88,7 +89,8 @@ export class AssessmentEngine {
 
   /** Scores 16 kHz 16-bit mono PCM as a reading of `text`. */
   async assess(pcm: Buffer, text: string): Promise<AssessmentOutcome> {
-    const reference = readReference(text, await this.dictionary());
+    const dictionary = withCourseReadings(await this.dictionary());
+    const reference = readReference(text, dictionary, intendedReadings(text));
     if (!reference.ok) {
       return {
         ok: false,

@@ -41,8 +41,11 @@ function split(token: string, offset: number): WordPart[] {
 function lookUp(
   dictionary: Dictionary,
   spelling: string,
+  intended: ReadonlyMap<string, readonly string[]>,
 ): readonly (readonly string[])[] | undefined {
   const key = spelling.toLowerCase().replace(/’/g, "'");
+  const only = intended.get(key);
+  if (only) return [only];
   const found = dictionary.get(key);
   if (found) return found;
   // "well-known" as "well" + "known" when the dictionary lacks the compound
@@ -52,7 +55,12 @@ function lookUp(
   return first.every(Boolean) ? [first.flatMap((phones) => phones ?? [])] : undefined;
 }
 
-export function readReference(text: string, dictionary: Dictionary): ReferenceRead {
+/** `intended`: words (lower case) that count with one reading only, whatever else the dictionary lists. */
+export function readReference(
+  text: string,
+  dictionary: Dictionary,
+  intended: ReadonlyMap<string, readonly string[]> = new Map(),
+): ReferenceRead {
   const words: TextWord[] = [];
   for (const match of text.matchAll(/\S+/g)) {
     const parts = split(match[0], match.index ?? 0);
@@ -68,7 +76,7 @@ export function readReference(text: string, dictionary: Dictionary): ReferenceRe
         message: `"${letters}" is not an English word. ${ONLY_ENGLISH}`,
       };
     }
-    const pronunciations = lookUp(dictionary, letters);
+    const pronunciations = lookUp(dictionary, letters, intended);
     if (!pronunciations) {
       return {
         ok: false,

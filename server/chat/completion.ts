@@ -17,7 +17,14 @@ export interface ChatCompletion {
     logprobs: null;
     finish_reason: 'stop';
   }[];
-  usage: { prompt_tokens: number; completion_tokens: number; total_tokens: number };
+  usage: ChatUsage;
+}
+
+/** What an answer cost, as OpenAI counts it. */
+export interface ChatUsage {
+  prompt_tokens: number;
+  completion_tokens: number;
+  total_tokens: number;
 }
 
 /** A rough token count, good enough for the usage figures of a demo. */

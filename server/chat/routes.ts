@@ -6,8 +6,10 @@ import { sendError } from '../errors';
 import { isJsonType, isRecord, readJsonBody } from '../json_body';
 import type { Script } from '../scripted';
 import { relay } from '../upstream';
-import { completion, type ChatMessage } from './completion';
+import { completion, type ChatMessage, type ChatUsage } from './completion';
 import { demoAnswer } from './demo_tutor';
+import { completionChunks, relayChatStream, streamChunks, wordsOf } from './stream';
+import { countChatUsage } from './usage';
 
 const CHAT_BODY_LIMIT = 4 * 1024 * 1024;
 
@@ -26,7 +28,16 @@ function contentText(content: unknown): string | undefined {
 const ROLES = new Set(['system', 'user', 'assistant']);
 
 type ChatRead =
-  | { ok: true; model: string; messages: ChatMessage[]; temperature?: number; maxTokens?: number }
+  | {
+      ok: true;
+      model: string;
+      messages: ChatMessage[];
+      temperature?: number;
+      maxTokens?: number;
+      /** Answer as server-sent events; "includeUsage" adds the usage chunk at the end. */
+      stream: boolean;
+      includeUsage: boolean;
+    }
   | { ok: false; message: string; param: string | null };
 
 export function readChatRequest(body: unknown): ChatRead {
@@ -34,7 +45,14 @@ export function readChatRequest(body: unknown): ChatRead {
   if (!parsed.ok || !isRecord(parsed.value)) {
     return { ok: false, message: 'The body must be a JSON object.', param: null };
   }
-  const { model, messages, temperature, max_tokens: maxTokens } = parsed.value;
+  const {
+    model,
+    messages,
+    temperature,
+    max_tokens: maxTokens,
+    stream = false,
+    stream_options: streamOptions,
+  } = parsed.value;
   if (!Array.isArray(messages) || messages.length === 0) {
     return { ok: false, message: '"messages" must be a non-empty array.', param: 'messages' };
   }
@@ -71,10 +89,15 @@ export function readChatRequest(body: unknown): ChatRead {
   if (maxTokens !== undefined && !(Number.isInteger(maxTokens) && (maxTokens as number) > 0)) {
     return { ok: false, message: '"max_tokens" must be a positive integer.', param: 'max_tokens' };
   }
+  if (typeof stream !== 'boolean') {
+    return { ok: false, message: '"stream" must be true or false.', param: 'stream' };
+  }
   return {
     ok: true,
     model,
     messages: read,
+    stream,
+    includeUsage: stream && isRecord(streamOptions) && streamOptions.include_usage === true,
     ...(temperature === undefined ? {} : { temperature }),
     ...(maxTokens === undefined ? {} : { maxTokens: maxTokens as number }),
   };
@@ -92,6 +115,8 @@ export function upstreamChatBody(
     ...(chat.temperature === undefined ? {} : { temperature: chat.temperature }),
     n: 1,
     max_tokens: Math.min(chat.maxTokens ?? maxTokens, maxTokens),
+    // the usage chunk is asked for whatever the caller wants: the gateway counts every answer
+    ...(chat.stream ? { stream: true, stream_options: { include_usage: true } } : {}),
   });
 }
 
@@ -123,8 +148,9 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
           'model_not_found',
         );
       }
+      const onUsage = (usage: ChatUsage) => countChatUsage(request, usage);
       if (config.upstreamOpenAiUrl) {
-        return relay(request, reply, {
+        const call = {
           url: `${config.upstreamOpenAiUrl}/chat/completions`,
           headers: {
             'content-type': 'application/json; charset=utf-8',
@@ -136,11 +162,25 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
           timeoutMs: config.evaluationModels.includes(chat.model)
             ? config.evaluationTimeoutMs
             : config.upstreamTimeoutMs,
+        };
+        if (!chat.stream) return relay(request, reply, call);
+        return relayChatStream(request, reply, call, {
+          idleMs: config.streamIdleMs,
+          includeUsage: chat.includeUsage,
+          onUsage,
         });
       }
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(completion(chat.model, chat.messages, await demoAnswer(chat.messages)));
+      const answer = completion(chat.model, chat.messages, await demoAnswer(chat.messages));
+      onUsage(answer.usage);
+      if (!chat.stream) return reply.type('application/json; charset=utf-8').send(answer);
+      const content = answer.choices[0]?.message.content ?? '';
+      await streamChunks(
+        request,
+        reply,
+        completionChunks(answer, wordsOf(content), chat.includeUsage),
+        config.demoStreamWordMs,
+      );
+      return reply;
     },
   );
 };

@@ -22,6 +22,8 @@ export type Settings = {
   /** The gateway's base address for chat completions and transcription. */
   readonly openAiBaseUrl: string;
   readonly chatTimeoutMs: number;
+  /** The partner's answer arrives as a stream and is spoken from its first sentence. */
+  readonly chatStreaming: boolean;
   readonly evaluationTimeoutMs: number;
   /** The gateway's base address for speech, up to and including the slash before "v1". */
   readonly textToSpeechBaseUrl: string;
@@ -75,6 +77,7 @@ const demoFirebase: FirebasePlatformOptions = {
 export const defaultSettings: Settings = {
   openAiBaseUrl: LOCAL_GATEWAY,
   chatTimeoutMs: 60_000,
+  chatStreaming: true,
   evaluationTimeoutMs: 120_000,
   textToSpeechBaseUrl: `${LOCAL_GATEWAY}/`,
   assessmentHost: LOCAL_GATEWAY,

@@ -77,15 +77,16 @@ export class FixedAccountBloc extends Bloc<AccountEvent, AccountState> {
 
 type MessageEvent = Parameters<MessageBloc['add']>[0];
 
-/** Stands in for the conversation turn and keeps what it was sent. */
+/** Stands in for the conversation turn and keeps the turns it was asked for. */
 export class RecordingMessageBloc extends Bloc<MessageEvent, MessageBloc['state']> {
-  readonly sent: MessageEvent[] = [];
+  readonly sent: Extract<MessageEvent, { type: 'SendMessageEvent' }>[] = [];
 
   constructor() {
     super({ kind: 'EmptyMessage' });
     this.on('SendMessageEvent', (event) => {
       this.sent.push(event);
     });
+    this.on('CancelMessageEvent', () => {});
   }
 }
 

@@ -1,3 +1,5 @@
+import { createParser } from 'eventsource-parser';
+
 import { settings } from '../../config/settings';
 import { ChatLimitExceededException, isKnownException, ServerException } from '../error/exceptions';
 import {
@@ -86,4 +88,133 @@ export async function requestChatCompletion<T>(
     log.warn(`requestChatCompletion: ${describe(e)}`);
     throw new ServerException({ cause: e });
   }
+}
+
+/** How long a streamed answer may fall silent: a little longer than the gateway waits for it. */
+export const STREAM_IDLE_TIMEOUT_MS = 30_000;
+
+export type ChatCompletionStreamRequest = {
+  readonly body: ChatCompletionsBody;
+  /** The answer's text so far, each time more of it arrived. */
+  readonly onText: (text: string) => void;
+  /** Stops the request and the reading of the answer. */
+  readonly signal?: AbortSignal;
+};
+
+/** The streamed answer's members, read as "choices"[0]."message" of a whole one would be. */
+export type StreamedMessage = { readonly role: unknown; readonly content: unknown };
+
+/** A stream that ended before its answer was complete. */
+export class BrokenStreamError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'BrokenStreamError';
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function readStream(
+  body: AsyncIterable<Uint8Array>,
+  onText: (text: string) => void,
+): Promise<StreamedMessage> {
+  let role: unknown;
+  let content = '';
+  let sawContent = false;
+  let finished = false;
+  let done = false;
+  let failure: string | null = null;
+  const parser = createParser({
+    onEvent: ({ data }) => {
+      if (done || failure) return;
+      if (data.trim() === '[DONE]') {
+        done = true;
+        return;
+      }
+      const chunk: unknown = JSON.parse(data);
+      if (!isRecord(chunk)) throw new TypeError('a stream event is not a JSON object');
+      if (chunk.error !== undefined) {
+        failure = 'the service broke off its answer';
+        return;
+      }
+      const choice: unknown = Array.isArray(chunk.choices) ? chunk.choices[0] : undefined;
+      if (!isRecord(choice)) return;
+      const delta = isRecord(choice.delta) ? choice.delta : {};
+      if (delta.role !== undefined && role === undefined) role = delta.role;
+      if (typeof delta.content === 'string' && delta.content !== '') {
+        content += delta.content;
+        sawContent = true;
+        onText(content);
+      }
+      if (typeof choice.finish_reason === 'string') finished = true;
+    },
+  });
+  const decoder = new TextDecoder('utf-8');
+  for await (const piece of body) {
+    parser.feed(decoder.decode(piece, { stream: true }));
+    if (done || failure) break;
+  }
+  if (failure) throw new BrokenStreamError(failure);
+  // an answer is whole with its finish or its "[DONE]"; anything less broke off
+  if (!done && !finished) throw new BrokenStreamError('the stream ended before the answer did');
+  return { role, content: sawContent ? content : null };
+}
+
+/**
+ * The conversation turn's request, answered as a stream of server-sent events: `onText` hears the
+ * answer grow, and the promise resolves with the whole message once the stream is complete. An
+ * answer that is not a stream (a service that ignores "stream") is read whole, as the plain
+ * request's is. Status handling is the turn's: 400 is the chat limit, any other non-200 a
+ * ServerException; a stream that breaks off or falls silent is a ServerException too, after
+ * `onText` had what arrived.
+ */
+export async function requestChatCompletionStream(
+  client: Client,
+  request: ChatCompletionStreamRequest,
+): Promise<StreamedMessage> {
+  try {
+    const { openAiBaseUrl, chatTimeoutMs } = settings();
+    const response = await client.open({
+      method: 'POST',
+      url: openAiBaseUrl.replace(/\/+$/, '') + CHAT_COMPLETIONS_PATH,
+      headers: {
+        'Content-Type': 'application/json; charset=utf-8',
+        Accept: 'text/event-stream, application/json',
+        ...(await callerHeaders()),
+      },
+      body: serializeChatCompletionsBody({ ...request.body, stream: true }),
+      firstByteTimeoutMs: chatTimeoutMs,
+      idleTimeoutMs: STREAM_IDLE_TIMEOUT_MS,
+      signal: request.signal,
+    });
+    if (response.status === 400) throw new ChatLimitExceededException();
+    if (response.status !== 200) {
+      printStatus(response.status);
+      throw new ServerException();
+    }
+    if (!/^text\/event-stream\s*(;|$)/i.test(response.headers['content-type'] ?? '')) {
+      const answer = parseAnswer(await whole(response.body));
+      const message = chatCompletionMessage(answer);
+      return { role: message.role, content: message.content };
+    }
+    return await readStream(response.body, request.onText);
+  } catch (e) {
+    if (isKnownException(e)) throw e;
+    log.warn(`requestChatCompletionStream: ${describe(e)}`);
+    throw new ServerException({ cause: e });
+  }
+}
+
+async function whole(body: AsyncIterable<Uint8Array>): Promise<Uint8Array> {
+  const pieces: Uint8Array[] = [];
+  for await (const piece of body) pieces.push(piece);
+  const bytes = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
+  let offset = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, offset);
+    offset += piece.length;
+  }
+  return bytes;
 }

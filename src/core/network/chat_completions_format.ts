@@ -8,22 +8,26 @@ export type ChatCompletionsBody = {
   readonly model: string;
   readonly messages: readonly ChatRequestMessage[];
   readonly temperature?: number;
+  /** Asks for the answer as server-sent events. */
+  readonly stream?: true;
 };
 
 export const CHAT_COMPLETIONS_PATH = '/v1/chat/completions';
 
-/** The JSON text sent: "model", "messages", then "temperature" if any; no other member. */
+/** The JSON text sent: "model", "messages", then "temperature" and "stream" if any; nothing else. */
 export function serializeChatCompletionsBody({
   model,
   messages,
   temperature,
+  stream,
 }: ChatCompletionsBody): string {
   const copied = messages.map(({ role, content }) => ({ role, content }));
-  return JSON.stringify(
-    temperature === undefined
-      ? { model, messages: copied }
-      : { model, messages: copied, temperature },
-  );
+  return JSON.stringify({
+    model,
+    messages: copied,
+    ...(temperature === undefined ? {} : { temperature }),
+    ...(stream ? { stream } : {}),
+  });
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -20,7 +20,8 @@ export function nodeFetch(): FetchFunction {
 }
 
 export function nodeFetchClient(): FetchClient {
-  return new FetchClient(nodeFetch());
+  const fetchFunction = nodeFetch();
+  return new FetchClient(fetchFunction, fetchFunction);
 }
 
 /** A chat-completions answer carrying the given message members. */

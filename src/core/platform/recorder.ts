@@ -11,7 +11,7 @@ import { Platform } from 'react-native';
 
 import { fileService, type FileDirectory, type FileService } from './files';
 import { sessionAudioMode } from './player';
-import { monoSamples, writeWavRecording } from './recorder_wav';
+import { levelOf, monoSamples, writeWavRecording } from './recorder_wav';
 
 export type RecordingFormat = 'aac-mp4' | 'pcm-wav';
 
@@ -59,13 +59,19 @@ export function pronunciationTarget(os: string = Platform.OS): RecordingTarget {
   };
 }
 
+/** The loudness the microphone hears, in dBFS, and when (in `performance.now()` time). */
+export type LevelListener = (dbfs: number, at: number) => void;
+
 export interface Recorder {
   /** Gets the device's recorder ready; raises when it cannot record. */
   open(): Promise<void>;
-  /** Opens the recorder again and starts recording. */
-  record(): Promise<void>;
-  /** Stops, keeps the recording at its fixed place and closes; its address, or null when none. */
-  stop(): Promise<string | null>;
+  /** Opens the recorder again and starts recording; `onLevel` hears its loudness as it goes. */
+  record(onLevel?: LevelListener): Promise<void>;
+  /**
+   * Stops, keeps the recording at its fixed place and closes; its address, or null when none.
+   * `keepOpen` keeps the microphone itself open for the next recording where the platform can.
+   */
+  stop(options?: { readonly keepOpen?: boolean }): Promise<string | null>;
   /** Lets the recorder go; a recording in progress is dropped. */
   close(): Promise<void>;
 }
@@ -77,11 +83,18 @@ function deviceOptions(target: RecordingTarget): Partial<RecordingOptions> {
     sampleRate: target.sampleRate,
     numberOfChannels: target.channels,
     bitRate: target.bitRate,
-    isMeteringEnabled: false,
+    // the levels the hands-free mode listens to
+    isMeteringEnabled: true,
     directory: 'cache' as const,
   };
   if (target.format === 'aac-mp4') {
-    return { ...common, outputFormat: 'mpeg4', audioEncoder: 'aac' } as Partial<RecordingOptions>;
+    return {
+      ...common,
+      outputFormat: 'mpeg4',
+      audioEncoder: 'aac',
+      // the platform's echo cancellation keeps the partner's voice out of the learner's
+      audioSource: 'voice_communication',
+    } as Partial<RecordingOptions>;
   }
   return {
     ...common,
@@ -93,9 +106,13 @@ function deviceOptions(target: RecordingTarget): Partial<RecordingOptions> {
   } as Partial<RecordingOptions>;
 }
 
+/** How often the device's recorder is asked for its level. */
+const LEVEL_INTERVAL_MS = 100;
+
 class DeviceRecorder implements Recorder {
   private recorder: AudioRecorder | null = null;
   private recording = false;
+  private levels: ReturnType<typeof setInterval> | null = null;
 
   constructor(
     private readonly target: RecordingTarget,
@@ -111,7 +128,7 @@ class DeviceRecorder implements Recorder {
     this.recorder ??= new AudioModule.AudioRecorder(deviceOptions(this.target));
   }
 
-  async record(): Promise<void> {
+  async record(onLevel?: LevelListener): Promise<void> {
     await setAudioModeAsync(sessionAudioMode());
     await this.open();
     const recorder = this.recorder;
@@ -119,9 +136,21 @@ class DeviceRecorder implements Recorder {
     await recorder.prepareToRecordAsync();
     recorder.record();
     this.recording = true;
+    if (onLevel) {
+      this.levels = setInterval(() => {
+        const { metering } = recorder.getStatus();
+        if (typeof metering === 'number') onLevel(metering, performance.now());
+      }, LEVEL_INTERVAL_MS);
+    }
+  }
+
+  private stopLevels(): void {
+    if (this.levels !== null) clearInterval(this.levels);
+    this.levels = null;
   }
 
   async stop(): Promise<string | null> {
+    this.stopLevels();
     const recorder = this.recorder;
     if (!recorder || !this.recording) {
       await this.close();
@@ -141,6 +170,7 @@ class DeviceRecorder implements Recorder {
   }
 
   async close(): Promise<void> {
+    this.stopLevels();
     const recorder = this.recorder;
     const recording = this.recording;
     this.recorder = null;
@@ -183,7 +213,7 @@ class PcmStreamRecorder implements Recorder {
     }
   }
 
-  async record(): Promise<void> {
+  async record(onLevel?: LevelListener): Promise<void> {
     await this.close();
     await this.open();
     await setAudioModeAsync(sessionAudioMode());
@@ -201,7 +231,9 @@ class PcmStreamRecorder implements Recorder {
       subscription: stream.addListener('audioStreamBuffer', (buffer: AudioStreamBuffer) => {
         // the hardware may deliver another rate than the one asked for
         capture.rate = buffer.sampleRate;
-        chunks.push(monoSamples(buffer.data, buffer.channels, 'float32'));
+        const samples = monoSamples(buffer.data, buffer.channels, 'float32');
+        chunks.push(samples);
+        onLevel?.(levelOf(samples), performance.now());
       }),
     };
     this.capture = capture;

@@ -1,8 +1,8 @@
 import { fileService, type FileService } from './files';
 import type * as Device from './recorder';
-import { writeWavRecording } from './recorder_wav';
+import { levelOf, writeWavRecording } from './recorder_wav';
 
-export type { Recorder, RecordingFormat, RecordingTarget } from './recorder';
+export type { LevelListener, Recorder, RecordingFormat, RecordingTarget } from './recorder';
 
 /** The browser's MediaRecorder makes no WAV, so every web recording is 16-bit PCM WAV from raw samples. */
 export const dictationTarget: typeof Device.dictationTarget = () => ({
@@ -25,16 +25,21 @@ export const pronunciationTarget: typeof Device.pronunciationTarget = () => ({
 
 const PROCESSOR = 'parlemo-pcm-capture';
 
-// Runs on the audio thread: mixes the input to mono and hands it over in blocks of 4096 frames.
+// Runs on the audio thread: mixes the input to mono and hands it over in blocks of 50 ms, so that
+// the page hears its loudness twenty times a second.
 const WORKLET_SOURCE = `
 class PcmCapture extends AudioWorkletProcessor {
   constructor() {
     super();
-    this.block = new Float32Array(4096);
+    this.block = new Float32Array(Math.max(128, Math.round(sampleRate / 20)));
     this.filled = 0;
     this.stopped = false;
-    this.port.onmessage = () => {
+    this.port.onmessage = (event) => {
       this.flush();
+      if (event.data === 'flush') {
+        this.port.postMessage('flushed');
+        return;
+      }
       this.stopped = true;
       this.port.postMessage('stopped');
     };
@@ -74,8 +79,12 @@ type Capture = {
   readonly context: AudioContext;
   readonly source: MediaStreamAudioSourceNode;
   readonly node: AudioWorkletNode;
-  readonly chunks: Float32Array[];
-  stopped: () => void;
+  /** The samples of the recording under way; none are kept between recordings. */
+  chunks: Float32Array[];
+  collecting: boolean;
+  onLevel: Device.LevelListener | undefined;
+  /** Called when the processor has handed over its last block. */
+  drained: () => void;
 };
 
 function canRecord(): boolean {
@@ -113,6 +122,8 @@ async function release(capture: Capture): Promise<void> {
 
 class BrowserRecorder implements Device.Recorder {
   private capture: Capture | null = null;
+  /** A microphone kept open by the last `stop`, for the next recording. */
+  private held: Capture | null = null;
 
   constructor(
     private readonly target: Device.RecordingTarget,
@@ -123,7 +134,18 @@ class BrowserRecorder implements Device.Recorder {
     if (!canRecord()) throw new Error('open: this browser cannot capture audio');
   }
 
-  async record(): Promise<void> {
+  async record(onLevel?: Device.LevelListener): Promise<void> {
+    const held = this.held;
+    this.held = null;
+    if (held && !this.capture) {
+      // the microphone stayed open: the new recording starts from the next block
+      held.chunks = [];
+      held.collecting = true;
+      held.onLevel = onLevel;
+      this.capture = held;
+      return;
+    }
+    if (held) await release(held);
     await this.close();
     await this.open();
     const stream = await navigator.mediaDevices.getUserMedia({
@@ -133,10 +155,21 @@ class BrowserRecorder implements Device.Recorder {
       const { context, source } = openContext(stream, this.target.sampleRate);
       await context.audioWorklet.addModule(workletModule());
       const node = new AudioWorkletNode(context, PROCESSOR, { outputChannelCount: [1] });
-      const capture: Capture = { stream, context, source, node, chunks: [], stopped: () => {} };
+      const capture: Capture = {
+        stream,
+        context,
+        source,
+        node,
+        chunks: [],
+        collecting: true,
+        onLevel,
+        drained: () => {},
+      };
       node.port.onmessage = (event: MessageEvent<unknown>) => {
-        if (event.data instanceof Float32Array) capture.chunks.push(event.data);
-        else if (event.data === 'stopped') capture.stopped();
+        if (event.data instanceof Float32Array) {
+          if (capture.collecting) capture.chunks.push(event.data);
+          capture.onLevel?.(levelOf(event.data), performance.now());
+        } else if (event.data === 'stopped' || event.data === 'flushed') capture.drained();
       };
       source.connect(node);
       // the node outputs silence; being wired to the destination keeps the graph pulling it
@@ -149,26 +182,32 @@ class BrowserRecorder implements Device.Recorder {
     }
   }
 
-  async stop(): Promise<string | null> {
+  async stop(options: { readonly keepOpen?: boolean } = {}): Promise<string | null> {
     const capture = this.capture;
     this.capture = null;
     if (!capture) return null;
     // the processor answers after its last block, so every sample has arrived by then
     await new Promise<void>((resolve) => {
-      capture.stopped = resolve;
+      capture.drained = resolve;
       setTimeout(resolve, 1000);
-      capture.node.port.postMessage('stop');
+      capture.node.port.postMessage(options.keepOpen ? 'flush' : 'stop');
     });
+    const chunks = capture.chunks;
+    capture.chunks = [];
+    capture.collecting = false;
+    capture.onLevel = undefined;
     const rate = capture.context.sampleRate;
-    await release(capture);
+    if (options.keepOpen) this.held = capture;
+    else await release(capture);
     const { fileName, sampleRate } = this.target;
-    return writeWavRecording(this.files, fileName, sampleRate, capture.chunks, rate);
+    return writeWavRecording(this.files, fileName, sampleRate, chunks, rate);
   }
 
   async close(): Promise<void> {
-    const capture = this.capture;
+    const captures = [this.capture, this.held];
     this.capture = null;
-    if (capture) await release(capture);
+    this.held = null;
+    for (const capture of captures) if (capture) await release(capture);
   }
 }
 

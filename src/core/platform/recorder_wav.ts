@@ -112,3 +112,11 @@ export async function writeWavRecording(
   const file = await files.createAndWriteFile(fileName, wav, { type: 'audio/wav' });
   return file.uri;
 }
+
+/** The loudness of some samples (-1 to 1) in dBFS, from their mean square. */
+export function levelOf(samples: Float32Array): number {
+  if (samples.length === 0) return -160;
+  let sum = 0;
+  for (const sample of samples) sum += sample * sample;
+  return Math.max(-160, 10 * Math.log10(sum / samples.length));
+}

@@ -2,8 +2,9 @@ import { logEvent as logAnalyticsEvent, type AnalyticsParams } from '../analytic
 import { fileService, type FileService, type StoredFile } from '../platform/files';
 import { requestMicrophonePermission } from '../platform/permissions';
 import { createSpeechPlayer, type SpeechPlayer } from '../platform/player';
-import { createRecorder, type Recorder } from '../platform/recorder';
+import { createRecorder, type LevelListener, type Recorder } from '../platform/recorder';
 import { TextToSpeechService } from '../text_to_speech';
+import { SentenceSplitter } from './sentences';
 import { transcribeAudio } from './transcription';
 import { log } from '../logging/logger';
 
@@ -37,9 +38,26 @@ export type ChatSpeechState = {
   readonly recording: boolean;
   /** Partner messages (by id) whose speech can be replayed. */
   readonly replayable: ReadonlySet<string>;
+  /**
+   * The voice of the newest streamed answer: "preparing" until its first sound, "speaking" while
+   * it is heard, "idle" once it has been said (or could not be).
+   */
+  readonly partnerVoice: 'idle' | 'preparing' | 'speaking';
 };
 
 type Clip = { readonly file: StoredFile; readonly text: string };
+
+/** The voice of one streamed answer, fed with its text as it grows. */
+export type AnswerVoice = {
+  update(text: string): void;
+  /** The answer is whole: its last sentence is spoken too. */
+  finish(text: string): void;
+  /** The answer broke off or was replaced: what is not said yet is dropped. */
+  abandon(): void;
+};
+
+/** The partner's voice settings every answer is synthesised with. */
+type VoiceOptions = Pick<ChatSpeechOptions, 'voiceName' | 'speechLanguageCode'>;
 
 /**
  * The speech of one chat page: dictation into the input line, every partner answer spoken before
@@ -51,9 +69,13 @@ export class ChatSpeech {
     recorderReady: false,
     recording: false,
     replayable: new Set(),
+    partnerVoice: 'idle',
   };
   private readonly listeners = new Set<() => void>();
-  private readonly clips = new Map<string, Clip>();
+  /** Each partner message's speech, in the order it is said. */
+  private readonly clips = new Map<string, Clip[]>();
+  /** Only the newest playback may go on: a new answer or a replay takes the voice over. */
+  private playback = 0;
   private recorderWork: Promise<unknown> = Promise.resolve();
   private closed = false;
 
@@ -118,29 +140,63 @@ export class ChatSpeech {
   }
 
   /**
+   * Opens the microphone for a hands-free turn; `onLevel` hears its loudness. Asks for the
+   * permission when the page did not get it; false when it is refused or the recorder fails.
+   */
+  async listen(onLevel: LevelListener): Promise<boolean> {
+    if (!this.state.recorderReady) await this.start();
+    if (!this.state.recorderReady || this.closed) return false;
+    try {
+      await this.onRecorder((recorder) => recorder.record(onLevel));
+      return true;
+    } catch (e) {
+      log.warn('listen: the recorder did not start', e);
+      return false;
+    }
+  }
+
+  /**
+   * Ends a hands-free turn and resolves with its transcript, logged as a dictation is; the
+   * microphone stays open for the next turn. Rejects when the transcription failed.
+   */
+  async transcribeTurn(currentInput: string): Promise<string> {
+    await this.onRecorder((recorder) => recorder.stop({ keepOpen: true })).catch(warn('stop'));
+    const transcript = await this.ports.transcribe(this.options.isoLanguageCode);
+    void this.ports.logEvent('spoke_into_microphone', {
+      message: currentInput + transcript,
+      learned_language: this.options.isoLanguageCode,
+      user_phone_language: this.options.deviceLanguageCode,
+    });
+    return transcript;
+  }
+
+  /** Starts the recording afresh: what it held (the partner's voice) is dropped. */
+  async relisten(onLevel: LevelListener): Promise<void> {
+    await this.onRecorder(async (recorder) => {
+      await recorder.stop({ keepOpen: true });
+      await recorder.record(onLevel);
+    }).catch(warn('relisten'));
+  }
+
+  /** The hands-free mode is over: the microphone closes. */
+  async stopListening(): Promise<void> {
+    await this.onRecorder((recorder) => recorder.stop()).catch(warn('stop'));
+  }
+
+  /**
    * A partner answer arrived: synthesise it, start playing it (without waiting for the end), then
    * `show` it (display and store). When synthesis fails the answer is shown all the same; its
    * bubble then has nothing to replay.
    */
   async presentAnswer(messageId: string, content: string, show: () => void): Promise<void> {
-    let file: StoredFile | null = null;
-    try {
-      file = await this.ports.textToSpeech.textToSpeech(content, {
-        voiceName: this.options.voiceName,
-        languageCode: this.options.speechLanguageCode,
-        pitch: 0.0,
-        speakingRate: 1.0,
-        audioEncoding: 'LINEAR16',
-      });
-    } catch {
-      log.info('presentAnswer: no speech for this answer');
-    }
+    let file = await this.synthesize(content);
     if (file && this.closed) {
       await this.ports.files.deleteFile(file.uri);
       file = null;
     }
     if (file) {
-      this.clips.set(messageId, { file, text: content });
+      this.playback += 1;
+      this.clips.set(messageId, [{ file, text: content }]);
       // waits for the start only; the answer shows while it is being spoken
       await this.ports.player.getAudioPlayer(file.uri, 1.0);
       this.update({ replayable: new Set(this.clips.keys()) });
@@ -148,28 +204,88 @@ export class ChatSpeech {
     show();
   }
 
+  /**
+   * A streamed answer's voice: each sentence is synthesised as soon as it is complete (the first
+   * alone, the following ones together while the one before plays) and the parts are played one
+   * after another. A newer answer or a replay silences it.
+   */
+  speakAnswer(messageId: string): AnswerVoice {
+    const generation = ++this.playback;
+    const parts: Clip[] = [];
+    const current = () => generation === this.playback && !this.closed;
+    this.clips.delete(messageId);
+    this.update({ partnerVoice: 'preparing' });
+    return new AnswerSpeech(new SentenceSplitter(this.options.speechLanguageCode), {
+      synthesize: async (text) => {
+        const file = await this.synthesize(text);
+        if (file && this.closed) {
+          await this.ports.files.deleteFile(file.uri);
+          return null;
+        }
+        if (file) parts.push({ file, text });
+        return file;
+      },
+      play: async (file) => {
+        if (!current()) return false;
+        await this.ports.player.play(file.uri, 1.0, () => {
+          if (current()) this.update({ partnerVoice: 'speaking' });
+        });
+        return current();
+      },
+      finished: (whole) => {
+        if (whole && parts.length > 0 && !this.closed) {
+          this.clips.set(messageId, parts);
+          this.update({ replayable: new Set(this.clips.keys()) });
+        }
+      },
+      ended: () => {
+        if (current()) this.update({ partnerVoice: 'idle' });
+      },
+    });
+  }
+
+  /** The partner stops talking at once (the learner started to speak). */
+  silence(): void {
+    this.playback += 1;
+    this.ports.player.stop();
+    if (this.state.partnerVoice !== 'idle') this.update({ partnerVoice: 'idle' });
+  }
+
   canReplay(messageId: string): boolean {
     return this.clips.has(messageId);
   }
 
   /**
-   * A replay button of a partner bubble: that message's own speech, at 1.0 or 0.5, from the file
-   * made when it arrived. Resolves once playback started; a bubble without speech plays nothing.
+   * A replay button of a partner bubble: that message's whole speech, at 1.0 or 0.5, from the
+   * files made when it arrived. Resolves once playback started; a bubble without speech plays
+   * nothing.
    */
   async replay(messageId: string, rate: 1 | 0.5): Promise<void> {
-    const clip = this.clips.get(messageId);
-    if (!clip || this.closed) return;
-    const started = this.ports.player.getAudioPlayer(clip.file.uri, rate);
+    const parts = this.clips.get(messageId);
+    if (!parts || this.closed) return;
+    const generation = ++this.playback;
+    if (this.state.partnerVoice !== 'idle') this.update({ partnerVoice: 'idle' });
+    const [first, ...rest] = parts;
+    if (!first) return;
+    let started!: () => void;
+    const playing = new Promise<void>((resolve) => (started = resolve));
+    void (async () => {
+      await this.ports.player.play(first.file.uri, rate, started);
+      for (const part of rest) {
+        if (generation !== this.playback || this.closed) return;
+        await this.ports.player.play(part.file.uri, rate);
+      }
+    })().finally(started);
     void this.ports.logEvent(
       rate === 1 ? 'replayed_audio_of_ai_message' : 'replayed_slow_audio_of_ai_message',
       {
-        message: clip.text,
+        message: parts.map((part) => part.text).join(''),
         text_to_speech_language: this.options.voiceName,
         learned_language: this.options.isoLanguageCode,
         user_phone_language: this.options.deviceLanguageCode,
       },
     );
-    await started;
+    await playing;
   }
 
   /** Page end: the recorder and player are let go and the page's speech files removed. */
@@ -177,11 +293,26 @@ export class ChatSpeech {
     if (this.closed) return;
     this.closed = true;
     this.ports.player.release();
-    const files = [...this.clips.values()].map((clip) => clip.file);
+    const files = [...this.clips.values()].flatMap((parts) => parts.map((part) => part.file));
     this.clips.clear();
-    this.update({ recorderReady: false, recording: false, replayable: new Set() });
+    this.update({
+      recorderReady: false,
+      recording: false,
+      replayable: new Set(),
+      partnerVoice: 'idle',
+    });
     await this.onRecorder((recorder) => recorder.close()).catch(warn('close'));
     await Promise.all(files.map((file) => this.ports.files.deleteFile(file.uri)));
+  }
+
+  /** The partner's voice saying `text`, or null when the service gave none. */
+  private async synthesize(text: string): Promise<StoredFile | null> {
+    try {
+      return await this.ports.textToSpeech.textToSpeech(text, voiceRequest(this.options));
+    } catch {
+      log.info('synthesize: no speech for this part of the answer');
+      return null;
+    }
   }
 
   // recorder operations run one after another, so a quick second tap waits for the first
@@ -194,6 +325,124 @@ export class ChatSpeech {
   private update(change: Partial<ChatSpeechState>): void {
     this.state = { ...this.state, ...change };
     for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function voiceRequest(options: VoiceOptions) {
+  return {
+    voiceName: options.voiceName,
+    languageCode: options.speechLanguageCode,
+    pitch: 0.0,
+    speakingRate: 1.0,
+    audioEncoding: 'LINEAR16',
+  };
+}
+
+type AnswerSpeechPorts = {
+  /** The voice of one part, or null when there is none. */
+  readonly synthesize: (text: string) => Promise<StoredFile | null>;
+  /** Plays one part to its end; false once the answer lost the voice. */
+  readonly play: (file: StoredFile) => Promise<boolean>;
+  /** Every part of the whole answer was made. */
+  readonly finished: (whole: boolean) => void;
+  /** Nothing more will be heard of this answer. */
+  readonly ended: () => void;
+};
+
+/** The parts of one streamed answer: made ahead, in order, and played one after another. */
+class AnswerSpeech implements AnswerVoice {
+  private next = 0;
+  private readonly waiting: string[] = [];
+  private readonly parts: Promise<StoredFile | null>[] = [];
+  private making = false;
+  private whole = false;
+  private stopped = false;
+  private reported = false;
+  private wake: () => void = () => {};
+
+  constructor(
+    private readonly splitter: SentenceSplitter,
+    private readonly ports: AnswerSpeechPorts,
+  ) {
+    void this.playAll();
+  }
+
+  update(text: string): void {
+    this.take(text, false);
+  }
+
+  finish(text: string): void {
+    this.take(text, true);
+    this.whole = true;
+    this.makeNext();
+  }
+
+  abandon(): void {
+    this.stopped = true;
+    this.waiting.length = 0;
+    this.wake();
+  }
+
+  private take(text: string, final: boolean): void {
+    if (this.stopped || this.whole) return;
+    const { sentences, next } = this.splitter.take(text, this.next, final);
+    this.next = next;
+    this.waiting.push(...sentences);
+    this.makeNext();
+  }
+
+  // one synthesis at a time: the first sentence alone, so that the voice starts early, then
+  // whatever is complete by the time the previous part is made
+  private makeNext(): void {
+    if (this.making || this.stopped) return;
+    if (this.waiting.length === 0) {
+      // the last part made may be the one that completes a whole answer
+      void Promise.allSettled(this.parts).then(() => this.madeWhole());
+      this.wake();
+      return;
+    }
+    const batch = this.parts.length === 0 ? this.waiting.splice(0, 1) : this.waiting.splice(0);
+    this.making = true;
+    const part = this.ports.synthesize(batch.join('').trim());
+    this.parts.push(part);
+    this.wake();
+    void part.finally(() => {
+      this.making = false;
+      this.makeNext();
+    });
+  }
+
+  /** Once every part of the whole answer is made, it can be played again. */
+  private madeWhole(): void {
+    if (this.reported || this.stopped || !this.allMade()) return;
+    this.reported = true;
+    this.ports.finished(true);
+  }
+
+  private allMade(): boolean {
+    return this.whole && !this.making && this.waiting.length === 0;
+  }
+
+  private async playAll(): Promise<void> {
+    let index = 0;
+    let muted = false;
+    try {
+      for (;;) {
+        while (index >= this.parts.length) {
+          if (this.stopped || this.allMade()) return;
+          await new Promise<void>((resolve) => (this.wake = resolve));
+        }
+        const file = await this.parts[index];
+        index += 1;
+        if (this.stopped) return;
+        // silenced, the answer is still made whole, so that it can be played again
+        if (file && !muted && !(await this.ports.play(file))) muted = true;
+      }
+    } finally {
+      await Promise.allSettled(this.parts);
+      this.madeWhole();
+      this.ports.ended();
+    }
   }
 }
 

@@ -183,7 +183,7 @@ describe('requests through the connectivity source', () => {
     const gateway = await server((_req, res) => res.end('{}'));
     const signal = new FakeSignal(false);
     try {
-      const client = new FetchClient(nodeFetch(), connectivity(signal));
+      const client = new FetchClient(nodeFetch(), nodeFetch(), { connectivity: connectivity(signal) });
       await expect(client.send(request(gateway.url))).rejects.toBeInstanceOf(OfflineException);
       expect(gateway.received).toEqual([]);
     } finally {
@@ -194,7 +194,7 @@ describe('requests through the connectivity source', () => {
   it('that find no network say so, and the app is off line until the gateway answers', async () => {
     const probe = fakeProbe(false);
     const source = connectivity(new FakeSignal(true), probe);
-    const client = new FetchClient(nodeFetch(), source);
+    const client = new FetchClient(nodeFetch(), nodeFetch(), { connectivity: source });
     await expect(client.send(request(await closedPort()))).rejects.toBeInstanceOf(
       OfflineException,
     );
@@ -207,7 +207,7 @@ describe('requests through the connectivity source', () => {
     const silent = await server(() => undefined);
     try {
       const source = connectivity(new FakeSignal(true), fakeProbe(false));
-      const client = new FetchClient(nodeFetch(), source, 20);
+      const client = new FetchClient(nodeFetch(), nodeFetch(), { connectivity: source, stallMs: 20 });
       await expect(client.send(request(silent.url, 60_000))).rejects.toBeInstanceOf(
         OfflineException,
       );
@@ -224,7 +224,7 @@ describe('requests through the connectivity source', () => {
     });
     try {
       const source = connectivity(new FakeSignal(true), fakeProbe(true));
-      const client = new FetchClient(nodeFetch(), source, 20);
+      const client = new FetchClient(nodeFetch(), nodeFetch(), { connectivity: source, stallMs: 20 });
       const answer = client.send(request(slow.url));
       await until(() => slow.received.length === 1);
       // the probe found the gateway there: the request goes on waiting
@@ -246,7 +246,10 @@ describe('requests through the connectivity source', () => {
     const silent = await server(() => undefined);
     const signal = new FakeSignal(true);
     try {
-      const client = new FetchClient(nodeFetch(), connectivity(signal, fakeProbe(true)), 60_000);
+      const client = new FetchClient(nodeFetch(), nodeFetch(), {
+        connectivity: connectivity(signal, fakeProbe(true)),
+        stallMs: 60_000,
+      });
       const sent = client.send(request(silent.url, 60_000));
       await until(() => silent.received.length === 1);
       signal.set(false);

@@ -271,3 +271,75 @@ describe('partner answers', () => {
     expect(mockAudio.players.every((player) => !player.playing)).toBe(true);
   });
 });
+
+describe('a streamed answer', () => {
+  type MockPlayer = { mockFinish(): void };
+  const finishPlaying = () => (mockAudio.players.at(-1) as unknown as MockPlayer).mockFinish();
+
+  /** Resolves once the condition holds, checking after every turn of the event loop. */
+  async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
+    for (let i = 0; i < 500; i += 1) {
+      if (await condition()) return;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    throw new Error('until: the condition never held');
+  }
+  const spoken = () => speechRequests().map((r) => JSON.parse(r.body.toString('utf8')).input.text);
+  const playingNow = async () => {
+    const { uri } = heard();
+    return uri === undefined ? undefined : contentOf(uri);
+  };
+
+  it('starts with the first sentence and plays the rest after it, in order, without a gap', async () => {
+    const voice = speech.speakAnswer('answer-1');
+    expect(speech.getState().partnerVoice).toBe('preparing');
+    voice.update('¡Hola! ¿Qué ');
+    await until(async () => (await playingNow()) === spokenAudio('¡Hola!'));
+    expect(speech.getState().partnerVoice).toBe('speaking');
+    // the rest arrives while the first sentence plays: it is made as one part
+    voice.update('¡Hola! ¿Qué tal? Tenemos mesa. Pase');
+    voice.finish('¡Hola! ¿Qué tal? Tenemos mesa. Pase, por favor.');
+    await until(() => spoken().length === 3);
+    expect(spoken()).toEqual(['¡Hola!', '¿Qué tal? Tenemos mesa.', 'Pase, por favor.']);
+    // each part starts only when the one before has ended
+    expect(await playingNow()).toBe(spokenAudio('¡Hola!'));
+    finishPlaying();
+    await until(async () => (await playingNow()) === spokenAudio('¿Qué tal? Tenemos mesa.'));
+    finishPlaying();
+    await until(async () => (await playingNow()) === spokenAudio('Pase, por favor.'));
+    finishPlaying();
+    await until(() => speech.getState().partnerVoice === 'idle');
+    expect(speech.canReplay('answer-1')).toBe(true);
+
+    // a replay plays the whole message again, slowly, without asking for speech again
+    await speech.replay('answer-1', 0.5);
+    expect(heard()).toEqual({ uri: expect.any(String), rate: 0.5 });
+    expect(await playingNow()).toBe(spokenAudio('¡Hola!'));
+    finishPlaying();
+    await until(async () => (await playingNow()) === spokenAudio('¿Qué tal? Tenemos mesa.'));
+    expect(speechRequests()).toHaveLength(3);
+  });
+
+  it('falls silent at once when the learner speaks, and can still be played again', async () => {
+    const voice = speech.speakAnswer('answer-2');
+    voice.update('Hola. Buenas ');
+    await until(() => speech.getState().partnerVoice === 'speaking');
+    speech.silence();
+    expect(heard().uri).toBeUndefined();
+    expect(speech.getState().partnerVoice).toBe('idle');
+    voice.finish('Hola. Buenas tardes.');
+    await until(() => speech.canReplay('answer-2'));
+    expect(heard().uri).toBeUndefined();
+  });
+
+  it('is never played again when it broke off', async () => {
+    const voice = speech.speakAnswer('answer-3');
+    voice.update('Hola. Buen');
+    await until(() => speech.getState().partnerVoice === 'speaking');
+    voice.abandon();
+    finishPlaying();
+    await until(() => speech.getState().partnerVoice === 'idle');
+    expect(speech.canReplay('answer-3')).toBe(false);
+    expect(spoken()).toEqual(['Hola.']);
+  });
+});

@@ -19,6 +19,7 @@ import {
   answer,
   chatPageRegistry,
   ScriptedTurns,
+  newTurnId,
 } from '@/features/message_feature/__fixtures__/scripted_turns';
 import type { AccountState } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
 
@@ -108,7 +109,7 @@ async function say(text: string, reply: string) {
   await fireEvent.changeText(screen.getByTestId('chat.input.text'), text);
   // the send button is a gesture-handler button, which answers to a click under jest
   await fireEvent(screen.getByTestId('chat.input.send'), 'click');
-  await turns.push({ kind: 'LoadingMessage', chatId: CHAT });
+  await turns.push({ kind: 'LoadingMessage', chatId: CHAT, turnId: newTurnId() });
   await turns.push(answer(reply, CHAT));
   await screen.findByText(reply);
 }
@@ -196,7 +197,7 @@ describe('ChallengeChatPage', () => {
 
   it('shows the typing partner instead of covering the page while an answer is on its way', async () => {
     await openChallenge();
-    await turns.push({ kind: 'LoadingMessage', chatId: CHAT });
+    await turns.push({ kind: 'LoadingMessage', chatId: CHAT, turnId: newTurnId() });
     expect(screen.getByTestId('chat.typing')).toBeOnTheScreen();
     expect(screen.queryByText(en.waiting_for_the_answer)).toBeNull();
   });
@@ -206,6 +207,7 @@ describe('ChallengeChatPage', () => {
     await turns.push({
       kind: 'ErrorMessage',
       chatId: CHAT,
+      turnId: newTurnId(),
       message: 'Something went wrong on our side.',
       failure: 'ServerFailure',
     });
@@ -215,6 +217,7 @@ describe('ChallengeChatPage', () => {
     await turns.push({
       kind: 'ErrorMessage',
       chatId: CHAT,
+      turnId: newTurnId(),
       message: 'Chat limit reached',
       failure: 'ChatLimitExceededFailure',
     });

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { v4 as uuidv4 } from 'uuid';
 
 import { Bloc } from '../../../core/bloc/bloc';
 import { Client } from '../../../core/network/client';
@@ -18,12 +19,16 @@ type ScriptedEvent = MessageEvent | { readonly type: 'Scripted'; readonly state:
 
 /** The conversation turn as a chat page sees it, with the states a test chooses. */
 export class ScriptedTurns extends Bloc<ScriptedEvent, MessageState> {
-  readonly sent: MessageEvent[] = [];
+  readonly sent: Extract<MessageEvent, { type: 'SendMessageEvent' }>[] = [];
+  readonly cancelled: string[] = [];
 
   constructor() {
     super({ kind: 'EmptyMessage' });
     this.on('SendMessageEvent', (event) => {
       this.sent.push(event);
+    });
+    this.on('CancelMessageEvent', (event) => {
+      this.cancelled.push(event.chatId);
     });
     this.on('Scripted', (event, emit) => emit(event.state));
   }
@@ -36,9 +41,14 @@ export class ScriptedTurns extends Bloc<ScriptedEvent, MessageState> {
   }
 }
 
+/** A new answer's name, as the conversation turn makes one for every answer it asks for. */
+export function newTurnId(): string {
+  return uuidv4();
+}
+
 /** The partner's answer in one chat. */
-export function answer(content: string, chatId: string): MessageState {
-  return { kind: 'LoadedMessage', chatId, message: { role: 'assistant', content } };
+export function answer(content: string, chatId: string, turnId = newTurnId()): MessageState {
+  return { kind: 'LoadedMessage', chatId, turnId, message: { role: 'assistant', content } };
 }
 
 /**

@@ -91,7 +91,8 @@ function open(account: { readonly state: AccountState }): void {
         },
         subscribe: (listener) => turns.subscribe(listener),
         add: (event: MessageEvent) => {
-          sent.push(`turn after ${event.messages.at(-1)?.content}`);
+          if (event.type === 'SendMessageEvent')
+            sent.push(`turn after ${event.messages.at(-1)?.content}`);
           turns.add(event);
         },
       },

@@ -257,3 +257,120 @@ describe('chatIdFrom', () => {
     expect(id === candidate).toBe(kept);
   });
 });
+
+describe('ChatScreenController with streamed answers', () => {
+  type Voice = { updates: string[]; finished: string | null; abandoned: boolean };
+  let voices: Map<string, Voice>;
+  let frames: (() => void)[];
+  let streamed: ChatScreenController;
+
+  const drawFrame = () => frames.splice(0).forEach((draw) => draw());
+
+  beforeEach(() => {
+    controller.close();
+    voices = new Map();
+    frames = [];
+    streamed = new ChatScreenController(
+      {
+        chatId: CHAT,
+        streaming: true,
+        systemMessage: system,
+        isoLanguageCode: 'en',
+        deviceLanguageCode: 'de',
+      },
+      {
+        turns: bloc,
+        logEvent,
+        storeMessage: (message) => stored.push(message),
+        nextFrame: (draw) => {
+          frames.push(draw);
+          return () => frames.splice(frames.indexOf(draw) >>> 0, 1);
+        },
+        speakAnswer: (id) => {
+          const voice: Voice = { updates: [], finished: null, abandoned: false };
+          voices.set(id, voice);
+          return {
+            update: (text) => voice.updates.push(text),
+            finish: (text) => (voice.finished = text),
+            abandon: () => (voice.abandoned = true),
+          };
+        },
+      },
+    );
+    streamed.start();
+    controller = streamed;
+  });
+
+  const partner = (state: ChatScreenState) =>
+    state.messages.find((m) => m.user._id === 'assistant');
+
+  it('fills the bubble once a frame while the answer arrives, and keeps only the whole answer', async () => {
+    await gateway.queue('chat', {
+      stream: ['Good ', 'evening! ', 'Ready ', 'to order?'],
+      pieceDelayMs: 150,
+    });
+    bloc.add({ type: 'SendMessageEvent', chatId: CHAT, messages: [system] });
+    await until((state) => state.answering);
+    // several pieces may come before a frame: each frame draws the newest text once
+    expect(frames.length).toBeLessThanOrEqual(1);
+    await until(() => frames.length === 1);
+    drawFrame();
+    expect(partner(streamed.getState())).toMatchObject({ status: 'streaming' });
+    expect(stored).toEqual([]);
+    // nothing is sent while the answer arrives
+    await expect(streamed.send('Yes, please.')).resolves.toBe(false);
+
+    const done = await until((state) => partner(state)?.status === undefined && !state.answering);
+    expect(partner(done)?.text).toBe('Good evening! Ready to order?');
+    expect(stored).toEqual([{ role: 'assistant', content: 'Good evening! Ready to order?' }]);
+    const [voice] = voices.values();
+    expect(voice?.updates.at(-1)).toBe('Good evening! Ready to order?');
+    expect(voice?.finished).toBe('Good evening! Ready to order?');
+    expect(streamed.getMessages()).toHaveLength(1);
+  });
+
+  it('marks an answer that breaks off, never keeps it, and asks again for the same answer', async () => {
+    await gateway.queue('chat', { stream: ['Good ', 'even'], cut: true });
+    bloc.add({ type: 'SendMessageEvent', chatId: CHAT, messages: [system] });
+    const broken = await until((state) => partner(state)?.status === 'incomplete');
+    const turnId = partner(broken)?._id;
+    expect(partner(broken)?.text).toBe('Good even');
+    expect(broken.failure).toBeNull();
+    expect(stored).toEqual([]);
+    expect(streamed.getMessages()).toEqual([]);
+    expect([...voices.values()][0]?.abandoned).toBe(true);
+
+    await gateway.queue('chat', { stream: ['Good evening!'] });
+    streamed.retry();
+    const whole = await until(
+      (state) => partner(state)?.text === 'Good evening!' && partner(state)?.status === undefined,
+    );
+    expect(whole.messages.map((m) => [m._id, m.text, m.status])).toEqual([
+      [turnId, 'Good evening!', undefined],
+    ]);
+    expect(stored).toEqual([{ role: 'assistant', content: 'Good evening!' }]);
+  });
+
+  it('leaves a broken answer out of the conversation the next line is sent with', async () => {
+    await gateway.queue('chat', { stream: ['Good ', 'even'], cut: true });
+    bloc.add({ type: 'SendMessageEvent', chatId: CHAT, messages: [system] });
+    await until((state) => partner(state)?.status === 'incomplete');
+    await gateway.queue('chat', { json: answer('Of course.') });
+    await expect(streamed.send('A table for two.')).resolves.toBe(true);
+    await until((state) => state.messages.length === 3 && !state.loading);
+    expect(streamed.getState().conversation).toEqual([
+      system,
+      { role: 'user', content: 'A table for two.' },
+    ]);
+  });
+
+  it('lets the answer go when the page closes while it arrives', async () => {
+    await gateway.queue('chat', { stream: ['Good ', 'evening!'], pieceDelayMs: 2000 });
+    bloc.add({ type: 'SendMessageEvent', chatId: CHAT, messages: [system] });
+    await until((state) => state.answering);
+    streamed.close();
+    await bloc.settle();
+    expect(bloc.state.kind).toBe('StreamingMessage');
+    expect([...voices.values()][0]?.abandoned).toBe(true);
+  });
+});

@@ -20,6 +20,7 @@ import {
   answer as scriptedAnswer,
   chatPageRegistry,
   ScriptedTurns,
+  newTurnId,
 } from '../__fixtures__/scripted_turns';
 import type { MessageEntity } from '../domain/entities/message_entity';
 import { ChatWidget } from '../presentation/pages/chat_widget';
@@ -44,11 +45,14 @@ jest.mock('../presentation/widgets/bubble_widget', () => {
   };
 });
 
+const { mockAudio } = jest.requireMock<{ mockAudio: { permissionGranted: boolean } }>('expo-audio');
+
 const CHAT = '5d1f3c2b-9a8e-4f7d-b6c5-a4b3c2d1e0f9';
 const OTHER_CHAT = 'c0ffee00-1234-4abc-8def-0123456789ab';
 const system: MessageEntity = { role: 'system', content: 'You are a waiter in a restaurant.' };
 
-const answer = (content: string, chatId = CHAT) => scriptedAnswer(content, chatId);
+const answer = (content: string, chatId = CHAT, turnId?: string) =>
+  scriptedAnswer(content, chatId, turnId);
 
 let gateway: Gateway;
 let turns: ScriptedTurns;
@@ -135,7 +139,7 @@ async function openChat() {
 describe('ChatWidget', () => {
   it('waits for the opening line under the loading overlay, then shows it', async () => {
     await openChat();
-    await turns.push({ kind: 'LoadingMessage', chatId: CHAT });
+    await turns.push({ kind: 'LoadingMessage', chatId: CHAT, turnId: newTurnId() });
     expect(screen.getByText(en.wait_for_ai_text)).toBeOnTheScreen();
     expect(screen.getByText(en.waiting_for_the_answer)).toBeOnTheScreen();
 
@@ -153,7 +157,7 @@ describe('ChatWidget', () => {
 
   it('takes no notice of the turns of another chat', async () => {
     await openChat();
-    await turns.push({ kind: 'LoadingMessage', chatId: OTHER_CHAT });
+    await turns.push({ kind: 'LoadingMessage', chatId: OTHER_CHAT, turnId: newTurnId() });
     await turns.push(answer('Not for this chat.', OTHER_CHAT));
     expect(screen.queryByText(en.waiting_for_the_answer)).toBeNull();
     expect(screen.queryByText('Not for this chat.')).toBeNull();
@@ -165,6 +169,7 @@ describe('ChatWidget', () => {
     await turns.push({
       kind: 'ErrorMessage',
       chatId: CHAT,
+      turnId: newTurnId(),
       message: 'Chat limit reached',
       failure: 'ChatLimitExceededFailure',
     });
@@ -178,9 +183,11 @@ describe('ChatWidget', () => {
 
   it('shows another failure with a retry that sends the same conversation again', async () => {
     await openChat();
+    const failedTurn = newTurnId();
     await turns.push({
       kind: 'ErrorMessage',
       chatId: CHAT,
+      turnId: failedTurn,
       message: en.server_failure_error_message,
       failure: 'ServerFailure',
     });
@@ -188,10 +195,59 @@ describe('ChatWidget', () => {
     expect(screen.queryByText('You are great!')).toBeNull();
 
     await fireEvent.press(screen.getByText(en.retry_button));
-    expect(turns.sent).toEqual([{ type: 'SendMessageEvent', chatId: CHAT, messages: [system] }]);
-    await turns.push({ kind: 'LoadingMessage', chatId: CHAT });
+    // the same answer is asked for again
+    expect(turns.sent).toEqual([
+      { type: 'SendMessageEvent', chatId: CHAT, turnId: failedTurn, messages: [system] },
+    ]);
+    await turns.push({ kind: 'LoadingMessage', chatId: CHAT, turnId: newTurnId() });
     await turns.push(answer('Sorry for the wait.'));
     expect(await screen.findByText('Sorry for the wait.')).toBeOnTheScreen();
+  });
+
+  it('fills the partner bubble while the answer arrives, and marks one that broke off with a way to ask again', async () => {
+    await openChat();
+    const turnId = newTurnId();
+    await turns.push({ kind: 'LoadingMessage', chatId: CHAT, turnId });
+    await turns.push({ kind: 'StreamingMessage', chatId: CHAT, turnId, content: 'Good ' });
+    expect(await screen.findByText('Good')).toBeOnTheScreen();
+    // the wait is over once words arrive; sending waits for the whole answer
+    expect(screen.queryByTestId('chat.loading')).toBeNull();
+    await turns.push({ kind: 'StreamingMessage', chatId: CHAT, turnId, content: 'Good even' });
+    expect(await screen.findByText('Good even')).toBeOnTheScreen();
+    // an answer still arriving has no helpers yet
+    expect(screen.queryByTestId('chat.bubble.replay')).toBeNull();
+
+    await turns.push({
+      kind: 'ErrorMessage',
+      chatId: CHAT,
+      turnId,
+      message: en.server_failure_error_message,
+      failure: 'ServerFailure',
+      partial: 'Good even',
+    });
+    expect(screen.getByText(en.answer_incomplete)).toBeOnTheScreen();
+    expect(screen.getByText('Good even')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('chat.bubble.retry'));
+    expect(turns.sent).toEqual([
+      { type: 'SendMessageEvent', chatId: CHAT, turnId, messages: [system] },
+    ]);
+    expect(screen.queryByText('Good even')).toBeNull();
+    await turns.push(answer('Good evening!', CHAT, turnId));
+    expect(await screen.findByText('Good evening!')).toBeOnTheScreen();
+    expect(screen.queryByText(en.answer_incomplete)).toBeNull();
+  });
+
+  it('has a Talk control that says why it cannot start without the microphone', async () => {
+    mockAudio.permissionGranted = false;
+    try {
+      await openChat();
+      const talk = screen.getByRole('button', { name: en.talk_start_label });
+      await fireEvent.press(talk);
+      expect(await screen.findByText(en.talk_microphone_needed)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: en.talk_start_label })).toBeOnTheScreen();
+    } finally {
+      mockAudio.permissionGranted = true;
+    }
   });
 
   it('shows the preview the gateway gives for a link in a message', async () => {
@@ -219,6 +275,8 @@ describe('ChatWidget', () => {
     });
     await screen.findByText('Line 500');
     expect(screen.getAllByTestId('chat.bubble.assistant').length).toBeLessThan(50);
+    // the newest answer can be played again once its speech is made
+    await waitFor(() => expect(screen.getAllByTestId('chat.bubble.replay')[0]).not.toBeDisabled());
 
     mockChanged.length = 0;
     await turns.push(answer('Line 501'));
@@ -237,7 +295,7 @@ describe('the chat page title', () => {
     await fireEvent.changeText(screen.getByTestId('chat.input.text'), line);
     // the send button is a gesture-handler button, which answers to a click under jest
     await fireEvent(screen.getByTestId('chat.input.send'), 'click');
-    await turns.push({ kind: 'LoadingMessage', chatId: CHAT });
+    await turns.push({ kind: 'LoadingMessage', chatId: CHAT, turnId: newTurnId() });
     await turns.push(answer(reply));
     await screen.findByText(reply);
   }

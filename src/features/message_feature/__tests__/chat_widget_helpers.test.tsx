@@ -17,6 +17,7 @@ import {
   answer as scriptedAnswer,
   chatPageRegistry,
   ScriptedTurns,
+  newTurnId,
 } from '../__fixtures__/scripted_turns';
 import type { MessageEntity } from '../domain/entities/message_entity';
 import { ChatWidget } from '../presentation/pages/chat_widget';
@@ -222,6 +223,7 @@ describe('the bottom row', () => {
     await turns.push({
       kind: 'ErrorMessage',
       chatId: CHAT,
+      turnId: newTurnId(),
       message: 'Chat limit reached',
       failure: 'ChatLimitExceededFailure',
     });
@@ -240,7 +242,7 @@ describe('the bottom row', () => {
 
   it('takes no touch while the answer is awaited', async () => {
     await openChat();
-    await turns.push({ kind: 'LoadingMessage', chatId: CHAT });
+    await turns.push({ kind: 'LoadingMessage', chatId: CHAT, turnId: newTurnId() });
     await fireEvent.press(screen.getByTestId('chat.hint.button'));
     await fireEvent.press(screen.getByTestId('chat.popup.open'));
     expect(screen.queryByTestId('chat.popup')).toBeNull();

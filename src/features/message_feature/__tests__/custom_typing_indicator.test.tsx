@@ -9,6 +9,7 @@ import type { MessageState } from '../presentation/bloc/message_state';
 import { CustomTypingIndicatorWrapper } from '../presentation/widgets/custom_typing_indicator_wrapper';
 
 const CHAT = '8b7a6c5d-4e3f-4a1b-9c8d-7e6f5a4b3c2d';
+const TURN = 'b1e2d3c4-5f6a-4b7c-8d9e-0f1a2b3c4d5e';
 
 /** Sits in whatever state the test sets. */
 class SetTurns extends Bloc<{ readonly type: 'Set'; readonly state: MessageState }, MessageState> {
@@ -36,15 +37,16 @@ it('shows the typing bubble only while a turn of its own chat is on its way', as
   );
   expect(screen.queryByTestId('chat.typing')).toBeNull();
 
-  await turns.set({ kind: 'LoadingMessage', chatId: 'another-chat' });
+  await turns.set({ kind: 'LoadingMessage', chatId: 'another-chat', turnId: TURN });
   expect(screen.queryByTestId('chat.typing')).toBeNull();
 
-  await turns.set({ kind: 'LoadingMessage', chatId: CHAT });
+  await turns.set({ kind: 'LoadingMessage', chatId: CHAT, turnId: TURN });
   expect(screen.getByTestId('chat.typing')).toBeOnTheScreen();
 
   await turns.set({
     kind: 'LoadedMessage',
     chatId: CHAT,
+    turnId: TURN,
     message: { role: 'assistant', content: 'Hello' },
   });
   // it shrinks out before it goes

@@ -13,6 +13,7 @@ import { registerMessageFeature } from '../register_message_feature';
 
 const CHAT = 'b7c1f0de-2f1a-4a43-9d0e-6f3c2a1b9e55';
 const OTHER_CHAT = '0a6e5d1c-8b4f-4c2e-a1d3-5f7e9b2c4d60';
+const TURN = '5d2c8e1f-3a4b-4c6d-8e9f-0a1b2c3d4e5f';
 const SERVER_FAILURE = en.server_failure_error_message;
 
 const system: MessageEntity = {
@@ -55,7 +56,7 @@ afterEach(async () => {
 });
 
 async function send(messages: readonly MessageEntity[], chatId = CHAT): Promise<void> {
-  bloc.add({ type: 'SendMessageEvent', chatId, messages });
+  bloc.add({ type: 'SendMessageEvent', chatId, turnId: TURN, messages });
   await bloc.settle();
 }
 
@@ -73,10 +74,11 @@ describe('MessageBloc', () => {
     await gateway.queue('chat', { json: answer("Grüß Gott, was darf's sein?") });
     await send([system]);
     expect(seen).toEqual([
-      { kind: 'LoadingMessage', chatId: CHAT },
+      { kind: 'LoadingMessage', chatId: CHAT, turnId: TURN },
       {
         kind: 'LoadedMessage',
         chatId: CHAT,
+        turnId: TURN,
         message: { role: 'assistant', content: "Grüß Gott, was darf's sein?" },
       },
     ]);
@@ -117,8 +119,8 @@ describe('MessageBloc', () => {
     await gateway.queue('chat', { json });
     await send([system]);
     expect(seen).toEqual([
-      { kind: 'LoadingMessage', chatId: CHAT },
-      { kind: 'LoadedMessage', chatId: CHAT, message },
+      { kind: 'LoadingMessage', chatId: CHAT, turnId: TURN },
+      { kind: 'LoadedMessage', chatId: CHAT, turnId: TURN, message },
     ]);
   });
 
@@ -135,8 +137,8 @@ describe('MessageBloc', () => {
     await gateway.queue('chat', scripted);
     await send([system]);
     expect(seen).toEqual([
-      { kind: 'LoadingMessage', chatId: CHAT },
-      { kind: 'ErrorMessage', chatId: CHAT, message: text, failure },
+      { kind: 'LoadingMessage', chatId: CHAT, turnId: TURN },
+      { kind: 'ErrorMessage', chatId: CHAT, turnId: TURN, message: text, failure },
     ]);
   });
 
@@ -145,8 +147,14 @@ describe('MessageBloc', () => {
     await gateway.queue('chat', { hang: true });
     await send([system]);
     expect(seen).toEqual([
-      { kind: 'LoadingMessage', chatId: CHAT },
-      { kind: 'ErrorMessage', chatId: CHAT, message: SERVER_FAILURE, failure: 'ServerFailure' },
+      { kind: 'LoadingMessage', chatId: CHAT, turnId: TURN },
+      {
+        kind: 'ErrorMessage',
+        chatId: CHAT,
+        turnId: TURN,
+        message: SERVER_FAILURE,
+        failure: 'ServerFailure',
+      },
     ]);
   });
 
@@ -158,17 +166,23 @@ describe('MessageBloc', () => {
     const limit = {
       kind: 'ErrorMessage',
       chatId: CHAT,
+      turnId: TURN,
       message: 'Chat limit reached',
       failure: 'ChatLimitExceededFailure',
     };
-    const loading = { kind: 'LoadingMessage', chatId: CHAT };
+    const loading = { kind: 'LoadingMessage', chatId: CHAT, turnId: TURN };
     expect(seen).toEqual([
       loading,
       limit,
       loading,
       limit,
       loading,
-      { kind: 'LoadedMessage', chatId: CHAT, message: { role: 'assistant', content: 'Weiter?' } },
+      {
+        kind: 'LoadedMessage',
+        chatId: CHAT,
+        turnId: TURN,
+        message: { role: 'assistant', content: 'Weiter?' },
+      },
     ]);
   });
 
@@ -178,22 +192,24 @@ describe('MessageBloc', () => {
       { delayMs: 300, json: answer('for the first chat') },
       { json: answer('for the second chat') },
     );
-    bloc.add({ type: 'SendMessageEvent', chatId: CHAT, messages: [system] });
+    bloc.add({ type: 'SendMessageEvent', chatId: CHAT, turnId: TURN, messages: [system] });
     // the second request must reach the gateway second, so it takes the second answer
     await waitFor(async () => (await gateway.requests('chat')).length === 1);
-    bloc.add({ type: 'SendMessageEvent', chatId: OTHER_CHAT, messages: [system] });
+    bloc.add({ type: 'SendMessageEvent', chatId: OTHER_CHAT, turnId: TURN, messages: [system] });
     await bloc.settle();
     expect(seen).toEqual([
-      { kind: 'LoadingMessage', chatId: CHAT },
-      { kind: 'LoadingMessage', chatId: OTHER_CHAT },
+      { kind: 'LoadingMessage', chatId: CHAT, turnId: TURN },
+      { kind: 'LoadingMessage', chatId: OTHER_CHAT, turnId: TURN },
       {
         kind: 'LoadedMessage',
         chatId: OTHER_CHAT,
+        turnId: TURN,
         message: { role: 'assistant', content: 'for the second chat' },
       },
       {
         kind: 'LoadedMessage',
         chatId: CHAT,
+        turnId: TURN,
         message: { role: 'assistant', content: 'for the first chat' },
       },
     ]);
@@ -216,3 +232,72 @@ async function waitFor(condition: () => Promise<boolean>): Promise<void> {
   }
   throw new Error('waitFor: the condition never held');
 }
+
+describe('MessageBloc with streamed answers', () => {
+  const streaming = (content: string) => ({
+    kind: 'StreamingMessage',
+    chatId: CHAT,
+    turnId: TURN,
+    content,
+  });
+
+  it('follows the answer as it arrives and is loaded once it is whole', async () => {
+    await gateway.queue('chat', { stream: ['Grüß ', 'Gott, ', 'was darf’s sein?'] });
+    await send([system]);
+    expect(seen).toEqual([
+      { kind: 'LoadingMessage', chatId: CHAT, turnId: TURN },
+      streaming('Grüß '),
+      streaming('Grüß Gott, '),
+      streaming('Grüß Gott, was darf’s sein?'),
+      {
+        kind: 'LoadedMessage',
+        chatId: CHAT,
+        turnId: TURN,
+        message: { role: 'assistant', content: 'Grüß Gott, was darf’s sein?' },
+      },
+    ]);
+    const [request] = await gateway.requests('chat');
+    expect(JSON.parse(request?.body ?? '')).toMatchObject({ stream: true });
+  });
+
+  it('ends a stream that breaks off in ErrorMessage holding what had arrived', async () => {
+    await gateway.queue('chat', { stream: ['Grüß ', 'Gott, '], cut: true });
+    await send([system]);
+    expect(seen.at(-1)).toEqual({
+      kind: 'ErrorMessage',
+      chatId: CHAT,
+      turnId: TURN,
+      message: SERVER_FAILURE,
+      failure: 'ServerFailure',
+      partial: 'Grüß Gott, ',
+    });
+  });
+
+  it('asks for whole answers when the build turned streaming off', async () => {
+    overrideSettingsForTesting({ chatStreaming: false });
+    await gateway.queue('chat', { json: answer('Servus!') });
+    await send([system]);
+    expect(seen.map((state) => state.kind)).toEqual(['LoadingMessage', 'LoadedMessage']);
+    const [request] = await gateway.requests('chat');
+    expect(JSON.parse(request?.body ?? '')).not.toHaveProperty('stream');
+  });
+
+  it('lets the answer of a closed chat go and says nothing more about it', async () => {
+    await gateway.queue('chat', { stream: ['Grüß ', 'Gott!'], pieceDelayMs: 2000 });
+    bloc.add({ type: 'SendMessageEvent', chatId: CHAT, turnId: TURN, messages: [system] });
+    await waitFor(async () => seen.some((state) => state.kind === 'StreamingMessage'));
+    bloc.add({ type: 'CancelMessageEvent', chatId: CHAT });
+    await bloc.settle();
+    expect(seen.map((state) => state.kind)).toEqual(['LoadingMessage', 'StreamingMessage']);
+  });
+
+  it('makes a new turn id for each answer asked for without one', async () => {
+    await gateway.queue('chat', { json: answer('Eins') }, { json: answer('Zwei') });
+    bloc.add({ type: 'SendMessageEvent', chatId: CHAT, messages: [system] });
+    await bloc.settle();
+    bloc.add({ type: 'SendMessageEvent', chatId: CHAT, messages: [system] });
+    await bloc.settle();
+    const turns = new Set(seen.map((state) => ('turnId' in state ? state.turnId : '')));
+    expect(turns.size).toBe(2);
+  });
+});

@@ -58,10 +58,13 @@ export function ChallengeChatPage({
 
   const [sheetVisible, setSheetVisible] = useState(false);
   const [helpVisible, setHelpVisible] = useState(false);
+  const pauseTalk = page.talk.pause;
   const showSheet = useCallback(() => {
     void logEvent('bottom_sheet_shown');
+    // the learner decides about the conversation: nothing listens meanwhile
+    pauseTalk();
     setSheetVisible(true);
-  }, []);
+  }, [pauseTalk]);
   const guard = useLeaveGuard(showSheet);
 
   // the sheet offers itself once, in the frame after the goal was reached

@@ -1,15 +1,25 @@
-import { requestChatCompletion } from '../../../../core/network/chat_completions';
+import { settings } from '../../../../config/settings';
+import {
+  requestChatCompletion,
+  requestChatCompletionStream,
+} from '../../../../core/network/chat_completions';
 import type { Client } from '../../../../core/network/client';
 import type { MessageEntity } from '../../domain/entities/message_entity';
+import type { AnswerProgress } from '../../domain/repositories/message_repository';
 import { MessageModel } from '../models/message_model';
 import { buildMessageRequestBody } from './message_request_body';
 
 export abstract class MessageRemoteDataSource {
   /**
-   * Sends one conversation turn. Raises ChatLimitExceededException on status 400 and
-   * ServerException on any other failure.
+   * Sends one conversation turn. With `progress`, and unless the build turned streaming off, the
+   * answer is asked for as a stream and `progress.onText` hears it grow. Raises
+   * ChatLimitExceededException on status 400 and ServerException on any other failure, a stream
+   * that broke off included.
    */
-  abstract getMessageById(messages: readonly MessageEntity[]): Promise<MessageEntity>;
+  abstract getMessageById(
+    messages: readonly MessageEntity[],
+    progress?: AnswerProgress,
+  ): Promise<MessageEntity>;
 }
 
 export class MessageRemoteDataSourceImpl extends MessageRemoteDataSource {
@@ -17,11 +27,23 @@ export class MessageRemoteDataSourceImpl extends MessageRemoteDataSource {
     super();
   }
 
-  getMessageById(messages: readonly MessageEntity[]): Promise<MessageEntity> {
-    return requestChatCompletion(this.client, {
-      body: buildMessageRequestBody(messages),
-      statusHandling: 'statusFirst',
-      read: MessageModel.fromJson,
+  async getMessageById(
+    messages: readonly MessageEntity[],
+    progress?: AnswerProgress,
+  ): Promise<MessageEntity> {
+    const body = buildMessageRequestBody(messages);
+    if (!progress || !settings().chatStreaming) {
+      return requestChatCompletion(this.client, {
+        body,
+        statusHandling: 'statusFirst',
+        read: MessageModel.fromJson,
+      });
+    }
+    const message = await requestChatCompletionStream(this.client, {
+      body,
+      onText: progress.onText,
+      signal: progress.signal,
     });
+    return MessageModel.fromMessage(message);
   }
 }

@@ -35,7 +35,11 @@ export const MessageModel = {
 
   /** Reads "choices"[0]."message" of a chat-completions answer. */
   fromJson(answer: unknown): MessageEntity {
-    const message = chatCompletionMessage(answer);
+    return MessageModel.fromMessage(chatCompletionMessage(answer));
+  },
+
+  /** Reads the members of an answer's message, whole or joined from a stream. */
+  fromMessage(message: { readonly role?: unknown; readonly content?: unknown }): MessageEntity {
     return {
       role: textOr(message.role, 'role', 'role'),
       content: textOr(message.content, 'message', 'content'),

@@ -1,6 +1,9 @@
 import { guardRepository, type FailureOr } from '../../../../core/error/result';
 import type { MessageEntity } from '../../domain/entities/message_entity';
-import { MessageRepository } from '../../domain/repositories/message_repository';
+import {
+  MessageRepository,
+  type AnswerProgress,
+} from '../../domain/repositories/message_repository';
 import type { MessageRemoteDataSource } from '../datasources/message_remote_data_source';
 
 export class MessageRepositoryImpl extends MessageRepository {
@@ -8,7 +11,10 @@ export class MessageRepositoryImpl extends MessageRepository {
     super();
   }
 
-  getMessageById(messages: readonly MessageEntity[]): Promise<FailureOr<MessageEntity>> {
-    return guardRepository(() => this.remoteDataSource.getMessageById(messages));
+  getMessageById(
+    messages: readonly MessageEntity[],
+    progress?: AnswerProgress,
+  ): Promise<FailureOr<MessageEntity>> {
+    return guardRepository(() => this.remoteDataSource.getMessageById(messages, progress));
   }
 }

@@ -1,11 +1,13 @@
 import type { FailureOr } from '../../../../core/error/result';
 import { UseCase } from '../../../../core/usecases/usecase';
 import type { MessageEntity } from '../entities/message_entity';
-import type { MessageRepository } from '../repositories/message_repository';
+import type { AnswerProgress, MessageRepository } from '../repositories/message_repository';
 
 export type GetMessageParam = {
   /** The conversation, oldest first, beginning with the situation's system message. */
   readonly messageList: readonly MessageEntity[];
+  /** Follows the answer as it arrives; without it the answer comes whole. */
+  readonly progress?: AnswerProgress;
 };
 
 export class SendChatMessage extends UseCase<MessageEntity, GetMessageParam> {
@@ -14,6 +16,6 @@ export class SendChatMessage extends UseCase<MessageEntity, GetMessageParam> {
   }
 
   call(params: GetMessageParam): Promise<FailureOr<MessageEntity>> {
-    return this.repository.getMessageById(params.messageList);
+    return this.repository.getMessageById(params.messageList, params.progress);
   }
 }

@@ -16,6 +16,7 @@ export type BubbleRendererOptions = Omit<BubbleWidgetProps, 'message' | 'canRepl
 export function useBubbleRenderer({
   replayable,
   onReplay,
+  onRetry,
   getPreview,
   onPreview,
   getMessages,
@@ -28,6 +29,7 @@ export function useBubbleRenderer({
         message={currentMessage}
         canReplay={replayable.has(currentMessage._id)}
         onReplay={onReplay}
+        onRetry={onRetry}
         getPreview={getPreview}
         onPreview={onPreview}
         getMessages={getMessages}
@@ -35,6 +37,15 @@ export function useBubbleRenderer({
         notebook={notebook}
       />
     ),
-    [replayable, onReplay, getPreview, onPreview, getMessages, translationTarget, notebook],
+    [
+      replayable,
+      onReplay,
+      onRetry,
+      getPreview,
+      onPreview,
+      getMessages,
+      translationTarget,
+      notebook,
+    ],
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { settings } from '../../../../config/settings';
 import { logEvent } from '../../../../core/analytics/analytics';
 import { useBloc } from '../../../../core/bloc/react';
 import type { ChatSpeech } from '../../../../core/speech/chat_speech';
@@ -38,6 +39,7 @@ export function useChatScreen(
     return new ChatScreenController(
       {
         chatId,
+        streaming: settings().chatStreaming,
         systemMessage: setup.systemMessage,
         isoLanguageCode: setup.isoLanguageCode,
         deviceLanguageCode: setup.deviceLanguageCode,
@@ -46,6 +48,7 @@ export function useChatScreen(
         turns,
         logEvent,
         presentAnswer: (id, content, show) => speech.presentAnswer(id, content, show),
+        speakAnswer: (id) => speech.speakAnswer(id),
         storeMessage: chatHistoryRecorder(
           { chatId, languageId: setup.isoLanguageCode },
           { account, chatHistory },

@@ -9,6 +9,7 @@ import { useBubbleRenderer } from './use_bubble_renderer';
 import { useChatPageSpeech, useDictation } from './use_chat_page_speech';
 import { useChatScreen } from './use_chat_screen';
 import { useLinkPreviews } from './use_link_previews';
+import { useTalkMode } from './use_talk_mode';
 
 export type ConversationPageSetup = {
   /** The role-play instruction, role "system". */
@@ -55,20 +56,24 @@ export function useConversationPage(setup: ConversationPageSetup) {
     }),
     [registry, controller.chatId, setup.ISOLanguageCode],
   );
+  const onRetry = useCallback(() => controller.retry(), [controller]);
   const renderBubble = useBubbleRenderer({
     replayable: voice.replayable,
     onReplay: voice.onReplay,
+    onRetry,
     ...previews,
     getMessages: controller.getMessages,
     translationTarget: phoneLanguage,
     notebook,
   });
+  const talk = useTalkMode(controller, voice.speech);
   const onSend = useCallback((text: string) => void controller.send(text), [controller]);
   const onChangeText = useCallback((text: string) => controller.setInput(text), [controller]);
   return {
     controller,
     state,
     recording: voice.recording,
+    talk,
     popup,
     onMicrophone,
     renderBubble,

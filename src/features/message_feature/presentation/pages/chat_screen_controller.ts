@@ -2,6 +2,7 @@ import type { IMessage } from 'react-native-gifted-chat';
 import { v1 as uuidv1, v4 as uuidv4, validate, version } from 'uuid';
 
 import type { AnalyticsParams } from '../../../../core/analytics/analytics';
+import type { AnswerVoice } from '../../../../core/speech/chat_speech';
 import type { LinkPreviewEntity } from '../../domain/entities/link_preview_entity';
 import type { MessageEntity } from '../../domain/entities/message_entity';
 import type { MessageEvent } from '../bloc/message_event';
@@ -19,6 +20,16 @@ export interface ChatTextMessage extends IMessage {
   readonly createdAt: number;
   readonly user: { readonly _id: ChatAuthor };
   readonly previewData?: LinkPreviewEntity;
+  /**
+   * A partner answer still arriving ("streaming"), or one that broke off ("incomplete"); neither
+   * is part of the conversation, the history or the helpers until it is whole.
+   */
+  readonly status?: 'streaming' | 'incomplete';
+}
+
+/** The messages that count: every one that is whole. */
+export function wholeMessages(messages: readonly ChatTextMessage[]): ChatTextMessage[] {
+  return messages.filter((message) => message.status === undefined);
 }
 
 export type ChatScreenState = {
@@ -26,8 +37,10 @@ export type ChatScreenState = {
   readonly messages: readonly ChatTextMessage[];
   /** What is handed to the conversation turn; repeats earlier messages, see `send`. */
   readonly conversation: readonly MessageEntity[];
-  /** The turn of this chat is on its way. */
+  /** The turn of this chat is on its way, and nothing of the answer arrived yet. */
   readonly loading: boolean;
+  /** The partner's answer is arriving: nothing is sent until it is whole. */
+  readonly answering: boolean;
   /** The service refused to go on with this conversation. */
   readonly chatEnded: boolean;
   /** The text of a failed turn that can be tried again; null when there is none. */
@@ -44,6 +57,11 @@ export type ChatTurns = {
 
 export type ChatScreenOptions = {
   readonly chatId: string;
+  /**
+   * Answers arrive as streams: the partner's bubble fills as they do and their voice starts with
+   * the first sentence. Without it each answer is spoken whole before it is shown.
+   */
+  readonly streaming?: boolean;
   readonly systemMessage: MessageEntity;
   /** ISO code of the learning language, sent as "learned_language". */
   readonly isoLanguageCode: string;
@@ -56,11 +74,20 @@ export type ChatScreenPorts = {
   readonly logEvent: (name: string, params?: AnalyticsParams) => Promise<void>;
   /** Speaks a partner answer and calls `show` once it may appear; without speech it shows at once. */
   readonly presentAnswer?: (messageId: string, content: string, show: () => void) => Promise<void>;
+  /** Speaks a streamed answer as it arrives (streaming only); nothing is spoken by default. */
+  readonly speakAnswer?: (messageId: string) => AnswerVoice;
+  /** Runs `draw` before the next frame is drawn; the returned function cancels it. */
+  readonly nextFrame?: (draw: () => void) => () => void;
   /** Keeps a message in the chat history (signed-in learners only); nothing is kept by default. */
   readonly storeMessage?: (message: MessageEntity) => void;
   readonly newMessageId?: () => string;
   readonly now?: () => number;
 };
+
+function animationFrame(draw: () => void): () => void {
+  const frame = requestAnimationFrame(draw);
+  return () => cancelAnimationFrame(frame);
+}
 
 const LEARNER = { _id: 'user' } as const;
 const PARTNER = { _id: 'assistant' } as const;
@@ -86,6 +113,12 @@ export class ChatScreenController {
   private closed = false;
   private readonly newMessageId: () => string;
   private readonly now: () => number;
+  private readonly nextFrame: (draw: () => void) => () => void;
+  /** The answer (turn) last asked for or heard of in this chat, to ask for again after a failure. */
+  private turnId: string | undefined;
+  /** The streamed answer's newest text, drawn at the next frame. */
+  private arriving: { turnId: string; text: string; cancel: () => void } | null = null;
+  private readonly voices = new Map<string, AnswerVoice>();
 
   constructor(
     private readonly options: ChatScreenOptions,
@@ -94,10 +127,12 @@ export class ChatScreenController {
     this.chatId = options.chatId;
     this.newMessageId = ports.newMessageId ?? (() => uuidv1());
     this.now = ports.now ?? Date.now;
+    this.nextFrame = ports.nextFrame ?? animationFrame;
     this.state = {
       messages: [],
       conversation: [options.systemMessage],
       loading: false,
+      answering: false,
       chatEnded: false,
       failure: null,
       inputText: '',
@@ -106,8 +141,8 @@ export class ChatScreenController {
 
   readonly getState = (): ChatScreenState => this.state;
 
-  /** The displayed messages now; bubbles read them when feedback is asked for. */
-  readonly getMessages = (): readonly ChatTextMessage[] => this.state.messages;
+  /** The whole displayed messages now; bubbles read them when feedback is asked for. */
+  readonly getMessages = (): readonly ChatTextMessage[] => wholeMessages(this.state.messages);
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -126,7 +161,15 @@ export class ChatScreenController {
   }
 
   close(): void {
+    if (!this.closed && (this.state.loading || this.state.answering)) {
+      // nobody is left to read the rest of the answer
+      this.ports.turns.add({ type: 'CancelMessageEvent', chatId: this.chatId });
+    }
     this.closed = true;
+    this.arriving?.cancel();
+    this.arriving = null;
+    for (const voice of this.voices.values()) voice.abandon();
+    this.voices.clear();
     this.unsubscribe?.();
     this.unsubscribe = null;
   }
@@ -142,7 +185,7 @@ export class ChatScreenController {
   async send(raw: string): Promise<boolean> {
     const text = raw.trim();
     if (text === '' || this.sending || this.closed) return false;
-    if (this.state.loading || this.state.chatEnded) return false;
+    if (this.state.loading || this.state.answering || this.state.chatEnded) return false;
     this.sending = true;
     try {
       const message: ChatTextMessage = {
@@ -154,7 +197,7 @@ export class ChatScreenController {
       this.ports.storeMessage?.({ role: 'user', content: text });
       const messages = [message, ...this.state.messages];
       // the turn removes the repeats, so the whole visible chat is appended again
-      const visible = [...messages].reverse().map(toEntity);
+      const visible = wholeMessages(messages).reverse().map(toEntity);
       const conversation = [...this.state.conversation, ...visible];
       this.update({ messages, conversation, inputText: '', failure: null });
       await this.ports.logEvent('user_sent_message', {
@@ -170,11 +213,21 @@ export class ChatScreenController {
     }
   }
 
-  /** Sends the conversation of a failed turn again; the learner's lines stay as they are. */
+  /**
+   * Asks again for the answer that failed or broke off (the same turn); the learner's lines stay
+   * as they are and a broken answer's text goes.
+   */
   retry(): void {
-    if (this.state.failure === null || this.state.loading || this.closed) return;
-    this.update({ failure: null });
-    this.askForAnswer(this.state.conversation);
+    if (this.state.loading || this.state.answering || this.closed) return;
+    const broken = this.state.messages.some((m) => m.status === 'incomplete');
+    if (this.state.failure === null && !broken) return;
+    const turnId = this.turnId;
+    if (turnId !== undefined) this.voices.get(turnId)?.abandon();
+    this.update({
+      failure: null,
+      messages: this.state.messages.filter((m) => m.status !== 'incomplete'),
+    });
+    this.askForAnswer(this.state.conversation, turnId);
   }
 
   /** The chat view found preview data for a link of a message. */
@@ -187,22 +240,110 @@ export class ChatScreenController {
     this.update({ messages });
   }
 
-  private askForAnswer(conversation: readonly MessageEntity[]): void {
-    this.ports.turns.add({ type: 'SendMessageEvent', chatId: this.chatId, messages: conversation });
+  private askForAnswer(conversation: readonly MessageEntity[], turnId?: string): void {
+    this.ports.turns.add({
+      type: 'SendMessageEvent',
+      chatId: this.chatId,
+      ...(turnId === undefined ? {} : { turnId }),
+      messages: conversation,
+    });
   }
 
   private handle(state: MessageState): void {
     if (this.closed || state.kind === 'EmptyMessage' || state.chatId !== this.chatId) return;
     if (state === this.lastHandled) return;
     this.lastHandled = state;
+    this.turnId = state.turnId;
+    if (state.kind === 'StreamingMessage') {
+      if (!this.state.answering || this.state.loading) {
+        this.update({ loading: false, answering: true, chatEnded: false, failure: null });
+      }
+      if (this.options.streaming) this.arrive(state.turnId, state.content);
+      return;
+    }
     const error = state.kind === 'ErrorMessage' ? state : null;
     const chatEnded = error?.failure === 'ChatLimitExceededFailure';
+    // a broken answer shows what had arrived, marked, with its own way to ask again
+    const broken = this.options.streaming && error?.partial !== undefined;
     this.update({
       loading: state.kind === 'LoadingMessage',
+      answering: false,
       chatEnded,
-      failure: error && !chatEnded ? error.message : null,
+      failure: error && !chatEnded && !broken ? error.message : null,
     });
-    if (state.kind === 'LoadedMessage') void this.receive(state.message.content);
+    if (state.kind === 'LoadedMessage') {
+      if (this.options.streaming) this.complete(state.turnId, state.message.content);
+      else void this.receive(state.message.content);
+    } else if (error) {
+      this.stopArriving();
+      const voice = this.voices.get(error.turnId);
+      this.voices.delete(error.turnId);
+      voice?.abandon();
+      if (broken && error.partial !== undefined) {
+        this.putAnswer(error.turnId, error.partial, 'incomplete');
+      }
+    }
+  }
+
+  /** More of a streamed answer: spoken at once, drawn at the next frame. */
+  private arrive(turnId: string, text: string): void {
+    this.voiceOf(turnId)?.update(text);
+    if (this.arriving?.turnId === turnId) {
+      this.arriving.text = text;
+      return;
+    }
+    this.stopArriving();
+    const arriving = { turnId, text, cancel: () => {} };
+    arriving.cancel = this.nextFrame(() => {
+      if (this.arriving !== arriving) return;
+      this.arriving = null;
+      this.putAnswer(turnId, arriving.text, 'streaming');
+    });
+    this.arriving = arriving;
+  }
+
+  private stopArriving(): void {
+    this.arriving?.cancel();
+    this.arriving = null;
+  }
+
+  /** The streamed answer is whole: shown whole, spoken to its end and kept in the history. */
+  private complete(turnId: string, content: string): void {
+    this.stopArriving();
+    const voice = this.voiceOf(turnId);
+    this.voices.delete(turnId);
+    voice?.finish(content);
+    this.putAnswer(turnId, content, undefined);
+    this.ports.storeMessage?.({ role: 'assistant', content });
+  }
+
+  private voiceOf(turnId: string): AnswerVoice | undefined {
+    let voice = this.voices.get(turnId);
+    if (!voice && this.ports.speakAnswer) {
+      voice = this.ports.speakAnswer(turnId);
+      this.voices.set(turnId, voice);
+    }
+    return voice;
+  }
+
+  /** The partner's bubble of this answer, made or changed in place. */
+  private putAnswer(turnId: string, text: string, status: ChatTextMessage['status']): void {
+    const index = this.state.messages.findIndex((m) => m._id === turnId);
+    const found = this.state.messages[index];
+    const message: ChatTextMessage = {
+      _id: turnId,
+      text,
+      createdAt: found?.createdAt ?? this.now(),
+      user: PARTNER,
+      ...(status === undefined ? {} : { status }),
+    };
+    if (!found) {
+      this.update({ messages: [message, ...this.state.messages] });
+      return;
+    }
+    const messages = [...this.state.messages];
+    messages[index] = message;
+    this.update({ messages });
   }
 
   private async receive(content: string): Promise<void> {

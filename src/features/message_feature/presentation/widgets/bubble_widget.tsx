@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { BlocProvider, type BlocEntry } from '../../../../core/bloc/react';
@@ -31,6 +31,8 @@ export type BubbleWidgetProps = {
   /** The partner message has speech of its own to replay. */
   readonly canReplay: boolean;
   readonly onReplay: (messageId: string, rate: ReplayRate) => void;
+  /** Asks again for an answer that broke off. */
+  readonly onRetry: () => void;
   readonly getPreview: (url: string) => Promise<LinkPreviewEntity | null>;
   readonly onPreview: (messageId: string, preview: LinkPreviewEntity) => void;
   /** The chat's displayed messages (newest first) at the moment feedback is asked for. */
@@ -111,6 +113,7 @@ function PartnerBubble({
   message,
   canReplay,
   onReplay,
+  onRetry,
   getPreview,
   onPreview,
   translationTarget,
@@ -118,6 +121,39 @@ function PartnerBubble({
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const color = canReplay ? colors.secondary : colors.onSurfaceDisabled;
+  if (message.status === 'streaming') {
+    // the answer is still arriving: its helpers come once it is whole
+    return (
+      <View style={[styles.bubble, styles.partner]} aria-busy testID="chat.bubble.assistant">
+        <MessageText text={message.text} />
+      </View>
+    );
+  }
+  if (message.status === 'incomplete') {
+    return (
+      <View style={[styles.bubble, styles.partner]} testID="chat.bubble.assistant">
+        <MessageText text={message.text} />
+        <View style={styles.controls}>
+          <MaterialIcons name="error-outline" size={20} color={colors.error} />
+          <Text
+            style={[styles.incomplete, { color: colors.error }]}
+            testID="chat.bubble.incomplete"
+          >
+            {t('answer_incomplete')}
+          </Text>
+          <Button
+            compact
+            mode="text"
+            onPress={onRetry}
+            accessibilityLabel={t('answer_incomplete_retry_label')}
+            testID="chat.bubble.retry"
+          >
+            {t('retry_button')}
+          </Button>
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={[styles.bubble, styles.partner]} testID="chat.bubble.assistant">
       <MessageText text={message.text} />
@@ -181,4 +217,5 @@ const styles = StyleSheet.create({
   control: { paddingVertical: 2, paddingHorizontal: 2 },
   pressed: { opacity: 0.6 },
   slow: { fontFamily: quicksandFamily('700'), fontSize: 13 },
+  incomplete: { fontFamily: quicksandFamily('700'), fontSize: 13, flexShrink: 1 },
 });

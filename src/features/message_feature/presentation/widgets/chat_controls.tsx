@@ -14,6 +14,8 @@ type Props = {
   readonly hintMessages: readonly HintChatMessage[];
   readonly recording: boolean;
   readonly onMicrophone: () => void;
+  /** The hands-free mode holds the microphone. */
+  readonly microphoneDisabled?: boolean;
 };
 
 /** The bottom row of a chat page: the can't-answer popup, the hint and the microphone. */
@@ -24,6 +26,7 @@ export function ChatControls({
   hintMessages,
   recording,
   onMicrophone,
+  microphoneDisabled = false,
 }: Props) {
   return (
     <ChatControlsRow
@@ -31,7 +34,11 @@ export function ChatControls({
       popupButton={<TranslationPopupButton {...popup.button} disabled={busy} />}
       hintButton={<HintButton chatId={chatId} messages={hintMessages} />}
       microphoneButton={
-        <MicrophoneButton recording={recording} disabled={busy} onPress={onMicrophone} />
+        <MicrophoneButton
+          recording={recording}
+          disabled={busy || microphoneDisabled}
+          onPress={onMicrophone}
+        />
       }
     />
   );

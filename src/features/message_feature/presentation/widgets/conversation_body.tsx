@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { ChatSaveStatus } from '../../../chat_history_feature/presentation/widgets/chat_save_status';
 import { TranslationPopupWidget } from '../../../translate_feature/presentation/widgets/translation_popup_widget';
 import type { ConversationPage } from '../hooks/use_conversation_page';
+import { wholeMessages } from '../pages/chat_screen_controller';
 import { ChatControls } from './chat_controls';
 import { ChatFailureBanner } from './chat_failure_banner';
 import { ChatLimitReachedWidget } from './chat_limit_reached_widget';
@@ -10,6 +11,7 @@ import { ChatView } from './chat_view';
 import { CustomTypingIndicatorWrapper } from './custom_typing_indicator_wrapper';
 import { DemoPartnerNotice } from './demo_partner_notice';
 import { SpeakingIndicatorWidget } from './speaking_indicator_widget';
+import { TalkBar } from './talk_bar';
 
 type Props = {
   readonly page: ConversationPage;
@@ -35,23 +37,38 @@ export function ConversationBody({
   partnerAvatar = true,
   typingIndicator = false,
 }: Props) {
-  const { controller, state, recording, popup, onMicrophone } = page;
+  const { controller, state, recording, popup, onMicrophone, talk } = page;
+  const talking = talk.state.kind !== 'off';
   const busy = state.loading || state.chatEnded;
+  const hintMessages = useMemo(() => wholeMessages(state.messages), [state.messages]);
   const renderFooter = useCallback(
     () => (
       <>
         {typingIndicator ? <CustomTypingIndicatorWrapper chatId={controller.chatId} /> : null}
+        <TalkBar state={talk.state} onToggle={talk.toggle} disabled={busy} />
         <ChatControls
           busy={busy}
+          microphoneDisabled={talking}
           popup={popup}
           chatId={controller.chatId}
-          hintMessages={state.messages}
+          hintMessages={hintMessages}
           recording={recording}
           onMicrophone={onMicrophone}
         />
       </>
     ),
-    [typingIndicator, busy, popup, controller.chatId, state.messages, recording, onMicrophone],
+    [
+      typingIndicator,
+      busy,
+      popup,
+      controller.chatId,
+      hintMessages,
+      recording,
+      onMicrophone,
+      talk.state,
+      talk.toggle,
+      talking,
+    ],
   );
   return (
     <>
