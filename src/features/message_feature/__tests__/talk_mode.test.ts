@@ -26,6 +26,7 @@ const idleChat: ChatScreenState = {
   answering: false,
   chatEnded: false,
   failure: null,
+  waitingForNetwork: false,
   inputText: '',
 };
 

@@ -4,20 +4,29 @@ import { useTranslation } from 'react-i18next';
 type Props = {
   /** The failure's text; the banner is hidden while it is null. */
   readonly message: string | null;
+  /** The turn failed off line: it is sent by itself once the network is back. */
+  readonly waitingForNetwork?: boolean;
   readonly onRetry: () => void;
 };
 
-/** A turn that failed for a passing reason, with a way to ask again. */
-export function ChatFailureBanner({ message, onRetry }: Props) {
+/**
+ * A turn that failed for a passing reason, with a way to ask again; or one kept while the app is
+ * off line, which needs nothing from the learner.
+ */
+export function ChatFailureBanner({ message, waitingForNetwork = false, onRetry }: Props) {
   const { t } = useTranslation();
   return (
     <Banner
       visible={message !== null}
-      icon="alert-circle-outline"
-      actions={[{ label: t('retry_button'), onPress: onRetry, testID: 'chat.error.retry' }]}
-      testID="chat.error"
+      icon={waitingForNetwork ? 'cloud-off-outline' : 'alert-circle-outline'}
+      actions={
+        waitingForNetwork
+          ? []
+          : [{ label: t('retry_button'), onPress: onRetry, testID: 'chat.error.retry' }]
+      }
+      testID={waitingForNetwork ? 'chat.offline' : 'chat.error'}
     >
-      {message ?? ''}
+      {waitingForNetwork ? t('offline_turn_message') : (message ?? '')}
     </Banner>
   );
 }

@@ -74,7 +74,11 @@ export function ConversationBody({
     <>
       <DemoPartnerNotice />
       <ChatSaveStatus chatId={controller.chatId} />
-      <ChatFailureBanner message={state.failure} onRetry={() => controller.retry()} />
+      <ChatFailureBanner
+        message={state.failure}
+        waitingForNetwork={state.waitingForNetwork}
+        onRetry={() => controller.retry()}
+      />
       <ChatView
         messages={state.messages}
         inputText={state.inputText}
