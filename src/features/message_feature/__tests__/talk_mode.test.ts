@@ -47,6 +47,7 @@ beforeEach(() => {
     recording: false,
     replayable: new Set(),
     partnerVoice: 'idle',
+    unvoiced: new Set(),
   });
   onLevel = null;
   clock = 0;
