@@ -1,5 +1,5 @@
 import { registerHttpClient } from './core/network/client';
-import { registerConnectivity } from './core/network/connectivity';
+import { registerConnectivity } from './core/network/app_connectivity';
 import { Registry } from './core/registry';
 import { registerSpeech } from './core/speech/register_speech';
 import { registerChallengeFeature } from './features/challenge_feature/register_challenge_feature';

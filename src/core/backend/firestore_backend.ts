@@ -2,7 +2,8 @@ import type { FirebaseApp } from 'firebase/app';
 import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
 
 import type { Settings } from '../../config/settings';
-import { appConnectivity, type Connectivity } from '../network/connectivity';
+import { appConnectivity } from '../network/app_connectivity';
+import type { Connectivity } from '../network/connectivity';
 import { firestoreLocalCache } from './firestore_cache';
 import { FirestoreDocumentStore } from './firestore_document_store';
 
@@ -13,7 +14,7 @@ import { FirestoreDocumentStore } from './firestore_document_store';
 export function openFirestoreDocumentStore(
   app: FirebaseApp,
   emulators: Settings['emulators'],
-  connectivity: Connectivity = appConnectivity(),
+  connectivity: Connectivity | null = appConnectivity(),
 ): FirestoreDocumentStore {
   const firestore = initializeFirestore(app, { localCache: firestoreLocalCache() });
   if (emulators) {

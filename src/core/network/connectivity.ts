@@ -2,7 +2,6 @@ import { settings } from '../../config/settings';
 import { OfflineException } from '../error/exceptions';
 import type { FailureOr } from '../error/result';
 import type { Registry } from '../registry';
-import { platformConnectivitySignal } from './connectivity_signal';
 
 /** What the platform says of the device's network: true online, false offline, null not known. */
 export type ConnectivitySignal = {
@@ -221,17 +220,4 @@ export async function askWhenOnline<T>(
 /** The registry's connectivity, or none where a test registry holds none. */
 export function connectivityIn(registry: Registry): Connectivity | null {
   return registry.isRegistered(Connectivity) ? registry.get(Connectivity) : null;
-}
-
-let app: Connectivity | null = null;
-
-/** The app's own connectivity: the platform's signal and the gateway's health route. */
-export function appConnectivity(): Connectivity {
-  app ??= new Connectivity({ signal: platformConnectivitySignal(), probe: gatewayProbe() });
-  return app;
-}
-
-/** The pages and the services read the app's connectivity through the registry. */
-export function registerConnectivity(registry: Registry): void {
-  registry.registerLazySingleton(Connectivity, appConnectivity);
 }
