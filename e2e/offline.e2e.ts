@@ -2,7 +2,15 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import en from '../assets/translations/en.json';
 import { openSignedInHome } from './support/account';
-import { chatRequests, completion, learnerBubble, partnerBubble, say } from './support/chat_page';
+import {
+  chatRequests,
+  completion,
+  learnerBubble,
+  openRestaurantChat,
+  partnerBubble,
+  queueLine,
+  say,
+} from './support/chat_page';
 import { EVALUATION, FIRST_CHALLENGE, signInFromRoadmap } from './support/course';
 import { documentsIn, eventually, usersWithEmail } from './support/firestore_owner';
 import { byTestId, journeyForThisFile, shown } from './support/journey';
@@ -109,7 +117,9 @@ describe('on a train', () => {
     await byTestId(other, 'history.from_this_device').waitFor();
     const entries = byTestId(other, 'history').locator('[data-testid^="history.entry."]');
     await entries.first().waitFor();
-    await byTestId(other, 'history').getByTestId(/^history\.entry\.[^.]+\.chat$/).click();
+    await byTestId(other, 'history')
+      .getByTestId(/^history\.entry\.[^.]+\.chat$/)
+      .click();
     await byTestId(other, 'past_chat').waitFor();
     await other.getByText(LINES[1]!, { exact: true }).waitFor();
     await byTestId(other, 'past_chat.from_this_device').waitFor();
@@ -150,11 +160,16 @@ describe('on a train', () => {
     // the answer is there, its history write is not: the store's writes are held until the
     // network is gone, then fail with it
     const held: Route[] = [];
+    let writing = () => {};
+    const written = new Promise<void>((resolve) => (writing = resolve));
     await page.route('**/google.firestore.v1.Firestore/Write/channel**', (route) => {
-      if (route.request().method() === 'POST') held.push(route);
-      else void route.continue();
+      if (route.request().method() !== 'POST') return void route.continue();
+      held.push(route);
+      writing();
     });
     await say(page, journey.gateway, LINES[1]!, REPLIES[1]!);
+    // the store has begun to send this turn's lines: none of them reaches it before the network goes
+    await written;
     await goOffline(context, page);
     await page.unroute('**/google.firestore.v1.Firestore/Write/channel**');
     for (const route of held) await route.abort('internetdisconnected').catch(() => undefined);
@@ -180,5 +195,25 @@ describe('on a train', () => {
     expect(kept.messages).toEqual(kept.expected);
     expect(kept.completions).toEqual([FIRST_CHALLENGE.shortName]);
     expect(kept.evaluatedChats).toEqual([kept.chatId]);
+  });
+
+  it('finds out in seconds that the network carries nothing, and sends the turn once it carries again', async () => {
+    const { page } = await journey.openApp();
+    await openRestaurantChat(journey, page, { opening: 'Good evening! A table?' });
+    // every request to the gateway is lost on the way, as on a train between two stations
+    const everything = `${journey.gateway.url}/**`;
+    await page.route(everything, () => undefined);
+    await send(page, 'A table for two, please.');
+    // well within the turn's own time limit of 60 s: the gateway is asked and does not answer
+    await byTestId(page, 'chat.offline').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'offline.banner').waitFor();
+
+    await queueLine(journey.gateway, 'Of course. Inside or outside?');
+    await page.unroute(everything);
+    await partnerBubble(page, 'Of course. Inside or outside?').waitFor({ timeout: 30_000 });
+    const turns = await chatRequests(journey.gateway);
+    expect(
+      turns.filter((turn) => turn.at(-1)?.content === 'A table for two, please.'),
+    ).toHaveLength(1);
   });
 });
