@@ -31,7 +31,11 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // as the app's build resolves it (scripts/metro_app_config.js)
+        '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/core/theme/app_icon.tsx',
+      },
       // the firebase SDK ships .mjs files that the preset leaves untransformed
       transform: { '^.+\\.mjs$': 'babel-jest' },
       testPathIgnorePatterns: ['/node_modules/', '\\.emulator\\.test\\.'],

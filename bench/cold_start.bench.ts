@@ -13,9 +13,10 @@ import {
 } from './web/page_probes';
 import { webSetup } from './web/web_setup';
 
-const RUNS = 7;
-const MAX_RATIO = 1.5;
-const MAX_FIRST_SCREEN_KB = 700;
+// BENCH_RUNS=15 npm run bench -- cold: more runs when the machine is busy
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
+const MAX_RATIO = 1.25;
+const MAX_FIRST_SCREEN_KB = 450;
 
 type Target = {
   readonly name: string;
@@ -50,11 +51,14 @@ function gzipKb(dir: string, scripts: readonly string[]): number {
   return bytes / 1000;
 }
 
+const round2 = (n: number) => Number(n.toFixed(2));
+
 export const coldStartBench: BenchSuite = {
   name: 'cold start',
-  description: `A new learner opening the web export on the home page, Chromium slowed ${CPU_SLOWDOWN}×, against a blank expo-router + Paper app exported the same way; ${RUNS} fresh runs each, taken in turn`,
+  description: `A new learner opening the web export on the home page, Chromium slowed ${CPU_SLOWDOWN}×, against a blank expo-router + Paper app exported with the app's own Babel and Metro configuration (and, for reference, with Expo's defaults); ${RUNS} fresh runs each, taken in turn`,
   async run() {
     const web = await webSetup();
+    const blankSelector = '[data-testid="blank.first_button"]';
     const targets: Target[] = [
       {
         name: 'app',
@@ -63,19 +67,30 @@ export const coldStartBench: BenchSuite = {
         selector: '[data-testid="home.language.en"]',
       },
       {
-        name: 'blank',
+        name: 'blank, same config',
         url: web.blank.url,
         dir: web.blankDir,
-        selector: '[data-testid="blank.first_button"]',
+        selector: blankSelector,
+      },
+      {
+        name: 'blank, default config',
+        url: web.defaultBlank.url,
+        dir: web.defaultBlankDir,
+        selector: blankSelector,
       },
     ];
     const runs = new Map<string, FirstScreen[]>(targets.map((t) => [t.name, []]));
     // one warm-up each: the first start of a browser pays for things neither app does
     for (const target of targets) await openFresh(target);
     for (let run = 0; run < RUNS; run += 1) {
-      for (const target of targets) runs.get(target.name)?.push(await openFresh(target));
+      // each run starts with another build, so none is always measured right after the same one
+      for (let i = 0; i < targets.length; i += 1) {
+        const target = targets[(run + i) % targets.length];
+        if (target) runs.get(target.name)?.push(await openFresh(target));
+      }
     }
-    const summary = targets.map((target) => {
+    const times = (name: string) => (runs.get(name) ?? []).map((m) => m.ms);
+    const [app, blank, defaultBlank] = targets.map((target) => {
       const measured = runs.get(target.name) ?? [];
       const last = measured.at(-1);
       return {
@@ -88,11 +103,17 @@ export const coldStartBench: BenchSuite = {
         kb: gzipKb(target.dir, last?.scripts ?? []),
       };
     });
-    const [app, blank] = summary;
-    if (!app || !blank) throw new Error('a target was not measured');
+    if (!app || !blank || !defaultBlank) throw new Error('a target was not measured');
+    // the app's run against the blank's run of the same round: how far one comparison strays
+    const perRun = (blankName: string) => {
+      const blankTimes = times(blankName);
+      const ratios = times(app.name).map((ms, i) => ms / (blankTimes[i] ?? NaN));
+      return `${round2(Math.min(...ratios))}–${round2(Math.max(...ratios))}`;
+    };
     const ratio = app.ms / blank.ms;
+    const defaultRatio = app.ms / defaultBlank.ms;
     return {
-      rows: summary.map((s) => ({
+      rows: [app, blank, defaultBlank].map((s) => ({
         build: s.name,
         'first screen, median (ms)': Math.round(s.ms),
         'fastest (ms)': Math.round(s.min),
@@ -100,11 +121,12 @@ export const coldStartBench: BenchSuite = {
         'React commits': s.commits,
         'scripts loaded': s.scripts,
         'JS before it (kB gzip)': Math.round(s.kb),
-        'app / blank': s === app ? Number(ratio.toFixed(2)) : '',
+        'app / this, medians': s === app ? '' : round2(app.ms / s.ms),
+        'app / this, per run': s === app ? '' : perRun(s.name),
       })),
       claims: [
         {
-          claim: `the home page's first language button shows within ${MAX_RATIO}× the blank app's time (${ratio.toFixed(2)}×)`,
+          claim: `the home page's first language button shows within ${MAX_RATIO}× the time of the blank app built with the same configuration (${ratio.toFixed(2)}×; ${defaultRatio.toFixed(2)}× the default-configuration blank's)`,
           held: ratio <= MAX_RATIO,
         },
         {

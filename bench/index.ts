@@ -9,6 +9,7 @@ import { gatewayCapacityBench } from './gateway_capacity.bench';
 import { longChatBench } from './long_chat.bench';
 import { messageRequestBench } from './message_request.bench';
 import { speechLoadBench } from './speech_load.bench';
+import { tutorLoadBench } from './tutor_load.bench';
 import { turnLatencyBench } from './turn_latency.bench';
 import { stopWebSetup } from './web/web_setup';
 
@@ -16,6 +17,7 @@ const suites: readonly BenchSuite[] = [
   messageRequestBench,
   chatHistoryBench,
   speechLoadBench,
+  tutorLoadBench,
   gatewayCapacityBench,
   coldStartBench,
   longChatBench,

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { english } from './support/english';
 import { openSignedInHome, signInWithLocalAccount } from './support/account';
+import { expectAccessible, whenStill } from './support/accessibility';
 import { completion, openRestaurantChat, say } from './support/chat_page';
 import {
   documentsIn,
@@ -85,7 +86,12 @@ describe('deleting the account', () => {
 
     await byTestId(page, 'evaluation.home').click();
     await shown(page, 'shell.nav.menu').click();
+    // the menu and the dialog are drawn only once opened: their checks run while they are open
+    await whenStill(page, 'shell.menu');
+    await expectAccessible(page, 'the side menu');
     await byTestId(page, 'shell.menu.delete').click();
+    await whenStill(page, 'shell.delete_dialog');
+    await expectAccessible(page, 'the delete-account dialog');
     await byTestId(page, 'shell.delete_dialog.confirm').click();
     await byTestId(page, 'login').waitFor();
     await journey.screenshot(page, 'd-2-deleted');

@@ -124,6 +124,40 @@ describe('a turn that fails', () => {
   });
 });
 
+describe("a day's allowance that is spent", () => {
+  it('says when it renews, without ending the chat or offering a retry', async () => {
+    const { page } = await journey.openApp();
+    await openRestaurantChat(journey, page);
+    const renews = '2026-03-02T00:00:00.000Z';
+    await journey.gateway.queue('chat', {
+      status: 429,
+      json: {
+        error: {
+          message: 'spent',
+          type: 'requests',
+          param: null,
+          code: 'daily_budget_exceeded',
+          resets_at: renews,
+        },
+      },
+    });
+    await type(page, 'Is the fish fresh today?');
+    const time = await page.evaluate(
+      (iso) => new Date(iso).toLocaleTimeString('en', { hour: 'numeric', minute: '2-digit' }),
+      renews,
+    );
+    await byTestId(page, 'chat.error')
+      .getByText(en.daily_budget_exceeded_message.replace('{{time}}', time))
+      .waitFor();
+    await expect(byTestId(page, 'chat.error.retry').count()).resolves.toBe(0);
+    await expect(byTestId(page, 'chat.completed').count()).resolves.toBe(0);
+    await expect(learnerBubbles(page).first().innerText()).resolves.toContain(
+      'Is the fish fresh today?',
+    );
+    await journey.screenshot(page, 'c-chat-allowance-spent');
+  });
+});
+
 describe('the input line on the web', () => {
   it('sends with Enter, starts a new line with Shift+Enter and keeps the focus', async () => {
     const { page } = await journey.openApp();

@@ -12,6 +12,8 @@ export const DEFAULT_OUT_DIR = join(ROOT, 'dist', 'gateway');
 const ENTRY_POINTS: Record<string, string> = {
   main: 'server/main.ts',
   espeak_worker: 'server/speech/espeak_worker.mjs',
+  // the demo tutor's thread, under the name its pool loads (the sources' file registers tsx)
+  tutor_worker: 'server/chat/tutor_thread.ts',
 };
 
 /** The packages the gateway reads as files (`require.resolve`), with the files it reads. */

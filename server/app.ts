@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { assessmentRoutes } from './assessment/routes';
 import type { EngineOptions } from './assessment/engine';
 import { auth } from './auth';
+import { budgets } from './budgets';
 import { chatRoutes } from './chat/routes';
 import { readConfig, type GatewayConfig } from './config';
 import { AnswerError, openAiError } from './errors';
@@ -16,6 +17,7 @@ import { scriptedRoutes } from './scripted_routes';
 import { RequestLogController, requestIdFrom, requestIds } from './request_log';
 import { Script } from './scripted';
 import { speechRoutes } from './speech/routes';
+import { sharedStore } from './store';
 import { transcriptionRoutes } from './transcription/routes';
 
 export interface BuildServerOptions {
@@ -115,10 +117,13 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   void app.register(metrics, { config });
   void app.register(health, { config });
   void app.register(requestIds);
-  // in this order: the CORS answer first, then the origin, the caller and the caller's count
+  // in this order: the CORS answer first, then the origin, the caller, the caller's count and
+  // the caller's daily budget
+  void app.register(sharedStore, { config });
   void app.register(origins, { config });
   void app.register(auth, { config });
   void app.register(limits, { config });
+  void app.register(budgets, { config });
 
   app.get('/status', async () => ({
     demo: {

@@ -1,12 +1,13 @@
 /** Who calls: a learner identified by a Firebase ID token, or a guest who sends none. */
-import { randomUUID } from 'crypto';
+import { createHash, randomUUID } from 'crypto';
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
+import ipaddr from 'ipaddr.js';
 
 import type { GatewayConfig } from './config';
-import { sendError } from './errors';
+import { AnswerError, openAiError, sendError } from './errors';
 
 /** Who may use a route: everyone (guests under a tighter limit), or signed-in learners only. */
 export type Access = 'guest' | 'learner';
@@ -22,8 +23,24 @@ declare module 'fastify' {
   }
 }
 
+/**
+ * Whom a count belongs to: the learner, or a guest's address. An IPv6 guest counts by its /64,
+ * the block one line gets, through which it could otherwise step address by address.
+ */
+export function callerKey(request: FastifyRequest): string {
+  if (request.caller) return `uid:${request.caller.uid}`;
+  if (!ipaddr.isValid(request.ip)) return `ip:${request.ip}`;
+  const address = ipaddr.process(request.ip);
+  if (address.kind() === 'ipv4') return `ip:${address.toString()}`;
+  const block = (address as ipaddr.IPv6).parts.slice(0, 4).map((part) => part.toString(16));
+  return `ip:${block.join(':')}::/64`;
+}
+
 /** The uid of a valid token; throws the verifier's error otherwise. */
 type TokenVerifier = (token: string) => Promise<string>;
+
+/** Tokens checked lately: each needs a look-up of its account, which a chat's turns would repeat. */
+const TOKEN_CACHE_SIZE = 10_000;
 
 function firebaseVerifier(config: GatewayConfig, app: FastifyInstance): TokenVerifier {
   // firebase-admin reads the emulator's address only from the environment
@@ -35,40 +52,60 @@ function firebaseVerifier(config: GatewayConfig, app: FastifyInstance): TokenVer
   );
   app.addHook('onClose', async () => deleteApp(firebase));
   const auth = getAuth(firebase);
-  return async (token) => (await auth.verifyIdToken(token)).uid;
+  const checked = new Map<string, { uid: string; until: number }>();
+  return async (token) => {
+    const key = createHash('sha256').update(token).digest('base64');
+    const now = Date.now();
+    const known = checked.get(key);
+    if (known && known.until > now) return known.uid;
+    checked.delete(key);
+    // revoked sessions and disabled or deleted accounts are refused, not only expired tokens
+    const decoded = await auth.verifyIdToken(token, true);
+    if (checked.size >= TOKEN_CACHE_SIZE) {
+      const oldest = checked.keys().next().value;
+      if (oldest !== undefined) checked.delete(oldest);
+    }
+    checked.set(key, {
+      uid: decoded.uid,
+      until: Math.min(now + config.tokenCacheMs, decoded.exp * 1000),
+    });
+    return decoded.uid;
+  };
 }
 
 const UNAVAILABLE = new Set(['auth/internal-error', 'app/network-error', 'auth/network-error']);
 
-function refuse(reply: FastifyReply, error: unknown): FastifyReply {
+/** The verifier's codes for a token of a real account that may no longer be used. */
+const ACCOUNT_REFUSALS = new Map<string, [message: string, code: string]>([
+  ['auth/id-token-expired', ['The sign-in token has expired.', 'token_expired']],
+  ['auth/id-token-revoked', ['The sign-in was revoked; sign in again.', 'token_revoked']],
+  ['auth/user-disabled', ['This account is disabled.', 'account_disabled']],
+]);
+
+/** 503 when the token could not be checked; otherwise the 401 and whether it counts as a failure. */
+function refuse(reply: FastifyReply, error: unknown): { reply: FastifyReply; failed: boolean } {
   const code = (error as { code?: unknown } | null)?.code;
   if (typeof code === 'string' && UNAVAILABLE.has(code)) {
-    return sendError(
-      reply,
-      503,
-      'The sign-in could not be checked; try again shortly.',
-      'server_error',
-      null,
-      'auth_unavailable',
-    );
+    return {
+      reply: sendError(
+        reply,
+        503,
+        'The sign-in could not be checked; try again shortly.',
+        'server_error',
+        null,
+        'auth_unavailable',
+      ),
+      failed: false,
+    };
   }
-  return code === 'auth/id-token-expired'
-    ? sendError(
-        reply,
-        401,
-        'The sign-in token has expired.',
-        'invalid_request_error',
-        null,
-        'token_expired',
-      )
-    : sendError(
-        reply,
-        401,
-        'The sign-in token is not valid.',
-        'invalid_request_error',
-        null,
-        'invalid_token',
-      );
+  const [message, answerCode] = (typeof code === 'string' && ACCOUNT_REFUSALS.get(code)) || [
+    'The sign-in token is not valid.',
+    'invalid_token',
+  ];
+  return {
+    reply: sendError(reply, 401, message, 'invalid_request_error', null, answerCode),
+    failed: true,
+  };
 }
 
 /**
@@ -77,6 +114,8 @@ function refuse(reply: FastifyReply, error: unknown): FastifyReply {
  */
 export const auth = fp<{ config: GatewayConfig }>(async (app, { config }) => {
   const verify = firebaseVerifier(config, app);
+  const { windowMs, failedSignIns } = config.rateLimits;
+  const failures = (request: FastifyRequest) => `parlemo-auth-fail:${callerKey(request)}`;
   app.decorateRequest('caller', null);
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const access = request.routeOptions.config.access;
@@ -93,14 +132,34 @@ export const auth = fp<{ config: GatewayConfig }>(async (app, { config }) => {
         'sign_in_required',
       );
     }
+    // an address that keeps sending bad tokens is not checked again for a while: each check costs
+    const failed = (await app.store.read(failures(request))) ?? 0;
+    if (failed >= failedSignIns) {
+      void reply.header('retry-after', String(Math.ceil(windowMs / 1000)));
+      throw new AnswerError(
+        429,
+        openAiError(
+          'Too many sign-ins failed from this address; try again later.',
+          'requests',
+          null,
+          'too_many_failed_sign_ins',
+        ),
+      );
+    }
     const token = /^Bearer +(\S+)$/i.exec(header)?.[1];
-    if (!token) return refuse(reply, null);
+    let refusal: ReturnType<typeof refuse>;
     try {
-      request.caller = { uid: await verify(token) };
+      if (token) {
+        request.caller = { uid: await verify(token) };
+        return;
+      }
+      refusal = refuse(reply, null);
     } catch (error) {
       // the code only: the verifier's messages may quote the token's claims
       request.log.info({ code: (error as { code?: unknown }).code }, 'token refused');
-      return refuse(reply, error);
+      refusal = refuse(reply, error);
     }
+    if (refusal.failed) await app.store.add(failures(request), 1, windowMs);
+    return refusal.reply;
   });
 });

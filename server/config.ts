@@ -6,7 +6,14 @@ export interface RateLimits {
   learner: number;
   /** Requests one address without a token may make to one endpoint per window. */
   guest: number;
+  /** Sign-ins with a bad token one address may fail per window before it is refused unchecked. */
+  failedSignIns: number;
 }
+
+/** What a daily budget counts: chat in tokens, speech in characters, audio in seconds. */
+export type BudgetKind = 'chat' | 'speech' | 'audio';
+
+export type DailyBudget = Record<BudgetKind, number>;
 
 export interface GatewayConfig {
   /** OpenAI-compatible base address including the version, e.g. `https://api.openai.com/v1`. */
@@ -34,13 +41,17 @@ export interface GatewayConfig {
   /** Time-out of a chat completion for one of `evaluationModels`. */
   evaluationTimeoutMs: number;
   /** The model names the app may ask for, each mapped to the operator's model. */
-  models: Record<string, string>;
+  models: ReadonlyMap<string, string>;
   /** App model names whose answers take long (the conversation evaluation). */
   evaluationModels: string[];
+  /** The operator's transcription model; the caller's choice is never forwarded. */
+  transcriptionModel: string;
   /** Upper bound of "max_tokens" in every forwarded chat completion. */
   maxTokens: number;
   /** The Firebase project whose ID tokens identify learners. */
   firebaseProjectId: string;
+  /** How long a checked sign-in token is taken as valid without asking again, in milliseconds. */
+  tokenCacheMs: number;
   /** host:port of the Authentication emulator; tokens are then checked against it. */
   authEmulatorHost?: string;
   /** Web origins that may call from a browser; native apps send no origin. */
@@ -50,6 +61,8 @@ export interface GatewayConfig {
   /** Shared store of the rate-limit counts; memory of this process when unset. */
   redisUrl?: string;
   rateLimits: RateLimits;
+  /** What one learner (uid) and one guest address may spend per day (UTC). */
+  dailyBudgets: { learner: DailyBudget; guest: DailyBudget };
   /** Time a client has to send one whole request, in milliseconds. */
   requestTimeoutMs: number;
   /** Idle time after which a connection is closed, in milliseconds. */
@@ -57,6 +70,11 @@ export interface GatewayConfig {
   /** Local speech: synthesis threads, and jobs that may wait for one. */
   speechWorkers: number;
   speechQueue: number;
+  /** Memory the local speech jobs in hand may hold together, in MB. */
+  speechMemoryMb: number;
+  /** The demo tutor: threads, and answers that may wait for one. */
+  tutorWorkers: number;
+  tutorQueue: number;
   /** Bearer token of `GET /metrics`; the route does not exist without it. */
   metricsToken?: string;
   /** On SIGTERM, how long requests and streams in flight may take to finish. */
@@ -112,15 +130,15 @@ function openAiBase(value: string | undefined): string | undefined {
   return new URL(trimmed).pathname === '/' ? `${trimmed}/v1` : trimmed;
 }
 
-/** "app=operator" pairs; a bare name maps to itself. */
-function modelMap(value: string | undefined): Record<string, string> {
-  const models: Record<string, string> = {};
+/** "app=operator" pairs; a bare name maps to itself. A Map: a caller's "__proto__" is no model. */
+function modelMap(value: string | undefined): Map<string, string> {
+  const models = new Map<string, string>();
   for (const entry of list(value, DEFAULT_MODELS)) {
     const [name = '', target = name] = entry.split('=').map((part) => part.trim());
     if (!name || !target) {
       throw new Error('PARLEMO_MODELS must list app=operator model pairs, separated by commas');
     }
-    models[name] = target;
+    models.set(name, target);
   }
   return models;
 }
@@ -165,8 +183,10 @@ export function readConfig(env: Record<string, string | undefined>): GatewayConf
     demoStreamWordMs: wholeNumber(env.PARLEMO_DEMO_STREAM_WORD_MS, 30),
     models: modelMap(env.PARLEMO_MODELS),
     evaluationModels: list(env.PARLEMO_EVALUATION_MODELS, 'gpt-4'),
+    transcriptionModel: nonEmpty(env.PARLEMO_TRANSCRIPTION_MODEL) ?? 'whisper-1',
     maxTokens: positiveInt(env.PARLEMO_MAX_TOKENS, 2048),
     firebaseProjectId: nonEmpty(env.PARLEMO_FIREBASE_PROJECT_ID) ?? 'demo-parlemo',
+    tokenCacheMs: wholeNumber(env.PARLEMO_TOKEN_CACHE_MS, 60_000),
     authEmulatorHost: nonEmpty(env.FIREBASE_AUTH_EMULATOR_HOST),
     allowedOrigins: origins(env.PARLEMO_ALLOWED_ORIGINS),
     trustProxyHops: wholeNumber(env.PARLEMO_TRUST_PROXY_HOPS, 0),
@@ -175,11 +195,27 @@ export function readConfig(env: Record<string, string | undefined>): GatewayConf
       windowMs: positiveInt(env.PARLEMO_RATE_LIMIT_WINDOW_MS, 60_000),
       learner: positiveInt(env.PARLEMO_RATE_LIMIT_LEARNER, 60),
       guest: positiveInt(env.PARLEMO_RATE_LIMIT_GUEST, 20),
+      failedSignIns: positiveInt(env.PARLEMO_RATE_LIMIT_FAILED_SIGN_INS, 30),
+    },
+    dailyBudgets: {
+      learner: {
+        chat: positiveInt(env.PARLEMO_DAILY_CHAT_TOKENS_LEARNER, 500_000),
+        speech: positiveInt(env.PARLEMO_DAILY_SPEECH_CHARACTERS_LEARNER, 50_000),
+        audio: positiveInt(env.PARLEMO_DAILY_AUDIO_SECONDS_LEARNER, 3600),
+      },
+      guest: {
+        chat: positiveInt(env.PARLEMO_DAILY_CHAT_TOKENS_GUEST, 60_000),
+        speech: positiveInt(env.PARLEMO_DAILY_SPEECH_CHARACTERS_GUEST, 10_000),
+        audio: positiveInt(env.PARLEMO_DAILY_AUDIO_SECONDS_GUEST, 600),
+      },
     },
     requestTimeoutMs: positiveInt(env.PARLEMO_REQUEST_TIMEOUT_MS, 60_000),
     connectionTimeoutMs: positiveInt(env.PARLEMO_CONNECTION_TIMEOUT_MS, 130_000),
     speechWorkers: positiveInt(env.PARLEMO_SPEECH_WORKERS, 2),
     speechQueue: wholeNumber(env.PARLEMO_SPEECH_QUEUE, 8),
+    speechMemoryMb: positiveInt(env.PARLEMO_SPEECH_MEMORY_MB, 256),
+    tutorWorkers: positiveInt(env.PARLEMO_TUTOR_WORKERS, 2),
+    tutorQueue: wholeNumber(env.PARLEMO_TUTOR_QUEUE, 16),
     metricsToken: nonEmpty(env.PARLEMO_METRICS_TOKEN),
     shutdownGraceMs: wholeNumber(env.PARLEMO_SHUTDOWN_GRACE_MS, 25_000),
     scripted: env.PARLEMO_SCRIPTED === '1',

@@ -2,7 +2,14 @@
 import type { FastifyReply } from 'fastify';
 
 export interface OpenAiError {
-  error: { message: string; type: string; param: string | null; code: string | null };
+  error: {
+    message: string;
+    type: string;
+    param: string | null;
+    code: string | null;
+    /** When a spent daily budget renews (ISO 8601). */
+    resets_at?: string;
+  };
 }
 
 export function openAiError(

@@ -130,6 +130,17 @@ function childEnv(options: StartGatewayOptions): NodeJS.ProcessEnv {
     // the suites make many requests from one address; the tests of the limits set their own
     PARLEMO_RATE_LIMIT_GUEST: '100000',
     PARLEMO_RATE_LIMIT_LEARNER: '100000',
+    PARLEMO_RATE_LIMIT_FAILED_SIGN_INS: '100000',
+    ...Object.fromEntries(
+      [
+        'CHAT_TOKENS_LEARNER',
+        'CHAT_TOKENS_GUEST',
+        'SPEECH_CHARACTERS_LEARNER',
+        'SPEECH_CHARACTERS_GUEST',
+        'AUDIO_SECONDS_LEARNER',
+        'AUDIO_SECONDS_GUEST',
+      ].map((name) => [`PARLEMO_DAILY_${name}`, '1000000000000']),
+    ),
     ...(options.scripted ? { PARLEMO_SCRIPTED: '1' } : {}),
     ...options.env,
   };

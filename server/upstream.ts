@@ -9,6 +9,8 @@ export interface UpstreamCall {
   headers: Record<string, string>;
   body: Buffer;
   timeoutMs: number;
+  /** Runs on a successful answer before it is sent on: charges what it cost. */
+  charge?: (answer: Buffer) => Promise<void>;
 }
 
 /** Which upstream a route forwards to, for the metrics. */
@@ -52,6 +54,7 @@ export async function relay(
   } catch (error) {
     return upstreamFailure(request, reply, call, error);
   }
+  if (call.charge && answer.ok) await call.charge(bytes);
   reply.code(answer.status);
   const contentType = answer.headers.get('content-type');
   if (contentType) reply.header('content-type', contentType);

@@ -1,11 +1,12 @@
 import './polyfills';
 
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { logEvent } from './core/analytics/analytics';
 import { deviceRegionCode } from './core/analytics/phone_language';
-import { initBackend } from './core/backend/init';
+import { initBackend, startBackend } from './core/backend/app_backend';
 import { registerBackend } from './core/backend/register_backend';
+import { loadSignInHint } from './core/backend/sign_in_hint';
 import { initLocalisation } from './core/localisation/i18n';
 import { deviceLocale } from './core/platform/device_locale';
 import { notificationService, type NotificationService } from './core/platform/notifications';
@@ -35,6 +36,10 @@ export type StartUpDependencies = {
   readonly preferences: Preferences;
   readonly backendOptions: () => unknown;
   readonly initBackend: () => Promise<void>;
+  /** Resolves once the first screen has been painted. */
+  readonly firstScreenPainted: () => Promise<void>;
+  /** What start-up leaves until the first screen is up. */
+  readonly afterFirstScreen: () => void;
   readonly initLocalisation: (deviceLanguage: string) => Promise<unknown>;
   readonly initRegistry: () => Promise<void>;
   readonly notifications: NotificationEvents;
@@ -47,8 +52,17 @@ export type StartUpDependencies = {
 const defaults: StartUpDependencies = {
   preferences,
   backendOptions: () => DefaultFirebaseOptions.currentPlatform,
-  // the data sources reach Authentication and Firestore through the registry
-  initBackend: async () => registerBackend(sl, await initBackend()),
+  // the data sources reach Authentication and Firestore through the registry; the SDK itself
+  // is loaded once the first screen is up
+  initBackend: async () => registerBackend(sl, initBackend()),
+  firstScreenPainted: () => painted,
+  afterFirstScreen: () => {
+    startBackend();
+    sl.ready().catch((e: unknown) => {
+      // a page that needs them fetches them again
+      log.warn('main: the features of the later pages could not be fetched', e);
+    });
+  },
   initLocalisation: (language) => initLocalisation(language, preferences),
   initRegistry: () => init(),
   notifications: notificationService,
@@ -86,6 +100,7 @@ export async function main(
   deps: StartUpDependencies = defaults,
 ): Promise<() => void> {
   const introFlag = readIntroFlag(deps.preferences);
+  const signInHint = loadSignInHint(deps.preferences);
   // an unsupported platform ends start-up here, before the registry exists
   deps.backendOptions();
   const backend = deps.initBackend();
@@ -93,9 +108,10 @@ export async function main(
   const localisation = deps.initLocalisation(deps.deviceLanguage());
   // the registry records how to build things and builds nothing, so it waits for neither
   const registry = deps.initRegistry();
-  await Promise.all([backend, localisation, registry]);
+  await Promise.all([backend, localisation, registry, signInHint]);
   hasViewedIntro = await introFlag;
   startScreenTree();
+  void deps.firstScreenPainted().then(deps.afterFirstScreen);
   deps.setupNotifications().catch((e: unknown) => {
     log.warn('main: reminders are off', e);
   });
@@ -108,6 +124,17 @@ export async function main(
 let started: Promise<unknown> | null = null;
 let screenTreeShown = false;
 const waiting = new Set<() => void>();
+
+let notePainted: () => void = () => undefined;
+const painted = new Promise<void>((resolve) => {
+  notePainted = resolve;
+});
+
+// a callback of the next animation frame runs before that frame is painted; a task it queues runs
+// after it
+function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 function showScreenTree(): void {
   screenTreeShown = true;
@@ -134,7 +161,15 @@ function subscribeToStartUp(notify: () => void): () => void {
 
 const isScreenTreeShown = () => screenTreeShown;
 
-/** Runs start-up once per process and tells when the screen tree may be shown. */
+/**
+ * Runs start-up once per process and tells when the screen tree may be shown. The component
+ * that shows it says so with its first draw of the screens, which lets start-up go on with what
+ * waits for the first screen.
+ */
 export function useStartUp(): boolean {
-  return useSyncExternalStore(subscribeToStartUp, isScreenTreeShown, isScreenTreeShown);
+  const shown = useSyncExternalStore(subscribeToStartUp, isScreenTreeShown, isScreenTreeShown);
+  useEffect(() => {
+    if (shown) afterNextPaint(notePainted);
+  }, [shown]);
+  return shown;
 }

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { AuthService, BackendUser } from './core/backend/auth_service';
 import { AuthServiceToken } from './core/backend/register_backend';
+import { rememberSignIn, signedInLastRun } from './core/backend/sign_in_hint';
 import { BlocProvider, useBloc, type BlocEntry } from './core/bloc/react';
 import { applyDeviceLanguage, i18n } from './core/localisation/i18n';
 import { isRightToLeft } from './core/localisation/locales';
@@ -27,6 +28,10 @@ import { PronunciationChallengeBloc } from './features/pronunciation_challenge_f
 import { PronunciationBloc } from './features/pronunciation_feature/presentation/bloc/pronunciation_bloc';
 import { StreakBloc } from './features/streak_feature/presentation/bloc/streak_bloc';
 import { AccountBloc } from './features/vendor_account_feature/presentation/bloc/account_bloc';
+import {
+  AccountReportProvider,
+  type AccountReport,
+} from './features/vendor_account_feature/presentation/bloc/account_report';
 import { sl } from './injection_container';
 import { log } from './core/logging/logger';
 
@@ -61,14 +66,20 @@ function Frame({ children }: { children: ReactNode }) {
   );
 }
 
-/** The latest user the sign-in stream reported; each report is a new value, also for the same user. */
-function useStreamedUser(auth: AuthService): BackendUser | null {
-  const [user, setUser] = useState<BackendUser | null>(null);
+/**
+ * The latest user the sign-in stream reported, undefined until its first report; each report is
+ * a new value, also for the same user.
+ */
+function useStreamedUser(auth: AuthService): BackendUser | null | undefined {
+  const [user, setUser] = useState<BackendUser | null | undefined>(undefined);
   useEffect(() => auth.onAuthStateChanged(setUser), [auth]);
   return user;
 }
 
-/** Loads the account whenever the stream reports a user and at every redraw while signed in. */
+/**
+ * Loads the account whenever the stream reports a user and at every redraw while signed in, and
+ * tells the pages whether the stream has said who is signed in.
+ */
 function AccountSync({ auth, children }: { auth: AuthService; children: ReactNode }) {
   const account = useBloc(AccountBloc);
   const user = useStreamedUser(auth);
@@ -76,7 +87,18 @@ function AccountSync({ auth, children }: { auth: AuthService; children: ReactNod
   useEffect(() => {
     if (user) account.add({ type: 'GetUserInfoEvent', uid: user.uid });
   });
-  return children;
+  useEffect(() => {
+    if (user !== undefined) rememberSignIn(user !== null);
+  }, [user]);
+  const said = user === undefined ? 'nothing' : user ? 'someone' : 'nobody';
+  const report = useMemo<AccountReport>(
+    () =>
+      said === 'nothing'
+        ? { known: false, expected: signedInLastRun() ? 'someone' : 'nobody' }
+        : { known: true, signedIn: said === 'someone' },
+    [said],
+  );
+  return <AccountReportProvider value={report}>{children}</AccountReportProvider>;
 }
 
 /** The root of the screen tree: locale, the registry, app-wide state machines, theme and frame. */
@@ -97,11 +119,9 @@ export function MyApp({
     void applyDeviceLanguage(languageCode);
   });
 
+  // each made at its first lookup, by when its feature is registered: most come after the first screen
   const entries = useMemo<BlocEntry[]>(
-    () =>
-      appWideBlocs
-        .filter((key) => registry.isRegistered(key))
-        .map((key) => ({ key, create: () => registry.get(key) })),
+    () => appWideBlocs.map((key) => ({ key, create: () => registry.get(key) })),
     [appWideBlocs, registry],
   );
 

@@ -12,7 +12,9 @@ import { serveStatic, type StaticServer } from '../../e2e/static_server';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
 
 const ROOT = resolve(__dirname, '../..');
-const BLANK_APP = join(ROOT, 'bench', 'blank_app');
+// one blank app, built twice: with the app's own Babel and Metro configuration, and with Expo's defaults
+const BLANK_APP = join(ROOT, 'bench', 'blank_app_same_config');
+const DEFAULT_BLANK_APP = join(ROOT, 'bench', 'blank_app');
 const OUTPUT = join(ROOT, 'artifacts', 'bench');
 
 export type WebSetup = {
@@ -21,9 +23,12 @@ export type WebSetup = {
   /** The app's export, served. */
   readonly app: StaticServer;
   readonly appDir: string;
-  /** The blank expo-router + Paper app's export, served. */
+  /** The blank expo-router + Paper app's export, built with the app's Babel and Metro configuration, served. */
   readonly blank: StaticServer;
   readonly blankDir: string;
+  /** The same blank app built with Expo's default configuration, served. */
+  readonly defaultBlank: StaticServer;
+  readonly defaultBlankDir: string;
   /** Where the exports and the benchmarks' screenshots go. */
   readonly outputDir: string;
 };
@@ -46,26 +51,40 @@ let setup: Promise<WebSetup> | null = null;
 let stops: (() => Promise<unknown>)[] = [];
 
 async function start(): Promise<WebSetup> {
-  console.log('  starting the emulators and exporting both web apps (about a minute)');
+  console.log('  starting the emulators and exporting the web apps (about a minute)');
   const emulators = await startEmulators({ root: ROOT });
   stops.push(() => emulators.stop());
   const appDir = join(OUTPUT, 'app');
   const blankDir = join(OUTPUT, 'blank');
+  const defaultBlankDir = join(OUTPUT, 'blank-default-config');
   await Promise.all([
     exportWeb(ROOT, appDir, { ...cleanEnv(), ...emulators.env }),
     exportWeb(BLANK_APP, blankDir, cleanEnv()),
+    exportWeb(DEFAULT_BLANK_APP, defaultBlankDir, cleanEnv()),
   ]);
   const app = await serveStatic(appDir);
   stops.push(() => app.close());
   const blank = await serveStatic(blankDir);
   stops.push(() => blank.close());
+  const defaultBlank = await serveStatic(defaultBlankDir);
+  stops.push(() => defaultBlank.close());
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [...CHROMIUM_ARGS],
   });
   stops.push(() => browser.close());
-  return { browser, emulators, app, appDir, blank, blankDir, outputDir: OUTPUT };
+  return {
+    browser,
+    emulators,
+    app,
+    appDir,
+    blank,
+    blankDir,
+    defaultBlank,
+    defaultBlankDir,
+    outputDir: OUTPUT,
+  };
 }
 
 export function webSetup(): Promise<WebSetup> {

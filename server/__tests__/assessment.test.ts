@@ -441,6 +441,17 @@ describe('who may ask', () => {
     expect(response.json().error).toMatchObject({ type: 'invalid_request_error', code });
   });
 
+  it('takes a signed request once, and from another learner once more', async () => {
+    const payload = assessmentForm('water', water);
+    expect((await post(app, payload)).statusCode).toBe(200);
+    const again = await post(app, payload);
+    expect(again.statusCode).toBe(401);
+    expect(again.json().error).toMatchObject({ param: 'text', code: 'replayed_request' });
+    // the app signs every learner's requests alike: two may send the same in one millisecond
+    const other = { authorization: `Bearer ${(await learner()).idToken}` };
+    expect((await post(app, payload, { ...FORM_HEADERS, ...other })).statusCode).toBe(200);
+  });
+
   it('takes a request signed four minutes ago, and none from a guest', async () => {
     expect((await posted(() => {}, minutes(-4))).statusCode).toBe(200);
     const guest = await app.inject({
@@ -489,12 +500,11 @@ describe('limits of the recogniser', () => {
     const server = buildServer({
       assessment: { binary: slow, timeoutMs: 5000, maxRunning: 1, maxWaiting: 1 },
     });
-    const payload = assessmentForm('water', speak('water'));
-    const answers = await Promise.all([
-      post(server, payload),
-      post(server, payload),
-      post(server, payload),
-    ]);
+    const wav = speak('water');
+    // three requests, each signed at a time of its own
+    const answers = await Promise.all(
+      [0, 1, 2].map(() => post(server, assessmentForm('water', wav))),
+    );
     const busy = answers.filter((answer) => answer.statusCode === 503);
     expect(busy).toHaveLength(1);
     expect(busy[0]?.headers['retry-after']).toBe('2');

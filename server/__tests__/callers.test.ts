@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { deleteApp, initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import net from 'net';
 
 import { buildServer } from '../app';
@@ -45,10 +47,34 @@ async function deletedAccountToken(): Promise<string> {
 
 describe('who calls', () => {
   let app: FastifyInstance;
+  // the Admin SDK of the project, against the run's Authentication emulator
+  const admin = initializeApp({ projectId: 'demo-parlemo' }, 'callers-test-admin');
   beforeAll(() => {
     app = server();
   });
-  afterAll(() => app.close());
+  afterAll(async () => {
+    await app.close();
+    await deleteApp(admin);
+  });
+
+  /** A learner's token issued a minute ago, before what `change` does to the account. */
+  async function tokenThen(change: (uid: string) => Promise<unknown>): Promise<string> {
+    const { uid, idToken } = await learner();
+    const minuteAgo = Math.floor(Date.now() / 1000) - 60;
+    const token = alteredToken(idToken, { iat: minuteAgo, auth_time: minuteAgo });
+    await change(uid);
+    return token;
+  }
+
+  it.each<[string, (uid: string) => Promise<unknown>, string]>([
+    ['revoked', (uid) => getAuth(admin).revokeRefreshTokens(uid), 'token_revoked'],
+    ['disabled', (uid) => getAuth(admin).updateUser(uid, { disabled: true }), 'account_disabled'],
+  ])('refuses the still-unexpired token of a %s account', async (_name, change, code) => {
+    const token = await tokenThen(change);
+    const response = await chat(app, bearer(token));
+    expect(response.statusCode).toBe(401);
+    expect(response.json().error).toMatchObject({ type: 'invalid_request_error', code });
+  });
 
   it('lets guests talk, and keeps link previews for signed-in learners', async () => {
     const { idToken } = await learner();
@@ -111,7 +137,7 @@ describe('who calls', () => {
 });
 
 describe('how much', () => {
-  const LIMITS = { windowMs: 60_000, learner: 4, guest: 2 };
+  const LIMITS = { windowMs: 60_000, learner: 4, guest: 2, failedSignIns: 30 };
 
   it('answers a guest over the limit with 429 and Retry-After, per endpoint', async () => {
     const app = server({ rateLimits: LIMITS });
@@ -164,6 +190,28 @@ describe('how much', () => {
       statuses.push((await chat(app, { 'x-forwarded-for': client }, '10.0.0.5')).statusCode);
     }
     expect(statuses).toEqual(expected);
+    await app.close();
+  });
+});
+
+describe('failed sign-ins', () => {
+  it('answers a stream of forged tokens from one address with 429 after a few dozen, unchecked', async () => {
+    const app = server({ rateLimits: { ...NO_LIMITS.rateLimits, failedSignIns: 30 } });
+    const { idToken } = await learner();
+    const forged = bearer(alteredToken(idToken, { sub: 'forged-uid', user_id: 'forged-uid' }));
+    const statuses: number[] = [];
+    for (let i = 0; i < 150; i++) statuses.push((await chat(app, forged)).statusCode);
+    expect(statuses).toEqual([...Array(30).fill(401), ...Array(120).fill(429)]);
+    const refused = await chat(app, forged);
+    expect(refused.json().error).toMatchObject({
+      type: 'requests',
+      code: 'too_many_failed_sign_ins',
+    });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+
+    // guests of that address still talk, and other addresses still sign in
+    expect((await chat(app)).statusCode).toBe(200);
+    expect((await chat(app, bearer(idToken), '198.51.100.9')).statusCode).toBe(200);
     await app.close();
   });
 });

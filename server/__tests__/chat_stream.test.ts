@@ -331,8 +331,8 @@ describe('relaying an upstream stream', () => {
 
   it('applies the model list, the token cap and the rate limit to streamed requests', async () => {
     await start({
-      rateLimits: { windowMs: 60_000, learner: 2, guest: 2 },
-      models: { 'gpt-3.5-turbo': 'small-model' },
+      rateLimits: { windowMs: 60_000, learner: 2, guest: 2, failedSignIns: 30 },
+      models: new Map([['gpt-3.5-turbo', 'small-model']]),
       maxTokens: 100,
     });
     const steps: Step[] = [

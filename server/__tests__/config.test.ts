@@ -24,7 +24,11 @@ describe('readConfig', () => {
       evaluationTimeoutMs: 115_000,
       streamIdleMs: 20_000,
       demoStreamWordMs: 30,
-      models: { 'gpt-3.5-turbo': 'gpt-3.5-turbo', 'gpt-4': 'gpt-4' },
+      models: new Map([
+        ['gpt-3.5-turbo', 'gpt-3.5-turbo'],
+        ['gpt-4', 'gpt-4'],
+      ]),
+      transcriptionModel: 'whisper-1',
       evaluationModels: ['gpt-4'],
       maxTokens: 2048,
       firebaseProjectId: 'demo-parlemo',
@@ -32,7 +36,15 @@ describe('readConfig', () => {
       allowedOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
       trustProxyHops: 0,
       redisUrl: undefined,
-      rateLimits: { windowMs: 60_000, learner: 60, guest: 20 },
+      rateLimits: { windowMs: 60_000, learner: 60, guest: 20, failedSignIns: 30 },
+      tokenCacheMs: 60_000,
+      speechMemoryMb: 256,
+      tutorWorkers: 2,
+      tutorQueue: 16,
+      dailyBudgets: {
+        learner: { chat: 500_000, speech: 50_000, audio: 3600 },
+        guest: { chat: 60_000, speech: 10_000, audio: 600 },
+      },
       requestTimeoutMs: 60_000,
       connectionTimeoutMs: 130_000,
       speechWorkers: 2,
@@ -52,16 +64,23 @@ describe('readConfig', () => {
       PARLEMO_RATE_LIMIT_GUEST: '5',
       PARLEMO_RATE_LIMIT_LEARNER: 'many',
     });
-    expect(config.models).toEqual({
-      'gpt-3.5-turbo': 'gpt-4o-mini',
-      'gpt-4': 'gpt-4o',
-      llama3: 'llama3',
-    });
+    expect(config.models).toEqual(
+      new Map([
+        ['gpt-3.5-turbo', 'gpt-4o-mini'],
+        ['gpt-4', 'gpt-4o'],
+        ['llama3', 'llama3'],
+      ]),
+    );
     expect(config.allowedOrigins).toEqual([
       'https://app.parlemo.example',
       'http://localhost:19006',
     ]);
-    expect(config.rateLimits).toEqual({ windowMs: 60_000, learner: 60, guest: 5 });
+    expect(config.rateLimits).toEqual({
+      windowMs: 60_000,
+      learner: 60,
+      guest: 5,
+      failedSignIns: 30,
+    });
   });
 
   it.each([

@@ -14,6 +14,7 @@ import {
   learner,
   NO_LIMITS,
   startFakeServer,
+  transcriptionForm,
   type FakeServer,
 } from './fixtures/helpers';
 import { startRedis } from './fixtures/redis';
@@ -44,7 +45,9 @@ async function until(check: () => Promise<boolean>): Promise<void> {
 
 describe('health and readiness', () => {
   it('says ready once the local engines run, names no setting, and is never rate limited', async () => {
-    const app = server({ config: { rateLimits: { windowMs: 60_000, learner: 1, guest: 1 } } });
+    const app = server({
+      config: { rateLimits: { windowMs: 60_000, learner: 1, guest: 1, failedSignIns: 30 } },
+    });
     await until(async () => (await app.inject('/readyz')).statusCode === 200);
     for (let i = 0; i < 3; i++) {
       const [healthz, readyz] = await Promise.all([app.inject('/healthz'), app.inject('/readyz')]);
@@ -142,7 +145,7 @@ describe('metrics', () => {
         upstreamTtsKey: 'tts-key',
         upstreamTtsUrl: `http://127.0.0.1:${await freePort()}`,
         upstreamTimeoutMs: 300,
-        rateLimits: { windowMs: 60_000, learner: 100, guest: 3 },
+        rateLimits: { windowMs: 60_000, learner: 100, guest: 3, failedSignIns: 30 },
       },
     });
     chatStatuses = [200, 500, 200];
@@ -153,6 +156,10 @@ describe('metrics', () => {
         headers: { ...APP_HEADERS, ...headers },
         payload: TURN,
       });
+    const recording = transcriptionForm(
+      { language: 'de' },
+      { name: 'audio12.mp4', type: 'audio/mp4', bytes: Buffer.from([0, 1, 2]) },
+    );
     const statuses = [
       await chat(),
       await chat(),
@@ -168,8 +175,8 @@ describe('metrics', () => {
       await app.inject({
         method: 'POST',
         url: '/v1/audio/transcriptions',
-        headers: { 'content-type': 'multipart/form-data; boundary=x' },
-        payload: '--x--\r\n',
+        headers: { 'content-type': recording.contentType },
+        payload: recording.body,
       }),
     ].map((answer) => answer.statusCode);
     expect(statuses).toEqual([200, 500, 401, 403, 200, 429, 502, 504]);
@@ -229,8 +236,15 @@ describe('metrics', () => {
         assessment: { binary: recogniser, maxRunning: 1, maxWaiting: 1 },
       });
       const headers = { ...FORM_HEADERS, authorization: `Bearer ${(await learner()).idToken}` };
-      const payload = assessmentForm('water', speak('water'));
-      const post = () => app.inject({ method: 'POST', url: '/word.eval', headers, payload });
+      const wav = speak('water');
+      // each request signed anew: the gateway takes a signed request once
+      const post = () =>
+        app.inject({
+          method: 'POST',
+          url: '/word.eval',
+          headers,
+          payload: assessmentForm('water', wav),
+        });
       const first = post();
       const second = post();
       const engine = async () => {

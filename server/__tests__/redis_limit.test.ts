@@ -50,6 +50,16 @@ describe('two gateway instances', () => {
     ]);
   }, 60_000);
 
+  it('share one daily budget through Redis', async () => {
+    // one demo turn spends more than ten tokens; a database of its own, apart from the other
+    // cases' turns from the same address
+    const gateways = await pair({
+      PARLEMO_REDIS_URL: `${redis.url}/1`,
+      PARLEMO_DAILY_CHAT_TOKENS_GUEST: '10',
+    });
+    expect(await statuses(gateways, 3)).toEqual([200, 429, 429]);
+  }, 60_000);
+
   it('count apart without it', async () => {
     const gateways = await pair({ PARLEMO_RATE_LIMIT_GUEST: String(GUEST_LIMIT) });
     expect(await statuses(gateways, GUEST_LIMIT + 2)).toEqual(Array(GUEST_LIMIT + 2).fill(200));

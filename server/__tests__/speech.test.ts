@@ -1,7 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
-import { EspeakSynthesizer, espeakVoice } from '../speech/espeak';
+import {
+  EspeakSynthesizer,
+  espeakVoice,
+  SpeechBusyError,
+  SpeechTooLongError,
+} from '../speech/espeak';
 import { audioAnswer } from '../speech/routes';
 import { parseWav } from '../speech/wav';
 import { NO_LIMITS } from './fixtures/helpers';
@@ -119,6 +124,74 @@ describe('the audio answer', () => {
   );
 });
 
+describe('bounded local speech', () => {
+  const ssmlBody = (ssml: string) =>
+    JSON.stringify({ input: { ssml }, voice: { languageCode: 'en-US' } });
+
+  it.each([
+    ['twenty breaks of an hour', `<speak>${'a<break time="3600s"/>'.repeat(20)}</speak>`],
+    [
+      'breaks that add up to over ten minutes',
+      `<speak>${'a<break time="10s"/>'.repeat(61)}</speak>`,
+    ],
+    ['a break whose time is no time', '<speak>a<break time="forever"/></speak>'],
+  ])("refuses %s with 400 in Google's shape, before synthesis", async (_name, ssml) => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/v1/text:synthesize',
+      payload: ssmlBody(ssml),
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({
+      error: { code: 400, message: expect.any(String), status: 'INVALID_ARGUMENT' },
+    });
+  });
+
+  it('speaks a few short breaks', async () => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/v1/text:synthesize',
+      payload: ssmlBody('<speak>One<break time="500ms"/>two<break time="1s"/>three.</speak>'),
+    });
+    expect(response.statusCode).toBe(200);
+  });
+
+  it('stops a synthesis whose audio grows past the bytes allowed', async () => {
+    const synthesizer = new EspeakSynthesizer({ workers: 1, queue: 1, maxBytes: 200_000 });
+    const speak = (text: string) =>
+      synthesizer.synthesize({
+        text,
+        ssml: false,
+        languageCode: 'en-US',
+        speakingRate: 1,
+        pitch: 0,
+      });
+    try {
+      await expect(speak('A table for two, please. '.repeat(40))).rejects.toBeInstanceOf(
+        SpeechTooLongError,
+      );
+      // the thread goes on serving what fits
+      expect(parseWav(await speak('A table for two.'))?.data.length).toBeGreaterThan(0);
+    } finally {
+      await synthesizer.close();
+    }
+  });
+
+  it('admits jobs by the memory their audio may take, always at least one', () => {
+    const synthesizer = new EspeakSynthesizer({ workers: 2, queue: 8, memoryBytes: 100 });
+    const large = synthesizer.reserve(150);
+    expect(() => synthesizer.reserve(1)).toThrow(SpeechBusyError);
+    large();
+    large();
+    const first = synthesizer.reserve(60);
+    expect(() => synthesizer.reserve(60)).toThrow(SpeechBusyError);
+    const second = synthesizer.reserve(40);
+    first();
+    second();
+    expect(() => synthesizer.reserve(100)()).not.toThrow();
+  });
+});
+
 describe('local speech under load', () => {
   const LONG = 'Guten Tag, ich hätte gern einen Kaffee mit Milch und Zucker. '.repeat(80);
 
@@ -183,6 +256,26 @@ describe('local speech under load', () => {
       expect(later.statusCode).toBe(200);
     } finally {
       await busy.close();
+    }
+  }, 60_000);
+
+  it('answers 503 to long texts beyond the memory allowed, though threads and queue are free', async () => {
+    const tight = buildServer({
+      config: { ...NO_LIMITS, speechWorkers: 2, speechQueue: 8, speechMemoryMb: 1 },
+    });
+    try {
+      const responses = await Promise.all(
+        Array.from({ length: 4 }, () =>
+          tight.inject({
+            method: 'POST',
+            url: '/v1/text:synthesize',
+            payload: speechBody(LONG, 'de-DE'),
+          }),
+        ),
+      );
+      expect(responses.map((response) => response.statusCode).sort()).toEqual([200, 503, 503, 503]);
+    } finally {
+      await tight.close();
     }
   }, 60_000);
 });

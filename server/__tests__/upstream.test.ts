@@ -1,3 +1,4 @@
+import { createHash } from 'crypto';
 import type { FastifyInstance } from 'fastify';
 import { Writable } from 'stream';
 
@@ -9,6 +10,7 @@ import {
   learner,
   NO_LIMITS,
   startFakeServer,
+  transcriptionForm,
   type FakeServer,
 } from './fixtures/helpers';
 
@@ -94,36 +96,91 @@ describe('upstream mode', () => {
     expect(forwarded?.headers.authorization).toBe(`Bearer ${OPENAI_KEY}`);
   });
 
-  it('forwards the multipart transcription request byte for byte', async () => {
+  it.each(['o1-pro', '__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'refuses the model %j, which is not offered, without asking upstream',
+    async (model) => {
+      const response = await app.inject({
+        method: 'POST',
+        url: '/v1/chat/completions',
+        headers: APP_HEADERS,
+        payload: JSON.stringify({ model, messages: [{ role: 'user', content: 'Hallo' }] }),
+      });
+      expect(response.statusCode).toBe(404);
+      expect(response.json().error).toMatchObject({ param: 'model', code: 'model_not_found' });
+      expect(upstream.received).toEqual([]);
+    },
+  );
+
+  it("forwards the recording with the operator's model and only the fields the app may send", async () => {
     const { idToken } = await learner();
     answers.push({ status: 200, contentType: 'application/json', body: '{"text":"Hallo"}' });
-    const boundary = 'parlemo-boundary';
-    const multipart = Buffer.concat([
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="model"\r\n\r\nwhisper-1\r\n` +
-          `--${boundary}\r\nContent-Disposition: form-data; name="language"\r\n\r\nde\r\n` +
-          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="audio12.mp4"\r\n` +
-          'Content-Type: audio/mp4\r\n\r\n',
-      ),
-      Buffer.from([0, 1, 2, 255, 254, 0]),
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]);
+    const recording = Buffer.from([0, 1, 2, 255, 254, 0]);
+    const form = transcriptionForm(
+      {
+        model: 'gpt-4o-transcribe-very-expensive',
+        language: 'de',
+        prompt: 'Kaffee',
+        timestamp_granularities: 'word',
+        temperature: '1',
+      },
+      { name: 'audio12.mp4', type: 'audio/mp4', bytes: recording },
+    );
     const response = await app.inject({
       method: 'POST',
       url: '/v1/audio/transcriptions',
-      headers: {
-        'content-type': `multipart/form-data; boundary=${boundary}`,
-        authorization: `Bearer ${idToken}`,
-      },
-      payload: multipart,
+      headers: { 'content-type': form.contentType, authorization: `Bearer ${idToken}` },
+      payload: form.body,
     });
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ text: 'Hallo' });
     const [forwarded] = upstream.received;
     expect(forwarded?.url).toBe('/v1/audio/transcriptions');
-    expect(forwarded?.body.equals(multipart)).toBe(true);
-    expect(forwarded?.headers['content-type']).toBe(`multipart/form-data; boundary=${boundary}`);
     expect(forwarded?.headers.authorization).toBe(`Bearer ${OPENAI_KEY}`);
+    const boundary = /boundary=(.+)$/.exec(String(forwarded?.headers['content-type']))?.[1];
+    const fields = [...(forwarded?.body.toString('latin1') ?? '').matchAll(/name="(\w+)"/g)];
+    expect(fields.map((field) => field[1])).toEqual(['model', 'language', 'prompt', 'file']);
+    expect(
+      forwarded?.body.equals(
+        transcriptionForm(
+          { model: 'whisper-1', language: 'de', prompt: 'Kaffee' },
+          { name: 'audio12.mp4', type: 'audio/mp4', bytes: recording },
+          boundary,
+        ).body,
+      ),
+    ).toBe(true);
+  });
+
+  it.each([
+    [
+      'no file',
+      transcriptionForm(
+        { model: 'whisper-1' },
+        { name: 'a.wav', type: 'audio/wav', bytes: Buffer.alloc(0) },
+      ),
+    ],
+    [
+      'a language that is no code',
+      transcriptionForm(
+        { language: 'de\r\nX: y' },
+        { name: 'a.mp4', type: 'audio/mp4', bytes: Buffer.from([1]) },
+      ),
+    ],
+    [
+      'an unknown answer format',
+      transcriptionForm(
+        { response_format: 'mp3' },
+        { name: 'a.mp4', type: 'audio/mp4', bytes: Buffer.from([1]) },
+      ),
+    ],
+  ])('refuses a transcription form with %s, without asking upstream', async (_name, form) => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/v1/audio/transcriptions',
+      headers: { 'content-type': form.contentType },
+      payload: form.body,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(upstream.received).toEqual([]);
   });
 
   it.each([
@@ -167,10 +224,11 @@ describe('upstream mode', () => {
     answers.push({ status: 200, contentType: 'application/json', body: '{"result":{}}' });
     const wav = speak('water');
     const signedAt = '1700000000000';
+    const me = await learner();
     const response = await signing.inject({
       method: 'POST',
       url: '/word.eval',
-      headers: { ...FORM_HEADERS, authorization: `Bearer ${(await learner()).idToken}` },
+      headers: { ...FORM_HEADERS, authorization: `Bearer ${me.idToken}` },
       payload: assessmentForm('water', wav, signedAt),
     });
     expect(response.statusCode).toBe(200);
@@ -183,9 +241,13 @@ describe('upstream mode', () => {
       applicationId: 'f0e1d2c3b4a59687',
       sig: 'ad985af4b736ea281db3e6c928ba00a66b00b5a3',
     });
+    // the learner the gateway verified, not the "uid" every app sends
     Object.assign(expectedDescription.start.param.app, {
       applicationId: 'f0e1d2c3b4a59687',
-      sig: '5478c7d3742a114745faa8e1cb3307dd12de25f0',
+      sig: createHash('sha1')
+        .update(`f0e1d2c3b4a59687${signedAt}${me.uid}${secretKey}`)
+        .digest('hex'),
+      userId: me.uid,
     });
     // same members in the same order, same recording, same form
     expect(
@@ -263,7 +325,10 @@ describe('what goes upstream', () => {
         upstreamOpenAiUrl: `${upstream.url}/v1`,
         upstreamTtsUrl: upstream.url,
         upstreamTtsKey: TTS_KEY,
-        models: { 'gpt-3.5-turbo': 'gpt-4o-mini', 'gpt-4': 'gpt-4o' },
+        models: new Map([
+          ['gpt-3.5-turbo', 'gpt-4o-mini'],
+          ['gpt-4', 'gpt-4o'],
+        ]),
         maxTokens: 1000,
         upstreamTimeoutMs: 1000,
         evaluationTimeoutMs: 6000,
@@ -325,13 +390,6 @@ describe('what goes upstream', () => {
   ])('%s', async (_name, body, expected) => {
     expect((await post('/v1/chat/completions', body)).statusCode).toBe(200);
     expect(forwarded()).toEqual(expected);
-  });
-
-  it('refuses a model that is not offered, without asking upstream', async () => {
-    const response = await post('/v1/chat/completions', { model: 'o1-pro', messages: hello });
-    expect(response.statusCode).toBe(404);
-    expect(response.json().error).toMatchObject({ param: 'model', code: 'model_not_found' });
-    expect(upstream.received).toEqual([]);
   });
 
   it('forwards only the members of the speech request form', async () => {

@@ -10,8 +10,13 @@ export interface LetterGroup {
   phones: number[];
 }
 
+// looked up with letters of the caller's reference text: a Map has no inherited members
+function table(entries: Record<string, string[]>): ReadonlyMap<string, string[]> {
+  return new Map(Object.entries(entries));
+}
+
 /** Spellings of more than one letter and the phone sequences they usually stand for. */
-const GRAPHEMES: Record<string, string[]> = {
+const GRAPHEMES: ReadonlyMap<string, string[]> = table({
   eigh: ['EY', 'AY'],
   ough: ['AO', 'OW', 'UW', 'AW', 'AH F', 'AO F'],
   augh: ['AO', 'AE F'],
@@ -67,10 +72,10 @@ const GRAPHEMES: Record<string, string[]> = {
   ar: ['AA R', 'ER'],
   le: ['AH L', 'L'],
   cc: ['K', 'K S'],
-};
+});
 
 /** Phones a single letter may stand for. */
-const LETTERS: Record<string, string[]> = {
+const LETTERS: ReadonlyMap<string, string[]> = table({
   a: ['AE', 'EY', 'AA', 'AH', 'AO', 'EH', 'IH', 'ER'],
   b: ['B'],
   c: ['K', 'S', 'CH', 'SH'],
@@ -97,7 +102,7 @@ const LETTERS: Record<string, string[]> = {
   x: ['K S', 'G Z', 'Z', 'K SH'],
   y: ['Y', 'IY', 'AY', 'IH'],
   z: ['Z', 'S', 'ZH'],
-};
+});
 
 const DOUBLED = new Set('bdfglmnprstz'.split(''));
 
@@ -120,11 +125,11 @@ function moves(letters: string, i: number, phones: readonly string[], j: number)
   };
   for (let length = 4; length >= 2; length--) {
     const chunk = letters.slice(i, i + length);
-    if (chunk.length === length) matches(GRAPHEMES[chunk], length);
+    if (chunk.length === length) matches(GRAPHEMES.get(chunk), length);
   }
   const letter = letters[i] ?? '';
-  if (letter === letters[i + 1] && DOUBLED.has(letter)) matches(LETTERS[letter], 2);
-  matches(LETTERS[letter], 1);
+  if (letter === letters[i + 1] && DOUBLED.has(letter)) matches(LETTERS.get(letter), 2);
+  matches(LETTERS.get(letter), 1);
   found.push({ letters: 1, phones: 0, cost: SILENT_LETTER });
   if (j < phones.length) found.push({ letters: 1, phones: 1, cost: UNEXPECTED });
   if (j + 1 < phones.length) found.push({ letters: 1, phones: 2, cost: UNEXPECTED + 1 });

@@ -2,10 +2,12 @@
 import { randomUUID } from 'crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
+import { chargeBudget } from '../budgets';
 import type { GatewayConfig } from '../config';
 import { sendError } from '../errors';
 import type { Script } from '../scripted';
 import { relay } from '../upstream';
+import { SAMPLE_RATE } from './audio';
 import { AssessmentEngine, EngineBusyError, type EngineOptions } from './engine';
 import { encodeAssessmentForm, readAssessmentRequest, type AssessmentRequest } from './form';
 import { RecogniserMissingError } from './recogniser';
@@ -13,6 +15,11 @@ import { checkClientSignature, signDescription } from './sign';
 
 /** Thirty seconds of 16 kHz 16-bit audio and the form around it. */
 const ASSESSMENT_BODY_LIMIT = 2 * 1024 * 1024;
+
+/** Seconds of the recording, for the daily budget. */
+function recordingSeconds(assessment: AssessmentRequest): number {
+  return assessment.pcm.length / 2 / SAMPLE_RATE;
+}
 
 /**
  * The request for the upstream service: unchanged, or with the deployment's credentials in place of
@@ -23,6 +30,7 @@ function forward(
   reply: FastifyReply,
   config: GatewayConfig,
   assessment: AssessmentRequest,
+  uid: string,
 ) {
   const index = request.headers['request-index'];
   const { upstreamAssessmentAppId: applicationId, upstreamAssessmentSecretKey: secretKey } = config;
@@ -33,7 +41,8 @@ function forward(
     contentType = `multipart/form-data; boundary=${boundary}`;
     body = encodeAssessmentForm(
       boundary,
-      signDescription(assessment.description, { applicationId, secretKey }),
+      // the vendor hears of the learner the gateway verified, never of the caller's "userId"
+      signDescription(assessment.description, { applicationId, secretKey }, uid),
       assessment.wav,
     );
   }
@@ -45,6 +54,7 @@ function forward(
     },
     body,
     timeoutMs: config.upstreamTimeoutMs,
+    charge: () => chargeBudget(request, recordingSeconds(assessment)),
   });
 }
 
@@ -66,6 +76,7 @@ async function assessLocally(
         outcome.code,
       );
     }
+    await chargeBudget(request, recordingSeconds(assessment));
     return reply.type('application/json; charset=utf-8').send({
       tokenId: assessment.tokenId,
       refText: assessment.refText,
@@ -126,7 +137,10 @@ export const assessmentRoutes: FastifyPluginAsync<{
 
   app.post(
     '/word.eval',
-    { bodyLimit: ASSESSMENT_BODY_LIMIT, config: { access: 'learner', rateLimit: {} } },
+    {
+      bodyLimit: ASSESSMENT_BODY_LIMIT,
+      config: { access: 'learner', rateLimit: {}, budget: 'audio' },
+    },
     async (request, reply) => {
       if (script) {
         script.record('assessment', request);
@@ -159,7 +173,25 @@ export const assessmentRoutes: FastifyPluginAsync<{
           signature.code,
         );
       }
-      if (config.upstreamAssessmentUrl) return forward(request, reply, config, read.request);
+      // a signed description is used once: a captured request cannot be sent again in its window
+      const uid = request.caller?.uid ?? '';
+      const fresh = await app.store.claim(
+        `parlemo-assessment:${uid}:${read.request.signed.start.sig}`,
+        2 * config.assessmentWindowMs,
+      );
+      if (fresh === false) {
+        return sendError(
+          reply,
+          401,
+          'This request was already sent.',
+          'invalid_request_error',
+          'text',
+          'replayed_request',
+        );
+      }
+      if (config.upstreamAssessmentUrl) {
+        return forward(request, reply, config, read.request, uid);
+      }
       return assessLocally(engine, read.request, request, reply);
     },
   );

@@ -17,10 +17,15 @@ function sha1(text: string): string {
 }
 
 /**
- * The description with both application ids and signatures replaced; every other member, and the
- * order of all members, stays as the caller wrote it. The caller's timestamp and user id are kept.
+ * The description with both application ids and signatures replaced, and the user id set to the
+ * learner the gateway verified; every other member, and the order of all members, stays as the
+ * caller wrote it. The caller's timestamp is kept.
  */
-export function signDescription(description: string, credentials: AssessmentCredentials): string {
+export function signDescription(
+  description: string,
+  credentials: AssessmentCredentials,
+  userId: string,
+): string {
   const parsed: unknown = JSON.parse(description);
   const connect = isRecord(parsed) && isRecord(parsed.connect) ? parsed.connect : undefined;
   const start = isRecord(parsed) && isRecord(parsed.start) ? parsed.start : undefined;
@@ -33,9 +38,8 @@ export function signDescription(description: string, credentials: AssessmentCred
   connectApp.applicationId = applicationId;
   connectApp.sig = sha1(`${applicationId}${String(connectApp.timestamp)}${secretKey}`);
   startApp.applicationId = applicationId;
-  startApp.sig = sha1(
-    `${applicationId}${String(startApp.timestamp)}${String(startApp.userId)}${secretKey}`,
-  );
+  startApp.userId = userId;
+  startApp.sig = sha1(`${applicationId}${String(startApp.timestamp)}${userId}${secretKey}`);
   return JSON.stringify(parsed);
 }
 

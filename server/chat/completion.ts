@@ -32,13 +32,23 @@ function tokens(text: string): number {
   return Math.max(1, Math.ceil(text.length / 4));
 }
 
+/** The rough token count of a prompt, as `usage.prompt_tokens` of a demo answer gives it. */
+export function promptTokens(messages: readonly ChatMessage[]): number {
+  return messages.reduce((sum, message) => sum + tokens(message.content) + 4, 0);
+}
+
+/** The rough token count of an answer's text. */
+export function answerTokens(content: string): number {
+  return tokens(content);
+}
+
 export function completion(
   model: string,
   messages: ChatMessage[],
   content: string,
 ): ChatCompletion {
-  const prompt = messages.reduce((sum, message) => sum + tokens(message.content) + 4, 0);
-  const answer = tokens(content);
+  const prompt = promptTokens(messages);
+  const answer = answerTokens(content);
   const digest = createHash('sha256').update(JSON.stringify(messages)).digest('hex').slice(0, 24);
   return {
     id: `chatcmpl-demo${digest}`,

@@ -3,7 +3,15 @@ import type { ChatMessage } from './completion';
 import { detectLanguage, LANGUAGE_NAMES, type Language } from './language';
 import { languageOfLines } from './lines';
 import { isQuestion } from './partner';
-import { reviewMessage, sentencesOf, wordCount, wordsOf, type Issue, type Review } from './review';
+import {
+  reviewMessage,
+  sentencesOf,
+  spellAllowance,
+  wordCount,
+  wordsOf,
+  type Issue,
+  type Review,
+} from './review';
 
 const CONNECTORS =
   /(?<!\p{L})(and|but|because|although|which|that|when|if|so|und|aber|weil|dass|wenn|denn|y|pero|porque|que|cuando|et|mais|parce|quand|donc|e|ma|perché|quando|och|men|eftersom|att|og|fordi|maar|omdat|dat|ja|mutta|koska|että|és|mert|hogy|de|mas|porque|i|ali|jer|kad|da|και|αλλά|γιατί|ότι|όταν)(?!\p{L})/giu;
@@ -112,7 +120,8 @@ export async function evaluateConversation(messages: ChatMessage[]): Promise<Dem
   if (learner.length === 0) return noMessages(language);
 
   const reviews: Review[] = [];
-  for (const text of learner) reviews.push(await reviewMessage(text, language));
+  const allowance = spellAllowance();
+  for (const text of learner) reviews.push(await reviewMessage(text, language, allowance));
   const issues = reviews.flatMap((review) => review.issues);
   const count = (kinds: Issue['kind'][]) => issues.filter((i) => kinds.includes(i.kind)).length;
   const grammarErrors = count(GRAMMAR);

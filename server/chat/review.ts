@@ -24,6 +24,23 @@ export interface Review {
   dictionary: boolean;
 }
 
+/**
+ * How much of one request the spell checker examines: every message of the request draws on the
+ * same allowance, so that a long message or a long chat cannot keep a thread busy for minutes.
+ * Words past it are left as they are; suggestions, the slow part, have a smaller one.
+ */
+export interface SpellAllowance {
+  words: number;
+  suggestions: number;
+}
+
+export const MAX_CHECKED_WORDS = 1500;
+export const MAX_SUGGESTIONS = 40;
+
+export function spellAllowance(): SpellAllowance {
+  return { words: MAX_CHECKED_WORDS, suggestions: MAX_SUGGESTIONS };
+}
+
 const FINAL_PUNCTUATION = /[.!?…。！？;:"'»)\]」』]$/u;
 const DENSE_SCRIPT = /[\u3040-\u30ff\u4e00-\u9fff\uac00-\ud7af]/u;
 
@@ -236,6 +253,7 @@ function spelling(
   language: Language,
   checker: SpellChecker,
   issues: Issue[],
+  allowance: SpellAllowance,
 ): SpellResult {
   let misspelled = 0;
   let corrected = text;
@@ -245,6 +263,8 @@ function spelling(
     const index = match.index ?? 0;
     const atStart = index === 0 || /[.!?¿¡]\s*["'«(]?\s*$/u.test(text.slice(0, index));
     if (token.length < 2 || /\d/.test(token)) continue;
+    if (allowance.words <= 0) break;
+    allowance.words -= 1;
     if (/^\p{Lu}{2,}$/u.test(token) && token.length <= 5) continue;
     // a capital inside an English or Spanish sentence is most likely a name
     if (!atStart && language !== 'de' && /^\p{Lu}/u.test(token)) continue;
@@ -252,7 +272,11 @@ function spelling(
     if (parts.every((part, i) => known(checker, part, atStart && i === 0, language))) continue;
     if (known(checker, token, atStart, language)) continue;
     misspelled += 1;
-    const suggestion = checker.suggest(token).find((s) => s !== token);
+    let suggestion: string | undefined;
+    if (allowance.suggestions > 0) {
+      allowance.suggestions -= 1;
+      suggestion = checker.suggest(token).find((s) => s !== token);
+    }
     if (suggestion) {
       issues.push({
         kind: 'spelling',
@@ -350,7 +374,11 @@ function finalPunctuation(text: string, language: Language, issues: Issue[]): st
   return corrected;
 }
 
-export async function reviewMessage(text: string, language: Language): Promise<Review> {
+export async function reviewMessage(
+  text: string,
+  language: Language,
+  allowance: SpellAllowance = spellAllowance(),
+): Promise<Review> {
   let corrected = text.trim().replace(/\s+/g, ' ');
   const issues: Issue[] = [];
   const words = wordCount(corrected);
@@ -368,7 +396,7 @@ export async function reviewMessage(text: string, language: Language): Promise<R
   let misspelled = 0;
   const checker = await spellChecker(language);
   if (checker) {
-    ({ corrected, misspelled } = spelling(corrected, language, checker, issues));
+    ({ corrected, misspelled } = spelling(corrected, language, checker, issues, allowance));
   } else if (!DENSE_SCRIPT.test(corrected)) {
     const before = issues.length;
     corrected = letterRuns(corrected, issues);

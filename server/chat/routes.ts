@@ -1,14 +1,21 @@
 /** OpenAI chat completions: forwarded upstream, or answered by the demo tutor. */
 import type { FastifyPluginAsync } from 'fastify';
 
+import { chargeChatUsage } from '../budgets';
 import type { GatewayConfig } from '../config';
 import { sendError } from '../errors';
 import { isJsonType, isRecord, readJsonBody } from '../json_body';
 import type { Script } from '../scripted';
 import { relay } from '../upstream';
-import { completion, type ChatMessage, type ChatUsage } from './completion';
-import { demoAnswer } from './demo_tutor';
+import {
+  answerTokens,
+  completion,
+  promptTokens,
+  type ChatMessage,
+  type ChatUsage,
+} from './completion';
 import { completionChunks, relayChatStream, streamChunks, wordsOf } from './stream';
+import { TutorBusyError, TutorPool, TutorTimeoutError } from './tutor_pool';
 import { countChatUsage } from './usage';
 
 const CHAT_BODY_LIMIT = 4 * 1024 * 1024;
@@ -120,13 +127,42 @@ export function upstreamChatBody(
   });
 }
 
+/** The usage an upstream answer reports, and a rough count of it for answers without one. */
+function upstreamUsage(
+  answer: Buffer,
+  messages: readonly ChatMessage[],
+): { usage: unknown; estimate: number } {
+  const parsed = readJsonBody(answer);
+  const value = parsed.ok && isRecord(parsed.value) ? parsed.value : {};
+  const choices = Array.isArray(value.choices) ? value.choices : [];
+  const text = choices
+    .map((choice) =>
+      isRecord(choice) && isRecord(choice.message) ? contentText(choice.message.content) : '',
+    )
+    .join('');
+  return { usage: value.usage, estimate: promptTokens(messages) + answerTokens(text ?? '') };
+}
+
+/** Longest work of the demo tutor on one answer, from the moment a thread takes it. */
+const TUTOR_TIMEOUT_MS = 20_000;
+
 export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Script }> = async (
   app,
   { config, script },
 ) => {
+  // the tutor's spelling and evaluation work runs on threads of its own, so that other callers
+  // (and a stop) never wait for it
+  const tutor = config.upstreamOpenAiUrl
+    ? undefined
+    : new TutorPool({
+        workers: config.tutorWorkers,
+        queue: config.tutorQueue,
+        jobTimeoutMs: TUTOR_TIMEOUT_MS,
+      });
+  if (tutor) app.addHook('onClose', () => tutor.close());
   app.post(
     '/v1/chat/completions',
-    { bodyLimit: CHAT_BODY_LIMIT, config: { access: 'guest', rateLimit: {} } },
+    { bodyLimit: CHAT_BODY_LIMIT, config: { access: 'guest', rateLimit: {}, budget: 'chat' } },
     async (request, reply) => {
       if (script) {
         script.record('chat', request);
@@ -137,7 +173,7 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
       }
       const chat = readChatRequest(request.body);
       if (!chat.ok) return sendError(reply, 400, chat.message, 'invalid_request_error', chat.param);
-      const model = config.models[chat.model];
+      const model = config.models.get(chat.model);
       if (model === undefined) {
         return sendError(
           reply,
@@ -162,6 +198,11 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
           timeoutMs: config.evaluationModels.includes(chat.model)
             ? config.evaluationTimeoutMs
             : config.upstreamTimeoutMs,
+          // a whole answer is charged here; a stream by its usage chunk, through onUsage
+          charge: async (answer: Buffer) => {
+            const { usage, estimate } = upstreamUsage(answer, chat.messages);
+            await chargeChatUsage(request, usage, estimate);
+          },
         };
         if (!chat.stream) return relay(request, reply, call);
         return relayChatStream(request, reply, call, {
@@ -170,10 +211,29 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
           onUsage,
         });
       }
-      const answer = completion(chat.model, chat.messages, await demoAnswer(chat.messages));
+      let content: string;
+      try {
+        content = await (tutor as TutorPool).answer(chat.messages);
+      } catch (error) {
+        if (error instanceof TutorBusyError || error instanceof TutorTimeoutError) {
+          const busy = error instanceof TutorBusyError;
+          return sendError(
+            reply.header('retry-after', '2'),
+            503,
+            busy
+              ? 'The demo tutor is busy; try again in a moment.'
+              : 'The demo tutor took too long to answer.',
+            'server_error',
+            null,
+            busy ? 'tutor_busy' : 'tutor_timeout',
+          );
+        }
+        throw error;
+      }
+      const answer = completion(chat.model, chat.messages, content);
+      // the demo's own estimate stands for the tokens an upstream would have counted
       onUsage(answer.usage);
       if (!chat.stream) return reply.type('application/json; charset=utf-8').send(answer);
-      const content = answer.choices[0]?.message.content ?? '';
       await streamChunks(
         request,
         reply,

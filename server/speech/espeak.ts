@@ -3,6 +3,7 @@ import { readFile } from 'fs/promises';
 import path from 'path';
 import { Worker } from 'worker_threads';
 
+import { MAX_SPEECH_BYTES } from './bounds';
 import { encodeWav, parseWav, type Wav } from './wav';
 
 export interface SpeechJob {
@@ -16,7 +17,14 @@ export interface SpeechJob {
   pitch: number;
 }
 
-type WorkerAnswer = { id: number; wav?: Uint8Array; voices?: string[]; error?: string };
+type WorkerAnswer = {
+  id: number;
+  wav?: Uint8Array;
+  voices?: string[];
+  error?: string;
+  /** The audio grew past the bytes allowed and its synthesis was stopped. */
+  tooLong?: boolean;
+};
 
 const JOB_TIMEOUT_MS = 30_000;
 const NORMAL_WORDS_PER_MINUTE = 175;
@@ -26,19 +34,19 @@ export function espeakVoice(languageCode: string, available: readonly string[]):
   const code = languageCode.trim().toLowerCase().replace(/_/g, '-');
   const [primary = '', region = ''] = code.split('-');
   const has = (voice: string) => available.includes(voice);
-  const aliases: Record<string, string> = {
-    zh: region === 'hk' ? 'yue' : 'cmn',
-    cmn: 'cmn',
-    yue: 'yue',
-    no: 'nb',
-    nn: 'nb',
-    fil: 'en-us',
-    en: ['gb', 'ie', 'au', 'nz', 'za'].includes(region) ? 'en-gb' : 'en-us',
-    fr: region === 'be' ? 'fr-be' : region === 'ch' ? 'fr-ch' : 'fr-fr',
-    pt: region === 'br' ? 'pt-br' : 'pt',
-    es: region && region !== 'es' ? 'es-419' : 'es',
-  };
-  const candidates = [code, aliases[primary], `${primary}-${region}`, primary];
+  const aliases = new Map([
+    ['zh', region === 'hk' ? 'yue' : 'cmn'],
+    ['cmn', 'cmn'],
+    ['yue', 'yue'],
+    ['no', 'nb'],
+    ['nn', 'nb'],
+    ['fil', 'en-us'],
+    ['en', ['gb', 'ie', 'au', 'nz', 'za'].includes(region) ? 'en-gb' : 'en-us'],
+    ['fr', region === 'be' ? 'fr-be' : region === 'ch' ? 'fr-ch' : 'fr-fr'],
+    ['pt', region === 'br' ? 'pt-br' : 'pt'],
+    ['es', region && region !== 'es' ? 'es-419' : 'es'],
+  ]);
+  const candidates = [code, aliases.get(primary), `${primary}-${region}`, primary];
   for (const candidate of candidates) if (candidate && has(candidate)) return candidate;
   return available.find((voice) => voice.startsWith(`${primary}-`)) ?? 'en-us';
 }
@@ -51,6 +59,14 @@ export class SpeechBusyError extends Error {
   }
 }
 
+/** The audio would be longer than one request may make. */
+export class SpeechTooLongError extends Error {
+  constructor() {
+    super('the speech is longer than allowed');
+    this.name = 'SpeechTooLongError';
+  }
+}
+
 export interface SynthesizerOptions {
   /** Threads that synthesise at the same time, each with one espeak-ng instance. */
   workers: number;
@@ -58,6 +74,10 @@ export interface SynthesizerOptions {
   queue: number;
   /** Longest synthesis of one job, counted from the moment a thread takes it. */
   jobTimeoutMs?: number;
+  /** Memory the jobs being made and sent may hold together, each counted by `reserve`. */
+  memoryBytes?: number;
+  /** Largest audio file one job may write. */
+  maxBytes?: number;
 }
 
 type Message = Record<string, unknown>;
@@ -108,8 +128,29 @@ export class EspeakSynthesizer {
   private starting = 0;
   /** Mean synthesis time of recent jobs, for the Retry-After estimate. */
   private meanMs = 1000;
+  /** Bytes held by the jobs admitted by `reserve` and not yet released. */
+  private reserved = 0;
 
   constructor(private readonly options: SynthesizerOptions) {}
+
+  /**
+   * Admits a job that may hold `bytes` until its answer is sent, or throws SpeechBusyError when
+   * the jobs in hand already hold the memory allowed (one job is always admitted). The returned
+   * function gives the bytes back; calling it again does nothing.
+   */
+  reserve(bytes: number): () => void {
+    const budget = this.options.memoryBytes ?? Infinity;
+    if (this.reserved > 0 && this.reserved + bytes > budget) {
+      throw new SpeechBusyError(Math.max(1, Math.ceil(this.meanMs / 1000)));
+    }
+    this.reserved += bytes;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.reserved -= bytes;
+    };
+  }
 
   /** A 16-bit PCM mono WAV file of the text; rejects with SpeechBusyError when the queue is full. */
   async synthesize(job: SpeechJob): Promise<Buffer> {
@@ -125,9 +166,11 @@ export class EspeakSynthesizer {
           Math.min(450, Math.max(80, NORMAL_WORDS_PER_MINUTE * job.speakingRate)),
         ),
         pitch: Math.round(Math.min(99, Math.max(0, 50 + job.pitch * 2.5))),
+        maxBytes: this.options.maxBytes ?? MAX_SPEECH_BYTES,
       },
       true,
     );
+    if (answer.tooLong) throw new SpeechTooLongError();
     const bytes = answer.wav
       ? Buffer.from(answer.wav.buffer, answer.wav.byteOffset, answer.wav.byteLength)
       : undefined;
@@ -241,7 +284,7 @@ export class EspeakSynthesizer {
       clearTimeout(job.timer);
       slot.job = undefined;
       this.meanMs = this.meanMs * 0.8 + (Date.now() - job.started) * 0.2;
-      if (answer.error !== undefined) job.reject(new Error(answer.error));
+      if (answer.error !== undefined && !answer.tooLong) job.reject(new Error(answer.error));
       else job.resolve(answer);
       this.dispatch();
     });

@@ -29,6 +29,23 @@ const initial = new Uint8Array(exports.memory.buffer);
 const pristine = initial.slice(0, initial.findLastIndex((byte) => byte !== 0) + 1);
 const encoder = new TextEncoder();
 
+/** Thrown from a write past the bytes allowed: it unwinds espeak's main() at once. */
+class OutputLimit extends Error {}
+
+/** An empty "/out.wav" whose writes stop at `maxBytes`. */
+function boundedOutput(maxBytes) {
+  espeak.FS.writeFile('/out.wav', new Uint8Array(0));
+  const { node } = espeak.FS.lookupPath('/out.wav');
+  const ops = node.stream_ops;
+  node.stream_ops = {
+    ...ops,
+    write(stream, buffer, offset, length, position, canOwn) {
+      if (position + length > maxBytes) throw new OutputLimit();
+      return ops.write(stream, buffer, offset, length, position, canOwn);
+    },
+  };
+}
+
 function writeOnStack(bytes) {
   const pointer = exports.stackAlloc(bytes.length);
   new Uint8Array(exports.memory.buffer).set(bytes, pointer);
@@ -72,8 +89,9 @@ function voiceList() {
     .filter(Boolean);
 }
 
-function synthesize({ text, ssml, voice, wordsPerMinute, pitch }) {
+function synthesize({ text, ssml, voice, wordsPerMinute, pitch, maxBytes }) {
   espeak.FS.writeFile('/in.txt', text);
+  boundedOutput(maxBytes);
   const args = ['-w', '/out.wav', '-v', voice, '-s', String(wordsPerMinute), '-p', String(pitch)];
   if (ssml) args.push('-m');
   args.push('-f', '/in.txt');
@@ -82,7 +100,8 @@ function synthesize({ text, ssml, voice, wordsPerMinute, pitch }) {
     // the file's own bytes, not a copy: a long text makes many megabytes of audio
     const { node } = espeak.FS.lookupPath('/out.wav');
     return node.contents.subarray(0, node.usedBytes);
-  } catch {
+  } catch (error) {
+    if (error instanceof OutputLimit) throw error;
     throw new Error(errors.join(' ') || 'espeak-ng wrote no audio');
   } finally {
     for (const name of ['/in.txt', '/out.wav']) {
@@ -107,6 +126,7 @@ parentPort.on('message', (job) => {
     parentPort.postMessage({
       id: job.id,
       error: error instanceof Error ? error.message : String(error),
+      tooLong: error instanceof OutputLimit,
     });
   }
 });

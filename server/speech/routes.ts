@@ -1,11 +1,13 @@
 /** Google Cloud Text-to-Speech: forwarded upstream, or synthesised locally with espeak-ng. */
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
+import { chargeBudget } from '../budgets';
 import type { GatewayConfig } from '../config';
 import { isJsonType, isRecord, readJsonBody } from '../json_body';
 import type { Script } from '../scripted';
 import { relay } from '../upstream';
-import { EspeakSynthesizer, SpeechBusyError, type SpeechJob } from './espeak';
+import { checkSpeechLength, speechMemoryBytes } from './bounds';
+import { EspeakSynthesizer, SpeechBusyError, SpeechTooLongError, type SpeechJob } from './espeak';
 
 const SPEECH_BODY_LIMIT = 64 * 1024;
 /** Google's own limit for one request's text, in bytes. */
@@ -117,7 +119,13 @@ export const speechRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: 
   const synthesizer = new EspeakSynthesizer({
     workers: config.speechWorkers,
     queue: config.speechQueue,
+    memoryBytes: config.speechMemoryMb * 1024 * 1024,
   });
+  const busy = (reply: FastifyReply, error: SpeechBusyError) => {
+    app.metrics.engineBusy('speech');
+    void reply.header('retry-after', String(error.retryAfterSeconds));
+    return googleError(reply, 503, 'UNAVAILABLE', 'Local speech is busy; try again shortly.');
+  };
   app.addHook('onClose', () => synthesizer.close());
   if (!config.upstreamTtsKey) {
     app.readiness.add('speech', () => synthesizer.warmUp());
@@ -127,7 +135,7 @@ export const speechRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: 
   // "::" is find-my-way's escape for a literal colon
   app.post(
     '/v1/text::synthesize',
-    { bodyLimit: SPEECH_BODY_LIMIT, config: { access: 'guest', rateLimit: {} } },
+    { bodyLimit: SPEECH_BODY_LIMIT, config: { access: 'guest', rateLimit: {}, budget: 'speech' } },
     async (request, reply) => {
       if (script) {
         script.record('speech', request);
@@ -145,6 +153,8 @@ export const speechRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: 
       }
       const speech = readSpeechRequest(request.body);
       if (!speech.ok) return googleError(reply, 400, 'INVALID_ARGUMENT', speech.message);
+      // counted in characters, as Google bills them (SSML tags included)
+      const characters = [...speech.job.text].length;
       if (config.upstreamTtsKey) {
         return relay(request, reply, {
           url: `${config.upstreamTtsUrl}/v1/text:synthesize`,
@@ -155,16 +165,33 @@ export const speechRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: 
           },
           body: Buffer.from(speech.upstreamBody, 'utf8'),
           timeoutMs: config.upstreamTimeoutMs,
+          charge: () => chargeBudget(request, characters),
         });
       }
+      const { job } = speech;
+      const length = checkSpeechLength(job.text, job.ssml, job.speakingRate);
+      if (!length.ok) return googleError(reply, 400, 'INVALID_ARGUMENT', length.message);
+      let release: () => void;
       try {
-        const wav = await synthesizer.synthesize(speech.job);
+        // each job is counted by the memory its audio may take, not only as one of the jobs
+        release = synthesizer.reserve(
+          speechMemoryBytes(job.text, job.ssml, job.speakingRate, length.breaks),
+        );
+      } catch (error) {
+        if (error instanceof SpeechBusyError) return busy(reply, error);
+        throw error;
+      }
+      // held until the answer has gone out, whichever way the request ends
+      reply.raw.once('finish', release);
+      reply.raw.once('close', release);
+      try {
+        const wav = await synthesizer.synthesize(job);
+        await chargeBudget(request, characters);
         return reply.type('application/json; charset=utf-8').send(audioAnswer(wav));
       } catch (error) {
-        if (error instanceof SpeechBusyError) {
-          app.metrics.engineBusy('speech');
-          void reply.header('retry-after', String(error.retryAfterSeconds));
-          return googleError(reply, 503, 'UNAVAILABLE', 'Local speech is busy; try again shortly.');
+        if (error instanceof SpeechBusyError) return busy(reply, error);
+        if (error instanceof SpeechTooLongError) {
+          return googleError(reply, 400, 'INVALID_ARGUMENT', 'The speech would be too long.');
         }
         request.log.error(
           { error: error instanceof Error ? error.message : 'unknown' },

@@ -59,6 +59,7 @@ let log: jest.SpyInstance;
 const registry = new Registry();
 beforeAll(async () => {
   await init(registry);
+  await registry.ready();
 });
 beforeEach(async () => {
   resetNavigationForTesting();

@@ -20,6 +20,9 @@ function harness(overrides: Partial<StartUpDependencies> = {}): Harness {
     preferences,
     backendOptions: () => steps.push('backend options'),
     initBackend: async () => void steps.push('backend'),
+    // painted at once unless a case holds it
+    firstScreenPainted: async () => undefined,
+    afterFirstScreen: () => void steps.push('after first screen'),
     initLocalisation: async (language) => void steps.push(`localisation ${language}`),
     initRegistry: async () => void steps.push('registry'),
     setupNotifications: () => {
@@ -64,11 +67,23 @@ describe('start-up', () => {
       'screen tree',
       'reminder set-up started',
       'scheduled notifications',
+      'after first screen',
       'actions',
     ]);
     expect(log).toHaveBeenCalledWith(
       'scheduled notifications: [{"id":"10","title":"Parlemo","body":null}]',
     );
+  });
+
+  it('leaves what waits for the first screen until that screen has been painted', async () => {
+    let paint = () => {};
+    const painted = new Promise<void>((resolve) => (paint = resolve));
+    const { deps, steps } = harness({ firstScreenPainted: () => painted });
+    await main(() => steps.push('screen tree'), deps);
+    expect(steps).not.toContain('after first screen');
+    paint();
+    await painted;
+    expect(steps.at(-1)).toBe('after first screen');
   });
 
   it.each([
@@ -97,7 +112,12 @@ describe('start-up', () => {
       setupNotifications: () => Promise.reject(new Error('permission refused')),
     });
     await main(() => steps.push('screen tree'), deps);
-    expect(steps.slice(-3)).toEqual(['screen tree', 'scheduled notifications', 'actions']);
+    expect(steps.slice(-4)).toEqual([
+      'screen tree',
+      'scheduled notifications',
+      'after first screen',
+      'actions',
+    ]);
     warn.mockRestore();
   });
 

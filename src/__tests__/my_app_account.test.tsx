@@ -2,49 +2,22 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { AuthService, BackendUser } from '../core/backend/auth_service';
+import { DeferredAuthService } from '../core/backend/deferred_auth_service';
 import { AuthServiceToken } from '../core/backend/register_backend';
+import { StreamedAuth } from '../core/backend/testing/streamed_auth';
 import { useBloc, useBlocSelector } from '../core/bloc/react';
 import { Registry } from '../core/registry';
 import {
   accountBlocWith,
+  deferred,
   FakeAccountDataSource,
 } from '../features/vendor_account_feature/__fixtures__/fake_account_data_source';
+import { useAccountKind } from '../features/vendor_account_feature/presentation/bloc/account_report';
 import {
   AccountBloc,
   type AccountEntity,
 } from '../features/vendor_account_feature/presentation/bloc/account_bloc';
 import { MyApp } from '../my_app';
-
-/** The sign-in stream, driven by the test. */
-class StreamedAuth implements AuthService {
-  private listeners = new Set<(user: BackendUser | null) => void>();
-  private user: BackendUser | null = null;
-
-  report(user: BackendUser | null): void {
-    this.user = user;
-    for (const listener of this.listeners) listener(user);
-  }
-
-  currentUser = () => this.user;
-  idToken = async () => (this.user ? 'unused-token' : null);
-  onAuthStateChanged(listener: (user: BackendUser | null) => void) {
-    this.listeners.add(listener);
-    listener(this.user);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-  signInWithGoogle = () => Promise.reject(new Error('unused'));
-  signInWithApple = () => Promise.reject(new Error('unused'));
-  signInWithPopup = () => Promise.reject(new Error('unused'));
-  signOut = async () => this.report(null);
-  deleteCurrentUser = () => Promise.reject(new Error('unused'));
-  signInTime = async () => null;
-  signInProvider = () => null;
-  reauthenticateWithGoogle = () => Promise.reject(new Error('unused'));
-  reauthenticateWithApple = () => Promise.reject(new Error('unused'));
-  reauthenticateWithPopup = () => Promise.reject(new Error('unused'));
-}
 
 const ANN: BackendUser = { uid: 'ann', displayName: 'Ann', email: 'ann@example.com' };
 const ANN_ACCOUNT: AccountEntity = { username: 'Ann', email: 'ann@example.com', uid: 'ann' };
@@ -123,5 +96,40 @@ describe('MyApp and the sign-in stream', () => {
 
     expect(screen.getByTestId('kind')).toHaveTextContent('LoadedAccount');
     expect(seen).not.toContain('ErrorAccount');
+  });
+});
+
+describe('MyApp before authentication has said who is signed in', () => {
+  const drawn: string[] = [];
+  function DrawnKind() {
+    const kind = useAccountKind();
+    if (drawn.at(-1) !== kind) drawn.push(kind);
+    return <Text testID="drawn">{kind}</Text>;
+  }
+
+  beforeEach(() => {
+    drawn.length = 0;
+  });
+
+  it.each([
+    ['a returning learner', ANN, ['LoadingAccount', 'LoadedAccount']],
+    ['a guest', null, ['LoadingAccount', 'EmptyAccount']],
+  ])('draws %s as being loaded, then as what they are', async (_name, user, kinds) => {
+    const sdk = deferred<AuthService>();
+    const late = new DeferredAuthService(() => sdk.promise);
+    const lateRegistry = new Registry();
+    lateRegistry.registerLazySingleton(AuthServiceToken, () => late);
+    lateRegistry.registerFactory(AccountBloc, () => accountBlocWith(source));
+    source.signedIn = user !== null;
+    await render(
+      <MyApp registry={lateRegistry} appWideBlocs={[AccountBloc]}>
+        <DrawnKind />
+      </MyApp>,
+    );
+    expect(screen.getByTestId('drawn')).toHaveTextContent('LoadingAccount');
+
+    late.start();
+    await act(async () => sdk.resolve(new StreamedAuth(user)));
+    expect(drawn).toEqual(kinds);
   });
 });

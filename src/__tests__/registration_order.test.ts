@@ -63,12 +63,19 @@ const inOrder = (names: readonly string[], order: readonly string[]) =>
   [...names].sort((a, b) => order.indexOf(a) - order.indexOf(b));
 
 describe('the fixed orders', () => {
-  it('registers every feature in its place, and the HTTP client last', async () => {
+  it('registers the first screen’s features at once, then every other in its place, and the HTTP client last', async () => {
     const registry = new RecordingRegistry();
     await init(registry);
-    expect(registry.machines.every((name) => FEATURE_ORDER.includes(name))).toBe(true);
-    expect(registry.machines).toEqual(inOrder(registry.machines, FEATURE_ORDER));
+    expect(registry.machines).toEqual(['AccountBloc']);
+    expect(registry.isComplete()).toBe(false);
+
+    await registry.ready();
+    const later = registry.machines.slice(1);
+    expect(later.every((name) => FEATURE_ORDER.includes(name))).toBe(true);
+    expect(later).toEqual(inOrder(later, FEATURE_ORDER));
+    expect(later).toEqual(expect.arrayContaining(['MessageBloc', 'StreakBloc', 'MistakeBloc']));
     expect(registry.last).toBe(Client);
+    expect(registry.isComplete()).toBe(true);
   });
 
   it('provides the app-wide machines in their place, and never the translation', () => {

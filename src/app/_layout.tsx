@@ -5,7 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { installLeaveGuards } from '../core/navigation/leave_guard';
-import { useQuicksandFonts } from '../core/theme/fonts';
+import { useAppFonts } from '../core/theme/fonts';
 import { appTheme } from '../core/theme/theme';
 import { startUp, useStartUp } from '../main';
 import { APP_TITLE, MyApp } from '../my_app';
@@ -17,7 +17,7 @@ startUp();
 
 export default function RootLayout() {
   const started = useStartUp();
-  const fontsReady = useQuicksandFonts();
+  const fontsReady = useAppFonts();
   const ready = started && fontsReady;
   useEffect(() => {
     if (ready) SplashScreen.hide();

@@ -13,9 +13,50 @@ function describe(key: Key<unknown>): string {
 
 type Registration = { readonly lazy: boolean; readonly build: () => unknown; instance?: unknown };
 
-/** Factories build on every lookup; lazy singletons on the first lookup only. */
+type Registrations = (registry: Registry) => void;
+
+/**
+ * Factories build on every lookup; lazy singletons on the first lookup only. Registrations whose
+ * code is fetched by import() come in with ready(); until then their keys are not registered.
+ */
 export class Registry {
   private readonly entries = new Map<Key<unknown>, Registration>();
+  private later: (() => Promise<Registrations>)[] = [];
+  private completing: Promise<void> | null = null;
+  private complete = true;
+
+  /** Registrations to fetch later: ready() fetches them and adds them in this order. */
+  registerLater(load: () => Promise<Registrations>): void {
+    this.later.push(load);
+    this.complete = false;
+  }
+
+  /** True once every registration, those fetched later included, is in. */
+  isComplete(): boolean {
+    return this.complete;
+  }
+
+  /**
+   * Resolves once every registration is in, fetching those still to come; every caller gets the
+   * same promise until it settles. A fetch that fails is tried again by the next call.
+   */
+  ready(): Promise<void> {
+    if (this.complete) return Promise.resolve();
+    this.completing ??= (async () => {
+      const loads = [...this.later];
+      try {
+        const registrations = await Promise.all(loads.map(async (load) => load()));
+        this.later = this.later.filter((load) => !loads.includes(load));
+        for (const register of registrations) register(this);
+        this.complete = this.later.length === 0;
+      } finally {
+        this.completing = null;
+      }
+      // registrations asked for while these were fetched
+      if (!this.complete) await this.ready();
+    })();
+    return this.completing;
+  }
 
   registerFactory<T>(key: Key<T>, build: () => T): void {
     this.add(key, { lazy: false, build });

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, use, useContext, type ReactNode } from 'react';
 
 import type { Registry } from './registry';
 
@@ -20,4 +20,20 @@ export function useRegistry(): Registry {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error('useRegistry: no RegistryProvider above this component');
   return registry;
+}
+
+/**
+ * The registry with every registration in, those fetched later included: a component that
+ * needs them is suspended until they are there (its Suspense boundary shows meanwhile).
+ */
+export function useCompleteRegistry(): Registry {
+  const registry = useRegistry();
+  if (!registry.isComplete()) use(registry.ready());
+  return registry;
+}
+
+/** Draws its children once every registration is in. */
+export function WhenRegistered({ children }: { children: ReactNode }) {
+  useCompleteRegistry();
+  return children;
 }

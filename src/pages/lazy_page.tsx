@@ -2,6 +2,7 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { WhenRegistered } from '../core/registry_provider';
 import { useAppTheme } from '../core/theme/use_app_theme';
 import { BouncingDots } from '../features/global_widgets/bouncing_dots';
 import { useTranslate } from '../features/global_widgets/use_translate';
@@ -50,8 +51,9 @@ class LoadFailureBoundary extends Component<
 }
 
 /**
- * A page whose code is fetched when it is first shown: the bouncing dots meanwhile, and when
- * the code cannot be fetched (offline), a message with a button that tries again.
+ * A page whose code is fetched when it is first shown, with the registrations of the features
+ * that come after the first screen: the bouncing dots meanwhile, and when the code cannot be
+ * fetched (offline), a message with a button that tries again.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -67,7 +69,9 @@ export function lazyPage<P extends object>(
     return (
       <LoadFailureBoundary key={attempt} onRetry={retry}>
         <Suspense fallback={<PageLoading />}>
-          <Page {...props} />
+          <WhenRegistered>
+            <Page {...props} />
+          </WhenRegistered>
         </Suspense>
       </LoadFailureBoundary>
     );

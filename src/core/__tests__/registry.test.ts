@@ -74,4 +74,40 @@ describe('Registry', () => {
     expect(registry.get(SendChatMessage)).toBe(registry.get(SendChatMessage));
     expect(attempts).toBe(2);
   });
+
+  it('adds the registrations fetched later once, in order, when ready() is first asked', async () => {
+    const registry = new Registry();
+    const fetched: string[] = [];
+    const later = (name: string, key: new () => unknown) => async () => {
+      fetched.push(name);
+      return (r: Registry) => r.registerLazySingleton(key, () => new key());
+    };
+    class HintBloc {}
+    registry.registerLater(later('message', SendChatMessage));
+    registry.registerLater(later('hint', HintBloc));
+    expect(fetched).toEqual([]);
+    expect(registry.isRegistered(SendChatMessage)).toBe(false);
+
+    const first = registry.ready();
+    expect(registry.ready()).toBe(first);
+    await first;
+    await registry.ready();
+    expect(fetched).toEqual(['message', 'hint']);
+    expect(registry.isComplete()).toBe(true);
+    expect(registry.get(HintBloc)).toBeInstanceOf(HintBloc);
+  });
+
+  it('fetches again after a fetch failed (a chunk that did not arrive)', async () => {
+    const registry = new Registry();
+    let attempts = 0;
+    registry.registerLater(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('Loading chunk failed');
+      return (r: Registry) => r.registerLazySingleton(SendChatMessage, () => new SendChatMessage());
+    });
+    await expect(registry.ready()).rejects.toThrow('Loading chunk failed');
+    expect(registry.isComplete()).toBe(false);
+    await registry.ready();
+    expect(registry.isRegistered(SendChatMessage)).toBe(true);
+  });
 });

@@ -1,5 +1,4 @@
 import type { Analytics as FirebaseAnalytics } from 'firebase/analytics';
-import { getApp, getApps, initializeApp } from 'firebase/app';
 
 import { settings } from '../../config/settings';
 import type { Analytics } from './analytics_types';
@@ -12,8 +11,8 @@ export function createFirebaseAnalytics(): Analytics | null {
   const sdk = () => import('firebase/analytics');
   let instance: Promise<FirebaseAnalytics | null> | null = null;
   const ready = () => {
-    instance ??= sdk()
-      .then(async ({ getAnalytics, isSupported }) => {
+    instance ??= Promise.all([sdk(), import('firebase/app')])
+      .then(async ([{ getAnalytics, isSupported }, { getApp, getApps, initializeApp }]) => {
         if (!(await isSupported())) return null;
         return getAnalytics(getApps().length > 0 ? getApp() : initializeApp(options));
       })

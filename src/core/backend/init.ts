@@ -55,18 +55,7 @@ function platformOptions(): FirebaseOptions {
   return options;
 }
 
-let current: Backend | null = null;
-
-/** Start-up step: initialises the backend once; later calls return the same one. */
-export async function initBackend(options?: FirebaseOptions): Promise<Backend> {
-  current ??= createBackend({
-    options: options ?? platformOptions(),
-    emulators: settings().emulators,
-  });
-  return current;
-}
-
-export function getBackend(): Backend {
-  if (!current) throw new Error('getBackend() before initBackend()');
-  return current;
+/** The app's own backend, with the running platform's options and the configured emulators. */
+export function createAppBackend(): Backend {
+  return createBackend({ options: platformOptions(), emulators: settings().emulators });
 }

@@ -2,13 +2,15 @@ import { setCallerTokenSource } from '../network/caller_token';
 import { createToken, type Registry } from '../registry';
 import type { AuthService } from './auth_service';
 import type { DocumentStore } from './document_store';
-import type { Backend } from './init';
 
 export const AuthServiceToken = createToken<AuthService>('AuthService');
 export const DocumentStoreToken = createToken<DocumentStore>('DocumentStore');
 
+/** What the data sources reach the backend through. */
+export type BackendPorts = { readonly auth: AuthService; readonly store: DocumentStore };
+
 /** Makes the initialised backend available to the data sources through the registry. */
-export function registerBackend(registry: Registry, backend: Backend): void {
+export function registerBackend(registry: Registry, backend: BackendPorts): void {
   registry.registerLazySingleton(AuthServiceToken, () => backend.auth);
   registry.registerLazySingleton(DocumentStoreToken, () => backend.store);
   setCallerTokenSource(() => backend.auth.idToken());

@@ -47,18 +47,29 @@ export function BlocProvider({
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
-export function useBloc<B extends AnyBloc>(key: Key<B>): B {
-  let scope = useContext(ScopeContext);
-  while (scope) {
+function lookUp<B extends AnyBloc>(from: Scope | null, key: Key<B>): B {
+  for (let scope = from; scope; scope = scope.parent) {
     const slot = scope.slots.get(key as Key<unknown>);
     if (slot) {
       if (!slot.instance) slot.instance = slot.create();
       return slot.instance as B;
     }
-    scope = scope.parent;
   }
   const name = 'description' in key ? key.description : key.name;
   throw new Error(`useBloc: no provider above this component for ${name}`);
+}
+
+export function useBloc<B extends AnyBloc>(key: Key<B>): B {
+  return lookUp(useContext(ScopeContext), key);
+}
+
+/**
+ * The machine the nearest provider has, looked up when the returned function is first called
+ * rather than when the component is drawn: for a machine only an action needs.
+ */
+export function useBlocLater<B extends AnyBloc>(key: Key<B>): () => B {
+  const scope = useContext(ScopeContext);
+  return useCallback(() => lookUp(scope, key), [scope, key]);
 }
 
 type StateOf<B> = B extends Bloc<infer _E, infer S> ? S : never;

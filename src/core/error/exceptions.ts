@@ -11,7 +11,8 @@ export type ExceptionKind =
   | 'PronunciationException'
   | 'ChatLimitExceededException'
   | 'RecentSignInRequiredException'
-  | 'OfflineException';
+  | 'OfflineException'
+  | 'DailyBudgetExceededException';
 
 export class ServerException extends AppException {
   readonly kind = 'ServerException';
@@ -71,6 +72,18 @@ export class OfflineException extends AppException {
   }
 }
 
+/** The gateway refused: the caller's allowance for the day is spent until `resetsAt`. */
+export class DailyBudgetExceededException extends AppException {
+  readonly kind = 'DailyBudgetExceededException';
+  constructor(
+    /** When the allowance renews, in milliseconds since the epoch; null when not said. */
+    readonly resetsAt: number | null,
+    options?: { cause?: unknown },
+  ) {
+    super('DailyBudgetExceededException', options);
+  }
+}
+
 export type KnownException =
   | ServerException
   | AccessDeniedException
@@ -79,7 +92,8 @@ export type KnownException =
   | PronunciationException
   | ChatLimitExceededException
   | RecentSignInRequiredException
-  | OfflineException;
+  | OfflineException
+  | DailyBudgetExceededException;
 
 export function isKnownException(e: unknown): e is KnownException {
   return e instanceof AppException;

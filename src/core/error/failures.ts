@@ -8,6 +8,8 @@ export type Failure =
   | { readonly kind: 'ChatLimitExceededFailure' }
   | { readonly kind: 'RecentSignInRequiredFailure' }
   | { readonly kind: 'OfflineFailure' }
+  /** `resetsAt`: when the day's allowance renews (ms since the epoch), null when not known. */
+  | { readonly kind: 'DailyBudgetExceededFailure'; readonly resetsAt: number | null }
   | { readonly kind: 'UnexpectedFailure' };
 
 export type FailureKind = Failure['kind'];
@@ -26,4 +28,7 @@ export const RecentSignInRequiredFailure: Failure = Object.freeze({
   kind: 'RecentSignInRequiredFailure',
 });
 export const OfflineFailure: Failure = Object.freeze({ kind: 'OfflineFailure' });
+export function dailyBudgetExceededFailure(resetsAt: number | null): Failure {
+  return Object.freeze({ kind: 'DailyBudgetExceededFailure', resetsAt });
+}
 export const UnexpectedFailure: Failure = Object.freeze({ kind: 'UnexpectedFailure' });

@@ -1,4 +1,4 @@
-import { translate } from '../localisation/i18n';
+import { currentLocale, translate } from '../localisation/i18n';
 import type { Failure } from './failures';
 
 let translated: {
@@ -44,6 +44,16 @@ export function mapFailureToMessage(failure: Failure): string {
       return messages().recentSignIn;
     case 'OfflineFailure':
       return messages().offline;
+    case 'DailyBudgetExceededFailure':
+      // the time of day it renews, in the learner's own time zone
+      return failure.resetsAt === null
+        ? translate('daily_budget_exceeded_later_message')
+        : translate('daily_budget_exceeded_message', {
+            time: new Date(failure.resetsAt).toLocaleTimeString(currentLocale(), {
+              hour: 'numeric',
+              minute: '2-digit',
+            }),
+          });
     default:
       // also a failure of a kind this build does not know, e.g. read from outside
       return 'Unexpected error';

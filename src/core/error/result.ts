@@ -10,6 +10,7 @@ import {
   PronunciationFailure,
   RecentSignInRequiredFailure,
   ServerFailure,
+  dailyBudgetExceededFailure,
   type Failure,
 } from './failures';
 
@@ -18,7 +19,10 @@ export { ok, err } from 'neverthrow';
 
 export type FailureOr<T> = Result<T, Failure>;
 
-const failureOf: Record<KnownException['kind'], Failure> = {
+const failureOf: Record<
+  Exclude<KnownException['kind'], 'DailyBudgetExceededException'>,
+  Failure
+> = {
   ServerException: ServerFailure,
   AccessDeniedException: AccessDeniedFailure,
   CacheException: CacheFailure,
@@ -30,6 +34,7 @@ const failureOf: Record<KnownException['kind'], Failure> = {
 };
 
 export function failureFromException(e: KnownException): Failure {
+  if (e.kind === 'DailyBudgetExceededException') return dailyBudgetExceededFailure(e.resetsAt);
   return failureOf[e.kind];
 }
 

@@ -1,7 +1,12 @@
 import { createParser } from 'eventsource-parser';
 
 import { settings } from '../../config/settings';
-import { ChatLimitExceededException, isKnownException, ServerException } from '../error/exceptions';
+import {
+  ChatLimitExceededException,
+  DailyBudgetExceededException,
+  isKnownException,
+  ServerException,
+} from '../error/exceptions';
 import {
   CHAT_COMPLETIONS_PATH,
   chatCompletionMessage,
@@ -47,6 +52,25 @@ function describe(error: unknown): string {
   return `${error.name}: ${error.message}${cause}`;
 }
 
+/** The gateway's 429 for a spent daily allowance, with the time it renews; null otherwise. */
+function dailyBudgetRefusal(
+  status: number,
+  bytes: Uint8Array,
+): DailyBudgetExceededException | null {
+  if (status !== 429) return null;
+  let error: unknown;
+  try {
+    error = (JSON.parse(new TextDecoder().decode(bytes)) as { error?: unknown } | null)?.error;
+  } catch {
+    return null;
+  }
+  if (typeof error !== 'object' || error === null) return null;
+  const { code, resets_at: resetsAt } = error as { code?: unknown; resets_at?: unknown };
+  if (code !== 'daily_budget_exceeded') return null;
+  const time = typeof resetsAt === 'string' ? Date.parse(resetsAt) : NaN;
+  return new DailyBudgetExceededException(Number.isFinite(time) ? time : null);
+}
+
 async function send<T>(client: Client, request: ChatCompletionRequest<T>): Promise<T> {
   const { openAiBaseUrl, chatTimeoutMs } = settings();
   const response = await client.send({
@@ -59,6 +83,8 @@ async function send<T>(client: Client, request: ChatCompletionRequest<T>): Promi
     body: serializeChatCompletionsBody(request.body),
     timeoutMs: request.timeoutMs ?? chatTimeoutMs,
   });
+  const refusal = dailyBudgetRefusal(response.status, response.body);
+  if (refusal) throw refusal;
   if (request.statusHandling === 'statusFirst') {
     if (response.status === 400) throw new ChatLimitExceededException();
     if (response.status !== 200) {
@@ -189,6 +215,10 @@ export async function requestChatCompletionStream(
       idleTimeoutMs: STREAM_IDLE_TIMEOUT_MS,
       signal: request.signal,
     });
+    if (response.status === 429) {
+      const refusal = dailyBudgetRefusal(response.status, await whole(response.body));
+      if (refusal) throw refusal;
+    }
     if (response.status === 400) throw new ChatLimitExceededException();
     if (response.status !== 200) {
       printStatus(response.status);

@@ -1,5 +1,5 @@
 import type { AuthService, BackendUser } from '../backend/auth_service';
-import { getBackend } from '../backend/init';
+import { getBackend } from '../backend/app_backend';
 import { AccessDeniedException, ServerException } from '../error/exceptions';
 
 /** The uid of the signed-in learner, the key of all their data. */

@@ -15,3 +15,6 @@ export function quicksandFamily(weight: string | undefined): QuicksandFamily {
   if (value >= 400 || Number.isNaN(value)) return 'Quicksand_400Regular';
   return 'Quicksand_300Light';
 }
+
+/** The family of the app's icon font (assets/fonts/ParlemoIcons.*). */
+export const ICON_FONT_FAMILY = 'ParlemoIcons';

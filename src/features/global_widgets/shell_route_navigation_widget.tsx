@@ -1,8 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, BottomNavigation, Snackbar } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DeleteAccountDialog } from './delete_account_dialog';
+import { ShellTabBar, type ShellTab } from './shell_tab_bar';
 import { SideMenu, type SideMenuEntry } from './side_menu';
 import { useTranslate } from './use_translate';
 import { AccountBloc } from '../vendor_account_feature/presentation/bloc/account_bloc';
@@ -23,6 +25,16 @@ type ShellRouteNavigationWidgetProps = {
   readonly children: ReactNode;
 };
 
+/**
+ * True from the first time `open` is true, then for good: a part nobody opened is not drawn at
+ * all, and one that was opened stays drawn so that it can close with its animation.
+ */
+function useOpenedOnce(open: boolean): boolean {
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open;
+}
+
 function logMenuEvent(name: string): Promise<void> {
   return logEvent(name, timeStampedParams('region'));
 }
@@ -30,40 +42,44 @@ function logMenuEvent(name: string): Promise<void> {
 /** The frame of the five main pages: app bar, the page, bottom navigation and side menu. */
 export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWidgetProps) {
   const theme = useAppTheme();
+  const { top } = useSafeAreaInsets();
   const t = useTranslate();
   const [index, setIndex] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
   const account = useBloc(AccountBloc);
   const deletion = useDeleteAccount();
   const [noticeVisible, setNoticeVisible] = useState(false);
+  const menuUsed = useOpenedOnce(menuOpen);
+  const dialogUsed = useOpenedOnce(deletion.phase !== 'closed');
+  const noticeUsed = useOpenedOnce(noticeVisible);
   const { links } = settings();
 
-  const routes = [
+  const routes: ShellTab[] = [
     {
       key: 'course',
       title: t('course_menu_button'),
-      focusedIcon: 'map-marker-path',
+      icon: 'map-marker-path',
       testID: 'shell.nav.course',
     },
     {
       key: 'pronunciation',
       title: t('pronunciation_title'),
-      focusedIcon: 'microphone',
+      icon: 'microphone',
       testID: 'shell.nav.pronunciation',
     },
     {
       key: 'lessons',
       title: t('lesson_menu_button'),
-      focusedIcon: 'book-open-variant',
+      icon: 'book-open-variant',
       testID: 'shell.nav.lessons',
     },
     {
       key: 'chats',
       title: t('chats_menu_button'),
-      focusedIcon: 'chat-processing',
+      icon: 'chat-processing',
       testID: 'shell.nav.chats',
     },
-    { key: 'menu', title: t('menu_button'), focusedIcon: 'menu', testID: 'shell.nav.menu' },
+    { key: 'menu', title: t('menu_button'), icon: 'menu', testID: 'shell.nav.menu' },
   ];
 
   const select = (selected: number) => {
@@ -159,14 +175,15 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
     key: 'delete',
     label: t('delete_account_button'),
     icon: 'delete',
-    textColor: '#DC0808',
+    // the theme's error red, which still reads on the hovered button's tint
+    textColor: theme.colors.error,
     onPress: () => {
       setMenuOpen(false);
       deletion.open();
     },
   };
 
-  const notice = (
+  const notice = noticeUsed ? (
     <Snackbar
       visible={noticeVisible}
       onDismiss={() => setNoticeVisible(false)}
@@ -175,41 +192,42 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
     >
       {t('email_copied')}
     </Snackbar>
-  );
+  ) : null;
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header mode="center-aligned">
-        <Appbar.Content
-          title="Parlemo"
-          titleStyle={[styles.title, { color: theme.colors.primary }]}
+      {/* the toolkit's centred app bar, as plain views: the product name and nothing else */}
+      <View style={[styles.titleBar, { paddingTop: top, backgroundColor: theme.colors.surface }]}>
+        <Text
+          variant="titleLarge"
+          numberOfLines={1}
+          accessibilityRole="header"
+          style={[styles.title, { color: theme.colors.primary }]}
           testID="shell.title"
-        />
-      </Appbar.Header>
+        >
+          Parlemo
+        </Text>
+      </View>
       <View style={styles.body}>{children}</View>
-      <BottomNavigation.Bar
-        navigationState={{ index, routes }}
-        onTabPress={({ route }) => select(routes.findIndex((r) => r.key === route.key))}
-        shifting
-        labeled
-        // the bar's 400 ms transitions, halved
-        theme={{ animation: { scale: 0.5 } }}
-        testID="shell.nav"
-      />
-      <SideMenu
-        visible={menuOpen}
-        onDismiss={() => setMenuOpen(false)}
-        entries={entries}
-        footer={deleteEntry}
-        overlay={menuOpen ? notice : null}
-      />
-      <DeleteAccountDialog
-        phase={deletion.phase}
-        onCancel={deletion.cancel}
-        onConfirm={() => void deletion.confirm()}
-        onSignInAgain={() => void deletion.signInAgain()}
-        onTryAgain={() => void deletion.tryAgain()}
-      />
+      <ShellTabBar tabs={routes} selected={index} onSelect={select} testID="shell.nav" />
+      {menuUsed ? (
+        <SideMenu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          entries={entries}
+          footer={deleteEntry}
+          overlay={menuOpen ? notice : null}
+        />
+      ) : null}
+      {dialogUsed ? (
+        <DeleteAccountDialog
+          phase={deletion.phase}
+          onCancel={deletion.cancel}
+          onConfirm={() => void deletion.confirm()}
+          onSignInAgain={() => void deletion.signInAgain()}
+          onTryAgain={() => void deletion.tryAgain()}
+        />
+      ) : null}
       {menuOpen ? null : notice}
     </View>
   );
@@ -220,5 +238,6 @@ const BOLD = quicksandFamily('bold');
 const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1 },
-  title: { fontFamily: BOLD, fontSize: 40, textAlign: 'center' },
+  titleBar: { justifyContent: 'center' },
+  title: { height: 64, fontFamily: BOLD, fontSize: 40, lineHeight: 64, textAlign: 'center' },
 });

@@ -77,6 +77,7 @@ export function SideMenu({ visible, onDismiss, entries, footer, overlay }: SideM
         <Pressable
           style={styles.backdrop}
           onPress={onDismiss}
+          accessibilityRole="button"
           accessibilityLabel={t('close_menu_label')}
           testID="shell.menu.backdrop"
         />

@@ -1,12 +1,13 @@
 import { settings } from '../../config/settings';
 import { AuthServiceToken, DocumentStoreToken } from '../../core/backend/register_backend';
 import { connectivityIn } from '../../core/network/connectivity';
-import type { Registry } from '../../core/registry';
+import { createToken, type Registry } from '../../core/registry';
 import { createAccountPicker } from './data/datasources/account_picker';
 import {
   AccountRemoteDataSource,
   VendorAccountRemoteDataSourceImpl,
 } from './data/datasources/account_remote_data_source';
+import type { EraseLearnerData } from './data/datasources/learner_data_erasure';
 import { AccountRepositoryImpl } from './data/repositories/account_repository_impl';
 import { AccountRepository } from './domain/repositories/account_repository';
 import { EditVendorAccountDetailsUseCase } from './domain/usecases/edit_vendor_account_details_use_case';
@@ -15,6 +16,12 @@ import { FacebookLoginUseCase } from './domain/usecases/facebook_login_use_case'
 import { GetUserInfoUseCase } from './domain/usecases/get_user_info_use_case';
 import { VendorLogoutUseCase } from './domain/usecases/vendor_logout_use_case';
 import { AccountBloc } from './presentation/bloc/account_bloc';
+
+/**
+ * The erasure of what a learner stored beyond the account. Its code names every feature's
+ * collections, so it comes with the features registered after the first screen.
+ */
+export const EraseLearnerDataToken = createToken<EraseLearnerData>('EraseLearnerData');
 
 export function registerAccountFeature(registry: Registry): void {
   registry.registerFactory(
@@ -46,6 +53,10 @@ export function registerAccountFeature(registry: Registry): void {
       registry.get(DocumentStoreToken),
       createAccountPicker(auth),
       settings().applePlaceholderEmail,
+      async (store, uid) => {
+        await registry.ready();
+        await registry.get(EraseLearnerDataToken)(store, uid);
+      },
       undefined,
       undefined,
       connectivityIn(registry),

@@ -411,6 +411,13 @@ describe('messages left behind', () => {
     await expect(backends.owner.store.get(messages(chatId), 'left')).rejects.toMatchObject({
       code: 'permission-denied',
     });
+    // nor can they overwrite it as their own, or remove it
+    await expect(
+      backends.owner.store.set(messages(chatId), 'left', valid.message(ownerUid)),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(
+      deleteDoc(doc(getFirestore(backends.owner.app), [...messages(chatId), 'left'].join('/'))),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it("of a chat stored before messages named their writer stay the chat owner's", async () => {

@@ -5,6 +5,7 @@ import {
   AccessDeniedFailure,
   CacheFailure,
   ChatLimitExceededFailure,
+  dailyBudgetExceededFailure,
   EvaluationNotFoundFailure,
   OfflineFailure,
   PronunciationFailure,
@@ -46,6 +47,16 @@ describe('mapFailureToMessage', () => {
       'OfflineFailure',
       OfflineFailure,
       'You are offline. This works again once you are back online.',
+    ],
+    [
+      'DailyBudgetExceededFailure with the time it renews',
+      dailyBudgetExceededFailure(new Date(2026, 2, 1, 1, 0).getTime()),
+      "You've practised a lot today! Your daily allowance renews at 1:00 AM.",
+    ],
+    [
+      'DailyBudgetExceededFailure without it',
+      dailyBudgetExceededFailure(null),
+      "You've practised a lot today! Your daily allowance renews tomorrow.",
     ],
     ['UnexpectedFailure', UnexpectedFailure, 'Unexpected error'],
     [

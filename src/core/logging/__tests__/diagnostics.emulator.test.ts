@@ -11,6 +11,7 @@ import { chatHistoryRecorder } from '../../../features/message_feature/presentat
 import { ChatScreenController } from '../../../features/message_feature/presentation/pages/chat_screen_controller';
 import { registerMessageFeature } from '../../../features/message_feature/register_message_feature';
 import { VendorAccountRemoteDataSourceImpl } from '../../../features/vendor_account_feature/data/datasources/account_remote_data_source';
+import { eraseLearnerData } from '../../../features/vendor_account_feature/data/datasources/learner_data_erasure';
 import { localAccountPicker } from '../../../features/vendor_account_feature/data/datasources/local_account_picker';
 import { AccountRepositoryImpl } from '../../../features/vendor_account_feature/data/repositories/account_repository_impl';
 import { EditVendorAccountDetailsUseCase } from '../../../features/vendor_account_feature/domain/usecases/edit_vendor_account_details_use_case';
@@ -68,6 +69,7 @@ function accountBloc(backend: ReturnType<typeof openTestBackend>): AccountBloc {
     backend.store,
     localAccountPicker(backend.auth, async () => LEARNER),
     'hidden@parlemo.test',
+    eraseLearnerData,
   );
   const repository = new AccountRepositoryImpl(source);
   return new AccountBloc({

@@ -183,11 +183,6 @@ describe('the shell', () => {
     expect(screen.queryByTestId('shell.nav')).toBeNull();
   });
 
-  async function layOutBar() {
-    await fireEvent(screen.getByTestId('shell.nav'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
-    });
-  }
 
   function LoginProbe() {
     return <Text testID="login">login</Text>;
@@ -204,7 +199,6 @@ describe('the shell', () => {
       ),
     );
     const result = await renderAppForTesting(createTestApp(), '/homePage', probes);
-    await layOutBar();
     await fireEvent.press(screen.getByTestId(`shell.nav.${entry}`));
     expect(result.getPathname()).toBe(location);
     expect(screen.getByTestId(`shell.nav.${entry}`)).toBeSelected();
@@ -216,7 +210,6 @@ describe('the shell', () => {
   it('stays in place under a root page, keeping its selection and its page', async () => {
     const events = recordAnalytics();
     const result = await renderAppForTesting(createTestApp(), '/homePage');
-    await layOutBar();
     await fireEvent.press(screen.getByTestId('shell.nav.chats'));
     await act(async () => push('/topicCategory', { extra: GERMAN }));
     await act(async () => back());
@@ -231,7 +224,6 @@ describe('the shell', () => {
 
   it('opens the side menu from "Menu" and keeps the page', async () => {
     const result = await renderAppForTesting(createTestApp(), '/homePage');
-    await layOutBar();
     await fireEvent.press(screen.getByTestId('shell.nav.menu'));
     expect(screen.getByTestId('shell.menu')).toBeOnTheScreen();
     expect(screen.getByTestId('home')).toBeOnTheScreen();
@@ -246,7 +238,6 @@ describe('the shell', () => {
     signedIn.signedIn = true;
     const app = createTestApp(accountBlocWith(signedIn));
     const result = await renderAppForTesting(app, '/homePage', { login: LoginProbe });
-    await layOutBar();
     await fireEvent.press(screen.getByTestId('shell.nav.menu'));
     for (const id of presses) await fireEvent.press(screen.getByTestId(id));
     expect(result.getPathname()).toBe('/login');

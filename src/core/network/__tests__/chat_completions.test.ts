@@ -2,7 +2,11 @@ import net from 'node:net';
 
 import { startGateway, type Gateway } from '../../../../server/testing';
 import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
-import { ChatLimitExceededException, ServerException } from '../../error/exceptions';
+import {
+  ChatLimitExceededException,
+  DailyBudgetExceededException,
+  ServerException,
+} from '../../error/exceptions';
 import { requestChatCompletion, type StatusHandling } from '../chat_completions';
 import { chatCompletionMessage, type ChatCompletionsBody } from '../chat_completions_format';
 import { RequestTimeoutError } from '../client';
@@ -254,6 +258,37 @@ describe('read first (feedback, hint, translation)', () => {
     order.push(...statusLines());
     expect(value).toBe('Still here');
     expect(order).toEqual(['read', 'Request failed with status: 500.']);
+  });
+});
+
+describe("a spent day's allowance", () => {
+  // a gateway of its own whose guest budget one turn spends
+  let spent: Gateway;
+  beforeAll(async () => {
+    spent = await startGateway({ env: { PARLEMO_DAILY_CHAT_TOKENS_GUEST: '10' } });
+  }, 60_000);
+  afterAll(() => spent.close());
+
+  it.each<StatusHandling>(['statusFirst', 'readFirst'])(
+    'ends as DailyBudgetExceededException with the time it renews (%s)',
+    async (statusHandling) => {
+      overrideSettingsForTesting({ openAiBaseUrl: spent.url });
+      await ask('statusFirst').catch(() => undefined);
+      const refused = await failure(ask(statusHandling));
+      expect(refused).toBeInstanceOf(DailyBudgetExceededException);
+      const midnight = new Date();
+      midnight.setUTCHours(24, 0, 0, 0);
+      expect((refused as DailyBudgetExceededException).resetsAt).toBe(midnight.getTime());
+      expect(statusLines()).toEqual([]);
+    },
+  );
+
+  it('keeps any other 429 a ServerException', async () => {
+    await gateway.queue('chat', {
+      status: 429,
+      json: { error: { message: 'slow down', type: 'requests', code: 'rate_limit_exceeded' } },
+    });
+    expect(await failure(ask('statusFirst'))).toBeInstanceOf(ServerException);
   });
 });
 

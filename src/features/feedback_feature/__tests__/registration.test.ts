@@ -10,7 +10,10 @@ import { FeedbackBloc } from '../presentation/bloc/feedback_bloc';
 
 describe('the registry after start-up', () => {
   const registry = new Registry();
-  beforeAll(() => init(registry));
+  beforeAll(async () => {
+    await init(registry);
+    await registry.ready();
+  });
 
   it.each<[string, Key<unknown>, Key<unknown>]>([
     ['translation', TranslateBloc, TranslateMessage],

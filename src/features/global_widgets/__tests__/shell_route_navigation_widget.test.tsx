@@ -17,10 +17,6 @@ async function renderShell() {
       </ShellRouteNavigationWidget>
     </TestProviders>,
   );
-  // the bar accepts touches once it has been laid out
-  await fireEvent(screen.getByTestId('shell.nav'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
-  });
 }
 
 async function openMenu() {
@@ -31,13 +27,34 @@ async function openMenu() {
 afterEach(() => setAnalyticsForTesting(null));
 
 describe('ShellRouteNavigationWidget', () => {
-  it('shows the app name, the page and the five entries with their English labels', async () => {
+  it('shows the app name, the page and the five entries named in English, the first one labelled', async () => {
     await renderShell();
-    expect(screen.getByText('Parlemo')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Parlemo' })).toBeOnTheScreen();
     expect(screen.getByTestId('page')).toBeOnTheScreen();
-    for (const label of ['Course', 'Pronunciation', 'Lessons', 'Chats', 'Menu']) {
-      expect(screen.getByText(label)).toBeOnTheScreen();
-    }
+    const tabs = ['Course', 'Pronunciation', 'Lessons', 'Chats', 'Menu'].map((name) =>
+      screen.getByLabelText(name),
+    );
+    expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    // only the selected entry shows its label
+    expect(screen.getByText('Course')).toBeOnTheScreen();
+    expect(screen.queryByText('Lessons')).toBeNull();
+  });
+
+  it('labels the entry selected instead, and keeps the page when the menu is chosen', async () => {
+    await renderShell();
+    await fireEvent.press(screen.getByLabelText('Menu'));
+    expect(screen.getByLabelText('Menu').props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByText('Menu')).toBeOnTheScreen();
+    expect(screen.queryByText('Course')).toBeNull();
+    expect(screen.getByTestId('page')).toBeOnTheScreen();
   });
 
   it('opens the side menu over the page with its links and the support address', async () => {

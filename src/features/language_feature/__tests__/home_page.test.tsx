@@ -63,10 +63,14 @@ describe('HomePage', () => {
     expect(await AsyncStorage.getItem('language')).toBeNull();
   });
 
-  it('reloads the streak list each time it is drawn', async () => {
-    const app = createTestApp(SIGNED_IN);
+  it.each<[string, AccountState, number]>([
+    ['a learner', SIGNED_IN, 1],
+    ['a guest', { kind: 'EmptyAccount' }, 0],
+    ['someone signing in', { kind: 'LoadingAccount' }, 0],
+  ])('reads the streak list once when it opens for %s', async (_name, account, reads) => {
+    const app = createTestApp(account);
     await renderAppForTesting(app, '/homePage');
-    expect(app.streaks.sent[0]).toEqual({ type: 'GetAllStreaksEvent' });
+    expect(app.streaks.sent).toEqual(Array(reads).fill({ type: 'GetAllStreaksEvent' }));
   });
 
   it('ignores a disabled language', async () => {

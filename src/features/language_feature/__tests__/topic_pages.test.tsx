@@ -17,7 +17,10 @@ const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f
 let log: jest.SpyInstance;
 // the chat page the situations open takes its speech and services from the app's registry
 const registry = new Registry();
-beforeAll(() => init(registry));
+beforeAll(async () => {
+  await init(registry);
+  await registry.ready();
+});
 const createChatReadyApp = (account?: AccountState) => createTestApp(account, undefined, registry);
 beforeEach(() => {
   resetNavigationForTesting();

@@ -225,6 +225,39 @@ describe('ChatScreenController', () => {
     expect(bodies[1].messages).toEqual(bodies[0].messages);
   });
 
+  it("tells when the day's allowance renews, keeping the chat open and offering no retry", async () => {
+    await openingTurn();
+    await gateway.queue('chat', {
+      status: 429,
+      json: {
+        error: {
+          message: 'spent',
+          type: 'requests',
+          param: null,
+          code: 'daily_budget_exceeded',
+          resets_at: '2026-03-02T00:00:00.000Z',
+        },
+      },
+    });
+    await controller.send('Is the fish fresh?');
+    const refused = await until((s) => s.failure !== null);
+    const time = new Date('2026-03-02T00:00:00.000Z').toLocaleTimeString('en', {
+      hour: 'numeric',
+      minute: '2-digit',
+    });
+    expect(refused).toMatchObject({
+      chatEnded: false,
+      loading: false,
+      canRetry: false,
+      failure: en.daily_budget_exceeded_message.replace('{{time}}', time),
+    });
+    expect(shown(refused)[0]).toBe('user: Is the fish fresh?');
+    const asked = (await gateway.requests('chat')).length;
+    controller.retry();
+    expect(controller.getState().loading).toBe(false);
+    expect(await gateway.requests('chat')).toHaveLength(asked);
+  });
+
   it('shows and stores an answer whose speech failed', async () => {
     controller.close();
     controller = open(CHAT, {

@@ -220,6 +220,7 @@ describe('registration', () => {
   it('builds a new MessageBloc per lookup over one shared chain, all from init()', async () => {
     const registry = new Registry();
     await init(registry);
+    await registry.ready();
     expect(registry.get(MessageBloc)).not.toBe(registry.get(MessageBloc));
     expect(registry.get(SendChatMessage)).toBe(registry.get(SendChatMessage));
   });

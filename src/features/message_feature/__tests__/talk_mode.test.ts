@@ -27,6 +27,7 @@ const idleChat: ChatScreenState = {
   chatEnded: false,
   failure: null,
   waitingForNetwork: false,
+  canRetry: true,
   inputText: '',
 };
 

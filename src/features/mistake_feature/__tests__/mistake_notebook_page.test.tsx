@@ -212,10 +212,6 @@ describe('the notebook of mistakes', () => {
       testRegistry(new InMemoryChallengeDataSource(), { notebook }),
     );
     const rendered = await renderAppForTesting(app, '/homePage');
-    // the bar accepts touches once it has been laid out
-    await fireEvent(screen.getByTestId('shell.nav'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
-    });
     await fireEvent.press(screen.getByTestId('shell.nav.menu'));
     await fireEvent.press(await screen.findByTestId('shell.menu.notebook'));
     await waitFor(() => expect(rendered.getPathname()).toBe('/mistakeNotebookPage'));

@@ -33,6 +33,7 @@ import { MistakeRemoteDataSourceImpl } from '@/features/mistake_feature/data/dat
 import { StreakRemoteDataSourceImpl } from '@/features/streak_feature/data/datasources/streak_remote_data_source';
 
 import { VendorAccountRemoteDataSourceImpl } from '../data/datasources/account_remote_data_source';
+import { eraseLearnerData } from '../data/datasources/learner_data_erasure';
 import { localAccountPicker, type LocalAccount } from '../data/datasources/local_account_picker';
 import { AccountRepositoryImpl } from '../data/repositories/account_repository_impl';
 
@@ -63,6 +64,7 @@ function accountsOf(backend: Backend, account: LocalAccount) {
         store,
         localAccountPicker(auth, async () => account),
         'hidden@parlemo.test',
+        eraseLearnerData,
         async () => {},
       ),
     );
@@ -238,6 +240,7 @@ describe('a sign-in too old for deleting the account', () => {
           email: `ben-${ann.uid}@example.com`,
         })),
         'hidden@parlemo.test',
+        eraseLearnerData,
         async () => {},
       ),
     );

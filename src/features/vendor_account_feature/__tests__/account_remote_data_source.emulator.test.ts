@@ -24,6 +24,7 @@ import {
   USERS,
   VendorAccountRemoteDataSourceImpl,
 } from '../data/datasources/account_remote_data_source';
+import { eraseLearnerData } from '../data/datasources/learner_data_erasure';
 import { localAccountPicker, type LocalAccount } from '../data/datasources/local_account_picker';
 import { AccountRepositoryImpl } from '../data/repositories/account_repository_impl';
 
@@ -53,6 +54,7 @@ function session(
     store ? store(backend.store) : backend.store,
     picker ?? localAccountPicker(backend.auth, async () => account),
     PLACEHOLDER,
+    eraseLearnerData,
     (name, params) => analytics.logEvent(name, params),
     USERS,
     connectivity,

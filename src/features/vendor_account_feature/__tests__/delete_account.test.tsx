@@ -32,9 +32,6 @@ afterEach(() => log.mockRestore());
 
 async function confirmDeletion() {
   const result = await renderAppForTesting(createTestApp(account), '/homePage');
-  await fireEvent(screen.getByTestId('shell.nav'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
-  });
   await fireEvent.press(screen.getByTestId('shell.nav.menu'));
   await fireEvent.press(screen.getByTestId('shell.menu.delete'));
   await fireEvent.press(screen.getByTestId('shell.delete_dialog.confirm'));

@@ -1,20 +1,27 @@
-import { useDeferredValue, useEffect, useRef } from 'react';
+import { useDeferredValue, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { logEvent } from '../../../../core/analytics/analytics';
 import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
-import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
+import { useBlocLater } from '../../../../core/bloc/react';
+import { useRegistry } from '../../../../core/registry_provider';
 import { push } from '../../../../core/navigation/navigation';
 import { isOpenWithoutSignIn, LANGUAGES, type Language } from '../../../../utils/languages';
 import { SignUpFloatingActionButton } from '../../../global_widgets/sign_up_floating_action_button';
 import { useTranslate } from '../../../global_widgets/use_translate';
 import { ChatHistoryBloc } from '../../../chat_history_feature/presentation/bloc/chat_history_bloc';
 import { ChatHistoryButton } from '../../../chat_history_feature/presentation/widgets/chat_history_button';
-import { StreakBloc } from '../../../streak_feature/presentation/bloc/streak_bloc';
-import { DaysInARowSection } from '../../../streak_feature/presentation/widgets/days_in_a_row_section';
-import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
+import {
+  DaysInARowPlaceholder,
+  DaysInARowSection,
+} from '../../../streak_feature/presentation/widgets/days_in_a_row_section';
+import {
+  useAccountKind,
+  useAccountReport,
+} from '../../../vendor_account_feature/presentation/bloc/account_report';
 import { LanguageButtonWidget } from '../widgets/language_button_widget';
+import { useLanguageName } from '../widgets/use_language_name';
 import { quicksandFamily } from '../../../../core/theme/fonts';
 
 // as many as a phone shows at once; the others are drawn right after the first screen
@@ -23,17 +30,21 @@ const FIRST_SCREEN_LANGUAGES = 8;
 /** Where the learner picks the language to practise before choosing a situation. */
 export function HomePage() {
   const t = useTranslate();
-  const accountKind = useBlocSelector(useBloc(AccountBloc), (state) => state.kind);
-  const signedIn = accountKind === 'LoadedAccount' || accountKind === 'LoadingAccount';
-  const chatHistory = useBloc(ChatHistoryBloc);
+  const nameOf = useLanguageName();
+  const accountKind = useAccountKind();
+  const report = useAccountReport();
+  // before anyone has said who is signed in, the buttons look as they did last time
+  const signedIn = report.known
+    ? accountKind === 'LoadedAccount' || accountKind === 'LoadingAccount'
+    : report.expected === 'someone';
+  const registry = useRegistry();
+  // the history's feature comes after the first screen; the button needs it only when pressed
+  const chatHistory = useBlocLater(ChatHistoryBloc);
   const choosing = useRef(false);
-  const streaks = useBloc(StreakBloc);
-  const languagesShown = useDeferredValue(LANGUAGES.length, FIRST_SCREEN_LANGUAGES);
-
-  // the streak list is reloaded every time the page is drawn
-  useEffect(() => {
-    streaks.add({ type: 'GetAllStreaksEvent' });
-  });
+  // the first screen: the heading, the history button and the first languages; the rest, the
+  // days in a row and the sign-in button come in the pass right after it, in rooms kept for them
+  const firstPass = useDeferredValue(false, true);
+  const languagesShown = firstPass ? FIRST_SCREEN_LANGUAGES : LANGUAGES.length;
 
   const choose = async (language: Language) => {
     // a second tap while the first is on its way would open the catalogue twice
@@ -56,14 +67,18 @@ export function HomePage() {
         <Text style={styles.heading} accessibilityRole="header">
           {t('what_do_you_want_to_practice')}
         </Text>
-        {/* the page reads the streak list on every draw; the section only draws it */}
         <View style={styles.days}>
-          <DaysInARowSection loadsStreaks={false} testID="home.days" />
+          {firstPass ? (
+            <DaysInARowPlaceholder testID="home.days" />
+          ) : (
+            <DaysInARowSection loadsStreaks testID="home.days" />
+          )}
         </View>
         <ChatHistoryButton
           enabled={signedIn}
-          onPress={() => {
-            chatHistory.add({ type: 'GetAllChatHistorysEvent' });
+          onPress={async () => {
+            await registry.ready();
+            chatHistory().add({ type: 'GetAllChatHistorysEvent' });
             push('/chatHistoryListPage');
           }}
         />
@@ -71,13 +86,14 @@ export function HomePage() {
           <LanguageButtonWidget
             key={language.ISOLanguageCode}
             language={language}
+            name={nameOf(language)}
             enabled={signedIn || isOpenWithoutSignIn(language)}
             onPress={choose}
           />
         ))}
       </ScrollView>
       <View style={styles.floating} pointerEvents="box-none">
-        <SignUpFloatingActionButton />
+        {firstPass ? null : <SignUpFloatingActionButton />}
       </View>
     </View>
   );
@@ -89,6 +105,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { paddingTop: 16, paddingBottom: 112, gap: 12 },
   days: { marginHorizontal: 16 },
-  heading: { fontSize: 25, fontFamily: BOLD, textAlign: 'center', marginBottom: 8 },
+  // a line height of its own: the fallback face and Quicksand then take the same room
+  heading: { fontSize: 25, lineHeight: 32, fontFamily: BOLD, textAlign: 'center', marginBottom: 8 },
   floating: { position: 'absolute', bottom: 24, left: 0, right: 0, alignItems: 'center' },
 });

@@ -43,13 +43,15 @@ export type ChatScreenState = {
   readonly answering: boolean;
   /** The service refused to go on with this conversation. */
   readonly chatEnded: boolean;
-  /** The text of a failed turn that can be tried again; null when there is none. */
+  /** The text of a failed turn; null when there is none. */
   readonly failure: string | null;
   /**
    * The turn failed because the app is off line: the learner's lines are kept and the turn is
    * asked for again, once, as soon as the network is back.
    */
   readonly waitingForNetwork: boolean;
+  /** Whether asking again may help: not once the day's allowance is spent. */
+  readonly canRetry: boolean;
   readonly inputText: string;
 };
 
@@ -150,6 +152,7 @@ export class ChatScreenController {
       chatEnded: false,
       failure: null,
       waitingForNetwork: false,
+      canRetry: true,
       inputText: '',
     };
   }
@@ -243,7 +246,7 @@ export class ChatScreenController {
    * as they are and a broken answer's text goes.
    */
   retry(): void {
-    if (this.state.loading || this.state.answering || this.closed) return;
+    if (this.state.loading || this.state.answering || !this.state.canRetry || this.closed) return;
     const broken = this.state.messages.some((m) => m.status === 'incomplete');
     if (this.state.failure === null && !broken) return;
     const turnId = this.turnId;
@@ -301,6 +304,7 @@ export class ChatScreenController {
       failure: error && !chatEnded && !broken ? error.message : null,
       waitingForNetwork: offline,
       ...(offline ? { messages: this.state.messages.filter((m) => m._id !== error.turnId) } : {}),
+      canRetry: error?.failure !== 'DailyBudgetExceededFailure',
     });
     if (offline) this.waitForNetwork(error.turnId);
     if (state.kind === 'LoadedMessage') {

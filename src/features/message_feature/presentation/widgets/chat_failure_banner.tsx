@@ -6,24 +6,25 @@ type Props = {
   readonly message: string | null;
   /** The turn failed off line: it is sent by itself once the network is back. */
   readonly waitingForNetwork?: boolean;
-  readonly onRetry: () => void;
+  /** Offered as the banner's action; none when asking again cannot help. */
+  readonly onRetry?: () => void;
 };
 
 /**
- * A turn that failed for a passing reason, with a way to ask again; or one kept while the app is
+ * A turn that failed, with a way to ask again where that may help; or one kept while the app is
  * off line, which needs nothing from the learner.
  */
 export function ChatFailureBanner({ message, waitingForNetwork = false, onRetry }: Props) {
   const { t } = useTranslation();
+  const retry =
+    onRetry && !waitingForNetwork
+      ? [{ label: t('retry_button'), onPress: onRetry, testID: 'chat.error.retry' }]
+      : [];
   return (
     <Banner
       visible={message !== null}
       icon={waitingForNetwork ? 'cloud-off-outline' : 'alert-circle-outline'}
-      actions={
-        waitingForNetwork
-          ? []
-          : [{ label: t('retry_button'), onPress: onRetry, testID: 'chat.error.retry' }]
-      }
+      actions={retry}
       testID={waitingForNetwork ? 'chat.offline' : 'chat.error'}
     >
       {waitingForNetwork ? t('offline_turn_message') : (message ?? '')}

@@ -77,7 +77,7 @@ export function ConversationBody({
       <ChatFailureBanner
         message={state.failure}
         waitingForNetwork={state.waitingForNetwork}
-        onRetry={() => controller.retry()}
+        onRetry={state.canRetry ? () => controller.retry() : undefined}
       />
       <ChatView
         messages={state.messages}

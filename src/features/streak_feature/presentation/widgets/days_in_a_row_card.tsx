@@ -81,7 +81,7 @@ export function DaysInARowCard({
   // the card keeps its place while the records load, so what lies below does not jump
   if (summary === null) {
     return (
-      <Card mode="elevated" style={styles.card} testID={`${testID}.loading`}>
+      <Card mode="elevated" style={[styles.card, styles.tall]} testID={`${testID}.loading`}>
         <Card.Content style={styles.content}>
           <Text variant="titleMedium" style={{ color: colors.onSurfaceVariant }}>
             {t('days_in_a_row_title')}
@@ -119,7 +119,7 @@ export function DaysInARowCard({
     mark === 'practised' ? 'check' : mark === 'grace' ? 'shield-check' : null;
 
   return (
-    <Card mode="elevated" style={styles.card} testID={testID}>
+    <Card mode="elevated" style={[styles.card, styles.tall]} testID={testID}>
       <Card.Content style={styles.content}>
         <Text
           variant="titleMedium"
@@ -204,8 +204,13 @@ export function DaysInARowCard({
 
 const MARK_SIZE = 28;
 
+/** The card's height while its records load, and the least it takes once they are there. */
+export const DAYS_IN_A_ROW_CARD_HEIGHT = 224;
+
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch' },
+  // the loading card and the card it becomes take the same room
+  tall: { minHeight: DAYS_IN_A_ROW_CARD_HEIGHT },
   content: { gap: 8 },
   failed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // the number, the week and today's line

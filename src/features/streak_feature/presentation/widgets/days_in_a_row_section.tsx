@@ -1,21 +1,25 @@
-import { useCallback, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { Suspense, useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { useBloc, useBlocSelector, useBlocState } from '@/core/bloc/react';
+import { useBloc, useBlocState } from '@/core/bloc/react';
 import { ScreenBlocProvider } from '@/core/bloc/screen_bloc_provider';
 import { useSteadyState } from '@/core/bloc/use_steady_state';
 import { push, usePageFocus } from '@/core/navigation/navigation';
 import { useFromThisDevice, useWhenBackOnline } from '@/core/network/use_from_this_device';
+import { WhenRegistered } from '@/core/registry_provider';
 import { useTranslate } from '@/features/global_widgets/use_translate';
 import { DueMistakesBloc } from '@/features/mistake_feature/presentation/bloc/due_mistakes_bloc';
-import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import {
+  useAccountKind,
+  useAccountReport,
+} from '@/features/vendor_account_feature/presentation/bloc/account_report';
 
 import { daysInARow } from '../../domain/days_in_a_row';
 import { DailyWordsBloc } from '../bloc/daily_words_bloc';
 import { StreakBloc } from '../bloc/streak_bloc';
-import { DaysInARowCard } from './days_in_a_row_card';
+import { DAYS_IN_A_ROW_CARD_HEIGHT, DaysInARowCard } from './days_in_a_row_card';
 
 type Props = {
   /** The page does not read the streak list itself: the section reads it when the page shows. */
@@ -42,20 +46,44 @@ function startOfToday(): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
+/** The invitation's height; a longer text makes it grow. */
+const INVITATION_HEIGHT = 92;
+
+/**
+ * The room the section will most likely take while the account is not known or on its way: a
+ * learner's card for someone signed in (now, or last time while nobody has said yet), else the
+ * invitation.
+ */
+export function DaysInARowPlaceholder({ testID }: { readonly testID: string }) {
+  const report = useAccountReport();
+  const learner = report.known ? report.signedIn : report.expected === 'someone';
+  return (
+    <View
+      style={{ height: learner ? DAYS_IN_A_ROW_CARD_HEIGHT : INVITATION_HEIGHT }}
+      testID={`${testID}.placeholder`}
+    />
+  );
+}
+
 /** Days in a row for a signed-in learner; an invitation to sign in for everyone else. */
 export function DaysInARowSection({ loadsStreaks, testID }: Props) {
-  const kind = useBlocSelector(useBloc(AccountBloc), (s) => s.kind);
+  const kind = useAccountKind();
   switch (kind) {
     case 'LoadedAccount':
+      // the streak feature may still be on its way when the first screen shows the card
       return (
-        <ScreenBlocProvider blocKey={DailyWordsBloc}>
-          <ScreenBlocProvider blocKey={DueMistakesBloc}>
-            <LearnerDaysInARow loadsStreaks={loadsStreaks} testID={testID} />
-          </ScreenBlocProvider>
-        </ScreenBlocProvider>
+        <Suspense fallback={<DaysInARowPlaceholder testID={testID} />}>
+          <WhenRegistered>
+            <ScreenBlocProvider blocKey={DailyWordsBloc}>
+              <ScreenBlocProvider blocKey={DueMistakesBloc}>
+                <LearnerDaysInARow loadsStreaks={loadsStreaks} testID={testID} />
+              </ScreenBlocProvider>
+            </ScreenBlocProvider>
+          </WhenRegistered>
+        </Suspense>
       );
     case 'LoadingAccount':
-      return null;
+      return <DaysInARowPlaceholder testID={testID} />;
     case 'EmptyAccount':
     case 'ErrorAccount':
       return <DaysInARowInvitation testID={`${testID}.invitation`} />;
@@ -128,7 +156,7 @@ function DaysInARowInvitation({ testID }: { readonly testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch' },
+  card: { alignSelf: 'stretch', minHeight: INVITATION_HEIGHT, justifyContent: 'center' },
   invitation: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   invitationText: { flex: 1 },
 });

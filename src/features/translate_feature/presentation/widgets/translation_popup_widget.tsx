@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Snackbar, Text, TextInput } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import { copyToClipboard } from '@/core/platform/clipboard';
 import { logEvent } from '../../../../core/analytics/analytics';
 import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
 import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc/react';
@@ -175,7 +175,7 @@ export function TranslationPopupWidget({
   const copy = async (translation: string) => {
     let copied = false;
     try {
-      copied = await Clipboard.setStringAsync(translation);
+      copied = await copyToClipboard(translation);
     } catch (e) {
       log.warn('TranslationPopupWidget: the clipboard refused the translation', e);
     }

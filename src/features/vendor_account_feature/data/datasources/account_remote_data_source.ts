@@ -22,7 +22,7 @@ import type { AccountEntity } from '../../domain/entities/account_entity';
 import { AdminAccountModel } from '../models/admin_account_model';
 import type { AccountPicker } from './account_picker_port';
 import { log as diagnostics } from '../../../../core/logging/logger';
-import { eraseLearnerData } from './learner_data_erasure';
+import type { EraseLearnerData } from './learner_data_erasure';
 
 export abstract class AccountRemoteDataSource {
   abstract getUserInfo(): Promise<AccountEntity>;
@@ -58,6 +58,8 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
     private readonly store: DocumentStore,
     private readonly picker: AccountPicker,
     private readonly applePlaceholderEmail: string,
+    // what the learner stored elsewhere goes with the account (the code comes after the first screen)
+    private readonly eraseLearnerData: EraseLearnerData,
     private readonly log: Log = logEvent,
     private readonly users: CollectionPath = USERS,
     private readonly connectivity: Pick<Connectivity, 'isOnline' | 'subscribe'> | null = null,
@@ -165,7 +167,7 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
       throw new RecentSignInRequiredException();
     }
     await guardBackend(async () => {
-      await eraseLearnerData(this.store, uid);
+      await this.eraseLearnerData(this.store, uid);
       const userDocument = await this.store.get(this.users, uid);
       await this.store.writeBatch([{ kind: 'delete', collection: this.users, id: uid }]);
       try {

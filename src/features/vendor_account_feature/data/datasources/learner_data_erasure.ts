@@ -54,6 +54,8 @@ export const LEARNER_DATA: readonly LearnerDocuments[] = [
   everyDocumentOf(mistakesCollection),
 ];
 
+export type EraseLearnerData = (store: DocumentStore, uid: string) => Promise<void>;
+
 /**
  * Removes the learner's documents in batches. Running it again after an interruption removes
  * what is left, so it can simply be repeated until it succeeds.

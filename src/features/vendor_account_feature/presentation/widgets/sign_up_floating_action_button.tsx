@@ -4,7 +4,6 @@ import { Button } from 'react-native-paper';
 import { settings } from '../../../../config/settings';
 import { logEvent } from '../../../../core/analytics/analytics';
 import { deviceLanguageCode, timeStampedParams } from '../../../../core/analytics/phone_language';
-import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
 import { push } from '../../../../core/navigation/navigation';
 import { shareText } from '../../../../core/platform/share';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
@@ -12,13 +11,13 @@ import { SUCCESS_COLOR } from '../../../../utils/colors';
 import { Shimmer } from '../../../global_widgets/shimmer';
 import { useTranslate } from '../../../global_widgets/use_translate';
 import { ADMIN_ACCOUNT_MODEL } from '../../data/models/admin_account_model';
-import { AccountBloc } from '../bloc/account_bloc';
+import { useAccountKind } from '../bloc/account_report';
 
 /** The floating button of the practice pages: invite a friend when signed in, else sign in. */
 export function SignUpFloatingActionButton() {
   const t = useTranslate();
   const theme = useAppTheme();
-  const kind = useBlocSelector(useBloc(AccountBloc), (state) => state.kind);
+  const kind = useAccountKind();
 
   switch (kind) {
     case 'LoadingAccount':

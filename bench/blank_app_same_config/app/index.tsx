@@ -1,0 +1,1 @@
+export { default } from '../../blank_app/app/index';

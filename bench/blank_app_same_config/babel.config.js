@@ -1,0 +1,2 @@
+// the app's own Babel configuration
+module.exports = require('../../babel.config.js');
