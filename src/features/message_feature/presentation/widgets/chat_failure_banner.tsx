@@ -6,6 +6,8 @@ type Props = {
   readonly message: string | null;
   /** The turn failed off line: it is sent by itself once the network is back. */
   readonly waitingForNetwork?: boolean;
+  /** The learner has written something, which is kept (the opening line has nothing to keep). */
+  readonly learnerWrote?: boolean;
   /** Offered as the banner's action; none when asking again cannot help. */
   readonly onRetry?: () => void;
 };
@@ -14,7 +16,12 @@ type Props = {
  * A turn that failed, with a way to ask again where that may help; or one kept while the app is
  * off line, which needs nothing from the learner.
  */
-export function ChatFailureBanner({ message, waitingForNetwork = false, onRetry }: Props) {
+export function ChatFailureBanner({
+  message,
+  waitingForNetwork = false,
+  learnerWrote = true,
+  onRetry,
+}: Props) {
   const { t } = useTranslation();
   const retry =
     onRetry && !waitingForNetwork
@@ -27,7 +34,9 @@ export function ChatFailureBanner({ message, waitingForNetwork = false, onRetry 
       actions={retry}
       testID={waitingForNetwork ? 'chat.offline' : 'chat.error'}
     >
-      {waitingForNetwork ? t('offline_turn_message') : (message ?? '')}
+      {waitingForNetwork
+        ? t(learnerWrote ? 'offline_turn_message' : 'offline_failure_message')
+        : (message ?? '')}
     </Banner>
   );
 }

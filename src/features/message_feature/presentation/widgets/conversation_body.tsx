@@ -77,6 +77,7 @@ export function ConversationBody({
       <ChatFailureBanner
         message={state.failure}
         waitingForNetwork={state.waitingForNetwork}
+        learnerWrote={state.messages.some((m) => m.user._id === 'user')}
         onRetry={state.canRetry ? () => controller.retry() : undefined}
       />
       <ChatView
