@@ -20,10 +20,15 @@ const transformNodeModules =
 module.exports = {
   // component tests render whole pages; a loaded CI machine must not turn them into time-outs
   testTimeout: 30000,
-  // a worker takes up to about a gigabyte: size the pool to the memory that is free, not only the cores
+  // a worker takes up to about a gigabyte: size the pool to the memory that is free and to the cores
+  // that are idle, so that suites started side by side on one machine do not starve each other
   maxWorkers: Math.max(
-    1,
-    Math.min(os.availableParallelism() - 1, Math.floor(availableMemory() / 2 ** 30)),
+    2,
+    Math.min(
+      os.availableParallelism() - 1,
+      os.availableParallelism() - Math.ceil(os.loadavg()[0]),
+      Math.floor(availableMemory() / 2 ** 30),
+    ),
   ),
   projects: [
     {
