@@ -64,8 +64,6 @@ async function main(): Promise<void> {
   app.log.info(
     `chat: ${config.upstreamOpenAiUrl ? 'upstream' : 'demo tutor'}, speech: ${config.upstreamTtsKey ? 'upstream' : 'espeak-ng'}, transcription: ${config.upstreamOpenAiUrl ? 'upstream' : 'unavailable'}, pronunciation: ${config.upstreamAssessmentUrl ? 'upstream' : 'pocketsphinx'}${config.scripted ? ', scripted mode' : ''}`,
   );
-  // starts the local engines now, so that the first probe after start finds them ready
-  void app.readiness.failing();
 }
 
 main().catch((error: unknown) => {

@@ -11,7 +11,7 @@ import type { GatewayConfig } from './config';
 import { sendError } from './errors';
 
 export type Upstream = 'chat' | 'transcription' | 'speech' | 'assessment';
-export type Engine = 'speech' | 'assessment';
+export type Engine = 'speech' | 'assessment' | 'tutor';
 export type UpstreamFailure = 'timeout' | 'unreachable' | 'server_error';
 export type Refusal = 'rate_limit' | 'daily_budget' | 'origin' | 'auth';
 

@@ -135,6 +135,10 @@ describe('metrics', () => {
     expect(metrics.statusCode).toBe(200);
     expect(metrics.headers['content-type']).toMatch(/^text\/plain; version=0\.0\.4/);
     expect(sample(metrics.body, 'parlemo_process_resident_memory_bytes')).toBeGreaterThan(0);
+    // the local engines a server without upstreams runs
+    for (const engine of ['speech', 'assessment', 'tutor']) {
+      expect(sample(metrics.body, 'parlemo_engine_queue_depth', { engine })).toBe(0);
+    }
   });
 
   it('count requests, refusals by reason, and upstream latency and failures by upstream', async () => {

@@ -11,13 +11,27 @@ import { APP_HEADERS, NO_LIMITS, startFakeServer, type FakeServer } from './fixt
 import { startRedis, type RunningRedis } from './fixtures/redis';
 
 const TURN = '{"model":"gpt-3.5-turbo","messages":[{"role":"user","content":"Hallo"}]}';
+const STREAMED_TURN =
+  '{"model":"gpt-3.5-turbo","stream":true,"messages":[{"role":"user","content":"Hallo"}]}';
 const ANSWER = '{"choices":[{"message":{"role":"assistant","content":"Guten Tag"}}]}';
+const piece = (content: string) =>
+  `data: ${JSON.stringify({ choices: [{ index: 0, delta: { content } }] })}\n\n`;
+const LAST_PIECES = `${piece('Tag')}data: ${JSON.stringify({
+  choices: [{ index: 0, delta: {}, finish_reason: 'stop' }],
+})}\n\ndata: [DONE]\n\n`;
 
-/** An upstream that holds every chat completion until the test lets it answer. */
+/**
+ * An upstream that holds every chat completion until the test lets it answer; a streamed one
+ * has sent its first piece by then.
+ */
 let upstream: FakeServer;
 let held: http.ServerResponse[];
 beforeAll(async () => {
-  upstream = await startFakeServer((_request, response) => {
+  upstream = await startFakeServer((request, response) => {
+    if ((JSON.parse(request.body.toString('utf8')) as { stream?: boolean }).stream) {
+      response.writeHead(200, { 'content-type': 'text/event-stream' });
+      response.write(piece('Guten '));
+    }
     held.push(response);
   });
 });
@@ -29,6 +43,10 @@ beforeEach(() => {
 
 function answerHeld(): void {
   for (const response of held.splice(0)) {
+    if (response.headersSent) {
+      response.end(LAST_PIECES);
+      continue;
+    }
     response.writeHead(200, { 'content-type': 'application/json' });
     response.end(ANSWER);
   }
@@ -44,16 +62,22 @@ interface Answer {
   headers: http.IncomingHttpHeaders;
 }
 
-/** One chat turn on a connection of its own; a failure is its error, never a rejection. */
-function chat(base: string): Promise<Answer | Error> {
-  return new Promise((resolve) => {
+/**
+ * One chat turn on a connection of its own; a failure is its error, never a rejection. `sofar`
+ * is what has arrived of the answer.
+ */
+function chat(base: string, turn = TURN, sofar: { body: string } = { body: '' }) {
+  return new Promise<Answer | Error>((resolve) => {
     const reject = (error: Error) => resolve(error);
     const request = http.request(
       `${base}/v1/chat/completions`,
       { method: 'POST', headers: APP_HEADERS, agent: new http.Agent({ keepAlive: true }) },
       (response) => {
         let body = '';
-        response.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+        response.on('data', (chunk: Buffer) => {
+          body += chunk.toString('utf8');
+          sofar.body = body;
+        });
         response.on('end', () =>
           resolve({ status: response.statusCode ?? 0, body, headers: response.headers }),
         );
@@ -61,7 +85,7 @@ function chat(base: string): Promise<Answer | Error> {
       },
     );
     request.on('error', reject);
-    request.end(TURN);
+    request.end(turn);
   });
 }
 
@@ -158,6 +182,34 @@ describe('the gateway process', () => {
 
     answerHeld();
     expect(await inFlight).toMatchObject({ status: 200, body: ANSWER });
+    expect(await gateway.exited).toEqual({ code: 0, signal: null });
+  });
+
+  it('finishes a streamed answer in flight after SIGTERM, then exits 0', async () => {
+    gateway = await startGateway({
+      env: { PARLEMO_UPSTREAM_OPENAI_URL: `${upstream.url}/v1` },
+    });
+    const sofar = { body: '' };
+    const streaming = chat(gateway.url, STREAMED_TURN, sofar);
+    await until(() => sofar.body.includes('Guten '));
+    gateway.kill('SIGTERM');
+    await until(() => gateway.output().includes('"msg":"stopping"'));
+    await until(() =>
+      fetch(`${gateway.url}/healthz`).then(
+        () => false,
+        () => true,
+      ),
+    );
+
+    answerHeld();
+    const answer = (await streaming) as Answer;
+    expect(answer.status).toBe(200);
+    const contents = answer.body
+      .split('\n\n')
+      .filter((event) => event.startsWith('data: {'))
+      .map((event) => JSON.parse(event.slice('data: '.length)).choices[0]?.delta?.content ?? '');
+    expect(contents.join('')).toBe('Guten Tag');
+    expect(answer.body.trimEnd().endsWith('data: [DONE]')).toBe(true);
     expect(await gateway.exited).toEqual({ code: 0, signal: null });
   });
 

@@ -159,7 +159,10 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
         queue: config.tutorQueue,
         jobTimeoutMs: TUTOR_TIMEOUT_MS,
       });
-  if (tutor) app.addHook('onClose', () => tutor.close());
+  if (tutor) {
+    app.addHook('onClose', () => tutor.close());
+    app.metrics.watchEngine('tutor', () => tutor.load());
+  }
   app.post(
     '/v1/chat/completions',
     { bodyLimit: CHAT_BODY_LIMIT, config: { access: 'guest', rateLimit: {}, budget: 'chat' } },
@@ -217,6 +220,7 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
       } catch (error) {
         if (error instanceof TutorBusyError || error instanceof TutorTimeoutError) {
           const busy = error instanceof TutorBusyError;
+          if (busy) app.metrics.engineBusy('tutor');
           return sendError(
             reply.header('retry-after', '2'),
             503,

@@ -61,6 +61,14 @@ export class TutorPool {
     });
   }
 
+  /** Answers on a thread now, and answers waiting for one. */
+  load(): { running: number; waiting: number } {
+    return {
+      running: this.threads.filter((thread) => thread.job).length,
+      waiting: this.waiting.length,
+    };
+  }
+
   async close(): Promise<void> {
     this.closed = true;
     const stopped = new Error('the demo tutor stopped');

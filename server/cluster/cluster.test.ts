@@ -9,15 +9,17 @@ import path from 'path';
 import { startRedis, type RunningRedis } from '../__tests__/fixtures/redis';
 import { buildGateway, signUpLearner, startGateway, type Gateway } from '../testing';
 import { startNginx, type Nginx } from './nginx';
-import { startStubUpstream, type StubUpstream } from './stub_upstream';
+import { startStubUpstream, STUB_ANSWER, type StubUpstream } from './stub_upstream';
 
 const TURN =
   '{"model":"gpt-3.5-turbo","messages":[{"role":"user","content":"Einen Kaffee, bitte."}]}';
+const STREAMED_TURN = JSON.stringify({ ...JSON.parse(TURN), stream: true });
 const JSON_HEADERS = { 'content-type': 'application/json; charset=utf-8' };
 /** How long the load of guest requests runs around the stop of one instance. */
 const LOAD_MS = 20_000;
 const CONCURRENCY = 16;
 const UPSTREAM_LATENCY_MS = 200;
+const METRICS_TOKEN = 'cluster-test-metrics-token-0123456789';
 
 let dir: string;
 let entry: string;
@@ -130,6 +132,51 @@ function load(url: string, concurrency = CONCURRENCY) {
   };
 }
 
+/** A streamed turn through nginx that the instance at `address` answers, its first piece read. */
+async function streamThrough(url: string, address: string) {
+  for (;;) {
+    const response = await fetch(`${url}/v1/chat/completions`, {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: STREAMED_TURN,
+    });
+    const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+    if (response.headers.get('x-upstream') !== address) {
+      // round robin sent it to the other one
+      await reader.cancel();
+      continue;
+    }
+    const decoder = new TextDecoder();
+    let text = '';
+    while (!text.includes('"content"')) {
+      const { value, done } = await reader.read();
+      if (done) throw new Error(`the stream ended before its first piece: ${text}`);
+      text += decoder.decode(value, { stream: true });
+    }
+    /** The whole answer's text, once the stream has ended, and whether it ended with [DONE]. */
+    const rest = async () => {
+      for (;;) {
+        // a stream cut off ends here as well
+        const { value, done } = await reader.read().catch(() => ({ value: undefined, done: true }));
+        if (done) break;
+        text += decoder.decode(value, { stream: true });
+      }
+      const events = text.split('\n\n').filter((event) => event.startsWith('data: '));
+      const content = events
+        .filter((event) => event.startsWith('data: {'))
+        .map((event) => {
+          const chunk = JSON.parse(event.slice('data: '.length)) as {
+            choices?: { delta?: { content?: string } }[];
+          };
+          return chunk.choices?.[0]?.delta?.content ?? '';
+        })
+        .join('');
+      return { content, done: events.at(-1) === 'data: [DONE]' };
+    };
+    return { rest };
+  }
+}
+
 async function until(check: () => boolean): Promise<void> {
   while (!check()) await new Promise((resolve) => setTimeout(resolve, 10));
 }
@@ -168,17 +215,69 @@ describe('two built gateways behind nginx, sharing one Redis', () => {
     expect([...served].sort()).toEqual([...cluster.addresses].sort());
   }, 60_000);
 
-  it('lose no request while one instance stops on SIGTERM under load', async () => {
+  it('hold a learner and a guest to one daily budget across both instances', async () => {
+    // every answer of the stub upstream costs 50 tokens
+    cluster = await startCluster({
+      PARLEMO_DAILY_CHAT_TOKENS_LEARNER: '150',
+      PARLEMO_DAILY_CHAT_TOKENS_GUEST: '250',
+      PARLEMO_METRICS_TOKEN: METRICS_TOKEN,
+    });
+    const host = process.env.FIREBASE_AUTH_EMULATOR_HOST as string;
+    const { idToken } = await signUpLearner(host);
+    const codes = async (count: number, headers: Record<string, string> = {}) => {
+      const seen: (number | string)[] = [];
+      for (let i = 0; i < count; i++) {
+        const response = await fetch(`${(cluster as Cluster).url}/v1/chat/completions`, {
+          method: 'POST',
+          headers: { ...JSON_HEADERS, ...headers },
+          body: TURN,
+        });
+        const body = (await response.json()) as { error?: { code?: string } };
+        seen.push(response.status === 200 ? 200 : (body.error?.code ?? response.status));
+      }
+      return seen;
+    };
+    expect(await codes(5, { authorization: `Bearer ${idToken}` })).toEqual([
+      200,
+      200,
+      200,
+      'daily_budget_exceeded',
+      'daily_budget_exceeded',
+    ]);
+    expect(await codes(6)).toEqual([200, 200, 200, 200, 200, 'daily_budget_exceeded']);
+    // both instances answered and refused: the refusals add up across them
+    const refused = await Promise.all(
+      cluster.gateways.map(async (gateway) => {
+        const text = await (
+          await fetch(`${gateway.url}/metrics`, {
+            headers: { authorization: `Bearer ${METRICS_TOKEN}` },
+          })
+        ).text();
+        return Number(
+          /^parlemo_refusals_total\{reason="daily_budget"\} (\d+)$/m.exec(text)?.[1] ?? 0,
+        );
+      }),
+    );
+    expect(refused.reduce((sum, count) => sum + count, 0)).toBe(3);
+    expect(cluster.upstreams.map((upstream) => upstream.received() > 0)).toEqual([true, true]);
+  }, 60_000);
+
+  it('lose no request nor stream while one instance stops on SIGTERM under load', async () => {
     cluster = await startCluster();
     const { gateways, upstreams, addresses } = cluster;
     const [stopping, staying] = [gateways[0] as Gateway, gateways[1] as Gateway];
+    const stoppingUpstream = upstreams[0] as StubUpstream;
     const running = load(cluster.url);
     const begun = Date.now();
     await sleep(LOAD_MS / 4);
-    // a request of the load is on its way through the stopping instance
-    await until(() => (upstreams[0] as StubUpstream).inFlight() > 0);
+    // a streamed answer has begun on the stopping instance, and a request of the load is on its way
+    const stream = await streamThrough(cluster.url, addresses[0] as string);
+    await until(() => stoppingUpstream.inFlight() > 0);
     stopping.kill('SIGTERM');
     const signalled = Date.now();
+    await until(() => stopping.output().includes('"msg":"stopping"'));
+    stoppingUpstream.releaseStreams();
+    expect(await stream.rest()).toEqual({ content: STUB_ANSWER, done: true });
     expect(await stopping.exited).toEqual({ code: 0, signal: null });
     const gone = Date.now();
     await sleep(Math.max(0, LOAD_MS - (gone - begun)));
@@ -205,10 +304,13 @@ describe('two built gateways behind nginx, sharing one Redis', () => {
     const { gateways, upstreams, addresses } = cluster;
     const running = load(cluster.url);
     await sleep(LOAD_MS / 4);
+    const stream = await streamThrough(cluster.url, addresses[0] as string);
     await until(() => (upstreams[0] as StubUpstream).inFlight() > 0);
     (gateways[0] as Gateway).kill('SIGKILL');
     const killed = Date.now();
     expect(await (gateways[0] as Gateway).exited).toEqual({ code: null, signal: 'SIGKILL' });
+    // a stream that had begun cannot be sent again: it is cut off, unfinished
+    expect((await stream.rest()).done).toBe(false);
     await sleep(LOAD_MS / 2);
     const outcomes = await running.stop();
 
