@@ -3,7 +3,6 @@
  * given) in order, prints its table, fails when a claim does not hold.
  */
 import type { BenchSuite } from './bench_suite';
-import { chatHistoryBench } from './chat_history.bench';
 import { coldStartBench } from './cold_start.bench';
 import { gatewayCapacityBench } from './gateway_capacity.bench';
 import { longChatBench } from './long_chat.bench';
@@ -12,16 +11,17 @@ import { speechLoadBench } from './speech_load.bench';
 import { tutorLoadBench } from './tutor_load.bench';
 import { turnLatencyBench } from './turn_latency.bench';
 import { stopWebSetup } from './web/web_setup';
+import { yearOfPracticeBench } from './year_of_practice.bench';
 
 const suites: readonly BenchSuite[] = [
   messageRequestBench,
-  chatHistoryBench,
   speechLoadBench,
   tutorLoadBench,
   gatewayCapacityBench,
   coldStartBench,
   longChatBench,
   turnLatencyBench,
+  yearOfPracticeBench,
 ];
 
 async function main(): Promise<void> {

@@ -6,6 +6,8 @@ module.exports = {
   testEnvironment: '<rootDir>/e2e/support/journey_environment.js',
   roots: ['<rootDir>/e2e'],
   testMatch: ['**/*.e2e.ts'],
+  // the journeys store a learner's data through the app's own models
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testTimeout: 120_000,
   // one browser at a time: the journeys share the gateway's scripted queue
   maxWorkers: 1,

@@ -50,4 +50,31 @@ describe('a past chat', () => {
     }
     await journey.screenshot(page, 'past-chat-long-lines');
   });
+
+  it("opens again by its address after a reload, and the browser's back leaves the app running", async () => {
+    const { page } = await journey.openApp();
+    const uid = await signedInLearner(page);
+    const chatId = `reload-${Date.now()}`;
+    await storeChat(uid, chatId, 'de', [{ role: 'assistant', content: LONG_LINES[2] ?? '' }]);
+
+    await shown(page, 'home.chat_history').click();
+    await byTestId(page, `history.entry.${chatId}.chat`).click();
+    await page
+      .getByText(LONG_LINES[2] ?? '', { exact: true })
+      .last()
+      .waitFor();
+    expect(new URL(page.url()).searchParams.get('chatId')).toBe(chatId);
+    // the app that is running now marks itself: a reload of the app would lose the mark
+    await page.evaluate(() => Object.assign(window, { stillRunning: true }));
+    await page.goBack();
+    await shown(page, 'history').waitFor();
+    expect(await page.evaluate(() => 'stillRunning' in window)).toBe(true);
+
+    await page.goForward();
+    await page.reload();
+    await page
+      .getByText(LONG_LINES[2] ?? '', { exact: true })
+      .last()
+      .waitFor();
+  });
 });

@@ -13,6 +13,7 @@ import {
 } from '../scripts/emulators_lib';
 import { startWebExport } from '../scripts/web_export';
 import { startGateway, type Gateway } from '../server/testing';
+import { startReadCounter, type ReadCounter } from '../scripts/firestore_read_counter';
 import { findChromium } from './support/chromium';
 import { serveStatic, type StaticServer } from './static_server';
 
@@ -23,6 +24,7 @@ const artifactsDir = join(root, 'artifacts', 'e2e');
 let emulators: RunningEmulators | null = null;
 let gateway: Gateway | null = null;
 let site: StaticServer | null = null;
+let reads: ReadCounter | null = null;
 let child: ChildProcess | null = null;
 let stopping = false;
 
@@ -52,9 +54,11 @@ async function stopAll(): Promise<void> {
   stopping = true;
   if (child && child.exitCode === null) child.kill('SIGTERM');
   await site?.close().catch(() => undefined);
+  await reads?.close().catch(() => undefined);
   await gateway?.close().catch(() => undefined);
   await emulators?.stop().catch(() => undefined);
   site = null;
+  reads = null;
   gateway = null;
   emulators = null;
 }
@@ -75,9 +79,12 @@ async function main(): Promise<number> {
   });
   if (stopping) return 130;
 
+  // the app reaches Firestore through a counter of what it reads, which journeys hold to bounds
+  reads = await startReadCounter(emulators.firestorePort);
   const buildEnv: NodeJS.ProcessEnv = {
     ...cleanEnv(),
     ...emulators.env,
+    PARLEMO_FIRESTORE_EMULATOR_PORT: String(reads.port),
     PARLEMO_OPENAI_BASE_URL: gateway.url,
     PARLEMO_TTS_BASE_URL: `${gateway.url}/`,
     PARLEMO_ASSESSMENT_HOST: gateway.url,
@@ -105,6 +112,7 @@ async function main(): Promise<number> {
       PARLEMO_E2E_GATEWAY_URL: gateway.url,
       PARLEMO_E2E_ARTIFACTS: artifactsDir,
       PARLEMO_E2E_FIRESTORE_URL: `http://127.0.0.1:${emulators.firestorePort}`,
+      PARLEMO_E2E_READ_COUNTER_URL: reads.url,
       PARLEMO_E2E_PROJECT_ID: emulators.projectId,
       PARLEMO_CHROMIUM: chromium,
     },

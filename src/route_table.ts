@@ -1,7 +1,6 @@
 import type { NoArguments } from './core/navigation/routes';
 import type { ChallengeEntity } from './features/challenge_feature/domain/entities/challenge_entity';
 import type { ExtraData } from './features/challenge_feature/domain/entities/extra_data';
-import type { ChatHistoryEntity } from './features/chat_history_feature/domain/entities/chat_history_entity';
 import type { PronunciationChallengeEntity } from './features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
 import type { MessageEntity } from './features/message_feature/domain/entities/message_entity';
 import type { Language } from './utils/languages';
@@ -18,6 +17,9 @@ export type ChatQuery = {
 
 /** Query parameters of the challenge chat page; the word goal is a whole number written as text. */
 export type ChallengeChatQuery = ChatQuery & { readonly wordGoal: string };
+
+/** A past chat is opened by its id, so its address opens it again after a reload. */
+export type PastChatQuery = { readonly chatId: string };
 
 /** The notebook opens on the language of the evaluation it was reached from, when it was. */
 export type MistakeNotebookQuery = { readonly languageId?: string };
@@ -36,7 +38,7 @@ declare module './core/navigation/routes' {
     '/topicCategory': { readonly extra: Language };
     '/topics': { readonly extra: readonly Topic[] };
     '/chat': { readonly extra: MessageEntity; readonly query: ChatQuery };
-    '/historicalChatDisplayPage': { readonly extra: ChatHistoryEntity };
+    '/historicalChatDisplayPage': { readonly query: PastChatQuery };
     '/chatHistoryListPage': NoArguments;
     '/evaluationPage': { readonly query: EvaluationQuery };
     '/evaluationHistoryPage': NoArguments;

@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startEmulators, type RunningEmulators } from '../../scripts/emulators_lib';
+import { startReadCounter, type ReadCounter } from '../../scripts/firestore_read_counter';
 import { startWebExport } from '../../scripts/web_export';
 import { serveStatic, type StaticServer } from '../../e2e/static_server';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
@@ -20,6 +21,8 @@ const OUTPUT = join(ROOT, 'artifacts', 'bench');
 export type WebSetup = {
   readonly browser: Browser;
   readonly emulators: RunningEmulators;
+  /** Counts what the app reads: the app's export reaches Firestore through it. */
+  readonly reads: ReadCounter;
   /** The app's export, served. */
   readonly app: StaticServer;
   readonly appDir: string;
@@ -54,11 +57,17 @@ async function start(): Promise<WebSetup> {
   console.log('  starting the emulators and exporting the web apps (about a minute)');
   const emulators = await startEmulators({ root: ROOT });
   stops.push(() => emulators.stop());
+  const reads = await startReadCounter(emulators.firestorePort);
+  stops.push(() => reads.close());
   const appDir = join(OUTPUT, 'app');
   const blankDir = join(OUTPUT, 'blank');
   const defaultBlankDir = join(OUTPUT, 'blank-default-config');
   await Promise.all([
-    exportWeb(ROOT, appDir, { ...cleanEnv(), ...emulators.env }),
+    exportWeb(ROOT, appDir, {
+      ...cleanEnv(),
+      ...emulators.env,
+      PARLEMO_FIRESTORE_EMULATOR_PORT: String(reads.port),
+    }),
     exportWeb(BLANK_APP, blankDir, cleanEnv()),
     exportWeb(DEFAULT_BLANK_APP, defaultBlankDir, cleanEnv()),
   ]);
@@ -77,6 +86,7 @@ async function start(): Promise<WebSetup> {
   return {
     browser,
     emulators,
+    reads,
     app,
     appDir,
     blank,

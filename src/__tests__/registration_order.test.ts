@@ -12,6 +12,7 @@ const FEATURE_ORDER = [
   'StreakBloc',
   'DailyWordsBloc',
   'ChatHistoryBloc',
+  'PastChatBloc',
   'EvaluationBloc',
   'EvaluationTrendBloc',
   'ChallengeBloc',

@@ -12,7 +12,11 @@ import {
   chatHistoryBlocWith,
   FakeChatHistoryDataSource,
 } from '@/features/chat_history_feature/__fixtures__/fake_chat_history_data_source';
+import type { ChatHistoryRemoteDataSource } from '@/features/chat_history_feature/data/datasources/chat_history_remote_data_source';
+import { ChatHistoryRepositoryImpl } from '@/features/chat_history_feature/data/repositories/chat_history_repository_impl';
+import { GetChatHistory } from '@/features/chat_history_feature/domain/usecases/get_chat_history';
 import { ChatHistoryBloc } from '@/features/chat_history_feature/presentation/bloc/chat_history_bloc';
+import { PastChatBloc } from '@/features/chat_history_feature/presentation/bloc/past_chat_bloc';
 import { evaluationBlocOver } from '@/features/evaluation_feature/__fixtures__/evaluation_bloc_fixture';
 import { InMemoryEvaluationDataSource } from '@/features/evaluation_feature/__fixtures__/in_memory_evaluation_data_source';
 import { EvaluationBloc } from '@/features/evaluation_feature/presentation/bloc/evaluation_bloc';
@@ -148,6 +152,8 @@ export type TestSources = {
   readonly dailyWords?: InMemoryDailyWordsDataSource;
   /** The learner's notebook of mistakes (empty unless given). */
   readonly notebook?: InMemoryMistakeDataSource;
+  /** The past chats a past-chat page opens by id (none unless given). */
+  readonly pastChats?: ChatHistoryRemoteDataSource;
 };
 
 /**
@@ -159,10 +165,15 @@ export function testRegistry(
   {
     dailyWords = new InMemoryDailyWordsDataSource(),
     notebook = new InMemoryMistakeDataSource(),
+    pastChats = new FakeChatHistoryDataSource(),
   }: TestSources = {},
 ): Registry {
   const registry = new Registry();
   registerLanguageFeature(registry);
+  registry.registerFactory(
+    PastChatBloc,
+    () => new PastChatBloc(new GetChatHistory(new ChatHistoryRepositoryImpl(pastChats))),
+  );
   // the course is where many journeys end, so every test app can draw it
   registry.registerFactory(ChallengeBloc, () => challengeBlocOver(course));
   // the home page and the roadmap show days in a row to every signed-in learner

@@ -84,3 +84,14 @@ export function readEachReadable<T>(
   }
   return records;
 }
+
+/** Whether `read` can make a record of a stored document. */
+export function isReadable(read: () => unknown): boolean {
+  try {
+    read();
+    return true;
+  } catch (e) {
+    if (e instanceof UnreadableDocumentError) return false;
+    throw e;
+  }
+}

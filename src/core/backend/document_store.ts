@@ -20,17 +20,33 @@ export type FieldFilter = {
 
 export type SortDirection = 'asc' | 'desc';
 
+/** Where a page ends: the ordering field's value and the id of its last document. */
+export type PageCursor = { readonly value: unknown; readonly id: string };
+
+/** The most ids one `documentIdIn` may hold; the store refuses more. */
+export const MAX_IN_VALUES = 30;
+
 /**
- * Filters on fields and equality on the document id, one ordering, a limit. A range filter
- * (`<`, `<=`, `>`, `>=`) is on the ordering's field. An ordering or a range filter leaves out the
- * documents that lack its field; equal values come in ascending document-id order.
+ * Filters on fields and on the document id, one ordering, a limit, and the page after a cursor.
+ * A range filter (`<`, `<=`, `>`, `>=`) is on the ordering's field. An ordering or a range filter
+ * leaves out the documents that lack its field; equal values come in document-id order, in the
+ * ordering's direction.
  */
 export type DocumentQuery = {
   readonly where?: readonly FieldFilter[];
   readonly documentId?: string;
+  /** Documents whose id is one of these, at most MAX_IN_VALUES. */
+  readonly documentIdIn?: readonly string[];
   readonly orderBy?: { readonly field: string; readonly direction: SortDirection };
   readonly limit?: number;
+  /** Only what comes after the cursor in the ordering; needs `orderBy`. */
+  readonly startAfter?: PageCursor;
 };
+
+/** The cursor after a document of a page ordered by `field`. */
+export function cursorAfter(document: StoredDocument, field: string): PageCursor {
+  return { value: document.data[field], id: document.id };
+}
 
 export type SetOptions = {
   /** Write only the given fields; other fields and the sub-collections stay. */

@@ -1,4 +1,8 @@
-import { memoryLocalCache, memoryLruGarbageCollector, type FirestoreLocalCache } from 'firebase/firestore';
+import {
+  memoryLocalCache,
+  memoryLruGarbageCollector,
+  type FirestoreLocalCache,
+} from 'firebase/firestore';
 
 /**
  * Android and iOS: what the app has read or written stays in memory while it runs, so a page

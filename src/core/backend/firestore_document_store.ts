@@ -14,6 +14,7 @@ import {
   orderBy,
   query,
   setDoc,
+  startAfter,
   Timestamp as FirestoreTimestamp,
   where,
   writeBatch,
@@ -28,6 +29,7 @@ import { FirebaseError, isBackendError } from './backend_error';
 import { Timestamp } from './timestamps';
 import {
   MAX_BATCH_WRITES,
+  MAX_IN_VALUES,
   type BatchWrite,
   type CollectionPath,
   type DocumentData,
@@ -152,6 +154,8 @@ export class FirestoreDocumentStore implements DocumentStore {
   }
 
   async query(path: CollectionPath, spec: DocumentQuery): Promise<StoredDocument[]> {
+    // no id can be one of none
+    if (spec.documentIdIn?.length === 0) return [];
     const constraints = this.constraints(spec);
     if (spec.limit !== undefined) constraints.push(limit(spec.limit));
     const asked = query(this.collection(path), ...constraints);
@@ -163,6 +167,7 @@ export class FirestoreDocumentStore implements DocumentStore {
   }
 
   async count(path: CollectionPath, spec: Omit<DocumentQuery, 'limit'>): Promise<number> {
+    if (spec.documentIdIn?.length === 0) return 0;
     const asked = query(this.collection(path), ...this.constraints(spec));
     // the store counts without reading; this device can only count what it holds
     return this.read(
@@ -181,7 +186,24 @@ export class FirestoreDocumentStore implements DocumentStore {
       checkSegment(spec.documentId);
       constraints.push(where(documentId(), '==', spec.documentId));
     }
+    if (spec.documentIdIn !== undefined) {
+      if (spec.documentIdIn.length > MAX_IN_VALUES)
+        throw invalid(
+          `A query names at most ${MAX_IN_VALUES} ids, not ${spec.documentIdIn.length}`,
+        );
+      spec.documentIdIn.forEach(checkSegment);
+      constraints.push(where(documentId(), 'in', [...spec.documentIdIn]));
+    }
     if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
+    if (spec.startAfter) {
+      if (!spec.orderBy) throw invalid('A page after a cursor needs an ordering');
+      checkSegment(spec.startAfter.id);
+      // the id breaks ties, so a page never skips or repeats documents of equal value
+      constraints.push(
+        orderBy(documentId(), spec.orderBy.direction),
+        startAfter(convert(spec.startAfter.value, toSdkTimestamp), spec.startAfter.id),
+      );
+    }
     return constraints;
   }
 

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -15,16 +16,28 @@ import type { Bloc } from './bloc';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any machine fits a slot
 type AnyBloc = Bloc<any, any>;
 
-type Slot = { readonly create: () => AnyBloc; instance?: AnyBloc };
+type Slot = {
+  readonly create: () => AnyBloc;
+  readonly start?: (bloc: AnyBloc) => void;
+  instance?: AnyBloc;
+  started?: boolean;
+};
 type Scope = { readonly slots: Map<Key<unknown>, Slot>; readonly parent: Scope | null };
 
 const ScopeContext = createContext<Scope | null>(null);
 
-export type BlocEntry = { readonly key: Key<AnyBloc>; readonly create: () => AnyBloc };
+export type BlocEntry = {
+  readonly key: Key<AnyBloc>;
+  readonly create: () => AnyBloc;
+  /** The machine's first request, sent once, when the first component using it is shown. */
+  readonly start?: (bloc: AnyBloc) => void;
+};
 
 /**
  * Provides machines to the tree below; each is created at its first lookup and closed when
- * the provider unmounts. A lookup finds the nearest provider of its key.
+ * the provider unmounts. A lookup finds the nearest provider of its key. Creating a machine has
+ * no effect of its own: a draw that React throws away (a page still loading its code or its
+ * texts) leaves nothing behind, and a first request waits until what uses it is shown.
  */
 export function BlocProvider({
   entries,
@@ -36,7 +49,9 @@ export function BlocProvider({
   const parent = useContext(ScopeContext);
   const [scope] = useState<Scope>(() => ({
     parent,
-    slots: new Map(entries.map((e) => [e.key as Key<unknown>, { create: e.create }])),
+    slots: new Map(
+      entries.map((e) => [e.key as Key<unknown>, { create: e.create, start: e.start }]),
+    ),
   }));
   useEffect(
     () => () => {
@@ -47,20 +62,35 @@ export function BlocProvider({
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
-function lookUp<B extends AnyBloc>(from: Scope | null, key: Key<B>): B {
+function slotOf(from: Scope | null, key: Key<AnyBloc>): Slot {
   for (let scope = from; scope; scope = scope.parent) {
     const slot = scope.slots.get(key as Key<unknown>);
-    if (slot) {
-      if (!slot.instance) slot.instance = slot.create();
-      return slot.instance as B;
-    }
+    if (slot) return slot;
   }
   const name = 'description' in key ? key.description : key.name;
   throw new Error(`useBloc: no provider above this component for ${name}`);
 }
 
+function instanceOf(slot: Slot): AnyBloc {
+  slot.instance ??= slot.create();
+  return slot.instance;
+}
+
+function startOnce(slot: Slot): void {
+  if (!slot.start || slot.started || !slot.instance) return;
+  slot.started = true;
+  slot.start(slot.instance);
+}
+
+/**
+ * The nearest provider's machine. A machine with a first request sends it once the first
+ * component that uses it is on the screen, before that screen is painted.
+ */
 export function useBloc<B extends AnyBloc>(key: Key<B>): B {
-  return lookUp(useContext(ScopeContext), key);
+  const slot = slotOf(useContext(ScopeContext), key);
+  const bloc = instanceOf(slot) as B;
+  useLayoutEffect(() => startOnce(slot), [slot]);
+  return bloc;
 }
 
 /**
@@ -69,7 +99,13 @@ export function useBloc<B extends AnyBloc>(key: Key<B>): B {
  */
 export function useBlocLater<B extends AnyBloc>(key: Key<B>): () => B {
   const scope = useContext(ScopeContext);
-  return useCallback(() => lookUp(scope, key), [scope, key]);
+  return useCallback(() => {
+    const slot = slotOf(scope, key);
+    const bloc = instanceOf(slot) as B;
+    // asked for by an action, not a draw: nothing is thrown away, the request can leave now
+    startOnce(slot);
+    return bloc;
+  }, [scope, key]);
 }
 
 type StateOf<B> = B extends Bloc<infer _E, infer S> ? S : never;

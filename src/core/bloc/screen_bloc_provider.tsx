@@ -7,7 +7,8 @@ import { BlocProvider, type BlocEntry } from './react';
 
 /**
  * A machine of the screen's own, taken from the registry at its first lookup, sent its first
- * event at once, and closed with the screen. It hides an app-wide machine of the same key.
+ * event once the screen is shown, and closed with the screen. It hides an app-wide machine of
+ * the same key.
  */
 export function ScreenBlocProvider<E extends { type: string }, S>({
   blocKey,
@@ -22,11 +23,8 @@ export function ScreenBlocProvider<E extends { type: string }, S>({
   const [entries] = useState<BlocEntry[]>(() => [
     {
       key: blocKey,
-      create: () => {
-        const bloc = registry.get(blocKey);
-        if (firstEvent) bloc.add(firstEvent);
-        return bloc;
-      },
+      create: () => registry.get(blocKey),
+      start: firstEvent ? (bloc) => bloc.add(firstEvent) : undefined,
     },
   ]);
   return <BlocProvider entries={entries}>{children}</BlocProvider>;

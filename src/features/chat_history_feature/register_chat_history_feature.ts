@@ -9,7 +9,9 @@ import { ChatHistoryRepositoryImpl } from './data/repositories/chat_history_repo
 import { ChatHistoryRepository } from './domain/repositories/chat_history_repository';
 import { EditChatHistory } from './domain/usecases/edit_chat_history';
 import { GetAllChatHistorys } from './domain/usecases/get_all_chat_historys';
+import { GetChatHistory } from './domain/usecases/get_chat_history';
 import { ChatHistoryBloc } from './presentation/bloc/chat_history_bloc';
+import { PastChatBloc } from './presentation/bloc/past_chat_bloc';
 
 export function registerChatHistoryFeature(registry: Registry): void {
   registry.registerFactory(
@@ -18,6 +20,11 @@ export function registerChatHistoryFeature(registry: Registry): void {
       new ChatHistoryBloc(registry.get(EditChatHistory), registry.get(GetAllChatHistorys), {
         connectivity: connectivityIn(registry),
       }),
+  );
+  registry.registerFactory(PastChatBloc, () => new PastChatBloc(registry.get(GetChatHistory)));
+  registry.registerLazySingleton(
+    GetChatHistory,
+    () => new GetChatHistory(registry.get(ChatHistoryRepository)),
   );
   registry.registerLazySingleton(
     EditChatHistory,

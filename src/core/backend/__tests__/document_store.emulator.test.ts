@@ -13,7 +13,7 @@ import { randomUUID as uuid } from 'node:crypto';
 
 import { freePort } from '../../../../scripts/emulators_lib';
 import { switchableConnectivity } from '../../network/testing';
-import type { DocumentStore } from '../document_store';
+import { cursorAfter, MAX_IN_VALUES, type DocumentStore, type PageCursor } from '../document_store';
 import { FirestoreDocumentStore } from '../firestore_document_store';
 import {
   closeTestBackends,
@@ -227,6 +227,44 @@ describe('queries', () => {
       limit: 1,
     });
     expect(newest.map((d) => d.data.hour)).toEqual([4]);
+  });
+
+  it('pages through equal values without skipping or repeating a document', async () => {
+    const pages: string[][] = [];
+    let after: PageCursor | undefined;
+    for (;;) {
+      const page = await store.query(course, {
+        where: [{ field: 'userId', value: 'u1' }],
+        orderBy: { field: 'challengeNumber', direction: 'desc' },
+        limit: 2,
+        startAfter: after,
+      });
+      if (page.length === 0) break;
+      pages.push(ids(page));
+      const last = page.at(-1);
+      if (!last) break;
+      after = cursorAfter(last, 'challengeNumber');
+    }
+    expect(pages).toEqual([['d', 'c'], ['b']]);
+  });
+
+  it.each([
+    ['a range', { where: [{ field: 'challengeNumber', op: '>=', value: 2 }] }, ['b', 'c', 'd']],
+    ['a range below', { where: [{ field: 'challengeNumber', op: '<', value: 2 }] }, ['a']],
+    ['a list of ids', { documentIdIn: ['d', 'a', 'missing'] }, ['a', 'd']],
+    ['an empty list of ids', { documentIdIn: [] }, []],
+  ] as const)('filters by %s', async (_what, query, expected) => {
+    expect(ids(await store.query(course, query))).toEqual(expected);
+  });
+
+  it('refuses more ids than one query may name, and a cursor without an ordering', async () => {
+    const many = Array.from({ length: MAX_IN_VALUES + 1 }, (_, i) => `id${i}`);
+    await expect(store.query(course, { documentIdIn: many })).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+    await expect(store.query(course, { startAfter: { value: 1, id: 'a' } })).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
   });
 
   it('reads every document of a sub-collection and nothing of its neighbours', async () => {

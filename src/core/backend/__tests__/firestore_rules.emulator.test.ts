@@ -95,6 +95,44 @@ const PATHS: readonly PathCase[] = [
     allowed: ownerOnly(EVERYTHING),
   },
   {
+    path: 'users/{uid}/challengeProgress/{id}',
+    collection: (t) => ['users', t.owner, 'challengeProgress'],
+    // named after its challenge
+    documentId: () => 'c1',
+    data: (t) => valid.challengeProgress(t.owner),
+    change: { completionId: 'attempt-3' },
+    list: (store, t) =>
+      store.query(['users', t.owner, 'challengeProgress'], { documentIdIn: ['c1', 'c2'] }),
+    allowed: ownerOnly(EVERYTHING),
+  },
+  {
+    path: 'users/{uid}/pronunciationProgress/{id}',
+    collection: (t) => ['users', t.owner, 'pronunciationProgress'],
+    documentId: () => 'p0',
+    data: (t) => valid.pronunciationProgress(t.owner),
+    change: { stars: 0 },
+    list: (store, t) => store.query(['users', t.owner, 'pronunciationProgress'], {}),
+    allowed: ownerOnly(EVERYTHING),
+  },
+  {
+    path: 'users/{uid}/summaries/courseProgress',
+    collection: (t) => ['users', t.owner, 'summaries'],
+    documentId: () => 'courseProgress',
+    data: () => valid.courseProgress(),
+    change: { pronunciation: false },
+    list: (store, t) => store.get(['users', t.owner, 'summaries'], 'courseProgress'),
+    allowed: ownerOnly(EVERYTHING),
+  },
+  {
+    path: 'users/{uid}/summaries/daysInARow',
+    collection: (t) => ['users', t.owner, 'summaries'],
+    documentId: () => 'daysInARow',
+    data: () => valid.daysInARow(),
+    change: { best: 5 },
+    list: (store, t) => store.get(['users', t.owner, 'summaries'], 'daysInARow'),
+    allowed: ownerOnly(EVERYTHING),
+  },
+  {
     path: 'users/{uid}/mistakes/{id}',
     collection: (t) => ['users', t.owner, 'mistakes'],
     // the app names an entry by the SHA-1 of its words and correction
@@ -237,6 +275,7 @@ describe('access rules', () => {
 const MISSING = Symbol('missing');
 
 const inAnHour = () => Timestamp.fromMillis(Date.now() + 60 * 60_000);
+const recentlyPassed = () => Timestamp.fromMillis(Date.now() - 60 * 60_000);
 const longText = (length: number) => 'x'.repeat(length);
 
 type BadValue = readonly [field: string, value: unknown, what: string];
@@ -255,6 +294,30 @@ const BAD_VALUES: Record<string, readonly BadValue[]> = {
     ['actionDate', '2024-05-01', 'a text'],
     ['timeStamp', inAnHour(), 'an hour in the future'],
     ['words', 50, 'a key the app never writes'],
+  ],
+  'users/{uid}/challengeProgress/{id}': [
+    ['challengeDocumentId', 'c2', "another challenge's"],
+    ['completionId', '', 'an empty text'],
+    ['lastPassedAt', inAnHour(), 'an hour in the future'],
+    ['lastPassedStars', 4, 'above 3'],
+    ['lastPassedScore', MISSING, 'left out, the rest of the passed attempt kept'],
+    ['userId', 'someone-else', "another learner's"],
+  ],
+  'users/{uid}/pronunciationProgress/{id}': [
+    ['lastPassedAt', recentlyPassed(), 'with its stars and score left empty'],
+    ['word', 7, 'a number'],
+    ['stars', 4, 'above 3'],
+  ],
+  'users/{uid}/summaries/courseProgress': [
+    ['challenges', 'yes', 'a text'],
+    ['lessons', true, 'a course the app never names'],
+  ],
+  'users/{uid}/summaries/daysInARow': [
+    ['best', -1, 'below 0'],
+    ['best', 2.5, 'a fraction'],
+    ['goals', 'yesterday', 'a text'],
+    ['goals', MISSING, 'left out'],
+    ['runs', [], 'a key the app never writes'],
   ],
   'users/{uid}/mistakes/{id}': [
     ['learnerWords', '', 'an empty text'],

@@ -12,6 +12,8 @@ export const learnerDocuments = {
 
   streak: (): DocumentData => ({ languageId: 'de', actionDate: recently(), timeStamp: recently() }),
 
+  daysInARow: (): DocumentData => ({ goals: [recently(60 * 24), recently()], best: 4 }),
+
   mistake: (chatId: string): DocumentData => ({
     learnerWords: 'Yo es cansado.',
     correction: 'Yo estoy cansado.',
@@ -92,4 +94,27 @@ export const learnerDocuments = {
     userId: uid,
     timeStamp: recently(),
   }),
+
+  /** The progress of challenge "c1" after a failed attempt that followed a passed one. */
+  challengeProgress: (uid: string): DocumentData => ({
+    ...learnerDocuments.completedChallenge(uid),
+    passed: false,
+    stars: 0,
+    averageScore: 41,
+    completionId: 'attempt-2',
+    lastPassedAt: recently(60),
+    lastPassedStars: 2,
+    lastPassedScore: 74,
+  }),
+
+  /** The progress of word "p0" after its first attempt. */
+  pronunciationProgress: (uid: string): DocumentData => ({
+    ...learnerDocuments.completedPronunciationChallenge(uid),
+    completionId: 'attempt-1',
+    lastPassedAt: null,
+    lastPassedStars: null,
+    lastPassedScore: null,
+  }),
+
+  courseProgress: (): DocumentData => ({ challenges: true, pronunciation: true }),
 };

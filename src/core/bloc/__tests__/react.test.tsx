@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { Registry } from '../../registry';
+import { RegistryProvider } from '../../registry_provider';
 import { Bloc } from '../bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../react';
+import { ScreenBlocProvider } from '../screen_bloc_provider';
 
 type WordEvent = { readonly type: 'SetWordEvent'; readonly word: string };
 type WordState =
@@ -69,6 +72,49 @@ describe('BlocProvider', () => {
     );
     await tree.unmount();
     expect(created?.isClosed).toBe(true);
+  });
+});
+
+describe('ScreenBlocProvider', () => {
+  it('sends its first event once, after it is shown, however many draws React throws away', async () => {
+    const sent: string[] = [];
+    const registry = new Registry();
+    registry.registerFactory(WordBloc, () => {
+      const bloc = new WordBloc('page');
+      const add = bloc.add.bind(bloc);
+      bloc.add = (event) => {
+        sent.push(event.word);
+        add(event);
+      };
+      return bloc;
+    });
+    // a part of the page that is not ready for its first three draws, as a page waiting for its
+    // code or its texts is not; each time, React drops everything it drew beside it
+    let waits = 3;
+    let ready: () => void = () => undefined;
+    function NotReadyYet() {
+      if (waits > 0) {
+        waits -= 1;
+        throw new Promise<void>((resolve) => (ready = resolve));
+      }
+      return null;
+    }
+    await render(
+      <RegistryProvider registry={registry}>
+        <Suspense fallback={null}>
+          <ScreenBlocProvider
+            blocKey={WordBloc}
+            firstEvent={{ type: 'SetWordEvent', word: 'Haus' }}
+          >
+            <Word testID="word" />
+            <NotReadyYet />
+          </ScreenBlocProvider>
+        </Suspense>
+      </RegistryProvider>,
+    );
+    while (waits >= 0 && screen.queryByTestId('word') === null) await act(async () => ready());
+    expect(screen.getByTestId('word')).toHaveTextContent('page:Haus');
+    expect(sent).toEqual(['Haus']);
   });
 });
 

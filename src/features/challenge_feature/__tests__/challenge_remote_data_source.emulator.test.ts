@@ -1,3 +1,4 @@
+import type { DocumentStore } from '@/core/backend/document_store';
 import type { Backend } from '@/core/backend/init';
 import {
   closeTestBackends,
@@ -82,6 +83,39 @@ describe('ChallengeRemoteDataSourceImpl on the emulators', () => {
     expect(warn).toHaveBeenCalledTimes(3);
     for (const id of ['textGoal', 'halfPass', 'noPrompt'])
       expect(warn).toHaveBeenCalledWith(expect.stringContaining(`document ${id} is left out`));
+  });
+
+  it('reads the catalogue once, and the lessons asked for together in one query per 30', async () => {
+    const lessons = Array.from({ length: 35 }, (_, n) => ({
+      collection: LESSONS,
+      id: `lesson-${n}`,
+      data: challenge(n + 1),
+    }));
+    await sourceWith([...lessons, { collection: CHALLENGES, id: 'c1', data: challenge(1) }]);
+    const queried: unknown[] = [];
+    const counting: DocumentStore = Object.create(guest.store);
+    counting.query = (collection, query) => {
+      queried.push(query);
+      return guest.store.query(collection, query);
+    };
+    const source = new ChallengeRemoteDataSourceImpl(counting);
+
+    const found = await Promise.all(
+      [...lessons.map((l) => l.id), 'missing'].map((id) =>
+        source.getChallengeById(id).then(
+          (lesson) => lesson.uid,
+          () => null,
+        ),
+      ),
+    );
+    expect(found).toEqual([...lessons.map((l) => l.id), null]);
+    expect(queried).toHaveLength(2);
+    await source.getChallengeById('lesson-3');
+    expect(
+      (await Promise.all([source.getAllChallenges(), source.getAllChallenges()])).flat(),
+    ).toHaveLength(2);
+    await source.getAllChallenges();
+    expect(queried).toHaveLength(3);
   });
 
   it('finds a lesson by id only among the lessons', async () => {

@@ -1,3 +1,4 @@
+import type { PageCursor } from '../../../core/backend/document_store';
 import { Timestamp } from '../../../core/backend/timestamps';
 import {
   AccessDeniedException,
@@ -7,7 +8,8 @@ import {
 import type { MessageEntity } from '../../message_feature/domain/entities/message_entity';
 import { ChatHistoryRemoteDataSource } from '../data/datasources/chat_history_remote_data_source';
 import { ChatHistoryRepositoryImpl } from '../data/repositories/chat_history_repository_impl';
-import type { ChatHistoryEntity } from '../domain/entities/chat_history_entity';
+import { CHAT_HISTORY_PAGE } from '../data/datasources/chat_history_queries';
+import type { ChatHistoryEntity, ChatHistoryPage } from '../domain/entities/chat_history_entity';
 import { EditChatHistory } from '../domain/usecases/edit_chat_history';
 import { GetAllChatHistorys } from '../domain/usecases/get_all_chat_historys';
 import type { ChatHistoryWrite } from '../domain/repositories/chat_history_repository';
@@ -35,8 +37,9 @@ export function aChat(
 }
 
 /**
- * The chat history as the state machine sees it. `loads` can be held back one by one, to decide
- * when each list load finishes.
+ * The chat history as the state machine sees it, paged as the store pages it (a page's cursor is
+ * the id of its last chat). `loads` can be held back one by one, to decide when each list load
+ * finishes.
  */
 export class FakeChatHistoryDataSource extends ChatHistoryRemoteDataSource {
   signedIn = true;
@@ -47,8 +50,10 @@ export class FakeChatHistoryDataSource extends ChatHistoryRemoteDataSource {
   failNext = 0;
   chats: ChatHistoryEntity[] = [];
   readonly stored: ChatHistoryEntity[] = [];
-  /** How many list loads were asked for. */
+  /** How many list pages were asked for. */
   loads = 0;
+  /** Where each page asked for started: undefined for a first page. */
+  readonly pagesAfter: (string | undefined)[] = [];
   /** Every store asked for, failed or not: the message's text and the id it was written under. */
   readonly attempts: {
     readonly content: string;
@@ -84,10 +89,30 @@ export class FakeChatHistoryDataSource extends ChatHistoryRemoteDataSource {
     return chatHistory;
   }
 
-  async getAllChatHistorys(): Promise<ChatHistoryEntity[]> {
+  async getAllChatHistorys(after?: PageCursor): Promise<ChatHistoryPage> {
     this.loads += 1;
+    this.pagesAfter.push(after?.id);
     const held = this.heldLoads.shift();
-    if (held) return held;
+    const chats = held ? await held : this.readable();
+    const start = after ? chats.findIndex((c) => c.chatId === after.id) + 1 : 0;
+    const page = chats.slice(start, start + CHAT_HISTORY_PAGE).map((c) => ({ ...c, messages: [] }));
+    const last = page.at(-1);
+    return {
+      chats: page,
+      next:
+        page.length === CHAT_HISTORY_PAGE && last
+          ? { value: last.timeStamp, id: last.chatId }
+          : null,
+    };
+  }
+
+  async getChatHistory(chatId: string): Promise<ChatHistoryEntity> {
+    const chat = this.readable().find((c) => c.chatId === chatId);
+    if (!chat) throw new AccessDeniedException();
+    return chat;
+  }
+
+  private readable(): ChatHistoryEntity[] {
     if (!this.signedIn) throw new AccessDeniedException();
     if (this.failing) throw new ServerException();
     return [...this.chats];

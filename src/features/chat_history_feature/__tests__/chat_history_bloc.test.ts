@@ -4,6 +4,7 @@ import {
   chatHistoryBlocWith,
   FakeChatHistoryDataSource,
 } from '../__fixtures__/fake_chat_history_data_source';
+import { CHAT_HISTORY_PAGE } from '../data/datasources/chat_history_queries';
 import type { ChatHistoryBloc, ChatHistoryState } from '../presentation/bloc/chat_history_bloc';
 import { lastStoredChatId } from '../presentation/bloc/chat_history_state';
 import { Timestamp } from '../../../core/backend/timestamps';
@@ -25,6 +26,8 @@ beforeEach(() => {
 afterEach(() => bloc.close());
 
 const lists = () => seen.map((s) => s.list);
+/** A chat as a page of the list holds it: without its messages. */
+const listed = (chat: ReturnType<typeof aChat>) => ({ ...chat, messages: [] });
 const stores = () => seen.map((s) => s.lastStored);
 
 describe('loading the list', () => {
@@ -34,8 +37,53 @@ describe('loading the list', () => {
     await bloc.settle();
     expect(lists()).toEqual([
       LOADING,
-      { kind: 'LoadedChatHistoryList', chatHistorys: source.chats },
+      { kind: 'LoadedChatHistoryList', chatHistorys: source.chats.map(listed), more: 'end' },
     ]);
+  });
+
+  describe('a history longer than a page', () => {
+    const many = (count: number) =>
+      Array.from({ length: count }, (_, n) =>
+        aChat(`c${String(n).padStart(3, '0')}`, { at: new Date(2024, 0, 1, 12, -n) }),
+      );
+
+    it('adds the next page after the last chat listed, and ends when no more come', async () => {
+      source.chats = many(CHAT_HISTORY_PAGE + 5);
+      bloc.add({ type: 'GetAllChatHistorysEvent' });
+      await bloc.settle();
+      expect(bloc.state.list).toMatchObject({ more: 'toRead' });
+      bloc.add({ type: 'GetMoreChatHistorysEvent' });
+      // asked twice while the page is on its way: read once
+      bloc.add({ type: 'GetMoreChatHistorysEvent' });
+      await bloc.settle();
+      expect(bloc.state.list).toEqual({
+        kind: 'LoadedChatHistoryList',
+        chatHistorys: source.chats.map(listed),
+        more: 'end',
+      });
+      expect(source.pagesAfter).toEqual([
+        undefined,
+        `c${String(CHAT_HISTORY_PAGE - 1).padStart(3, '0')}`,
+      ]);
+      bloc.add({ type: 'GetMoreChatHistorysEvent' });
+      await bloc.settle();
+      expect(source.loads).toBe(2);
+    });
+
+    it('keeps the chats listed when the next page fails, and goes on when asked again', async () => {
+      source.chats = many(CHAT_HISTORY_PAGE + 5);
+      bloc.add({ type: 'GetAllChatHistorysEvent' });
+      await bloc.settle();
+      source.failing = true;
+      bloc.add({ type: 'GetMoreChatHistorysEvent' });
+      await bloc.settle();
+      expect(bloc.state.list).toMatchObject({ more: 'failed' });
+      source.failing = false;
+      bloc.add({ type: 'GetMoreChatHistorysEvent' });
+      await bloc.settle();
+      expect(bloc.state.list).toMatchObject({ more: 'end' });
+      expect(lists().at(-1)).toMatchObject({ chatHistorys: source.chats.map(listed) });
+    });
   });
 
   it.each([
@@ -59,7 +107,8 @@ describe('loading the list', () => {
     await bloc.settle();
     expect(bloc.state.list).toEqual({
       kind: 'LoadedChatHistoryList',
-      chatHistorys: [aChat('new')],
+      chatHistorys: [listed(aChat('new'))],
+      more: 'end',
     });
   });
 });

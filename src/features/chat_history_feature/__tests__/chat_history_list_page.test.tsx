@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import en from '../../../../assets/translations/en.json';
 import { Text } from 'react-native';
 
 import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
 import { Bloc } from '../../../core/bloc/bloc';
 import { i18n } from '../../../core/localisation/i18n';
-import { resetNavigationForTesting, useRouteExtra } from '../../../core/navigation/navigation';
-import en from '../../../../assets/translations/en.json';
+import { resetNavigationForTesting, useRouteQuery } from '../../../core/navigation/navigation';
 import { Connectivity } from '../../../core/network/connectivity';
 import { switchableConnectivity } from '../../../core/network/testing';
 import { renderAppForTesting } from '@/testing/render_app_for_testing';
@@ -19,6 +20,7 @@ import {
   chatHistoryBlocWith,
   FakeChatHistoryDataSource,
 } from '../__fixtures__/fake_chat_history_data_source';
+import { CHAT_HISTORY_PAGE } from '../data/datasources/chat_history_queries';
 import type { ChatHistoryBloc } from '../presentation/bloc/chat_history_bloc';
 
 const SIGNED_IN: AccountState = { kind: 'LoadedAccount', account: { uid: 'ann' } };
@@ -32,8 +34,8 @@ class AccountThatSignsIn extends Bloc<AccountEvent, AccountState> {
 }
 
 function ChatProbe() {
-  const chat = useRouteExtra('/historicalChatDisplayPage');
-  return <Text testID="past_chat">{chat?.chatId ?? 'none'}</Text>;
+  const { chatId } = useRouteQuery('/historicalChatDisplayPage');
+  return <Text testID="past_chat">{chatId ?? 'none'}</Text>;
 }
 const routes = {
   historicalChatDisplayPage: ChatProbe,
@@ -171,6 +173,19 @@ describe('ChatHistoryListPage', () => {
 
     expect(screen.getByTestId('history.entry.a')).toBeOnTheScreen();
     expect(screen.queryByText('No chat history yet')).toBeNull();
+  });
+
+  it('reads the next page as the list nears its end, and says when it has shown every chat', async () => {
+    source.chats = Array.from({ length: CHAT_HISTORY_PAGE + 2 }, (_, n) =>
+      aChat(`c${n}`, { at: new Date(2024, 0, 1, 12, -n) }),
+    );
+    await openHistory();
+    await screen.findByTestId('history.entry.c0');
+    expect(source.loads).toBe(1);
+    expect(screen.queryByTestId('history.end')).toBeNull();
+    await fireEvent(screen.getByTestId('history.list'), 'endReached');
+    expect(await screen.findByText(en.chat_history_end)).toBeOnTheScreen();
+    expect(source.pagesAfter).toEqual([undefined, `c${CHAT_HISTORY_PAGE - 1}`]);
   });
 
   it('opens a chat from the entry and logs it', async () => {

@@ -14,7 +14,11 @@ import { Timestamp } from '../../../core/backend/timestamps';
 import { AccessDeniedFailure } from '../../../core/error/failures';
 import type { MessageEntity } from '../../message_feature/domain/entities/message_entity';
 import { ChatHistoryRemoteDataSourceImpl } from '../data/datasources/chat_history_remote_data_source';
-import { CHAT_HISTORY, messagesCollection } from '../data/datasources/chat_history_queries';
+import {
+  CHAT_HISTORY,
+  CHAT_HISTORY_PAGE,
+  messagesCollection,
+} from '../data/datasources/chat_history_queries';
 import { ChatHistoryRepositoryImpl } from '../data/repositories/chat_history_repository_impl';
 import type { ChatHistoryEntity } from '../domain/entities/chat_history_entity';
 
@@ -66,6 +70,16 @@ const assistant = (content: string): MessageEntity => ({ role: 'assistant', cont
 const withoutTimes = (messages: readonly MessageEntity[]) =>
   messages.map(({ role, content }) => ({ role, content }));
 
+/** The first page of the learner's list. */
+async function listed(learner: Learner) {
+  return (await learner.repository.getAllChatHistorys())._unsafeUnwrap().chats;
+}
+
+/** One chat with its messages, as its page reads it. */
+async function opened(learner: Learner, chatId: string) {
+  return (await learner.repository.getChatHistory(chatId))._unsafeUnwrap();
+}
+
 describe('storing a message', () => {
   it('creates the chat with its first message, then adds messages and moves its time', async () => {
     const learner = await signedInLearner();
@@ -107,7 +121,7 @@ describe('storing a message', () => {
     const result = await store(learner, chatId, user('x'.repeat(10_001)));
 
     expect(result._unsafeUnwrapErr()).toBe(AccessDeniedFailure);
-    expect((await learner.repository.getAllChatHistorys())._unsafeUnwrap()).toEqual([]);
+    expect(await listed(learner)).toEqual([]);
   });
 
   it('stores a message written again under the same id once', async () => {
@@ -135,7 +149,7 @@ describe('storing a message', () => {
 
     await store(learner, chatId, { role: 'system', content: 'You are a waiter.' });
 
-    expect((await learner.repository.getAllChatHistorys())._unsafeUnwrap()).toEqual([]);
+    expect(await listed(learner)).toEqual([]);
   });
 
   it('stores nothing while nobody is signed in', async () => {
@@ -154,12 +168,12 @@ describe('storing a message', () => {
     });
 
     expect(result._unsafeUnwrapErr()).toBe(AccessDeniedFailure);
-    expect((await learner.repository.getAllChatHistorys())._unsafeUnwrap()).toEqual([]);
+    expect(await listed(learner)).toEqual([]);
   });
 });
 
 describe('reading the history', () => {
-  it('lists the chat whose last message is newest first, each with its messages newest first', async () => {
+  it('lists the chat whose last message is newest first, and opens each with its messages newest first', async () => {
     const learner = await signedInLearner();
     const older = randomUUID();
     const newer = randomUUID();
@@ -169,29 +183,65 @@ describe('reading the history', () => {
     await store(learner, newer, user('Guten Tag.'), 'de');
     await store(learner, older, user('Bonjour, une table pour deux.'), 'fr');
 
-    const chats = (await learner.repository.getAllChatHistorys())._unsafeUnwrap();
-
-    expect(chats.map((c) => [c.chatId, c.languageId, c.userId, c.situation])).toEqual([
-      [older, 'fr', learner.uid, 'Situation'],
-      [newer, 'de', learner.uid, 'Situation'],
+    const chats = await listed(learner);
+    expect(chats.map((c) => [c.chatId, c.languageId, c.userId, c.situation, c.messages])).toEqual([
+      [older, 'fr', learner.uid, 'Situation', []],
+      [newer, 'de', learner.uid, 'Situation', []],
     ]);
-    expect(withoutTimes(chats[0]?.messages ?? [])).toEqual([
+    const first = await opened(learner, older);
+    expect(withoutTimes(first.messages)).toEqual([
       user('Bonjour, une table pour deux.'),
       assistant('Bonjour !'),
     ]);
-    expect(withoutTimes(chats[1]?.messages ?? [])).toEqual([
+    expect(withoutTimes((await opened(learner, newer)).messages)).toEqual([
       user('Guten Tag.'),
       assistant('Hallo!'),
     ]);
-    expect(chats[0]?.messages.every((m) => m.createdAt instanceof Timestamp)).toBe(true);
+    expect(first.messages.every((m) => m.createdAt instanceof Timestamp)).toBe(true);
   });
 
-  it("shows only the learner's own chats", async () => {
+  it('lists a page at a time, the next one after the last chat listed, until the end', async () => {
+    const learner = await signedInLearner();
+    const same = Timestamp.fromMillis(Date.UTC(2024, 2, 1, 9));
+    // a few chats last written at the same instant: paging must neither skip nor repeat them
+    const chats = Array.from({ length: CHAT_HISTORY_PAGE + 3 }, (_, n) => ({
+      collection: ['chatHistory'],
+      id: randomUUID(),
+      data: {
+        languageId: 'de',
+        userId: learner.uid,
+        timeStamp: n % 4 === 0 ? same : Timestamp.fromMillis(Date.UTC(2024, 2, 1, 10, n)),
+        situation: 'Situation',
+        messagesHaveUserId: true,
+      },
+    }));
+    await writeDocumentsAsOwner(projectId, chats);
+
+    const first = (await learner.repository.getAllChatHistorys())._unsafeUnwrap();
+    expect(first.chats).toHaveLength(CHAT_HISTORY_PAGE);
+    expect(first.next).not.toBeNull();
+    const second = (
+      await learner.repository.getAllChatHistorys(first.next ?? undefined)
+    )._unsafeUnwrap();
+    expect(second.next).toBeNull();
+    const ids = [...first.chats, ...second.chats].map((c) => c.chatId);
+    expect(new Set(ids)).toEqual(new Set(chats.map((c) => c.id)));
+    expect(ids).toHaveLength(chats.length);
+  });
+
+  it("shows only the learner's own chats, and refuses to open another learner's", async () => {
     const learner = await signedInLearner();
     const other = await signedInLearner();
-    await store(other, randomUUID(), assistant('Ciao!'), 'it');
+    const theirs = randomUUID();
+    await store(other, theirs, assistant('Ciao!'), 'it');
 
-    expect((await learner.repository.getAllChatHistorys())._unsafeUnwrap()).toEqual([]);
+    expect(await listed(learner)).toEqual([]);
+    expect((await learner.repository.getChatHistory(theirs))._unsafeUnwrapErr()).toBe(
+      AccessDeniedFailure,
+    );
+    expect(
+      (await learner.repository.getChatHistory(randomUUID()))._unsafeUnwrapErr(),
+    ).toBeDefined();
   });
 
   it('leaves out a chat whose time cannot be read and keeps the others', async () => {
@@ -207,7 +257,7 @@ describe('reading the history', () => {
     ]);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 
-    const chats = (await learner.repository.getAllChatHistorys())._unsafeUnwrap();
+    const chats = await listed(learner);
 
     warn.mockRestore();
     expect(chats.map((c) => c.chatId)).toEqual([good]);
@@ -223,8 +273,7 @@ describe('reading the history', () => {
 
     await store(learner, chatId, assistant('Hola'));
 
-    const chats = (await learner.repository.getAllChatHistorys())._unsafeUnwrap();
-    expect(chats.map((c) => withoutTimes(c.messages))).toEqual([[assistant('Hola')]]);
+    expect(withoutTimes((await opened(learner, chatId)).messages)).toEqual([assistant('Hola')]);
   });
 
   it('still reads a chat stored before messages named their writer', async () => {
@@ -249,17 +298,21 @@ describe('reading the history', () => {
       },
     ]);
 
-    const chats = (await learner.repository.getAllChatHistorys())._unsafeUnwrap();
-    expect(chats.map((c) => withoutTimes(c.messages))).toEqual([
-      [user('Buongiorno.'), assistant('Ciao!')],
+    expect((await listed(learner)).map((c) => c.chatId)).toEqual([chatId]);
+    expect(withoutTimes((await opened(learner, chatId)).messages)).toEqual([
+      user('Buongiorno.'),
+      assistant('Ciao!'),
     ]);
   });
 
   it('is access denied while nobody is signed in', async () => {
     const signedOut = openTestBackend(projectId);
-    const source = new ChatHistoryRemoteDataSourceImpl(signedOut.store, signedOut.auth);
-    expect(
-      (await new ChatHistoryRepositoryImpl(source).getAllChatHistorys())._unsafeUnwrapErr(),
-    ).toBe(AccessDeniedFailure);
+    const repository = new ChatHistoryRepositoryImpl(
+      new ChatHistoryRemoteDataSourceImpl(signedOut.store, signedOut.auth),
+    );
+    expect((await repository.getAllChatHistorys())._unsafeUnwrapErr()).toBe(AccessDeniedFailure);
+    expect((await repository.getChatHistory(randomUUID()))._unsafeUnwrapErr()).toBe(
+      AccessDeniedFailure,
+    );
   });
 });

@@ -3,7 +3,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Timestamp } from '../../../core/backend/timestamps';
 import { resetNavigationForTesting } from '../../../core/navigation/navigation';
 import { renderAppForTesting } from '@/testing/render_app_for_testing';
-import { createTestApp, TestProviders } from '@/testing/test_providers';
+import { createTestApp, TestProviders, testRegistry } from '@/testing/test_providers';
+
+import en from '../../../../assets/translations/en.json';
 import {
   aChat,
   chatHistoryBlocWith,
@@ -13,6 +15,8 @@ import {
   HistoricalChatDisplayPage,
   toChatViewMessages,
 } from '../presentation/pages/historical_chat_display_page';
+
+const SIGNED_IN = { kind: 'LoadedAccount', account: { uid: 'ann' } } as const;
 
 const at = (minute: number) => Timestamp.fromDate(new Date(2024, 0, 1, 14, minute));
 
@@ -49,10 +53,14 @@ describe('HistoricalChatDisplayPage', () => {
     expect(messages[0]?.createdAt).toEqual(at(2).toDate());
   });
 
-  it('shows the messages read only, with the partner avatar and selectable text', async () => {
+  it('reads the chat by its id and shows its messages read only, with the partner avatar and selectable text', async () => {
+    const pastChats = new FakeChatHistoryDataSource();
+    pastChats.chats = [CHAT];
     await render(
-      <TestProviders app={createTestApp()}>
-        <HistoricalChatDisplayPage chat={CHAT} />
+      <TestProviders
+        app={createTestApp(SIGNED_IN, undefined, testRegistry(undefined, { pastChats }))}
+      >
+        <HistoricalChatDisplayPage chatId="c1" />
       </TestProviders>,
     );
     await layOutChatView();
@@ -65,13 +73,42 @@ describe('HistoricalChatDisplayPage', () => {
     expect(screen.queryByPlaceholderText('Type a message...')).toBeNull();
   });
 
+  it.each([
+    ['a chat that is not the learner’s, or not there', SIGNED_IN, 'past_chat.error.retry'],
+    ['nobody signed in', { kind: 'EmptyAccount' } as const, 'past_chat.error.sign_in'],
+  ])('says the chat could not be opened: %s', async (_case, account, action) => {
+    await renderAppForTesting(
+      createTestApp(
+        account,
+        undefined,
+        testRegistry(undefined, { pastChats: new FakeChatHistoryDataSource() }),
+      ),
+      '/historicalChatDisplayPage?chatId=someone-elses',
+    );
+    expect(await screen.findByText(en.past_chat_load_failed)).toBeOnTheScreen();
+    expect(screen.getByTestId(action)).toBeOnTheScreen();
+  });
+
+  it('opens by its address, as after a reload, and without one goes home', async () => {
+    const pastChats = new FakeChatHistoryDataSource();
+    pastChats.chats = [CHAT];
+    const app = createTestApp(SIGNED_IN, undefined, testRegistry(undefined, { pastChats }));
+    await renderAppForTesting(app, '/historicalChatDisplayPage?chatId=c1');
+    await layOutChatView();
+    expect(await screen.findByText('¡Hola! ¿Qué desea?')).toBeOnTheScreen();
+
+    const result = await renderAppForTesting(app, '/historicalChatDisplayPage');
+    await waitFor(() => expect(result.getPathname()).toBe('/homePage'));
+  });
+
   it('opens from the list and goes back to it', async () => {
     const source = new FakeChatHistoryDataSource();
     source.chats = [CHAT];
     const result = await renderAppForTesting(
       createTestApp(
-        { kind: 'LoadedAccount', account: { uid: 'ann' } },
+        SIGNED_IN,
         chatHistoryBlocWith(source),
+        testRegistry(undefined, { pastChats: source }),
       ),
       '/homePage',
     );

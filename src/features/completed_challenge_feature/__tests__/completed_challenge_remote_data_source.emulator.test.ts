@@ -78,12 +78,22 @@ describe('CompletedChallengeRemoteDataSourceImpl on the emulators', () => {
     expect(stored?.data.userId).toBe(learnerUid);
   });
 
-  it('lists every attempt by challenge number; the read by id gives the newest, named by its own id', async () => {
+  it("lists each challenge's newest attempt by number, and the newest passed one when that failed; the read by id gives the newest, named by its own id", async () => {
     const source = sourceOf(learner);
+    // stored out of order: the newest counts, whenever it was written
     await source.createCompletedChallenge(completion('course-1', 1, '2025-03-02T11:00:00Z'));
     await source.createCompletedChallenge(completion('course-1', 1, '2025-03-02T10:00:00Z', false));
+    await source.createCompletedChallenge(completion('course-3', 3, '2025-03-02T09:00:00Z'));
+    await source.createCompletedChallenge(completion('course-3', 3, '2025-03-02T12:00:00Z', false));
     const all = await source.getAllCompletedChallenges();
-    expect(all.map((c) => c.challengeNumber)).toEqual([1, 1, 2]);
+    expect(
+      all.map((c) => [c.challengeNumber, c.passed, c.timeStamp.toDate().toISOString()]),
+    ).toEqual([
+      [1, true, '2025-03-02T11:00:00.000Z'],
+      [2, true, '2025-03-01T09:00:00.000Z'],
+      [3, false, '2025-03-02T12:00:00.000Z'],
+      [3, true, '2025-03-02T09:00:00.000Z'],
+    ]);
     expect(all.every((c) => c.userId === learnerUid)).toBe(true);
 
     const newest = await source.getCompletedChallengeById('course-1');
@@ -92,6 +102,7 @@ describe('CompletedChallengeRemoteDataSourceImpl on the emulators', () => {
     const owned = await learner.store.query(COMPLETED_CHALLENGES, {
       where: [{ field: 'userId', value: learnerUid }],
     });
+    expect(owned).toHaveLength(5);
     const stored = owned.find((d) => newest.timeStamp.isEqual(d.data.timeStamp as never));
     expect(newest.challengeDocumentId).toBe(stored?.id);
 
@@ -101,12 +112,13 @@ describe('CompletedChallengeRemoteDataSourceImpl on the emulators', () => {
     );
   });
 
-  it('reads a missing challenge id as "id" and leaves out an unreadable attempt', async () => {
+  it('builds the progress once from attempts stored before it: a missing challenge id reads as "id", an unreadable attempt is left out', async () => {
+    const { learner: veteran, learnerUid: uid } = await openLearnersAndGuest(projectId);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { challengeDocumentId: _, ...withoutId } = completion('x', 7, '2025-03-03T08:00:00Z');
     const asStored = (c: Omit<CompletedChallengeEntity, 'challengeDocumentId'>) => ({
       ...c,
-      userId: learnerUid,
+      userId: uid,
       timeStamp: c.timeStamp.toDate(),
     });
     await writeDocumentsAsOwner(projectId, [
@@ -116,12 +128,32 @@ describe('CompletedChallengeRemoteDataSourceImpl on the emulators', () => {
         id: 'textStars',
         data: { ...asStored(withoutId), challengeNumber: 8, stars: '3' },
       },
+      ...[1, 2, 3].map((n) => ({
+        collection: COMPLETED_CHALLENGES,
+        id: `old-${n}`,
+        data: asStored({
+          ...completion('lesson-5', 5, `2025-01-0${n}T08:00:00Z`, n === 2),
+        }),
+      })),
     ]);
-    const all = await sourceOf(learner).getAllCompletedChallenges();
-    expect(all.find((c) => c.challengeNumber === 7)?.challengeDocumentId).toBe('id');
-    expect(all.some((c) => c.challengeNumber === 8)).toBe(false);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('document textStars is left out'));
+    const source = sourceOf(veteran);
+    const all = await source.getAllCompletedChallenges();
+    expect(all.map((c) => [c.challengeDocumentId, c.challengeNumber, c.passed])).toEqual([
+      ['lesson-5', 5, false],
+      ['lesson-5', 5, true],
+      ['id', 7, true],
+    ]);
+    expect((await source.getCompletedChallengeById('lesson-5')).challengeDocumentId).toBe('old-3');
+    expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('textStars'));
+    // built once: an attempt stored behind the app's back since is not read again
+    await writeDocumentsAsOwner(projectId, [
+      {
+        collection: COMPLETED_CHALLENGES,
+        id: 'behind-its-back',
+        data: asStored(completion('lesson-9', 9, '2025-01-09T08:00:00Z')),
+      },
+    ]);
+    expect(await sourceOf(veteran).getAllCompletedChallenges()).toHaveLength(3);
     warn.mockRestore();
   });
 

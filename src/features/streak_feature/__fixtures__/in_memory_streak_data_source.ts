@@ -1,20 +1,25 @@
 import type { StreakRemoteDataSource } from '../data/datasources/streak_remote_data_source';
 import { StreakRepositoryImpl } from '../data/repositories/streak_repository_impl';
 import type { StreakEntity } from '../domain/entities/streak_entity';
+import { streakWindow, type StreakWindow } from '../domain/streak_window';
 import { CreateStreak } from '../domain/usecases/create_streak';
 import { GetAllStreaks } from '../domain/usecases/get_all_streaks';
 import { StreakBloc } from '../presentation/bloc/streak_bloc';
 
-/** Stands in for the learner's streak collection. */
+/** Stands in for the learner's streak collection; its window is made from every record. */
 export class InMemoryStreakDataSource implements StreakRemoteDataSource {
   readonly stored: StreakEntity[] = [];
   failure: Error | null = null;
   createAttempts = 0;
 
-  async getAllStreaks(): Promise<StreakEntity[]> {
+  async getAllStreaks(now: Date = new Date()): Promise<StreakWindow> {
     await Promise.resolve();
     if (this.failure) throw this.failure;
-    return [...this.stored];
+    return streakWindow(
+      this.stored.map((s) => s.actionDate),
+      0,
+      now,
+    );
   }
 
   async createStreak(streak: StreakEntity): Promise<void> {

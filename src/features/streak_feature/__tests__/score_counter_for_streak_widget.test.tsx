@@ -111,7 +111,11 @@ describe('ScoreCounterForStreakWidget', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(STREAK_RELOAD_DELAY_MS));
     expect(streaks.createAttempts).toBe(1);
-    expect(streakBloc.state).toEqual({ kind: 'LoadedStreakList', streaks: streaks.stored });
+    expect(streakBloc.state).toEqual({
+      kind: 'LoadedStreakList',
+      goals: [new Date('2025-06-01T10:00:00Z')],
+      best: 1,
+    });
   });
 
   it('does not advance when the learner repeats the same sentence', async () => {

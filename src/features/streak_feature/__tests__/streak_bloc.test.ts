@@ -12,14 +12,18 @@ const at = (iso: string) => new Date(iso);
 const streak = (iso: string) => ({ languageId: 'de', actionDate: at(iso), timeStamp: at(iso) });
 
 describe('StreakBloc', () => {
-  it('stores a record, then lists every record', async () => {
+  it('stores records, then gives the goals of the days they were reached and the best run', async () => {
     const source = new InMemoryStreakDataSource();
     const bloc = streakBlocOver(source);
     const seen: StreakState[] = [];
     bloc.subscribe((s) => seen.push(s));
-    bloc.add({ type: 'CreateStreakEvent', streak: streak('2025-01-01T09:00:00Z') });
+    const today = new Date();
+    const morning = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 0, 5);
+    const later = new Date(morning.getTime() + 60_000);
+    const record = (when: Date) => ({ languageId: 'de', actionDate: when, timeStamp: when });
+    bloc.add({ type: 'CreateStreakEvent', streak: record(morning) });
     await bloc.settle();
-    bloc.add({ type: 'CreateStreakEvent', streak: streak('2025-01-01T18:00:00Z') });
+    bloc.add({ type: 'CreateStreakEvent', streak: record(later) });
     await bloc.settle();
     bloc.add({ type: 'GetAllStreaksEvent' });
     await bloc.settle();
@@ -29,10 +33,8 @@ describe('StreakBloc', () => {
       { kind: 'LoadingStreak' },
       { kind: 'EmptyStreak' },
       { kind: 'LoadingStreak' },
-      {
-        kind: 'LoadedStreakList',
-        streaks: [streak('2025-01-01T09:00:00Z'), streak('2025-01-01T18:00:00Z')],
-      },
+      // one goal a day is enough to count the day
+      { kind: 'LoadedStreakList', goals: [morning], best: 1 },
     ]);
     await bloc.close();
   });

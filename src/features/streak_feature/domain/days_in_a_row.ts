@@ -14,6 +14,8 @@ export type DayMark =
 export type DaysInARow = {
   /** Practice days of the run that is still alive: it ends today or, while today is open, yesterday. */
   readonly current: number;
+  /** The first practice day of that run; null when there is none. */
+  readonly currentStart: DayNumber | null;
   /** The most practice days any run ever held. */
   readonly best: number;
   readonly practisedToday: boolean;
@@ -22,7 +24,7 @@ export type DaysInARow = {
 };
 
 /** Two missed days closer than this break a run: a seven-day window forgives one. */
-const WINDOW_DAYS = 7;
+export const WINDOW_DAYS = 7;
 
 const MS_PER_DAY = 86_400_000;
 
@@ -61,7 +63,11 @@ export function dateOfDay(day: DayNumber): Date {
   return new Date(day * MS_PER_DAY + MS_PER_DAY / 2);
 }
 
-type Run = { readonly count: number; readonly graceDays: readonly DayNumber[] };
+type Run = {
+  readonly count: number;
+  readonly start: DayNumber | null;
+  readonly graceDays: readonly DayNumber[];
+};
 
 /**
  * The longest run that ends at `from`, walking back: practice days count, a missed day is forgiven
@@ -82,9 +88,9 @@ function runEndingAt(from: DayNumber, practised: ReadonlySet<DayNumber>, first: 
     if (later !== undefined && later - day < WINDOW_DAYS) break;
     missed.push(day);
   }
-  if (start === null) return { count: 0, graceDays: [] };
+  if (start === null) return { count: 0, start: null, graceDays: [] };
   const runStart = start;
-  return { count, graceDays: missed.filter((day) => day > runStart) };
+  return { count, start, graceDays: missed.filter((day) => day > runStart) };
 }
 
 /**
@@ -103,7 +109,7 @@ export function daysInARow(
   // an open today is neither practised nor missed: the run is judged up to yesterday
   const current =
     practised.size === 0
-      ? { count: 0, graceDays: [] }
+      ? { count: 0, start: null, graceDays: [] }
       : runEndingAt(practisedToday ? today : today - 1, practised, first);
   let best = current.count;
   for (const day of practised) best = Math.max(best, runEndingAt(day, practised, first).count);
@@ -119,5 +125,5 @@ export function daysInARow(
           : 'missed';
     return { day, mark };
   });
-  return { current: current.count, best, practisedToday, week };
+  return { current: current.count, currentStart: current.start, best, practisedToday, week };
 }

@@ -148,9 +148,9 @@ describe('deleting the account', () => {
     const ann = await learnerWithData();
     const ben = await learnerWithData();
     const before = await everyDocumentAsOwner(projectId);
-    // the user document, 8 messages, 2 chats, an evaluation, a streak, a notebook entry and
-    // two completions
-    expect(mentioning(ann.uid, before)).toHaveLength(16);
+    // the user document, 8 messages, 2 chats, an evaluation, a streak and its days card, a
+    // notebook entry, and two completions with their progress
+    expect(mentioning(ann.uid, before)).toHaveLength(19);
 
     expect((await ann.accounts().editVendorAccountDetails(NOW)).isOk()).toBe(true);
 

@@ -95,7 +95,7 @@ export function ChallengesRoadmapPage() {
     );
   }, []);
 
-  const daysInARow = <DaysInARowSection loadsStreaks testID="roadmap.days" />;
+  const daysInARow = <DaysInARowSection testID="roadmap.days" />;
   const content = (() => {
     switch (course.kind) {
       case 'LoadingChallenge':

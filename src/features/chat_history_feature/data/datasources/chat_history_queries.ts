@@ -1,9 +1,12 @@
-import type {
-  CollectionPath,
-  DocumentQuery,
-  DocumentStore,
-  StoredDocument,
+import {
+  cursorAfter,
+  type CollectionPath,
+  type DocumentQuery,
+  type DocumentStore,
+  type PageCursor,
+  type StoredDocument,
 } from '../../../../core/backend/document_store';
+import type { Timestamp } from '../../../../core/backend/timestamps';
 import { MessageModel } from '../../../message_feature/data/models/message_model';
 import type { MessageEntity } from '../../../message_feature/domain/entities/message_entity';
 import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
@@ -17,12 +20,40 @@ export function messagesCollection(chatId: string): CollectionPath {
   return [...CHAT_HISTORY, chatId, CHAT_HISTORY_MESSAGES];
 }
 
-/** The learner's chats, the one with the latest message first. */
-export function chatsQuery(uid: string): DocumentQuery {
+/** How many chats one page of the history holds: more than a phone shows at once. */
+export const CHAT_HISTORY_PAGE = 20;
+
+/** More conversations than a learner holds in one day; older ones are not read. */
+export const MOST_CHATS_A_DAY = 50;
+
+const LATEST_FIRST = { field: 'timeStamp', direction: 'desc' } as const;
+
+/** A page of the learner's chats, the one with the latest message first. */
+export function chatsPageQuery(uid: string, after?: PageCursor): DocumentQuery {
   return {
     where: [{ field: 'userId', value: uid }],
-    orderBy: { field: 'timeStamp', direction: 'desc' },
+    orderBy: LATEST_FIRST,
+    limit: CHAT_HISTORY_PAGE,
+    ...(after ? { startAfter: after } : {}),
   };
+}
+
+/** The learner's chats whose latest message came at or after `since`, the latest first. */
+export function chatsSinceQuery(uid: string, since: Timestamp): DocumentQuery {
+  return {
+    where: [
+      { field: 'userId', value: uid },
+      { field: 'timeStamp', op: '>=', value: since },
+    ],
+    orderBy: LATEST_FIRST,
+    limit: MOST_CHATS_A_DAY,
+  };
+}
+
+/** Where the next page starts after this one; null when it was the last. */
+export function nextChatsPage(page: readonly StoredDocument[]): PageCursor | null {
+  const last = page.at(-1);
+  return page.length === CHAT_HISTORY_PAGE && last ? cursorAfter(last, LATEST_FIRST.field) : null;
 }
 
 /**
@@ -33,6 +64,12 @@ export function learnerMessagesQuery(chat: StoredDocument, uid: string): Documen
   return ChatHistoryModel.messagesHaveUserId(chat.data)
     ? { where: [{ field: 'userId', value: uid }] }
     : {};
+}
+
+/** The learner's own lines of a chat, which the words they spoke are counted from. */
+export function learnerLinesQuery(chat: StoredDocument, uid: string): DocumentQuery {
+  const mine = learnerMessagesQuery(chat, uid);
+  return { where: [...(mine.where ?? []), { field: 'role', value: 'user' }] };
 }
 
 /** The learner's messages of a chat, newest first. */
@@ -52,27 +89,13 @@ export async function readMessages(
   return messages.map((m) => MessageModel.fromFirestoreJson(m.data));
 }
 
-/** The readable chats, in the order given; an unreadable one is left out and reported. */
-export function toChatHistories(
-  chats: readonly StoredDocument[],
-  messages: readonly (readonly MessageEntity[])[],
-): ChatHistoryEntity[] {
+/** The readable chats, in the order given, without their messages; an unreadable one is reported. */
+export function toChatHistories(chats: readonly StoredDocument[]): ChatHistoryEntity[] {
   const histories: ChatHistoryEntity[] = [];
-  chats.forEach((chat, index) => {
-    const history = ChatHistoryModel.fromFirestore(chat, messages[index] ?? []);
+  for (const chat of chats) {
+    const history = ChatHistoryModel.fromFirestore(chat, []);
     if (history) histories.push(history);
-    else log.warn(`getAllChatHistorys: chat ${chat.id} has no readable timeStamp`);
-  });
+    else log.warn(`chat history: chat ${chat.id} has no readable timeStamp`);
+  }
   return histories;
-}
-
-/** The learner's chats with all their messages; the per-chat reads run side by side. */
-export async function readChatHistories(
-  store: DocumentStore,
-  uid: string,
-): Promise<ChatHistoryEntity[]> {
-  const chats = await store.query(CHAT_HISTORY, chatsQuery(uid));
-  // Promise.all keeps the chats' order whatever order the answers come in
-  const messages = await Promise.all(chats.map((chat) => readMessages(store, chat, uid)));
-  return toChatHistories(chats, messages);
 }

@@ -1,12 +1,20 @@
 import type { AuthService } from '../../../../core/backend/auth_service';
-import type { DocumentStore } from '../../../../core/backend/document_store';
+import type { DocumentStore, PageCursor } from '../../../../core/backend/document_store';
+import { AccessDeniedException, ServerException } from '../../../../core/error/exceptions';
 import { timestampNow, type Timestamp } from '../../../../core/backend/timestamps';
 import { getFirebaseUserUid } from '../../../../core/services/user_service';
 import { guardBackend } from '../../../../core/throw_server_exception';
-import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
+import type { ChatHistoryEntity, ChatHistoryPage } from '../../domain/entities/chat_history_entity';
 import type { ChatHistoryWrite } from '../../domain/repositories/chat_history_repository';
 import { ChatHistoryModel } from '../models/chat_history_model';
-import { CHAT_HISTORY, messagesCollection, readChatHistories } from './chat_history_queries';
+import {
+  CHAT_HISTORY,
+  chatsPageQuery,
+  messagesCollection,
+  nextChatsPage,
+  readMessages,
+  toChatHistories,
+} from './chat_history_queries';
 
 export abstract class ChatHistoryRemoteDataSource {
   /** Stores the entity's last message together with the chat document: both or neither. */
@@ -14,7 +22,13 @@ export abstract class ChatHistoryRemoteDataSource {
     chatHistory: ChatHistoryEntity,
     write?: ChatHistoryWrite,
   ): Promise<ChatHistoryEntity>;
-  abstract getAllChatHistorys(): Promise<ChatHistoryEntity[]>;
+  /** A page of the learner's chats, without their messages, after the cursor if given. */
+  abstract getAllChatHistorys(after?: PageCursor): Promise<ChatHistoryPage>;
+  /**
+   * One chat with its messages; AccessDeniedException when it is not the learner's,
+   * ServerException when it cannot be read.
+   */
+  abstract getChatHistory(chatId: string): Promise<ChatHistoryEntity>;
 }
 
 export class ChatHistoryRemoteDataSourceImpl extends ChatHistoryRemoteDataSource {
@@ -49,15 +63,39 @@ export class ChatHistoryRemoteDataSourceImpl extends ChatHistoryRemoteDataSource
           kind: 'set',
           collection: messages,
           id: write.messageId ?? this.store.newDocumentId(messages),
-          data: ChatHistoryModel.messageToFirestoreJson(message, write.createdAt ?? this.now(), uid),
+          data: ChatHistoryModel.messageToFirestoreJson(
+            message,
+            write.createdAt ?? this.now(),
+            uid,
+          ),
         },
       ]),
     );
     return chatHistory;
   }
 
-  async getAllChatHistorys(): Promise<ChatHistoryEntity[]> {
+  async getAllChatHistorys(after?: PageCursor): Promise<ChatHistoryPage> {
     const uid = getFirebaseUserUid(this.auth);
-    return guardBackend(() => readChatHistories(this.store, uid));
+    const page = await guardBackend(() =>
+      this.store.query(CHAT_HISTORY, chatsPageQuery(uid, after)),
+    );
+    return { chats: toChatHistories(page), next: nextChatsPage(page) };
+  }
+
+  async getChatHistory(chatId: string): Promise<ChatHistoryEntity> {
+    const uid = getFirebaseUserUid(this.auth);
+    return guardBackend(async () => {
+      // the store refuses another learner's chat, and one that is not there, alike
+      const data = await this.store.get(CHAT_HISTORY, chatId);
+      if (!data) throw new ServerException();
+      if (data.userId !== uid) throw new AccessDeniedException();
+      const chat = { id: chatId, data };
+      const history = ChatHistoryModel.fromFirestore(
+        chat,
+        await readMessages(this.store, chat, uid),
+      );
+      if (!history) throw new ServerException();
+      return history;
+    });
   }
 }

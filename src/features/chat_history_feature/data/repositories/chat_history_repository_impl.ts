@@ -1,5 +1,6 @@
 import { guardRepository, type FailureOr } from '../../../../core/error/result';
-import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
+import type { PageCursor } from '../../../../core/backend/document_store';
+import type { ChatHistoryEntity, ChatHistoryPage } from '../../domain/entities/chat_history_entity';
 import {
   ChatHistoryRepository,
   type ChatHistoryWrite,
@@ -18,7 +19,11 @@ export class ChatHistoryRepositoryImpl extends ChatHistoryRepository {
     return guardRepository(() => this.remoteDataSource.editChatHistory(chatHistory, write));
   }
 
-  getAllChatHistorys(): Promise<FailureOr<ChatHistoryEntity[]>> {
-    return guardRepository(() => this.remoteDataSource.getAllChatHistorys());
+  getAllChatHistorys(after?: PageCursor): Promise<FailureOr<ChatHistoryPage>> {
+    return guardRepository(() => this.remoteDataSource.getAllChatHistorys(after));
+  }
+
+  getChatHistory(chatId: string): Promise<FailureOr<ChatHistoryEntity>> {
+    return guardRepository(() => this.remoteDataSource.getChatHistory(chatId));
   }
 }

@@ -1,3 +1,4 @@
+import type { PageCursor } from '@/core/backend/document_store';
 import type { Timestamp } from '@/core/backend/timestamps';
 
 import type { MessageEntity } from '../../../message_feature/domain/entities/message_entity';
@@ -14,7 +15,10 @@ export type ChatHistoryEntity = {
   readonly timeStamp: Timestamp;
   /** Always "Situation". */
   readonly situation: string;
-  /** When storing: the one message to store. When read: every stored message, newest first. */
+  /**
+   * When storing: the one message to store. Read on its own: every stored message, newest first;
+   * in a page of the history: none.
+   */
   readonly messages: readonly MessageEntity[];
 };
 
@@ -23,3 +27,10 @@ export const CHAT_SITUATION = 'Situation';
 
 /** The longest message the history keeps; the store refuses longer ones. */
 export const MAX_STORED_MESSAGE_LENGTH = 10_000;
+
+/** A page of the history: chats without their messages, and where the next page starts. */
+export type ChatHistoryPage = {
+  readonly chats: readonly ChatHistoryEntity[];
+  /** Null when no chat comes after these. */
+  readonly next: PageCursor | null;
+};

@@ -1,6 +1,7 @@
 import type { Timestamp } from '../../../../core/backend/timestamps';
 import type { FailureOr } from '../../../../core/error/result';
-import type { ChatHistoryEntity } from '../entities/chat_history_entity';
+import type { PageCursor } from '../../../../core/backend/document_store';
+import type { ChatHistoryEntity, ChatHistoryPage } from '../entities/chat_history_entity';
 
 /**
  * How one message is written: the same id on every attempt stores a repeated write once, and
@@ -14,6 +15,8 @@ export abstract class ChatHistoryRepository {
     chatHistory: ChatHistoryEntity,
     write?: ChatHistoryWrite,
   ): Promise<FailureOr<ChatHistoryEntity>>;
-  /** The signed-in learner's chats, latest message first, each with all its messages. */
-  abstract getAllChatHistorys(): Promise<FailureOr<ChatHistoryEntity[]>>;
+  /** A page of the signed-in learner's chats, latest message first, after the cursor if given. */
+  abstract getAllChatHistorys(after?: PageCursor): Promise<FailureOr<ChatHistoryPage>>;
+  /** One of the learner's chats with all its messages, newest first. */
+  abstract getChatHistory(chatId: string): Promise<FailureOr<ChatHistoryEntity>>;
 }

@@ -1,14 +1,20 @@
+import type { PageCursor } from '../../../../core/backend/document_store';
 import type { FailureOr } from '../../../../core/error/result';
-import { UseCase, type NoParams } from '../../../../core/usecases/usecase';
-import type { ChatHistoryEntity } from '../entities/chat_history_entity';
+import { UseCase } from '../../../../core/usecases/usecase';
+import type { ChatHistoryPage } from '../entities/chat_history_entity';
 import type { ChatHistoryRepository } from '../repositories/chat_history_repository';
 
-export class GetAllChatHistorys extends UseCase<ChatHistoryEntity[], NoParams> {
+export type GetAllChatHistorysParams = {
+  /** Where the page before ended; the first page without it. */
+  readonly after?: PageCursor;
+};
+
+export class GetAllChatHistorys extends UseCase<ChatHistoryPage, GetAllChatHistorysParams> {
   constructor(private readonly repository: ChatHistoryRepository) {
     super();
   }
 
-  call(_params: NoParams): Promise<FailureOr<ChatHistoryEntity[]>> {
-    return this.repository.getAllChatHistorys();
+  call(params: GetAllChatHistorysParams): Promise<FailureOr<ChatHistoryPage>> {
+    return this.repository.getAllChatHistorys(params.after);
   }
 }

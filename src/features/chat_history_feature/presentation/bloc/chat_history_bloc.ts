@@ -8,9 +8,9 @@ import {
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
 import type { Failure } from '../../../../core/error/failures';
 import { mapFailureToMessage } from '../../../../core/error/map_failure_to_message';
+import type { PageCursor } from '../../../../core/backend/document_store';
 import type { FailureOr } from '../../../../core/error/result';
 import type { Connectivity } from '../../../../core/network/connectivity';
-import { noParams } from '../../../../core/usecases/usecase';
 import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
 import type { EditChatHistory } from '../../domain/usecases/edit_chat_history';
 import type { GetAllChatHistorys } from '../../domain/usecases/get_all_chat_historys';
@@ -20,6 +20,7 @@ import {
   type ChatHistoryListState,
   type ChatHistoryState,
   type ChatHistoryStoreState,
+  type MoreChatHistorys,
   type UnsavedChat,
 } from './chat_history_state';
 
@@ -28,6 +29,7 @@ export type {
   ChatHistoryListState,
   ChatHistoryState,
   ChatHistoryStoreState,
+  MoreChatHistorys,
   UnsavedChat,
 } from './chat_history_state';
 
@@ -80,6 +82,8 @@ const worthRetrying = (failure: Failure) => failure.kind !== 'AccessDeniedFailur
  */
 export class ChatHistoryBloc extends Bloc<ChatHistoryEvent, ChatHistoryState> {
   private listLoads = 0;
+  /** Where the pages listed so far end. */
+  private nextPage: PageCursor | null = null;
   private readonly queues = new Map<string, ChatQueue>();
   private readonly retryDelaysMs: readonly number[];
   private readonly wait: (ms: number) => Promise<void>;
@@ -138,19 +142,55 @@ export class ChatHistoryBloc extends Bloc<ChatHistoryEvent, ChatHistoryState> {
       this.showUnsaved(emit, event.chatId, queue);
     });
 
+    const showList = (emit: Emitter<ChatHistoryState>, list: ChatHistoryListState) =>
+      emit({ ...this.state, list });
+    const moreAfter = (next: PageCursor | null): MoreChatHistorys => (next ? 'toRead' : 'end');
+
     this.on('GetAllChatHistorysEvent', async (_event, emit) => {
       const load = ++this.listLoads;
-      const show = (list: ChatHistoryListState) => emit({ ...this.state, list });
-      show(LOADING);
-      const result = await getAllChatHistorys.call(noParams);
+      showList(emit, LOADING);
+      const result = await getAllChatHistorys.call({});
       // a newer load was asked for while this one ran: its answer is the one to show
       if (load !== this.listLoads) return;
-      show(
+      if (result.isOk()) this.nextPage = result.value.next;
+      showList(
+        emit,
         result.match<ChatHistoryListState>(
-          (chatHistorys) => ({ kind: 'LoadedChatHistoryList', chatHistorys }),
+          ({ chats, next }) => ({
+            kind: 'LoadedChatHistoryList',
+            chatHistorys: chats,
+            more: moreAfter(next),
+          }),
           (failure) => ({ kind: 'ErrorChatHistory', message: mapFailureToMessage(failure) }),
         ),
       );
+    });
+
+    this.on('GetMoreChatHistorysEvent', async (_event, emit) => {
+      const before = this.state.list;
+      const after = this.nextPage;
+      if (before.kind !== 'LoadedChatHistoryList' || !after) return;
+      if (before.more !== 'toRead' && before.more !== 'failed') return;
+      const load = this.listLoads;
+      showList(emit, { ...before, more: 'loading' });
+      const result = await getAllChatHistorys.call({ after });
+      const now = this.state.list;
+      if (load !== this.listLoads || now.kind !== 'LoadedChatHistoryList') return;
+      if (result.isErr()) {
+        showList(emit, { ...now, more: 'failed' });
+        return;
+      }
+      this.nextPage = result.value.next;
+      // a chat written to meanwhile moved to the top; it is not listed twice
+      const listed = new Set(now.chatHistorys.map((c) => c.chatId));
+      showList(emit, {
+        kind: 'LoadedChatHistoryList',
+        chatHistorys: [
+          ...now.chatHistorys,
+          ...result.value.chats.filter((c) => !listed.has(c.chatId)),
+        ],
+        more: moreAfter(result.value.next),
+      });
     });
   }
 
@@ -168,7 +208,10 @@ export class ChatHistoryBloc extends Bloc<ChatHistoryEvent, ChatHistoryState> {
       this.remove(queue, (l) => l === line);
       this.showStore(emit, { kind: 'LoadedChatHistory', chatHistory: line.chatHistory });
     } else {
-      this.showStore(emit, { kind: 'ErrorChatHistory', message: mapFailureToMessage(result.error) });
+      this.showStore(emit, {
+        kind: 'ErrorChatHistory',
+        message: mapFailureToMessage(result.error),
+      });
       if (queue.dropped) this.remove(queue, (l) => l === line);
       else line.failed = true;
     }

@@ -5,11 +5,18 @@ type Loading = { readonly kind: 'LoadingChatHistory' };
 /** `message` is the text for the learner, from mapFailureToMessage. */
 type Failed = { readonly kind: 'ErrorChatHistory'; readonly message: string };
 
-/** The history list, as the list page shows it. */
+/** Whether more chats come after those listed: not read yet, being read, none, or failed. */
+export type MoreChatHistorys = 'toRead' | 'loading' | 'end' | 'failed';
+
+/** The history list, as the list page shows it: the pages read so far. */
 export type ChatHistoryListState =
   | Empty
   | Loading
-  | { readonly kind: 'LoadedChatHistoryList'; readonly chatHistorys: readonly ChatHistoryEntity[] }
+  | {
+      readonly kind: 'LoadedChatHistoryList';
+      readonly chatHistorys: readonly ChatHistoryEntity[];
+      readonly more: MoreChatHistorys;
+    }
   | Failed;
 
 /** The outcome of the latest store: `LoadedChatHistory` names the chat written last. */

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
@@ -16,7 +16,11 @@ import {
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
 import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
-import { ChatHistoryBloc, type ChatHistoryListState } from '../bloc/chat_history_bloc';
+import {
+  ChatHistoryBloc,
+  type ChatHistoryListState,
+  type MoreChatHistorys,
+} from '../bloc/chat_history_bloc';
 import { ChatHistoryEntry } from '../widgets/chat_history_entry';
 import { BouncingDots } from '../../../global_widgets/bouncing_dots';
 import { BackAction } from '../../../global_widgets/back_action';
@@ -24,8 +28,10 @@ import { FromThisDeviceMark } from '../../../global_widgets/from_this_device_mar
 import { useTranslate } from '../../../global_widgets/use_translate';
 
 function openChat(chat: ChatHistoryEntity): void {
-  push('/historicalChatDisplayPage', { extra: chat });
+  push('/historicalChatDisplayPage', { query: { chatId: chat.chatId } });
 }
+
+const keyOf = (chat: ChatHistoryEntity) => chat.chatId;
 
 /** The learner's past chats, the one written to last at the top. */
 export function ChatHistoryListPage() {
@@ -53,6 +59,18 @@ export function ChatHistoryListPage() {
     openChat(chat);
   }, []);
   const onOpen = useCallback((chat: ChatHistoryEntity) => void open(chat), [open]);
+  const renderItem = useCallback<ListRenderItem<ChatHistoryEntity>>(
+    ({ item }) => (
+      <ChatHistoryEntry
+        chat={item}
+        signedIn={signedIn}
+        locale={locale}
+        onOpen={onOpen}
+        onOpenChat={openChat}
+      />
+    ),
+    [signedIn, locale, onOpen],
+  );
 
   return (
     <View style={styles.root} testID="history">
@@ -60,25 +78,15 @@ export function ChatHistoryListPage() {
         <BackAction onPress={back} testID="history.back" />
         <Appbar.Content title={instance.t('chat_history')} />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.content}>
-        <FromThisDeviceMark visible={fromThisDevice} testID="history.from_this_device" />
-        <Body
-          list={list}
-          fromThisDevice={fromThisDevice}
-          render={(chat) => (
-            <ChatHistoryEntry
-              key={chat.chatId}
-              chat={chat}
-              signedIn={signedIn}
-              locale={locale}
-              onOpen={onOpen}
-              onOpenChat={openChat}
-            />
-          )}
-          color={theme.colors.primary}
-          onRetry={() => history.add({ type: 'GetAllChatHistorysEvent' })}
-        />
-      </ScrollView>
+      <FromThisDeviceMark visible={fromThisDevice} testID="history.from_this_device" />
+      <Body
+        list={list}
+        fromThisDevice={fromThisDevice}
+        renderItem={renderItem}
+        color={theme.colors.primary}
+        onRetry={() => history.add({ type: 'GetAllChatHistorysEvent' })}
+        onMore={() => history.add({ type: 'GetMoreChatHistorysEvent' })}
+      />
     </View>
   );
 }
@@ -86,15 +94,17 @@ export function ChatHistoryListPage() {
 function Body({
   list,
   fromThisDevice,
-  render,
+  renderItem,
   color,
   onRetry,
+  onMore,
 }: {
   list: ChatHistoryListState;
   fromThisDevice: boolean;
-  render: (chat: ChatHistoryEntity) => ReactNode;
+  renderItem: ListRenderItem<ChatHistoryEntity>;
   color: string;
   onRetry: () => void;
+  onMore: () => void;
 }) {
   const t = useTranslate();
   switch (list.kind) {
@@ -105,12 +115,30 @@ function Body({
         </View>
       );
     case 'LoadedChatHistoryList':
-      if (list.chatHistorys.length > 0) return list.chatHistorys.map(render);
-      // this device may just never have read them
+      if (list.chatHistorys.length === 0) {
+        // this device may just never have read them
+        return (
+          <Text style={styles.empty} testID="history.empty">
+            {t(fromThisDevice ? 'offline_nothing_here_yet' : 'no_chat_history')}
+          </Text>
+        );
+      }
       return (
-        <Text style={styles.empty} testID="history.empty">
-          {t(fromThisDevice ? 'offline_nothing_here_yet' : 'no_chat_history')}
-        </Text>
+        // only the entries near the screen are drawn; the next page comes as the end nears
+        <FlatList
+          data={list.chatHistorys}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          contentContainerStyle={styles.content}
+          onEndReached={() => {
+            if (list.more === 'toRead') onMore();
+          }}
+          onEndReachedThreshold={1}
+          initialNumToRender={8}
+          windowSize={7}
+          ListFooterComponent={<MoreRow more={list.more} color={color} onRetry={onMore} />}
+          testID="history.list"
+        />
       );
     case 'EmptyChatHistory':
       return <Text style={styles.empty}>{t('no_chat_history')}</Text>;
@@ -129,10 +157,63 @@ function Body({
   }
 }
 
+/** Under the entries: the next page on its way, the end of the history, or a way to go on. */
+function MoreRow({
+  more,
+  color,
+  onRetry,
+}: {
+  readonly more: MoreChatHistorys;
+  readonly color: string;
+  readonly onRetry: () => void;
+}) {
+  const t = useTranslate();
+  switch (more) {
+    case 'toRead':
+      return null;
+    case 'loading':
+      return (
+        <View
+          style={styles.more}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={t('loading_more')}
+          testID="history.loading_more"
+        >
+          <ActivityIndicator color={color} />
+          <Text>{t('loading_more')}</Text>
+        </View>
+      );
+    case 'end':
+      return (
+        <Text style={styles.end} testID="history.end">
+          {t('chat_history_end')}
+        </Text>
+      );
+    case 'failed':
+      return (
+        <View style={styles.more} testID="history.more_failed">
+          <Text>{t('load_more_failed')}</Text>
+          <Button mode="text" onPress={onRetry} testID="history.more_failed.retry">
+            {t('retry_button')}
+          </Button>
+        </View>
+      );
+  }
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'flex-start', padding: 8 },
   empty: { textAlign: 'center', marginTop: 48, fontSize: 18 },
   loading: { alignItems: 'center', marginTop: 48 },
   failed: { alignItems: 'center', gap: 16 },
+  more: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 16,
+  },
+  end: { textAlign: 'center', padding: 16, opacity: 0.7 },
 });

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import {
@@ -10,17 +10,23 @@ import {
   type MessageProps,
   type MessageTextProps,
 } from 'react-native-gifted-chat';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 import { v4 as uuidv4 } from 'uuid';
 
 import { timestampToDate } from '../../../../core/backend/timestamps';
-import { back } from '../../../../core/navigation/navigation';
+import { useBloc, useBlocSelector, useBlocState } from '../../../../core/bloc/react';
+import { ScreenBlocProvider } from '../../../../core/bloc/screen_bloc_provider';
+import { back, push } from '../../../../core/navigation/navigation';
 import { useFromThisDevice } from '../../../../core/network/use_from_this_device';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { AIAvatarWidget } from '../../../message_feature/presentation/widgets/ai_avatar_widget';
 import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
 import { BackAction } from '../../../global_widgets/back_action';
 import { FromThisDeviceMark } from '../../../global_widgets/from_this_device_mark';
+import { BouncingDots } from '../../../global_widgets/bouncing_dots';
+import { useTranslate } from '../../../global_widgets/use_translate';
+import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
+import { PastChatBloc } from '../bloc/past_chat_bloc';
 
 const LEARNER = { _id: 'user' };
 
@@ -86,11 +92,87 @@ const LIST_WINDOW = {
   windowSize: 7,
 } as const;
 
-/** One past chat, read only. */
-export function HistoricalChatDisplayPage({ chat }: { chat: ChatHistoryEntity }) {
+/** One past chat, read only, opened by its id: from the list, a link or a reload. */
+export function HistoricalChatDisplayPage({ chatId }: { readonly chatId: string }) {
+  const account = useBlocSelector(useBloc(AccountBloc), (state) => state.kind);
+  const body = (() => {
+    switch (account) {
+      case 'LoadedAccount':
+        return (
+          <ScreenBlocProvider
+            blocKey={PastChatBloc}
+            firstEvent={{ type: 'GetPastChatEvent', chatId }}
+          >
+            <PastChat chatId={chatId} />
+          </ScreenBlocProvider>
+        );
+      case 'LoadingAccount':
+        return <Waiting />;
+      case 'EmptyAccount':
+      case 'ErrorAccount':
+        return <NotOpened action="sign_in" onAction={() => push('/login')} />;
+    }
+  })();
+  return (
+    <View style={styles.page} testID="past_chat">
+      <Appbar.Header>
+        <BackAction onPress={back} testID="past_chat.back" />
+      </Appbar.Header>
+      {body}
+    </View>
+  );
+}
+
+function PastChat({ chatId }: { readonly chatId: string }) {
+  const bloc = useBloc(PastChatBloc);
+  const state = useBlocState(bloc);
+  switch (state.kind) {
+    case 'EmptyPastChat':
+    case 'LoadingPastChat':
+      return <Waiting />;
+    case 'ErrorPastChat':
+      return (
+        <NotOpened action="retry" onAction={() => bloc.add({ type: 'GetPastChatEvent', chatId })} />
+      );
+    case 'LoadedPastChat':
+      return <PastMessages chat={state.chat} />;
+  }
+}
+
+function Waiting() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.centre}>
+      <BouncingDots color={theme.colors.primary} size={50} testID="past_chat.loading" />
+    </View>
+  );
+}
+
+/** The chat is not the learner's, is not there, or could not be read. */
+function NotOpened({
+  action,
+  onAction,
+}: {
+  readonly action: 'retry' | 'sign_in';
+  readonly onAction: () => void;
+}) {
+  const t = useTranslate();
+  return (
+    <View style={styles.centre} testID="past_chat.error">
+      <Text style={styles.failed} accessibilityLiveRegion="polite">
+        {t('past_chat_load_failed')}
+      </Text>
+      <Button mode="contained" onPress={onAction} testID={`past_chat.error.${action}`}>
+        {t(action === 'retry' ? 'retry_button' : 'sign_in_button')}
+      </Button>
+    </View>
+  );
+}
+
+function PastMessages({ chat }: { readonly chat: ChatHistoryEntity }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const [messages] = useState(() => toChatViewMessages(chat));
+  const messages = useMemo(() => toChatViewMessages(chat), [chat]);
   const fromThisDevice = useFromThisDevice(chat);
   const viewOnlyBar = (
     <View
@@ -101,10 +183,7 @@ export function HistoricalChatDisplayPage({ chat }: { chat: ChatHistoryEntity })
     </View>
   );
   return (
-    <View style={styles.page} testID="past_chat">
-      <Appbar.Header>
-        <BackAction onPress={back} testID="past_chat.back" />
-      </Appbar.Header>
+    <>
       <FromThisDeviceMark visible={fromThisDevice} testID="past_chat.from_this_device" />
       <View style={styles.chat} testID="past_chat.messages">
         <GiftedChat<IMessage>
@@ -122,13 +201,15 @@ export function HistoricalChatDisplayPage({ chat }: { chat: ChatHistoryEntity })
           isDayAnimationEnabled={false}
         />
       </View>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   chat: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  failed: { textAlign: 'center', fontSize: 18 },
   text: { fontSize: 16, lineHeight: 22, marginHorizontal: 10, marginTop: 6, marginBottom: 4 },
   left: { color: '#000000' },
   right: { color: '#FFFFFF' },

@@ -1,5 +1,6 @@
 import type { AuthService } from '@/core/backend/auth_service';
-import { readEachReadable } from '@/core/backend/document_reading';
+import { CourseProgress } from '@/core/backend/course_progress';
+import { isReadable, readEachReadable } from '@/core/backend/document_reading';
 import type { CollectionPath, DocumentStore, StoredDocument } from '@/core/backend/document_store';
 import { ServerException } from '@/core/error/exceptions';
 import { createToken } from '@/core/registry';
@@ -11,8 +12,19 @@ import { CompletedChallengeModel } from '../models/completed_challenge_model';
 
 export const COMPLETED_CHALLENGES: CollectionPath = ['completedChallenges'];
 
+/** The learner's progress through the course and the paths' lessons: one document a challenge. */
+export function challengeProgressCollection(uid: string): CollectionPath {
+  return ['users', uid, 'challengeProgress'];
+}
+
+/** The learner's summaries, beside their user document's other collections. */
+const summaries = (uid: string): CollectionPath => ['users', uid, 'summaries'];
+
 export interface CompletedChallengeRemoteDataSource {
-  /** Every completion of the signed-in learner, by challenge number; unreadable ones left out. */
+  /**
+   * What counts of the signed-in learner's completions, by challenge number: each challenge's
+   * newest, and the newest passed one when that is another; unreadable ones left out.
+   */
   getAllCompletedChallenges(): Promise<CompletedChallengeEntity[]>;
   /** The learner's newest completion of one challenge, carrying the completion's own id. */
   getCompletedChallengeById(challengeDocumentId: string): Promise<CompletedChallengeEntity>;
@@ -26,44 +38,42 @@ export const CompletedChallengeRemoteDataSourceKey =
 const read = (document: StoredDocument) => CompletedChallengeModel.fromFirebaseJson(document.data);
 
 export class CompletedChallengeRemoteDataSourceImpl implements CompletedChallengeRemoteDataSource {
+  private readonly progress: CourseProgress;
+
   constructor(
     private readonly store: DocumentStore,
     private readonly auth: AuthService,
-  ) {}
+  ) {
+    this.progress = new CourseProgress(() => this.store, {
+      attempts: COMPLETED_CHALLENGES,
+      progress: challengeProgressCollection,
+      summaries,
+      course: 'challenges',
+      readable: (data) => isReadable(() => CompletedChallengeModel.fromFirebaseJson(data)),
+    });
+  }
 
   async getAllCompletedChallenges(): Promise<CompletedChallengeEntity[]> {
     const { uid } = getFirebaseUser(this.auth);
-    const documents = await guardBackend(() =>
-      this.store.query(COMPLETED_CHALLENGES, {
-        where: [{ field: 'userId', value: uid }],
-        orderBy: { field: 'challengeNumber', direction: 'asc' },
-      }),
+    const documents = await guardBackend(() => this.progress.attempts(uid));
+    return readEachReadable(documents, read, 'getAllCompletedChallenges').sort(
+      (a, b) => a.challengeNumber - b.challengeNumber,
     );
-    return readEachReadable(documents, read, 'getAllCompletedChallenges');
   }
 
   async getCompletedChallengeById(challengeDocumentId: string): Promise<CompletedChallengeEntity> {
     const uid = getFirebaseUserUid(this.auth);
-    const documents = await guardBackend(() =>
-      this.store.query(COMPLETED_CHALLENGES, {
-        where: [
-          { field: 'challengeDocumentId', value: challengeDocumentId },
-          { field: 'userId', value: uid },
-        ],
-        orderBy: { field: 'timeStamp', direction: 'desc' },
-      }),
-    );
-    // the newest readable one: an unreadable newer attempt does not hide an older one
-    for (const document of documents) {
-      const [completion] = readEachReadable([document], read, 'getCompletedChallengeById');
-      if (completion) return { ...completion, challengeDocumentId: document.id };
-    }
-    throw new ServerException();
+    const document = await guardBackend(() => this.progress.newest(uid, challengeDocumentId));
+    const [completion] = document
+      ? readEachReadable([document], read, 'getCompletedChallengeById')
+      : [];
+    if (!completion || !document) throw new ServerException();
+    return { ...completion, challengeDocumentId: document.id };
   }
 
   async createCompletedChallenge(completion: CompletedChallengeEntity): Promise<void> {
     const { uid } = getFirebaseUser(this.auth);
     const document = CompletedChallengeModel.toFirebaseJson({ ...completion, userId: uid });
-    await guardBackend(() => this.store.add(COMPLETED_CHALLENGES, document));
+    await guardBackend(() => this.progress.record(uid, document));
   }
 }

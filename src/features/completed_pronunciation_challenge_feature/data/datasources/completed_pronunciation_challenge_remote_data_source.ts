@@ -1,4 +1,5 @@
-import { readEachReadable } from '@/core/backend/document_reading';
+import { CourseProgress } from '@/core/backend/course_progress';
+import { isReadable, readEachReadable } from '@/core/backend/document_reading';
 import type { CollectionPath, DocumentStore } from '@/core/backend/document_store';
 import { isKnownException, ServerException } from '@/core/error/exceptions';
 import { guardBackend } from '@/core/throw_server_exception';
@@ -10,8 +11,16 @@ export const COMPLETED_PRONUNCIATION_CHALLENGES: CollectionPath = [
   'completedPronunciationChallenges',
 ];
 
+/** The learner's progress through the pronunciation course: one document a word. */
+export function pronunciationProgressCollection(uid: string): CollectionPath {
+  return ['users', uid, 'pronunciationProgress'];
+}
+
 export abstract class CompletedPronunciationChallengeRemoteDataSource {
-  /** The learner's attempts by challenge number; ServerException when nobody is signed in. */
+  /**
+   * What counts of the learner's attempts, by challenge number: each word's newest, and the
+   * newest passed one when that is another; ServerException when nobody is signed in.
+   */
   abstract getAllCompletedPronunciationChallenges(): Promise<
     CompletedPronunciationChallengeEntity[]
   >;
@@ -29,43 +38,38 @@ export abstract class CompletedPronunciationChallengeRemoteDataSource {
 }
 
 export class CompletedPronunciationChallengeRemoteDataSourceImpl extends CompletedPronunciationChallengeRemoteDataSource {
+  private readonly progress: CourseProgress;
+
   constructor(
     private readonly store: DocumentStore,
     /** The signed-in learner's uid; raises AccessDeniedException when nobody is signed in. */
     private readonly userUid: () => string,
   ) {
     super();
+    this.progress = new CourseProgress(() => this.store, {
+      attempts: COMPLETED_PRONUNCIATION_CHALLENGES,
+      progress: pronunciationProgressCollection,
+      summaries: (uid) => ['users', uid, 'summaries'],
+      course: 'pronunciation',
+      readable: (data) => isReadable(() => CompletedPronunciationChallengeModel.fromJson(data)),
+    });
   }
 
   async getAllCompletedPronunciationChallenges(): Promise<CompletedPronunciationChallengeEntity[]> {
     const uid = this.signedInOrServerException();
-    const documents = await guardBackend(() =>
-      this.store.query(COMPLETED_PRONUNCIATION_CHALLENGES, {
-        where: [{ field: 'userId', value: uid }],
-        orderBy: { field: 'challengeNumber', direction: 'asc' },
-      }),
-    );
+    const documents = await guardBackend(() => this.progress.attempts(uid));
     return readEachReadable(
       documents,
       CompletedPronunciationChallengeModel.fromFirestoreJson,
       'getAllCompletedPronunciationChallenges',
-    );
+    ).sort((a, b) => a.challengeNumber - b.challengeNumber);
   }
 
   async getCompletedPronunciationChallengeById(
     challengeId: string,
   ): Promise<CompletedPronunciationChallengeEntity> {
     const uid = this.userUid();
-    const [document] = await guardBackend(() =>
-      this.store.query(COMPLETED_PRONUNCIATION_CHALLENGES, {
-        where: [
-          { field: 'challengeDocumentId', value: challengeId },
-          { field: 'userId', value: uid },
-        ],
-        orderBy: { field: 'timeStamp', direction: 'desc' },
-        limit: 1,
-      }),
-    );
+    const document = await guardBackend(() => this.progress.newest(uid, challengeId));
     const [newest] = readEachReadable(
       document ? [document] : [],
       (found) => ({
@@ -83,8 +87,8 @@ export class CompletedPronunciationChallengeRemoteDataSourceImpl extends Complet
   ): Promise<void> {
     const uid = this.signedInOrServerException();
     await guardBackend(() =>
-      this.store.add(
-        COMPLETED_PRONUNCIATION_CHALLENGES,
+      this.progress.record(
+        uid,
         CompletedPronunciationChallengeModel.toFirebaseJson({ ...attempt, userId: uid }),
       ),
     );

@@ -71,7 +71,7 @@ export function HomePage() {
           {firstPass ? (
             <DaysInARowPlaceholder testID="home.days" />
           ) : (
-            <DaysInARowSection loadsStreaks testID="home.days" />
+            <DaysInARowSection testID="home.days" />
           )}
         </View>
         <ChatHistoryButton

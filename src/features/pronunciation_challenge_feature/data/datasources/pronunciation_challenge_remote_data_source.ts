@@ -1,4 +1,5 @@
 import { readEachReadable } from '@/core/backend/document_reading';
+import { readOnce, ReadsById } from '@/core/backend/reads_by_id';
 import type { CollectionPath, DocumentStore } from '@/core/backend/document_store';
 import { ServerException } from '@/core/error/exceptions';
 import { guardBackend } from '@/core/throw_server_exception';
@@ -15,12 +16,12 @@ export abstract class PronunciationChallengeRemoteDataSource {
   abstract getPronunciationChallengeById(id: string): Promise<PronunciationChallengeEntity>;
 }
 
+/**
+ * The course is maintained outside the app: it is read once per run and shared by every page
+ * that shows it. The words of an opened learning path are read together, one query for a card.
+ */
 export class PronunciationChallengeRemoteDataSourceImpl extends PronunciationChallengeRemoteDataSource {
-  constructor(private readonly store: DocumentStore) {
-    super();
-  }
-
-  async getAllPronunciationChallenges(): Promise<PronunciationChallengeEntity[]> {
+  private readonly course = readOnce(async () => {
     const documents = await guardBackend(() =>
       this.store.query(PRONUNCIATION_CHALLENGES, {
         orderBy: { field: 'challengeNumber', direction: 'asc' },
@@ -31,18 +32,32 @@ export class PronunciationChallengeRemoteDataSourceImpl extends PronunciationCha
       PronunciationChallengeModel.fromFirestoreJson,
       'getAllPronunciationChallenges',
     );
+  });
+
+  private readonly words = new ReadsById<PronunciationChallengeEntity>(async (ids) => {
+    const documents = await guardBackend(() =>
+      this.store.query(PRONUNCIATION_CHALLENGES, { documentIdIn: ids }),
+    );
+    return new Map(
+      readEachReadable(
+        documents,
+        PronunciationChallengeModel.fromFirestoreJson,
+        'getPronunciationChallengeById',
+      ).map((word) => [word.uid, word] as const),
+    );
+  }, true);
+
+  constructor(private readonly store: DocumentStore) {
+    super();
+  }
+
+  async getAllPronunciationChallenges(): Promise<PronunciationChallengeEntity[]> {
+    return [...(await this.course())];
   }
 
   async getPronunciationChallengeById(id: string): Promise<PronunciationChallengeEntity> {
-    const [document] = await guardBackend(() =>
-      this.store.query(PRONUNCIATION_CHALLENGES, { documentId: id }),
-    );
-    const [challenge] = readEachReadable(
-      document ? [document] : [],
-      PronunciationChallengeModel.fromFirestoreJson,
-      'getPronunciationChallengeById',
-    );
-    if (!challenge) throw new ServerException();
-    return challenge;
+    const word = await this.words.get(id);
+    if (!word) throw new ServerException();
+    return word;
   }
 }

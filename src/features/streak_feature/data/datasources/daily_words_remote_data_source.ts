@@ -1,12 +1,14 @@
 import type { DocumentStore } from '@/core/backend/document_store';
-import { isTimestamp } from '@/core/backend/timestamps';
+import { timestampFromDate } from '@/core/backend/timestamps';
 import { createToken } from '@/core/registry';
 import { guardBackend } from '@/core/throw_server_exception';
 import {
   CHAT_HISTORY,
-  chatsQuery,
-  readMessages,
+  chatsSinceQuery,
+  learnerLinesQuery,
+  messagesCollection,
 } from '@/features/chat_history_feature/data/datasources/chat_history_queries';
+import { MessageModel } from '@/features/message_feature/data/models/message_model';
 import { countScore } from '@/utils/count_score';
 
 export interface DailyWordsRemoteDataSource {
@@ -21,9 +23,6 @@ export const DailyWordsRemoteDataSourceKey = createToken<DailyWordsRemoteDataSou
   'DailyWordsRemoteDataSource',
 );
 
-/** More conversations than a learner holds in one day; older ones are not read. */
-export const RECENT_CHATS = 20;
-
 export class DailyWordsRemoteDataSourceImpl implements DailyWordsRemoteDataSource {
   constructor(
     private readonly store: () => DocumentStore,
@@ -35,17 +34,15 @@ export class DailyWordsRemoteDataSourceImpl implements DailyWordsRemoteDataSourc
     const uid = this.userUid();
     const store = this.store();
     return guardBackend(async () => {
-      const chats = await store.query(CHAT_HISTORY, {
-        ...chatsQuery(uid),
-        limit: RECENT_CHATS,
-      });
-      // the chat's time stamp is that of its latest message
-      const today = chats.filter(
-        (chat) => isTimestamp(chat.data.timeStamp) && chat.data.timeStamp.toDate() >= since,
-      );
+      // the chat's time stamp is that of its latest message: only chats held since are read
+      const today = await store.query(CHAT_HISTORY, chatsSinceQuery(uid, timestampFromDate(since)));
       const counts = await Promise.all(
         today.map(async (chat) => {
-          const messages = await readMessages(store, chat, uid);
+          const lines = await store.query(
+            messagesCollection(chat.id),
+            learnerLinesQuery(chat, uid),
+          );
+          const messages = lines.map((line) => MessageModel.fromFirestoreJson(line.data));
           // the counter sees no times: a sentence said twice counts once, as on the chat page
           return countScore(messages.map(({ role, content }) => ({ role, content })));
         }),

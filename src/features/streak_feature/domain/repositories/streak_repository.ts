@@ -2,9 +2,11 @@ import type { FailureOr } from '@/core/error/result';
 import { createToken } from '@/core/registry';
 
 import type { StreakEntity } from '../entities/streak_entity';
+import type { StreakWindow } from '../streak_window';
 
 export interface StreakRepository {
-  getAllStreaks(): Promise<FailureOr<StreakEntity[]>>;
+  /** What the days card shows: the goals that can still count and the best run. */
+  getAllStreaks(): Promise<FailureOr<StreakWindow>>;
   createStreak(streak: StreakEntity): Promise<FailureOr<void>>;
 }
 

@@ -1,15 +1,15 @@
 import type { FailureOr } from '@/core/error/result';
 import { UseCase, type NoParams } from '@/core/usecases/usecase';
 
-import type { StreakEntity } from '../entities/streak_entity';
 import type { StreakRepository } from '../repositories/streak_repository';
+import type { StreakWindow } from '../streak_window';
 
-export class GetAllStreaks extends UseCase<StreakEntity[], NoParams> {
+export class GetAllStreaks extends UseCase<StreakWindow, NoParams> {
   constructor(private readonly repository: StreakRepository) {
     super();
   }
 
-  call(_params: NoParams): Promise<FailureOr<StreakEntity[]>> {
+  call(_params: NoParams): Promise<FailureOr<StreakWindow>> {
     return this.repository.getAllStreaks();
   }
 }

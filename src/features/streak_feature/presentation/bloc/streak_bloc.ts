@@ -13,7 +13,8 @@ export type StreakEvent =
 export type StreakState =
   | { readonly kind: 'EmptyStreak' }
   | { readonly kind: 'LoadingStreak' }
-  | { readonly kind: 'LoadedStreakList'; readonly streaks: readonly StreakEntity[] }
+  /** The goals the days card counts (not every record: those that can still count) and the best run. */
+  | { readonly kind: 'LoadedStreakList'; readonly goals: readonly Date[]; readonly best: number }
   | { readonly kind: 'ErrorStreak'; readonly message: string };
 
 export class StreakBloc extends Bloc<StreakEvent, StreakState> {
@@ -25,7 +26,7 @@ export class StreakBloc extends Bloc<StreakEvent, StreakState> {
       const result = await getAllStreaks.call(noParams);
       emit(
         result.match<StreakState>(
-          (streaks) => ({ kind: 'LoadedStreakList', streaks }),
+          ({ goals, best }) => ({ kind: 'LoadedStreakList', goals, best }),
           (failure) => ({ kind: 'ErrorStreak', message: mapFailureToMessage(failure) }),
         ),
       );

@@ -21,11 +21,7 @@ import { DailyWordsBloc } from '../bloc/daily_words_bloc';
 import { StreakBloc } from '../bloc/streak_bloc';
 import { DAYS_IN_A_ROW_CARD_HEIGHT, DaysInARowCard } from './days_in_a_row_card';
 
-type Props = {
-  /** The page does not read the streak list itself: the section reads it when the page shows. */
-  readonly loadsStreaks: boolean;
-  readonly testID: string;
-};
+type Props = { readonly testID: string };
 
 // a record being written (Empty until the reload) keeps the last list on the screen
 const STREAKS = {
@@ -66,7 +62,7 @@ export function DaysInARowPlaceholder({ testID }: { readonly testID: string }) {
 }
 
 /** Days in a row for a signed-in learner; an invitation to sign in for everyone else. */
-export function DaysInARowSection({ loadsStreaks, testID }: Props) {
+export function DaysInARowSection({ testID }: Props) {
   const kind = useAccountKind();
   switch (kind) {
     case 'LoadedAccount':
@@ -76,7 +72,7 @@ export function DaysInARowSection({ loadsStreaks, testID }: Props) {
           <WhenRegistered>
             <ScreenBlocProvider blocKey={DailyWordsBloc}>
               <ScreenBlocProvider blocKey={DueMistakesBloc}>
-                <LearnerDaysInARow loadsStreaks={loadsStreaks} testID={testID} />
+                <LearnerDaysInARow testID={testID} />
               </ScreenBlocProvider>
             </ScreenBlocProvider>
           </WhenRegistered>
@@ -90,7 +86,7 @@ export function DaysInARowSection({ loadsStreaks, testID }: Props) {
   }
 }
 
-function LearnerDaysInARow({ loadsStreaks, testID }: Props) {
+function LearnerDaysInARow({ testID }: Props) {
   const { i18n } = useTranslation();
   const streakBloc = useBloc(StreakBloc);
   const dailyWordsBloc = useBloc(DailyWordsBloc);
@@ -99,31 +95,24 @@ function LearnerDaysInARow({ loadsStreaks, testID }: Props) {
   const daily = useSteadyState(useBlocState(dailyWordsBloc), DAILY_WORDS);
   const due = useSteadyState(useBlocState(dueMistakesBloc), DUE_MISTAKES);
 
-  const reload = useCallback(
-    (withStreaks: boolean) => {
-      dailyWordsBloc.add({ type: 'GetDailyWordsEvent', since: startOfToday() });
-      // counted, not read: the card shows how many, not which
-      dueMistakesBloc.add({ type: 'CountDueMistakesEvent' });
-      if (withStreaks) streakBloc.add({ type: 'GetAllStreaksEvent' });
-    },
-    [dailyWordsBloc, dueMistakesBloc, streakBloc],
-  );
-  // each return to the page shows the conversations held meanwhile
-  usePageFocus(() => reload(loadsStreaks));
-  useWhenBackOnline(() => reload(true));
+  const reload = useCallback(() => {
+    dailyWordsBloc.add({ type: 'GetDailyWordsEvent', since: startOfToday() });
+    // counted, not read: the card shows how many, not which
+    dueMistakesBloc.add({ type: 'CountDueMistakesEvent' });
+    streakBloc.add({ type: 'GetAllStreaksEvent' });
+  }, [dailyWordsBloc, dueMistakesBloc, streakBloc]);
+  // read once per visit: when the page shows, and each time the learner comes back to it
+  usePageFocus(reload);
+  useWhenBackOnline(reload);
 
-  const list = streaks.kind === 'LoadedStreakList' ? streaks.streaks : null;
-  const summary = useMemo(
-    () =>
-      list
-        ? daysInARow(
-            list.map((streak) => streak.actionDate),
-            new Date(),
-          )
-        : null,
-    [list],
-  );
-  const fromThisDevice = useFromThisDevice(list);
+  const loaded = streaks.kind === 'LoadedStreakList' ? streaks : null;
+  const summary = useMemo(() => {
+    if (!loaded) return null;
+    const counted = daysInARow(loaded.goals, new Date());
+    // the goals are the window that can still count; the best run was kept beside it
+    return { ...counted, best: Math.max(counted.best, loaded.best) };
+  }, [loaded]);
+  const fromThisDevice = useFromThisDevice(loaded);
   return (
     <DaysInARowCard
       summary={summary}
@@ -132,7 +121,7 @@ function LearnerDaysInARow({ loadsStreaks, testID }: Props) {
       onOpenNotebook={() => push('/mistakeNotebookPage', { query: {} })}
       fromThisDevice={fromThisDevice}
       failed={streaks.kind === 'ErrorStreak'}
-      onRetry={() => reload(true)}
+      onRetry={reload}
       locale={i18n.language}
       testID={testID}
     />

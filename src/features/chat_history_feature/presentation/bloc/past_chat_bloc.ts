@@ -1,0 +1,30 @@
+import { Bloc } from '../../../../core/bloc/bloc';
+import { mapFailureToMessage } from '../../../../core/error/map_failure_to_message';
+import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
+import type { GetChatHistory } from '../../domain/usecases/get_chat_history';
+
+export type PastChatEvent = { readonly type: 'GetPastChatEvent'; readonly chatId: string };
+
+export type PastChatState =
+  | { readonly kind: 'EmptyPastChat' }
+  | { readonly kind: 'LoadingPastChat' }
+  | { readonly kind: 'LoadedPastChat'; readonly chat: ChatHistoryEntity }
+  | { readonly kind: 'ErrorPastChat'; readonly message: string };
+
+/** One past chat with its messages, read by its id when its page opens. */
+export class PastChatBloc extends Bloc<PastChatEvent, PastChatState> {
+  constructor(getChatHistory: GetChatHistory) {
+    super({ kind: 'EmptyPastChat' });
+
+    this.on('GetPastChatEvent', async (event, emit) => {
+      emit({ kind: 'LoadingPastChat' });
+      const result = await getChatHistory.call({ chatId: event.chatId });
+      emit(
+        result.match<PastChatState>(
+          (chat) => ({ kind: 'LoadedPastChat', chat }),
+          (failure) => ({ kind: 'ErrorPastChat', message: mapFailureToMessage(failure) }),
+        ),
+      );
+    });
+  }
+}
