@@ -1,19 +1,2 @@
-import { getRandomValues } from 'expo-crypto';
-
+// Browsers bring Web Crypto (polyfills.native.ts gives Hermes its random bytes).
 import './intl_polyfills';
-
-// Hermes has no Web Crypto; uuid draws its random bytes from crypto.getRandomValues.
-const globalCrypto = (globalThis as { crypto?: Partial<Crypto> }).crypto;
-if (typeof globalCrypto?.getRandomValues !== 'function') {
-  if (globalCrypto) {
-    Object.defineProperty(globalCrypto, 'getRandomValues', {
-      value: getRandomValues,
-      configurable: true,
-    });
-  } else {
-    Object.defineProperty(globalThis, 'crypto', {
-      value: { getRandomValues },
-      configurable: true,
-    });
-  }
-}

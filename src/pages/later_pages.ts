@@ -14,7 +14,12 @@ export { EvaluationPage } from '../features/evaluation_feature/presentation/page
 
 export { WelcomePage } from '../features/global_widgets/welcome_page';
 export { VendorLoginPage } from '../features/vendor_account_feature/presentation/pages/vendor_login_page';
-export { LocalAccountDialog } from '../features/vendor_account_feature/presentation/widgets/local_account_dialog';
+
+// what the shell and the home page draw only on demand or in the pass after the first screen
+export { SideMenu } from '../features/global_widgets/side_menu';
+export { DeleteAccountDialog } from '../features/global_widgets/delete_account_dialog';
+export { DaysInARowSection } from '../features/streak_feature/presentation/widgets/days_in_a_row_section';
+export { Snackbar } from 'react-native-paper';
 
 export { ChallengesRoadmapPage } from '../features/challenge_feature/presentation/pages/challenges_roadmap_page';
 export { PronunciationChallengesRoadmapPage } from '../features/pronunciation_challenge_feature/presentation/pages/pronunciation_challenges_roadmap_page';

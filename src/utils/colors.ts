@@ -41,3 +41,14 @@ export const NEUTRAL_COLOR = hexColor('0C86BA');
 
 /** A corrected form written as text: the success green, dark enough to read on white. */
 export const CORRECTION_GREEN = hexColor('137A5E');
+
+/** `base` with `overlay` laid over it at `opacity` (0 to 1), as an opaque colour. */
+export function blendColors(base: string, overlay: string, opacity: number): string {
+  const under = parseHexColor(base);
+  const over = parseHexColor(overlay);
+  const channel = (shift: number) => {
+    const mixed = ((under >>> shift) & 0xff) * (1 - opacity) + ((over >>> shift) & 0xff) * opacity;
+    return Math.round(mixed) << shift;
+  };
+  return argbToColor(0xff000000 + channel(16) + channel(8) + channel(0));
+}

@@ -1,17 +1,12 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
 
 import { quicksandFamily } from '../../core/theme/fonts';
+import { LocalAccountDialog } from '../vendor_account_feature/presentation/widgets/local_account_dialog';
 import type { DeleteAccountPhase } from '../vendor_account_feature/presentation/widgets/use_delete_account';
 import { useTranslate } from './use_translate';
 
 const WARNING_RED = '#DC0808';
-
-// asked for only against the emulators, and then only when signing in again: from the later chunk
-const LocalAccountDialog = lazy(() =>
-  import('../../pages/later_pages').then((m) => ({ default: m.LocalAccountDialog })),
-);
 
 type DeleteAccountDialogProps = {
   readonly phase: DeleteAccountPhase;
@@ -103,11 +98,7 @@ export function DeleteAccountDialog({
         )}
       </Dialog>
       {/* signing in again against the emulators asks the local account dialog */}
-      {phase === 'closed' ? null : (
-        <Suspense fallback={null}>
-          <LocalAccountDialog />
-        </Suspense>
-      )}
+      {phase === 'closed' ? null : <LocalAccountDialog />}
     </Portal>
   );
 }

@@ -1,11 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DeleteAccountDialog } from './delete_account_dialog';
 import { ShellTabBar, type ShellTab } from './shell_tab_bar';
-import { SideMenu, type SideMenuEntry } from './side_menu';
+import type { SideMenuEntry } from './side_menu';
 import { useTranslate } from './use_translate';
 import { AccountBloc } from '../vendor_account_feature/presentation/bloc/account_bloc';
 import { useDeleteAccount } from '../vendor_account_feature/presentation/widgets/use_delete_account';
@@ -18,8 +17,15 @@ import { copyToClipboard } from '../../core/platform/clipboard';
 import { openExternalLink } from '../../core/platform/links';
 import { useAppTheme } from '../../core/theme/use_app_theme';
 import { quicksandFamily } from '../../core/theme/fonts';
+import {
+  LaterDeleteAccountDialog as DeleteAccountDialog,
+  LaterSideMenu as SideMenu,
+  LaterSnackbar as Snackbar,
+} from '../../pages/later_parts';
 
 const MENU_INDEX = 4;
+// the toolkit's short notice
+const NOTICE_MS = 4000;
 
 type ShellRouteNavigationWidgetProps = {
   readonly children: ReactNode;
@@ -46,6 +52,9 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
   const t = useTranslate();
   const [index, setIndex] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
+  // each opening draws the menu or the dialog anew: one whose code could not be fetched tries again
+  const [menuOpened, setMenuOpened] = useState(0);
+  const [dialogOpened, setDialogOpened] = useState(0);
   const account = useBloc(AccountBloc);
   const deletion = useDeleteAccount();
   const [noticeVisible, setNoticeVisible] = useState(false);
@@ -94,6 +103,7 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
       case 3:
         return go('/homePage');
       case MENU_INDEX:
+        setMenuOpened((n) => n + 1);
         return setMenuOpen(true);
     }
   };
@@ -179,6 +189,7 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
     textColor: theme.colors.error,
     onPress: () => {
       setMenuOpen(false);
+      setDialogOpened((n) => n + 1);
       deletion.open();
     },
   };
@@ -187,7 +198,7 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
     <Snackbar
       visible={noticeVisible}
       onDismiss={() => setNoticeVisible(false)}
-      duration={Snackbar.DURATION_SHORT}
+      duration={NOTICE_MS}
       testID="shell.notice"
     >
       {t('email_copied')}
@@ -212,6 +223,7 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
       <ShellTabBar tabs={routes} selected={index} onSelect={select} testID="shell.nav" />
       {menuUsed ? (
         <SideMenu
+          attempt={menuOpened}
           visible={menuOpen}
           onDismiss={() => setMenuOpen(false)}
           entries={entries}
@@ -221,6 +233,7 @@ export function ShellRouteNavigationWidget({ children }: ShellRouteNavigationWid
       ) : null}
       {dialogUsed ? (
         <DeleteAccountDialog
+          attempt={dialogOpened}
           phase={deletion.phase}
           onCancel={deletion.cancel}
           onConfirm={() => void deletion.confirm()}

@@ -24,15 +24,27 @@ import { AccountBloc } from './presentation/bloc/account_bloc';
 export const EraseLearnerDataToken = createToken<EraseLearnerData>('EraseLearnerData');
 
 export function registerAccountFeature(registry: Registry): void {
+  // every page of the first screen reads the account's state; its chain is built with the
+  // first event, once authentication has something to say
   registry.registerFactory(
     AccountBloc,
     () =>
       new AccountBloc({
-        emailLogin: registry.get(EmailLoginUseCase),
-        vendorLogout: registry.get(VendorLogoutUseCase),
-        editVendorAccountDetails: registry.get(EditVendorAccountDetailsUseCase),
-        facebookLogin: registry.get(FacebookLoginUseCase),
-        getUserInfo: registry.get(GetUserInfoUseCase),
+        get emailLogin() {
+          return registry.get(EmailLoginUseCase);
+        },
+        get vendorLogout() {
+          return registry.get(VendorLogoutUseCase);
+        },
+        get editVendorAccountDetails() {
+          return registry.get(EditVendorAccountDetailsUseCase);
+        },
+        get facebookLogin() {
+          return registry.get(FacebookLoginUseCase);
+        },
+        get getUserInfo() {
+          return registry.get(GetUserInfoUseCase);
+        },
       }),
   );
   const registerUseCase = <T>(Kind: new (repository: AccountRepository) => T) =>

@@ -4,6 +4,7 @@ import {
   NEUTRAL_COLOR,
   SUCCESS_COLOR,
   argbToColor,
+  blendColors,
   hexColor,
   parseHexColor,
 } from '../colors';
@@ -45,5 +46,17 @@ describe('colour strings', () => {
       '#0C86BA',
     ]);
     expect(hexColor('not a colour')).toBe('#000000');
+  });
+});
+
+describe('blendColors', () => {
+  it.each([
+    ['nothing of the overlay', '#FAF1F9', '#1E1A20', 0, '#FAF1F9'],
+    ['all of the overlay', '#FAF1F9', '#1E1A20', 1, '#1E1A20'],
+    // Material's pressed state layer: 12 % of the text colour over the surface
+    ['a pressed state layer', '#FAF1F9', '#1E1A20', 0.12, '#E0D7DF'],
+    ['half of white over black', '#000000', '#FFFFFF', 0.5, '#808080'],
+  ])('%s', (_name, base, overlay, opacity, expected) => {
+    expect(blendColors(base, overlay, opacity)).toBe(expected);
   });
 });

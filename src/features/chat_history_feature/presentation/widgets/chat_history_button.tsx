@@ -1,43 +1,83 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
-import { Button, Icon } from 'react-native-paper';
+import {
+  I18nManager,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type PressableStateCallbackType,
+} from 'react-native';
 
+import AppIcon from '../../../../core/theme/app_icon';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
+import { blendColors } from '../../../../utils/colors';
 import { useTranslate } from '../../../global_widgets/use_translate';
-
-function HistoryIcon({ color }: { color: string }) {
-  return <Icon source="history" size={30} color={color} />;
-}
 
 type ChatHistoryButtonProps = {
   readonly enabled: boolean;
   readonly onPress: () => void;
 };
 
-/** The home page's way into the learner's past chats. */
+// the web's pointer hovers too (react-native-web reports it beside the press)
+type PressState = PressableStateCallbackType & { readonly hovered?: boolean };
+
+/**
+ * The home page's way into the learner's past chats: drawn as the toolkit's contained button
+ * with a leading icon (the same room, colours and state layers) from one view, an icon and a text.
+ */
 export function ChatHistoryButton({ enabled, onPress }: ChatHistoryButtonProps) {
   const t = useTranslate();
-  const theme = useAppTheme();
+  const { colors, fonts } = useAppTheme();
   const { width } = useWindowDimensions();
+  const content = enabled ? colors.onPrimary : colors.onSurfaceDisabled;
+  const label = t('chat_history');
   return (
-    <Button
-      mode="contained"
-      icon={HistoryIcon}
-      disabled={!enabled}
+    <Pressable
       onPress={onPress}
-      buttonColor={theme.colors.primary}
-      textColor="#FFFFFF"
-      style={[styles.button, { width: width * 0.8 }]}
-      contentStyle={styles.content}
-      labelStyle={styles.label}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      style={({ pressed, hovered }: PressState) => [
+        styles.button,
+        {
+          width: width * 0.8,
+          backgroundColor: !enabled
+            ? colors.surfaceDisabled
+            : pressed
+              ? blendColors(colors.primary, colors.onPrimary, 0.12)
+              : hovered
+                ? blendColors(colors.primary, colors.onPrimary, 0.08)
+                : colors.primary,
+        },
+      ]}
       testID="home.chat_history"
     >
-      {t('chat_history')}
-    </Button>
+      <AppIcon name="history" size={30} color={content} aria-hidden />
+      <Text
+        numberOfLines={1}
+        style={[
+          fonts.labelLarge,
+          styles.label,
+          { color: content, writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr' },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'center', borderRadius: 10, elevation: 3 },
-  content: { height: 60 },
-  label: { fontSize: 20, lineHeight: 30 },
+  // the toolkit's contained button: 16 before the icon, 8 between, 24 after the label
+  button: {
+    alignSelf: 'center',
+    borderRadius: 10,
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingStart: 16,
+    paddingEnd: 24,
+  },
+  label: { fontSize: 20, lineHeight: 30, marginStart: 8, textAlign: 'center' },
 });

@@ -1,6 +1,5 @@
 import { useDeferredValue, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { I18nManager, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logEvent } from '../../../../core/analytics/analytics';
 import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
@@ -8,14 +7,12 @@ import { useBlocLater } from '../../../../core/bloc/react';
 import { useRegistry } from '../../../../core/registry_provider';
 import { push } from '../../../../core/navigation/navigation';
 import { isOpenWithoutSignIn, LANGUAGES, type Language } from '../../../../utils/languages';
-import { SignUpFloatingActionButton } from '../../../global_widgets/sign_up_floating_action_button';
 import { useTranslate } from '../../../global_widgets/use_translate';
 import { ChatHistoryBloc } from '../../../chat_history_feature/presentation/bloc/chat_history_bloc';
 import { ChatHistoryButton } from '../../../chat_history_feature/presentation/widgets/chat_history_button';
-import {
-  DaysInARowPlaceholder,
-  DaysInARowSection,
-} from '../../../streak_feature/presentation/widgets/days_in_a_row_section';
+import { DaysInARowPlaceholder } from '../../../streak_feature/presentation/widgets/days_in_a_row_placeholder';
+import { laterDaysInARowSection } from '../../../../pages/later_parts';
+import { SignUpFloatingActionButton } from '../../../global_widgets/sign_up_floating_action_button';
 import {
   useAccountKind,
   useAccountReport,
@@ -23,13 +20,18 @@ import {
 import { LanguageButtonWidget } from '../widgets/language_button_widget';
 import { useLanguageName } from '../widgets/use_language_name';
 import { quicksandFamily } from '../../../../core/theme/fonts';
+import { useAppTheme } from '../../../../core/theme/use_app_theme';
+
+// the card's code comes with the later chunk; until then, and in the first screen, its room
+const DaysInARowSection = laterDaysInARowSection(<DaysInARowPlaceholder testID="home.days" />);
 
 // as many as a phone shows at once; the others are drawn right after the first screen
-const FIRST_SCREEN_LANGUAGES = 8;
+const FIRST_SCREEN_LANGUAGES = 7;
 
 /** Where the learner picks the language to practise before choosing a situation. */
 export function HomePage() {
   const t = useTranslate();
+  const { colors, fonts } = useAppTheme();
   const nameOf = useLanguageName();
   const accountKind = useAccountKind();
   const report = useAccountReport();
@@ -64,7 +66,10 @@ export function HomePage() {
   return (
     <View style={styles.root} testID="home">
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text
+          style={[{ color: colors.onSurface }, fonts.default, WRITING, styles.heading]}
+          accessibilityRole="header"
+        >
           {t('what_do_you_want_to_practice')}
         </Text>
         <View style={styles.days}>
@@ -100,6 +105,8 @@ export function HomePage() {
 }
 
 const BOLD = quicksandFamily('bold');
+// the toolkit's texts follow the interface's reading direction
+const WRITING = { writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr' } as const;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -1,13 +1,13 @@
 import {
-  Platform,
+  I18nManager,
   Pressable,
   StyleSheet,
-  View,
+  Text,
   type PressableStateCallbackType,
 } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
+import { blendColors } from '../../../../utils/colors';
 import type { Language } from '../../../../utils/languages';
 import { mapLanguageToCountryCode } from '../../../../utils/map_language_to_country_code';
 import { CountryFlag } from '../../../global_widgets/country_flag';
@@ -20,10 +20,13 @@ type LanguageButtonWidgetProps = {
   readonly onPress: (language: Language) => void;
 };
 
+// the web's pointer hovers too (react-native-web reports it beside the press)
+type PressState = PressableStateCallbackType & { readonly hovered?: boolean };
+
 /**
  * One learning language on the home page: its flag and its name, on a card raised as the
- * toolkit's level-1 surface, darkened while hovered or pressed. Plain views: the first screen
- * draws eight of them.
+ * toolkit's level-1 surface, tinted as Material's state layers tint it while hovered or pressed.
+ * One view and its contents: the first screen draws eight of them.
  */
 export function LanguageButtonWidget({
   language,
@@ -31,61 +34,54 @@ export function LanguageButtonWidget({
   enabled,
   onPress,
 }: LanguageButtonWidgetProps) {
-  const { colors } = useAppTheme();
-  const surface = { backgroundColor: colors.elevation.level1 };
+  const { colors, fonts } = useAppTheme();
+  const surface = colors.elevation.level1;
   return (
-    <View style={[styles.card, styles.outerShadow, surface, !enabled && styles.disabled]}>
-      <Pressable
-        onPress={() => onPress(language)}
-        disabled={!enabled}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        accessibilityState={{ disabled: !enabled }}
-        style={[styles.card, styles.innerShadow, surface]}
-        testID={`home.language.${language.ISOLanguageCode}`}
-      >
-        {({ pressed, hovered }: PressableStateCallbackType & { hovered?: boolean }) => (
-          <>
-            <View
-              style={[
-                styles.stateLayer,
-                { backgroundColor: colors.onSurface, opacity: pressed ? 0.12 : hovered ? 0.08 : 0 },
-              ]}
-            />
-            <View style={styles.row}>
-              <CountryFlag
-                countryCode={mapLanguageToCountryCode(language.ISOLanguageCode)}
-                width={70}
-                height={50}
-                radius={8}
-              />
-              <Text style={styles.name}>{name}</Text>
-            </View>
-          </>
-        )}
-      </Pressable>
-    </View>
+    <Pressable
+      onPress={() => onPress(language)}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ disabled: !enabled }}
+      style={({ pressed, hovered }: PressState) => [
+        styles.card,
+        {
+          backgroundColor: pressed
+            ? blendColors(surface, colors.onSurface, 0.12)
+            : hovered
+              ? blendColors(surface, colors.onSurface, 0.08)
+              : surface,
+        },
+        !enabled && styles.disabled,
+      ]}
+      testID={`home.language.${language.ISOLanguageCode}`}
+    >
+      <CountryFlag
+        countryCode={mapLanguageToCountryCode(language.ISOLanguageCode)}
+        width={70}
+        height={50}
+        radius={8}
+      />
+      <Text style={[{ color: colors.onSurface }, fonts.default, WRITING, styles.name]}>{name}</Text>
+    </Pressable>
   );
 }
 
-// the two shadows of the toolkit's level-1 surface; Android draws its own from the elevation
-const shadow = (opacity: number, radius: number) =>
-  Platform.OS === 'android'
-    ? { elevation: 1 }
-    : {
-        shadowColor: '#000',
-        shadowOpacity: opacity,
-        shadowOffset: { width: 0, height: 1 },
-        shadowRadius: radius,
-      };
+// the toolkit's texts follow the interface's reading direction
+const WRITING = { writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr' } as const;
 
-// the web's pointer hovers too (react-native-web reports it beside the press)
 const styles = StyleSheet.create({
-  card: { borderRadius: 12 },
-  outerShadow: { width: '80%', alignSelf: 'center', ...shadow(0.15, 3) },
-  innerShadow: Platform.OS === 'android' ? {} : shadow(0.3, 1),
+  card: {
+    width: '80%',
+    alignSelf: 'center',
+    borderRadius: 12,
+    // the two shadows of the toolkit's level-1 surface
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15), 0px 1px 1px rgba(0, 0, 0, 0.3)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    padding: 10,
+  },
   disabled: { opacity: 0.4 },
-  stateLayer: { ...StyleSheet.absoluteFill, borderRadius: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 10 },
   name: { fontSize: 20 },
 });

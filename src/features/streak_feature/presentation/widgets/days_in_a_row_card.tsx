@@ -9,6 +9,7 @@ import { useTranslate } from '@/features/global_widgets/use_translate';
 import { STREAK_WORD_GOAL } from '@/utils/count_score';
 
 import { dateOfDay, type DayMark, type DaysInARow } from '../../domain/days_in_a_row';
+import { DAYS_IN_A_ROW_CARD_HEIGHT } from './days_in_a_row_placeholder';
 
 type Props = {
   /** Null while the records are on their way. */
@@ -203,9 +204,6 @@ export function DaysInARowCard({
 }
 
 const MARK_SIZE = 28;
-
-/** The card's height while its records load, and the least it takes once they are there. */
-export const DAYS_IN_A_ROW_CARD_HEIGHT = 224;
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch' },

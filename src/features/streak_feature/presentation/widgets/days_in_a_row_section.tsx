@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Button, Card, Text } from 'react-native-paper';
 
@@ -11,15 +11,13 @@ import { useFromThisDevice, useWhenBackOnline } from '@/core/network/use_from_th
 import { WhenRegistered } from '@/core/registry_provider';
 import { useTranslate } from '@/features/global_widgets/use_translate';
 import { DueMistakesBloc } from '@/features/mistake_feature/presentation/bloc/due_mistakes_bloc';
-import {
-  useAccountKind,
-  useAccountReport,
-} from '@/features/vendor_account_feature/presentation/bloc/account_report';
+import { useAccountKind } from '@/features/vendor_account_feature/presentation/bloc/account_report';
 
 import { daysInARow } from '../../domain/days_in_a_row';
 import { DailyWordsBloc } from '../bloc/daily_words_bloc';
 import { StreakBloc } from '../bloc/streak_bloc';
-import { DAYS_IN_A_ROW_CARD_HEIGHT, DaysInARowCard } from './days_in_a_row_card';
+import { DaysInARowCard } from './days_in_a_row_card';
+import { DaysInARowPlaceholder, INVITATION_HEIGHT } from './days_in_a_row_placeholder';
 
 type Props = { readonly testID: string };
 
@@ -40,25 +38,6 @@ const DAILY_WORDS = {
 function startOfToday(): Date {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
-
-/** The invitation's height; a longer text makes it grow. */
-const INVITATION_HEIGHT = 92;
-
-/**
- * The room the section will most likely take while the account is not known or on its way: a
- * learner's card for someone signed in (now, or last time while nobody has said yet), else the
- * invitation.
- */
-export function DaysInARowPlaceholder({ testID }: { readonly testID: string }) {
-  const report = useAccountReport();
-  const learner = report.known ? report.signedIn : report.expected === 'someone';
-  return (
-    <View
-      style={{ height: learner ? DAYS_IN_A_ROW_CARD_HEIGHT : INVITATION_HEIGHT }}
-      testID={`${testID}.placeholder`}
-    />
-  );
 }
 
 /** Days in a row for a signed-in learner; an invitation to sign in for everyone else. */
