@@ -73,9 +73,9 @@ export function VendorLoginPage({ showAppleButton = Platform.OS === 'ios' }: Ven
   const online = useOnline();
   const { links } = settings();
   const buttonStyle = { width: width * 0.7, height: 50 };
-  // one sign-in at a time: a second tap would open a second account picker
+  // one sign-in at a time: a second tap would open a second account picker; off line the page
+  // says sign-in needs the network but lets the learner try, since the network may be back first
   const signingIn = kind === 'LoadingAccount';
-  const unavailable = signingIn || !online;
 
   // the learner may already be signed in when the page opens
   useEffect(() => {
@@ -103,7 +103,7 @@ export function VendorLoginPage({ showAppleButton = Platform.OS === 'ios' }: Ven
         buttonColor="#FFFFFF"
         style={buttonStyle}
         contentStyle={styles.buttonContent}
-        disabled={unavailable}
+        disabled={signingIn}
         onPress={() => account.add({ type: 'FacebookLoginEvent' })}
         testID="login.google"
       >
@@ -117,7 +117,7 @@ export function VendorLoginPage({ showAppleButton = Platform.OS === 'ios' }: Ven
           textColor="#FFFFFF"
           style={buttonStyle}
           contentStyle={styles.buttonContent}
-          disabled={unavailable}
+          disabled={signingIn}
           onPress={() => account.add({ type: 'VendorEmailLoginEvent' })}
           testID="login.apple"
         >
