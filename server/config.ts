@@ -75,6 +75,8 @@ export interface GatewayConfig {
   /** The demo tutor: threads, and answers that may wait for one. */
   tutorWorkers: number;
   tutorQueue: number;
+  /** Longest work of the demo tutor on one answer, from the moment a thread takes it. */
+  tutorTimeoutMs: number;
   /** Bearer token of `GET /metrics`; the route does not exist without it. */
   metricsToken?: string;
   /** On SIGTERM, how long requests and streams in flight may take to finish. */
@@ -216,6 +218,7 @@ export function readConfig(env: Record<string, string | undefined>): GatewayConf
     speechMemoryMb: positiveInt(env.PARLEMO_SPEECH_MEMORY_MB, 256),
     tutorWorkers: positiveInt(env.PARLEMO_TUTOR_WORKERS, 2),
     tutorQueue: wholeNumber(env.PARLEMO_TUTOR_QUEUE, 16),
+    tutorTimeoutMs: positiveInt(env.PARLEMO_TUTOR_TIMEOUT_MS, 20_000),
     metricsToken: nonEmpty(env.PARLEMO_METRICS_TOKEN),
     shutdownGraceMs: wholeNumber(env.PARLEMO_SHUTDOWN_GRACE_MS, 25_000),
     scripted: env.PARLEMO_SCRIPTED === '1',

@@ -1,10 +1,11 @@
 import { createParser } from 'eventsource-parser';
 import type { FastifyInstance } from 'fastify';
-import type http from 'http';
+import http from 'http';
 import OpenAI from 'openai';
 import { Writable } from 'stream';
 
 import { buildServer } from '../app';
+import { estimatedUsage } from '../chat/completion';
 import type { GatewayConfig } from '../config';
 import {
   EVALUATION_PROMPT,
@@ -153,9 +154,18 @@ type Step =
 describe('relaying an upstream stream', () => {
   let upstream: FakeServer;
   let script: { status?: number; contentType?: string; steps: Step[] } | undefined;
+  let onUpstreamClosed: (() => void) | undefined;
   let gateway: FastifyInstance;
   let address: string;
   let logs: string;
+  let logWaiters: { pattern: string; resolve: () => void }[];
+
+  /** Resolves once the gateway has logged a line holding `pattern`. */
+  const logged = (pattern: string) =>
+    new Promise<void>((resolve) => {
+      if (logs.includes(pattern)) resolve();
+      else logWaiters.push({ pattern, resolve });
+    });
 
   const chunk = (content: string, finish: string | null = null) =>
     `data: ${JSON.stringify({
@@ -168,6 +178,7 @@ describe('relaying an upstream stream', () => {
     upstream = await startFakeServer((_request, response: http.ServerResponse) => {
       const { status = 200, contentType = 'text/event-stream', steps = [] } = script ?? {};
       response.writeHead(status, { 'content-type': contentType });
+      response.once('close', () => onUpstreamClosed?.());
       void (async () => {
         for (const step of steps) {
           if ('write' in step) response.write(step.write);
@@ -183,6 +194,7 @@ describe('relaying an upstream stream', () => {
 
   async function start(config: Partial<GatewayConfig> = {}) {
     logs = '';
+    logWaiters = [];
     gateway = buildServer({
       config: { ...NO_LIMITS, upstreamOpenAiUrl: `${upstream.url}/v1`, ...config },
       logger: {
@@ -190,6 +202,9 @@ describe('relaying an upstream stream', () => {
         stream: new Writable({
           write(line, _encoding, done) {
             logs += String(line);
+            for (const waiter of logWaiters.filter(({ pattern }) => logs.includes(pattern))) {
+              waiter.resolve();
+            }
             done();
           },
         }),
@@ -200,6 +215,7 @@ describe('relaying an upstream stream', () => {
   beforeEach(() => {
     upstream.received.length = 0;
     script = undefined;
+    onUpstreamClosed = undefined;
   });
   afterEach(() => gateway.close());
 
@@ -302,6 +318,120 @@ describe('relaying an upstream stream', () => {
     const asked = await ask({ stream_options: { include_usage: true } });
     expect(readEvents(await asked.text()).usage).toEqual([usage]);
     expect(logs.match(/"usage":\{"prompt":7,"completion":3\}/g)).toHaveLength(2);
+  });
+
+  describe('the daily budget', () => {
+    const guest = { key: 'ip:127.0.0.1', learner: false };
+    const spent = async () => {
+      const checked = await gateway.budgets.check(guest, 'chat');
+      return checked.ok ? checked.spent : Infinity;
+    };
+    const usage = { prompt_tokens: 7, completion_tokens: 3, total_tokens: 10 };
+    // what a whole answer of the same words without usage is charged
+    const estimate = (answer: string) => estimatedUsage([user('Hallo')], answer).total_tokens;
+    const answer: Step[] = [{ write: chunk('Guten ') }, { write: chunk('Tag!') }];
+    const finish: Step = { write: chunk('', 'stop') };
+    const done: Step = { write: 'data: [DONE]\n\n' };
+
+    it.each<[string, Step[], string | undefined, number]>([
+      [
+        'by its usage chunk',
+        [
+          ...answer,
+          finish,
+          { write: `data: ${JSON.stringify({ id: 'up', choices: [], usage })}\n\n` },
+          done,
+          { end: true },
+        ],
+        undefined,
+        usage.total_tokens,
+      ],
+      [
+        'by an estimate when the upstream ignores "include_usage"',
+        [...answer, finish, done, { end: true }],
+        undefined,
+        estimate('Guten Tag!'),
+      ],
+      [
+        'by an estimate when it ends after its finish, without usage or "[DONE]"',
+        [...answer, finish, { end: true }],
+        undefined,
+        estimate('Guten Tag!'),
+      ],
+      [
+        'by an estimate of what was relayed when the upstream breaks off before its finish',
+        [{ write: chunk('Guten ') }, { end: true }],
+        undefined,
+        estimate('Guten '),
+      ],
+      [
+        'as a whole answer from a service that ignores "stream"',
+        [
+          {
+            write: JSON.stringify({
+              choices: [{ message: { role: 'assistant', content: 'Guten Tag!' } }],
+            }),
+          },
+          { end: true },
+        ],
+        'application/json',
+        estimate('Guten Tag!'),
+      ],
+      [
+        'not at all for an error answer',
+        [
+          { write: '{"error":{"type":"server_error"},"usage":{"total_tokens":500}}' },
+          { end: true },
+        ],
+        'application/json',
+        0,
+      ],
+    ])('charges a streamed request %s', async (_name, steps, contentType, charged) => {
+      await start();
+      script = {
+        steps,
+        ...(contentType ? { contentType, status: charged > 0 ? 200 : 500 } : {}),
+      };
+      await (await ask()).text();
+      expect(await spent()).toBe(charged);
+    });
+
+    it('charges a caller who goes away after the words, before the usage comes', async () => {
+      await start();
+      const upstreamClosed = new Promise<void>((resolve) => (onUpstreamClosed = resolve));
+      script = {
+        steps: [
+          ...answer,
+          finish,
+          // the usage would come next; the upstream is still busy when the caller leaves
+          { waitFor: new Promise(() => undefined) },
+        ],
+      };
+      // a caller whose connection goes: the answer's words read, then the socket closed
+      await new Promise<void>((resolve, reject) => {
+        const call = http.request(`${address}/v1/chat/completions`, {
+          method: 'POST',
+          headers: APP_HEADERS,
+        });
+        call.on('error', () => undefined);
+        call.on('response', (response) => {
+          let seen = '';
+          response.on('data', (bytes: Buffer) => {
+            seen += bytes.toString();
+            if (seen.includes('"stop"')) {
+              call.destroy();
+              resolve();
+            }
+          });
+          response.on('end', () => reject(new Error('the stream ended before its finish')));
+        });
+        call.end(streamed([user('Hallo')]));
+      });
+      await logged('"outcome":"client_gone"');
+      expect(await spent()).toBe(estimate('Guten Tag!'));
+      // and the upstream's work was stopped
+      await upstreamClosed;
+    });
   });
 
   it.each([

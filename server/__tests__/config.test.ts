@@ -41,6 +41,7 @@ describe('readConfig', () => {
       speechMemoryMb: 256,
       tutorWorkers: 2,
       tutorQueue: 16,
+      tutorTimeoutMs: 20_000,
       dailyBudgets: {
         learner: { chat: 500_000, speech: 50_000, audio: 3600 },
         guest: { chat: 60_000, speech: 10_000, audio: 600 },

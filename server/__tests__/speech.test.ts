@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { Readable } from 'stream';
 
 import { buildServer } from '../app';
 import {
@@ -113,15 +114,51 @@ describe('espeak voice for a language code', () => {
 
 describe('the audio answer', () => {
   const step = 3 * 16 * 1024;
-  it.each([0, 1, 2, 3, step - 1, step, step + 1, 3 * step + 2])(
-    'holds %d bytes as the same base64 a whole encoding gives',
-    (size) => {
+  const read = async (body: Readable) => {
+    let text = '';
+    for await (const chunk of body) text += String(chunk);
+    return text;
+  };
+  it.each([
+    [0, step],
+    [1, step],
+    [2, step],
+    [step - 1, step],
+    [step, step],
+    [step + 1, step],
+    [3 * step + 2, step],
+    [5 * step + 7, 2 * step],
+    [1000, 3],
+  ])(
+    'holds %d bytes in pieces of %d as the same base64 a whole encoding gives',
+    async (size, pieceBytes) => {
       const audio = Buffer.from(Array.from({ length: size }, (_, i) => (i * 7919) % 256));
-      expect(JSON.parse(audioAnswer(audio).toString('latin1'))).toEqual({
-        audioContent: audio.toString('base64'),
-      });
+      const pieces: Buffer[] = [];
+      for (let start = 0; start < size; start += pieceBytes) {
+        pieces.push(Buffer.from(audio.subarray(start, start + pieceBytes)));
+      }
+      const answer = audioAnswer({ pieces, bytes: size });
+      const text = await read(answer.body);
+      expect(JSON.parse(text)).toEqual({ audioContent: audio.toString('base64') });
+      expect(Buffer.byteLength(text)).toBe(answer.length);
     },
   );
+
+  it('answers a long text with one WAV whose sizes are those of its bytes', async () => {
+    // a minute of speech: a few pieces
+    const response = await app.inject({
+      method: 'POST',
+      url: '/v1/text:synthesize',
+      payload: speechBody('Guten Tag, ich hätte gern einen Kaffee mit Milch. '.repeat(20), 'de-DE'),
+    });
+    expect(response.statusCode).toBe(200);
+    expect(Number(response.headers['content-length'])).toBe(response.rawPayload.length);
+    const file = Buffer.from(response.json().audioContent, 'base64');
+    expect(file.length).toBeGreaterThan(2 * 786_432);
+    expect(file.readUInt32LE(4)).toBe(file.length - 8);
+    expect(file.readUInt32LE(40)).toBe(file.length - 44);
+    expect(parseWav(file)?.data.some((byte) => byte !== 0)).toBe(true);
+  });
 });
 
 describe('bounded local speech', () => {
@@ -171,7 +208,8 @@ describe('bounded local speech', () => {
         SpeechTooLongError,
       );
       // the thread goes on serving what fits
-      expect(parseWav(await speak('A table for two.'))?.data.length).toBeGreaterThan(0);
+      const short = await speak('A table for two.');
+      expect(parseWav(Buffer.concat(short.pieces))?.data.length).toBeGreaterThan(0);
     } finally {
       await synthesizer.close();
     }
@@ -181,14 +219,28 @@ describe('bounded local speech', () => {
     const synthesizer = new EspeakSynthesizer({ workers: 2, queue: 8, memoryBytes: 100 });
     const large = synthesizer.reserve(150);
     expect(() => synthesizer.reserve(1)).toThrow(SpeechBusyError);
-    large();
-    large();
+    large.release();
+    large.release();
     const first = synthesizer.reserve(60);
     expect(() => synthesizer.reserve(60)).toThrow(SpeechBusyError);
     const second = synthesizer.reserve(40);
-    first();
-    second();
-    expect(() => synthesizer.reserve(100)()).not.toThrow();
+    first.release();
+    second.release();
+    expect(() => synthesizer.reserve(100).release()).not.toThrow();
+  });
+
+  it('counts a made job by the bytes its audio took, until its answer has gone out', () => {
+    const synthesizer = new EspeakSynthesizer({ workers: 2, queue: 8, memoryBytes: 100 });
+    const made = synthesizer.reserve(90);
+    expect(() => synthesizer.reserve(30)).toThrow(SpeechBusyError);
+    made.settle(50);
+    const next = synthesizer.reserve(50);
+    expect(() => synthesizer.reserve(1)).toThrow(SpeechBusyError);
+    made.release();
+    // a release already given back is not given again by a later settle
+    made.settle(10);
+    expect(() => synthesizer.reserve(50).release()).not.toThrow();
+    next.release();
   });
 });
 
@@ -203,7 +255,8 @@ describe('local speech under load', () => {
       const first = await job('Guten Tag!', 'de-DE');
       await job('こんにちは。', 'ja-JP', 0.5);
       await job('<speak>Hello</speak>', 'en-US');
-      expect((await job('Guten Tag!', 'de-DE')).equals(first)).toBe(true);
+      const again = await job('Guten Tag!', 'de-DE');
+      expect(Buffer.concat(again.pieces).equals(Buffer.concat(first.pieces))).toBe(true);
     } finally {
       await synthesizer.close();
     }

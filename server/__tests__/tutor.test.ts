@@ -44,9 +44,12 @@ async function exited(pid: number): Promise<void> {
 describe('the demo tutor on its threads', () => {
   let gateway: Gateway;
   beforeEach(async () => {
-    // scripted mode, with nothing queued, only records what comes in; a stop waits for what is
-    // in flight only a second, not for the long check up to the tutor's own time limit
-    gateway = await startGateway({ scripted: true, env: { PARLEMO_SHUTDOWN_GRACE_MS: '1000' } });
+    // scripted mode, with nothing queued, only records what comes in; the check is given all the
+    // time a busy machine needs, and a stop waits for what is in flight only a second
+    gateway = await startGateway({
+      scripted: true,
+      env: { PARLEMO_TUTOR_TIMEOUT_MS: '600000', PARLEMO_SHUTDOWN_GRACE_MS: '1000' },
+    });
   });
   afterEach(() => gateway.close());
 

@@ -42,13 +42,18 @@ export function answerTokens(content: string): number {
   return tokens(content);
 }
 
+/** The usage of an answer as estimated from its words: the demo's own, and an upstream's that reports none. */
+export function estimatedUsage(messages: readonly ChatMessage[], content: string): ChatUsage {
+  const prompt = promptTokens(messages);
+  const answer = answerTokens(content);
+  return { prompt_tokens: prompt, completion_tokens: answer, total_tokens: prompt + answer };
+}
+
 export function completion(
   model: string,
   messages: ChatMessage[],
   content: string,
 ): ChatCompletion {
-  const prompt = promptTokens(messages);
-  const answer = answerTokens(content);
   const digest = createHash('sha256').update(JSON.stringify(messages)).digest('hex').slice(0, 24);
   return {
     id: `chatcmpl-demo${digest}`,
@@ -63,6 +68,6 @@ export function completion(
         finish_reason: 'stop',
       },
     ],
-    usage: { prompt_tokens: prompt, completion_tokens: answer, total_tokens: prompt + answer },
+    usage: estimatedUsage(messages, content),
   };
 }

@@ -7,13 +7,7 @@ import { sendError } from '../errors';
 import { isJsonType, isRecord, readJsonBody } from '../json_body';
 import type { Script } from '../scripted';
 import { relay } from '../upstream';
-import {
-  answerTokens,
-  completion,
-  promptTokens,
-  type ChatMessage,
-  type ChatUsage,
-} from './completion';
+import { completion, estimatedUsage, type ChatMessage, type ChatUsage } from './completion';
 import { completionChunks, relayChatStream, streamChunks, wordsOf } from './stream';
 import { TutorBusyError, TutorPool, TutorTimeoutError } from './tutor_pool';
 import { countChatUsage } from './usage';
@@ -131,7 +125,7 @@ export function upstreamChatBody(
 function upstreamUsage(
   answer: Buffer,
   messages: readonly ChatMessage[],
-): { usage: unknown; estimate: number } {
+): { usage: unknown; estimate: ChatUsage } {
   const parsed = readJsonBody(answer);
   const value = parsed.ok && isRecord(parsed.value) ? parsed.value : {};
   const choices = Array.isArray(value.choices) ? value.choices : [];
@@ -140,11 +134,8 @@ function upstreamUsage(
       isRecord(choice) && isRecord(choice.message) ? contentText(choice.message.content) : '',
     )
     .join('');
-  return { usage: value.usage, estimate: promptTokens(messages) + answerTokens(text ?? '') };
+  return { usage: value.usage, estimate: estimatedUsage(messages, text ?? '') };
 }
-
-/** Longest work of the demo tutor on one answer, from the moment a thread takes it. */
-const TUTOR_TIMEOUT_MS = 20_000;
 
 export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Script }> = async (
   app,
@@ -157,7 +148,7 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
     : new TutorPool({
         workers: config.tutorWorkers,
         queue: config.tutorQueue,
-        jobTimeoutMs: TUTOR_TIMEOUT_MS,
+        jobTimeoutMs: config.tutorTimeoutMs,
       });
   if (tutor) {
     app.addHook('onClose', () => tutor.close());
@@ -204,7 +195,7 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
           // a whole answer is charged here; a stream by its usage chunk, through onUsage
           charge: async (answer: Buffer) => {
             const { usage, estimate } = upstreamUsage(answer, chat.messages);
-            await chargeChatUsage(request, usage, estimate);
+            await chargeChatUsage(request, usage, estimate.total_tokens);
           },
         };
         if (!chat.stream) return relay(request, reply, call);
@@ -212,6 +203,8 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
           idleMs: config.streamIdleMs,
           includeUsage: chat.includeUsage,
           onUsage,
+          // the same estimate as a whole answer's without usage
+          onUnreported: (text) => onUsage(estimatedUsage(chat.messages, text)),
         });
       }
       let content: string;

@@ -135,6 +135,11 @@ export type StreamRelayOptions = {
   readonly includeUsage: boolean;
   /** Every usage figure the upstream reports. */
   readonly onUsage: (usage: ChatUsage) => void;
+  /**
+   * A stream that ends without a usage figure (an upstream that ignores "include_usage", or one
+   * cut short) after relaying some answer: what it relayed, to be counted by an estimate.
+   */
+  readonly onUnreported: (answer: string) => void;
 };
 
 type Read = { done: true } | { done: false; value: Uint8Array } | { idle: true };
@@ -176,6 +181,8 @@ export async function relayChatStream(
     ) {
       const bytes = Buffer.from(await answer.arrayBuffer());
       clearTimeout(firstByte);
+      // a whole answer from a service that ignores "stream" is charged as any whole answer
+      if (call.charge && answer.ok) await call.charge(bytes);
       reply.code(answer.status);
       if (contentType) reply.header('content-type', contentType);
       return reply.send(bytes);
@@ -197,10 +204,19 @@ export async function relayChatStream(
   events.onGone(() => abort.abort());
   let outcome: StreamOutcome | undefined;
   let finished = false;
+  let reported = false;
+  const answered: string[] = [];
+  // counted before the last event goes out, so that the caller's next request finds it counted
+  const countUnreported = () => {
+    if (reported || answered.length === 0) return;
+    reported = true;
+    options.onUnreported(answered.join(''));
+  };
   const parser = createParser({
     onEvent: ({ data }) => {
       if (outcome) return;
       if (data.trim() === DONE) {
+        countUnreported();
         events.write(DONE);
         outcome = 'done';
         return;
@@ -213,17 +229,22 @@ export async function relayChatStream(
       }
       if (!isRecord(chunk)) return;
       if (isRecord(chunk.usage)) {
+        reported = true;
         options.onUsage(chunk.usage as unknown as ChatUsage);
         if (!options.includeUsage && Array.isArray(chunk.choices) && chunk.choices.length === 0)
           return;
       }
       if (chunk.error !== undefined) {
+        countUnreported();
         events.write(data);
         outcome = 'upstream_error';
         return;
       }
       const choice: unknown = Array.isArray(chunk.choices) ? chunk.choices[0] : undefined;
       if (isRecord(choice) && typeof choice.finish_reason === 'string') finished = true;
+      if (isRecord(choice) && isRecord(choice.delta) && typeof choice.delta.content === 'string') {
+        answered.push(choice.delta.content);
+      }
       events.write(data);
     },
   });
@@ -232,12 +253,14 @@ export async function relayChatStream(
   while (!outcome) {
     if ('idle' in read) {
       outcome = 'idle';
+      countUnreported();
       events.write(
         streamError('The upstream service stopped sending its answer.', 'upstream_stream_idle'),
       );
       break;
     }
     if (read.done) {
+      countUnreported();
       // a stream that ended after its finish but before "[DONE]" lost nothing of the answer
       if (finished) events.write(DONE);
       else
@@ -253,6 +276,8 @@ export async function relayChatStream(
     if (events.gone()) outcome = 'client_gone';
   }
   if (outcome === 'broken' && events.gone()) outcome = 'client_gone';
+  // a caller that went away before the usage came has still had the answer so far
+  countUnreported();
   if (upstream && (outcome === 'idle' || outcome === 'broken')) {
     request.server.metrics.upstreamFailed(
       upstream,

@@ -70,7 +70,7 @@ export function checkSpeechLength(text: string, ssml: boolean, speakingRate: num
 
 /**
  * The memory one job may take while it is made and sent: its audio at the slowest reading (at most
- * the longest allowed), once as WAV and once as the Base64 answer.
+ * the longest allowed) as WAV, the one copy held (its Base64 is made a little at a time).
  */
 export function speechMemoryBytes(
   text: string,
@@ -81,5 +81,5 @@ export function speechMemoryBytes(
   const slowest =
     [...spokenText(text, ssml)].length / (SLOWEST_CHARACTERS_PER_SECOND * rateFactor(speakingRate));
   const seconds = Math.min(MAX_SPEECH_SECONDS, breaks + slowest);
-  return Math.ceil(seconds * OUTPUT_BYTES_PER_SECOND * (1 + 4 / 3));
+  return Math.ceil(44 + seconds * OUTPUT_BYTES_PER_SECOND);
 }

@@ -4,7 +4,7 @@ import path from 'path';
 import { Worker } from 'worker_threads';
 
 import { MAX_SPEECH_BYTES } from './bounds';
-import { encodeWav, parseWav, type Wav } from './wav';
+import { encodeWav, parseWav } from './wav';
 
 export interface SpeechJob {
   text: string;
@@ -17,9 +17,19 @@ export interface SpeechJob {
   pitch: number;
 }
 
+/**
+ * A WAV file in the pieces the thread wrote it in: each piece but the last is a multiple of 3 bytes
+ * long, so that the pieces encode to Base64 apart and the file is never joined into one copy.
+ */
+export interface SpeechAudio {
+  pieces: Buffer[];
+  /** The file's length. */
+  bytes: number;
+}
+
 type WorkerAnswer = {
   id: number;
-  wav?: Uint8Array;
+  pieces?: Uint8Array[];
   voices?: string[];
   error?: string;
   /** The audio grew past the bytes allowed and its synthesis was stopped. */
@@ -108,14 +118,30 @@ function wasmModule(): Promise<WebAssembly.Module> {
 }
 
 /** The file with its sizes set, rewritten in place when its header is the plain 44 bytes. */
-function withSizes(bytes: Buffer, wav: Wav): Buffer {
-  const offset = wav.data.byteOffset - bytes.byteOffset;
-  if (offset !== 44 || bytes.toString('ascii', 36, 40) !== 'data') {
-    return encodeWav(wav.data, wav.sampleRate, wav.channels);
+function withSizes(pieces: Buffer[]): SpeechAudio | undefined {
+  const [first] = pieces;
+  const bytes = pieces.reduce((sum, piece) => sum + piece.length, 0);
+  const head = first ? parseWav(first) : undefined;
+  if (!first || !head || head.audioFormat !== 1 || head.bitsPerSample !== 16) return undefined;
+  const plain =
+    head.data.byteOffset - first.byteOffset === 44 && first.toString('ascii', 36, 40) === 'data';
+  if (plain && pieces.slice(0, -1).every((piece) => piece.length % 3 === 0)) {
+    first.writeUInt32LE(bytes - 8, 4);
+    first.writeUInt32LE(bytes - 44, 40);
+    return { pieces, bytes };
   }
-  bytes.writeUInt32LE(36 + wav.data.length, 4);
-  bytes.writeUInt32LE(wav.data.length, 40);
-  return bytes.subarray(0, 44 + wav.data.length);
+  const wav = parseWav(Buffer.concat(pieces, bytes));
+  if (!wav) return undefined;
+  const file = encodeWav(wav.data, wav.sampleRate, wav.channels);
+  return { pieces: [file], bytes: file.length };
+}
+
+/** A job's share of the speech memory, counted from admission until its answer has gone out. */
+export interface SpeechReservation {
+  /** Counts the job by the bytes its audio turned out to take, once it is made. */
+  settle(bytes: number): void;
+  /** Gives the bytes back; calling it again does nothing. */
+  release(): void;
 }
 
 export class EspeakSynthesizer {
@@ -135,25 +161,30 @@ export class EspeakSynthesizer {
 
   /**
    * Admits a job that may hold `bytes` until its answer is sent, or throws SpeechBusyError when
-   * the jobs in hand already hold the memory allowed (one job is always admitted). The returned
-   * function gives the bytes back; calling it again does nothing.
+   * the jobs in hand already hold the memory allowed (one job is always admitted).
    */
-  reserve(bytes: number): () => void {
+  reserve(bytes: number): SpeechReservation {
     const budget = this.options.memoryBytes ?? Infinity;
     if (this.reserved > 0 && this.reserved + bytes > budget) {
       throw new SpeechBusyError(Math.max(1, Math.ceil(this.meanMs / 1000)));
     }
     this.reserved += bytes;
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      this.reserved -= bytes;
+    let held = bytes;
+    return {
+      settle: (actual) => {
+        if (held === 0) return;
+        this.reserved += actual - held;
+        held = actual;
+      },
+      release: () => {
+        this.reserved -= held;
+        held = 0;
+      },
     };
   }
 
   /** A 16-bit PCM mono WAV file of the text; rejects with SpeechBusyError when the queue is full. */
-  async synthesize(job: SpeechJob): Promise<Buffer> {
+  async synthesize(job: SpeechJob): Promise<SpeechAudio> {
     const voices = await this.voiceList();
     const voice = espeakVoice(job.languageCode, voices);
     const answer = await this.run(
@@ -171,15 +202,13 @@ export class EspeakSynthesizer {
       true,
     );
     if (answer.tooLong) throw new SpeechTooLongError();
-    const bytes = answer.wav
-      ? Buffer.from(answer.wav.buffer, answer.wav.byteOffset, answer.wav.byteLength)
-      : undefined;
-    const wav = bytes ? parseWav(bytes) : undefined;
-    if (!bytes || !wav || wav.audioFormat !== 1 || wav.bitsPerSample !== 16) {
-      throw new Error('espeak-ng produced no 16-bit PCM audio');
-    }
-    // sizes that match the samples: espeak streams its file and leaves them open
-    return withSizes(bytes, wav);
+    const pieces = (answer.pieces ?? []).map((piece) =>
+      Buffer.from(piece.buffer, piece.byteOffset, piece.byteLength),
+    );
+    // sizes that match the samples, whether or not espeak went back to write them
+    const audio = withSizes(pieces);
+    if (!audio) throw new Error('espeak-ng produced no 16-bit PCM audio');
+    return audio;
   }
 
   /** Starts a thread and its voice list; true once both are there. */

@@ -2,6 +2,7 @@
 // instance serves every job of this thread; its memory is put back to the state it had before
 // the first run, because espeak's main() keeps option-parsing and voice state in globals.
 import ESpeakNG from 'espeak-ng';
+import { Buffer } from 'node:buffer';
 import { parentPort, workerData } from 'node:worker_threads';
 
 const printed = [];
@@ -24,25 +25,92 @@ const espeak = await ESpeakNG({
     throw toThrow;
   },
 });
-// up to its last byte that is not zero: the rest of the memory starts out zero
+
+/**
+ * Where the voice and dictionary files lie in the instance's memory: espeak only reads them, so
+ * they need no copy to be put back from (they are most of the memory's first state).
+ */
+function embeddedFiles() {
+  const words = new Uint32Array(exports.memory.buffer);
+  let entry = exports.__emscripten_embedded_file_data?.value;
+  if (typeof entry !== 'number' || entry === 0) return { start: 0, end: 0 };
+  let start = Infinity;
+  let end = 0;
+  // entries of (name, length, content) up to a null name
+  for (; words[entry >> 2] !== 0; entry += 12) {
+    const length = words[(entry + 4) >> 2];
+    const content = words[(entry + 8) >> 2];
+    start = Math.min(start, content);
+    end = Math.max(end, content + length);
+  }
+  return end > start ? { start, end } : { start: 0, end: 0 };
+}
+
+const PAGE = 64 * 1024;
+const ZERO_PAGE = new Uint8Array(PAGE);
 const initial = new Uint8Array(exports.memory.buffer);
-const pristine = initial.slice(0, initial.findLastIndex((byte) => byte !== 0) + 1);
+const files = embeddedFiles();
+// up to its last byte that is not zero: the rest of the memory starts out zero
+const used = initial.findLastIndex((byte) => byte !== 0) + 1;
+/** The first state of the memory outside the files, as [offset, bytes] pairs. */
+const pristine =
+  files.end > files.start
+    ? [
+        [0, initial.slice(0, files.start)],
+        [files.end, initial.slice(files.end, Math.max(files.end, used))],
+      ]
+    : [[0, initial.slice(0, used)]];
+const pristineEnd = Math.max(used, files.end);
+
+/** The end of the last page a run left anything in: pages never touched stay out of memory. */
+function dirtyEnd(heap) {
+  for (let end = heap.length; end > pristineEnd; end -= PAGE) {
+    const start = Math.max(pristineEnd, end - PAGE);
+    if (Buffer.compare(heap.subarray(start, end), ZERO_PAGE.subarray(0, end - start)) !== 0) {
+      return end;
+    }
+  }
+  return pristineEnd;
+}
 const encoder = new TextEncoder();
 
 /** Thrown from a write past the bytes allowed: it unwinds espeak's main() at once. */
 class OutputLimit extends Error {}
 
-/** An empty "/out.wav" whose writes stop at `maxBytes`. */
-function boundedOutput(maxBytes) {
+/** Bytes of one piece of the audio: a multiple of 3, so that the pieces encode to Base64 apart. */
+const PIECE_BYTES = 16 * 3 * 16 * 1024;
+
+/**
+ * An empty "/out.wav" whose bytes go into pieces of a fixed size instead of one array that grows
+ * (each growth a copy, the old ones left for the collector), and whose writes stop at `maxBytes`.
+ */
+function pieceOutput(maxBytes) {
   espeak.FS.writeFile('/out.wav', new Uint8Array(0));
   const { node } = espeak.FS.lookupPath('/out.wav');
-  const ops = node.stream_ops;
+  const pieces = [];
   node.stream_ops = {
-    ...ops,
-    write(stream, buffer, offset, length, position, canOwn) {
+    ...node.stream_ops,
+    write(_stream, buffer, offset, length, position) {
       if (position + length > maxBytes) throw new OutputLimit();
-      return ops.write(stream, buffer, offset, length, position, canOwn);
+      // espeak appends, and at the end goes back to write the sizes in the header
+      for (let done = 0; done < length;) {
+        const at = position + done;
+        const index = Math.floor(at / PIECE_BYTES);
+        while (pieces.length <= index) pieces.push(new Uint8Array(PIECE_BYTES));
+        const count = Math.min(length - done, PIECE_BYTES - (at % PIECE_BYTES));
+        pieces[index].set(buffer.subarray(offset + done, offset + done + count), at % PIECE_BYTES);
+        done += count;
+      }
+      node.usedBytes = Math.max(node.usedBytes, position + length);
+      return length;
     },
+  };
+  return () => {
+    const count = Math.ceil(node.usedBytes / PIECE_BYTES);
+    const kept = pieces.slice(0, count);
+    const rest = node.usedBytes - (count - 1) * PIECE_BYTES;
+    if (count > 0 && rest < PIECE_BYTES) kept[count - 1] = kept[count - 1].slice(0, rest);
+    return kept;
   };
 }
 
@@ -55,8 +123,8 @@ function writeOnStack(bytes) {
 /** One run of espeak-ng's command line on the pristine instance. */
 function runEspeak(args) {
   const heap = new Uint8Array(exports.memory.buffer);
-  heap.set(pristine);
-  heap.fill(0, pristine.length);
+  heap.fill(0, pristineEnd, dirtyEnd(heap));
+  for (const [offset, bytes] of pristine) heap.set(bytes, offset);
   printed.length = 0;
   errors.length = 0;
   const openBefore = new Set(espeak.FS.streams.flatMap((stream, fd) => (stream ? [fd] : [])));
@@ -91,15 +159,13 @@ function voiceList() {
 
 function synthesize({ text, ssml, voice, wordsPerMinute, pitch, maxBytes }) {
   espeak.FS.writeFile('/in.txt', text);
-  boundedOutput(maxBytes);
+  const written = pieceOutput(maxBytes);
   const args = ['-w', '/out.wav', '-v', voice, '-s', String(wordsPerMinute), '-p', String(pitch)];
   if (ssml) args.push('-m');
   args.push('-f', '/in.txt');
   try {
     runEspeak(args);
-    // the file's own bytes, not a copy: a long text makes many megabytes of audio
-    const { node } = espeak.FS.lookupPath('/out.wav');
-    return node.contents.subarray(0, node.usedBytes);
+    return written();
   } catch (error) {
     if (error instanceof OutputLimit) throw error;
     throw new Error(errors.join(' ') || 'espeak-ng wrote no audio');
@@ -119,8 +185,12 @@ parentPort.on('message', (job) => {
     if (job.kind === 'voices') {
       parentPort.postMessage({ id: job.id, voices: voiceList() });
     } else {
-      const wav = synthesize(job);
-      parentPort.postMessage({ id: job.id, wav }, [wav.buffer]);
+      const pieces = synthesize(job);
+      // handed over, not copied
+      parentPort.postMessage(
+        { id: job.id, pieces },
+        pieces.map((piece) => piece.buffer),
+      );
     }
   } catch (error) {
     parentPort.postMessage({

@@ -1,5 +1,6 @@
 /** Google Cloud Text-to-Speech: forwarded upstream, or synthesised locally with espeak-ng. */
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { Readable } from 'stream';
 
 import { chargeBudget } from '../budgets';
 import type { GatewayConfig } from '../config';
@@ -7,7 +8,14 @@ import { isJsonType, isRecord, readJsonBody } from '../json_body';
 import type { Script } from '../scripted';
 import { relay } from '../upstream';
 import { checkSpeechLength, speechMemoryBytes } from './bounds';
-import { EspeakSynthesizer, SpeechBusyError, SpeechTooLongError, type SpeechJob } from './espeak';
+import {
+  EspeakSynthesizer,
+  SpeechBusyError,
+  SpeechTooLongError,
+  type SpeechAudio,
+  type SpeechJob,
+  type SpeechReservation,
+} from './espeak';
 
 const SPEECH_BODY_LIMIT = 64 * 1024;
 /** Google's own limit for one request's text, in bytes. */
@@ -23,20 +31,32 @@ function googleError(reply: FastifyReply, code: number, status: string, message:
 
 /** Bytes encoded per step: a multiple of 3, so that the pieces join without padding. */
 const BASE64_STEP = 3 * 16 * 1024;
+const EMPTY = Buffer.alloc(0);
 
 /**
- * {"audioContent": base64} written piece by piece into one buffer: the audio of a long text is
- * many megabytes, and a whole base64 string of it would be one more copy of them.
+ * {"audioContent": base64} made piece by piece as the answer is sent: the audio of a long text is
+ * many megabytes, and neither its whole Base64 nor a second copy of it is ever held. Each piece
+ * of the audio is let go of once it is encoded.
  */
-export function audioAnswer(wav: Buffer): Buffer {
+export function audioAnswer(audio: SpeechAudio): { length: number; body: Readable } {
   const open = '{"audioContent":"';
-  const body = Buffer.allocUnsafe(open.length + Math.ceil(wav.length / 3) * 4 + 2);
-  let length = body.write(open, 'latin1');
-  for (let start = 0; start < wav.length; start += BASE64_STEP) {
-    length += body.write(wav.toString('base64', start, start + BASE64_STEP), length, 'latin1');
+  const close = '"}';
+  const { pieces } = audio;
+  function* encoded(): Generator<string> {
+    yield open;
+    for (let index = 0; index < pieces.length; index += 1) {
+      const piece = pieces[index] as Buffer;
+      pieces[index] = EMPTY;
+      for (let start = 0; start < piece.length; start += BASE64_STEP) {
+        yield piece.toString('base64', start, start + BASE64_STEP);
+      }
+    }
+    yield close;
   }
-  length += body.write('"}', length, 'latin1');
-  return body.subarray(0, length);
+  return {
+    length: open.length + Math.ceil(audio.bytes / 3) * 4 + close.length,
+    body: Readable.from(encoded()),
+  };
 }
 
 type SpeechRead =
@@ -171,10 +191,10 @@ export const speechRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: 
       const { job } = speech;
       const length = checkSpeechLength(job.text, job.ssml, job.speakingRate);
       if (!length.ok) return googleError(reply, 400, 'INVALID_ARGUMENT', length.message);
-      let release: () => void;
+      let reservation: SpeechReservation;
       try {
         // each job is counted by the memory its audio may take, not only as one of the jobs
-        release = synthesizer.reserve(
+        reservation = synthesizer.reserve(
           speechMemoryBytes(job.text, job.ssml, job.speakingRate, length.breaks),
         );
       } catch (error) {
@@ -182,12 +202,18 @@ export const speechRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: 
         throw error;
       }
       // held until the answer has gone out, whichever way the request ends
-      reply.raw.once('finish', release);
-      reply.raw.once('close', release);
+      reply.raw.once('finish', reservation.release);
+      reply.raw.once('close', reservation.release);
       try {
-        const wav = await synthesizer.synthesize(job);
+        const audio = await synthesizer.synthesize(job);
+        // from here on counted by what it holds, not by the longest it could have been
+        reservation.settle(audio.bytes);
         await chargeBudget(request, characters);
-        return reply.type('application/json; charset=utf-8').send(audioAnswer(wav));
+        const answer = audioAnswer(audio);
+        return reply
+          .type('application/json; charset=utf-8')
+          .header('content-length', String(answer.length))
+          .send(answer.body);
       } catch (error) {
         if (error instanceof SpeechBusyError) return busy(reply, error);
         if (error instanceof SpeechTooLongError) {
