@@ -1,7 +1,8 @@
 /**
  * Layering: domain stays free of data, presentation and React; core knows no feature and no route
  * file; screens get the registry from the root, never by import; the app never loads test code.
- * No cycles anywhere.
+ * The gateway (`server/`) never loads the app (`src/`): what both must agree on is in `contract/`,
+ * which loads nothing outside itself. No cycles anywhere.
  */
 // tests, their fixtures and harnesses: `__tests__/`, `__fixtures__/`, `testing/` and `testing.ts`
 const TEST_CODE = '(^|/)(__tests__|__fixtures__|testing)(/|\\.tsx?$)|\\.test\\.tsx?$';
@@ -46,6 +47,20 @@ module.exports = {
       comment: 'Features fill in what core declares (the route table: src/route_table.ts).',
       from: { path: '^src/core/', pathNot: TEST_CODE },
       to: { path: '^src/(features|app)/' },
+    },
+    {
+      name: 'gateway-not-to-app',
+      severity: 'error',
+      comment: 'What the gateway shares with the app lives in contract/.',
+      from: { path: '^server/' },
+      to: { path: '^src/' },
+    },
+    {
+      name: 'contract-self-contained',
+      severity: 'error',
+      comment: 'contract/ is plain TypeScript both sides load: no app, no gateway, no package.',
+      from: { path: '^contract/' },
+      to: { pathNot: '^contract/' },
     },
     {
       name: 'production-not-to-test-code',

@@ -29,13 +29,17 @@ module.exports = defineConfig([
     },
   },
   {
-    // the app prints through its logger, which keeps production quiet and lines free of secrets
-    files: ['src/**/*.{ts,tsx}'],
+    // the app prints through its logger, and the gateway through Fastify's: they keep production
+    // quiet and lines free of secrets
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.{ts,mjs}'],
     ignores: [
       'src/**/__tests__/**',
       'src/**/__fixtures__/**',
       'src/**/testing/**',
       'src/core/logging/**',
+      'server/**/__tests__/**',
+      'server/cluster/**',
+      'server/testing.ts',
     ],
     rules: { 'no-console': 'error' },
   },

@@ -17,6 +17,9 @@ function availableMemory() {
 const transformNodeModules =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-gifted-chat|react-native-keyboard-controller|react-native-reanimated|react-native-worklets|uuid|country-flag-icons|@material/material-color-utilities|@formatjs/.*|standard-navigation|firebase|@firebase/.*|gifted-charts-core)';
 
+// the module tree the app and the gateway share (tsconfig.json's paths)
+const CONTRACT_ALIAS = { '^@contract/(.*)$': '<rootDir>/contract/$1' };
+
 module.exports = {
   // component tests render whole pages; a loaded CI machine must not turn them into time-outs
   testTimeout: 30000,
@@ -36,7 +39,10 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      globalSetup: '<rootDir>/server/__tests__/fixtures/built_gateway_setup.ts',
+      globalTeardown: '<rootDir>/server/__tests__/fixtures/built_gateway_teardown.ts',
       moduleNameMapper: {
+        ...CONTRACT_ALIAS,
         '^@/(.*)$': '<rootDir>/src/$1',
         // as the app's build resolves it (scripts/metro_app_config.js)
         '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/core/theme/app_icon.tsx',
@@ -53,7 +59,7 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/scripts'],
       testMatch: ['**/*.emulator.test.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: { ...CONTRACT_ALIAS, '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns: [transformNodeModules],
       globalSetup: '<rootDir>/src/core/backend/testing/require_emulators.ts',
       setupFilesAfterEnv: ['<rootDir>/src/core/backend/testing/backend_test_setup.ts'],
@@ -62,6 +68,7 @@ module.exports = {
       displayName: 'gateway',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      moduleNameMapper: CONTRACT_ALIAS,
       testPathIgnorePatterns: ['/node_modules/', '/fixtures/', '<rootDir>/server/cluster/'],
       globalSetup: '<rootDir>/server/__tests__/fixtures/auth_emulator_setup.ts',
       globalTeardown: '<rootDir>/server/__tests__/fixtures/auth_emulator_teardown.ts',
@@ -74,6 +81,7 @@ module.exports = {
       displayName: 'cluster',
       testEnvironment: 'node',
       roots: ['<rootDir>/server/cluster'],
+      moduleNameMapper: CONTRACT_ALIAS,
       globalSetup: '<rootDir>/server/__tests__/fixtures/auth_emulator_setup.ts',
       globalTeardown: '<rootDir>/server/__tests__/fixtures/auth_emulator_teardown.ts',
     },

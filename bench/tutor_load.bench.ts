@@ -1,5 +1,5 @@
 import { startGateway, type Gateway } from '../server/testing';
-import { FEEDBACK_PROMPT } from '../src/features/feedback_feature/data/datasources/feedback_prompt';
+import { FEEDBACK_PROMPT } from '@contract/prompts/feedback_prompt';
 import type { BenchSuite } from './bench_suite';
 
 const STATUS_LIMIT_MS = 100;

@@ -100,8 +100,8 @@ describe('practising a word of the pronunciation course', () => {
     expect(groups.map((g) => g.text).join('')).toBe(WORD);
     const scale = [
       'rgb(46, 125, 50)',
-      'rgb(129, 199, 132)',
-      'rgb(255, 152, 0)',
+      'rgb(85, 139, 47)',
+      'rgb(230, 81, 0)',
       'rgb(244, 67, 54)',
     ];
     for (const group of groups) expect(scale).toContain(group.color);

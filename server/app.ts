@@ -7,7 +7,7 @@ import { auth } from './auth';
 import { budgets } from './budgets';
 import { chatRoutes } from './chat/routes';
 import { readConfig, type GatewayConfig } from './config';
-import { AnswerError, openAiError } from './errors';
+import { GatewayError, sendFailure } from './errors';
 import { health } from './health';
 import { limits } from './limits';
 import { metrics } from './metrics';
@@ -68,6 +68,8 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
     },
     // behind a load balancer the caller's address is the one its proxies report
     trustProxy: (_address: string, hop: number) => hop < config.trustProxyHops,
+    // a body's schema checks what the caller sent as it is: "2" is not a number
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   });
   const script = config.scripted ? new Script() : undefined;
 
@@ -75,44 +77,16 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
 
-  app.setErrorHandler((error: { statusCode?: number; code?: string }, request, reply) => {
-    if (error instanceof AnswerError) {
-      void reply.code(error.statusCode).type('application/json; charset=utf-8').send(error.body);
-      return;
-    }
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) request.log.error({ code: error.code }, 'request failed');
-    const message =
-      status === 413
-        ? 'Request body is too large.'
-        : status < 500
-          ? 'The request could not be read.'
-          : 'The gateway failed to answer.';
-    void reply
-      .code(status)
-      .type('application/json; charset=utf-8')
-      .send(
-        openAiError(
-          message,
-          status < 500 ? 'invalid_request_error' : 'server_error',
-          null,
-          status === 413 ? 'request_too_large' : null,
-        ),
-      );
-  });
-  app.setNotFoundHandler((request, reply) => {
-    void reply
-      .code(404)
-      .type('application/json; charset=utf-8')
-      .send(
-        openAiError(
-          `Unknown route ${request.method} ${pathOnly(request.url)}.`,
-          'invalid_request_error',
-          null,
-          'not_found',
-        ),
-      );
-  });
+  app.setErrorHandler(sendFailure);
+  app.setNotFoundHandler((request, reply) =>
+    sendFailure(
+      new GatewayError(404, `Unknown route ${request.method} ${pathOnly(request.url)}.`, {
+        code: 'not_found',
+      }),
+      request,
+      reply,
+    ),
+  );
 
   void app.register(metrics, { config });
   void app.register(health, { config });

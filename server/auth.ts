@@ -2,12 +2,12 @@
 import { createHash, randomUUID } from 'crypto';
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import ipaddr from 'ipaddr.js';
 
 import type { GatewayConfig } from './config';
-import { AnswerError, openAiError, sendError } from './errors';
+import { GatewayError } from './errors';
 
 /** Who may use a route: everyone (guests under a tighter limit), or signed-in learners only. */
 export type Access = 'guest' | 'learner';
@@ -82,30 +82,19 @@ const ACCOUNT_REFUSALS = new Map<string, [message: string, code: string]>([
   ['auth/user-disabled', ['This account is disabled.', 'account_disabled']],
 ]);
 
-/** 503 when the token could not be checked; otherwise the 401 and whether it counts as a failure. */
-function refuse(reply: FastifyReply, error: unknown): { reply: FastifyReply; failed: boolean } {
+/** 503 when the token could not be checked; otherwise the 401, which counts as a failure. */
+function refusal(error: unknown): GatewayError {
   const code = (error as { code?: unknown } | null)?.code;
   if (typeof code === 'string' && UNAVAILABLE.has(code)) {
-    return {
-      reply: sendError(
-        reply,
-        503,
-        'The sign-in could not be checked; try again shortly.',
-        'server_error',
-        null,
-        'auth_unavailable',
-      ),
-      failed: false,
-    };
+    return new GatewayError(503, 'The sign-in could not be checked; try again shortly.', {
+      code: 'auth_unavailable',
+    });
   }
   const [message, answerCode] = (typeof code === 'string' && ACCOUNT_REFUSALS.get(code)) || [
     'The sign-in token is not valid.',
     'invalid_token',
   ];
-  return {
-    reply: sendError(reply, 401, message, 'invalid_request_error', null, answerCode),
-    failed: true,
-  };
+  return new GatewayError(401, message, { code: answerCode });
 }
 
 /**
@@ -117,49 +106,36 @@ export const auth = fp<{ config: GatewayConfig }>(async (app, { config }) => {
   const { windowMs, failedSignIns } = config.rateLimits;
   const failures = (request: FastifyRequest) => `parlemo-auth-fail:${callerKey(request)}`;
   app.decorateRequest('caller', null);
-  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+  app.addHook('onRequest', async (request: FastifyRequest) => {
     const access = request.routeOptions.config.access;
     if (!access) return;
     const header = request.headers.authorization;
     if (header === undefined) {
       if (access === 'guest') return;
-      return sendError(
-        reply,
-        401,
-        'Sign in to use this.',
-        'invalid_request_error',
-        null,
-        'sign_in_required',
-      );
+      throw new GatewayError(401, 'Sign in to use this.', { code: 'sign_in_required' });
     }
     // an address that keeps sending bad tokens is not checked again for a while: each check costs
     const failed = (await app.store.read(failures(request))) ?? 0;
     if (failed >= failedSignIns) {
-      void reply.header('retry-after', String(Math.ceil(windowMs / 1000)));
-      throw new AnswerError(
-        429,
-        openAiError(
-          'Too many sign-ins failed from this address; try again later.',
-          'requests',
-          null,
-          'too_many_failed_sign_ins',
-        ),
-      );
+      throw new GatewayError(429, 'Too many sign-ins failed from this address; try again later.', {
+        code: 'too_many_failed_sign_ins',
+        retryAfterSeconds: Math.ceil(windowMs / 1000),
+      });
     }
     const token = /^Bearer +(\S+)$/i.exec(header)?.[1];
-    let refusal: ReturnType<typeof refuse>;
+    let refused: GatewayError;
     try {
       if (token) {
         request.caller = { uid: await verify(token) };
         return;
       }
-      refusal = refuse(reply, null);
+      refused = refusal(null);
     } catch (error) {
       // the code only: the verifier's messages may quote the token's claims
       request.log.info({ code: (error as { code?: unknown }).code }, 'token refused');
-      refusal = refuse(reply, error);
+      refused = refusal(error);
     }
-    if (refusal.failed) await app.store.add(failures(request), 1, windowMs);
-    return refusal.reply;
+    if (refused.status === 401) await app.store.add(failures(request), 1, windowMs);
+    throw refused;
   });
 });

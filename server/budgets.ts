@@ -5,12 +5,12 @@
  * whose budget is spent gets 429 `daily_budget_exceeded` before the body is read, and each
  * answer is charged once it is known.
  */
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
 import { callerKey } from './auth';
 import type { BudgetKind, GatewayConfig } from './config';
-import { AnswerError, openAiError } from './errors';
+import { GatewayError } from './errors';
 import type { SharedStore } from './store';
 
 declare module 'fastify' {
@@ -116,19 +116,12 @@ export function chargeChatUsage(
   return chargeBudget(request, usageTokens(usage) ?? estimatedTokens);
 }
 
-function refuse(reply: FastifyReply, resetsAt: number, now: number): never {
+function refuse(resetsAt: number, now: number): never {
   const resets = new Date(resetsAt).toISOString();
-  void reply.header('retry-after', String(Math.max(1, Math.ceil((resetsAt - now) / 1000))));
-  throw new AnswerError(429, {
-    error: {
-      ...openAiError(
-        `Today's allowance is used up; it renews at ${resets}.`,
-        'requests',
-        null,
-        'daily_budget_exceeded',
-      ).error,
-      resets_at: resets,
-    },
+  throw new GatewayError(429, `Today's allowance is used up; it renews at ${resets}.`, {
+    code: 'daily_budget_exceeded',
+    retryAfterSeconds: Math.max(1, Math.ceil((resetsAt - now) / 1000)),
+    resetsAt: resets,
   });
 }
 
@@ -136,10 +129,10 @@ export const budgets = fp<{ config: GatewayConfig }>(async (app, { config }) => 
   const daily = new DailyBudgets(app.store, config.dailyBudgets);
   app.decorate('budgets', daily);
   // after the per-minute count, before the body is read
-  app.addHook('preParsing', async (request, reply) => {
+  app.addHook('preParsing', async (request) => {
     const kind = request.routeOptions.config.budget;
     if (!kind) return;
     const checked = await daily.check(budgetCaller(request), kind);
-    if (!checked.ok) refuse(reply, checked.resetsAt, Date.now());
+    if (!checked.ok) refuse(checked.resetsAt, Date.now());
   });
 });

@@ -1,4 +1,6 @@
 /** The gateway's settings, read from its environment. */
+import { LOCAL_CLIENT } from '@contract/local_client';
+
 export interface RateLimits {
   /** Length of one counting window, in milliseconds. */
   windowMs: number;
@@ -86,8 +88,6 @@ export interface GatewayConfig {
 
 /** What the app asks for, forwarded under the same names unless the operator maps them. */
 const DEFAULT_MODELS = 'gpt-3.5-turbo=gpt-3.5-turbo,gpt-4=gpt-4';
-/** What a local build of the app signs with; a deployment sets its own in both places. */
-export const LOCAL_CLIENT = { id: 'parlemolocalapp1', secret: '0123456789abcdef0123456789abcdef' };
 /** The dev server's web origins (`expo start --web`). */
 const DEFAULT_ORIGINS = 'http://localhost:8081,http://127.0.0.1:8081';
 

@@ -5,7 +5,7 @@ import fp from 'fastify-plugin';
 
 import { callerKey } from './auth';
 import type { GatewayConfig } from './config';
-import { AnswerError, openAiError } from './errors';
+import { GatewayError } from './errors';
 
 /**
  * Routes opt in with `config: { rateLimit: {} }`; each gets counts of its own. The counting runs
@@ -23,14 +23,8 @@ export const limits = fp<{ config: GatewayConfig }>(async (app, { config }) => {
     ...(redis ? { redis, nameSpace: 'parlemo-limit-' } : {}),
     skipOnError: true,
     errorResponseBuilder: (_request, context) =>
-      new AnswerError(
-        429,
-        openAiError(
-          `Too many requests; try again in ${context.after}.`,
-          'requests',
-          null,
-          'rate_limit_exceeded',
-        ),
-      ),
+      new GatewayError(429, `Too many requests; try again in ${context.after}.`, {
+        code: 'rate_limit_exceeded',
+      }),
   });
 });

@@ -1,9 +1,11 @@
 /** Starts the gateway: `npm run services`. */
+import { LOCAL_CLIENT, LOCAL_GATEWAY_PORT } from '@contract/local_client';
+
 import { buildServer } from './app';
-import { LOCAL_CLIENT, readConfig } from './config';
+import { readConfig } from './config';
 
 function readPort(value: string | undefined): number {
-  if (value === undefined || value.trim() === '') return 8787;
+  if (value === undefined || value.trim() === '') return LOCAL_GATEWAY_PORT;
   const port = Number(value);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a number from 0 to 65535, not "${value}"`);
@@ -67,6 +69,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
+  // eslint-disable-next-line no-console -- before the server is built there is no logger
   console.error(
     `gateway failed to start: ${error instanceof Error ? error.message : String(error)}`,
   );

@@ -8,7 +8,7 @@ import fp from 'fastify-plugin';
 import { collectDefaultMetrics, Counter, Gauge, Histogram, Registry } from 'prom-client';
 
 import type { GatewayConfig } from './config';
-import { sendError } from './errors';
+import { GatewayError } from './errors';
 
 export type Upstream = 'chat' | 'transcription' | 'speech' | 'assessment';
 export type Engine = 'speech' | 'assessment' | 'tutor';
@@ -199,14 +199,10 @@ export const metrics = fp<{ config: GatewayConfig }>(async (app, { config }) => 
   collectDefaultMetrics({ register: counted.registry, prefix: 'parlemo_' });
   app.get('/metrics', async (request, reply) => {
     if (!authorised(request.headers.authorization, token)) {
-      return sendError(
-        reply.header('www-authenticate', 'Bearer'),
-        401,
-        'The metrics need their token.',
-        'invalid_request_error',
-        null,
-        'metrics_token_required',
-      );
+      void reply.header('www-authenticate', 'Bearer');
+      throw new GatewayError(401, 'The metrics need their token.', {
+        code: 'metrics_token_required',
+      });
     }
     return reply.type(counted.registry.contentType).send(await counted.registry.metrics());
   });

@@ -3,7 +3,7 @@ import cors from '@fastify/cors';
 import fp from 'fastify-plugin';
 
 import type { GatewayConfig } from './config';
-import { sendError } from './errors';
+import { GatewayError } from './errors';
 
 export const origins = fp<{ config: GatewayConfig }>(async (app, { config }) => {
   const allowed = new Set(config.allowedOrigins);
@@ -16,17 +16,12 @@ export const origins = fp<{ config: GatewayConfig }>(async (app, { config }) => 
   });
   // a simple request (a form post, a text/plain body) is sent without asking first, so a page on
   // another site would spend the upstream credit even though it cannot read the answer
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', async (request) => {
     const origin = request.headers.origin;
     if (origin === undefined || allowed.has(origin)) return;
     if (!request.routeOptions.config.access) return;
-    return sendError(
-      reply,
-      403,
-      'This web origin may not call the gateway.',
-      'permission_error',
-      null,
-      'origin_not_allowed',
-    );
+    throw new GatewayError(403, 'This web origin may not call the gateway.', {
+      code: 'origin_not_allowed',
+    });
   });
 });

@@ -1,87 +1,10 @@
 /** Scripted mode: per-endpoint queues of answers and faults, and a log of received requests. */
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, preValidationAsyncHookHandler } from 'fastify';
 import { setTimeout as delay } from 'timers/promises';
 
 import { completion } from './chat/completion';
 import { completionChunks, streamChunks } from './chat/stream';
-
-export const SCRIPTED_ENDPOINTS = [
-  'chat',
-  'transcription',
-  'speech',
-  'preview',
-  'assessment',
-] as const;
-export type ScriptedEndpoint = (typeof SCRIPTED_ENDPOINTS)[number];
-
-export interface ScriptedAnswer {
-  status?: number;
-  json?: unknown;
-  body?: string;
-  contentType?: string;
-  delayMs?: number;
-  hang?: boolean;
-  /** A streamed chat answer: these pieces as server-sent events, `pieceDelayMs` apart. */
-  stream?: string[];
-  pieceDelayMs?: number;
-  /** The stream breaks off after its pieces, without its end. */
-  cut?: boolean;
-}
-
-export interface RecordedRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string | string[] | undefined>;
-  body: string;
-  /** The raw body, for binary uploads that UTF-8 would mangle. */
-  bodyBase64: string;
-}
-
-export function isScriptedEndpoint(value: unknown): value is ScriptedEndpoint {
-  return typeof value === 'string' && (SCRIPTED_ENDPOINTS as readonly string[]).includes(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Checks one queued answer; returns a reason when it is unusable. */
-export function readScriptedAnswer(value: unknown): ScriptedAnswer | string {
-  if (!isRecord(value)) return 'each answer must be an object';
-  const { status, body, contentType, delayMs, hang } = value;
-  if (
-    status !== undefined &&
-    !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)
-  )
-    return '"status" must be an HTTP status code';
-  if (body !== undefined && typeof body !== 'string') return '"body" must be a string';
-  if (contentType !== undefined && typeof contentType !== 'string')
-    return '"contentType" must be a string';
-  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 600_000))
-    return '"delayMs" must be a number of milliseconds';
-  if (hang !== undefined && typeof hang !== 'boolean') return '"hang" must be a boolean';
-  const { stream, pieceDelayMs, cut } = value;
-  if (
-    stream !== undefined &&
-    !(Array.isArray(stream) && stream.every((p) => typeof p === 'string'))
-  )
-    return '"stream" must be a list of texts';
-  if (
-    pieceDelayMs !== undefined &&
-    !(typeof pieceDelayMs === 'number' && pieceDelayMs >= 0 && pieceDelayMs <= 60_000)
-  )
-    return '"pieceDelayMs" must be a number of milliseconds';
-  if (cut !== undefined && typeof cut !== 'boolean') return '"cut" must be a boolean';
-  return {
-    ...(stream === undefined ? {} : { stream: stream as string[], pieceDelayMs, cut }),
-    status: status as number | undefined,
-    json: value.json,
-    body,
-    contentType,
-    delayMs,
-    hang,
-  };
-}
+import type { RecordedRequest, ScriptedAnswer, ScriptedEndpoint } from './scripted_protocol';
 
 export class Script {
   private readonly queues = new Map<ScriptedEndpoint, ScriptedAnswer[]>();
@@ -159,4 +82,21 @@ export class Script {
 function sleep(ms: number): Promise<void> {
   // a pending delay must not keep a stopping server alive
   return delay(ms, undefined, { ref: false });
+}
+
+/**
+ * A route's scripted-mode hook, first of its `preValidation` hooks: the request is recorded as it
+ * arrived, and answered from the endpoint's queue, if it has one, before the route reads it.
+ */
+export function scriptedHook(
+  script: Script | undefined,
+  endpoint: ScriptedEndpoint,
+): preValidationAsyncHookHandler[] {
+  if (!script) return [];
+  return [
+    async (request, reply) => {
+      script.record(endpoint, request);
+      if (await script.answer(endpoint, reply)) return reply;
+    },
+  ];
 }

@@ -6,37 +6,7 @@ import { execFile, spawn, type ChildProcess } from 'child_process';
 import http from 'http';
 import path from 'path';
 
-export type ScriptedEndpoint = 'chat' | 'transcription' | 'speech' | 'preview' | 'assessment';
-
-/** One scripted answer; with neither `json` nor `body` the answer has an empty body. */
-export interface ScriptedAnswer {
-  status?: number;
-  /** Sent as JSON (`application/json` unless `contentType` says otherwise). */
-  json?: unknown;
-  /** Sent as raw text, byte for byte; takes precedence over `json`. */
-  body?: string;
-  contentType?: string;
-  /** Waits this long before answering. */
-  delayMs?: number;
-  /** Never answers; the connection stays open until the client gives up. */
-  hang?: boolean;
-  /** A streamed chat answer: these pieces as server-sent events, `pieceDelayMs` apart. */
-  stream?: string[];
-  pieceDelayMs?: number;
-  /** The stream breaks off after its pieces, without its end. */
-  cut?: boolean;
-}
-
-/** A request the gateway received, as it arrived. */
-export interface RecordedRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string | string[] | undefined>;
-  /** The raw body decoded as UTF-8. */
-  body: string;
-  /** The raw body in Base64, for binary uploads such as a recording. */
-  bodyBase64: string;
-}
+import type { RecordedRequest, ScriptedAnswer, ScriptedEndpoint } from './scripted_protocol';
 
 export interface StartGatewayOptions {
   /** Enables the scripted-mode routes. */
@@ -45,7 +15,10 @@ export interface StartGatewayOptions {
   env?: Record<string, string>;
   /** How long to wait for the server to start, in milliseconds (default 30 s). */
   startTimeoutMs?: number;
-  /** A built gateway's `main.mjs` (`npm run build:gateway`) to run instead of the sources. */
+  /**
+   * A built gateway's `main.mjs` (`npm run build:gateway`) to run instead of the sources; by
+   * default the one named by `BUILT_GATEWAY_VARIABLE`, if the run's global setup built one.
+   */
   entry?: string;
 }
 
@@ -75,6 +48,9 @@ export interface Gateway {
 }
 
 const REPO_ROOT = path.resolve(__dirname, '..');
+
+/** Names the built gateway that `startGateway` runs when given no `entry`. */
+export const BUILT_GATEWAY_VARIABLE = 'PARLEMO_TEST_BUILT_GATEWAY';
 const PRINTED_LIMIT = 1024 * 1024;
 const LISTENING = /listening on (http:\/\/[^\s"]+)/;
 
@@ -156,10 +132,11 @@ function waitForExit(child: ChildProcess): Promise<GatewayExit> {
 }
 
 export function startGateway(options: StartGatewayOptions = {}): Promise<Gateway> {
+  const entry = options.entry ?? process.env[BUILT_GATEWAY_VARIABLE];
   // a built gateway runs from its own folder, with neither tsx nor the repository's packages
-  const child = options.entry
-    ? spawn(process.execPath, [path.basename(options.entry)], {
-        cwd: path.dirname(options.entry),
+  const child = entry
+    ? spawn(process.execPath, [path.basename(entry)], {
+        cwd: path.dirname(entry),
         env: childEnv(options),
         stdio: ['pipe', 'pipe', 'pipe'],
       })

@@ -1,7 +1,7 @@
 /** Forwards a request to an upstream service and relays its answer unchanged. */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { sendError } from './errors';
+import { GatewayError } from './errors';
 import { routeLabel, type Upstream } from './metrics';
 
 export interface UpstreamCall {
@@ -52,7 +52,7 @@ export async function relay(
       );
     }
   } catch (error) {
-    return upstreamFailure(request, reply, call, error);
+    throw upstreamFailure(request, call, error);
   }
   if (call.charge && answer.ok) await call.charge(bytes);
   reply.code(answer.status);
@@ -61,13 +61,12 @@ export async function relay(
   return reply.send(bytes);
 }
 
-/** The answer when the upstream could not be reached or was too slow: 502 or 504. */
+/** The failure when the upstream could not be reached or was too slow: 502 or 504. */
 export function upstreamFailure(
   request: FastifyRequest,
-  reply: FastifyReply,
   call: UpstreamCall,
   error: unknown,
-): FastifyReply {
+): GatewayError {
   // read without instanceof: the abort error may come from another realm
   const name = (error as { name?: unknown } | null)?.name;
   const timedOut = name === 'TimeoutError';
@@ -78,20 +77,10 @@ export function upstreamFailure(
   // the error's name only: messages of network errors may quote the address
   request.log.warn({ upstream: new URL(call.url).pathname, error: name }, 'upstream failed');
   return timedOut
-    ? sendError(
-        reply,
-        504,
-        'The upstream service did not answer in time.',
-        'server_error',
-        null,
-        'upstream_timeout',
-      )
-    : sendError(
-        reply,
-        502,
-        'The upstream service could not be reached.',
-        'server_error',
-        null,
-        'upstream_unreachable',
-      );
+    ? new GatewayError(504, 'The upstream service did not answer in time.', {
+        code: 'upstream_timeout',
+      })
+    : new GatewayError(502, 'The upstream service could not be reached.', {
+        code: 'upstream_unreachable',
+      });
 }

@@ -3,25 +3,10 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 const FAILING = new Set(['serious', 'critical']);
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
-/**
- * Texts whose colours do not reach the AA contrast yet: white on the success green (the invite
- * and "Scores" buttons), the grey count under the roadmaps' progress bars, the score bands of
- * the evaluation pages and the bubbles' names and times of a past chat. Contrast is checked on
- * everything else; every other rule on these too.
- */
-const CONTRAST_NOT_YET_MET = [
-  '[data-testid="signup.invite"]',
-  '[data-testid^="history.entry."][data-testid$=".scores"]',
-  '[data-testid$="progress.text"]',
-  '[data-testid="evaluation.average"]',
-  '[data-testid="evaluation.level"]',
-  '[data-testid^="evaluation.points."]',
-  '[data-testid="past_chat.messages"]',
-];
-
-type Violations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
+// axe's default rules, colour contrast among them, and one it leaves off by default: a control's
+// name must contain the text it shows, or speech control cannot reach it by what it says
+const RULES = { 'label-content-name-mismatch': { enabled: true } };
 
 /**
  * Waits until the element with the test id, and all it sits in, is fully opaque and has stopped
@@ -62,12 +47,7 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
         (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
       ),
   );
-  const everyRule = new AxeBuilder({ page }).withTags(TAGS).disableRules(['color-contrast']);
-  let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
-  for (const selector of CONTRAST_NOT_YET_MET) contrast = contrast.exclude(selector);
-  const violations: Violations = [];
-  // one after the other: axe does not run twice at once in a page
-  for (const check of [everyRule, contrast]) violations.push(...(await check.analyze()).violations);
+  const { violations } = await new AxeBuilder({ page }).options({ rules: RULES }).analyze();
   const failing = violations.filter((v) => FAILING.has(v.impact ?? ''));
   if (failing.length === 0) return;
   const report = failing

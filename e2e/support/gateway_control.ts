@@ -1,5 +1,9 @@
 /** The scripted-mode control routes of a gateway another process started. */
-import type { RecordedRequest, ScriptedAnswer, ScriptedEndpoint } from '../../server/testing';
+import type {
+  RecordedRequest,
+  ScriptedAnswer,
+  ScriptedEndpoint,
+} from '../../server/scripted_protocol';
 
 async function control(base: string, method: 'GET' | 'POST', route: string, body?: unknown) {
   const response = await fetch(base + route, {

@@ -255,7 +255,8 @@ describe('which web pages', () => {
       payload: SPEECH,
     });
     expect(simple.statusCode).toBe(403);
-    expect(simple.json().error.code).toBe('origin_not_allowed');
+    // in the speech route's own shape, Google's
+    expect(simple.json().error).toMatchObject({ code: 403, status: 'PERMISSION_DENIED' });
     expect(simple.headers['access-control-allow-origin']).toBeUndefined();
   });
 

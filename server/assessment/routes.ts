@@ -4,8 +4,8 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { chargeBudget } from '../budgets';
 import type { GatewayConfig } from '../config';
-import { sendError } from '../errors';
-import type { Script } from '../scripted';
+import { GatewayError } from '../errors';
+import { scriptedHook, type Script } from '../scripted';
 import { relay } from '../upstream';
 import { SAMPLE_RATE } from './audio';
 import { AssessmentEngine, EngineBusyError, type EngineOptions } from './engine';
@@ -67,14 +67,11 @@ async function assessLocally(
   try {
     const outcome = await engine.assess(assessment.pcm, assessment.refText);
     if (!outcome.ok) {
-      return sendError(
-        reply,
-        outcome.status,
-        outcome.message,
-        'invalid_request_error',
-        'text',
-        outcome.code,
-      );
+      throw new GatewayError(outcome.status, outcome.message, {
+        type: 'invalid_request_error',
+        param: 'text',
+        code: outcome.code,
+      });
     }
     await chargeBudget(request, recordingSeconds(assessment));
     return reply.type('application/json; charset=utf-8').send({
@@ -83,25 +80,20 @@ async function assessLocally(
       result: outcome.result,
     });
   } catch (error) {
+    // the engine's own refusal of what it heard
+    if (error instanceof GatewayError) throw error;
     if (error instanceof EngineBusyError) {
       request.server.metrics.engineBusy('assessment');
-      return sendError(
-        reply.header('retry-after', '2'),
-        503,
-        'The assessment engine is busy; try again in a moment.',
-        'server_error',
-        null,
-        'engine_busy',
-      );
+      throw new GatewayError(503, 'The assessment engine is busy; try again in a moment.', {
+        code: 'engine_busy',
+        retryAfterSeconds: 2,
+      });
     }
     if (error instanceof RecogniserMissingError) {
-      return sendError(
-        reply,
+      throw new GatewayError(
         501,
         "Local pronunciation assessment needs Debian's pocketsphinx and pocketsphinx-en-us, and no upstream is configured.",
-        'not_implemented',
-        null,
-        'assessment_unavailable',
+        { code: 'assessment_unavailable' },
       );
     }
     // the error's kind only: recogniser messages quote file paths
@@ -112,14 +104,7 @@ async function assessLocally(
       },
       'local assessment failed',
     );
-    return sendError(
-      reply,
-      500,
-      'The local assessment failed.',
-      'server_error',
-      null,
-      'engine_failed',
-    );
+    throw new GatewayError(500, 'The local assessment failed.', { code: 'engine_failed' });
   }
 }
 
@@ -140,22 +125,16 @@ export const assessmentRoutes: FastifyPluginAsync<{
     {
       bodyLimit: ASSESSMENT_BODY_LIMIT,
       config: { access: 'learner', rateLimit: {}, budget: 'audio' },
+      preValidation: scriptedHook(script, 'assessment'),
     },
     async (request, reply) => {
-      if (script) {
-        script.record('assessment', request);
-        if (await script.answer('assessment', reply)) return reply;
-      }
       const read = await readAssessmentRequest(request.headers['content-type'], request.body);
       if (!read.ok) {
-        return sendError(
-          reply,
-          read.status,
-          read.message,
-          'invalid_request_error',
-          read.param,
-          read.code,
-        );
+        throw new GatewayError(read.status, read.message, {
+          type: 'invalid_request_error',
+          param: read.param,
+          code: read.code,
+        });
       }
       const signature = checkClientSignature(
         read.request.signed,
@@ -164,14 +143,7 @@ export const assessmentRoutes: FastifyPluginAsync<{
         config.assessmentWindowMs,
       );
       if (!signature.ok) {
-        return sendError(
-          reply,
-          401,
-          signature.message,
-          'invalid_request_error',
-          'text',
-          signature.code,
-        );
+        throw new GatewayError(401, signature.message, { param: 'text', code: signature.code });
       }
       // a signed description is used once: a captured request cannot be sent again in its window
       const uid = request.caller?.uid ?? '';
@@ -180,14 +152,10 @@ export const assessmentRoutes: FastifyPluginAsync<{
         2 * config.assessmentWindowMs,
       );
       if (fresh === false) {
-        return sendError(
-          reply,
-          401,
-          'This request was already sent.',
-          'invalid_request_error',
-          'text',
-          'replayed_request',
-        );
+        throw new GatewayError(401, 'This request was already sent.', {
+          param: 'text',
+          code: 'replayed_request',
+        });
       }
       if (config.upstreamAssessmentUrl) {
         return forward(request, reply, config, read.request, uid);

@@ -1,10 +1,7 @@
 /** OpenAI-shaped chat-completion answers. */
 import { createHash } from 'crypto';
 
-export interface ChatMessage {
-  role: string;
-  content: string;
-}
+import type { ChatRequestMessage } from '@contract/chat';
 
 export interface ChatCompletion {
   id: string;
@@ -33,7 +30,7 @@ function tokens(text: string): number {
 }
 
 /** The rough token count of a prompt, as `usage.prompt_tokens` of a demo answer gives it. */
-export function promptTokens(messages: readonly ChatMessage[]): number {
+export function promptTokens(messages: readonly ChatRequestMessage[]): number {
   return messages.reduce((sum, message) => sum + tokens(message.content) + 4, 0);
 }
 
@@ -43,7 +40,10 @@ export function answerTokens(content: string): number {
 }
 
 /** The usage of an answer as estimated from its words: the demo's own, and an upstream's that reports none. */
-export function estimatedUsage(messages: readonly ChatMessage[], content: string): ChatUsage {
+export function estimatedUsage(
+  messages: readonly ChatRequestMessage[],
+  content: string,
+): ChatUsage {
   const prompt = promptTokens(messages);
   const answer = answerTokens(content);
   return { prompt_tokens: prompt, completion_tokens: answer, total_tokens: prompt + answer };
@@ -51,7 +51,7 @@ export function estimatedUsage(messages: readonly ChatMessage[], content: string
 
 export function completion(
   model: string,
-  messages: ChatMessage[],
+  messages: ChatRequestMessage[],
   content: string,
 ): ChatCompletion {
   const digest = createHash('sha256').update(JSON.stringify(messages)).digest('hex').slice(0, 24);

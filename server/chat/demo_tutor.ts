@@ -1,13 +1,9 @@
 /** The deterministic built-in tutor that answers when no upstream service is configured. */
-import type { ChatMessage } from './completion';
+import type { LanguageCode } from '@contract/languages';
+
+import type { ChatRequestMessage } from '@contract/chat';
 import { evaluateConversation } from './evaluation';
-import {
-  detectLanguage,
-  hasLetterCase,
-  LANGUAGE_NAMES,
-  languageFromName,
-  type Language,
-} from './language';
+import { detectLanguage, hasLetterCase, LANGUAGE_NAMES, languageFromName } from './language';
 import { LINES, lineAt, piecesOf, languageOfLines } from './lines';
 import { unquoted } from './lines/quote';
 import type { Family } from './lines/types';
@@ -16,7 +12,7 @@ import { promptKind, translationTarget } from './prompts';
 import { reviewMessage } from './review';
 import { SITUATION_FAMILIES } from './scenes';
 
-function lastOf(messages: ChatMessage[], role: string): string | undefined {
+function lastOf(messages: ChatRequestMessage[], role: string): string | undefined {
   for (let i = messages.length - 1; i >= 0; i -= 1) {
     const message = messages[i];
     if (message?.role === role) return message.content;
@@ -36,11 +32,11 @@ function familyOfLine(line: string): Family | undefined {
   return undefined;
 }
 
-function chatLanguage(partner: string, learner: string): Language {
+function chatLanguage(partner: string, learner: string): LanguageCode {
   return languageOfLines(partner) ?? detectLanguage(learner) ?? detectLanguage(partner) ?? 'en';
 }
 
-async function feedback(messages: ChatMessage[]): Promise<string> {
+async function feedback(messages: ChatRequestMessage[]): Promise<string> {
   const learner = lastOf(messages, 'user') ?? '';
   const partner = lastOf(messages, 'assistant') ?? '';
   const language = chatLanguage(partner, learner);
@@ -71,7 +67,7 @@ function practisedWords(partner: string): string | undefined {
   return quotation && !quotation.known ? unquoted(quotation.text) : undefined;
 }
 
-async function hintFor(partner: string, language: Language): Promise<string> {
+async function hintFor(partner: string, language: LanguageCode): Promise<string> {
   const lines = LINES[language];
   // asked to say earlier words again, the learner is helped by the partner's own correction
   const words = practisedWords(partner);
@@ -86,14 +82,14 @@ async function hintFor(partner: string, language: Language): Promise<string> {
   return lines.families[familyOfLine(partner) ?? 'social'].hint;
 }
 
-function hint(messages: ChatMessage[]): Promise<string> {
+function hint(messages: ChatRequestMessage[]): Promise<string> {
   const partner = lastOf(messages, 'assistant') ?? '';
   const learner = lastOf(messages, 'user') ?? '';
   return hintFor(partner, chatLanguage(partner, learner));
 }
 
 /** The partner's own lines come back in the target language; any other text stays as it is. */
-function translation(messages: ChatMessage[], prompt: string): string {
+function translation(messages: ChatRequestMessage[], prompt: string): string {
   const text = lastOf(messages, 'user') ?? '';
   const target = languageFromName(translationTarget(prompt) ?? '');
   if (!target) return text;
@@ -104,7 +100,7 @@ function translation(messages: ChatMessage[], prompt: string): string {
     .join(LINES[target].gap);
 }
 
-export async function demoAnswer(messages: ChatMessage[]): Promise<string> {
+export async function demoAnswer(messages: ChatRequestMessage[]): Promise<string> {
   for (const message of messages) {
     if (message.role !== 'system') continue;
     switch (promptKind(message.content)) {

@@ -1,6 +1,8 @@
 /** The demo evaluation: scores and judgements that follow what was measured in the learner's messages. */
-import type { ChatMessage } from './completion';
-import { detectLanguage, LANGUAGE_NAMES, type Language } from './language';
+import type { ChatRequestMessage } from '@contract/chat';
+import type { LanguageCode } from '@contract/languages';
+
+import { detectLanguage, LANGUAGE_NAMES } from './language';
 import { languageOfLines } from './lines';
 import { isQuestion } from './partner';
 import {
@@ -67,7 +69,7 @@ export interface DemoEvaluation {
   };
 }
 
-function noMessages(language: Language): DemoEvaluation {
+function noMessages(language: LanguageCode): DemoEvaluation {
   const none = 'There are no messages from the user to evaluate.';
   return {
     user_response: {
@@ -94,7 +96,7 @@ function noMessages(language: Language): DemoEvaluation {
 }
 
 /** How many of the partner's questions got an answer of a few words. */
-function answeredQuestions(messages: ChatMessage[], language: Language) {
+function answeredQuestions(messages: ChatRequestMessage[], language: LanguageCode) {
   let asked = 0;
   let answered = 0;
   messages.forEach((message, i) => {
@@ -109,10 +111,12 @@ function answeredQuestions(messages: ChatMessage[], language: Language) {
 const GRAMMAR: Issue['kind'][] = ['repeat', 'pronoun', 'agreement', 'article', 'empty'];
 const WRITING: Issue['kind'][] = ['capital', 'punctuation'];
 
-export async function evaluateConversation(messages: ChatMessage[]): Promise<DemoEvaluation> {
+export async function evaluateConversation(
+  messages: ChatRequestMessage[],
+): Promise<DemoEvaluation> {
   const learner = messages.filter((message) => message.role === 'user').map((m) => m.content);
   const partner = messages.filter((message) => message.role === 'assistant').map((m) => m.content);
-  const language: Language =
+  const language: LanguageCode =
     partner.map(languageOfLines).find((found) => found !== undefined) ??
     detectLanguage(learner.join(' ')) ??
     detectLanguage(partner.join(' ')) ??

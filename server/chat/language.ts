@@ -1,62 +1,31 @@
 /** Telling which of the learning languages a text or a situation prompt uses. */
-import { LANGUAGES as APP_LANGUAGES } from '../../src/utils/languages';
+import { LANGUAGE_CODES, LANGUAGES, type LanguageCode } from '@contract/languages';
 
-export const LANGUAGES = [
-  'en',
-  'de',
-  'da',
-  'es',
-  'it',
-  'sv',
-  'no',
-  'fr',
-  'nl',
-  'fi',
-  'hu',
-  'ja',
-  'zh',
-  'pt',
-  'ko',
-  'el',
-  'hr',
-] as const;
-export type Language = (typeof LANGUAGES)[number];
+// the prompts name Portuguese by its country
+const ENGLISH_NAMES: Partial<Record<LanguageCode, string>> = { pt: 'Portuguese' };
 
 /** English names, for the judgements and explanations, which stay in English. */
-export const LANGUAGE_NAMES: Record<Language, string> = {
-  en: 'English',
-  de: 'German',
-  da: 'Danish',
-  es: 'Spanish',
-  it: 'Italian',
-  sv: 'Swedish',
-  no: 'Norwegian',
-  fr: 'French',
-  nl: 'Dutch',
-  fi: 'Finnish',
-  hu: 'Hungarian',
-  ja: 'Japanese',
-  zh: 'Chinese',
-  pt: 'Portuguese',
-  ko: 'Korean',
-  el: 'Greek',
-  hr: 'Croatian',
-};
+export const LANGUAGE_NAMES = Object.fromEntries(
+  LANGUAGES.map((entry) => [
+    entry.ISOLanguageCode,
+    ENGLISH_NAMES[entry.ISOLanguageCode] ?? entry.promptLanguage,
+  ]),
+) as Record<LanguageCode, string>;
 
 /** A language from the app's table: its prompt name ("German", "Portugal") or one of its codes ("de", "de-DE", "cmn-CN", "nb-NO"). */
-export function languageFromName(name: string): Language | undefined {
+export function languageFromName(name: string): LanguageCode | undefined {
   const wanted = name.trim().toLowerCase();
-  const entry = APP_LANGUAGES.find((language) =>
+  const entry = LANGUAGES.find((language) =>
     [language.promptLanguage, language.ISOLanguageCode, language.languageCode].some(
       (value) => value.toLowerCase() === wanted,
     ),
   );
   const code = entry?.ISOLanguageCode ?? wanted.split(/[-_]/)[0] ?? '';
-  return (LANGUAGES as readonly string[]).includes(code) ? (code as Language) : undefined;
+  return (LANGUAGE_CODES as readonly string[]).includes(code) ? (code as LanguageCode) : undefined;
 }
 
 /** The language a situation prompt asks for: "... Answer everything in German ..." or "inde-DE". */
-export function languageFromPrompt(prompt: string): Language | undefined {
+export function languageFromPrompt(prompt: string): LanguageCode | undefined {
   const matches = [...prompt.matchAll(/answer everything in\s*([A-Za-z]+(?:-[A-Za-z]+)?)/gi)];
   for (const match of matches.reverse()) {
     const language = match[1] ? languageFromName(match[1]) : undefined;
@@ -65,7 +34,7 @@ export function languageFromPrompt(prompt: string): Language | undefined {
   return undefined;
 }
 
-const STOPWORDS: Partial<Record<Language, readonly string[]>> = {
+const STOPWORDS: Partial<Record<LanguageCode, readonly string[]>> = {
   en: [
     'the',
     'and',
@@ -328,7 +297,7 @@ const STOPWORDS: Partial<Record<Language, readonly string[]>> = {
 };
 
 /** Letters that only a few of the languages use, each a strong sign. */
-const LETTERS: [RegExp, Language[]][] = [
+const LETTERS: [RegExp, LanguageCode[]][] = [
   [/ß/g, ['de']],
   [/[ñ¿¡]/g, ['es']],
   [/[çèêœ]/g, ['fr']],
@@ -342,17 +311,17 @@ const LETTERS: [RegExp, Language[]][] = [
 ];
 
 /** The language of a text, or undefined when it cannot be told. */
-export function detectLanguage(text: string): Language | undefined {
+export function detectLanguage(text: string): LanguageCode | undefined {
   if (/[\u3040-\u30ff]/.test(text)) return 'ja';
   if (/[\uac00-\ud7af\u1100-\u11ff]/.test(text)) return 'ko';
   if (/[\u4e00-\u9fff]/.test(text)) return 'zh';
   if (/[\u0370-\u03ff\u1f00-\u1fff]/.test(text)) return 'el';
   const lower = text.toLowerCase();
   const words = lower.match(/\p{L}+/gu) ?? [];
-  const scores = new Map<Language, number>();
-  const add = (language: Language, points: number) =>
+  const scores = new Map<LanguageCode, number>();
+  const add = (language: LanguageCode, points: number) =>
     scores.set(language, (scores.get(language) ?? 0) + points);
-  for (const [language, list] of Object.entries(STOPWORDS) as [Language, readonly string[]][]) {
+  for (const [language, list] of Object.entries(STOPWORDS) as [LanguageCode, readonly string[]][]) {
     const set = new Set(list);
     for (const word of words) if (set.has(word)) add(language, 1);
   }
@@ -360,9 +329,9 @@ export function detectLanguage(text: string): Language | undefined {
     const count = lower.match(pattern)?.length ?? 0;
     for (const language of languages) add(language, count * (2 / languages.length));
   }
-  let best: Language | undefined;
+  let best: LanguageCode | undefined;
   let bestScore = 0;
-  for (const language of LANGUAGES) {
+  for (const language of LANGUAGE_CODES) {
     const score = scores.get(language) ?? 0;
     if (score > bestScore) {
       best = language;
@@ -373,6 +342,6 @@ export function detectLanguage(text: string): Language | undefined {
 }
 
 /** Languages whose script has capital letters. */
-export function hasLetterCase(language: Language): boolean {
+export function hasLetterCase(language: LanguageCode): boolean {
   return !['ja', 'zh', 'ko'].includes(language);
 }

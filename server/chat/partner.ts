@@ -1,7 +1,9 @@
 /** The role-play partner: opens in the persona, answers what was asked, moves the talk forward. */
-import type { SituationId } from '../../src/utils/situation_prompts';
-import type { ChatMessage } from './completion';
-import { languageFromName, languageFromPrompt, type Language } from './language';
+import type { SituationId } from '@contract/prompts/situation_prompts';
+import type { ChatRequestMessage } from '@contract/chat';
+import type { LanguageCode } from '@contract/languages';
+
+import { languageFromName, languageFromPrompt } from './language';
 import { LINES } from './lines';
 import type { Family, Lines } from './lines/types';
 import {
@@ -15,7 +17,7 @@ import { exampleLine, personaOf, situationOf } from './prompts';
 import { FACTS, familyOf, isPersonal, SITUATION_FAMILIES } from './scenes';
 
 export interface Scene {
-  language: Language;
+  language: LanguageCode;
   family: Family;
   situation?: SituationId;
   /** The prompt's own example opening line, if it quotes one. */
@@ -55,11 +57,11 @@ export function openingLine(scene: Scene): string {
 
 type Intent = 'done' | 'price' | 'time' | 'place' | 'advice' | 'yesno' | 'other' | 'statement';
 
-const DENSE = new Set<Language>(['ja', 'zh', 'ko']);
+const DENSE = new Set<LanguageCode>(['ja', 'zh', 'ko']);
 // plain reactions only: bad news at the doctor's, a friend's try that missed its form
 const SOBER = new Set<Family>(['health', 'support', 'story', 'practice']);
 
-function mentions(text: string, words: readonly string[], language: Language): boolean {
+function mentions(text: string, words: readonly string[], language: LanguageCode): boolean {
   if (DENSE.has(language)) return words.some((word) => text.includes(word));
   return words.some((word) =>
     new RegExp(
@@ -69,14 +71,14 @@ function mentions(text: string, words: readonly string[], language: Language): b
   );
 }
 
-function startsWithWord(text: string, words: readonly string[], language: Language): boolean {
+function startsWithWord(text: string, words: readonly string[], language: LanguageCode): boolean {
   const start = text.trim().replace(/^[¿¡"'«(]+/u, '');
   if (DENSE.has(language)) return words.some((word) => start.startsWith(word));
   const first = /^\p{L}+/u.exec(start)?.[0]?.toLocaleLowerCase(language);
   return first !== undefined && words.some((word) => !word.includes(' ') && word === first);
 }
 
-export function isQuestion(text: string, language: Language): boolean {
+export function isQuestion(text: string, language: LanguageCode): boolean {
   const trimmed = text.trim();
   if (/[?？]\s*$/u.test(trimmed) || trimmed.startsWith('¿')) return true;
   if (language === 'el' && /;\s*$/.test(trimmed)) return true;
@@ -84,7 +86,7 @@ export function isQuestion(text: string, language: Language): boolean {
   return startsWithWord(trimmed, LINES[language].words.wh, language);
 }
 
-function intentOf(text: string, language: Language): Intent {
+function intentOf(text: string, language: LanguageCode): Intent {
   const { words } = LINES[language];
   const lower = text.toLocaleLowerCase(language);
   if (!isQuestion(text, language)) {
@@ -143,7 +145,7 @@ function answer(
 }
 
 /** The partner's next line: never one it has already said in this chat. */
-export function partnerLine(messages: ChatMessage[]): string {
+export function partnerLine(messages: ChatRequestMessage[]): string {
   const prompt = messages.find((message) => message.role === 'system')?.content ?? '';
   const scene = sceneOf(prompt);
   const lines = LINES[scene.language];

@@ -1,6 +1,6 @@
 /** The practice chat of the mistake notebook: which forms it practises, and whether one was used. */
-import { PRACTICE_PERSONA } from '../../src/features/mistake_feature/domain/practice_prompt';
-import type { Language } from './language';
+import { PRACTICE_PERSONA } from '@contract/prompts/practice_prompt';
+import type { LanguageCode } from '@contract/languages';
 
 export interface PractisedForm {
   correction: string;
@@ -22,9 +22,9 @@ export function practisedForms(prompt: string): PractisedForm[] | undefined {
 
 const WORD = /[\p{L}\p{M}\p{N}]+(?:['’-][\p{L}\p{M}\p{N}]+)*/gu;
 // languages written without blanks between words are compared as one run of letters
-const UNSPACED = new Set<Language>(['ja', 'zh']);
+const UNSPACED = new Set<LanguageCode>(['ja', 'zh']);
 
-const wordsOf = (text: string, language: Language) =>
+const wordsOf = (text: string, language: LanguageCode) =>
   text.toLocaleLowerCase(language).match(WORD) ?? [];
 
 /** Which words of `after` are kept from `before`, by the longest common subsequence. */
@@ -62,7 +62,7 @@ const LONG_WORD = 6;
  * Whether a message uses a corrected form: a long word the correction fixed, or the short words it
  * changed together with the words on either side of them ("I want a", "habe Kopfschmerzen").
  */
-export function usesForm(message: string, form: PractisedForm, language: Language): boolean {
+export function usesForm(message: string, form: PractisedForm, language: LanguageCode): boolean {
   if (UNSPACED.has(language)) {
     const letters = (text: string) => wordsOf(text, language).join('');
     const correction = letters(form.correction);
@@ -108,7 +108,7 @@ export function nextInvitation(
   forms: readonly PractisedForm[],
   said: readonly string[],
   learner: readonly string[],
-  language: Language,
+  language: LanguageCode,
   quote: (words: string) => string,
 ): Invitation | undefined {
   const asked = (form: PractisedForm) => said.filter((line) => line.includes(quote(form.wrote)));

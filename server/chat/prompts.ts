@@ -1,9 +1,9 @@
 /** The app's own prompts, recognised in what it sends: the helpers' and the situations'. */
-import { EVALUATION_PROMPT } from '../../src/features/evaluation_feature/data/datasources/evaluation_prompt';
-import { FEEDBACK_PROMPT } from '../../src/features/feedback_feature/data/datasources/feedback_prompt';
-import { HINT_PROMPT } from '../../src/features/hint_feature/data/datasources/hint_prompt';
-import { translatePrompt } from '../../src/features/translate_feature/data/datasources/translate_prompt';
-import { SITUATION_PROMPTS, type SituationId } from '../../src/utils/situation_prompts';
+import { EVALUATION_PROMPT } from '@contract/prompts/evaluation_prompt';
+import { FEEDBACK_PROMPT } from '@contract/prompts/feedback_prompt';
+import { HINT_PROMPT } from '@contract/prompts/hint_prompt';
+import { translatePrompt } from '@contract/prompts/translate_prompt';
+import { SITUATION_PROMPTS, type SituationId } from '@contract/prompts/situation_prompts';
 
 export type PromptKind = 'feedback' | 'hint' | 'translation' | 'evaluation';
 

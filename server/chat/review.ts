@@ -1,5 +1,7 @@
 /** Deterministic checks of one learner message: the demo's stand-in for a language model's judgement. */
-import { hasLetterCase, type Language } from './language';
+import type { LanguageCode } from '@contract/languages';
+
+import { hasLetterCase } from './language';
 import { LINES } from './lines';
 import { hasDictionary, spellChecker, type SpellChecker } from './spelling';
 
@@ -231,7 +233,7 @@ function known(
   checker: SpellChecker,
   token: string,
   atStart: boolean,
-  language: Language,
+  language: LanguageCode,
 ): boolean {
   if (checker.correct(token)) return true;
   const straight = token.replace(/’/g, "'");
@@ -250,7 +252,7 @@ interface SpellResult {
 
 function spelling(
   text: string,
-  language: Language,
+  language: LanguageCode,
   checker: SpellChecker,
   issues: Issue[],
   allowance: SpellAllowance,
@@ -303,7 +305,7 @@ function escape(text: string): string {
 const ABBREVIATIONS =
   /(?:^|[^\p{L}])(?:\p{L}|dr|mr|mrs|ms|st|nr|ca|etc|usw|bzw|evtl|ggf|inkl|vgl|ecc|osv|mfl|sr|sra)\.\s+$/iu;
 
-function sentenceCase(text: string, language: Language, issues: Issue[]): string {
+function sentenceCase(text: string, language: LanguageCode, issues: Issue[]): string {
   if (!hasLetterCase(language)) return text;
   return text.replace(
     /(^|[.!?]\s+)(["'«(¿¡]*)(\p{Ll})([\p{L}\p{M}'’-]*)/gu,
@@ -330,12 +332,12 @@ function sentenceCase(text: string, language: Language, issues: Issue[]): string
 const SPANISH_QUESTION_CLAUSE =
   /^(.*,\s*)((?:qu[eé]|cu[aá]nt[oa]s?|cu[aá]ndo|c[oó]mo|d[oó]nde|ad[oó]nde|qui[eé]n|cu[aá]l|por qu[eé])(?!\p{L}).*)$/iu;
 
-function questionMark(language: Language): string {
+function questionMark(language: LanguageCode): string {
   if (language === 'el') return ';';
   return language === 'ja' || language === 'zh' ? '？' : '?';
 }
 
-function finalPunctuation(text: string, language: Language, issues: Issue[]): string {
+function finalPunctuation(text: string, language: LanguageCode, issues: Issue[]): string {
   let corrected = text;
   if (wordCount(corrected) >= 3 && !FINAL_PUNCTUATION.test(corrected)) {
     const sentences = sentencesOf(corrected);
@@ -376,7 +378,7 @@ function finalPunctuation(text: string, language: Language, issues: Issue[]): st
 
 export async function reviewMessage(
   text: string,
-  language: Language,
+  language: LanguageCode,
   allowance: SpellAllowance = spellAllowance(),
 ): Promise<Review> {
   let corrected = text.trim().replace(/\s+/g, ' ');

@@ -1,13 +1,15 @@
 /** OpenAI chat completions: forwarded upstream, or answered by the demo tutor. */
 import type { FastifyPluginAsync } from 'fastify';
 
+import { CHAT_COMPLETIONS_PATH, type ChatRequestMessage } from '@contract/chat';
+
 import { chargeChatUsage } from '../budgets';
 import type { GatewayConfig } from '../config';
-import { sendError } from '../errors';
-import { isJsonType, isRecord, readJsonBody } from '../json_body';
-import type { Script } from '../scripted';
+import { failurePath, GatewayError, type BodyFailures } from '../errors';
+import { isJsonType, isRecord, jsonBody, readJsonBody } from '../json_body';
+import { scriptedHook, type Script } from '../scripted';
 import { relay } from '../upstream';
-import { completion, estimatedUsage, type ChatMessage, type ChatUsage } from './completion';
+import { completion, estimatedUsage, type ChatUsage } from './completion';
 import { completionChunks, relayChatStream, streamChunks, wordsOf } from './stream';
 import { TutorBusyError, TutorPool, TutorTimeoutError } from './tutor_pool';
 import { countChatUsage } from './usage';
@@ -26,90 +28,102 @@ function contentText(content: unknown): string | undefined {
   return undefined;
 }
 
-const ROLES = new Set(['system', 'user', 'assistant']);
+// each member in the order the body is read, with the text its failure reads; a member before
+// another is checked first, so each in a schema of its own
+const CHAT_MEMBERS = [
+  [
+    'messages',
+    {
+      type: 'array',
+      minItems: 1,
+      items: {
+        type: 'object',
+        required: ['role', 'content'],
+        properties: {
+          role: { enum: ['system', 'user', 'assistant'] },
+          content: { type: ['string', 'null', 'array'] },
+        },
+      },
+    },
+    '"messages" must be a non-empty array.',
+  ],
+  ['model', { type: 'string', minLength: 1 }, '"model" must name a model.'],
+  [
+    'temperature',
+    { type: 'number', minimum: 0, maximum: 2 },
+    '"temperature" must be a number from 0 to 2.',
+    'optional',
+  ],
+  [
+    'max_tokens',
+    { type: 'integer', minimum: 1 },
+    '"max_tokens" must be a positive integer.',
+    'optional',
+  ],
+  ['stream', { type: 'boolean' }, '"stream" must be true or false.', 'optional'],
+] as const;
 
-type ChatRead =
-  | {
-      ok: true;
-      model: string;
-      messages: ChatMessage[];
-      temperature?: number;
-      maxTokens?: number;
-      /** Answer as server-sent events; "includeUsage" adds the usage chunk at the end. */
-      stream: boolean;
-      includeUsage: boolean;
-    }
-  | { ok: false; message: string; param: string | null };
+const CHAT_BODY = {
+  type: 'object',
+  allOf: CHAT_MEMBERS.map(([name, schema, , optional]) => ({
+    ...(optional ? {} : { required: [name] }),
+    properties: { [name]: schema },
+  })),
+};
 
-export function readChatRequest(body: unknown): ChatRead {
-  const parsed = readJsonBody(body);
-  if (!parsed.ok || !isRecord(parsed.value)) {
-    return { ok: false, message: 'The body must be a JSON object.', param: null };
+const chatFailures: BodyFailures = (failure) => {
+  const [field, index] = failurePath(failure);
+  if (field === 'messages' && index !== undefined) {
+    return new GatewayError(
+      400,
+      `messages[${index}] must have a "role" (system, user or assistant) and a text "content".`,
+      { param: `messages[${index}]` },
+    );
   }
-  const {
-    model,
-    messages,
-    temperature,
-    max_tokens: maxTokens,
-    stream = false,
-    stream_options: streamOptions,
-  } = parsed.value;
-  if (!Array.isArray(messages) || messages.length === 0) {
-    return { ok: false, message: '"messages" must be a non-empty array.', param: 'messages' };
-  }
-  const read: ChatMessage[] = [];
-  for (const [index, message] of messages.entries()) {
-    const content = isRecord(message) ? contentText(message.content) : undefined;
-    if (
-      !isRecord(message) ||
-      typeof message.role !== 'string' ||
-      !ROLES.has(message.role) ||
-      content === undefined
-    ) {
-      return {
-        ok: false,
-        message: `messages[${index}] must have a "role" (system, user or assistant) and a text "content".`,
-        param: `messages[${index}]`,
-      };
-    }
-    read.push({ role: message.role, content });
-  }
-  if (typeof model !== 'string' || model === '') {
-    return { ok: false, message: '"model" must name a model.', param: 'model' };
-  }
-  if (
-    temperature !== undefined &&
-    (typeof temperature !== 'number' || !(temperature >= 0 && temperature <= 2))
-  ) {
-    return {
-      ok: false,
-      message: '"temperature" must be a number from 0 to 2.',
-      param: 'temperature',
-    };
-  }
-  if (maxTokens !== undefined && !(Number.isInteger(maxTokens) && (maxTokens as number) > 0)) {
-    return { ok: false, message: '"max_tokens" must be a positive integer.', param: 'max_tokens' };
-  }
-  if (typeof stream !== 'boolean') {
-    return { ok: false, message: '"stream" must be true or false.', param: 'stream' };
-  }
+  const member = CHAT_MEMBERS.find(([name]) => name === field);
+  return member
+    ? new GatewayError(400, member[2], { param: member[0] })
+    : new GatewayError(400, 'The body must be a JSON object.');
+};
+
+/** A chat request body as its schema lets it through. */
+interface ChatBody {
+  model: string;
+  messages: { role: string; content: unknown }[];
+  temperature?: number;
+  max_tokens?: number;
+  stream?: boolean;
+  stream_options?: unknown;
+}
+
+interface ChatRequest {
+  model: string;
+  messages: ChatRequestMessage[];
+  temperature?: number;
+  maxTokens?: number;
+  /** Answer as server-sent events; "includeUsage" adds the usage chunk at the end. */
+  stream: boolean;
+  includeUsage: boolean;
+}
+
+function chatRequestOf(body: ChatBody): ChatRequest {
+  const stream = body.stream ?? false;
+  const options = body.stream_options;
   return {
-    ok: true,
-    model,
-    messages: read,
+    model: body.model,
+    messages: body.messages.map(({ role, content }) => ({
+      role,
+      content: contentText(content) ?? '',
+    })),
     stream,
-    includeUsage: stream && isRecord(streamOptions) && streamOptions.include_usage === true,
-    ...(temperature === undefined ? {} : { temperature }),
-    ...(maxTokens === undefined ? {} : { maxTokens: maxTokens as number }),
+    includeUsage: stream && isRecord(options) && options.include_usage === true,
+    ...(body.temperature === undefined ? {} : { temperature: body.temperature }),
+    ...(body.max_tokens === undefined ? {} : { maxTokens: body.max_tokens }),
   };
 }
 
 /** What goes upstream: the operator's model, one choice, a bounded answer, and nothing else. */
-export function upstreamChatBody(
-  chat: Extract<ChatRead, { ok: true }>,
-  model: string,
-  maxTokens: number,
-): string {
+export function upstreamChatBody(chat: ChatRequest, model: string, maxTokens: number): string {
   return JSON.stringify({
     model,
     messages: chat.messages,
@@ -124,7 +138,7 @@ export function upstreamChatBody(
 /** The usage an upstream answer reports, and a rough count of it for answers without one. */
 function upstreamUsage(
   answer: Buffer,
-  messages: readonly ChatMessage[],
+  messages: readonly ChatRequestMessage[],
 ): { usage: unknown; estimate: ChatUsage } {
   const parsed = readJsonBody(answer);
   const value = parsed.ok && isRecord(parsed.value) ? parsed.value : {};
@@ -154,28 +168,32 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
     app.addHook('onClose', () => tutor.close());
     app.metrics.watchEngine('tutor', () => tutor.load());
   }
-  app.post(
-    '/v1/chat/completions',
-    { bodyLimit: CHAT_BODY_LIMIT, config: { access: 'guest', rateLimit: {}, budget: 'chat' } },
+  app.post<{ Body: ChatBody }>(
+    CHAT_COMPLETIONS_PATH,
+    {
+      bodyLimit: CHAT_BODY_LIMIT,
+      config: { access: 'guest', rateLimit: {}, budget: 'chat', bodyFailures: chatFailures },
+      schema: { body: CHAT_BODY },
+      preValidation: [
+        ...scriptedHook(script, 'chat'),
+        jsonBody({
+          accepts: isJsonType,
+          wrongType: 'The body must be sent as application/json.',
+          unreadable: 'The body must be a JSON object.',
+        }),
+      ],
+    },
     async (request, reply) => {
-      if (script) {
-        script.record('chat', request);
-        if (await script.answer('chat', reply)) return reply;
-      }
-      if (!isJsonType(request.headers['content-type'])) {
-        return sendError(reply, 400, 'The body must be sent as application/json.');
-      }
-      const chat = readChatRequest(request.body);
-      if (!chat.ok) return sendError(reply, 400, chat.message, 'invalid_request_error', chat.param);
+      const chat = chatRequestOf(request.body);
       const model = config.models.get(chat.model);
       if (model === undefined) {
-        return sendError(
-          reply,
+        throw new GatewayError(
           404,
           `The model "${chat.model.slice(0, 100)}" is not offered here.`,
-          'invalid_request_error',
-          'model',
-          'model_not_found',
+          {
+            param: 'model',
+            code: 'model_not_found',
+          },
         );
       }
       const onUsage = (usage: ChatUsage) => countChatUsage(request, usage);
@@ -214,15 +232,12 @@ export const chatRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: Sc
         if (error instanceof TutorBusyError || error instanceof TutorTimeoutError) {
           const busy = error instanceof TutorBusyError;
           if (busy) app.metrics.engineBusy('tutor');
-          return sendError(
-            reply.header('retry-after', '2'),
+          throw new GatewayError(
             503,
             busy
               ? 'The demo tutor is busy; try again in a moment.'
               : 'The demo tutor took too long to answer.',
-            'server_error',
-            null,
-            busy ? 'tutor_busy' : 'tutor_timeout',
+            { code: busy ? 'tutor_busy' : 'tutor_timeout', retryAfterSeconds: 2 },
           );
         }
         throw error;

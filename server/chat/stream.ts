@@ -8,7 +8,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { PassThrough } from 'stream';
 import { setTimeout as delay } from 'timers/promises';
 
-import { openAiError } from '../errors';
+import { errorBody, GatewayError } from '../errors';
 import { isRecord } from '../json_body';
 import { upstreamFailure, upstreamOf, type UpstreamCall } from '../upstream';
 import type { ChatCompletion, ChatUsage } from './completion';
@@ -124,8 +124,9 @@ export async function streamChunks(
   request.log.debug({ outcome: events.gone() ? 'client_gone' : 'done' }, 'chat stream ended');
 }
 
+// a stream that has begun cannot fail with a status: its error is the last event
 function streamError(message: string, code: string): string {
-  return JSON.stringify(openAiError(message, 'server_error', null, code));
+  return JSON.stringify(errorBody(new GatewayError(500, message, { code }), 'openai'));
 }
 
 export type StreamRelayOptions = {
@@ -191,7 +192,7 @@ export async function relayChatStream(
     first = await reader.read();
   } catch (error) {
     clearTimeout(firstByte);
-    return upstreamFailure(request, reply, call, error);
+    throw upstreamFailure(request, call, error);
   }
   clearTimeout(firstByte);
   const upstream = upstreamOf(request);

@@ -2,7 +2,7 @@
 import path from 'path';
 import { Worker } from 'worker_threads';
 
-import type { ChatMessage } from './completion';
+import type { ChatRequestMessage } from '@contract/chat';
 
 /** The queue is full: the caller should come back in a moment. */
 export class TutorBusyError extends Error {
@@ -29,7 +29,7 @@ export interface TutorPoolOptions {
 
 interface Job {
   id: number;
-  messages: ChatMessage[];
+  messages: ChatRequestMessage[];
   resolve: (content: string) => void;
   reject: (error: Error) => void;
 }
@@ -49,7 +49,7 @@ export class TutorPool {
 
   constructor(private readonly options: TutorPoolOptions) {}
 
-  answer(messages: ChatMessage[]): Promise<string> {
+  answer(messages: ChatRequestMessage[]): Promise<string> {
     if (this.closed) return Promise.reject(new Error('the demo tutor stopped'));
     const busy = this.threads.filter((thread) => thread.job).length;
     if (busy >= this.options.workers && this.waiting.length >= this.options.queue) {

@@ -1,8 +1,8 @@
 /** Link previews for the chat view. */
 import type { FastifyPluginAsync } from 'fastify';
 
-import { sendError } from '../errors';
-import type { Script } from '../scripted';
+import { GatewayError } from '../errors';
+import { scriptedHook, type Script } from '../scripted';
 import { RefusedAddressError, type AddressPolicy } from './address';
 import { extractPreview, type PagePreview } from './extract';
 import {
@@ -32,31 +32,18 @@ export const previewRoutes: FastifyPluginAsync<{
 
   app.get<{ Querystring: { url?: unknown } }>(
     '/preview',
-    { config: { access: 'learner', rateLimit: {} } },
-    async (request, reply) => {
-      if (script) {
-        script.record('preview', request);
-        if (await script.answer('preview', reply)) return reply;
-      }
+    {
+      config: { access: 'learner', rateLimit: {} },
+      preValidation: scriptedHook(script, 'preview'),
+    },
+    async (request) => {
       const raw = request.query.url;
       if (typeof raw !== 'string' || raw.length === 0 || raw.length > MAX_URL_LENGTH) {
-        return sendError(
-          reply,
-          400,
-          'Give one http(s) address as "url".',
-          'invalid_request_error',
-          'url',
-        );
+        throw new GatewayError(400, 'Give one http(s) address as "url".', { param: 'url' });
       }
       const url = readPreviewUrl(raw, preview);
       if (typeof url === 'string') {
-        return sendError(
-          reply,
-          400,
-          `The address cannot be previewed: ${url}.`,
-          'invalid_request_error',
-          'url',
-        );
+        throw new GatewayError(400, `The address cannot be previewed: ${url}.`, { param: 'url' });
       }
 
       const cached = cache.get(url.href);
@@ -80,19 +67,15 @@ export const previewRoutes: FastifyPluginAsync<{
         return result;
       } catch (error) {
         if (error instanceof RefusedAddressError) {
-          return sendError(
-            reply,
-            403,
-            'The address is not public.',
-            'permission_error',
-            'url',
-            'address_refused',
-          );
+          throw new GatewayError(403, 'The address is not public.', {
+            param: 'url',
+            code: 'address_refused',
+          });
         }
         const failure = error instanceof PreviewFetchError ? error.failure : 'unreachable';
-        return failure === 'timeout'
-          ? sendError(reply, 504, 'The page did not answer in time.', 'server_error', null, failure)
-          : sendError(reply, 502, 'The page could not be fetched.', 'server_error', null, failure);
+        throw failure === 'timeout'
+          ? new GatewayError(504, 'The page did not answer in time.', { code: failure })
+          : new GatewayError(502, 'The page could not be fetched.', { code: failure });
       }
     },
   );

@@ -1,11 +1,12 @@
 /** Google Cloud Text-to-Speech: forwarded upstream, or synthesised locally with espeak-ng. */
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, preValidationAsyncHookHandler } from 'fastify';
 import { Readable } from 'stream';
 
 import { chargeBudget } from '../budgets';
 import type { GatewayConfig } from '../config';
-import { isJsonType, isRecord, readJsonBody } from '../json_body';
-import type { Script } from '../scripted';
+import { failurePath, GatewayError, type BodyFailures } from '../errors';
+import { isJsonType, isRecord, jsonBody } from '../json_body';
+import { scriptedHook, type Script } from '../scripted';
 import { relay } from '../upstream';
 import { checkSpeechLength, speechMemoryBytes } from './bounds';
 import {
@@ -20,14 +21,6 @@ import {
 const SPEECH_BODY_LIMIT = 64 * 1024;
 /** Google's own limit for one request's text, in bytes. */
 const MAX_INPUT_BYTES = 5000;
-
-/** Errors in Google's shape, which is what this endpoint's callers read. */
-function googleError(reply: FastifyReply, code: number, status: string, message: string) {
-  return reply
-    .code(code)
-    .type('application/json; charset=utf-8')
-    .send({ error: { code, message, status } });
-}
 
 /** Bytes encoded per step: a multiple of 3, so that the pieces join without padding. */
 const BASE64_STEP = 3 * 16 * 1024;
@@ -59,9 +52,6 @@ export function audioAnswer(audio: SpeechAudio): { length: number; body: Readabl
   };
 }
 
-type SpeechRead =
-  { ok: true; job: SpeechJob; upstreamBody: string } | { ok: false; message: string };
-
 /** The members of `value` that Google documents, in the caller's order. */
 function pick(value: Record<string, unknown>, allowed: readonly string[]): Record<string, unknown> {
   return Object.fromEntries(Object.entries(value).filter(([name]) => allowed.includes(name)));
@@ -76,45 +66,95 @@ const AUDIO_CONFIG_MEMBERS = [
   'effectsProfileId',
 ];
 
-function optionalNumber(
-  value: unknown,
-  fallback: number,
-  min: number,
-  max: number,
-): number | undefined {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < min || value > max)
-    return undefined;
-  return value;
+const TEXT = { type: 'string', pattern: '\\S' } as const;
+const INPUT_TEXTS = '"input" needs a non-empty "text" or "ssml".';
+
+// each member in the order the body is read; a member before another is checked first, so each
+// in a schema of its own
+const SPEECH_BODY = {
+  type: 'object',
+  allOf: [
+    {
+      required: ['input'],
+      properties: {
+        input: {
+          type: 'object',
+          // SSML, when given as text, is what is spoken
+          if: { required: ['ssml'], properties: { ssml: { type: 'string' } } },
+          then: { properties: { ssml: TEXT } },
+          else: { required: ['text'], properties: { text: TEXT } },
+        },
+      },
+    },
+    {
+      required: ['voice'],
+      properties: {
+        voice: { type: 'object', required: ['languageCode'], properties: { languageCode: TEXT } },
+      },
+    },
+    {
+      properties: {
+        audioConfig: {
+          type: 'object',
+          properties: {
+            speakingRate: { type: ['number', 'null'], minimum: 0.25, maximum: 4 },
+            pitch: { type: ['number', 'null'], minimum: -20, maximum: 20 },
+          },
+        },
+      },
+    },
+  ],
+} as const;
+
+const SPEECH_TEXTS: Readonly<Record<string, string>> = {
+  voice: '"voice" needs a "languageCode".',
+  audioConfig: '"audioConfig" must be an object.',
+  speakingRate: '"speakingRate" must be from 0.25 to 4.0.',
+  pitch: '"pitch" must be from -20.0 to 20.0.',
+};
+
+const speechFailures: BodyFailures = (failure) => {
+  const [field, member] = failurePath(failure);
+  if (field === 'input') {
+    return new GatewayError(400, member === undefined ? 'Missing "input".' : INPUT_TEXTS);
+  }
+  const text =
+    (field === 'audioConfig' && member !== undefined && SPEECH_TEXTS[member]) ||
+    (field !== undefined && SPEECH_TEXTS[field]);
+  return new GatewayError(400, text || 'The body must be a JSON object.');
+};
+
+/** A speech request body as its schema lets it through. */
+interface SpeechBody {
+  input: { text?: string; ssml?: unknown };
+  voice: { languageCode: string };
+  audioConfig?: { speakingRate?: number | null; pitch?: number | null };
 }
 
-export function readSpeechRequest(body: unknown): SpeechRead {
-  const parsed = readJsonBody(body);
-  if (!parsed.ok || !isRecord(parsed.value))
-    return { ok: false, message: 'The body must be a JSON object.' };
-  const { input, voice, audioConfig = {} } = parsed.value;
-  if (!isRecord(input)) return { ok: false, message: 'Missing "input".' };
+/** The spoken text: the SSML when it is given as text, the plain text otherwise. */
+function spokenText(input: Record<string, unknown>): string | undefined {
+  const spoken = typeof input.ssml === 'string' ? input.ssml : input.text;
+  return typeof spoken === 'string' ? spoken : undefined;
+}
+
+/**
+ * Google's byte limit of a text, which a schema cannot state: checked as the text is read, before
+ * the members after it.
+ */
+const inputBytes: preValidationAsyncHookHandler = async (request) => {
+  const { body } = request;
+  const spoken = isRecord(body) && isRecord(body.input) ? spokenText(body.input) : undefined;
+  if (spoken !== undefined && spoken.trim() !== '' && Buffer.byteLength(spoken) > MAX_INPUT_BYTES) {
+    throw new GatewayError(400, `"input" is longer than ${MAX_INPUT_BYTES} bytes.`);
+  }
+};
+
+function speechRequestOf(body: SpeechBody): { job: SpeechJob; upstreamBody: string } {
+  const { input, voice, audioConfig = {} } = body;
   const ssml = typeof input.ssml === 'string';
-  const text = ssml ? input.ssml : input.text;
-  if (typeof text !== 'string' || text.trim() === '') {
-    return { ok: false, message: '"input" needs a non-empty "text" or "ssml".' };
-  }
-  if (Buffer.byteLength(text, 'utf8') > MAX_INPUT_BYTES) {
-    return { ok: false, message: `"input" is longer than ${MAX_INPUT_BYTES} bytes.` };
-  }
-  if (
-    !isRecord(voice) ||
-    typeof voice.languageCode !== 'string' ||
-    voice.languageCode.trim() === ''
-  ) {
-    return { ok: false, message: '"voice" needs a "languageCode".' };
-  }
-  if (!isRecord(audioConfig)) return { ok: false, message: '"audioConfig" must be an object.' };
-  const speakingRate = optionalNumber(audioConfig.speakingRate, 1, 0.25, 4);
-  if (speakingRate === undefined)
-    return { ok: false, message: '"speakingRate" must be from 0.25 to 4.0.' };
-  const pitch = optionalNumber(audioConfig.pitch, 0, -20, 20);
-  if (pitch === undefined) return { ok: false, message: '"pitch" must be from -20.0 to 20.0.' };
+  const text = spokenText(input) ?? '';
+  const speakingRate = audioConfig.speakingRate ?? 1;
+  const pitch = audioConfig.pitch ?? 0;
   // only what the request form names goes upstream; anything else the caller adds is dropped
   const upstream = pick(
     {
@@ -122,11 +162,10 @@ export function readSpeechRequest(body: unknown): SpeechRead {
       voice: pick(voice, ['languageCode', 'name']),
       audioConfig: pick(audioConfig, AUDIO_CONFIG_MEMBERS),
     },
-    Object.keys(parsed.value),
+    Object.keys(body),
   );
   // a rate of 0 means "not set" in Google's interface
   return {
-    ok: true,
     job: { text, ssml, languageCode: voice.languageCode, speakingRate: speakingRate || 1, pitch },
     upstreamBody: JSON.stringify(upstream),
   };
@@ -141,10 +180,11 @@ export const speechRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: 
     queue: config.speechQueue,
     memoryBytes: config.speechMemoryMb * 1024 * 1024,
   });
-  const busy = (reply: FastifyReply, error: SpeechBusyError) => {
+  const busy = (error: SpeechBusyError) => {
     app.metrics.engineBusy('speech');
-    void reply.header('retry-after', String(error.retryAfterSeconds));
-    return googleError(reply, 503, 'UNAVAILABLE', 'Local speech is busy; try again shortly.');
+    return new GatewayError(503, 'Local speech is busy; try again shortly.', {
+      retryAfterSeconds: error.retryAfterSeconds,
+    });
   };
   app.addHook('onClose', () => synthesizer.close());
   if (!config.upstreamTtsKey) {
@@ -153,26 +193,35 @@ export const speechRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: 
   }
 
   // "::" is find-my-way's escape for a literal colon
-  app.post(
+  app.post<{ Body: SpeechBody }>(
     '/v1/text::synthesize',
-    { bodyLimit: SPEECH_BODY_LIMIT, config: { access: 'guest', rateLimit: {}, budget: 'speech' } },
+    {
+      bodyLimit: SPEECH_BODY_LIMIT,
+      config: {
+        access: 'guest',
+        rateLimit: {},
+        budget: 'speech',
+        errorShape: 'google',
+        bodyFailures: speechFailures,
+      },
+      schema: { body: SPEECH_BODY },
+      preValidation: [
+        ...scriptedHook(script, 'speech'),
+        jsonBody({
+          // the app sends its JSON as text/plain, as Google's own clients do; a foreign page
+          // that could post that without asking is refused by its origin
+          accepts: (contentType) =>
+            contentType === undefined ||
+            isJsonType(contentType) ||
+            /^text\/plain\s*(;|$)/i.test(contentType),
+          wrongType: 'The body must be JSON text.',
+          unreadable: 'The body must be a JSON object.',
+        }),
+        inputBytes,
+      ],
+    },
     async (request, reply) => {
-      if (script) {
-        script.record('speech', request);
-        if (await script.answer('speech', reply)) return reply;
-      }
-      // the app sends its JSON as text/plain, as Google's own clients do; a foreign page that
-      // could post that without asking is refused by its origin
-      const contentType = request.headers['content-type'];
-      if (
-        contentType !== undefined &&
-        !isJsonType(contentType) &&
-        !/^text\/plain\s*(;|$)/i.test(contentType)
-      ) {
-        return googleError(reply, 400, 'INVALID_ARGUMENT', 'The body must be JSON text.');
-      }
-      const speech = readSpeechRequest(request.body);
-      if (!speech.ok) return googleError(reply, 400, 'INVALID_ARGUMENT', speech.message);
+      const speech = speechRequestOf(request.body);
       // counted in characters, as Google bills them (SSML tags included)
       const characters = [...speech.job.text].length;
       if (config.upstreamTtsKey) {
@@ -190,7 +239,7 @@ export const speechRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: 
       }
       const { job } = speech;
       const length = checkSpeechLength(job.text, job.ssml, job.speakingRate);
-      if (!length.ok) return googleError(reply, 400, 'INVALID_ARGUMENT', length.message);
+      if (!length.ok) throw new GatewayError(400, length.message);
       let reservation: SpeechReservation;
       try {
         // each job is counted by the memory its audio may take, not only as one of the jobs
@@ -198,7 +247,7 @@ export const speechRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: 
           speechMemoryBytes(job.text, job.ssml, job.speakingRate, length.breaks),
         );
       } catch (error) {
-        if (error instanceof SpeechBusyError) return busy(reply, error);
+        if (error instanceof SpeechBusyError) throw busy(error);
         throw error;
       }
       // held until the answer has gone out, whichever way the request ends
@@ -215,15 +264,15 @@ export const speechRoutes: FastifyPluginAsync<{ config: GatewayConfig; script?: 
           .header('content-length', String(answer.length))
           .send(answer.body);
       } catch (error) {
-        if (error instanceof SpeechBusyError) return busy(reply, error);
+        if (error instanceof SpeechBusyError) throw busy(error);
         if (error instanceof SpeechTooLongError) {
-          return googleError(reply, 400, 'INVALID_ARGUMENT', 'The speech would be too long.');
+          throw new GatewayError(400, 'The speech would be too long.');
         }
         request.log.error(
           { error: error instanceof Error ? error.message : 'unknown' },
           'local speech failed',
         );
-        return googleError(reply, 500, 'INTERNAL', 'Local speech synthesis failed.');
+        throw new GatewayError(500, 'Local speech synthesis failed.');
       }
     },
   );

@@ -3,9 +3,9 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { chargeBudget } from '../budgets';
 import type { GatewayConfig } from '../config';
-import { sendError } from '../errors';
+import { GatewayError } from '../errors';
 import { isRecord, readJsonBody } from '../json_body';
-import type { Script } from '../scripted';
+import { scriptedHook, type Script } from '../scripted';
 import { relay } from '../upstream';
 import { audioSeconds, encodeTranscriptionForm, readTranscriptionForm } from './form';
 
@@ -29,35 +29,27 @@ export const transcriptionRoutes: FastifyPluginAsync<{
     {
       bodyLimit: TRANSCRIPTION_BODY_LIMIT,
       config: { access: 'guest', rateLimit: {}, budget: 'audio' },
+      preValidation: scriptedHook(script, 'transcription'),
     },
     async (request, reply) => {
-      if (script) {
-        script.record('transcription', request);
-        if (await script.answer('transcription', reply)) return reply;
-      }
       const contentType = request.headers['content-type'] ?? '';
       if (
         !/^multipart\/form-data;\s*boundary=/i.test(contentType) ||
         !Buffer.isBuffer(request.body)
       ) {
-        return sendError(
-          reply,
-          400,
-          'Expected a multipart/form-data body with "model" and "file".',
-        );
+        throw new GatewayError(400, 'Expected a multipart/form-data body with "model" and "file".');
       }
       if (!config.upstreamOpenAiUrl) {
-        return sendError(
-          reply,
+        throw new GatewayError(
           501,
           'Transcription needs an upstream service; none is configured.',
-          'not_implemented',
-          null,
-          'transcription_unavailable',
+          {
+            code: 'transcription_unavailable',
+          },
         );
       }
       const read = await readTranscriptionForm(contentType, request.body);
-      if (!read.ok) return sendError(reply, 400, read.message, 'invalid_request_error', 'file');
+      if (!read.ok) throw new GatewayError(400, read.message, { param: 'file' });
       // the operator's model and the app's own fields only: the caller does not pick what we pay for
       const upstream = encodeTranscriptionForm(read.form, config.transcriptionModel);
       const measured = audioSeconds(read.form.file.bytes);

@@ -13,7 +13,7 @@ import {
 } from '../features/chat_history_feature/__fixtures__/fake_chat_history_data_source';
 import type { AccountState } from '../features/vendor_account_feature/presentation/bloc/account_bloc';
 import { init } from '../injection_container';
-import { LANGUAGES, type Language } from '../utils/languages';
+import { LANGUAGES, type Language } from '@contract/languages';
 import { renderAppForTesting } from '@/testing/render_app_for_testing';
 import { createTestApp } from '@/testing/test_providers';
 

@@ -1,4 +1,6 @@
+import { LOCAL_CLIENT, LOCAL_GATEWAY_PORT } from '@contract/local_client';
 import Constants from 'expo-constants';
+
 import { log } from '../core/logging/logger';
 
 export type FirebasePlatformOptions = {
@@ -63,7 +65,7 @@ export type Settings = {
   readonly googleWebClientId: string;
 };
 
-const LOCAL_GATEWAY = 'http://127.0.0.1:8787';
+const LOCAL_GATEWAY = `http://127.0.0.1:${LOCAL_GATEWAY_PORT}`;
 
 const demoFirebase: FirebasePlatformOptions = {
   apiKey: 'demo-key',
@@ -81,9 +83,8 @@ export const defaultSettings: Settings = {
   evaluationTimeoutMs: 120_000,
   textToSpeechBaseUrl: `${LOCAL_GATEWAY}/`,
   assessmentHost: LOCAL_GATEWAY,
-  // the local gateway's defaults; a deployment sets its own on both sides
-  assessmentClientId: 'parlemolocalapp1',
-  assessmentClientSecret: '0123456789abcdef0123456789abcdef',
+  assessmentClientId: LOCAL_CLIENT.id,
+  assessmentClientSecret: LOCAL_CLIENT.secret,
   gatewayUrl: LOCAL_GATEWAY,
   firebase: { android: demoFirebase, ios: demoFirebase, web: demoFirebase },
   emulators: { authUrl: 'http://127.0.0.1:9099', firestoreHost: '127.0.0.1', firestorePort: 8080 },

@@ -10,17 +10,10 @@ const UNREACHABLE = new Set(['unavailable', 'auth/network-request-failed']);
  * that could not be reached is the device being off line, everything else is the server's.
  */
 export function throwException(e: unknown): never {
-  log.info('throwException runs');
-  if (isBackendError(e)) log.info('throwException runs if FirebaseException');
-  if (isPermissionDenied(e)) {
-    log.info('Access Denied Exception runs');
-    throw new AccessDeniedException({ cause: e });
-  }
-  if (isBackendError(e) && UNREACHABLE.has(e.code)) {
-    log.info('Offline Exception runs');
-    throw new OfflineException({ cause: e });
-  }
-  log.info('Server Exception runs');
+  // the code alone: the backend's own message may name a document path, and so a learner's uid
+  log.info(`throwException: the backend failed with ${isBackendError(e) ? e.code : 'no code'}`);
+  if (isPermissionDenied(e)) throw new AccessDeniedException({ cause: e });
+  if (isBackendError(e) && UNREACHABLE.has(e.code)) throw new OfflineException({ cause: e });
   throw new ServerException({ cause: e });
 }
 

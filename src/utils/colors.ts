@@ -30,17 +30,37 @@ export function hexColor(text: string): string {
 /** Grey of the partner's typing-indicator bubble. */
 export const AI_BUBBLE_GREY = hexColor('E2E2E2');
 
-/** Positive result: a message judged perfect, a passed challenge. */
+// Contrast ratios below are WCAG 2's: text needs 4.5:1 (3:1 when large), icons 3:1.
+
+/** Positive result as a surface: a message judged perfect, a passed challenge, their buttons. */
 export const SUCCESS_COLOR = hexColor('26C498');
 
-/** Negative result or error: an imperfect message, a feedback error, a failed challenge. */
+/** Text and icons on `SUCCESS_COLOR`: the green's own dark tone, 5.9:1 on it (white is 2.2:1). */
+export const ON_SUCCESS_COLOR = hexColor('003829');
+
+/** The success green as text on white and light surfaces: 6.4:1 on white, 5.5:1 on its tint. */
+export const SUCCESS_TEXT_COLOR = hexColor('006C51');
+
+/** Negative result or error as a surface: an imperfect message, a failed challenge. White reads on it at 5.1:1. */
 export const ERROR_COLOR = hexColor('DC0808');
 
-/** Feedback indicator before any feedback has been asked for. */
+/** The error red as text on white and light surfaces: 7.8:1 on white, 5.4:1 on its tint. */
+export const ERROR_TEXT_COLOR = hexColor('AA0002');
+
+/** `ERROR_COLOR` at half opacity: the quiet way out (quit without an evaluation). */
+export const ERROR_HALF_COLOR = `${ERROR_COLOR}80`;
+
+/** Text on `ERROR_HALF_COLOR`: the red's darkest tone, 6.6:1 on it (white is 2.6:1). */
+export const ON_ERROR_HALF_COLOR = hexColor('410000');
+
+/** Feedback indicator before any feedback has been asked for; white reads on it at 4.1:1. */
 export const NEUTRAL_COLOR = hexColor('0C86BA');
 
-/** A corrected form written as text: the success green, dark enough to read on white. */
-export const CORRECTION_GREEN = hexColor('137A5E');
+/** Grey text on white and light surfaces (a progress count, a score): grey 700, 6.2:1 on white. */
+export const TEXT_GREY = hexColor('616161');
+
+/** A grey icon on white and light surfaces (a preview challenge's lock): grey 600, 4.6:1 on white. */
+export const ICON_GREY = hexColor('757575');
 
 /** `base` with `overlay` laid over it at `opacity` (0 to 1), as an opaque colour. */
 export function blendColors(base: string, overlay: string, opacity: number): string {

@@ -1,41 +1,16 @@
-export type FlagCountryCode =
-  | 'US'
-  | 'DE'
-  | 'DK'
-  | 'ES'
-  | 'IT'
-  | 'SE'
-  | 'KR'
-  | 'FR'
-  | 'NL'
-  | 'HR'
-  | 'GR'
-  | 'FI'
-  | 'JP'
-  | 'CN'
-  | 'PT'
-  | 'NO'
-  | 'HU';
+import { LANGUAGES } from '@contract/languages';
 
-const COUNTRY_OF_LANGUAGE: ReadonlyMap<string, FlagCountryCode> = new Map<string, FlagCountryCode>([
-  ['en', 'US'],
-  ['de', 'DE'],
-  ['da', 'DK'],
-  ['es', 'ES'],
-  ['it', 'IT'],
-  ['sv', 'SE'],
-  ['ko', 'KR'],
-  ['fr', 'FR'],
-  ['nl', 'NL'],
-  ['hr', 'HR'],
-  ['el', 'GR'],
-  ['fi', 'FI'],
-  ['ja', 'JP'],
-  ['zh', 'CN'],
-  ['pt', 'PT'],
-  ['no', 'NO'],
-  ['hu', 'HU'],
-]);
+type RegionOf<Code> = Code extends `${string}-${infer Region}` ? Region : never;
+
+/** The countries whose flags stand for the learning languages: their voices' region codes. */
+export type FlagCountryCode = RegionOf<(typeof LANGUAGES)[number]['languageCode']>;
+
+const COUNTRY_OF_LANGUAGE: ReadonlyMap<string, FlagCountryCode> = new Map(
+  LANGUAGES.map((entry) => [
+    entry.ISOLanguageCode,
+    entry.languageCode.slice(entry.languageCode.indexOf('-') + 1) as FlagCountryCode,
+  ]),
+);
 
 /** The country whose flag stands for a two-letter language code; unknown codes show the US flag. */
 export function mapLanguageToCountryCode(languageCode: string): FlagCountryCode {

@@ -1,15 +1,19 @@
-/** Red: a score below 30, and the level A1. */
-export const SCORE_RED = '#F44336';
-/** Orange: a score from 30 up to below 50, and the level A2. */
-export const SCORE_ORANGE = '#FF9800';
-/** Yellow (a deep shade, readable on white): a score from 50 up to below 70, and the level B1. */
-export const SCORE_YELLOW = '#FBC02D';
-/** Light green: a score from 70 up to below 90, and the level B2. */
-export const SCORE_LIGHT_GREEN = '#8BC34A';
-/** Green: a score of 90 and above, and the level C1. */
-export const SCORE_GREEN = '#4CAF50';
-/** Blue: the level C2. */
-export const LEVEL_BLUE = '#2196F3';
+// Scores and levels are drawn large (bold, 24 points and more) or as bars: each band reaches the
+// 3:1 of large text on white, the theme's surface and the cards' tints (the 4.5:1 of body text
+// is for `SUCCESS_TEXT_COLOR` and `ERROR_TEXT_COLOR`).
+
+/** Red: a score below 30, and the level A1. Red 700, 5.0:1 on white. */
+export const SCORE_RED = '#D32F2F';
+/** Orange: a score from 30 up to below 50, and the level A2. Orange 900, 3.8:1 on white. */
+export const SCORE_ORANGE = '#E65100';
+/** Yellow: a score from 50 up to below 70, and the level B1. A deep mustard, 3.8:1 on white. */
+export const SCORE_YELLOW = '#A67C00';
+/** Light green: a score from 70 up to below 90, and the level B2. Light green 800, 4.1:1 on white. */
+export const SCORE_LIGHT_GREEN = '#558B2F';
+/** Green: a score of 90 and above, and the level C1. Green 800, 5.1:1 on white. */
+export const SCORE_GREEN = '#2E7D32';
+/** Blue: the level C2. Blue 700, 4.6:1 on white. */
+export const LEVEL_BLUE = '#1976D2';
 /** Black: any level text other than A1 to C2, "Below A1" included. */
 export const LEVEL_BLACK = '#000000';
 

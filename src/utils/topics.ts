@@ -1,8 +1,12 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-import type { Language } from './languages';
-import { SITUATION_PROMPTS, type SituationId, type SituationPrompt } from './situation_prompts';
+import type { Language } from '@contract/languages';
+import {
+  composePrompt,
+  SITUATION_PROMPTS,
+  type SituationId,
+} from '@contract/prompts/situation_prompts';
 
 export type TopicIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -30,12 +34,6 @@ export type TopicCategory = {
   readonly topics: readonly Topic[];
   readonly openWithoutSignIn: boolean;
 };
-
-export function composePrompt(prompt: SituationPrompt, language: Language): string {
-  const inserted =
-    prompt.insert === 'languageCode' ? language.languageCode : language.promptLanguage;
-  return prompt.before + inserted + (prompt.after ?? '');
-}
 
 type SituationRow = readonly [title: string, id: SituationId, icon: TopicIcon, open?: 'open'];
 type CategoryRow = readonly [title: string, icon: TopicIcon, situations: readonly SituationRow[]];

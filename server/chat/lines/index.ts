@@ -1,5 +1,5 @@
 /** Everything the demo partner says, per learning language, and the way back from a line to its place. */
-import type { Language } from '../language';
+import type { LanguageCode } from '@contract/languages';
 import { da } from './da';
 import { de } from './de';
 import { el } from './el';
@@ -19,7 +19,7 @@ import { sv } from './sv';
 import type { Lines } from './types';
 import { zh } from './zh';
 
-export const LINES: Record<Language, Lines> = {
+export const LINES: Record<LanguageCode, Lines> = {
   en,
   de,
   da,
@@ -55,13 +55,13 @@ function flatten(value: unknown, path: string, into: [LinePath, string][]): void
 }
 
 interface Entry {
-  language: Language;
+  language: LanguageCode;
   path: LinePath;
   text: string;
 }
 
 // longest first, so that a line is split into the largest known pieces
-const ENTRIES: Entry[] = (Object.entries(LINES) as [Language, Lines][])
+const ENTRIES: Entry[] = (Object.entries(LINES) as [LanguageCode, Lines][])
   .flatMap(([language, lines]) => {
     const flat: [LinePath, string][] = [];
     flatten(lines, '', flat);
@@ -74,7 +74,7 @@ const BY_PATH = new Map(ENTRIES.map((entry) => [`${entry.language}:${entry.path}
 export interface Piece {
   text: string;
   /** The line's place in the tables, when it is one of the partner's fixed lines. */
-  known?: { language: Language; path: LinePath };
+  known?: { language: LanguageCode; path: LinePath };
 }
 
 /** A partner message cut into the fixed lines it was made of; anything else stays as it is. */
@@ -102,12 +102,12 @@ export function piecesOf(message: string): Piece[] {
 }
 
 /** The same fixed line in another language. */
-export function lineAt(language: Language, path: LinePath): string | undefined {
+export function lineAt(language: LanguageCode, path: LinePath): string | undefined {
   return BY_PATH.get(`${language}:${path}`);
 }
 
 /** The language of a partner message made of fixed lines, by its longest known piece. */
-export function languageOfLines(message: string): Language | undefined {
+export function languageOfLines(message: string): LanguageCode | undefined {
   const known = piecesOf(message)
     .filter((piece) => piece.known)
     .sort((a, b) => b.text.length - a.text.length);

@@ -1,5 +1,5 @@
 /** The shape of everything the demo partner can say in one learning language. */
-import type { SituationId } from '../../../src/utils/situation_prompts';
+import type { SituationId } from '@contract/prompts/situation_prompts';
 
 /** A kind of partner: the built-in situations and any prompt in their style fall into one. */
 export const FAMILIES = [

@@ -1,4 +1,3 @@
-import en from '../../../assets/translations/en.json';
 import type { Backend } from '../backend/init';
 import {
   closeTestBackends,
@@ -61,11 +60,7 @@ describe('guardBackend', () => {
     const failure = await guardBackend(operation).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AccessDeniedException);
     expect((failure as Error).cause).toMatchObject({ code: 'permission-denied' });
-    expect(printed()).toEqual([
-      'throwException runs',
-      'throwException runs if FirebaseException',
-      'Access Denied Exception runs',
-    ]);
+    expect(printed()).toEqual(['throwException: the backend failed with permission-denied']);
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
@@ -80,11 +75,7 @@ describe('guardBackend', () => {
     const failure = await guardBackend(operation).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ServerException);
     expect((failure as Error).cause).toMatchObject({ code });
-    expect(printed()).toEqual([
-      'throwException runs',
-      'throwException runs if FirebaseException',
-      'Server Exception runs',
-    ]);
+    expect(printed()).toEqual([`throwException: the backend failed with ${code}`]);
   });
 
   it.each([
@@ -108,7 +99,9 @@ describe('guardBackend', () => {
       guardBackend(() => learner.store.add(['users', 'someone-else', 'streaks'], {})),
     );
     expect(denied).toEqual(err(AccessDeniedFailure));
-    expect(mapFailureToMessage(AccessDeniedFailure)).toBe(en.access_denies_error_message);
+    expect(mapFailureToMessage(AccessDeniedFailure)).toEqual({
+      key: 'access_denies_error_message',
+    });
 
     const broken = await guardRepository(() =>
       guardBackend(() => learner.store.add(['users', learnerUid, 'streaks'], { bad: undefined })),
@@ -118,9 +111,9 @@ describe('guardBackend', () => {
 });
 
 describe('throwException', () => {
-  it('treats anything that is not a backend error as a server error', () => {
+  it('treats anything that is not a backend error as a server error, saying it had no code', () => {
     expect(() => throwException(new Error('boom'))).toThrow(ServerException);
-    expect(printed()).toEqual(['throwException runs', 'Server Exception runs']);
+    expect(printed()).toEqual(['throwException: the backend failed with no code']);
   });
 });
 

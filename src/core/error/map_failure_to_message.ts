@@ -1,66 +1,55 @@
-import { currentLocale, translate } from '../localisation/i18n';
-import type { Failure } from './failures';
+import type { TranslationKey } from '../localisation/translations';
+import type { Failure, FailureKind } from './failures';
 
-let translated: {
-  server: string;
-  accessDenied: string;
-  cache: string;
-  recentSignIn: string;
-  offline: string;
-} | null = null;
+// Failures are told by translation keys: the text is looked up where it is drawn, in the locale
+// of that moment, so a learner who switches the interface language reads the new one.
+const SERVER_FAILURE_MESSAGE = 'server_failure_error_message';
+const ACCESS_DENIED_FAILURE_MESSAGE = 'access_denies_error_message';
+const CACHE_FAILURE_MESSAGE = 'cache_failure_error_message';
 
-// The translated texts are fixed at their first use, in the locale current then.
-function messages() {
-  translated ??= {
-    server: translate('server_failure_error_message'),
-    accessDenied: translate('access_denies_error_message'),
-    cache: translate('cache_failure_error_message'),
-    // only deleting the account asks for a recent sign-in
-    recentSignIn: translate('delete_account_refused_message'),
-    offline: translate('offline_failure_message'),
-  };
-  return translated;
-}
+const KEYS = {
+  ServerFailure: SERVER_FAILURE_MESSAGE,
+  AccessDeniedFailure: ACCESS_DENIED_FAILURE_MESSAGE,
+  CacheFailure: CACHE_FAILURE_MESSAGE,
+  EvaluationNotFoundFailure: 'evaluation_not_found_error_message',
+  PronunciationFailure: 'pronunciation_failure_error_message',
+  ChatLimitExceededFailure: 'chat_limit_error_message',
+  // only deleting the account asks for a recent sign-in
+  RecentSignInRequiredFailure: 'delete_account_refused_message',
+  OfflineFailure: 'offline_failure_message',
+  DailyBudgetExceededFailure: 'daily_budget_exceeded_later_message',
+  UnexpectedFailure: 'unexpected_error_message',
+} as const satisfies Record<FailureKind, TranslationKey>;
 
-export const SERVER_FAILURE_MESSAGE = () => messages().server;
-export const ACCESS_DENIED_FAILURE_MESSAGE = () => messages().accessDenied;
-export const CACHE_FAILURE_MESSAGE = () => messages().cache;
+const RENEWS_AT = 'daily_budget_exceeded_message' satisfies TranslationKey;
 
-export function mapFailureToMessage(failure: Failure): string {
-  switch (failure.kind) {
-    case 'ServerFailure':
-      return messages().server;
-    case 'AccessDeniedFailure':
-      return messages().accessDenied;
-    case 'CacheFailure':
-      return messages().cache;
-    case 'EvaluationNotFoundFailure':
-      return 'There is no evaluation for this chat.';
-    case 'PronunciationFailure':
-      return 'Something went wrong with the pronunciation feature.';
-    case 'ChatLimitExceededFailure':
-      return 'Chat limit reached';
-    case 'RecentSignInRequiredFailure':
-      return messages().recentSignIn;
-    case 'OfflineFailure':
-      return messages().offline;
-    case 'DailyBudgetExceededFailure':
-      // the time of day it renews, in the learner's own time zone
-      return failure.resetsAt === null
-        ? translate('daily_budget_exceeded_later_message')
-        : translate('daily_budget_exceeded_message', {
-            time: new Date(failure.resetsAt).toLocaleTimeString(currentLocale(), {
-              hour: 'numeric',
-              minute: '2-digit',
-            }),
-          });
-    default:
-      // also a failure of a kind this build does not know, e.g. read from outside
-      return 'Unexpected error';
+/** What a failure tells the learner, by translation key; `failureText` writes it out. */
+export type FailureMessage =
+  | { readonly key: (typeof KEYS)[FailureKind] }
+  /** `time`: the moment the text names (ms since the epoch), written as a time of day. */
+  | { readonly key: typeof RENEWS_AT; readonly time: number };
+
+export function mapFailureToMessage(failure: Failure): FailureMessage {
+  if (failure.kind === 'DailyBudgetExceededFailure' && failure.resetsAt !== null) {
+    return { key: RENEWS_AT, time: failure.resetsAt };
   }
+  // a failure of a kind this build does not know (read from outside) is an unexpected one
+  return Object.prototype.hasOwnProperty.call(KEYS, failure.kind)
+    ? { key: KEYS[failure.kind] }
+    : { key: KEYS.UnexpectedFailure };
 }
 
-/** Tests only: forget the texts fixed at first use. */
-export function resetFailureMessagesForTesting(): void {
-  translated = null;
+/** The text of a failure's message in `locale`, with `translate` looking its key up there. */
+export function failureText(
+  message: FailureMessage,
+  translate: (key: TranslationKey, values?: Readonly<Record<string, string>>) => string,
+  locale: string,
+): string {
+  if (!('time' in message)) return translate(message.key);
+  // the time of day it renews, in the learner's own time zone
+  const time = new Date(message.time).toLocaleTimeString(locale, {
+    hour: 'numeric',
+    minute: '2-digit',
+  });
+  return translate(message.key, { time });
 }

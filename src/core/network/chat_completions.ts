@@ -7,12 +7,8 @@ import {
   isKnownException,
   ServerException,
 } from '../error/exceptions';
-import {
-  CHAT_COMPLETIONS_PATH,
-  chatCompletionMessage,
-  serializeChatCompletionsBody,
-  type ChatCompletionsBody,
-} from './chat_completions_format';
+import { CHAT_COMPLETIONS_PATH, type ChatCompletionsBody } from '@contract/chat';
+import { chatCompletionMessage, serializeChatCompletionsBody } from './chat_completions_format';
 import { callerHeaders } from './caller_token';
 import type { Client } from './client';
 import { log } from '../logging/logger';

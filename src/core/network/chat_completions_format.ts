@@ -1,18 +1,5 @@
 /** The wire format of the chat-completions interface; free of platform code. */
-
-/** A request message: exactly "role" then "content". */
-export type ChatRequestMessage = { readonly role: string; readonly content: string };
-
-/** The request body; "temperature" is left out unless the caller gives one. */
-export type ChatCompletionsBody = {
-  readonly model: string;
-  readonly messages: readonly ChatRequestMessage[];
-  readonly temperature?: number;
-  /** Asks for the answer as server-sent events. */
-  readonly stream?: true;
-};
-
-export const CHAT_COMPLETIONS_PATH = '/v1/chat/completions';
+import type { ChatCompletionsBody } from '@contract/chat';
 
 /** The JSON text sent: "model", "messages", then "temperature" and "stream" if any; nothing else. */
 export function serializeChatCompletionsBody({

@@ -68,9 +68,8 @@ export async function transcribeAudio(
     throw new ServerException({ cause });
   }
   if (answer.status !== 200) {
-    log.info(`Error: ${answer.status}`);
     log.info(
-      `Error: response body (${answer.contentType ?? 'no content type'}, ${answer.text.length} characters)`,
+      `transcribeAudio: the transcription service answered ${answer.status} (${answer.contentType ?? 'no content type'}, ${answer.text.length} characters)`,
     );
     throw new ServerException();
   }

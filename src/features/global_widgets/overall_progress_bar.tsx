@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { TEXT_GREY } from '../../utils/colors';
+
 const FILL_MS = 2000;
 const TRACK_GREY = '#EEEEEE';
 const FILL_BLUE = '#2196F3';
-const TEXT_GREY = '#9E9E9E';
 
 type Props = {
   /** The whole course. */

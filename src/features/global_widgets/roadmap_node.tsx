@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme/use_app_theme';
+import { ICON_GREY } from '../../utils/colors';
 import { StarRow } from './star_row';
 
 /** How a signed-in roadmap draws a challenge: its latest attempt passed, or not (yet). */
@@ -12,7 +13,8 @@ export type RoadmapNodeState = 'Completed' | 'NextToComplete';
 const NODE_WIDTH = 300;
 const NODE_HEIGHT = 100;
 const LOCK_SIZE = 40;
-const LOCK_GREY = '#9E9E9E';
+// the dotted line only links the nodes, and may stay light
+const DASH_GREY = '#9E9E9E';
 const STAR_SIZES = [35, 40, 35] as const;
 const CONNECTOR_ABOVE = 20;
 const CONNECTOR_LENGTH = 70;
@@ -72,8 +74,8 @@ export const RoadmapNode = memo(function RoadmapNode({
       <Pressable
         onPress={onPress}
         disabled={locked || !onPress}
+        // named by what it shows (number, title, stars), so speech control finds it by those words
         accessibilityRole="button"
-        accessibilityLabel={`${number} ${title}`}
         accessibilityState={{ disabled: locked || !onPress }}
         style={({ pressed }) => [
           styles.button,
@@ -97,8 +99,14 @@ export const RoadmapNode = memo(function RoadmapNode({
           ) : null}
         </View>
         {locked ? (
-          <View style={styles.lock} pointerEvents="none" testID={`${testID}.lock`}>
-            <MaterialCommunityIcons name="lock" size={LOCK_SIZE} color={LOCK_GREY} />
+          <View
+            style={styles.lock}
+            pointerEvents="none"
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+            testID={`${testID}.lock`}
+          >
+            <MaterialCommunityIcons name="lock" size={LOCK_SIZE} color={ICON_GREY} />
           </View>
         ) : null}
       </Pressable>
@@ -141,5 +149,5 @@ const styles = StyleSheet.create({
     gap: GAP,
     alignItems: 'center',
   },
-  dash: { width: 5, height: DASH, borderRadius: 2, backgroundColor: LOCK_GREY },
+  dash: { width: 5, height: DASH, borderRadius: 2, backgroundColor: DASH_GREY },
 });

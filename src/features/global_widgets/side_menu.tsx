@@ -72,7 +72,14 @@ export function SideMenu({ visible, onDismiss, entries, footer, overlay }: SideM
   }, [visible, offset, hidden]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      // the dialog the menu opens is named as the button that opens it
+      accessibilityLabel={t('menu_button')}
+    >
       <View style={styles.root}>
         <Pressable
           style={styles.backdrop}

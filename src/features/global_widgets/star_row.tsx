@@ -15,6 +15,8 @@ type Props = {
   /** The sizes of the three stars, left to right. */
   readonly sizes: readonly [number, number, number];
   readonly outlineColor: string;
+  /** Drawn around the solid stars too, where their yellow alone would not stand out. */
+  readonly edgeColor?: string;
   /** Each star scales in from nothing, the first over 0.5 s, the next 1.0 s and 1.5 s. */
   readonly animated?: boolean;
   readonly testID?: string;
@@ -24,11 +26,13 @@ function Star({
   solid,
   size,
   outlineColor,
+  edgeColor,
   growMs,
 }: {
   solid: boolean;
   size: number;
   outlineColor: string;
+  edgeColor: string | undefined;
   growMs: number | null;
 }) {
   const [scale] = useState(() => new Animated.Value(growMs === null ? 1 : 0));
@@ -50,12 +54,27 @@ function Star({
         size={size}
         color={solid ? STAR_YELLOW : outlineColor}
       />
+      {solid && edgeColor !== undefined ? (
+        <MaterialCommunityIcons
+          name="star-outline"
+          size={size}
+          color={edgeColor}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
     </Animated.View>
   );
 }
 
 /** Three stars in a row, as many solid as were earned. */
-export function StarRow({ stars, sizes, outlineColor, animated = false, testID }: Props) {
+export function StarRow({
+  stars,
+  sizes,
+  outlineColor,
+  edgeColor,
+  animated = false,
+  testID,
+}: Props) {
   const t = useTranslate();
   const earned = Math.max(0, Math.min(STAR_COUNT, Math.trunc(stars)));
   return (
@@ -71,6 +90,7 @@ export function StarRow({ stars, sizes, outlineColor, animated = false, testID }
           solid={earned > index}
           size={size}
           outlineColor={outlineColor}
+          edgeColor={edgeColor}
           growMs={animated ? 500 * (index + 1) : null}
         />
       ))}

@@ -1,4 +1,6 @@
-import { ENGLISH, LANGUAGES, isOpenWithoutSignIn } from '../languages';
+import { ENGLISH, LANGUAGES } from '@contract/languages';
+
+import { isOpenWithoutSignIn } from '../../features/language_feature/domain/entities/language_entity';
 import { mapLanguageToCountryCode } from '../map_language_to_country_code';
 
 describe('the learning languages', () => {

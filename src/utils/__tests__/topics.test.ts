@@ -1,5 +1,5 @@
-import { ENGLISH, LANGUAGES, type Language } from '../languages';
-import { addLanguageToPrompt } from '../message_prompts';
+import { ENGLISH, LANGUAGES, type Language } from '@contract/languages';
+import { addLanguageToPrompt } from '@contract/prompts/message_prompts';
 import { buildTopicCategories, type Topic } from '../topics';
 
 const GERMAN = LANGUAGES.find((l) => l.promptLanguage === 'German') as Language;

@@ -10,7 +10,7 @@ import {
   accountBlocWith,
   FakeAccountDataSource,
 } from '../../../features/vendor_account_feature/__fixtures__/fake_account_data_source';
-import { LANGUAGES, type Language } from '../../../utils/languages';
+import { LANGUAGES, type Language } from '@contract/languages';
 import {
   back,
   go,
@@ -161,9 +161,19 @@ describe('the start location', () => {
     expect(screen.getByTestId('roadmap')).toBeOnTheScreen();
   });
 
-  it('prints each shell location', async () => {
-    await renderAppForTesting(createTestApp(), '/homePage');
-    expect(log).toHaveBeenCalledWith('Current location: /homePage');
+  it('prints each shell location once, not at every draw', async () => {
+    await renderAppForTesting(createTestApp(), '/homePage', {
+      '(shell)/challengesRoadmapPage': RoadmapProbe,
+    });
+    await act(async () => go('/challengesRoadmapPage'));
+    expect(screen.getByTestId('roadmap')).toBeOnTheScreen();
+    const printed = log.mock.calls
+      .map(([line]) => String(line))
+      .filter((line) => line.startsWith('Current location: '));
+    expect(printed).toEqual([
+      'Current location: /homePage',
+      'Current location: /challengesRoadmapPage',
+    ]);
   });
 });
 
@@ -182,7 +192,6 @@ describe('the shell', () => {
     expect(await screen.findByTestId('topic_category')).toBeOnTheScreen();
     expect(screen.queryByTestId('shell.nav')).toBeNull();
   });
-
 
   function LoginProbe() {
     return <Text testID="login">login</Text>;

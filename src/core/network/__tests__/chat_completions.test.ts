@@ -8,7 +8,8 @@ import {
   ServerException,
 } from '../../error/exceptions';
 import { requestChatCompletion, type StatusHandling } from '../chat_completions';
-import { chatCompletionMessage, type ChatCompletionsBody } from '../chat_completions_format';
+import type { ChatCompletionsBody } from '@contract/chat';
+import { chatCompletionMessage } from '../chat_completions_format';
 import { RequestTimeoutError } from '../client';
 import { signedInCallersForThisFile } from '../../backend/testing/signed_in_callers';
 import { completion, nodeFetchClient } from '../testing';

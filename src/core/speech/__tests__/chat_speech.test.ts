@@ -143,7 +143,7 @@ describe('dictation', () => {
     ]);
   });
 
-  it('leaves the input unchanged and logs nothing when transcription answers 400', async () => {
+  it('leaves the input unchanged, sends no event and says once what the service answered to a 400', async () => {
     transcription = () => ({ status: 400, body: '{"error":{"message":"bad audio"}}' });
     await speech.start();
 
@@ -152,9 +152,8 @@ describe('dictation', () => {
 
     expect(input).toBeNull();
     expect(events).toEqual([]);
-    expect(printed.lines().filter((line) => line.startsWith('Error: '))).toEqual([
-      'Error: 400',
-      expect.stringMatching(/^Error: /),
+    expect(printed.lines().filter((line) => line.includes('transcription service'))).toEqual([
+      expect.stringMatching(/^transcribeAudio: the transcription service answered 400 /),
     ]);
   });
 

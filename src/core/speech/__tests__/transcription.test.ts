@@ -94,7 +94,7 @@ describe('transcribeAudio', () => {
     expect(server.requests[0]?.headers.authorization).toBeUndefined();
   });
 
-  it('prints the two "Error: " diagnostics on a 400 and fails without the token in sight', async () => {
+  it('says once what the service answered to a 400 and fails without the token in sight', async () => {
     const target = await putRecording('ios', Uint8Array.of(1, 2, 3));
     status = 400;
     answer = `{"error":{"message":"Invalid token: ${ID_TOKEN}"}}`;
@@ -104,9 +104,9 @@ describe('transcribeAudio', () => {
 
     await expect(outcome).rejects.toBeInstanceOf(ServerException);
     printed.restore();
-    const errorLines = printed.lines().filter((line) => line.startsWith('Error: '));
-    expect(errorLines).toHaveLength(2);
-    expect(errorLines[0]).toBe('Error: 400');
+    expect(printed.lines()).toEqual([
+      `transcribeAudio: the transcription service answered 400 (application/json, ${answer.length} characters)`,
+    ]);
     expect(printed.lines().join('\n')).not.toContain(ID_TOKEN);
   });
 

@@ -1,5 +1,4 @@
 import { AccessDeniedException, ServerException } from '@/core/error/exceptions';
-import { translate } from '@/core/localisation/i18n';
 
 import {
   challengeBlocOver,
@@ -44,21 +43,21 @@ describe('ChallengeBloc', () => {
       { kind: 'LoadingChallenge' },
       { kind: 'LoadedChallenge', challenge: lesson },
       { kind: 'LoadingChallenge' },
-      { kind: 'ErrorChallenge', message: translate('server_failure_error_message') },
+      { kind: 'ErrorChallenge', message: { key: 'server_failure_error_message' } },
     ]);
     await bloc.close();
   });
 
   it.each([
-    [new AccessDeniedException(), 'access_denies_error_message'],
-    [new ServerException(), 'server_failure_error_message'],
+    [new AccessDeniedException(), { key: 'access_denies_error_message' }],
+    [new ServerException(), { key: 'server_failure_error_message' }],
   ] as const)('shows the message of a failed course read (%p)', async (error, key) => {
     const source = new InMemoryChallengeDataSource([challengeFixture(1)]);
     source.failure = error;
     const { bloc } = watch(source);
     bloc.add({ type: 'GetAllChallengesEvent', text: '' });
     await bloc.settle();
-    expect(bloc.state).toEqual({ kind: 'ErrorChallenge', message: translate(key) });
+    expect(bloc.state).toEqual({ kind: 'ErrorChallenge', message: key });
     await bloc.close();
   });
 });

@@ -208,7 +208,7 @@ describe('ChallengeChatPage', () => {
       kind: 'ErrorMessage',
       chatId: CHAT,
       turnId: newTurnId(),
-      message: 'Something went wrong on our side.',
+      message: { key: 'server_failure_error_message' },
       failure: 'ServerFailure',
     });
     expect(screen.queryByText('You are great!')).toBeNull();
@@ -218,7 +218,7 @@ describe('ChallengeChatPage', () => {
       kind: 'ErrorMessage',
       chatId: CHAT,
       turnId: newTurnId(),
-      message: 'Chat limit reached',
+      message: { key: 'chat_limit_error_message' },
       failure: 'ChatLimitExceededFailure',
     });
     expect(screen.getByText('You are great!')).toBeOnTheScreen();

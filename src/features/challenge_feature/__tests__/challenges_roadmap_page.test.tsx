@@ -75,7 +75,10 @@ describe('ChallengesRoadmapPage for a guest', () => {
     expect(screen.getByTestId('roadmap.node.1')).toBeEnabled();
     for (const n of [2, 3, 4, 5]) {
       expect(screen.getByTestId(`roadmap.node.${n}`)).toBeDisabled();
-      expect(screen.getByTestId(`roadmap.node.${n}.lock`)).toBeOnTheScreen();
+      // drawn, and hidden from assistive technology: the node says it is disabled
+      expect(
+        screen.getByTestId(`roadmap.node.${n}.lock`, { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
     }
     expect(screen.queryByTestId('roadmap.progress')).toBeNull();
     await fireEvent.press(screen.getByTestId('roadmap.node.1'));

@@ -1,4 +1,3 @@
-import en from '../../../../assets/translations/en.json';
 import {
   aChat,
   chatHistoryBlocWith,
@@ -87,8 +86,8 @@ describe('loading the list', () => {
   });
 
   it.each([
-    ['signed out', () => (source.signedIn = false), en.access_denies_error_message],
-    ['a store error', () => (source.failing = true), en.server_failure_error_message],
+    ['signed out', () => (source.signedIn = false), { key: 'access_denies_error_message' }],
+    ['a store error', () => (source.failing = true), { key: 'server_failure_error_message' }],
   ])('%s is an error with its message', async (_name, arrange, message) => {
     arrange();
     bloc.add({ type: 'GetAllChatHistorysEvent' });
@@ -140,7 +139,7 @@ describe('storing a message', () => {
     await bloc.settle();
     expect(bloc.state).toEqual({
       list: EMPTY,
-      lastStored: { kind: 'ErrorChatHistory', message: en.server_failure_error_message },
+      lastStored: { kind: 'ErrorChatHistory', message: { key: 'server_failure_error_message' } },
       unsavedChats: { b: { status: 'notSaved', messages: 1 } },
     });
     expect(lastStoredChatId(bloc.state)).toBeNull();

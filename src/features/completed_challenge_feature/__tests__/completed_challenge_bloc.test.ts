@@ -1,5 +1,4 @@
 import { ServerException } from '@/core/error/exceptions';
-import { translate } from '@/core/localisation/i18n';
 
 import {
   completedChallengeBlocOver,
@@ -43,7 +42,7 @@ describe('CompletedChallengeBloc', () => {
     await bloc.settle();
     expect(bloc.state).toEqual({
       kind: 'ErrorCompletedChallenge',
-      message: translate('server_failure_error_message'),
+      message: { key: 'server_failure_error_message' },
     });
     expect(source.stored).toEqual([]);
     await bloc.close();

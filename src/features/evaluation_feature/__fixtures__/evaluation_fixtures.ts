@@ -1,4 +1,4 @@
-import { EVALUATION_PROMPT } from '../data/datasources/evaluation_prompt';
+import { EVALUATION_PROMPT } from '@contract/prompts/evaluation_prompt';
 import type { EvaluationEntity } from '../domain/entities/evaluation_entity';
 
 /** The example answer the prompt itself shows the model. */

@@ -5,7 +5,6 @@ import {
   ServerException,
 } from '@/core/error/exceptions';
 import { switchableConnectivity } from '@/core/network/testing';
-import { translate } from '@/core/localisation/i18n';
 
 import { anEvaluation } from '../__fixtures__/evaluation_fixtures';
 import { evaluationBlocOver, recordStates } from '../__fixtures__/evaluation_bloc_fixture';
@@ -38,9 +37,9 @@ describe('EvaluationBloc', () => {
   });
 
   it.each([
-    ['status 400', new ChatLimitExceededException(), 'Chat limit reached'],
-    ['an unreadable answer', new ServerException(), translate('server_failure_error_message')],
-    ['nobody signed in', new AccessDeniedException(), translate('access_denies_error_message')],
+    ['status 400', new ChatLimitExceededException(), { key: 'chat_limit_error_message' }],
+    ['an unreadable answer', new ServerException(), { key: 'server_failure_error_message' }],
+    ['nobody signed in', new AccessDeniedException(), { key: 'access_denies_error_message' }],
   ])('shows the failure message on %s, again after a second try', async (_case, error, message) => {
     const bloc = evaluationBlocOver(source);
     const seen = recordStates(bloc);
@@ -85,7 +84,7 @@ describe('EvaluationBloc', () => {
     await bloc.settle();
     expect(seen).toEqual([
       { kind: 'LoadingEvaluation' },
-      { kind: 'ErrorEvaluation', message: 'There is no evaluation for this chat.' },
+      { kind: 'ErrorEvaluation', message: { key: 'evaluation_not_found_error_message' } },
     ]);
     await bloc.close();
   });
@@ -123,7 +122,7 @@ describe('EvaluationBloc', () => {
       { kind: 'LoadingEvaluation' },
       { kind: 'EmptyEvaluation' },
       { kind: 'LoadingEvaluation' },
-      { kind: 'ErrorEvaluation', message: translate('access_denies_error_message') },
+      { kind: 'ErrorEvaluation', message: { key: 'access_denies_error_message' } },
     ]);
     await bloc.close();
   });

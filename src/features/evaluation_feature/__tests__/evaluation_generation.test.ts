@@ -3,7 +3,6 @@ import { startGateway, type Gateway } from '../../../../server/testing';
 import { overrideSettingsForTesting, resetSettingsForTesting } from '@/config/settings';
 import type { DocumentStore } from '@/core/backend/document_store';
 import { AccessDeniedException } from '@/core/error/exceptions';
-import { translate } from '@/core/localisation/i18n';
 import { signedInCallersForThisFile } from '@/core/backend/testing/signed_in_callers';
 import { nodeFetchClient } from '@/core/network/testing';
 import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
@@ -15,7 +14,7 @@ import {
   exampleAnswerContent,
   REMOVED,
 } from '../__fixtures__/evaluation_fixtures';
-import { EVALUATION_PROMPT } from '../data/datasources/evaluation_prompt';
+import { EVALUATION_PROMPT } from '@contract/prompts/evaluation_prompt';
 import { EvaluationRemoteDataSourceImpl } from '../data/datasources/evaluation_remote_data_source';
 import type { EvaluationBloc } from '../presentation/bloc/evaluation_bloc';
 
@@ -111,10 +110,10 @@ describe('generating an evaluation over HTTP', () => {
   });
 
   it.each([
-    [400, 'Chat limit reached', false],
-    [401, 'server', true],
-    [429, 'server', true],
-    [500, 'server', true],
+    [400, 'chat_limit_error_message', false],
+    [401, 'server_failure_error_message', true],
+    [429, 'server_failure_error_message', true],
+    [500, 'server_failure_error_message', true],
   ] as const)('ends a status %d in its message', async (status, message, diagnostic) => {
     await gateway.queue('chat', {
       status,
@@ -123,10 +122,7 @@ describe('generating an evaluation over HTTP', () => {
     const seen = await evaluate([opening, first]);
     expect(seen).toEqual([
       { kind: 'LoadingEvaluation' },
-      {
-        kind: 'ErrorEvaluation',
-        message: message === 'server' ? translate('server_failure_error_message') : message,
-      },
+      { kind: 'ErrorEvaluation', message: { key: message } },
     ]);
     expect(printed.filter((line) => line.startsWith('Request failed with status: '))).toEqual(
       diagnostic ? [`Request failed with status: ${status}.`] : [],
@@ -146,7 +142,7 @@ describe('generating an evaluation over HTTP', () => {
     const seen = await evaluate([opening, first]);
     expect(seen).toEqual([
       { kind: 'LoadingEvaluation' },
-      { kind: 'ErrorEvaluation', message: translate('server_failure_error_message') },
+      { kind: 'ErrorEvaluation', message: { key: 'server_failure_error_message' } },
     ]);
   });
 
@@ -156,7 +152,7 @@ describe('generating an evaluation over HTTP', () => {
     const seen = await evaluate([opening, first]);
     expect(seen[1]).toEqual({
       kind: 'ErrorEvaluation',
-      message: translate('server_failure_error_message'),
+      message: { key: 'server_failure_error_message' },
     });
   });
 
@@ -166,7 +162,7 @@ describe('generating an evaluation over HTTP', () => {
     const seen = await evaluate([opening, first]);
     expect(seen[1]).toEqual({
       kind: 'ErrorEvaluation',
-      message: translate('access_denies_error_message'),
+      message: { key: 'access_denies_error_message' },
     });
   });
 });

@@ -1,6 +1,6 @@
 import { ServerException } from '@/core/error/exceptions';
 
-import { EVALUATION_PROMPT } from '../data/datasources/evaluation_prompt';
+import { EVALUATION_PROMPT } from '@contract/prompts/evaluation_prompt';
 import { EvaluationModel } from '../data/models/evaluation_model';
 import {
   anEvaluation,

@@ -342,7 +342,7 @@ describe('the scores over time on the history page', () => {
       'Your scores over time: 3 evaluations. Your average went from 50 in the first to 72 in the latest.',
     );
     expect(screen.getByTestId('evaluation.trend.level')).toHaveTextContent('B1');
-    expect(screen.getByTestId('evaluation.trend.level')).toHaveStyle({ color: '#FBC02D' });
+    expect(screen.getByTestId('evaluation.trend.level')).toHaveStyle({ color: '#A67C00' });
   });
 
   it('says a sentence instead of a chart while there is one evaluated chat', async () => {

@@ -1,4 +1,3 @@
-import en from '../../../../assets/translations/en.json';
 import { overrideSettingsForTesting } from '../../../config/settings';
 import {
   completion,
@@ -13,7 +12,7 @@ import { helpersRegistry } from '../__fixtures__/test_registry';
 import { FeedbackBloc } from '../presentation/bloc/feedback_bloc';
 import type { FeedbackState } from '../presentation/bloc/feedback_state';
 
-const SERVER_FAILURE = en.server_failure_error_message;
+const SERVER_FAILURE = { key: 'server_failure_error_message' } as const;
 const server = scriptedGatewayForThisFile();
 
 const opening = partner('a0', 'Guten Tag! Was darf es sein?');

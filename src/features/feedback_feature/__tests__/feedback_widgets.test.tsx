@@ -60,7 +60,7 @@ describe('FeedbackIcon', () => {
     ],
     [
       'after a failure',
-      { kind: 'ErrorFeedback', message: 'x' },
+      { kind: 'ErrorFeedback', message: { key: 'server_failure_error_message' } },
       'error',
       'Feedback is not available',
     ],
@@ -108,7 +108,10 @@ describe('FeedbackTextBlockView', () => {
   it.each<[string, FeedbackState]>([
     ['before feedback was asked', { kind: 'EmptyFeedback' }],
     ['while it loads', { kind: 'LoadingFeedback' }],
-    ['after a failure', { kind: 'ErrorFeedback', message: 'x' }],
+    [
+      'after a failure',
+      { kind: 'ErrorFeedback', message: { key: 'server_failure_error_message' } },
+    ],
   ])('shows nothing %s', async (_name, state) => {
     await renderWidget(<FeedbackTextBlockView state={state} />);
     expect(screen.queryByText('Beta version')).not.toBeOnTheScreen();

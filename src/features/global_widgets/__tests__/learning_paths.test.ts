@@ -1,6 +1,6 @@
 import lessonsSeed from '../../../../assets/seed/lessons.json';
 import wordsSeed from '../../../../assets/seed/pronunciationChallenges.json';
-import { ENGLISH, LANGUAGES } from '../../../utils/languages';
+import { ENGLISH, LANGUAGES } from '@contract/languages';
 import { ChallengeModel } from '../../challenge_feature/data/models/challenge_model';
 import type { LanguageState } from '../../language_feature/presentation/bloc/language_bloc';
 import { PronunciationChallengeModel } from '../../pronunciation_challenge_feature/data/models/pronunciation_challenge_model';
@@ -148,7 +148,11 @@ describe('the language filter', () => {
   it.each<[string, LanguageState, boolean]>([
     ['no language read yet', { kind: 'EmptyLanguage' }, true],
     ['a language being read', { kind: 'LoadingLanguage' }, true],
-    ['no language stored', { kind: 'ErrorLanguage', message: 'none' }, true],
+    [
+      'no language stored',
+      { kind: 'ErrorLanguage', message: { key: 'cache_failure_error_message' } },
+      true,
+    ],
     ['English chosen', { kind: 'LoadedLanguage', language: ENGLISH }, true],
     ['German chosen', { kind: 'LoadedLanguage', language: GERMAN ?? ENGLISH }, false],
   ])('with %s, words are offered: %s', (_name, state, offered) => {

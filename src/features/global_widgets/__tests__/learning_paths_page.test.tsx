@@ -27,7 +27,10 @@ import {
 import type { AccountState } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
 import { renderAppForTesting } from '@/testing/render_app_for_testing';
 import { createTestApp, recordAnalytics, testRegistry } from '@/testing/test_providers';
-import { LANGUAGES } from '@/utils/languages';
+import { LANGUAGES } from '@contract/languages';
+
+// the chevron is drawn but hidden from assistive technology: the row's text names it
+const HIDDEN_TOO = { includeHiddenElements: true } as const;
 
 const SIGNED_IN: AccountState = { kind: 'LoadedAccount', account: { uid: 'learner-uid' } };
 const GUEST: AccountState = { kind: 'EmptyAccount' };
@@ -199,7 +202,7 @@ describe('LearningPathsPage', () => {
       exact: false,
     });
     // guests have no attempts: every row leads on with a chevron
-    expect(screen.getByTestId(`${PATH_1}.chat.1.chevron`)).toBeOnTheScreen();
+    expect(screen.getByTestId(`${PATH_1}.chat.1.chevron`, HIDDEN_TOO)).toBeOnTheScreen();
   });
 
   it('with German chosen, lists only the chats and hides the pronunciation count', async () => {
@@ -288,14 +291,14 @@ describe('LearningPathsPage', () => {
     expect(await screen.findByTestId(`${PATH_1}.pronunciation.2.stars`)).toHaveAccessibleName(
       '2 of 3 stars',
     );
-    expect(await screen.findByTestId(`${PATH_1}.chat.3.chevron`)).toBeOnTheScreen();
+    expect(await screen.findByTestId(`${PATH_1}.chat.3.chevron`, HIDDEN_TOO)).toBeOnTheScreen();
   });
 
   it('logs every toggle, removes the rows when closed and reads them again when opened', async () => {
     const events = recordAnalytics();
     const { app } = await openPaths({ account: SIGNED_IN });
     await toggle();
-    expect(await screen.findByTestId(`${PATH_1}.chat.1.chevron`)).toBeOnTheScreen();
+    expect(await screen.findByTestId(`${PATH_1}.chat.1.chevron`, HIDDEN_TOO)).toBeOnTheScreen();
     await toggle(`${PATH_1}.arrow`);
     await waitFor(() => expect(rowsOfPath1()).toEqual([]));
     app.completions.stored.push(completionFixture(1, { challengeDocumentId: HELLO_LESSON }));

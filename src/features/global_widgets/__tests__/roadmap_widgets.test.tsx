@@ -48,7 +48,7 @@ describe('RoadmapNode', () => {
 
   it('draws a locked preview node disabled, with its lock and without stars', async () => {
     const onPress = await renderNode({ locked: true });
-    expect(screen.getByTestId('node.lock')).toBeOnTheScreen();
+    expect(screen.getByTestId('node.lock', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByTestId('node.stars')).toBeNull();
     await fireEvent.press(screen.getByTestId('node'));
     expect(onPress).not.toHaveBeenCalled();

@@ -48,8 +48,9 @@ describe('ShellRouteNavigationWidget', () => {
 
   it('labels the entry selected instead, and keeps the page when the menu is chosen', async () => {
     await renderShell();
-    await fireEvent.press(screen.getByLabelText('Menu'));
-    expect(screen.getByLabelText('Menu').props.accessibilityState).toEqual({
+    // the entry, not the menu's dialog, which is named after it
+    await fireEvent.press(screen.getByTestId('shell.nav.menu'));
+    expect(screen.getByTestId('shell.nav.menu').props.accessibilityState).toEqual({
       selected: true,
     });
     expect(screen.getByText('Menu')).toBeOnTheScreen();

@@ -18,7 +18,8 @@ export function LessonChevron({
       name="chevron-right"
       size={30}
       color={color}
-      importantForAccessibility="no"
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
       testID={testID}
     />
   );

@@ -26,8 +26,6 @@ import { useTranslate } from '../use_translate';
 import { buildStars, LessonChevron } from './build_stars';
 import { CONVERSATION_LESSON, type LessonEntry } from './learning_paths';
 import { log } from '../../../core/logging/logger';
-import { currentLocale } from '@/core/localisation/i18n';
-import { joinList } from '@/core/localisation/list_format';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -94,7 +92,6 @@ function ConversationLesson({ entry, onOpenChat, testID }: ChallengeTileProps) {
     s.kind === 'LoadedCompletedChallenge' ? s.completedChallenge.stars : null,
   );
   useEffect(() => {
-    log.info('ran fetch');
     lessons.add({ type: 'GetChallengeEvent', challengeID: entry.id });
     completions.add({ type: 'GetCompletedChallengeEvent', challengeID: entry.id });
   }, [lessons, completions, entry.id]);
@@ -106,7 +103,7 @@ function ConversationLesson({ entry, onOpenChat, testID }: ChallengeTileProps) {
     completions.add({ type: 'GetCompletedChallengeEvent', challengeID: entry.id });
   });
   useLeftOutDiagnostic(
-    lesson.kind === 'ErrorChallenge' ? lesson.message : null,
+    lesson.kind === 'ErrorChallenge' ? lesson.message.key : null,
     'conversation',
     entry.id,
   );
@@ -144,7 +141,6 @@ function PronunciationLesson({ entry, onOpenPronunciation, testID }: ChallengeTi
       : null,
   );
   useEffect(() => {
-    log.info('ran fetch');
     words.add({ type: 'GetPronunciationChallengeEvent', id: entry.id });
     attempts.add({ type: 'GetCompletedPronunciationChallengeEvent', id: entry.id });
   }, [words, attempts, entry.id]);
@@ -155,7 +151,7 @@ function PronunciationLesson({ entry, onOpenPronunciation, testID }: ChallengeTi
     attempts.add({ type: 'GetCompletedPronunciationChallengeEvent', id: entry.id });
   });
   useLeftOutDiagnostic(
-    word.kind === 'ErrorPronunciationChallenge' ? word.message : null,
+    word.kind === 'ErrorPronunciationChallenge' ? word.message.key : null,
     'pronunciation',
     entry.id,
   );
@@ -212,22 +208,21 @@ function LessonRow({
   readonly onPress: () => void;
   readonly testID: string;
 }) {
-  const t = useTranslate();
   const { colors } = useAppTheme();
-  const label = joinList(
-    stars === null ? [title, kind] : [title, kind, t('stars_label', { earned: stars })],
-    currentLocale(),
-  );
   return (
     <Divided>
       <Pressable
         onPress={onPress}
+        // named by what it shows (title, kind, stars), so speech control finds it by those words
         accessibilityRole="button"
-        accessibilityLabel={label}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         testID={testID}
       >
-        <View style={styles.icon}>
+        <View
+          style={styles.icon}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
           <MaterialCommunityIcons name={icon} size={iconSize} color={colors.primary} />
         </View>
         <View style={styles.texts}>
@@ -265,7 +260,11 @@ function LessonPlaceholder({ icon, testID }: { readonly icon: IconName; readonly
         accessibilityLabel={t('loading_lesson_label')}
         testID={testID}
       >
-        <View style={styles.icon}>
+        <View
+          style={styles.icon}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
           <MaterialCommunityIcons name={icon} size={27} color={GREY_300} />
         </View>
         <View style={styles.texts}>

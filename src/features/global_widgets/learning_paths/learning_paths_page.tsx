@@ -5,8 +5,8 @@ import { useBloc, useBlocState } from '../../../core/bloc/react';
 import { useSteadyState } from '../../../core/bloc/use_steady_state';
 import { push, usePageFocus } from '../../../core/navigation/navigation';
 import { useOnline } from '../../../core/network/use_online';
-import { ENGLISH } from '../../../utils/languages';
-import { addLanguageToPrompt } from '../../../utils/message_prompts';
+import { ENGLISH } from '@contract/languages';
+import { addLanguageToPrompt } from '@contract/prompts/message_prompts';
 import type { ChallengeEntity } from '../../challenge_feature/domain/entities/challenge_entity';
 import { openChallengeChat } from '../../challenge_feature/presentation/open_challenge_chat';
 import {

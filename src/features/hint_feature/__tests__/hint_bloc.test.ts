@@ -1,4 +1,3 @@
-import en from '../../../../assets/translations/en.json';
 import {
   completion,
   learner,
@@ -12,7 +11,7 @@ import type { HintChatMessage } from '../domain/entities/hint_chat_message';
 import { HintBloc } from '../presentation/bloc/hint_bloc';
 import type { HintState } from '../presentation/bloc/hint_state';
 
-const SERVER_FAILURE = en.server_failure_error_message;
+const SERVER_FAILURE = { key: 'server_failure_error_message' } as const;
 const CHAT = '5d0b8c5e-7f0e-4a8e-9b1b-2f4c6a8d0e12';
 const server = scriptedGatewayForThisFile();
 

@@ -6,7 +6,7 @@ import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
 import { i18n } from '../../../core/localisation/i18n';
 import { resetNavigationForTesting } from '../../../core/navigation/navigation';
 import { renderAppForTesting } from '@/testing/render_app_for_testing';
-import { LANGUAGES } from '../../../utils/languages';
+import { LANGUAGES } from '@contract/languages';
 import { createTestApp, recordAnalytics } from '@/testing/test_providers';
 import type { AccountState } from '../../vendor_account_feature/presentation/bloc/account_bloc';
 
@@ -33,7 +33,11 @@ function enabledLanguages(): string[] {
 describe('HomePage', () => {
   it.each<[string, number, AccountState]>([
     ['signed out', 1, { kind: 'EmptyAccount' }],
-    ['after a failed sign-in', 1, { kind: 'ErrorAccount', message: 'Sign in failed' }],
+    [
+      'after a failed sign-in',
+      1,
+      { kind: 'ErrorAccount', message: { key: 'server_failure_error_message' } },
+    ],
     ['while signing in', 17, { kind: 'LoadingAccount' }],
     ['signed in', 17, SIGNED_IN],
   ])('%s: all 17 languages shown, %i enabled', async (_name, enabled, account) => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { preferences, type Preferences } from '../../../core/platform/preferences';
-import { LANGUAGES, type Language } from '../../../utils/languages';
+import { LANGUAGES, type Language } from '@contract/languages';
 import { LanguageRemoteDataSourceImpl } from '../data/datasources/language_remote_data_source';
 import { LanguageRepositoryImpl } from '../data/repositories/language_repository_impl';
 import { CreateLanguage } from '../domain/usecases/create_language';
@@ -12,7 +12,6 @@ import {
   type LanguageState,
 } from '../presentation/bloc/language_bloc';
 
-const CACHE_MESSAGE = 'Your saved settings could not be read. Please choose again.';
 const CROATIAN = LANGUAGES.find((l) => l.ISOLanguageCode === 'hr') as Language;
 const GERMAN = LANGUAGES.find((l) => l.ISOLanguageCode === 'de') as Language;
 
@@ -28,7 +27,10 @@ function record(bloc: LanguageBloc): LanguageState[] {
 }
 
 const loading: LanguageState = { kind: 'LoadingLanguage' };
-const cacheError: LanguageState = { kind: 'ErrorLanguage', message: CACHE_MESSAGE };
+const cacheError: LanguageState = {
+  kind: 'ErrorLanguage',
+  message: { key: 'cache_failure_error_message' },
+};
 
 let warn: jest.SpyInstance;
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
-import { ENGLISH, LANGUAGES, type Language } from '../../../utils/languages';
+import { ENGLISH, LANGUAGES, type Language } from '@contract/languages';
 import { createTestApp, recordAnalytics, TestProviders } from '@/testing/test_providers';
 import { getLanguageEvent, type LanguageState } from '../presentation/bloc/language_bloc';
 import {

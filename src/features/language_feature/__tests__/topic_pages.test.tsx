@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
 import { push, resetNavigationForTesting } from '../../../core/navigation/navigation';
 import { renderAppForTesting } from '@/testing/render_app_for_testing';
-import { ENGLISH, LANGUAGES, type Language } from '../../../utils/languages';
+import { ENGLISH, LANGUAGES, type Language } from '@contract/languages';
 import { buildTopicCategories } from '../../../utils/topics';
 import { Registry } from '../../../core/registry';
 import { init } from '../../../injection_container';

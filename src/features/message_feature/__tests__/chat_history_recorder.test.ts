@@ -195,7 +195,7 @@ describe('storing the chat page in the history', () => {
   it.each<AccountState>([
     { kind: 'EmptyAccount' },
     { kind: 'LoadingAccount' },
-    { kind: 'ErrorAccount', message: 'Sign in failed' },
+    { kind: 'ErrorAccount', message: { key: 'server_failure_error_message' } },
   ])('stores nothing while the account is $kind, and the chat goes on', async (state) => {
     open(new SwitchableAccount(state));
     await converse(['Un café, por favor.']);

@@ -1,4 +1,3 @@
-import en from '../../../../assets/translations/en.json';
 import { startGateway, type Gateway } from '../../../../server/testing';
 import { logEvent, recordAnalyticsForTesting } from '../../../core/analytics/analytics';
 import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
@@ -209,7 +208,7 @@ describe('ChatScreenController', () => {
     await controller.send('Is the fish fresh?');
     const failed = await until((s) => s.failure !== null);
     expect(failed).toMatchObject({ chatEnded: false, loading: false });
-    expect(failed.failure).toBe(en.server_failure_error_message);
+    expect(failed.failure).toEqual({ key: 'server_failure_error_message' });
     expect(shown(failed)[0]).toBe('user: Is the fish fresh?');
 
     await gateway.queue('chat', { json: answer('Caught this morning.') });
@@ -241,15 +240,14 @@ describe('ChatScreenController', () => {
     });
     await controller.send('Is the fish fresh?');
     const refused = await until((s) => s.failure !== null);
-    const time = new Date('2026-03-02T00:00:00.000Z').toLocaleTimeString('en', {
-      hour: 'numeric',
-      minute: '2-digit',
-    });
     expect(refused).toMatchObject({
       chatEnded: false,
       loading: false,
       canRetry: false,
-      failure: en.daily_budget_exceeded_message.replace('{{time}}', time),
+      failure: {
+        key: 'daily_budget_exceeded_message',
+        time: Date.parse('2026-03-02T00:00:00.000Z'),
+      },
     });
     expect(shown(refused)[0]).toBe('user: Is the fish fresh?');
     const asked = (await gateway.requests('chat')).length;

@@ -170,7 +170,7 @@ describe('ChatWidget', () => {
       kind: 'ErrorMessage',
       chatId: CHAT,
       turnId: newTurnId(),
-      message: 'Chat limit reached',
+      message: { key: 'chat_limit_error_message' },
       failure: 'ChatLimitExceededFailure',
     });
     expect(screen.getByText('You are great!')).toBeOnTheScreen();
@@ -188,7 +188,7 @@ describe('ChatWidget', () => {
       kind: 'ErrorMessage',
       chatId: CHAT,
       turnId: failedTurn,
-      message: en.server_failure_error_message,
+      message: { key: 'server_failure_error_message' },
       failure: 'ServerFailure',
     });
     expect(screen.getByText(en.server_failure_error_message)).toBeOnTheScreen();
@@ -221,7 +221,7 @@ describe('ChatWidget', () => {
       kind: 'ErrorMessage',
       chatId: CHAT,
       turnId,
-      message: en.server_failure_error_message,
+      message: { key: 'server_failure_error_message' },
       failure: 'ServerFailure',
       partial: 'Good even',
     });

@@ -224,7 +224,7 @@ describe('the bottom row', () => {
       kind: 'ErrorMessage',
       chatId: CHAT,
       turnId: newTurnId(),
-      message: 'Chat limit reached',
+      message: { key: 'chat_limit_error_message' },
       failure: 'ChatLimitExceededFailure',
     });
     expect(screen.getByText('You completed the chat.')).toBeOnTheScreen();

@@ -1,6 +1,6 @@
-import en from '../../../../assets/translations/en.json';
 import { startGateway, type Gateway } from '../../../../server/testing';
 import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
+import type { FailureMessage } from '../../../core/error/map_failure_to_message';
 import { Client } from '../../../core/network/client';
 import { completion, nodeFetchClient } from '../../../core/network/testing';
 import { Registry } from '../../../core/registry';
@@ -14,7 +14,7 @@ import { registerMessageFeature } from '../register_message_feature';
 const CHAT = 'b7c1f0de-2f1a-4a43-9d0e-6f3c2a1b9e55';
 const OTHER_CHAT = '0a6e5d1c-8b4f-4c2e-a1d3-5f7e9b2c4d60';
 const TURN = '5d2c8e1f-3a4b-4c6d-8e9f-0a1b2c3d4e5f';
-const SERVER_FAILURE = en.server_failure_error_message;
+const SERVER_FAILURE = { key: 'server_failure_error_message' } as const;
 
 const system: MessageEntity = {
   role: 'system',
@@ -124,9 +124,9 @@ describe('MessageBloc', () => {
     ]);
   });
 
-  const LIMIT = ['Chat limit reached', 'ChatLimitExceededFailure'] as const;
+  const LIMIT = [{ key: 'chat_limit_error_message' }, 'ChatLimitExceededFailure'] as const;
   const SERVER = [SERVER_FAILURE, 'ServerFailure'] as const;
-  it.each<[string, object, readonly [string, string]]>([
+  it.each<[string, object, readonly [FailureMessage, string]]>([
     ['status 400', { status: 400, json: { error: { message: 'too long' } } }, LIMIT],
     ['status 401', { status: 401, json: { error: { message: 'bad key' } } }, SERVER],
     ['status 429', { status: 429, json: { error: { message: 'slow down' } } }, SERVER],
@@ -167,7 +167,7 @@ describe('MessageBloc', () => {
       kind: 'ErrorMessage',
       chatId: CHAT,
       turnId: TURN,
-      message: 'Chat limit reached',
+      message: { key: 'chat_limit_error_message' },
       failure: 'ChatLimitExceededFailure',
     };
     const loading = { kind: 'LoadingMessage', chatId: CHAT, turnId: TURN };

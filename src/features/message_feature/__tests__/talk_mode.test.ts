@@ -173,7 +173,7 @@ it.each([
   [
     'an answer fails',
     async () => {
-      chat.set({ failure: 'Something went wrong' });
+      chat.set({ failure: { key: 'server_failure_error_message' } });
     },
     'answerFailed',
   ],

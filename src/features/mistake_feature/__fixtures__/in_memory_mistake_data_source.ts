@@ -1,4 +1,4 @@
-import { LANGUAGES } from '@/utils/languages';
+import { LANGUAGES } from '@contract/languages';
 
 import type { MistakeRemoteDataSource } from '../data/datasources/mistake_remote_data_source';
 import { MistakeRepositoryImpl } from '../data/repositories/mistake_repository_impl';

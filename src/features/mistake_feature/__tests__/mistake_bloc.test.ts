@@ -1,4 +1,3 @@
-import en from '../../../../assets/translations/en.json';
 import { ServerException } from '@/core/error/exceptions';
 
 import {
@@ -9,7 +8,7 @@ import {
 import type { MistakeBloc, MistakeState } from '../presentation/bloc/mistake_bloc';
 import { newSchedule, reviewed } from '../domain/review_schedule';
 
-const SERVER_FAILURE = en.server_failure_error_message;
+const SERVER_FAILURE = { key: 'server_failure_error_message' } as const;
 const NOW = new Date(Date.UTC(2026, 4, 20, 12, 0));
 
 let source: InMemoryMistakeDataSource;

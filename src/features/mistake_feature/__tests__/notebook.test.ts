@@ -11,7 +11,7 @@ import {
   type NotebookGroup,
 } from '../domain/notebook';
 import { newSchedule } from '../domain/review_schedule';
-import { practicePrompt } from '../domain/practice_prompt';
+import { practicePrompt } from '@contract/prompts/practice_prompt';
 
 const AT = new Date('2026-05-10T10:00:00Z');
 const WHERE = { languageId: 'de', chatId: 'chat-1', at: AT };

@@ -6,9 +6,9 @@ import { Registry } from '@/core/registry';
 import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
 import { registerMessageFeature } from '@/features/message_feature/register_message_feature';
-import { LANGUAGES } from '@/utils/languages';
+import { LANGUAGES } from '@contract/languages';
 
-import { practicePrompt } from '../domain/practice_prompt';
+import { practicePrompt } from '@contract/prompts/practice_prompt';
 
 const CHAT = '3f2c1b0a-9e8d-4c7b-a6f5-e4d3c2b1a098';
 const ENTRIES = [

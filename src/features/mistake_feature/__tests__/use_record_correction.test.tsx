@@ -119,7 +119,11 @@ describe("a bubble's verdicts and the notebook", () => {
 
   it.each<[string, AccountState, FeedbackState]>([
     ['a perfect message', SIGNED_IN, { kind: 'LoadedFeedback', feedback: verdict(true) }],
-    ['a failed verdict', SIGNED_IN, { kind: 'ErrorFeedback', message: 'x' }],
+    [
+      'a failed verdict',
+      SIGNED_IN,
+      { kind: 'ErrorFeedback', message: { key: 'server_failure_error_message' } },
+    ],
     ['a guest', { kind: 'EmptyAccount' }, { kind: 'LoadedFeedback', feedback: verdict(false) }],
   ])('keeps nothing for %s', async (_name, account, state) => {
     const notebook = await bubbleGets(account, state);

@@ -115,8 +115,10 @@ describe('PronunciationChallengesRoadmapPage, as a guest', () => {
     expect(
       within(screen.getByTestId('pronunciation_roadmap.features')).getByText(/Listen and repeat/),
     ).toBeOnTheScreen();
-    expect(screen.queryByTestId('pronunciation_roadmap.node.0.lock')).toBeNull();
-    expect(screen.getByTestId('pronunciation_roadmap.node.1.lock')).toBeOnTheScreen();
+    const lock = (n: number) =>
+      screen.queryByTestId(`pronunciation_roadmap.node.${n}.lock`, { includeHiddenElements: true });
+    expect(lock(0)).toBeNull();
+    expect(lock(1)).toBeOnTheScreen();
     expect(node(2).props.accessibilityState.disabled).toBe(true);
     expect(screen.queryByTestId('pronunciation_roadmap.node.0.stars')).toBeNull();
 

@@ -39,10 +39,10 @@ describe('CustomProgressBar', () => {
 
 it.each([
   [80, '#2E7D32'],
-  [79.9, '#81C784'],
-  [60, '#81C784'],
-  [59.9, '#FF9800'],
-  [40, '#FF9800'],
+  [79.9, '#558B2F'],
+  [60, '#558B2F'],
+  [59.9, '#E65100'],
+  [40, '#E65100'],
   [39.9, '#F44336'],
 ])('a letter group scored %p is %s', (score, color) => {
   expect(letterGroupColor(score)).toBe(color);

@@ -129,7 +129,7 @@ describe('PronunciationPage', () => {
     const groups = await screen.findAllByTestId('pronunciation.letter_group');
     expect(groups.map((g) => [g.props.children, g.props.style[1].color])).toEqual([
       ['e', '#2E7D32'],
-      ['rror', '#81C784'],
+      ['rror', '#558B2F'],
     ]);
     const [request] = assessed();
     const text = request!.body.toString('latin1');

@@ -233,7 +233,7 @@ describe('PronunciationBloc', () => {
       { kind: 'LoadingPronunciation' },
       {
         kind: 'ErrorPronunciation',
-        message: 'Something went wrong with the pronunciation feature.',
+        message: { key: 'pronunciation_failure_error_message' },
       },
     ]);
   });

@@ -1,5 +1,4 @@
 import { AccessDeniedException, ServerException } from '@/core/error/exceptions';
-import { translate } from '@/core/localisation/i18n';
 
 import {
   InMemoryStreakDataSource,
@@ -40,15 +39,15 @@ describe('StreakBloc', () => {
   });
 
   it.each([
-    [new AccessDeniedException(), 'access_denies_error_message'],
-    [new ServerException(), 'server_failure_error_message'],
+    [new AccessDeniedException(), { key: 'access_denies_error_message' }],
+    [new ServerException(), { key: 'server_failure_error_message' }],
   ] as const)('ends in the error state on %p', async (error, key) => {
     const source = new InMemoryStreakDataSource();
     source.failure = error;
     const bloc = streakBlocOver(source);
     bloc.add({ type: 'CreateStreakEvent', streak: streak('2025-01-01T09:00:00Z') });
     await bloc.settle();
-    expect(bloc.state).toEqual({ kind: 'ErrorStreak', message: translate(key) });
+    expect(bloc.state).toEqual({ kind: 'ErrorStreak', message: key });
     expect(source.stored).toEqual([]);
     await bloc.close();
   });

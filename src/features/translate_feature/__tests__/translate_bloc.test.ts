@@ -1,4 +1,3 @@
-import en from '../../../../assets/translations/en.json';
 import { completion, serviceError } from '../../feedback_feature/__fixtures__/chat_view_messages';
 import { EXPECTED_TRANSLATE_PROMPT_DE } from '../../feedback_feature/__fixtures__/expected_prompts';
 import { scriptedGatewayForThisFile } from '../../feedback_feature/__fixtures__/scripted_gateway';
@@ -6,7 +5,7 @@ import { helpersRegistry } from '../../feedback_feature/__fixtures__/test_regist
 import { TranslateBloc } from '../presentation/bloc/translate_bloc';
 import type { TranslateState } from '../presentation/bloc/translate_state';
 
-const SERVER_FAILURE = en.server_failure_error_message;
+const SERVER_FAILURE = { key: 'server_failure_error_message' } as const;
 const server = scriptedGatewayForThisFile();
 
 let bloc: TranslateBloc;

@@ -62,7 +62,10 @@ describe('TranslatedTextBlockView', () => {
   it.each<[string, TranslateState]>([
     ['before anything was asked', { kind: 'EmptyTranslate' }],
     ['while it loads', { kind: 'LoadingTranslate' }],
-    ['after a failure', { kind: 'ErrorTranslate', message: 'x' }],
+    [
+      'after a failure',
+      { kind: 'ErrorTranslate', message: { key: 'server_failure_error_message' } },
+    ],
   ])('shows nothing %s', async (_name, state) => {
     await renderWidget(<TranslatedTextBlockView state={state} />);
     expect(screen.queryByTestId('chat.translate.text')).not.toBeOnTheScreen();

@@ -72,7 +72,7 @@ describe('TranslationPopupCard', () => {
     ],
     [
       'an apology after a failure',
-      { kind: 'ErrorTranslate', message: 'x' },
+      { kind: 'ErrorTranslate', message: { key: 'server_failure_error_message' } },
       'chat.popup.error',
       false,
     ],
@@ -87,7 +87,9 @@ describe('TranslationPopupCard', () => {
   });
 
   it('writes the apology as the app does', async () => {
-    await renderWidget(card({ kind: 'ErrorTranslate', message: 'x' }));
+    await renderWidget(
+      card({ kind: 'ErrorTranslate', message: { key: 'server_failure_error_message' } }),
+    );
     expect(screen.getByTestId('chat.popup.error')).toHaveTextContent('Something went wrong');
   });
 });

@@ -13,11 +13,11 @@ const EMPTY: AccountState = { kind: 'EmptyAccount' };
 const LOADED: AccountState = { kind: 'LoadedAccount', account: ANN };
 const SERVER_ERROR: AccountState = {
   kind: 'ErrorAccount',
-  message: en.server_failure_error_message,
+  message: { key: 'server_failure_error_message' },
 };
 const ACCESS_DENIED: AccountState = {
   kind: 'ErrorAccount',
-  message: en.access_denies_error_message,
+  message: { key: 'access_denies_error_message' },
 };
 
 let source: FakeAccountDataSource;

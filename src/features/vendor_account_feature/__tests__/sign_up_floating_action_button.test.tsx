@@ -46,22 +46,22 @@ describe('SignUpFloatingActionButton', () => {
     });
   });
 
-  it.each<AccountState>([{ kind: 'EmptyAccount' }, { kind: 'ErrorAccount', message: 'x' }])(
-    'in $kind offers the sign-in, which opens the login page',
-    async (state) => {
-      const events = recordAnalytics();
-      const result = await renderAppForTesting(createTestApp(state), '/homePage');
-      expect(screen.getByTestId('signup.shimmer')).toBeOnTheScreen();
+  it.each<AccountState>([
+    { kind: 'EmptyAccount' },
+    { kind: 'ErrorAccount', message: { key: 'server_failure_error_message' } },
+  ])('in $kind offers the sign-in, which opens the login page', async (state) => {
+    const events = recordAnalytics();
+    const result = await renderAppForTesting(createTestApp(state), '/homePage');
+    expect(screen.getByTestId('signup.shimmer')).toBeOnTheScreen();
 
-      await fireEvent.press(screen.getByText('Sign in to unlock'));
+    await fireEvent.press(screen.getByText('Sign in to unlock'));
 
-      await waitFor(() => expect(result.getPathname()).toBe('/login'));
-      expect(events).toContainEqual({
-        name: 'pressed_sign_in_for_course',
-        params: { time_stamp: expect.stringMatching(TIME_STAMP), user_phone_language: 'US' },
-      });
-    },
-  );
+    await waitFor(() => expect(result.getPathname()).toBe('/login'));
+    expect(events).toContainEqual({
+      name: 'pressed_sign_in_for_course',
+      params: { time_stamp: expect.stringMatching(TIME_STAMP), user_phone_language: 'US' },
+    });
+  });
 
   it('shows nothing while the account is loading', async () => {
     await renderAppForTesting(createTestApp({ kind: 'LoadingAccount' }), '/homePage');

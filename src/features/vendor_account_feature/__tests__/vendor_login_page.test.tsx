@@ -61,7 +61,7 @@ describe('VendorLoginPage', () => {
     { name: 'signing in', state: { kind: 'LoadingAccount' }, spinning: true, failed: false },
     {
       name: 'failed',
-      state: { kind: 'ErrorAccount', message: 'Something went wrong' },
+      state: { kind: 'ErrorAccount', message: { key: 'server_failure_error_message' } },
       spinning: false,
       failed: true,
     },

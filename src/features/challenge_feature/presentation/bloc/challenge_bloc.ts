@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
 
 import type { ChallengeEntity } from '../../domain/entities/challenge_entity';
 import type { GetAllChallenges } from '../../domain/usecases/get_all_challenges';
@@ -14,7 +14,7 @@ export type ChallengeState =
   | { readonly kind: 'LoadingChallenge' }
   | { readonly kind: 'LoadedChallenge'; readonly challenge: ChallengeEntity }
   | { readonly kind: 'LoadedChallengeList'; readonly challenges: readonly ChallengeEntity[] }
-  | { readonly kind: 'ErrorChallenge'; readonly message: string };
+  | { readonly kind: 'ErrorChallenge'; readonly message: FailureMessage };
 
 export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
   constructor(getAllChallenges: GetAllChallenges, getChallenge: GetChallenge) {

@@ -18,6 +18,7 @@ import { GuestRoadmap } from '../widgets/guest_roadmap';
 import { RoadmapLoading, RoadmapMessage } from '../widgets/roadmap_message';
 import { SignedInRoadmap } from '../widgets/signed_in_roadmap';
 import { FromThisDeviceMark } from '../../../global_widgets/from_this_device_mark';
+import { useFailureText } from '../../../global_widgets/use_failure_text';
 import { useTranslate } from '../../../global_widgets/use_translate';
 import { DaysInARowSection } from '../../../streak_feature/presentation/widgets/days_in_a_row_section';
 
@@ -33,6 +34,7 @@ const COMPLETIONS = {
 /** The conversation course as a path of challenges: a preview for guests, progress for learners. */
 export function ChallengesRoadmapPage() {
   const t = useTranslate();
+  const failureText = useFailureText();
   const challengeBloc = useBloc(ChallengeBloc);
   const completedBloc = useBloc(CompletedChallengeBloc);
   const messageBloc = useBloc(MessageBloc);
@@ -102,7 +104,11 @@ export function ChallengesRoadmapPage() {
         return <RoadmapLoading testID="roadmap.loading" />;
       case 'ErrorChallenge':
         return (
-          <RoadmapMessage text={course.message} onRetry={reloadCourse} testID="roadmap.message" />
+          <RoadmapMessage
+            text={failureText(course.message)}
+            onRetry={reloadCourse}
+            testID="roadmap.message"
+          />
         );
       case 'EmptyChallenge':
       case 'LoadedChallenge':
@@ -130,7 +136,7 @@ export function ChallengesRoadmapPage() {
           case 'ErrorCompletedChallenge':
             return (
               <RoadmapMessage
-                text={completions.message}
+                text={failureText(completions.message)}
                 onRetry={reloadCompletions}
                 testID="roadmap.message"
               />

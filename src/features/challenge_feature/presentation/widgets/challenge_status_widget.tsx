@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ERROR_COLOR, SUCCESS_COLOR } from '@/utils/colors';
+import { ERROR_COLOR, ON_SUCCESS_COLOR, SUCCESS_COLOR } from '@/utils/colors';
 
 import { StarRow } from '../../../global_widgets/star_row';
 import { starsFor } from '../../domain/challenge_outcome';
@@ -19,18 +19,21 @@ export function ChallengeStatusWidget({
 }) {
   const passed = roundedAverage >= pass;
   const stars = starsFor(pass, roundedAverage);
+  // white reads on the red; the green takes its own dark tone
+  const onBanner = passed ? ON_SUCCESS_COLOR : '#FFFFFF';
   return (
     <View
       style={[styles.box, { backgroundColor: passed ? SUCCESS_COLOR : ERROR_COLOR }]}
       testID={passed ? 'challenge_evaluation.status.passed' : 'challenge_evaluation.status.failed'}
     >
-      <Text style={styles.verdict} accessibilityRole="header">
+      <Text style={[styles.verdict, { color: onBanner }]} accessibilityRole="header">
         {VERDICTS[stars] ?? VERDICTS[0]}
       </Text>
       <StarRow
         stars={stars}
         sizes={STAR_SIZES}
-        outlineColor="#FFFFFF"
+        outlineColor={onBanner}
+        edgeColor={passed ? ON_SUCCESS_COLOR : undefined}
         animated
         testID="challenge_evaluation.stars"
       />
@@ -46,7 +49,6 @@ export function buildChallengeStatusWidget(pass: number, roundedAverage: number)
 const styles = StyleSheet.create({
   box: { borderRadius: 20, padding: 20, alignItems: 'center', gap: 8 },
   verdict: {
-    color: '#FFFFFF',
     fontSize: 40,
     lineHeight: 48,
     fontWeight: 'bold',

@@ -2,12 +2,14 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { ERROR_COLOR, SUCCESS_COLOR } from '@/utils/colors';
+import {
+  ERROR_HALF_COLOR,
+  ON_ERROR_HALF_COLOR,
+  ON_SUCCESS_COLOR,
+  SUCCESS_COLOR,
+} from '@/utils/colors';
 
 import { useTranslate } from '../../../global_widgets/use_translate';
-
-// the quit-without-evaluation button at half opacity
-const ERROR_HALF = `${ERROR_COLOR}80`;
 
 type Props = {
   readonly visible: boolean;
@@ -42,7 +44,7 @@ export function QuitSheet({ visible, onEvaluate, onQuit, onContinue }: Props) {
           <Button
             mode="contained"
             buttonColor={SUCCESS_COLOR}
-            textColor="#FFFFFF"
+            textColor={ON_SUCCESS_COLOR}
             style={styles.button}
             onPress={onEvaluate}
             testID="challenge_chat.quit_sheet.evaluate"
@@ -51,8 +53,8 @@ export function QuitSheet({ visible, onEvaluate, onQuit, onContinue }: Props) {
           </Button>
           <Button
             mode="contained"
-            buttonColor={ERROR_HALF}
-            textColor="#FFFFFF"
+            buttonColor={ERROR_HALF_COLOR}
+            textColor={ON_ERROR_HALF_COLOR}
             style={styles.button}
             onPress={onQuit}
             testID="challenge_chat.quit_sheet.quit"

@@ -1,9 +1,10 @@
+import type { FailureMessage } from '../../../../core/error/map_failure_to_message';
 import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
 
 type Empty = { readonly kind: 'EmptyChatHistory' };
 type Loading = { readonly kind: 'LoadingChatHistory' };
 /** `message` is the text for the learner, from mapFailureToMessage. */
-type Failed = { readonly kind: 'ErrorChatHistory'; readonly message: string };
+type Failed = { readonly kind: 'ErrorChatHistory'; readonly message: FailureMessage };
 
 /** Whether more chats come after those listed: not read yet, being read, none, or failed. */
 export type MoreChatHistorys = 'toRead' | 'loading' | 'end' | 'failed';

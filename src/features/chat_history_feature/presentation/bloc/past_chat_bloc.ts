@@ -1,5 +1,8 @@
 import { Bloc } from '../../../../core/bloc/bloc';
-import { mapFailureToMessage } from '../../../../core/error/map_failure_to_message';
+import {
+  mapFailureToMessage,
+  type FailureMessage,
+} from '../../../../core/error/map_failure_to_message';
 import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
 import type { GetChatHistory } from '../../domain/usecases/get_chat_history';
 
@@ -9,7 +12,7 @@ export type PastChatState =
   | { readonly kind: 'EmptyPastChat' }
   | { readonly kind: 'LoadingPastChat' }
   | { readonly kind: 'LoadedPastChat'; readonly chat: ChatHistoryEntity }
-  | { readonly kind: 'ErrorPastChat'; readonly message: string };
+  | { readonly kind: 'ErrorPastChat'; readonly message: FailureMessage };
 
 /** One past chat with its messages, read by its id when its page opens. */
 export class PastChatBloc extends Bloc<PastChatEvent, PastChatState> {

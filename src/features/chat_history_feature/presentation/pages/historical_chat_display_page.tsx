@@ -19,6 +19,7 @@ import { ScreenBlocProvider } from '../../../../core/bloc/screen_bloc_provider';
 import { back, push } from '../../../../core/navigation/navigation';
 import { useFromThisDevice } from '../../../../core/network/use_from_this_device';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
+import { TEXT_GREY } from '../../../../utils/colors';
 import { AIAvatarWidget } from '../../../message_feature/presentation/widgets/ai_avatar_widget';
 import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
 import { BackAction } from '../../../global_widgets/back_action';
@@ -50,8 +51,21 @@ const BUBBLE_CONTAINER = {
   right: { flexShrink: 1 },
 } as const;
 
+// the chat view's own blue and light grey, dark enough for white text (4.8:1) and grey names
+// and times (5.4:1 on the partner's bubble)
+const BUBBLE_WRAPPER = { right: { backgroundColor: '#0070E0' } } as const;
+const NAME = { color: TEXT_GREY } as const;
+const TIME = { left: { color: TEXT_GREY } } as const;
+
 function renderBubble(props: BubbleProps<IMessage>) {
-  return <Bubble {...props} containerStyle={BUBBLE_CONTAINER} />;
+  return (
+    <Bubble
+      {...props}
+      containerStyle={BUBBLE_CONTAINER}
+      wrapperStyle={BUBBLE_WRAPPER}
+      usernameStyle={NAME}
+    />
+  );
 }
 
 // the learner may copy a line of a past chat
@@ -199,6 +213,7 @@ function PastMessages({ chat }: { readonly chat: ChatHistoryEntity }) {
           renderInputToolbar={viewOnlyBar}
           minInputToolbarHeight={50}
           isDayAnimationEnabled={false}
+          timeTextStyle={TIME}
         />
       </View>
     </>

@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
 
 import type { CompletedChallengeEntity } from '../../domain/entities/completed_challenge_entity';
 import type { CreateCompletedChallenge } from '../../domain/usecases/create_completed_challenge';
@@ -25,7 +25,7 @@ export type CompletedChallengeState =
       readonly kind: 'LoadedCompletedChallengeList';
       readonly completedChallenges: readonly CompletedChallengeEntity[];
     }
-  | { readonly kind: 'ErrorCompletedChallenge'; readonly message: string };
+  | { readonly kind: 'ErrorCompletedChallenge'; readonly message: FailureMessage };
 
 export class CompletedChallengeBloc extends Bloc<CompletedChallengeEvent, CompletedChallengeState> {
   constructor(

@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
 
 import type { CompletedPronunciationChallengeEntity } from '../../domain/entities/completed_pronunciation_challenge_entity';
 import type {
@@ -28,7 +28,7 @@ export type CompletedPronunciationChallengeState =
       readonly kind: 'LoadedCompletedPronunciationChallenge';
       readonly completedPronunciationChallenge: CompletedPronunciationChallengeEntity;
     }
-  | { readonly kind: 'ErrorCompletedPronunciationChallenge'; readonly message: string };
+  | { readonly kind: 'ErrorCompletedPronunciationChallenge'; readonly message: FailureMessage };
 
 type State = CompletedPronunciationChallengeState;
 

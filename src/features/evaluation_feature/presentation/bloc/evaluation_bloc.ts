@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import type { FailureOr } from '@/core/error/result';
-import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
 import { askWhenOnline, type Connectivity } from '@/core/network/connectivity';
 import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 
@@ -24,7 +24,7 @@ export type EvaluationState =
   /** `waitingForNetwork` while the app is off line: it is asked once the network is back. */
   | { readonly kind: 'LoadingEvaluation'; readonly waitingForNetwork?: boolean }
   | { readonly kind: 'LoadedEvaluation'; readonly evaluation: EvaluationEntity }
-  | { readonly kind: 'ErrorEvaluation'; readonly message: string };
+  | { readonly kind: 'ErrorEvaluation'; readonly message: FailureMessage };
 
 export class EvaluationBloc extends Bloc<EvaluationEvent, EvaluationState> {
   constructor(

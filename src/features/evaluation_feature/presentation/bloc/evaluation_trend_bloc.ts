@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
 
 import { scoresOverTime, type TrendPoint } from '../../domain/evaluation_trend';
 import type { GetEvaluationsByLanguage } from '../../domain/usecases/get_evaluations_by_language';
@@ -14,7 +14,7 @@ export type EvaluationTrendState =
   | { readonly kind: 'EmptyEvaluationTrend' }
   | { readonly kind: 'LoadingEvaluationTrend' }
   | { readonly kind: 'LoadedEvaluationTrend'; readonly points: readonly TrendPoint[] }
-  | { readonly kind: 'ErrorEvaluationTrend'; readonly message: string };
+  | { readonly kind: 'ErrorEvaluationTrend'; readonly message: FailureMessage };
 
 /** The learner's scores over time in one language. */
 export class EvaluationTrendBloc extends Bloc<EvaluationTrendEvent, EvaluationTrendState> {

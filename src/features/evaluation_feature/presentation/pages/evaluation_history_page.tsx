@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc/react';
+import { useFailureText } from '@/features/global_widgets/use_failure_text';
 
 import { EvaluationBloc } from '../bloc/evaluation_bloc';
 import { EvaluationOverview } from '../widgets/evaluation_overview';
@@ -12,6 +13,7 @@ import { CentredMessage, EvaluationWaiting } from '../widgets/evaluation_waiting
 /** The stored evaluation of an earlier chat, as the scores button asked for it. */
 export function EvaluationHistoryPage({ onBack }: { readonly onBack?: () => void }) {
   const { t } = useTranslation();
+  const failureText = useFailureText();
   const state = useBlocState(useBloc(EvaluationBloc));
   return (
     <View style={styles.page}>
@@ -46,7 +48,7 @@ export function EvaluationHistoryPage({ onBack }: { readonly onBack?: () => void
                 />
               );
             case 'ErrorEvaluation':
-              return <CentredMessage text={state.message} testID="evaluation.message" />;
+              return <CentredMessage text={failureText(state.message)} testID="evaluation.message" />;
             case 'EmptyEvaluation':
               return (
                 <CentredMessage text={t('no_evaluation_for_chat')} testID="evaluation.message" />

@@ -5,7 +5,7 @@ import { IconButton } from 'react-native-paper';
 import { logEvent } from '@/core/analytics/analytics';
 import { useBloc } from '@/core/bloc/react';
 import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
-import { SUCCESS_COLOR } from '@/utils/colors';
+import { ON_SUCCESS_COLOR, SUCCESS_COLOR } from '@/utils/colors';
 import { distinctMessages } from '@/utils/count_score';
 
 import { EvaluationBloc } from '../bloc/evaluation_bloc';
@@ -39,7 +39,7 @@ export function EvaluateChatButton({ messages, chatId, signedIn, onOpenEvaluatio
   return (
     <IconButton
       icon={EVALUATION_ICON}
-      iconColor="#FFFFFF"
+      iconColor={enabled ? ON_SUCCESS_COLOR : '#FFFFFF'}
       containerColor={enabled ? SUCCESS_COLOR : DISABLED_GREY}
       mode="contained"
       disabled={!enabled}

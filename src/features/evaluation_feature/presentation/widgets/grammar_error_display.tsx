@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Card, Text } from 'react-native-paper';
 
-import { SCORE_GREEN, SCORE_RED } from '@/utils/score_colors';
+import { ERROR_TEXT_COLOR, SUCCESS_TEXT_COLOR } from '@/utils/colors';
 
 import type { GrammarErrorEntity } from '../../domain/entities/grammar_error_entity';
 
@@ -20,8 +20,8 @@ export function GrammarErrorDisplay({
       {errors.map((item, index) => (
         <Card key={index} mode="elevated" style={styles.card} testID={`evaluation.errors.${index}`}>
           <Card.Content style={styles.lines}>
-            <Text style={[styles.line, { color: SCORE_RED }]}>{`Error: ${item.error}`}</Text>
-            <Text style={[styles.line, { color: SCORE_GREEN }]}>
+            <Text style={[styles.line, { color: ERROR_TEXT_COLOR }]}>{`Error: ${item.error}`}</Text>
+            <Text style={[styles.line, { color: SUCCESS_TEXT_COLOR }]}>
               {`Correction: ${item.correction}`}
             </Text>
           </Card.Content>

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { logEvent } from '@/core/analytics/analytics';
 import { useBloc } from '@/core/bloc/react';
-import { SUCCESS_COLOR } from '@/utils/colors';
+import { ON_SUCCESS_COLOR, SUCCESS_COLOR } from '@/utils/colors';
 
 import { EvaluationBloc } from '../bloc/evaluation_bloc';
 import { DISABLED_GREY, EVALUATION_ICON } from './evaluate_chat_button';
@@ -31,7 +31,7 @@ export function OpenChatEvaluationHistoryButton({
       mode="contained"
       icon={EVALUATION_ICON}
       buttonColor={signedIn ? SUCCESS_COLOR : DISABLED_GREY}
-      textColor="#FFFFFF"
+      textColor={signedIn ? ON_SUCCESS_COLOR : '#FFFFFF'}
       disabled={!signedIn}
       style={[styles.button, !signedIn && { backgroundColor: DISABLED_GREY }]}
       accessibilityLabel={t('scores_button_label')}

@@ -8,6 +8,7 @@ import { useBloc, useBlocState } from '@/core/bloc/react';
 import { ScreenBlocProvider } from '@/core/bloc/screen_bloc_provider';
 import type { TranslationKey } from '@/core/localisation/i18n';
 import { RingSpinner } from '@/features/global_widgets/ring_spinner';
+import { useFailureText } from '@/features/global_widgets/use_failure_text';
 import { useTranslate } from '@/features/global_widgets/use_translate';
 import { getColorBasedOnProficiency, roundHalfAwayFromZero } from '@/utils/score_colors';
 
@@ -46,6 +47,7 @@ export function ScoresOverTime({ languageCode }: { readonly languageCode: string
 
 function TrendSection() {
   const t = useTranslate();
+  const failureText = useFailureText();
   const theme = useTheme();
   const state = useBlocState(useBloc(EvaluationTrendBloc));
   const body = (() => {
@@ -62,7 +64,7 @@ function TrendSection() {
           />
         );
       case 'ErrorEvaluationTrend':
-        return <Text testID="evaluation.trend.message">{state.message}</Text>;
+        return <Text testID="evaluation.trend.message">{failureText(state.message)}</Text>;
       case 'LoadedEvaluationTrend':
         return state.points.length < 2 ? (
           <Text testID="evaluation.trend.too_few">{t('scores_over_time_too_few')}</Text>

@@ -1,6 +1,6 @@
-import type { ChatCompletionsBody } from '../../../../core/network/chat_completions_format';
+import type { ChatCompletionsBody } from '@contract/chat';
 import type { FeedbackChatMessage } from '../../domain/entities/feedback_chat_message';
-import { FEEDBACK_PROMPT } from './feedback_prompt';
+import { FEEDBACK_PROMPT } from '@contract/prompts/feedback_prompt';
 
 export const FEEDBACK_MODEL_NAME = 'gpt-3.5-turbo';
 export const FEEDBACK_TEMPERATURE = 0.5;

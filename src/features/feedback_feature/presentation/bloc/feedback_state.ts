@@ -1,3 +1,4 @@
+import type { FailureMessage } from '../../../../core/error/map_failure_to_message';
 import type { FeedbackEntity } from '../../domain/entities/feedback_entity';
 
 export type FeedbackState =
@@ -6,4 +7,4 @@ export type FeedbackState =
   | { readonly kind: 'LoadingFeedback'; readonly waitingForNetwork?: boolean }
   | { readonly kind: 'LoadedFeedback'; readonly feedback: FeedbackEntity }
   /** `message` is the text for the learner, from mapFailureToMessage. */
-  | { readonly kind: 'ErrorFeedback'; readonly message: string };
+  | { readonly kind: 'ErrorFeedback'; readonly message: FailureMessage };

@@ -6,11 +6,17 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '../../../../core/bloc/react';
 import type { TranslationKey } from '../../../../core/localisation/i18n';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { ERROR_COLOR, NEUTRAL_COLOR, SUCCESS_COLOR } from '../../../../utils/colors';
+import {
+  ERROR_COLOR,
+  NEUTRAL_COLOR,
+  ON_SUCCESS_COLOR,
+  SUCCESS_COLOR,
+} from '../../../../utils/colors';
 import { FeedbackBloc } from '../bloc/feedback_bloc';
 import type { FeedbackState } from '../bloc/feedback_state';
 import { RingSpinner } from '../../../global_widgets/ring_spinner';
 
+// the icon on the blue and the red circles; the green one takes its own dark tone
 const ICON_COLOR = '#F3F3F3';
 const CIRCLE = 28;
 
@@ -18,16 +24,41 @@ type Verdict = 'empty' | 'perfect' | 'imperfect' | 'error';
 
 type Look = {
   readonly circle: string;
+  readonly iconColor: string;
   readonly icon: ComponentProps<typeof MaterialIcons>['name'];
   readonly size: number;
   readonly label: TranslationKey;
 };
 
 const LOOKS: Readonly<Record<Verdict, Look>> = {
-  empty: { circle: NEUTRAL_COLOR, icon: 'question-mark', size: 15, label: 'feedback_status_empty' },
-  perfect: { circle: SUCCESS_COLOR, icon: 'check', size: 20, label: 'feedback_status_perfect' },
-  imperfect: { circle: ERROR_COLOR, icon: 'close', size: 15, label: 'feedback_status_imperfect' },
-  error: { circle: ERROR_COLOR, icon: 'warning', size: 15, label: 'feedback_status_error' },
+  empty: {
+    circle: NEUTRAL_COLOR,
+    iconColor: ICON_COLOR,
+    icon: 'question-mark',
+    size: 15,
+    label: 'feedback_status_empty',
+  },
+  perfect: {
+    circle: SUCCESS_COLOR,
+    iconColor: ON_SUCCESS_COLOR,
+    icon: 'check',
+    size: 20,
+    label: 'feedback_status_perfect',
+  },
+  imperfect: {
+    circle: ERROR_COLOR,
+    iconColor: ICON_COLOR,
+    icon: 'close',
+    size: 15,
+    label: 'feedback_status_imperfect',
+  },
+  error: {
+    circle: ERROR_COLOR,
+    iconColor: ICON_COLOR,
+    icon: 'warning',
+    size: 15,
+    label: 'feedback_status_error',
+  },
 };
 
 function verdictOf(state: FeedbackState): Verdict | 'loading' {
@@ -68,7 +99,7 @@ export function FeedbackIcon({ state }: { readonly state: FeedbackState }) {
       accessibilityLabel={t(look.label)}
       style={[styles.slot, styles.circle, { backgroundColor: look.circle }]}
     >
-      <MaterialIcons name={look.icon} size={look.size} color={ICON_COLOR} />
+      <MaterialIcons name={look.icon} size={look.size} color={look.iconColor} />
     </View>
   );
 }

@@ -4,7 +4,12 @@ import { useTranslation } from 'react-i18next';
 
 import { useBloc, useBlocState } from '../../../../core/bloc/react';
 import { quicksandFamily } from '../../../../core/theme/fonts';
-import { ERROR_COLOR, SUCCESS_COLOR } from '../../../../utils/colors';
+import {
+  ERROR_COLOR,
+  ERROR_TEXT_COLOR,
+  SUCCESS_COLOR,
+  SUCCESS_TEXT_COLOR,
+} from '../../../../utils/colors';
 import type { FeedbackEntity } from '../../domain/entities/feedback_entity';
 import { WaitingForNetworkNote } from '../../../global_widgets/waiting_for_network_note';
 import { FeedbackBloc } from '../bloc/feedback_bloc';
@@ -20,8 +25,8 @@ function Panel({ feedback }: { readonly feedback: FeedbackEntity }) {
         testID="chat.feedback.block.perfect"
         style={[styles.panel, { backgroundColor: withOpacity(SUCCESS_COLOR, 0.2) }]}
       >
-        <Text style={[styles.beta, { color: SUCCESS_COLOR }]}>{t('beta_version')}</Text>
-        <Text style={[styles.strong, { color: SUCCESS_COLOR }]}>{t('perfect_response')}</Text>
+        <Text style={[styles.beta, { color: SUCCESS_TEXT_COLOR }]}>{t('beta_version')}</Text>
+        <Text style={[styles.strong, { color: SUCCESS_TEXT_COLOR }]}>{t('perfect_response')}</Text>
       </View>
     );
   }
@@ -30,12 +35,15 @@ function Panel({ feedback }: { readonly feedback: FeedbackEntity }) {
       testID="chat.feedback.block.imperfect"
       style={[styles.panel, { backgroundColor: withOpacity(ERROR_COLOR, 0.2) }]}
     >
-      <Text style={[styles.beta, { color: ERROR_COLOR }]}>{t('beta_version')}</Text>
-      <Text testID="chat.feedback.correct_response" style={[styles.strong, { color: ERROR_COLOR }]}>
+      <Text style={[styles.beta, { color: ERROR_TEXT_COLOR }]}>{t('beta_version')}</Text>
+      <Text
+        testID="chat.feedback.correct_response"
+        style={[styles.strong, { color: ERROR_TEXT_COLOR }]}
+      >
         {feedback.correctResponse}
       </Text>
       <View style={[styles.divider, { backgroundColor: withOpacity(ERROR_COLOR, 0.4) }]} />
-      <Text testID="chat.feedback.explanation" style={[styles.italic, { color: ERROR_COLOR }]}>
+      <Text testID="chat.feedback.explanation" style={[styles.italic, { color: ERROR_TEXT_COLOR }]}>
         {feedback.explanation}
       </Text>
     </View>

@@ -1,3 +1,4 @@
+import type { FailureMessage } from '../../../../core/error/map_failure_to_message';
 import type { HintEntity } from '../../domain/entities/hint_entity';
 
 export type HintState =
@@ -6,4 +7,4 @@ export type HintState =
   | { readonly kind: 'LoadingHint'; readonly chatId: string; readonly waitingForNetwork?: boolean }
   | { readonly kind: 'LoadedHint'; readonly chatId: string; readonly hint: HintEntity }
   /** `message` is the text for the learner, from mapFailureToMessage. */
-  | { readonly kind: 'ErrorHint'; readonly chatId: string; readonly message: string };
+  | { readonly kind: 'ErrorHint'; readonly chatId: string; readonly message: FailureMessage };

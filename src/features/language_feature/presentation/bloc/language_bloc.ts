@@ -1,5 +1,8 @@
 import { Bloc } from '../../../../core/bloc/bloc';
-import { mapFailureToMessage } from '../../../../core/error/map_failure_to_message';
+import {
+  mapFailureToMessage,
+  type FailureMessage,
+} from '../../../../core/error/map_failure_to_message';
 import type { LanguageEntity } from '../../domain/entities/language_entity';
 import type { CreateLanguage } from '../../domain/usecases/create_language';
 import type { GetLanguageByChatId } from '../../domain/usecases/get_language_by_chat_id';
@@ -15,7 +18,7 @@ export type LanguageState =
   | { readonly kind: 'EmptyLanguage' }
   | { readonly kind: 'LoadingLanguage' }
   | { readonly kind: 'LoadedLanguage'; readonly language: LanguageEntity }
-  | { readonly kind: 'ErrorLanguage'; readonly message: string };
+  | { readonly kind: 'ErrorLanguage'; readonly message: FailureMessage };
 
 export const getLanguageEvent: LanguageEvent = Object.freeze({
   type: 'GetLanguageByChatIdEvent',

@@ -3,7 +3,7 @@ import { useMemo, useRef } from 'react';
 import { logEvent } from '../../../../core/analytics/analytics';
 import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
 import { push } from '../../../../core/navigation/navigation';
-import type { Language } from '../../../../utils/languages';
+import type { Language } from '@contract/languages';
 import { buildTopicCategories, type TopicCategory } from '../../../../utils/topics';
 import { useTranslate } from '../../../global_widgets/use_translate';
 import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';

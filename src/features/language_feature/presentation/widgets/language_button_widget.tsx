@@ -7,8 +7,8 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
+import type { Language } from '@contract/languages';
 import { blendColors } from '../../../../utils/colors';
-import type { Language } from '../../../../utils/languages';
 import { mapLanguageToCountryCode } from '../../../../utils/map_language_to_country_code';
 import { CountryFlag } from '../../../global_widgets/country_flag';
 

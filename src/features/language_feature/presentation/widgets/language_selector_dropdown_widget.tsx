@@ -5,7 +5,7 @@ import { Icon, Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
 import { logEvent } from '../../../../core/analytics/analytics';
 import { deviceRegionCode } from '../../../../core/analytics/phone_language';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
-import { ENGLISH, LANGUAGES, type Language } from '../../../../utils/languages';
+import { ENGLISH, LANGUAGES, type Language } from '@contract/languages';
 import { mapLanguageToCountryCode } from '../../../../utils/map_language_to_country_code';
 import { CountryFlag } from '../../../global_widgets/country_flag';
 import { getLanguageEvent, LanguageBloc } from '../bloc/language_bloc';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { TranslationKey } from '../../../../core/localisation/translations';
-import type { Language } from '../../../../utils/languages';
+import type { Language } from '@contract/languages';
 
 /**
  * The learning language's name in the interface's language. Its English name stays what the

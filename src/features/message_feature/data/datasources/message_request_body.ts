@@ -1,4 +1,4 @@
-import type { ChatCompletionsBody } from '../../../../core/network/chat_completions_format';
+import type { ChatCompletionsBody } from '@contract/chat';
 import { removeDuplicates } from '../../../../utils/remove_duplicates';
 import type { MessageEntity } from '../../domain/entities/message_entity';
 import { MessageModel } from '../models/message_model';

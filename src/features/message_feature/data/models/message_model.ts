@@ -1,9 +1,7 @@
+import type { ChatRequestMessage } from '@contract/chat';
 import type { Timestamp } from '@/core/backend/timestamps';
 
-import {
-  chatCompletionMessage,
-  type ChatRequestMessage,
-} from '../../../../core/network/chat_completions_format';
+import { chatCompletionMessage } from '../../../../core/network/chat_completions_format';
 import type { MessageEntity } from '../../domain/entities/message_entity';
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,3 +1,4 @@
+import type { FailureMessage } from '../../../../core/error/map_failure_to_message';
 import type { FailureKind } from '../../../../core/error/failures';
 import type { MessageEntity } from '../../domain/entities/message_entity';
 
@@ -26,7 +27,7 @@ export type MessageState =
       readonly kind: 'ErrorMessage';
       readonly chatId: string;
       readonly turnId: string;
-      readonly message: string;
+      readonly message: FailureMessage;
       readonly failure: FailureKind;
       readonly partial?: string;
     };

@@ -2,6 +2,7 @@ import type { IMessage } from 'react-native-gifted-chat';
 import { v1 as uuidv1, v4 as uuidv4, validate, version } from 'uuid';
 
 import type { AnalyticsParams } from '../../../../core/analytics/analytics';
+import type { FailureMessage } from '../../../../core/error/map_failure_to_message';
 import type { AnswerVoice } from '../../../../core/speech/chat_speech';
 import type { LinkPreviewEntity } from '../../domain/entities/link_preview_entity';
 import type { MessageEntity } from '../../domain/entities/message_entity';
@@ -43,8 +44,8 @@ export type ChatScreenState = {
   readonly answering: boolean;
   /** The service refused to go on with this conversation. */
   readonly chatEnded: boolean;
-  /** The text of a failed turn; null when there is none. */
-  readonly failure: string | null;
+  /** The message of a failed turn; null when there is none. */
+  readonly failure: FailureMessage | null;
   /**
    * The turn failed because the app is off line: the learner's lines are kept and the turn is
    * asked for again, once, as soon as the network is back.

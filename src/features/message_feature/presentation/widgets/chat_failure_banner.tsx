@@ -1,9 +1,12 @@
 import { Banner } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import type { FailureMessage } from '../../../../core/error/map_failure_to_message';
+import { useFailureText } from '../../../global_widgets/use_failure_text';
+
 type Props = {
-  /** The failure's text; the banner is hidden while it is null. */
-  readonly message: string | null;
+  /** The failure's message; the banner is hidden while it is null. */
+  readonly message: FailureMessage | null;
   /** The turn failed off line: it is sent by itself once the network is back. */
   readonly waitingForNetwork?: boolean;
   /** The learner has written something, which is kept (the opening line has nothing to keep). */
@@ -23,6 +26,7 @@ export function ChatFailureBanner({
   onRetry,
 }: Props) {
   const { t } = useTranslation();
+  const failureText = useFailureText();
   const retry =
     onRetry && !waitingForNetwork
       ? [{ label: t('retry_button'), onPress: onRetry, testID: 'chat.error.retry' }]
@@ -36,7 +40,9 @@ export function ChatFailureBanner({
     >
       {waitingForNetwork
         ? t(learnerWrote ? 'offline_turn_message' : 'offline_failure_message')
-        : (message ?? '')}
+        : message === null
+          ? ''
+          : failureText(message)}
     </Banner>
   );
 }

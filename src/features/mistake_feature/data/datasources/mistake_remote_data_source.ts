@@ -13,7 +13,7 @@ import { log } from '@/core/logging/logger';
 import { sha1Hex, type Sha1Hex } from '@/core/platform/digest';
 import { createToken } from '@/core/registry';
 import { guardBackend } from '@/core/throw_server_exception';
-import { LANGUAGES } from '@/utils/languages';
+import { LANGUAGES } from '@contract/languages';
 
 import type { MistakeDraft, MistakeEntity } from '../../domain/entities/mistake_entity';
 import {

@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
 
 import type { CountDueMistakes } from '../../domain/usecases/get_notebook';
 
@@ -9,7 +9,7 @@ export type DueMistakesState =
   | { readonly kind: 'EmptyDueMistakes' }
   | { readonly kind: 'LoadingDueMistakes' }
   | { readonly kind: 'LoadedDueMistakes'; readonly count: number }
-  | { readonly kind: 'ErrorDueMistakes'; readonly message: string };
+  | { readonly kind: 'ErrorDueMistakes'; readonly message: FailureMessage };
 
 /** How many of the learner's mistakes are due for review, in every language. */
 export class DueMistakesBloc extends Bloc<DueMistakesEvent, DueMistakesState> {

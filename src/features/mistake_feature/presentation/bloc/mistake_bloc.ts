@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
 import { log } from '@/core/logging/logger';
 
 import type { MistakeDraft, MistakeEntity } from '../../domain/entities/mistake_entity';
@@ -32,9 +32,9 @@ export type MistakeState =
       readonly kind: 'LoadedNotebook';
       readonly notebook: Notebook;
       /** Why the last change could not be kept; null when it was. */
-      readonly failure: string | null;
+      readonly failure: FailureMessage | null;
     }
-  | { readonly kind: 'ErrorMistake'; readonly message: string };
+  | { readonly kind: 'ErrorMistake'; readonly message: FailureMessage };
 
 type LoadedNotebook = Extract<MistakeState, { kind: 'LoadedNotebook' }>;
 

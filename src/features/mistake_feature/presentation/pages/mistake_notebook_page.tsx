@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logEvent } from '@/core/analytics/analytics';
 import type { TranslationKey } from '@/core/localisation/i18n';
+import type { FailureMessage } from '@/core/error/map_failure_to_message';
 import { useBloc, useBlocSelector, useBlocState } from '@/core/bloc/react';
 import { ScreenBlocProvider } from '@/core/bloc/screen_bloc_provider';
 import { useSteadyState } from '@/core/bloc/use_steady_state';
@@ -18,17 +19,18 @@ import {
 import { BackAction } from '@/features/global_widgets/back_action';
 import { CountryFlag } from '@/features/global_widgets/country_flag';
 import { FromThisDeviceMark } from '@/features/global_widgets/from_this_device_mark';
+import { useFailureText } from '@/features/global_widgets/use_failure_text';
 import { useTranslate } from '@/features/global_widgets/use_translate';
 import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
 import { useLanguageName } from '@/features/language_feature/presentation/widgets/use_language_name';
 import { openChat } from '@/features/message_feature/presentation/open_chat';
 import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
-import { LANGUAGES } from '@/utils/languages';
+import { LANGUAGES } from '@contract/languages';
 import { mapLanguageToCountryCode } from '@/utils/map_language_to_country_code';
 
 import type { MistakeEntity } from '../../domain/entities/mistake_entity';
 import { NOTEBOOK_GROUPS, type NotebookGroup } from '../../domain/notebook';
-import { practicePrompt } from '../../domain/practice_prompt';
+import { practicePrompt } from '@contract/prompts/practice_prompt';
 import { MistakeBloc, type MistakeEvent } from '../bloc/mistake_bloc';
 import { MistakeCard } from '../widgets/mistake_card';
 
@@ -100,6 +102,7 @@ export function MistakeNotebookPage({ languageId, onBack }: Props) {
 function Notebook({ initialLanguage }: { readonly initialLanguage: string | null }) {
   const t = useTranslate();
   const { i18n } = useTranslation();
+  const failureText = useFailureText();
   const nameOf = useLanguageName();
   const languageName = (code: string) => {
     const known = LANGUAGES.find((l) => l.ISOLanguageCode === code);
@@ -112,7 +115,7 @@ function Notebook({ initialLanguage }: { readonly initialLanguage: string | null
     languageId: initialLanguage,
     group: 'due',
   });
-  const [failureSeen, setFailureSeen] = useState<string | null>(null);
+  const [failureSeen, setFailureSeen] = useState<FailureMessage | null>(null);
 
   const show = (next: { languageId: string | null; group: NotebookGroup }) => {
     setView(next);
@@ -140,7 +143,7 @@ function Notebook({ initialLanguage }: { readonly initialLanguage: string | null
     case 'ErrorMistake':
       return (
         <PageMessage
-          text={state.message}
+          text={failureText(state.message)}
           onRetry={() => bloc.add({ type: 'GetNotebookEvent', ...view })}
           testID="notebook.message"
         />
@@ -253,7 +256,7 @@ function Notebook({ initialLanguage }: { readonly initialLanguage: string | null
         duration={Snackbar.DURATION_SHORT}
         testID="notebook.failure"
       >
-        {failure ?? ''}
+        {failure === null ? '' : failureText(failure)}
       </Snackbar>
     </View>
   );

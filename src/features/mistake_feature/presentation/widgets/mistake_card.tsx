@@ -4,7 +4,7 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { useTranslate } from '@/features/global_widgets/use_translate';
-import { CORRECTION_GREEN, ERROR_COLOR } from '@/utils/colors';
+import { ERROR_TEXT_COLOR, SUCCESS_TEXT_COLOR } from '@/utils/colors';
 
 import type { TranslationKey } from '@/core/localisation/i18n';
 
@@ -64,7 +64,7 @@ export const MistakeCard = memo(function MistakeCard({
           <Text variant="labelMedium" style={{ color: colors.onSurfaceVariant }}>
             {t('notebook_mistake_label')}
           </Text>
-          <Text style={[styles.words, { color: ERROR_COLOR }]} testID={`${testID}.words`}>
+          <Text style={[styles.words, { color: ERROR_TEXT_COLOR }]} testID={`${testID}.words`}>
             {mistake.learnerWords}
           </Text>
         </View>
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   learned: { opacity: 0.75 },
   content: { gap: 10 },
   words: { fontSize: 17, lineHeight: 23, fontWeight: 'bold' },
-  correction: { color: CORRECTION_GREEN },
+  correction: { color: SUCCESS_TEXT_COLOR },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
 
 import type { PronunciationChallengeEntity } from '../../domain/entities/pronunciation_challenge_entity';
 import type { GetAllPronunciationChallenges } from '../../domain/usecases/get_all_pronunciation_challenges';
@@ -21,7 +21,7 @@ export type PronunciationChallengeState =
       readonly kind: 'LoadedPronunciationChallenge';
       readonly challenge: PronunciationChallengeEntity;
     }
-  | { readonly kind: 'ErrorPronunciationChallenge'; readonly message: string };
+  | { readonly kind: 'ErrorPronunciationChallenge'; readonly message: FailureMessage };
 
 export class PronunciationChallengeBloc extends Bloc<
   PronunciationChallengeEvent,

@@ -22,6 +22,7 @@ import { RoadmapList } from '@/features/global_widgets/roadmap_list';
 import { RoadmapNode } from '@/features/global_widgets/roadmap_node';
 import { RingSpinner } from '@/features/global_widgets/ring_spinner';
 import { SignInToStartButton } from '@/features/global_widgets/sign_in_to_start_button';
+import { useFailureText } from '@/features/global_widgets/use_failure_text';
 import { useTranslate } from '@/features/global_widgets/use_translate';
 import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
 import { isSignedIn } from '@/features/vendor_account_feature/presentation/bloc/account_state';
@@ -103,12 +104,13 @@ function Centred({ text }: { readonly text: string }) {
 /** The course's own states, the same in both views; the view draws the loaded list. */
 function useCourse(otherwise: TranslationKey) {
   const t = useTranslate();
+  const failureText = useFailureText();
   const state = useBlocState(useBloc(PronunciationChallengeBloc));
   switch (state.kind) {
     case 'LoadingPronunciationChallenge':
       return { view: <Spinner /> };
     case 'ErrorPronunciationChallenge':
-      return { view: <Centred text={state.message} /> };
+      return { view: <Centred text={failureText(state.message)} /> };
     case 'LoadedPronunciationChallengeList':
       return { challenges: state.challenges };
     case 'EmptyPronunciationChallenge':

@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
 
 import type { PronunciationEntity } from '../../domain/entities/pronunciation_entity';
 import type { GetPronunciation } from '../../domain/usecases/get_pronunciation';
@@ -16,7 +16,7 @@ export type PronunciationState =
   | { readonly kind: 'EmptyPronunciation' }
   | { readonly kind: 'LoadingPronunciation' }
   | { readonly kind: 'LoadedPronunciation'; readonly pronunciation: PronunciationEntity }
-  | { readonly kind: 'ErrorPronunciation'; readonly message: string };
+  | { readonly kind: 'ErrorPronunciation'; readonly message: FailureMessage };
 
 /** One assessment at a time per page; each new one replaces the shown result. */
 export class PronunciationBloc extends Bloc<PronunciationEvent, PronunciationState> {

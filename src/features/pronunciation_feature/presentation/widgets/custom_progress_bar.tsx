@@ -4,6 +4,7 @@ import ConfettiCannon from 'react-native-confetti-cannon';
 import { Portal } from 'react-native-paper';
 
 import { useTranslate } from '@/features/global_widgets/use_translate';
+import { TEXT_GREY } from '@/utils/colors';
 import { roundHalfAwayFromZero } from '@/utils/score_colors';
 
 import {
@@ -132,5 +133,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: 20, borderRadius: 10 },
-  percent: { color: 'grey', fontSize: 20 },
+  percent: { color: TEXT_GREY, fontSize: 20 },
 });

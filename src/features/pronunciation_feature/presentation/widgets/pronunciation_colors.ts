@@ -1,9 +1,14 @@
-/** Dark green: a letter group or a bar at 80 and above, the passed verdict, the finish button. */
+// Letter groups and the verdict are large bold text: each colour reaches 3:1 on white.
+
+/** Dark green: a letter group or a bar at 80 and above, the passed verdict, the finish button. 5.1:1. */
 export const PRONUNCIATION_DARK_GREEN = '#2E7D32';
-/** Light green: a letter group from 60 up to below 80. */
-export const PRONUNCIATION_LIGHT_GREEN = '#81C784';
+/** Light green: a letter group from 60 up to below 80. Light green 800, 4.1:1 (0xFF81C784 is 2.0:1). */
+export const PRONUNCIATION_LIGHT_GREEN = '#558B2F';
+/** Yellow: the bar from 60 up to below 80 (a bar only, never text). */
 export const PRONUNCIATION_YELLOW = '#FFEB3B';
-export const PRONUNCIATION_ORANGE = '#FF9800';
+/** Orange: a letter group or the bar from 40 up to below 60. Orange 900, 3.8:1. */
+export const PRONUNCIATION_ORANGE = '#E65100';
+/** Red: a letter group or the bar below 40, the failed verdict, a warning's icon. 3.7:1. */
 export const PRONUNCIATION_RED = '#F44336';
 /** The empty part of the score bar. */
 export const PROGRESS_TRACK_GREY = '#EEEEEE';

@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Warning } from '../../domain/entities/pronunciation_entity';
+import { ERROR_TEXT_COLOR } from '@/utils/colors';
+
 import { PRONUNCIATION_RED } from './pronunciation_colors';
 
 type Props = { readonly warnings: readonly Warning[] | null };
@@ -23,5 +25,5 @@ export function PronunciationWarnings({ warnings }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  message: { color: PRONUNCIATION_RED, fontSize: 15, textAlign: 'center', flexShrink: 1 },
+  message: { color: ERROR_TEXT_COLOR, fontSize: 15, textAlign: 'center', flexShrink: 1 },
 });

@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
 
 import type { GetDailyWords } from '../../domain/usecases/get_daily_words';
 
@@ -9,7 +9,7 @@ export type DailyWordsState =
   | { readonly kind: 'EmptyDailyWords' }
   | { readonly kind: 'LoadingDailyWords' }
   | { readonly kind: 'LoadedDailyWords'; readonly words: number }
-  | { readonly kind: 'ErrorDailyWords'; readonly message: string };
+  | { readonly kind: 'ErrorDailyWords'; readonly message: FailureMessage };
 
 /** How far today's best conversation got towards the word goal. */
 export class DailyWordsBloc extends Bloc<DailyWordsEvent, DailyWordsState> {

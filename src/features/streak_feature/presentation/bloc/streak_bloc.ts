@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
 import { noParams } from '@/core/usecases/usecase';
 
 import type { StreakEntity } from '../../domain/entities/streak_entity';
@@ -15,7 +15,7 @@ export type StreakState =
   | { readonly kind: 'LoadingStreak' }
   /** The goals the days card counts (not every record: those that can still count) and the best run. */
   | { readonly kind: 'LoadedStreakList'; readonly goals: readonly Date[]; readonly best: number }
-  | { readonly kind: 'ErrorStreak'; readonly message: string };
+  | { readonly kind: 'ErrorStreak'; readonly message: FailureMessage };
 
 export class StreakBloc extends Bloc<StreakEvent, StreakState> {
   constructor(createStreak: CreateStreak, getAllStreaks: GetAllStreaks) {

@@ -1,7 +1,7 @@
-import type { ChatCompletionsBody } from '../../../../core/network/chat_completions_format';
+import type { ChatCompletionsBody } from '@contract/chat';
 import type { MessageEntity } from '../../../message_feature/domain/entities/message_entity';
 import { MessageModel } from '../../../message_feature/data/models/message_model';
-import { translatePrompt } from './translate_prompt';
+import { translatePrompt } from '@contract/prompts/translate_prompt';
 
 export const TRANSLATE_MODEL_NAME = 'gpt-3.5-turbo';
 

@@ -1,3 +1,4 @@
+import type { FailureMessage } from '../../../../core/error/map_failure_to_message';
 import type { TranslateEntity } from '../../domain/entities/translate_entity';
 
 export type TranslateState =
@@ -6,4 +7,4 @@ export type TranslateState =
   | { readonly kind: 'LoadingTranslate'; readonly waitingForNetwork?: boolean }
   | { readonly kind: 'LoadedTranslate'; readonly translation: TranslateEntity }
   /** `message` is the text for the learner, from mapFailureToMessage. */
-  | { readonly kind: 'ErrorTranslate'; readonly message: string };
+  | { readonly kind: 'ErrorTranslate'; readonly message: FailureMessage };

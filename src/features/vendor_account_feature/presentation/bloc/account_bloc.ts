@@ -1,8 +1,13 @@
 import { logEvent, type AnalyticsParams } from '../../../../core/analytics/analytics';
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
 import type { Failure } from '../../../../core/error/failures';
-import { mapFailureToMessage } from '../../../../core/error/map_failure_to_message';
+import {
+  failureText,
+  mapFailureToMessage,
+  type FailureMessage,
+} from '../../../../core/error/map_failure_to_message';
 import type { FailureOr, Result } from '../../../../core/error/result';
+import { currentLocale, translate } from '../../../../core/localisation/i18n';
 import { noParams } from '../../../../core/usecases/usecase';
 import type { AccountEntity } from '../../domain/entities/account_entity';
 import type { EditVendorAccountDetailsUseCase } from '../../domain/usecases/edit_vendor_account_details_use_case';
@@ -70,7 +75,10 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
         () => useCases.facebookLogin.call(noParams),
         async (outcome) => {
           if (outcome.isErr()) {
-            await log('login_failure', { method: 'facebook', message: outcome.error });
+            await log('login_failure', {
+              method: 'facebook',
+              message: failureText(outcome.error, translate, currentLocale()),
+            });
           }
         },
       ),
@@ -83,7 +91,7 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
         async (outcome) => {
           await (outcome.isOk()
             ? log('login', { method: 'email' })
-            : log('login_failure', { method: 'email', message: outcome.error }));
+            : log('login_failure', { method: 'email', message: failureText(outcome.error, translate, currentLocale()) }));
         },
       ),
     );
@@ -102,7 +110,7 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
   private async signIn(
     emit: Emitter<AccountState>,
     run: () => Promise<FailureOr<AccountEntity>>,
-    report: (outcome: Result<AccountEntity, string>) => Promise<void>,
+    report: (outcome: Result<AccountEntity, FailureMessage>) => Promise<void>,
   ): Promise<void> {
     const session = ++this.session;
     this.signInsRunning += 1;

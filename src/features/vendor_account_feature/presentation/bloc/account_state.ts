@@ -1,3 +1,4 @@
+import type { FailureMessage } from '../../../../core/error/map_failure_to_message';
 import type { AccountEntity } from '../../domain/entities/account_entity';
 
 /** Signed out, signing in, signed in with a loaded user document, or failed. */
@@ -6,7 +7,7 @@ export type AccountState =
   | { readonly kind: 'LoadingAccount' }
   | { readonly kind: 'LoadedAccount'; readonly account: AccountEntity }
   /** `message` is the text for the learner, from mapFailureToMessage. */
-  | { readonly kind: 'ErrorAccount'; readonly message: string };
+  | { readonly kind: 'ErrorAccount'; readonly message: FailureMessage };
 
 export type AccountStateKind = AccountState['kind'];
 

@@ -10,7 +10,7 @@ import { go } from '../../../../core/navigation/navigation';
 import { useOnline } from '../../../../core/network/use_online';
 import { openExternalLink } from '../../../../core/platform/links';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { ERROR_COLOR } from '../../../../utils/colors';
+import { ERROR_TEXT_COLOR } from '../../../../utils/colors';
 import { useTranslate } from '../../../global_widgets/use_translate';
 import { AccountBloc, type AccountStateKind } from '../bloc/account_bloc';
 import { LocalAccountDialog } from '../widgets/local_account_dialog';
@@ -68,7 +68,8 @@ export function VendorLoginPage({ showAppleButton = Platform.OS === 'ios' }: Ven
   const cutOff = useBlocSelector(
     account,
     (state) =>
-      state.kind === 'ErrorAccount' && state.message === mapFailureToMessage(OfflineFailure),
+      state.kind === 'ErrorAccount' &&
+      state.message.key === mapFailureToMessage(OfflineFailure).key,
   );
   const online = useOnline();
   const { links } = settings();
@@ -163,5 +164,5 @@ const styles = StyleSheet.create({
   consent: { textAlign: 'center', maxWidth: 420 },
   links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   status: { minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  failed: { color: ERROR_COLOR },
+  failed: { color: ERROR_TEXT_COLOR },
 });

@@ -7,7 +7,7 @@ import { deviceLanguageCode, timeStampedParams } from '../../../../core/analytic
 import { push } from '../../../../core/navigation/navigation';
 import { shareText } from '../../../../core/platform/share';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { SUCCESS_COLOR } from '../../../../utils/colors';
+import { ON_SUCCESS_COLOR, SUCCESS_COLOR } from '../../../../utils/colors';
 import { Shimmer } from '../../../global_widgets/shimmer';
 import { useTranslate } from '../../../global_widgets/use_translate';
 import { ADMIN_ACCOUNT_MODEL } from '../../data/models/admin_account_model';
@@ -29,7 +29,7 @@ export function SignUpFloatingActionButton() {
             mode="contained"
             icon="share-variant"
             buttonColor={SUCCESS_COLOR}
-            textColor="#FFFFFF"
+            textColor={ON_SUCCESS_COLOR}
             labelStyle={styles.inviteLabel}
             style={styles.invite}
             contentStyle={styles.inviteContent}

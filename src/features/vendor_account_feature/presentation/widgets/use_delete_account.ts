@@ -23,8 +23,9 @@ export type DeleteAccountPhase =
 function phaseAfter(outcome: AccountState): DeleteAccountPhase | 'deleted' {
   if (outcome.kind === 'EmptyAccount') return 'deleted';
   if (outcome.kind !== 'ErrorAccount') return 'failed';
-  if (outcome.message === mapFailureToMessage(RecentSignInRequiredFailure)) return 'refused';
-  return outcome.message === mapFailureToMessage(OfflineFailure) ? 'offline' : 'failed';
+  const { key } = outcome.message;
+  if (key === mapFailureToMessage(RecentSignInRequiredFailure).key) return 'refused';
+  return key === mapFailureToMessage(OfflineFailure).key ? 'offline' : 'failed';
 }
 
 /**

@@ -1,3 +1,5 @@
+import type { Language } from '../languages';
+
 /** How a situation's role prompt is put together for one learning language. */
 export type SituationPrompt = {
   readonly before: string;
@@ -175,3 +177,10 @@ export const SITUATION_PROMPTS = {
 } as const satisfies Record<string, SituationPrompt>;
 
 export type SituationId = keyof typeof SITUATION_PROMPTS;
+
+/** A situation's role prompt for one learning language, as the app sends it. */
+export function composePrompt(prompt: SituationPrompt, language: Language): string {
+  const inserted =
+    prompt.insert === 'languageCode' ? language.languageCode : language.promptLanguage;
+  return prompt.before + inserted + (prompt.after ?? '');
+}

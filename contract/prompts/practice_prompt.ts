@@ -1,7 +1,4 @@
-import { addLanguageToPrompt } from '../../../utils/message_prompts';
-
-import type { MistakeEntity } from './entities/mistake_entity';
-import { normalisedText } from './notebook';
+import { addLanguageToPrompt } from './message_prompts';
 
 /** The first sentence of every practice chat's instruction: the partner's persona. */
 export const PRACTICE_PERSONA =
@@ -15,9 +12,12 @@ const MAX_QUOTED = 300;
 
 // one line each, in double quotes of their own, so a text cannot end the instruction early
 function quoted(text: string): string {
-  const line = normalisedText(text).replace(/"/g, "'");
+  const line = text.trim().replace(/\s+/g, ' ').replace(/"/g, "'");
   return `"${line.length > MAX_QUOTED ? `${line.slice(0, MAX_QUOTED - 1)}…` : line}"`;
 }
+
+/** A notebook entry as the practice chat quotes it. */
+export type PractisedEntry = { readonly learnerWords: string; readonly correction: string };
 
 /**
  * The instruction of a practice chat: the partner leads the learner into using the corrected
@@ -25,7 +25,7 @@ function quoted(text: string): string {
  * language sentence).
  */
 export function practicePrompt(
-  mistakes: readonly Pick<MistakeEntity, 'learnerWords' | 'correction'>[],
+  mistakes: readonly PractisedEntry[],
   promptLanguage: string,
 ): string {
   const forms = mistakes

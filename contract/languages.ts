@@ -1,3 +1,9 @@
+/**
+ * The learning languages: the app offers them, the gateway's demo tutor and checks speak them.
+ * Adding one is one entry here, plus its partner's lines (`server/chat/lines/`), its name in the
+ * translation files and its country's flag (`src/features/global_widgets/country_flags.ts`).
+ */
+
 /** A learning language: its English name (also written into prompts) and the codes its voice uses. */
 export type Language = {
   readonly promptLanguage: string;
@@ -9,19 +15,19 @@ export type Language = {
   readonly languageCode: string;
 };
 
-function language(
+function language<const Code extends string, const Region extends string>(
   promptLanguage: string,
-  ISOLanguageCode: string,
+  ISOLanguageCode: Code,
   googleVoiceAPICode: string,
-  languageCode: string,
-): Language {
+  languageCode: Region,
+): Language & { readonly ISOLanguageCode: Code; readonly languageCode: Region } {
   return Object.freeze({ promptLanguage, ISOLanguageCode, googleVoiceAPICode, languageCode });
 }
 
 export const ENGLISH = language('English', 'en', 'en-US-Standard-J', 'en-US');
 
 // Croatian is read by a Serbian voice and Portuguese is labelled by its country; both are intended.
-export const LANGUAGES: readonly Language[] = Object.freeze([
+export const LANGUAGES = Object.freeze([
   ENGLISH,
   language('German', 'de', 'de-DE-Wavenet-B', 'de-DE'),
   language('Danish', 'da', 'da-DK-Wavenet-C', 'da-DK'),
@@ -39,9 +45,11 @@ export const LANGUAGES: readonly Language[] = Object.freeze([
   language('Korean', 'ko', 'ko-KR-Wavenet-C', 'ko-KR'),
   language('Greek', 'el', 'el-GR-Wavenet-A', 'el-GR'),
   language('Croatian', 'hr', 'sr-RS-Standard-A', 'hr-HR'),
-]);
+] as const);
 
-/** Signed-out learners may practise this language only. */
-export function isOpenWithoutSignIn(lang: Language): boolean {
-  return lang.ISOLanguageCode === ENGLISH.ISOLanguageCode;
-}
+/** A learning language's two-letter code. */
+export type LanguageCode = (typeof LANGUAGES)[number]['ISOLanguageCode'];
+
+export const LANGUAGE_CODES: readonly LanguageCode[] = Object.freeze(
+  LANGUAGES.map((entry) => entry.ISOLanguageCode),
+);
