@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import en from '../assets/translations/en.json';
 import {
+  holdNextChatRequest,
   learnerBubble,
   openRestaurantChat,
   partnerBubble,
@@ -78,16 +79,7 @@ describe('a turn that fails', () => {
     });
     // the opening request waits in the browser until the waiting page was seen: the page's code
     // may arrive after a scripted delay would have run out
-    let release = () => {};
-    const seen = new Promise<void>((resolve) => (release = resolve));
-    await page.route(
-      '**/v1/chat/completions',
-      async (route) => {
-        await seen;
-        await route.continue();
-      },
-      { times: 1 },
-    );
+    const { release } = await holdNextChatRequest(page);
     const opening = await openRestaurantChat(journey, page, {
       shots: 'b',
       whileWaiting: async () => {

@@ -5,8 +5,9 @@ import { english } from './support/english';
 import { documentsIn, eventually, usersWithEmail } from './support/firestore_owner';
 import { openSignedInHome, signInWithLocalAccount } from './support/account';
 import { expectAccessible } from './support/accessibility';
-import { openRestaurantChat, sayAndAwaitAnswer } from './support/chat_page';
+import { holdNextChatRequest, openRestaurantChat, sayAndAwaitAnswer } from './support/chat_page';
 import { byTestId, isDisabled, shown, journeyForThisFile } from './support/journey';
+import { changesOver, onSlowPhone } from './support/slow_phone';
 
 const journey = journeyForThisFile();
 
@@ -149,8 +150,17 @@ describe('an evaluated conversation', () => {
     await journey.gateway.queue('chat', {
       json: { choices: [{ message: { role: 'assistant', content: JSON.stringify(EVALUATION) } }] },
     });
-    await byTestId(page, 'chat.evaluate').click();
-    await byTestId(page, 'evaluation.average').waitFor();
+    // the evaluation waits in the browser until its waiting page was seen
+    const { release } = await holdNextChatRequest(page);
+    // on a slow phone drawing a page takes longer than a frame: the page whose code was loading
+    // still comes, and its dots move without the page being drawn again on every frame
+    await onSlowPhone(page, 6, async () => {
+      await byTestId(page, 'chat.evaluate').click();
+      await shown(page, 'evaluation.waiting.dots').waitFor();
+      expect(await changesOver(page, 'evaluation.waiting.dots', 30)).toBe(0);
+      release();
+      await byTestId(page, 'evaluation.average').waitFor();
+    });
     const url = new URL(page.url());
     expect(url.pathname).toBe('/evaluationPage');
     const chatId = url.searchParams.get('chatId') ?? '';

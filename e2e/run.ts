@@ -1,13 +1,15 @@
-// Usage: tsx e2e/run.ts [jest arguments...]   (npm run test:e2e)
+// Usage: tsx e2e/run.ts [--repeat=N] [jest arguments...]   (npm run test:e2e)
 // Starts the Firebase emulators and the gateway in scripted mode on free ports, exports the web
 // app pointing at them into dist/, serves it on 127.0.0.1, runs the journeys in Chromium and
-// stops everything it started. Chromium comes from PARLEMO_CHROMIUM or from PATH.
+// stops everything it started. Chromium comes from PARLEMO_CHROMIUM or from PATH. --repeat=N runs
+// the journeys N times over one build, with the store emptied and seeded again between runs.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import {
   EmulatorSetupError,
+  seedCatalogue,
   startEmulators,
   type RunningEmulators,
 } from '../scripts/emulators_lib';
@@ -65,7 +67,11 @@ async function stopAll(): Promise<void> {
 
 async function main(): Promise<number> {
   const chromium = findChromium();
-  const jestArgs = process.argv.slice(2);
+  const repeatArg = process.argv.slice(2).find((a) => a.startsWith('--repeat='));
+  const repeat = repeatArg ? Number(repeatArg.slice('--repeat='.length)) : 1;
+  if (!Number.isInteger(repeat) || repeat < 1)
+    throw new Error(`--repeat needs a count, not ${repeatArg}`);
+  const jestArgs = process.argv.slice(2).filter((a) => a !== repeatArg);
 
   log('starting the Firebase emulators');
   emulators = await startEmulators({ root, log: (line) => log(`emulators: ${line}`) });
@@ -103,20 +109,42 @@ async function main(): Promise<number> {
   }
   log(`serving dist/ at ${site.url}`);
   mkdirSync(artifactsDir, { recursive: true });
-  return run(
-    process.execPath,
-    [require.resolve('jest/bin/jest'), '--config', join('e2e', 'jest.config.js'), ...jestArgs],
-    {
-      ...cleanEnv(),
-      PARLEMO_E2E_APP_URL: site.url,
-      PARLEMO_E2E_GATEWAY_URL: gateway.url,
-      PARLEMO_E2E_ARTIFACTS: artifactsDir,
-      PARLEMO_E2E_FIRESTORE_URL: `http://127.0.0.1:${emulators.firestorePort}`,
-      PARLEMO_E2E_READ_COUNTER_URL: reads.url,
-      PARLEMO_E2E_PROJECT_ID: emulators.projectId,
-      PARLEMO_CHROMIUM: chromium,
-    },
+  const journeys = () =>
+    run(
+      process.execPath,
+      [require.resolve('jest/bin/jest'), '--config', join('e2e', 'jest.config.js'), ...jestArgs],
+      {
+        ...cleanEnv(),
+        PARLEMO_E2E_APP_URL: site!.url,
+        PARLEMO_E2E_GATEWAY_URL: gateway!.url,
+        PARLEMO_E2E_ARTIFACTS: artifactsDir,
+        PARLEMO_E2E_FIRESTORE_URL: `http://127.0.0.1:${emulators!.firestorePort}`,
+        PARLEMO_E2E_READ_COUNTER_URL: reads!.url,
+        PARLEMO_E2E_PROJECT_ID: emulators!.projectId,
+        PARLEMO_CHROMIUM: chromium,
+      },
+    );
+  if (repeat === 1) return journeys();
+  const failed: number[] = [];
+  for (let n = 1; n <= repeat && !stopping; n++) {
+    if (n > 1) {
+      // every run starts from the store a fresh start of the emulators has
+      await emulators.clearFirestore();
+      await emulators.clearAuth();
+      await seedCatalogue(
+        emulators.firestorePort,
+        emulators.projectId,
+        join(root, 'assets', 'seed'),
+      );
+    }
+    const code = await journeys();
+    if (code !== 0) failed.push(n);
+    log(`run ${n} of ${repeat}: ${code === 0 ? 'passed' : 'failed'}`);
+  }
+  log(
+    `${repeat - failed.length} of ${repeat} runs passed${failed.length ? `; failed: ${failed.join(', ')}` : ''}`,
   );
+  return failed.length === 0 ? 0 : 1;
 }
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {

@@ -17,6 +17,24 @@ export function completion(content: string) {
   };
 }
 
+/**
+ * The page's next chat request waits in the browser until `release` is called: a scripted delay
+ * could run out before a slow page has shown what it draws while it waits.
+ */
+export async function holdNextChatRequest(page: Page): Promise<{ release: () => void }> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    '**/v1/chat/completions',
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return { release };
+}
+
 /** Queues the partner's next line. */
 export async function queueLine(gateway: GatewayControl, content: string): Promise<void> {
   await gateway.queue('chat', { json: completion(content) });

@@ -1,31 +1,18 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-const useNativeDriver = Platform.OS !== 'web';
+import { DEFAULT_CYCLE_MS, DOTS_TIMING, dotsRowStyle, type BouncingDotsProps } from './dots_motion';
 
-/**
- * How the dots move: the chat's dots hop like a partner typing; elsewhere they swell and shrink
- * while an answer is on its way.
- */
-export type DotsMotion = 'hop' | 'swell';
-
-// when each dot starts, and the part of the cycle it spends moving
-const TIMING: Record<DotsMotion, { readonly starts: readonly number[]; readonly span: number }> = {
-  hop: { starts: [0, 0.2, 0.4], span: 0.4 },
-  swell: { starts: [0, 0.16, 0.32], span: 0.6 },
-};
-
-type Props = {
-  /** Width of the row of three dots; each dot is a quarter of it. */
-  readonly size: number;
-  readonly color: string;
-  readonly motion?: DotsMotion;
-  readonly cycleMs?: number;
-  readonly testID?: string;
-};
+// the native driver moves them; the web has its own dots (bouncing_dots.web.tsx)
 
 /** Three dots that move one after the other while something is on its way. */
-export function BouncingDots({ size, color, motion = 'swell', cycleMs = 1400, testID }: Props) {
+export function BouncingDots({
+  size,
+  color,
+  motion = 'swell',
+  cycleMs = DEFAULT_CYCLE_MS,
+  testID,
+}: BouncingDotsProps) {
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -33,23 +20,19 @@ export function BouncingDots({ size, color, motion = 'swell', cycleMs = 1400, te
         toValue: 1,
         duration: cycleMs,
         easing: Easing.linear,
-        useNativeDriver,
+        useNativeDriver: true,
       }),
     );
     loop.start();
     return () => loop.stop();
   }, [phase, cycleMs]);
   const dot = size / 4;
-  const { starts, span } = TIMING[motion];
+  const { starts, span } = DOTS_TIMING[motion];
   return (
     <View
       testID={testID}
       accessibilityRole="progressbar"
-      style={[
-        styles.row,
-        // a hopping dot needs its own height above it
-        { width: size, height: motion === 'hop' ? dot * 2 : dot, gap: dot / 2 },
-      ]}
+      style={[styles.row, dotsRowStyle(size, motion)]}
     >
       {starts.map((start) => {
         const moved = phase.interpolate({

@@ -1,20 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
-// the web has no native animation driver
-const useNativeDriver = Platform.OS !== 'web';
+import { ringStyle, type RingSpinnerProps } from './ring_shape';
 
-type Props = {
-  readonly size: number;
-  readonly lineWidth: number;
-  readonly color: string;
-  /** One full turn, in milliseconds. */
-  readonly turnMs?: number;
-  readonly testID?: string;
-};
+// the native driver turns it; the web has its own ring (ring_spinner.web.tsx)
 
 /** A turning ring with a gap, shown while an answer is awaited. */
-export function RingSpinner({ size, lineWidth, color, turnMs = 1200, testID }: Props) {
+export function RingSpinner(props: RingSpinnerProps) {
+  const { turnMs = 1200, testID } = props;
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -22,7 +15,7 @@ export function RingSpinner({ size, lineWidth, color, turnMs = 1200, testID }: P
         toValue: 1,
         duration: turnMs,
         easing: Easing.linear,
-        useNativeDriver,
+        useNativeDriver: true,
       }),
     );
     loop.start();
@@ -33,15 +26,7 @@ export function RingSpinner({ size, lineWidth, color, turnMs = 1200, testID }: P
     <Animated.View
       testID={testID}
       accessibilityRole="progressbar"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        borderWidth: lineWidth,
-        borderColor: color,
-        borderTopColor: 'transparent',
-        transform: [{ rotate }],
-      }}
+      style={[ringStyle(props), { transform: [{ rotate }] }]}
     />
   );
 }
