@@ -39,6 +39,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.console_gate.ts'],
       globalSetup: '<rootDir>/server/__tests__/fixtures/built_gateway_setup.ts',
       globalTeardown: '<rootDir>/server/__tests__/fixtures/built_gateway_teardown.ts',
       moduleNameMapper: {
@@ -62,7 +63,10 @@ module.exports = {
       moduleNameMapper: { ...CONTRACT_ALIAS, '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns: [transformNodeModules],
       globalSetup: '<rootDir>/src/core/backend/testing/require_emulators.ts',
-      setupFilesAfterEnv: ['<rootDir>/src/core/backend/testing/backend_test_setup.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest.console_gate.ts',
+        '<rootDir>/src/core/backend/testing/backend_test_setup.ts',
+      ],
     },
     {
       displayName: 'gateway',
@@ -72,6 +76,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '/fixtures/', '<rootDir>/server/cluster/'],
       globalSetup: '<rootDir>/server/__tests__/fixtures/auth_emulator_setup.ts',
       globalTeardown: '<rootDir>/server/__tests__/fixtures/auth_emulator_teardown.ts',
+      setupFilesAfterEnv: ['<rootDir>/jest.console_gate.ts'],
       // these ship only as ES modules; the innermost node_modules folder decides
       transformIgnorePatterns: [
         '/node_modules/(?!.*/node_modules/)(?!(htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|cookie)/)',
@@ -82,6 +87,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server/cluster'],
       moduleNameMapper: CONTRACT_ALIAS,
+      setupFilesAfterEnv: ['<rootDir>/jest.console_gate.ts'],
       globalSetup: '<rootDir>/server/__tests__/fixtures/auth_emulator_setup.ts',
       globalTeardown: '<rootDir>/server/__tests__/fixtures/auth_emulator_teardown.ts',
     },

@@ -7,7 +7,10 @@ module.exports = {
   roots: ['<rootDir>/e2e'],
   testMatch: ['**/*.e2e.ts'],
   // the journeys store a learner's data through the app's own models
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@contract/(.*)$': '<rootDir>/contract/$1',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
   testTimeout: 120_000,
   // one browser at a time: the journeys share the gateway's scripted queue
   maxWorkers: 1,

@@ -15,9 +15,7 @@ export function readJsonBody(body: unknown): JsonRead {
   }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from '@contract/is_record';
 
 /** JSON endpoints take JSON only, so that a browser page must ask before it posts. */
 export function isJsonType(contentType: string | undefined): boolean {

@@ -5,7 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 import type { AuthService, BackendUser } from './core/backend/auth_service';
 import { AuthServiceToken } from './core/backend/register_backend';
 import { rememberSignIn, signedInLastRun } from './core/backend/sign_in_hint';
-import { BlocProvider, useBloc, type BlocEntry } from './core/bloc/react';
+import { useBloc } from './core/bloc/react';
+import { RegistryBlocProvider, type BlocKey } from './core/bloc/registry_bloc_provider';
 import { applyDeviceLanguage, i18n } from './core/localisation/i18n';
 import { isRightToLeft } from './core/localisation/locales';
 import { useDeviceLocale } from './core/platform/device_locale';
@@ -36,8 +37,6 @@ import { sl } from './injection_container';
 import { log } from './core/logging/logger';
 
 export const APP_TITLE = 'Parlemo';
-
-type BlocKey = BlocEntry['key'];
 
 /**
  * The app-wide state machines MyApp provides, each in its place in the app's fixed order
@@ -119,14 +118,8 @@ export function MyApp({
     void applyDeviceLanguage(languageCode);
   });
 
-  // each made at its first lookup, by when its feature is registered: most come after the first screen
-  const entries = useMemo<BlocEntry[]>(
-    () => appWideBlocs.map((key) => ({ key, create: () => registry.get(key) })),
-    [appWideBlocs, registry],
-  );
-
   const auth =
-    registry.isRegistered(AuthServiceToken) && entries.some((e) => e.key === AccountBloc)
+    registry.isRegistered(AuthServiceToken) && appWideBlocs.includes(AccountBloc)
       ? registry.get(AuthServiceToken)
       : null;
   const page = (
@@ -140,9 +133,10 @@ export function MyApp({
   return (
     <I18nextProvider i18n={i18n}>
       <RegistryProvider registry={registry}>
-        <BlocProvider entries={entries}>
+        {/* each made at its first lookup, by when its feature is registered: most come after the first screen */}
+        <RegistryBlocProvider blocs={appWideBlocs}>
           {auth ? <AccountSync auth={auth}>{page}</AccountSync> : page}
-        </BlocProvider>
+        </RegistryBlocProvider>
       </RegistryProvider>
     </I18nextProvider>
   );

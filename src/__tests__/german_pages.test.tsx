@@ -1,3 +1,4 @@
+import { registerEmptyBackend } from '@/core/backend/testing/empty_backend';
 import { act, screen } from '@testing-library/react-native';
 
 import de from '../../assets/translations/de.json';
@@ -58,6 +59,8 @@ function englishIn(texts: readonly string[]): string[] {
 let log: jest.SpyInstance;
 const registry = new Registry();
 beforeAll(async () => {
+  // a learner with no documents yet: the home page's counts read nothing
+  registerEmptyBackend(registry, 'ann');
   await init(registry);
   await registry.ready();
 });

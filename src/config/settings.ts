@@ -2,6 +2,7 @@ import { LOCAL_CLIENT, LOCAL_GATEWAY_PORT } from '@contract/local_client';
 import Constants from 'expo-constants';
 
 import { log } from '../core/logging/logger';
+import { isRecord } from '@contract/is_record';
 
 export type FirebasePlatformOptions = {
   readonly apiKey: string;
@@ -105,10 +106,6 @@ export const defaultSettings: Settings = {
 type DeepPartial<T> = {
   [K in keyof T]?: T[K] extends object | null ? DeepPartial<NonNullable<T[K]>> | null : T[K];
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const FIREBASE_REQUIRED = ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'storageBucket'];
 

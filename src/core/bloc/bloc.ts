@@ -1,4 +1,6 @@
 import { dequal } from 'dequal';
+
+import type { Result } from '../error/result';
 import { log } from '../logging/logger';
 
 export type Emitter<S> = {
@@ -60,6 +62,21 @@ export abstract class Bloc<E extends { type: string }, S> {
     })();
     this.running.add(run);
     void run.finally(() => this.running.delete(run));
+  }
+
+  /**
+   * The common handler: the loading state at once, then the state the awaited result matches.
+   */
+  protected async load<T, F>(
+    emit: Emitter<S>,
+    loading: S,
+    run: () => Promise<Result<T, F>>,
+    loaded: (value: T) => S,
+    failed: (failure: F) => S,
+  ): Promise<void> {
+    emit(loading);
+    const result = await run();
+    emit(result.match(loaded, failed));
   }
 
   /** Unexpected errors of a handler end up here; the machine keeps working. */

@@ -55,7 +55,10 @@ export function BlocProvider({
   }));
   useEffect(
     () => () => {
-      for (const slot of scope.slots.values()) void slot.instance?.close();
+      // the screens below leave in the same commit, after this provider: their last events come first
+      queueMicrotask(() => {
+        for (const slot of scope.slots.values()) void slot.instance?.close();
+      });
     },
     [scope],
   );

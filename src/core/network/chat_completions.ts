@@ -12,6 +12,7 @@ import { chatCompletionMessage, serializeChatCompletionsBody } from './chat_comp
 import { callerHeaders } from './caller_token';
 import type { Client } from './client';
 import { log } from '../logging/logger';
+import { isRecord } from '@contract/is_record';
 
 /**
  * "statusFirst" (turn, evaluation): 400 is the chat limit, any other non-200 fails at once.
@@ -132,10 +133,6 @@ export class BrokenStreamError extends Error {
     super(reason);
     this.name = 'BrokenStreamError';
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 async function readStream(

@@ -1,5 +1,6 @@
 /** The wire format of the chat-completions interface; free of platform code. */
 import type { ChatCompletionsBody } from '@contract/chat';
+import { isRecord } from '@contract/is_record';
 
 /** The JSON text sent: "model", "messages", then "temperature" and "stream" if any; nothing else. */
 export function serializeChatCompletionsBody({
@@ -15,10 +16,6 @@ export function serializeChatCompletionsBody({
     ...(temperature === undefined ? {} : { temperature }),
     ...(stream ? { stream } : {}),
   });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** "choices"[0]."message" of an answer; throws when any step is missing. */

@@ -1,3 +1,4 @@
+import { recordStates } from '@/testing/record_states';
 import { Bloc } from '../bloc';
 
 type CounterEvent =
@@ -31,16 +32,10 @@ function deferred() {
   return { promise, resolve };
 }
 
-function record(bloc: TestBloc): CounterState[] {
-  const seen: CounterState[] = [];
-  bloc.subscribe((s) => seen.push(s));
-  return seen;
-}
-
 describe('Bloc', () => {
   it('runs handlers concurrently and delivers states in the order they are reached', async () => {
     const bloc = new TestBloc();
-    const seen = record(bloc);
+    const seen = recordStates(bloc);
     const slow = deferred();
     const fast = deferred();
     bloc.add({ type: 'Set', value: 'slow', wait: slow.promise });
@@ -60,7 +55,7 @@ describe('Bloc', () => {
 
   it('suppresses a state equal to the current one, so Loading separates two equal Errors', async () => {
     const bloc = new TestBloc();
-    const seen = record(bloc);
+    const seen = recordStates(bloc);
     bloc.add({ type: 'Fail', wait: Promise.resolve() });
     await bloc.settle();
     bloc.add({ type: 'Fail', wait: Promise.resolve() });
@@ -80,7 +75,7 @@ describe('Bloc', () => {
 
   it('accepts nothing after close and drops the emissions of handlers still running', async () => {
     const bloc = new TestBloc();
-    const seen = record(bloc);
+    const seen = recordStates(bloc);
     const gate = deferred();
     bloc.add({ type: 'Set', value: 'late', wait: gate.promise });
     await bloc.close();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Registry } from '../../registry';
@@ -72,6 +72,25 @@ describe('BlocProvider', () => {
     );
     await tree.unmount();
     expect(created?.isClosed).toBe(true);
+  });
+
+  it('takes the last event a screen below sends as it leaves with the provider, then closes', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    let created: WordBloc | undefined;
+    function Farewell() {
+      const bloc = useBloc(WordBloc);
+      useEffect(() => () => bloc.add({ type: 'SetWordEvent', word: 'Tschüss' }), [bloc]);
+      return null;
+    }
+    const tree = await render(
+      <BlocProvider entries={[{ key: WordBloc, create: () => (created = new WordBloc('page')) }]}>
+        <Farewell />
+      </BlocProvider>,
+    );
+    await tree.unmount();
+    expect(created?.isClosed).toBe(true);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 });
 

@@ -23,8 +23,7 @@ const codeKeyOf = (key: string) => {
   return base && COUNTED.has(base) ? base : key;
 };
 const englishKeys = [...new Set(Object.keys(english).map(codeKeyOf))].sort();
-const formsOf = (locale: string) =>
-  new Intl.PluralRules(locale).resolvedOptions().pluralCategories;
+const formsOf = (locale: string) => new Intl.PluralRules(locale).resolvedOptions().pluralCategories;
 
 /** The English text a locale's text translates: a plural form translates the English "other". */
 const englishOf = (key: string) => {

@@ -1,3 +1,4 @@
+import { recordStates } from '@/testing/record_states';
 import { AccessDeniedException, ServerException } from '@/core/error/exceptions';
 
 import {
@@ -5,12 +6,10 @@ import {
   challengeFixture,
   InMemoryChallengeDataSource,
 } from '../__fixtures__/in_memory_challenge_data_source';
-import type { ChallengeState } from '../presentation/bloc/challenge_bloc';
 
 function watch(source: InMemoryChallengeDataSource) {
   const bloc = challengeBlocOver(source);
-  const seen: ChallengeState[] = [];
-  bloc.subscribe((s) => seen.push(s));
+  const seen = recordStates(bloc);
   return { bloc, seen };
 }
 

@@ -115,7 +115,15 @@ function setUp(accountUid: string | null = 'learner-uid') {
   };
 }
 
-afterEach(() => setAnalyticsForTesting(null));
+// navigation and analytics narrate every journey on the console
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  log.mockRestore();
+  setAnalyticsForTesting(null);
+});
 
 describe('ChallengeEvaluationPage', () => {
   it('judges the attempt, shows the banner over the evaluation and stores one completion and the evaluation', async () => {

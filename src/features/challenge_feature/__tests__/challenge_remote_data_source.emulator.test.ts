@@ -15,6 +15,13 @@ import {
   LESSONS,
 } from '../data/datasources/challenge_remote_data_source';
 
+// the data sources narrate their reads and the backend's failures on the console
+let narration: jest.SpyInstance;
+beforeEach(() => {
+  narration = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => narration.mockRestore());
+
 const challenge = (number: number, extra: Record<string, unknown> = {}) => ({
   prompt: `You are partner number ${number}.`,
   challengeNumber: number,

@@ -62,8 +62,16 @@ async function openRoadmap(
   return { app, source, ...rendered };
 }
 
-beforeEach(() => resetNavigationForTesting());
-afterEach(() => setAnalyticsForTesting(null));
+// navigation and analytics narrate every journey on the console
+let log: jest.SpyInstance;
+beforeEach(() => {
+  resetNavigationForTesting();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  log.mockRestore();
+  setAnalyticsForTesting(null);
+});
 
 describe('ChallengesRoadmapPage for a guest', () => {
   it('previews the course: title, offer, only the first challenge open, and it leads to sign-in', async () => {

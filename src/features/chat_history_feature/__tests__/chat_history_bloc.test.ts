@@ -1,3 +1,4 @@
+import { recordStates } from '@/testing/record_states';
 import {
   aChat,
   chatHistoryBlocWith,
@@ -18,8 +19,7 @@ let seen: ChatHistoryState[];
 beforeEach(() => {
   source = new FakeChatHistoryDataSource();
   bloc = chatHistoryBlocWith(source);
-  seen = [];
-  bloc.subscribe((state) => seen.push(state));
+  seen = recordStates(bloc);
 });
 
 afterEach(() => bloc.close());

@@ -22,6 +22,13 @@ import {
 import { ChatHistoryRepositoryImpl } from '../data/repositories/chat_history_repository_impl';
 import type { ChatHistoryEntity } from '../domain/entities/chat_history_entity';
 
+// the data sources narrate their reads and the backend's failures on the console
+let narration: jest.SpyInstance;
+beforeEach(() => {
+  narration = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => narration.mockRestore());
+
 const projectId = uniqueProjectId('chat-history');
 
 beforeAll(() => loadProjectRules(projectId));

@@ -1,3 +1,4 @@
+import { recordStates } from '@/testing/record_states';
 import { ServerException } from '@/core/error/exceptions';
 
 import {
@@ -6,15 +7,13 @@ import {
   InMemoryCompletedChallengeDataSource,
 } from '../__fixtures__/in_memory_completed_challenge_data_source';
 import { CompletedChallengeModel } from '../data/models/completed_challenge_model';
-import type { CompletedChallengeState } from '../presentation/bloc/completed_challenge_bloc';
 
 describe('CompletedChallengeBloc', () => {
   it('stores an attempt, then lists it and reads the newest by challenge', async () => {
     const older = completionFixture(1, { at: '2025-05-01T10:00:00Z', passed: false, stars: 0 });
     const source = new InMemoryCompletedChallengeDataSource([older]);
     const bloc = completedChallengeBlocOver(source);
-    const seen: CompletedChallengeState[] = [];
-    bloc.subscribe((s) => seen.push(s));
+    const seen = recordStates(bloc);
     const newer = completionFixture(1, { at: '2025-05-01T11:00:00Z', userId: '' });
     bloc.add({ type: 'CreateCompletedChallengeEvent', completedChallenge: newer });
     await bloc.settle();

@@ -14,6 +14,13 @@ import {
 } from '../data/datasources/completed_challenge_remote_data_source';
 import type { CompletedChallengeEntity } from '../domain/entities/completed_challenge_entity';
 
+// the course progress says on the console when it is built from the stored attempts
+let narration: jest.SpyInstance;
+beforeEach(() => {
+  narration = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => narration.mockRestore());
+
 const projectId = uniqueProjectId('completions');
 let learner: Backend;
 let other: Backend;
@@ -154,6 +161,8 @@ describe('CompletedChallengeRemoteDataSourceImpl on the emulators', () => {
       },
     ]);
     expect(await sourceOf(veteran).getAllCompletedChallenges()).toHaveLength(3);
+    expect(narration).toHaveBeenCalledTimes(1);
+    expect(narration).toHaveBeenCalledWith('CourseProgress: challenges built from 5 attempts');
     warn.mockRestore();
   });
 

@@ -10,6 +10,13 @@ import { getFirebaseUserUid } from '@/core/services/user_service';
 import { CompletedPronunciationChallengeRemoteDataSourceImpl } from '../data/datasources/completed_pronunciation_challenge_remote_data_source';
 import type { CompletedPronunciationChallengeEntity } from '../domain/entities/completed_pronunciation_challenge_entity';
 
+// the course progress says on the console when it is built from the stored attempts
+let narration: jest.SpyInstance;
+beforeEach(() => {
+  narration = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => narration.mockRestore());
+
 const projectId = uniqueProjectId('completed-pronunciation');
 let learner: Backend;
 let other: Backend;

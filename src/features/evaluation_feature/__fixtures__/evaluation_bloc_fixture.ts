@@ -5,7 +5,7 @@ import { CreateEvaluation } from '../domain/usecases/create_evaluation';
 import { GetEvaluation } from '../domain/usecases/get_evaluation';
 import { GetEvaluationByChatId } from '../domain/usecases/get_evaluation_by_chat_id';
 import { GetEvaluationsByLanguage } from '../domain/usecases/get_evaluations_by_language';
-import { EvaluationBloc, type EvaluationState } from '../presentation/bloc/evaluation_bloc';
+import { EvaluationBloc } from '../presentation/bloc/evaluation_bloc';
 import { EvaluationTrendBloc } from '../presentation/bloc/evaluation_trend_bloc';
 
 /** A machine wired as the registry wires it, over the given data source. */
@@ -27,10 +27,4 @@ export function evaluationTrendBlocOver(source: EvaluationRemoteDataSource): Eva
   return new EvaluationTrendBloc(
     new GetEvaluationsByLanguage(new EvaluationRepositoryImpl(source)),
   );
-}
-
-export function recordStates(bloc: EvaluationBloc): EvaluationState[] {
-  const seen: EvaluationState[] = [];
-  bloc.subscribe((state) => seen.push(state));
-  return seen;
 }

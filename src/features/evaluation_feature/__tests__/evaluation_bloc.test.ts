@@ -7,7 +7,9 @@ import {
 import { switchableConnectivity } from '@/core/network/testing';
 
 import { anEvaluation } from '../__fixtures__/evaluation_fixtures';
-import { evaluationBlocOver, recordStates } from '../__fixtures__/evaluation_bloc_fixture';
+import { recordStates } from '@/testing/record_states';
+
+import { evaluationBlocOver } from '../__fixtures__/evaluation_bloc_fixture';
 import { InMemoryEvaluationDataSource } from '../__fixtures__/in_memory_evaluation_data_source';
 
 const messages = [

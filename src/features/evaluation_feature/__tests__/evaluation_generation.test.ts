@@ -7,7 +7,9 @@ import { signedInCallersForThisFile } from '@/core/backend/testing/signed_in_cal
 import { nodeFetchClient } from '@/core/network/testing';
 import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 
-import { evaluationBlocOver, recordStates } from '../__fixtures__/evaluation_bloc_fixture';
+import { recordStates } from '@/testing/record_states';
+
+import { evaluationBlocOver } from '../__fixtures__/evaluation_bloc_fixture';
 import {
   answerSetting,
   completion,

@@ -14,6 +14,13 @@ import { getFirebaseUserUid } from '@/core/services/user_service';
 import { anEvaluation } from '../__fixtures__/evaluation_fixtures';
 import { EvaluationRemoteDataSourceImpl } from '../data/datasources/evaluation_remote_data_source';
 
+// the data sources narrate their reads and the backend's failures on the console
+let narration: jest.SpyInstance;
+beforeEach(() => {
+  narration = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => narration.mockRestore());
+
 const projectId = uniqueProjectId('evaluations');
 // the store operations never reach the AI service
 const noClient = {} as Client;

@@ -1,3 +1,4 @@
+import { recordStates } from '@/testing/record_states';
 import { overrideSettingsForTesting } from '../../../config/settings';
 import {
   completion,
@@ -32,8 +33,7 @@ let seen: FeedbackState[];
 
 beforeEach(() => {
   bloc = helpersRegistry().get(FeedbackBloc);
-  seen = [];
-  bloc.subscribe((state) => seen.push(state));
+  seen = recordStates(bloc);
 });
 
 afterEach(async () => {

@@ -217,7 +217,7 @@ describe('LearningPathsPage', () => {
   it('sends a guest who taps a chat lesson to sign in, and starts nothing', async () => {
     const { app, getPathname } = await openPaths();
     await toggle();
-    await act(async () => fireEvent.press(await screen.findByTestId(`${PATH_1}.chat.1`)));
+    await fireEvent.press(await screen.findByTestId(`${PATH_1}.chat.1`));
     await waitFor(() => expect(getPathname()).toBe('/login'));
     expect(app.messages.sent).toEqual([]);
   });
@@ -242,7 +242,7 @@ describe('LearningPathsPage', () => {
     });
     if (language) await waitFor(() => expect(app.language.state.kind).toBe('LoadedLanguage'));
     await toggle();
-    await act(async () => fireEvent.press(await screen.findByTestId(`${PATH_1}.chat.3`)));
+    await fireEvent.press(await screen.findByTestId(`${PATH_1}.chat.3`));
     expect(getPathname()).toBe('/challengeChatPage');
     const prompt = `${lesson(WHERE_FROM_LESSON)?.prompt}${added}`;
     expect(screen.getByTestId('chat.probe')).toHaveTextContent(prompt);
@@ -330,7 +330,7 @@ describe('LearningPathsPage', () => {
     const events = recordAnalytics();
     const { getPathname } = await openPaths({ account: SIGNED_IN });
     await toggle();
-    await act(async () => fireEvent.press(await screen.findByTestId(`${PATH_1}.pronunciation.2`)));
+    await fireEvent.press(await screen.findByTestId(`${PATH_1}.pronunciation.2`));
     expect(getPathname()).toBe('/pronunciationPage');
     expect(screen.getByTestId('word.probe')).toHaveTextContent('hello');
     expect(events.find((e) => e.name === 'started_pronunciation_challenge')?.params).toEqual({

@@ -1,17 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { memo, useEffect, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import {
-  BlocProvider,
-  useBloc,
-  useBlocSelector,
-  useBlocState,
-  type BlocEntry,
-} from '../../../core/bloc/react';
+import { useBloc, useBlocSelector, useBlocState } from '../../../core/bloc/react';
+import { RegistryBlocProvider } from '../../../core/bloc/registry_bloc_provider';
 import { useWhenBackOnline } from '../../../core/network/use_from_this_device';
-import { useRegistry } from '../../../core/registry_provider';
 import { quicksandFamily } from '../../../core/theme/fonts';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { ChallengeEntity } from '../../challenge_feature/domain/entities/challenge_entity';
@@ -42,37 +36,24 @@ export type ChallengeTileProps = {
   readonly testID: string;
 };
 
+const CONVERSATION_BLOCS = [ChallengeBloc, CompletedChallengeBloc];
+const PRONUNCIATION_BLOCS = [PronunciationChallengeBloc, CompletedPronunciationChallengeBloc];
+
 /**
  * One lesson of an opened path. It owns the two machines its type needs, taken from the
  * registry when it first draws and closed when it goes, so a row's loading redraws that row only.
  */
 export const ChallengeTile = memo(function ChallengeTile(props: ChallengeTileProps) {
-  const registry = useRegistry();
-  const [entries] = useState<BlocEntry[]>(() =>
-    props.entry.type === CONVERSATION_LESSON
-      ? [
-          { key: ChallengeBloc, create: () => registry.get(ChallengeBloc) },
-          { key: CompletedChallengeBloc, create: () => registry.get(CompletedChallengeBloc) },
-        ]
-      : [
-          {
-            key: PronunciationChallengeBloc,
-            create: () => registry.get(PronunciationChallengeBloc),
-          },
-          {
-            key: CompletedPronunciationChallengeBloc,
-            create: () => registry.get(CompletedPronunciationChallengeBloc),
-          },
-        ],
-  );
   return (
-    <BlocProvider entries={entries}>
+    <RegistryBlocProvider
+      blocs={props.entry.type === CONVERSATION_LESSON ? CONVERSATION_BLOCS : PRONUNCIATION_BLOCS}
+    >
       {props.entry.type === CONVERSATION_LESSON ? (
         <ConversationLesson {...props} />
       ) : (
         <PronunciationLesson {...props} />
       )}
-    </BlocProvider>
+    </RegistryBlocProvider>
   );
 });
 

@@ -1,3 +1,4 @@
+import { recordStates } from '@/testing/record_states';
 import {
   completion,
   learner,
@@ -24,8 +25,7 @@ let seen: HintState[];
 
 beforeEach(() => {
   bloc = helpersRegistry().get(HintBloc);
-  seen = [];
-  bloc.subscribe((state) => seen.push(state));
+  seen = recordStates(bloc);
 });
 
 afterEach(async () => {

@@ -1,3 +1,4 @@
+import { recordStates } from '@/testing/record_states';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { preferences, type Preferences } from '../../../core/platform/preferences';
@@ -21,8 +22,7 @@ function blocOver(store: Preferences): LanguageBloc {
 }
 
 function record(bloc: LanguageBloc): LanguageState[] {
-  const seen: LanguageState[] = [];
-  bloc.subscribe((state) => seen.push(state));
+  const seen = recordStates(bloc);
   return seen;
 }
 

@@ -1,10 +1,11 @@
+import { recordStates } from '@/testing/record_states';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
 import { ENGLISH, LANGUAGES, type Language } from '@contract/languages';
 import { createTestApp, recordAnalytics, TestProviders } from '@/testing/test_providers';
-import { getLanguageEvent, type LanguageState } from '../presentation/bloc/language_bloc';
+import { getLanguageEvent } from '../presentation/bloc/language_bloc';
 import {
   LanguageSelectorDropdown,
   LanguageSelectorDropdownWidget,
@@ -39,8 +40,7 @@ describe('LanguageSelectorDropdown', () => {
 describe('LanguageSelectorDropdownWidget', () => {
   async function renderSelector() {
     const app = createTestApp();
-    const states: LanguageState[] = [];
-    app.language.subscribe((state) => states.push(state));
+    const states = recordStates(app.language);
     await render(
       <TestProviders app={app}>
         <LanguageSelectorDropdownWidget />

@@ -1,3 +1,4 @@
+import { registerEmptyBackend } from '@/core/backend/testing/empty_backend';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
@@ -18,6 +19,8 @@ let log: jest.SpyInstance;
 // the chat page the situations open takes its speech and services from the app's registry
 const registry = new Registry();
 beforeAll(async () => {
+  // a learner with no documents yet: the home page's counts read nothing
+  registerEmptyBackend(registry, 'u1');
   await init(registry);
   await registry.ready();
 });

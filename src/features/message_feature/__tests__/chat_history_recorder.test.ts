@@ -24,6 +24,7 @@ import {
   type ChatScreenState,
 } from '../presentation/pages/chat_screen_controller';
 import { registerMessageFeature } from '../register_message_feature';
+import { untilState } from '../../../testing/until_state';
 
 const CHAT = '7c9e6679-7425-40de-944b-e07fc1f90ae7';
 const SIGNED_IN: AccountState = { kind: 'LoadedAccount', account: { uid: 'ann', username: 'Ann' } };
@@ -116,18 +117,7 @@ function open(account: { readonly state: AccountState }): void {
 }
 
 function until(condition: (state: ChatScreenState) => boolean): Promise<ChatScreenState> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('until: the state never came')), 10_000);
-    const check = () => {
-      const state = controller.getState();
-      if (!condition(state)) return;
-      clearTimeout(timer);
-      unsubscribe();
-      resolve(state);
-    };
-    const unsubscribe = controller.subscribe(check);
-    check();
-  });
+  return untilState(controller, condition);
 }
 
 /** The opening line, then one answer per learner line, each turn finished. */

@@ -20,6 +20,7 @@ import {
   type ChatScreenState,
 } from '../presentation/pages/chat_screen_controller';
 import { registerMessageFeature } from '../register_message_feature';
+import { untilState } from '../../../testing/until_state';
 
 const CHAT = '3f2b8c1e-7d4a-4b9e-8c6f-1a2b3c4d5e6f';
 const OTHER_CHAT = '9e8d7c6b-5a4f-4e3d-8c2b-1a0f9e8d7c6b';
@@ -84,18 +85,7 @@ function until(
   condition: (state: ChatScreenState) => boolean,
   target: ChatScreenController = controller,
 ): Promise<ChatScreenState> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('until: the state never came')), 10_000);
-    const check = () => {
-      const state = target.getState();
-      if (!condition(state)) return;
-      clearTimeout(timer);
-      unsubscribe();
-      resolve(state);
-    };
-    const unsubscribe = target.subscribe(check);
-    check();
-  });
+  return untilState(target, condition);
 }
 
 const shown = (state: ChatScreenState) => state.messages.map((m) => `${m.user._id}: ${m.text}`);

@@ -259,8 +259,10 @@ describe('ChatWidget', () => {
     await openChat();
     await turns.push(answer('Our menu is at https://example.com/menu.'));
     // the gateway checks the learner's token before it answers: that takes real time, which the
-    // clock of this test does not count
-    while ((await gateway.requests('preview')).length === 0);
+    // clock of this test does not count; the preview may arrive meanwhile, so inside act
+    await act(async () => {
+      while ((await gateway.requests('preview')).length === 0);
+    });
     expect(await screen.findByText("Today's menu")).toBeOnTheScreen();
     expect(screen.getByText('example.com')).toBeOnTheScreen();
     const [request] = await gateway.requests('preview');

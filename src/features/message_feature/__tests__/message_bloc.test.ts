@@ -1,3 +1,4 @@
+import { recordStates } from '@/testing/record_states';
 import { startGateway, type Gateway } from '../../../../server/testing';
 import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
 import type { FailureMessage } from '../../../core/error/map_failure_to_message';
@@ -44,8 +45,7 @@ beforeEach(() => {
   registerMessageFeature(registry);
   registry.registerLazySingleton(Client, () => nodeFetchClient());
   bloc = registry.get(MessageBloc);
-  seen = [];
-  bloc.subscribe((state) => seen.push(state));
+  seen = recordStates(bloc);
 });
 
 afterEach(async () => {

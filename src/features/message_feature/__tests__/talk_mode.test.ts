@@ -164,9 +164,14 @@ it.each([
   [
     'the dictation fails',
     async () => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       transcripts.push(new Error('501'));
       await hear(VOICE, 1000);
       await hear(ROOM, SILENCE_MS + 100);
+      expect(log).toHaveBeenCalledWith(
+        'endTurn: no transcript; the input stays as it was Error: 501',
+      );
+      log.mockRestore();
     },
     'dictationFailed',
   ],

@@ -1,3 +1,4 @@
+import { recordStates } from '@/testing/record_states';
 import { ServerException } from '@/core/error/exceptions';
 
 import {
@@ -25,8 +26,7 @@ beforeEach(() => {
     mistakeFixture('d', { minute: 4, learned: true }),
   ]);
   bloc = mistakeBlocOver(source, () => NOW);
-  seen = [];
-  bloc.subscribe((state) => seen.push(state));
+  seen = recordStates(bloc);
 });
 
 afterEach(() => bloc.close());

@@ -10,6 +10,13 @@ import { captureConsole } from '@/core/speech/testing/http_fixture';
 
 import { PronunciationChallengeRemoteDataSourceImpl } from '../data/datasources/pronunciation_challenge_remote_data_source';
 
+// the data sources narrate their reads and the backend's failures on the console
+let narration: jest.SpyInstance;
+beforeEach(() => {
+  narration = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => narration.mockRestore());
+
 const projectId = uniqueProjectId('pronunciation-challenges');
 let guest: Backend;
 const source = () => new PronunciationChallengeRemoteDataSourceImpl(guest.store);
@@ -54,6 +61,7 @@ describe('PronunciationChallengeRemoteDataSourceImpl on the emulators', () => {
   });
 
   it('reads one challenge by its id, and fails for an unknown or unreadable one', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(source().getPronunciationChallengeById('second')).resolves.toMatchObject({
       uid: 'second',
       word: 'ship',
@@ -64,5 +72,10 @@ describe('PronunciationChallengeRemoteDataSourceImpl on the emulators', () => {
     await expect(source().getPronunciationChallengeById('noNumber')).rejects.toMatchObject({
       kind: 'ServerException',
     });
+    // the unreadable document is named, its contents are not
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^getPronunciationChallengeById: document noNumber is left out/),
+    );
+    warn.mockRestore();
   });
 });

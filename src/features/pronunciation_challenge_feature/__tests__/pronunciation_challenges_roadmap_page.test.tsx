@@ -78,7 +78,7 @@ describe('PronunciationChallengesRoadmapPage, signed in', () => {
     const { registry, stored } = setUp();
     const events = recordAnalytics();
     const app = await renderAppForTesting(createTestApp(SIGNED_IN, undefined, registry), ROADMAP);
-    await act(async () => fireEvent.press(await screen.findByText('sheep')));
+    await fireEvent.press(await screen.findByText('sheep'));
     expect(await screen.findByTestId('pronunciation.word')).toHaveTextContent('sheep');
     expect(app.getPathname()).toBe('/pronunciationPage');
     expect(events).toContainEqual({
@@ -130,7 +130,7 @@ describe('PronunciationChallengesRoadmapPage, as a guest', () => {
   it('sends a guest who picks word 0 to sign in', async () => {
     const { registry } = setUp();
     const app = await renderAppForTesting(createTestApp(undefined, undefined, registry), ROADMAP);
-    await act(async () => fireEvent.press(await screen.findByText('ship')));
+    await fireEvent.press(await screen.findByText('ship'));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
   });
 });

@@ -228,7 +228,7 @@ describe('PronunciationPage', () => {
     assessment = assessmentAnswer('sheep', 64.9);
     const { attempts, events } = await renderPage();
     await recordOnce();
-    await act(async () => fireEvent.press(await screen.findByTestId('pronunciation.finish')));
+    await fireEvent.press(await screen.findByTestId('pronunciation.finish'));
 
     await waitFor(() => expect(attempts.created).toHaveLength(1));
     expect(attempts.created[0]).toMatchObject({

@@ -1,3 +1,4 @@
+import { recordStates } from '@/testing/record_states';
 import { createHash } from 'node:crypto';
 
 import { CacheException } from '@/core/error/exceptions';
@@ -19,10 +20,7 @@ import {
 import { PronunciationRemoteDataSourceImpl } from '../data/datasources/pronunciation_remote_data_source';
 import { PronunciationRepositoryImpl } from '../data/repositories/pronunciation_repository_impl';
 import { GetPronunciation } from '../domain/usecases/get_pronunciation';
-import {
-  PronunciationBloc,
-  type PronunciationState,
-} from '../presentation/bloc/pronunciation_bloc';
+import { PronunciationBloc } from '../presentation/bloc/pronunciation_bloc';
 import { assessmentAnswer } from '../__fixtures__/assessment_answer';
 
 // the digest is a native module under jest; Node's own SHA-1 stands in for it
@@ -70,6 +68,9 @@ function parts(request: ReceivedRequest): Part[] {
       };
     });
 }
+
+// the one diagnostic line of a recording that cannot be read
+const RECORDING_UNREADABLE = 'generatePronunciationFeedback: the recording could not be read';
 
 let server: TestServer;
 let reply: (request: ReceivedRequest) => Reply;
@@ -185,11 +186,14 @@ describe('PronunciationRemoteDataSourceImpl', () => {
   });
 
   it('fails without sending anything when the recording cannot be read', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const source = dataSource();
     await expect(
       source.generatePronunciationFeedback('cat', 'memory://gone.wav'),
     ).rejects.toMatchObject({ kind: 'PronunciationException' });
     expect(server.requests).toHaveLength(0);
+    expect(log).toHaveBeenCalledWith(RECORDING_UNREADABLE);
+    log.mockRestore();
   });
 });
 
@@ -199,8 +203,7 @@ describe('PronunciationBloc', () => {
   }
 
   async function statesOf(machine: PronunciationBloc, send: () => void) {
-    const states: PronunciationState[] = [];
-    machine.subscribe((s) => states.push(s));
+    const states = recordStates(machine);
     send();
     await machine.settle();
     await machine.close();
@@ -220,6 +223,7 @@ describe('PronunciationBloc', () => {
   });
 
   it('ends in the pronunciation failure message when the recording is missing', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const machine = bloc();
     const states = await statesOf(machine, () => {
       machine.add({
@@ -236,5 +240,7 @@ describe('PronunciationBloc', () => {
         message: { key: 'pronunciation_failure_error_message' },
       },
     ]);
+    expect(log).toHaveBeenCalledWith(RECORDING_UNREADABLE);
+    log.mockRestore();
   });
 });

@@ -1,3 +1,4 @@
+import { recordStates } from '@/testing/record_states';
 import { AccessDeniedException, ServerException } from '@/core/error/exceptions';
 
 import {
@@ -5,7 +6,6 @@ import {
   streakBlocOver,
 } from '../__fixtures__/in_memory_streak_data_source';
 import { StreakModel } from '../data/models/streak_model';
-import type { StreakState } from '../presentation/bloc/streak_bloc';
 
 const at = (iso: string) => new Date(iso);
 const streak = (iso: string) => ({ languageId: 'de', actionDate: at(iso), timeStamp: at(iso) });
@@ -14,8 +14,7 @@ describe('StreakBloc', () => {
   it('stores records, then gives the goals of the days they were reached and the best run', async () => {
     const source = new InMemoryStreakDataSource();
     const bloc = streakBlocOver(source);
-    const seen: StreakState[] = [];
-    bloc.subscribe((s) => seen.push(s));
+    const seen = recordStates(bloc);
     const today = new Date();
     const morning = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 0, 5);
     const later = new Date(morning.getTime() + 60_000);

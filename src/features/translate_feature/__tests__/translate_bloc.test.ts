@@ -1,3 +1,4 @@
+import { recordStates } from '@/testing/record_states';
 import { completion, serviceError } from '../../feedback_feature/__fixtures__/chat_view_messages';
 import { EXPECTED_TRANSLATE_PROMPT_DE } from '../../feedback_feature/__fixtures__/expected_prompts';
 import { scriptedGatewayForThisFile } from '../../feedback_feature/__fixtures__/scripted_gateway';
@@ -13,8 +14,7 @@ let seen: TranslateState[];
 
 beforeEach(() => {
   bloc = helpersRegistry().get(TranslateBloc);
-  seen = [];
-  bloc.subscribe((state) => seen.push(state));
+  seen = recordStates(bloc);
 });
 
 afterEach(async () => {

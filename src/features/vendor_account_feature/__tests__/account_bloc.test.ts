@@ -1,3 +1,4 @@
+import { recordStates } from '@/testing/record_states';
 import en from '../../../../assets/translations/en.json';
 import { AnalyticsRecorder } from '../../../core/analytics/analytics';
 import { AccessDeniedException, ServerException } from '../../../core/error/exceptions';
@@ -29,8 +30,7 @@ beforeEach(() => {
   source = new FakeAccountDataSource();
   analytics = new AnalyticsRecorder();
   bloc = accountBlocWith(source, (name, params) => analytics.logEvent(name, params));
-  seen = [];
-  bloc.subscribe((state) => seen.push(state));
+  seen = recordStates(bloc);
 });
 
 afterEach(() => bloc.close());

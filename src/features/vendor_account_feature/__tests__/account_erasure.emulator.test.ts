@@ -37,6 +37,13 @@ import { eraseLearnerData } from '../data/datasources/learner_data_erasure';
 import { localAccountPicker, type LocalAccount } from '../data/datasources/local_account_picker';
 import { AccountRepositoryImpl } from '../data/repositories/account_repository_impl';
 
+// the data sources narrate their reads and the backend's failures on the console
+let narration: jest.SpyInstance;
+beforeEach(() => {
+  narration = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => narration.mockRestore());
+
 const projectId = uniqueProjectId('erasure');
 
 beforeAll(() => loadProjectRules(projectId));

@@ -28,6 +28,13 @@ import { eraseLearnerData } from '../data/datasources/learner_data_erasure';
 import { localAccountPicker, type LocalAccount } from '../data/datasources/local_account_picker';
 import { AccountRepositoryImpl } from '../data/repositories/account_repository_impl';
 
+// the data sources narrate their reads and the backend's failures on the console
+let narration: jest.SpyInstance;
+beforeEach(() => {
+  narration = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => narration.mockRestore());
+
 const projectId = uniqueProjectId('accounts');
 const PLACEHOLDER = 'hidden-apple-user@parlemo.test';
 
@@ -307,11 +314,18 @@ describe('log-out and deletion', () => {
     await learner.repository.facebookLogin();
     const uid = learner.backend.auth.currentUser()?.uid ?? '';
     await authAdmin('update', { localId: uid, disableUser: true });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 
     const result = await learner.repository.editVendorAccountDetails(NOW);
 
     expect(result._unsafeUnwrapErr()).toBe(ServerFailure);
     expect(await accountExists(uid)).toBe(true);
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(
+        /^sendEditVendorAccountDetails: the user document could not be put back/,
+      ),
+    );
+    warn.mockRestore();
   });
 
   it('is a server failure when nobody is signed in', async () => {

@@ -20,26 +20,24 @@ export class ChallengeBloc extends Bloc<ChallengeEvent, ChallengeState> {
   constructor(getAllChallenges: GetAllChallenges, getChallenge: GetChallenge) {
     super({ kind: 'EmptyChallenge' });
 
-    this.on('GetAllChallengesEvent', async (event, emit) => {
-      emit({ kind: 'LoadingChallenge' });
-      const result = await getAllChallenges.call({ text: event.text });
-      emit(
-        result.match<ChallengeState>(
-          (challenges) => ({ kind: 'LoadedChallengeList', challenges }),
-          (failure) => ({ kind: 'ErrorChallenge', message: mapFailureToMessage(failure) }),
-        ),
-      );
-    });
+    this.on('GetAllChallengesEvent', (event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingChallenge' },
+        () => getAllChallenges.call({ text: event.text }),
+        (challenges) => ({ kind: 'LoadedChallengeList', challenges }),
+        (failure) => ({ kind: 'ErrorChallenge', message: mapFailureToMessage(failure) }),
+      ),
+    );
 
-    this.on('GetChallengeEvent', async (event, emit) => {
-      emit({ kind: 'LoadingChallenge' });
-      const result = await getChallenge.call({ challengeID: event.challengeID });
-      emit(
-        result.match<ChallengeState>(
-          (challenge) => ({ kind: 'LoadedChallenge', challenge }),
-          (failure) => ({ kind: 'ErrorChallenge', message: mapFailureToMessage(failure) }),
-        ),
-      );
-    });
+    this.on('GetChallengeEvent', (event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingChallenge' },
+        () => getChallenge.call({ challengeID: event.challengeID }),
+        (challenge) => ({ kind: 'LoadedChallenge', challenge }),
+        (failure) => ({ kind: 'ErrorChallenge', message: mapFailureToMessage(failure) }),
+      ),
+    );
   }
 }

@@ -19,15 +19,14 @@ export class PastChatBloc extends Bloc<PastChatEvent, PastChatState> {
   constructor(getChatHistory: GetChatHistory) {
     super({ kind: 'EmptyPastChat' });
 
-    this.on('GetPastChatEvent', async (event, emit) => {
-      emit({ kind: 'LoadingPastChat' });
-      const result = await getChatHistory.call({ chatId: event.chatId });
-      emit(
-        result.match<PastChatState>(
-          (chat) => ({ kind: 'LoadedPastChat', chat }),
-          (failure) => ({ kind: 'ErrorPastChat', message: mapFailureToMessage(failure) }),
-        ),
-      );
-    });
+    this.on('GetPastChatEvent', (event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingPastChat' },
+        () => getChatHistory.call({ chatId: event.chatId }),
+        (chat) => ({ kind: 'LoadedPastChat', chat }),
+        (failure) => ({ kind: 'ErrorPastChat', message: mapFailureToMessage(failure) }),
+      ),
+    );
   }
 }

@@ -41,36 +41,37 @@ export class CompletedChallengeBloc extends Bloc<CompletedChallengeEvent, Comple
       message: mapFailureToMessage(failure),
     });
 
-    this.on('GetAllCompletedChallengesEvent', async (event, emit) => {
-      emit({ kind: 'LoadingCompletedChallenge' });
-      const result = await getAllCompletedChallenges.call({ text: event.text });
-      emit(
-        result.match<CompletedChallengeState>(
-          (completedChallenges) => ({ kind: 'LoadedCompletedChallengeList', completedChallenges }),
-          error,
-        ),
-      );
-    });
+    this.on('GetAllCompletedChallengesEvent', (event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingCompletedChallenge' },
+        () => getAllCompletedChallenges.call({ text: event.text }),
+        (completedChallenges) => ({ kind: 'LoadedCompletedChallengeList', completedChallenges }),
+        error,
+      ),
+    );
 
-    this.on('GetCompletedChallengeEvent', async (event, emit) => {
-      emit({ kind: 'LoadingCompletedChallenge' });
-      const result = await getCompletedChallenge.call({ challengeID: event.challengeID });
-      emit(
-        result.match<CompletedChallengeState>(
-          (completedChallenge) => ({ kind: 'LoadedCompletedChallenge', completedChallenge }),
-          error,
-        ),
-      );
-    });
+    this.on('GetCompletedChallengeEvent', (event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingCompletedChallenge' },
+        () => getCompletedChallenge.call({ challengeID: event.challengeID }),
+        (completedChallenge) => ({ kind: 'LoadedCompletedChallenge', completedChallenge }),
+        error,
+      ),
+    );
 
-    this.on('CreateCompletedChallengeEvent', async (event, emit) => {
-      emit({ kind: 'LoadingCompletedChallenge' });
-      const result = await createCompletedChallenge.call({
-        completedChallenge: event.completedChallenge,
-      });
-      emit(
-        result.match<CompletedChallengeState>(() => ({ kind: 'EmptyCompletedChallenge' }), error),
-      );
-    });
+    this.on('CreateCompletedChallengeEvent', (event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingCompletedChallenge' },
+        () =>
+          createCompletedChallenge.call({
+            completedChallenge: event.completedChallenge,
+          }),
+        () => ({ kind: 'EmptyCompletedChallenge' }),
+        error,
+      ),
+    );
   }
 }

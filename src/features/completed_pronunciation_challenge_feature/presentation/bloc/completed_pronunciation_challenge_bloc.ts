@@ -47,40 +47,43 @@ export class CompletedPronunciationChallengeBloc extends Bloc<
       message: mapFailureToMessage(failure),
     });
 
-    this.on('GetAllCompletedPronunciationChallengesEvent', async (event, emit) => {
-      emit({ kind: 'LoadingCompletedPronunciationChallenge' });
-      const result = await getAllCompletedPronunciationChallenges.call({ id: event.id });
-      emit(
-        result.match<State>(
-          (completedPronunciationChallenges) => ({
-            kind: 'LoadedCompletedPronunciationChallengeList',
-            completedPronunciationChallenges,
-          }),
-          error,
-        ),
-      );
-    });
+    this.on('GetAllCompletedPronunciationChallengesEvent', (event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingCompletedPronunciationChallenge' },
+        () => getAllCompletedPronunciationChallenges.call({ id: event.id }),
+        (completedPronunciationChallenges) => ({
+          kind: 'LoadedCompletedPronunciationChallengeList',
+          completedPronunciationChallenges,
+        }),
+        error,
+      ),
+    );
 
-    this.on('GetCompletedPronunciationChallengeEvent', async (event, emit) => {
-      emit({ kind: 'LoadingCompletedPronunciationChallenge' });
-      const result = await getCompletedPronunciationChallenge.call({ challengeID: event.id });
-      emit(
-        result.match<State>(
-          (completedPronunciationChallenge) => ({
-            kind: 'LoadedCompletedPronunciationChallenge',
-            completedPronunciationChallenge,
-          }),
-          error,
-        ),
-      );
-    });
+    this.on('GetCompletedPronunciationChallengeEvent', (event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingCompletedPronunciationChallenge' },
+        () => getCompletedPronunciationChallenge.call({ challengeID: event.id }),
+        (completedPronunciationChallenge) => ({
+          kind: 'LoadedCompletedPronunciationChallenge',
+          completedPronunciationChallenge,
+        }),
+        error,
+      ),
+    );
 
-    this.on('CreateCompletedPronunciationChallengeEvent', async (event, emit) => {
-      emit({ kind: 'LoadingCompletedPronunciationChallenge' });
-      const result = await createCompletedPronunciationChallenge.call({
-        completedPronunciationChallenge: event.completedPronunciationChallenge,
-      });
-      emit(result.match<State>(() => ({ kind: 'EmptyCompletedPronunciationChallenge' }), error));
-    });
+    this.on('CreateCompletedPronunciationChallengeEvent', (event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingCompletedPronunciationChallenge' },
+        () =>
+          createCompletedPronunciationChallenge.call({
+            completedPronunciationChallenge: event.completedPronunciationChallenge,
+          }),
+        () => ({ kind: 'EmptyCompletedPronunciationChallenge' }),
+        error,
+      ),
+    );
   }
 }

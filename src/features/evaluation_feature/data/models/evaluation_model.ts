@@ -1,14 +1,8 @@
+import { isRecord } from '@contract/is_record';
+
 import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
 import { GrammarErrorModel } from './grammar_error_model';
-import {
-  isRecord,
-  listAt,
-  numberAt,
-  recordAt,
-  textAt,
-  unreadable,
-  type JsonRecord,
-} from './json_reading';
+import { listAt, numberAt, recordAt, textAt, unreadable, type JsonRecord } from './json_reading';
 
 /** The stored evaluation document: exactly these keys, in this order. */
 export type EvaluationDocument = {

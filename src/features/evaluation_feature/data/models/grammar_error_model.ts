@@ -3,7 +3,9 @@ import {
   MISSING_ERROR,
   type GrammarErrorEntity,
 } from '../../domain/entities/grammar_error_entity';
-import { isRecord, textAt, unreadable } from './json_reading';
+import { isRecord } from '@contract/is_record';
+
+import { textAt, unreadable } from './json_reading';
 
 /** The map form of a grammar error, in answers and in stored evaluations alike. */
 export const GrammarErrorModel = {

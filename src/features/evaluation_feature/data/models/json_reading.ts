@@ -1,10 +1,7 @@
 import { ServerException } from '@/core/error/exceptions';
+import { isRecord } from '@contract/is_record';
 
 export type JsonRecord = Readonly<Record<string, unknown>>;
-
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** An unreadable answer or document: the whole read fails, nothing partial comes out. */
 export function unreadable(what: string): never {

@@ -71,18 +71,18 @@ export class EvaluationBloc extends Bloc<EvaluationEvent, EvaluationState> {
       );
     });
 
-    this.on('CreateEvaluationEvent', async (event, emit) => {
-      emit({ kind: 'LoadingEvaluation' });
-      const result = await createEvaluation.call({
-        evaluation: event.evaluation,
-        chatId: event.chatId,
-      });
-      emit(
-        result.match<EvaluationState>(
-          () => ({ kind: 'EmptyEvaluation' }),
-          (failure) => ({ kind: 'ErrorEvaluation', message: mapFailureToMessage(failure) }),
-        ),
-      );
-    });
+    this.on('CreateEvaluationEvent', (event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingEvaluation' },
+        () =>
+          createEvaluation.call({
+            evaluation: event.evaluation,
+            chatId: event.chatId,
+          }),
+        () => ({ kind: 'EmptyEvaluation' }),
+        (failure) => ({ kind: 'ErrorEvaluation', message: mapFailureToMessage(failure) }),
+      ),
+    );
   }
 }

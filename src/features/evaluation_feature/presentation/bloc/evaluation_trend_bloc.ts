@@ -21,15 +21,14 @@ export class EvaluationTrendBloc extends Bloc<EvaluationTrendEvent, EvaluationTr
   constructor(getEvaluationsByLanguage: GetEvaluationsByLanguage) {
     super({ kind: 'EmptyEvaluationTrend' });
 
-    this.on('GetEvaluationTrendEvent', async (event, emit) => {
-      emit({ kind: 'LoadingEvaluationTrend' });
-      const result = await getEvaluationsByLanguage.call({ languageCode: event.languageCode });
-      emit(
-        result.match<EvaluationTrendState>(
-          (evaluations) => ({ kind: 'LoadedEvaluationTrend', points: scoresOverTime(evaluations) }),
-          (failure) => ({ kind: 'ErrorEvaluationTrend', message: mapFailureToMessage(failure) }),
-        ),
-      );
-    });
+    this.on('GetEvaluationTrendEvent', (event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingEvaluationTrend' },
+        () => getEvaluationsByLanguage.call({ languageCode: event.languageCode }),
+        (evaluations) => ({ kind: 'LoadedEvaluationTrend', points: scoresOverTime(evaluations) }),
+        (failure) => ({ kind: 'ErrorEvaluationTrend', message: mapFailureToMessage(failure) }),
+      ),
+    );
   }
 }

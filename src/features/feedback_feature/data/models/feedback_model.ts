@@ -4,10 +4,7 @@ import {
   MISSING_EXPLANATION,
   type FeedbackEntity,
 } from '../../domain/entities/feedback_entity';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '@contract/is_record';
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;

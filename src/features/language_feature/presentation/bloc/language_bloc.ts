@@ -30,26 +30,24 @@ export class LanguageBloc extends Bloc<LanguageEvent, LanguageState> {
   constructor(createLanguage: CreateLanguage, getLanguageByChatId: GetLanguageByChatId) {
     super({ kind: 'EmptyLanguage' });
 
-    this.on('GetLanguageByChatIdEvent', async (event, emit) => {
-      emit({ kind: 'LoadingLanguage' });
-      const result = await getLanguageByChatId.call({ chatHistoryId: event.chatHistoryId });
-      emit(
-        result.match<LanguageState>(
-          (language) => ({ kind: 'LoadedLanguage', language }),
-          (failure) => ({ kind: 'ErrorLanguage', message: mapFailureToMessage(failure) }),
-        ),
-      );
-    });
+    this.on('GetLanguageByChatIdEvent', (event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingLanguage' },
+        () => getLanguageByChatId.call({ chatHistoryId: event.chatHistoryId }),
+        (language) => ({ kind: 'LoadedLanguage', language }),
+        (failure) => ({ kind: 'ErrorLanguage', message: mapFailureToMessage(failure) }),
+      ),
+    );
 
-    this.on('CreateLanguageEvent', async (event, emit) => {
-      emit({ kind: 'LoadingLanguage' });
-      const result = await createLanguage.call({ language: event.language });
-      emit(
-        result.match<LanguageState>(
-          () => ({ kind: 'EmptyLanguage' }),
-          (failure) => ({ kind: 'ErrorLanguage', message: mapFailureToMessage(failure) }),
-        ),
-      );
-    });
+    this.on('CreateLanguageEvent', (event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingLanguage' },
+        () => createLanguage.call({ language: event.language }),
+        () => ({ kind: 'EmptyLanguage' }),
+        (failure) => ({ kind: 'ErrorLanguage', message: mapFailureToMessage(failure) }),
+      ),
+    );
   }
 }

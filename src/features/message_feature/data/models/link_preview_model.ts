@@ -1,9 +1,6 @@
 import type { GatewayStatusEntity } from '../../domain/entities/gateway_status_entity';
 import type { LinkPreviewEntity } from '../../domain/entities/link_preview_entity';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '@contract/is_record';
 
 function httpUrl(value: unknown): string | null {
   if (typeof value !== 'string') return null;

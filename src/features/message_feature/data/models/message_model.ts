@@ -3,10 +3,7 @@ import type { Timestamp } from '@/core/backend/timestamps';
 
 import { chatCompletionMessage } from '../../../../core/network/chat_completions_format';
 import type { MessageEntity } from '../../domain/entities/message_entity';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '@contract/is_record';
 
 // the answer's members may be missing or null; anything else must be text
 function textOr(value: unknown, fallback: string, member: string): string {

@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
-import { BlocProvider, type BlocEntry } from '../../../../core/bloc/react';
-import { useRegistry } from '../../../../core/registry_provider';
+import { RegistryBlocProvider } from '../../../../core/bloc/registry_bloc_provider';
 import { quicksandFamily } from '../../../../core/theme/fonts';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { AI_BUBBLE_GREY } from '../../../../utils/colors';
@@ -69,16 +68,10 @@ export const BubbleWidget = memo(function BubbleWidget(props: BubbleWidgetProps)
 
 /** Each message keeps its own feedback and translation, closed when its bubble goes. */
 function BubbleBlocs({ children }: { children: ReactNode }) {
-  const registry = useRegistry();
-  const entries = useMemo<BlocEntry[]>(
-    () => [
-      { key: FeedbackBloc, create: () => registry.get(FeedbackBloc) },
-      { key: TranslateBloc, create: () => registry.get(TranslateBloc) },
-    ],
-    [registry],
-  );
-  return <BlocProvider entries={entries}>{children}</BlocProvider>;
+  return <RegistryBlocProvider blocs={BUBBLE_BLOCS}>{children}</RegistryBlocProvider>;
 }
+
+const BUBBLE_BLOCS = [FeedbackBloc, TranslateBloc];
 
 function MessageText({ text }: { readonly text: string }) {
   return (

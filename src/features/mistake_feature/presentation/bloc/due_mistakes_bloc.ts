@@ -15,15 +15,14 @@ export type DueMistakesState =
 export class DueMistakesBloc extends Bloc<DueMistakesEvent, DueMistakesState> {
   constructor(countDueMistakes: CountDueMistakes, now: () => Date = () => new Date()) {
     super({ kind: 'EmptyDueMistakes' });
-    this.on('CountDueMistakesEvent', async (_event, emit) => {
-      emit({ kind: 'LoadingDueMistakes' });
-      const result = await countDueMistakes.call({ now: now() });
-      emit(
-        result.match<DueMistakesState>(
-          (count) => ({ kind: 'LoadedDueMistakes', count }),
-          (failure) => ({ kind: 'ErrorDueMistakes', message: mapFailureToMessage(failure) }),
-        ),
-      );
-    });
+    this.on('CountDueMistakesEvent', (_event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingDueMistakes' },
+        () => countDueMistakes.call({ now: now() }),
+        (count) => ({ kind: 'LoadedDueMistakes', count }),
+        (failure) => ({ kind: 'ErrorDueMistakes', message: mapFailureToMessage(failure) }),
+      ),
+    );
   }
 }

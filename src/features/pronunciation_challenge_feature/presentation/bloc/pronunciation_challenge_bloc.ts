@@ -33,32 +33,30 @@ export class PronunciationChallengeBloc extends Bloc<
   ) {
     super({ kind: 'EmptyPronunciationChallenge' });
 
-    this.on('GetAllPronunciationChallengesEvent', async (event, emit) => {
-      emit({ kind: 'LoadingPronunciationChallenge' });
-      const result = await getAllPronunciationChallenges.call({ id: event.id });
-      emit(
-        result.match<PronunciationChallengeState>(
-          (challenges) => ({ kind: 'LoadedPronunciationChallengeList', challenges }),
-          (failure) => ({
-            kind: 'ErrorPronunciationChallenge',
-            message: mapFailureToMessage(failure),
-          }),
-        ),
-      );
-    });
+    this.on('GetAllPronunciationChallengesEvent', (event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingPronunciationChallenge' },
+        () => getAllPronunciationChallenges.call({ id: event.id }),
+        (challenges) => ({ kind: 'LoadedPronunciationChallengeList', challenges }),
+        (failure) => ({
+          kind: 'ErrorPronunciationChallenge',
+          message: mapFailureToMessage(failure),
+        }),
+      ),
+    );
 
-    this.on('GetPronunciationChallengeEvent', async (event, emit) => {
-      emit({ kind: 'LoadingPronunciationChallenge' });
-      const result = await getPronunciationChallenge.call({ pronunciationChallengeID: event.id });
-      emit(
-        result.match<PronunciationChallengeState>(
-          (challenge) => ({ kind: 'LoadedPronunciationChallenge', challenge }),
-          (failure) => ({
-            kind: 'ErrorPronunciationChallenge',
-            message: mapFailureToMessage(failure),
-          }),
-        ),
-      );
-    });
+    this.on('GetPronunciationChallengeEvent', (event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingPronunciationChallenge' },
+        () => getPronunciationChallenge.call({ pronunciationChallengeID: event.id }),
+        (challenge) => ({ kind: 'LoadedPronunciationChallenge', challenge }),
+        (failure) => ({
+          kind: 'ErrorPronunciationChallenge',
+          message: mapFailureToMessage(failure),
+        }),
+      ),
+    );
   }
 }

@@ -15,6 +15,7 @@ import {
   type AssessmentCredentials,
 } from './pronunciation_request';
 import { log } from '../../../../core/logging/logger';
+import { isRecord } from '@contract/is_record';
 
 export abstract class PronunciationRemoteDataSource {
   /**
@@ -42,10 +43,6 @@ function configuredService() {
     secretKey: assessmentClientSecret,
     host: assessmentHost,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // failure is told by the answer's shape: a word such as "terrorist" may well appear in a good one

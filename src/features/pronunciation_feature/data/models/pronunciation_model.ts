@@ -10,6 +10,7 @@ import type {
   Word,
   WordPart,
 } from '../../domain/entities/pronunciation_entity';
+import { isRecord } from '@contract/is_record';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
@@ -19,10 +20,6 @@ export class UnreadablePronunciationError extends Error {
     super(`unreadable assessment: ${where}`);
     this.name = 'UnreadablePronunciationError';
   }
-}
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function record(value: unknown, where: string): JsonRecord {

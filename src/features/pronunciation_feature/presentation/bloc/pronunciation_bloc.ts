@@ -23,19 +23,19 @@ export class PronunciationBloc extends Bloc<PronunciationEvent, PronunciationSta
   constructor(getPronunciation: GetPronunciation) {
     super({ kind: 'EmptyPronunciation' });
 
-    this.on('GetPronunciationEvent', async (event, emit) => {
-      emit({ kind: 'LoadingPronunciation' });
-      const result = await getPronunciation.call({
-        referenceText: event.referenceText,
-        audioFile: event.audioFile,
-      });
-      emit(
-        result.match<PronunciationState>(
-          (pronunciation) => ({ kind: 'LoadedPronunciation', pronunciation }),
-          (failure) => ({ kind: 'ErrorPronunciation', message: mapFailureToMessage(failure) }),
-        ),
-      );
-    });
+    this.on('GetPronunciationEvent', (event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingPronunciation' },
+        () =>
+          getPronunciation.call({
+            referenceText: event.referenceText,
+            audioFile: event.audioFile,
+          }),
+        (pronunciation) => ({ kind: 'LoadedPronunciation', pronunciation }),
+        (failure) => ({ kind: 'ErrorPronunciation', message: mapFailureToMessage(failure) }),
+      ),
+    );
 
     this.on('SetEmptyPronunciationEvent', (_event, emit) => {
       emit({ kind: 'EmptyPronunciation' });

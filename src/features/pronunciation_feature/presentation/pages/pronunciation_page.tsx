@@ -7,6 +7,7 @@ import { logEvent } from '@/core/analytics/analytics';
 import { deviceLanguageCode } from '@/core/analytics/phone_language';
 import { timestampNow } from '@/core/backend/timestamps';
 import { BlocProvider, useBloc, useBlocState, type BlocEntry } from '@/core/bloc/react';
+import { RegistryBlocProvider } from '@/core/bloc/registry_bloc_provider';
 import { back, go } from '@/core/navigation/navigation';
 import { useRegistry } from '@/core/registry_provider';
 import { useAppTheme } from '@/core/theme/use_app_theme';
@@ -40,6 +41,8 @@ type Props = {
   readonly createSpeech?: PronunciationSpeechFactory;
 };
 
+const PAGE_BLOCS = [TranslateBloc, CompletedPronunciationChallengeBloc];
+
 /** One pronunciation challenge: hear the word, read it aloud, see each letter group's score. */
 export function PronunciationPage({ challenge, createSpeech = createPronunciationSpeech }: Props) {
   const registry = useRegistry();
@@ -52,16 +55,13 @@ export function PronunciationPage({ challenge, createSpeech = createPronunciatio
         return bloc;
       },
     },
-    { key: TranslateBloc, create: () => registry.get(TranslateBloc) },
-    {
-      key: CompletedPronunciationChallengeBloc,
-      create: () => registry.get(CompletedPronunciationChallengeBloc),
-    },
   ]);
   return (
-    <BlocProvider entries={entries}>
-      <PronunciationPageContent challenge={challenge} createSpeech={createSpeech} />
-    </BlocProvider>
+    <RegistryBlocProvider blocs={PAGE_BLOCS}>
+      <BlocProvider entries={entries}>
+        <PronunciationPageContent challenge={challenge} createSpeech={createSpeech} />
+      </BlocProvider>
+    </RegistryBlocProvider>
   );
 }
 

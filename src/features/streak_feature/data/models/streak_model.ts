@@ -1,15 +1,12 @@
 import { ServerException } from '@/core/error/exceptions';
 
 import type { StreakEntity } from '../../domain/entities/streak_entity';
+import { isRecord } from '@contract/is_record';
 
 /** A stored streak record: exactly these three keys. */
 export type StreakDocument = { languageId: string; actionDate: Date; timeStamp: Date };
 
 type JsonRecord = Readonly<Record<string, unknown>>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function unreadable(what: string): never {
   throw new ServerException({ cause: new TypeError(`unreadable streak: ${what}`) });

@@ -16,15 +16,14 @@ export class DailyWordsBloc extends Bloc<DailyWordsEvent, DailyWordsState> {
   constructor(getDailyWords: GetDailyWords) {
     super({ kind: 'EmptyDailyWords' });
 
-    this.on('GetDailyWordsEvent', async (event, emit) => {
-      emit({ kind: 'LoadingDailyWords' });
-      const result = await getDailyWords.call({ since: event.since });
-      emit(
-        result.match<DailyWordsState>(
-          (words) => ({ kind: 'LoadedDailyWords', words }),
-          (failure) => ({ kind: 'ErrorDailyWords', message: mapFailureToMessage(failure) }),
-        ),
-      );
-    });
+    this.on('GetDailyWordsEvent', (event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingDailyWords' },
+        () => getDailyWords.call({ since: event.since }),
+        (words) => ({ kind: 'LoadedDailyWords', words }),
+        (failure) => ({ kind: 'ErrorDailyWords', message: mapFailureToMessage(failure) }),
+      ),
+    );
   }
 }

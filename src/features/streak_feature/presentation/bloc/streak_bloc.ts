@@ -21,26 +21,24 @@ export class StreakBloc extends Bloc<StreakEvent, StreakState> {
   constructor(createStreak: CreateStreak, getAllStreaks: GetAllStreaks) {
     super({ kind: 'EmptyStreak' });
 
-    this.on('GetAllStreaksEvent', async (_event, emit) => {
-      emit({ kind: 'LoadingStreak' });
-      const result = await getAllStreaks.call(noParams);
-      emit(
-        result.match<StreakState>(
-          ({ goals, best }) => ({ kind: 'LoadedStreakList', goals, best }),
-          (failure) => ({ kind: 'ErrorStreak', message: mapFailureToMessage(failure) }),
-        ),
-      );
-    });
+    this.on('GetAllStreaksEvent', (_event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingStreak' },
+        () => getAllStreaks.call(noParams),
+        ({ goals, best }) => ({ kind: 'LoadedStreakList', goals, best }),
+        (failure) => ({ kind: 'ErrorStreak', message: mapFailureToMessage(failure) }),
+      ),
+    );
 
-    this.on('CreateStreakEvent', async (event, emit) => {
-      emit({ kind: 'LoadingStreak' });
-      const result = await createStreak.call({ streak: event.streak });
-      emit(
-        result.match<StreakState>(
-          () => ({ kind: 'EmptyStreak' }),
-          (failure) => ({ kind: 'ErrorStreak', message: mapFailureToMessage(failure) }),
-        ),
-      );
-    });
+    this.on('CreateStreakEvent', (event, emit) =>
+      this.load(
+        emit,
+        { kind: 'LoadingStreak' },
+        () => createStreak.call({ streak: event.streak }),
+        () => ({ kind: 'EmptyStreak' }),
+        (failure) => ({ kind: 'ErrorStreak', message: mapFailureToMessage(failure) }),
+      ),
+    );
   }
 }
