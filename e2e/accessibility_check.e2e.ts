@@ -34,6 +34,14 @@ describe("the journeys' accessibility check", () => {
     await page.context().close();
   });
 
+  it('runs at every screenshot a journey takes, so no page shown goes unchecked', async () => {
+    const page = await pageWith(FAULTY);
+    await expect(journey.screenshot(page, 'accessibility-fixture')).rejects.toThrow(
+      /Accessibility problems on the page of accessibility-fixture:\nserious color-contrast/,
+    );
+    await page.context().close();
+  });
+
   it('passes the same page once the text reads and the button is named by the text it shows', async () => {
     const page = await pageWith(MENDED);
     await expect(expectAccessible(page, 'the fixture')).resolves.toBeUndefined();

@@ -2,7 +2,6 @@ import { format } from 'date-fns';
 import type { Page } from 'playwright-core';
 
 import { storeChat, usersWithEmail } from './support/firestore_owner';
-import { expectAccessible } from './support/accessibility';
 import { openSignedInHome, signInWithLocalAccount } from './support/account';
 import { openRestaurantChat, partnerBubbles } from './support/chat_page';
 import { byTestId, isDisabled, shown, journeyForThisFile } from './support/journey';
@@ -24,7 +23,6 @@ async function signIn(page: Page, email: string): Promise<string> {
   await page.getByText('Sign in to unlock').last().click();
   await byTestId(page, 'login').waitFor();
   await journey.screenshot(page, 'h-1-login');
-  await expectAccessible(page, 'the login page');
   await signInWithLocalAccount(page, { name: 'Ann Example', email }, () =>
     journey.screenshot(page, 'h-2-local-account'),
   );
@@ -49,7 +47,6 @@ async function readBack(page: Page, lines: readonly string[], shots: string): Pr
   await expect(times.count()).resolves.toBe(1);
   await expect(times.first().innerText()).resolves.toContain(format(new Date(), 'EEEE'));
   await journey.screenshot(page, `${shots}-history`);
-  await expectAccessible(page, 'the history list');
 
   await byTestId(page, 'history').getByText('Chat', { exact: true }).click();
   await byTestId(page, 'past_chat').waitFor();
@@ -59,7 +56,6 @@ async function readBack(page: Page, lines: readonly string[], shots: string): Pr
   // the oldest line at the top
   expect([...tops].sort((a, b) => a - b)).toEqual(tops);
   await journey.screenshot(page, `${shots}-past-chat`);
-  await expectAccessible(page, 'the past chat');
   await byTestId(page, 'past_chat.back').click();
   await byTestId(page, 'history.back').click();
 }

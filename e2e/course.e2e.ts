@@ -5,7 +5,6 @@ import { signInWithLocalAccount } from './support/account';
 import { EVALUATION, FIRST_CHALLENGE } from './support/course';
 import { completion, partnerBubble, say } from './support/chat_page';
 import { documentsIn, eventually, usersWithEmail } from './support/firestore_owner';
-import { expectAccessible } from './support/accessibility';
 import { byTestId, isDisabled, journeyForThisFile, shown } from './support/journey';
 
 const journey = journeyForThisFile();
@@ -47,7 +46,6 @@ describe('the conversation course', () => {
     expect(await isDisabled(page, 'roadmap.node.1')).toBe(false);
     for (const n of [2, 3]) expect(await isDisabled(page, `roadmap.node.${n}`)).toBe(true);
     await journey.screenshot(page, 'c-1-guest-roadmap');
-    await expectAccessible(page, 'the page of c-1-guest-roadmap');
     await scrollToNode(page, 60);
     expect(await isDisabled(page, 'roadmap.node.60')).toBe(true);
     await expect(byTestId(page, 'roadmap.node.61').count()).resolves.toBe(0);

@@ -4,7 +4,6 @@ import en from '../assets/translations/en.json';
 import { english } from './support/english';
 import { documentsIn, eventually, usersWithEmail } from './support/firestore_owner';
 import { openSignedInHome, signInWithLocalAccount } from './support/account';
-import { expectAccessible } from './support/accessibility';
 import { holdNextChatRequest, openRestaurantChat, sayAndAwaitAnswer } from './support/chat_page';
 import { byTestId, isDisabled, shown, journeyForThisFile } from './support/journey';
 import { changesOver, onSlowPhone } from './support/slow_phone';
@@ -212,7 +211,6 @@ describe('an evaluated conversation', () => {
       evaluation: en.evaluation,
     });
     await journey.screenshot(page, 'e-3-evaluation');
-    await expectAccessible(page, 'the evaluation page');
 
     const evaluations = await eventually(
       () => documentsIn('evaluations'),
@@ -237,7 +235,6 @@ describe('an evaluated conversation', () => {
       evaluation: 'Evaluation and advice:',
     });
     await journey.screenshot(page, 'e-5-stored-scores');
-    await expectAccessible(page, 'the evaluation history page');
     expect(await documentsIn(`users/${uid}/streaks`)).toHaveLength(1);
   });
 });

@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core';
 import lessons from '../assets/seed/lessons.json';
 import en from '../assets/translations/en.json';
 import { english } from './support/english';
-import { expectAccessible } from './support/accessibility';
 import { signInWithLocalAccount } from './support/account';
 import { completion, partnerBubble, say } from './support/chat_page';
 import { documentsIn, eventually } from './support/firestore_owner';
@@ -118,7 +117,6 @@ describe('the learning paths', () => {
       english('pronunciations', { count: 20 }),
     );
     await journey.screenshot(page, 'paths-1-six-paths');
-    await expectAccessible(page, 'the learning paths');
 
     const rows = await toggleTo(page, PATH_1, 37);
     expect(kinds(rows)).toEqual([
@@ -128,7 +126,6 @@ describe('the learning paths', () => {
     expect(await inPaths(page, `${PATH_1}.chat.1.title`).innerText()).toBe("Hello, I'm new here");
     expect(await inPaths(page, `${PATH_1}.pronunciation.2.title`).innerText()).toBe('hello');
     await journey.screenshot(page, 'paths-2-introductions-open');
-    await expectAccessible(page, 'an opened path');
 
     // the longest path opens whole as well
     expect(await toggleTo(page, 'learning_paths.path.2', 49)).toHaveLength(49);
@@ -214,7 +211,6 @@ describe('the learning paths', () => {
     await inPaths(page, `${PATH_1}.chat.1.stars`).waitFor();
     expect(await stars()).toBe('2 of 3 stars');
     await journey.screenshot(page, 'paths-5-lesson-stars');
-    await expectAccessible(page, 'a path with a finished lesson');
 
     const completions = await eventually(
       () => documentsIn('completedChallenges'),

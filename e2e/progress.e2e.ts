@@ -128,7 +128,6 @@ describe('progress a learner can see', () => {
     expect(await text(page, 'notebook.entry.0.next_review')).toBe(en.notebook_review_now);
     expect(await text(page, 'notebook.entry.1.words')).toBe('my friend the fish');
     await journey.screenshot(page, 'p-2-notebook');
-    await expectAccessible(page, 'the notebook');
     const stored = await eventually(
       () => documentsIn(`users/${uid}/mistakes`),
       (docs) => docs.length === 2,
@@ -163,7 +162,6 @@ describe('progress a learner can see', () => {
     expect(instruction?.content).toContain('"my friend will have the fish"');
     expect(instruction?.content).toMatch(/Answer everything in English\.$/);
     await journey.screenshot(page, 'p-3-practice-chat');
-    await expectAccessible(page, 'the practice chat');
 
     // the learner uses the corrected form, and its verdict reviews the entry as remembered
     await say(page, PRACTICE[0]!);
@@ -239,6 +237,5 @@ describe('progress a learner can see', () => {
     );
     expect(await text(page, 'evaluation.trend.level')).toBe('B2');
     await journey.screenshot(page, 'p-5-scores-over-time');
-    await expectAccessible(page, 'the evaluation history with the scores over time');
   });
 });

@@ -7,7 +7,6 @@ import type { Page } from 'playwright-core';
 import seed from '../assets/seed/pronunciationChallenges.json';
 import { signInWithLocalAccount } from './support/account';
 import { documentsIn, usersWithEmail } from './support/firestore_owner';
-import { expectAccessible } from './support/accessibility';
 import { byTestId, journeyForThisFile, shown } from './support/journey';
 
 const LEARNER = { name: 'Pia Phoneme', email: 'pia.phoneme@example.com' };
@@ -72,7 +71,6 @@ describe('practising a word of the pronunciation course', () => {
     await shown(page, 'pronunciation_roadmap.node.0.stars').waitFor();
     expect(await starsOnNode(page)).toBe('0 of 3 stars');
     await journey.screenshot(page, 'p-1-roadmap');
-    await expectAccessible(page, 'the page of p-1-roadmap');
 
     await shown(page, 'pronunciation_roadmap.node.0').click();
     await expect(byTestId(page, 'pronunciation.word').innerText()).resolves.toBe(WORD);
@@ -98,12 +96,7 @@ describe('practising a word of the pronunciation course', () => {
       nodes.map((node) => ({ text: node.textContent, color: getComputedStyle(node).color })),
     );
     expect(groups.map((g) => g.text).join('')).toBe(WORD);
-    const scale = [
-      'rgb(46, 125, 50)',
-      'rgb(85, 139, 47)',
-      'rgb(230, 81, 0)',
-      'rgb(244, 67, 54)',
-    ];
+    const scale = ['rgb(46, 125, 50)', 'rgb(85, 139, 47)', 'rgb(230, 81, 0)', 'rgb(244, 67, 54)'];
     for (const group of groups) expect(scale).toContain(group.color);
     const percent = await byTestId(page, 'pronunciation.score.percent').innerText();
     expect(percent).toMatch(/^\d{1,3}%$/);
@@ -113,7 +106,6 @@ describe('practising a word of the pronunciation course', () => {
     // the bar has filled after two seconds
     await page.waitForTimeout(2200);
     await journey.screenshot(page, 'p-2-scored');
-    await expectAccessible(page, 'the page of p-2-scored');
 
     await byTestId(page, 'pronunciation.finish').click();
     await byTestId(page, 'pronunciation.page').waitFor({ state: 'detached' });

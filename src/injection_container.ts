@@ -1,5 +1,6 @@
 import { registerConnectivity } from './core/network/app_connectivity';
 import { Registry } from './core/registry';
+import { loadLaterChunk } from './pages/later_chunk';
 import { registerAccountFeature } from './features/vendor_account_feature/register_account_feature';
 
 /**
@@ -26,5 +27,5 @@ export async function init(registry: Registry = sl): Promise<void> {
   for (const register of firstScreenFeatures) register(registry);
   // fetched by the registry's ready(), with the later pages: once the first screen is up, or by
   // the first page that needs them
-  registry.registerLater(async () => (await import('./pages/later_pages')).registerLaterFeatures);
+  registry.registerLater(async () => (await loadLaterChunk()).registerLaterFeatures);
 }

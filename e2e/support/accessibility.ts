@@ -34,20 +34,69 @@ export async function whenStill(page: Page, testID: string): Promise<void> {
   );
 }
 
+type Findings = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
+
+/** Whether a style animation that ends (a fade, a slide) is running now. */
+function isMoving(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
+  );
+}
+
+/**
+ * axe's findings on the page once what fades or slides in by a style animation has ended; a run
+ * during which such an animation began (a layer redrawn and fading in again) read colours in
+ * passing, so it is run again once that has ended too.
+ */
+async function analyzeWhenStill(page: Page): Promise<Findings> {
+  for (let attempt = 1; ; attempt += 1) {
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+        ),
+    );
+    const { violations } = await withRealTimers(page, () =>
+      new AxeBuilder({ page }).options({ rules: RULES }).analyze(),
+    );
+    if (attempt === 3 || !(await isMoving(page))) return violations;
+  }
+}
+
+/**
+ * Runs `run` with the page's own timers: under a stopped clock (page.clock) axe's deferred steps
+ * would never come. The journeys keep the real timers before any clock is installed.
+ */
+async function withRealTimers<T>(page: Page, run: () => Promise<T>): Promise<T> {
+  const swapped = await page.evaluate(() => {
+    const w = window as unknown as Record<string, unknown>;
+    const real = w.__journeyRealTimers as Record<string, unknown> | undefined;
+    if (!real || real.setTimeout === w.setTimeout) return false;
+    w.__journeyFakeTimers = { setTimeout: w.setTimeout, clearTimeout: w.clearTimeout };
+    Object.assign(w, real);
+    return true;
+  });
+  try {
+    return await run();
+  } finally {
+    if (swapped) {
+      await page.evaluate(() => {
+        const w = window as unknown as Record<string, unknown>;
+        Object.assign(w, w.__journeyFakeTimers);
+      });
+    }
+  }
+}
+
 /**
  * Runs axe-core on what the page shows now and fails on any serious or critical violation
  * (a control without a name, an image without an alternative, too little contrast, ...).
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
-  // what fades in by a style animation has ended it first
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
-  const { violations } = await new AxeBuilder({ page }).options({ rules: RULES }).analyze();
+  const violations = await analyzeWhenStill(page);
   const failing = violations.filter((v) => FAILING.has(v.impact ?? ''));
   if (failing.length === 0) return;
   const report = failing

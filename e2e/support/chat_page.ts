@@ -61,8 +61,9 @@ export async function openRestaurantChat(
   { opening, shots, whileWaiting, checkAccessibility = false }: OpenChatOptions = {},
 ): Promise<string> {
   const shot = async (name: string) => {
+    // a screenshot is checked too
     if (shots !== undefined) await journey.screenshot(page, `${shots}-${name}`);
-    if (checkAccessibility) await expectAccessible(page, `the page of step ${name}`);
+    else if (checkAccessibility) await expectAccessible(page, `the page of step ${name}`);
   };
   if (opening !== undefined) await queueLine(journey.gateway, opening);
   await shown(page, 'shell.nav.chats').click();

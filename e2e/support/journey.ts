@@ -2,6 +2,7 @@
 import { basename, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { CHROMIUM_ARGS } from './chromium';
 import { gatewayControl, type GatewayControl } from './gateway_control';
 
@@ -26,7 +27,10 @@ export type Journey = {
     readonly introSeen?: boolean;
     readonly beforeStart?: (page: Page) => Promise<void>;
   }): Promise<{ context: BrowserContext; page: Page }>;
-  /** Saves what the page shows as artifacts/e2e/<name>.png. */
+  /**
+   * Saves what the page shows as artifacts/e2e/<name>.png, then checks it with axe: every page a
+   * journey shows is checked.
+   */
   screenshot(page: Page, name: string): Promise<void>;
   /** Saves every open page as artifacts/e2e/<name>-<n>.png, as far as each still answers. */
   screenshotEveryPage(name: string): Promise<void>;
@@ -71,6 +75,14 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
         permissions: ['microphone', ...(openOptions.permissions ?? [])],
       });
       contexts.push(context);
+      // kept before a journey stops the page's clock, for the accessibility check's own use
+      await context.addInitScript(() => {
+        const w = window as unknown as Record<string, unknown>;
+        w.__journeyRealTimers = {
+          setTimeout: window.setTimeout,
+          clearTimeout: window.clearTimeout,
+        };
+      });
       if (openOptions.introSeen !== false) {
         await context.addInitScript(() => {
           window.localStorage.setItem('hasViewedIntro', 'true');
@@ -90,6 +102,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     },
     async screenshot(page, name) {
       await page.screenshot({ path: join(artifacts, `${name}.png`), fullPage: true });
+      await expectAccessible(page, `the page of ${name}`);
     },
     async screenshotEveryPage(name) {
       const pages = contexts.flatMap((context) => context.pages());

@@ -57,11 +57,16 @@ class LoadFailureBoundary extends Component<
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  /** The page when its code is there already: drawn at once, not a turn later behind the dots. */
+  loaded?: () => ComponentType<P> | undefined,
 ): ComponentType<P> {
   const make = () => lazy(async () => ({ default: await load() }));
   let Page = make();
   function LazyPage(props: P) {
     const [attempt, setAttempt] = useState(0);
+    // decided once per page shown: a page switching from one to the other would be drawn anew
+    const [ready] = useState(() => loaded?.());
+    const Shown = ready ?? Page;
     const retry = () => {
       Page = make();
       setAttempt((n) => n + 1);
@@ -70,7 +75,7 @@ export function lazyPage<P extends object>(
       <LoadFailureBoundary key={attempt} onRetry={retry}>
         <Suspense fallback={<PageLoading />}>
           <WhenRegistered>
-            <Page {...props} />
+            <Shown {...props} />
           </WhenRegistered>
         </Suspense>
       </LoadFailureBoundary>

@@ -1,31 +1,40 @@
+import type { ComponentType } from 'react';
+
+import { laterChunk, loadLaterChunk } from './later_chunk';
 import { lazyPage } from './lazy_page';
 
-// the one chunk of everything beyond the first screen (later_pages.ts says why one)
-const later = () => import('./later_pages');
+type Later = NonNullable<ReturnType<typeof laterChunk>>;
 
-export const ChatWidget = lazyPage(() => later().then((m) => m.ChatWidget));
-export const ChallengeChatPage = lazyPage(() => later().then((m) => m.ChallengeChatPage));
-export const HistoricalChatDisplayPage = lazyPage(() =>
-  later().then((m) => m.HistoricalChatDisplayPage),
+// a page of the later chunk; once the chunk is there (as soon as the first screen is up), drawn at once
+function laterPage<P extends object>(pick: (chunk: Later) => ComponentType<P>): ComponentType<P> {
+  return lazyPage(
+    () => loadLaterChunk().then(pick),
+    () => {
+      const chunk = laterChunk();
+      return chunk ? pick(chunk) : undefined;
+    },
+  );
+}
+
+export const ChatWidget = laterPage((m) => m.ChatWidget);
+export const ChallengeChatPage = laterPage((m) => m.ChallengeChatPage);
+export const HistoricalChatDisplayPage = laterPage((m) => m.HistoricalChatDisplayPage);
+
+export const EvaluationPage = laterPage((m) => m.EvaluationPage);
+export const ChallengeEvaluationPage = laterPage((m) => m.ChallengeEvaluationPage);
+export const EvaluationHistoryPage = laterPage((m) => m.EvaluationHistoryPage);
+
+export const WelcomePage = laterPage((m) => m.WelcomePage);
+export const VendorLoginPage = laterPage((m) => m.VendorLoginPage);
+
+export const ChallengesRoadmapPage = laterPage((m) => m.ChallengesRoadmapPage);
+export const PronunciationChallengesRoadmapPage = laterPage(
+  (m) => m.PronunciationChallengesRoadmapPage,
 );
+export const LearningPathsPage = laterPage((m) => m.LearningPathsPage);
+export const PronunciationPage = laterPage((m) => m.PronunciationPage);
 
-export const EvaluationPage = lazyPage(() => later().then((m) => m.EvaluationPage));
-export const ChallengeEvaluationPage = lazyPage(() =>
-  later().then((m) => m.ChallengeEvaluationPage),
-);
-export const EvaluationHistoryPage = lazyPage(() => later().then((m) => m.EvaluationHistoryPage));
-
-export const WelcomePage = lazyPage(() => later().then((m) => m.WelcomePage));
-export const VendorLoginPage = lazyPage(() => later().then((m) => m.VendorLoginPage));
-
-export const ChallengesRoadmapPage = lazyPage(() => later().then((m) => m.ChallengesRoadmapPage));
-export const PronunciationChallengesRoadmapPage = lazyPage(() =>
-  later().then((m) => m.PronunciationChallengesRoadmapPage),
-);
-export const LearningPathsPage = lazyPage(() => later().then((m) => m.LearningPathsPage));
-export const PronunciationPage = lazyPage(() => later().then((m) => m.PronunciationPage));
-
-export const ChatHistoryListPage = lazyPage(() => later().then((m) => m.ChatHistoryListPage));
-export const TopicCategoryPage = lazyPage(() => later().then((m) => m.TopicCategoryPage));
-export const TopicsPage = lazyPage(() => later().then((m) => m.TopicsPage));
-export const MistakeNotebookPage = lazyPage(() => later().then((m) => m.MistakeNotebookPage));
+export const ChatHistoryListPage = laterPage((m) => m.ChatHistoryListPage);
+export const TopicCategoryPage = laterPage((m) => m.TopicCategoryPage);
+export const TopicsPage = laterPage((m) => m.TopicsPage);
+export const MistakeNotebookPage = laterPage((m) => m.MistakeNotebookPage);

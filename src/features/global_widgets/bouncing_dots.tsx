@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_CYCLE_MS, DOTS_TIMING, dotsRowStyle, type BouncingDotsProps } from './dots_motion';
+import { useTranslate } from './use_translate';
 
 // the native driver moves them; the web has its own dots (bouncing_dots.web.tsx)
 
@@ -12,7 +13,9 @@ export function BouncingDots({
   motion = 'swell',
   cycleMs = DEFAULT_CYCLE_MS,
   testID,
+  accessibilityLabel,
 }: BouncingDotsProps) {
+  const t = useTranslate();
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -32,6 +35,7 @@ export function BouncingDots({
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel ?? t('loading_label')}
       style={[styles.row, dotsRowStyle(size, motion)]}
     >
       {starts.map((start) => {

@@ -7,6 +7,7 @@ import {
   type BouncingDotsProps,
   type DotsMotion,
 } from './dots_motion';
+import { useTranslate } from './use_translate';
 
 // moved by the browser (CSS): moved from JavaScript, each frame would draw React again, and a page
 // whose code has arrived would keep its loading dots for as long as drawing it outlasts a frame
@@ -53,13 +54,16 @@ export function BouncingDots({
   motion = 'swell',
   cycleMs = DEFAULT_CYCLE_MS,
   testID,
+  accessibilityLabel,
 }: BouncingDotsProps) {
+  const t = useTranslate();
   const dot = size / 4;
   const { starts } = DOTS_TIMING[motion];
   return (
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel ?? t('loading_label')}
       style={[styles.row, dotsRowStyle(size, motion)]}
     >
       {starts.map((start) => (

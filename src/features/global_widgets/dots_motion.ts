@@ -20,6 +20,8 @@ export type BouncingDotsProps = {
   readonly motion?: DotsMotion;
   readonly cycleMs?: number;
   readonly testID?: string;
+  /** What is on its way, for screen readers; "Loading" unless given. */
+  readonly accessibilityLabel?: string;
 };
 
 export const DEFAULT_CYCLE_MS = 1400;

@@ -5,6 +5,8 @@ export type RingSpinnerProps = {
   /** One full turn, in milliseconds. */
   readonly turnMs?: number;
   readonly testID?: string;
+  /** What is awaited, for screen readers; "Loading" unless given. */
+  readonly accessibilityLabel?: string;
 };
 
 /** The ring, open at the top, that turns. */

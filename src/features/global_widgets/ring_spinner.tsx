@@ -2,12 +2,14 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { ringStyle, type RingSpinnerProps } from './ring_shape';
+import { useTranslate } from './use_translate';
 
 // the native driver turns it; the web has its own ring (ring_spinner.web.tsx)
 
 /** A turning ring with a gap, shown while an answer is awaited. */
 export function RingSpinner(props: RingSpinnerProps) {
-  const { turnMs = 1200, testID } = props;
+  const { turnMs = 1200, testID, accessibilityLabel } = props;
+  const t = useTranslate();
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -26,6 +28,7 @@ export function RingSpinner(props: RingSpinnerProps) {
     <Animated.View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel ?? t('loading_label')}
       style={[ringStyle(props), { transform: [{ rotate }] }]}
     />
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ringStyle, type RingSpinnerProps } from './ring_shape';
+import { useTranslate } from './use_translate';
 
 // turned by the browser (CSS): turned from JavaScript, each frame would draw React again and hold
 // up a page whose code has just arrived (see bouncing_dots.web.tsx)
@@ -18,11 +19,13 @@ const TURNING = StyleSheet.create({
 
 /** A turning ring with a gap, shown while an answer is awaited. */
 export function RingSpinner(props: RingSpinnerProps) {
-  const { turnMs = 1200, testID } = props;
+  const { turnMs = 1200, testID, accessibilityLabel } = props;
+  const t = useTranslate();
   return (
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel ?? t('loading_label')}
       style={[TURNING.ring, ringStyle(props), { animationDuration: `${turnMs}ms` } as ViewStyle]}
     />
   );

@@ -17,6 +17,22 @@ describe('pages fetched when first shown', () => {
     expect(await screen.findByText('There is no evaluation for this chat')).toBeOnTheScreen();
   });
 
+  it('draws a page whose code is there already at once, without the loading page', async () => {
+    const load = jest.fn<Promise<() => React.JSX.Element>, []>();
+    function Fetched() {
+      return <Text>The page</Text>;
+    }
+    const Page = lazyPage(load, () => Fetched);
+    await render(
+      <TestProviders app={createTestApp()}>
+        <Page />
+      </TestProviders>,
+    );
+    expect(screen.getByText('The page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('page.loading')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('offers to try again when the code cannot be fetched, and then shows the page', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const load = jest

@@ -24,7 +24,14 @@ export function QuitSheet({ visible, onEvaluate, onQuit, onContinue }: Props) {
   const t = useTranslate();
   const { colors } = useAppTheme();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onContinue}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onContinue}
+      // the sheet is named by the question it asks
+      accessibilityLabel={t('do_you_want_to_quit')}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}

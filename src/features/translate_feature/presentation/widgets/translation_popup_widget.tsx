@@ -75,6 +75,8 @@ export function TranslationPopupCard({
       <TextInput
         testID="chat.popup.input"
         mode="outlined"
+        // the field is what the card's title asks for
+        accessibilityLabel={t('translate_from_your_native_language')}
         value={text}
         onChangeText={onChangeText}
         onSubmitEditing={onTranslate}

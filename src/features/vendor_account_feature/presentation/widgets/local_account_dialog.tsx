@@ -107,6 +107,8 @@ export function LocalAccountDialog({ store = preferences }: { store?: Preference
           <TextInput
             mode="outlined"
             label={t('local_account_name')}
+            // the floating label is drawn beside the field, not tied to it
+            accessibilityLabel={t('local_account_name')}
             value={name}
             onChangeText={setName}
             autoComplete="name"
@@ -115,6 +117,7 @@ export function LocalAccountDialog({ store = preferences }: { store?: Preference
           <TextInput
             mode="outlined"
             label={t('local_account_email')}
+            accessibilityLabel={t('local_account_email')}
             value={email}
             onChangeText={setEmail}
             autoCapitalize="none"
