@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { useSteadyState } from '@/core/bloc/use_steady_state';
 import { push, usePageFocus } from '@/core/navigation/navigation';
+import { useOnline } from '@/core/network/use_online';
 import { ENGLISH } from '@contract/languages';
 import { addLanguageToPrompt } from '@contract/prompts/message_prompts';
 import type { ChallengeEntity } from '@/features/challenge_feature/domain/entities/challenge_entity';
@@ -21,6 +22,7 @@ import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc
 import { LEARNING_PATHS } from '@/features/learning_path_feature/data/datasources/learning_path_table';
 import { showsPronunciationLessons } from '@/features/learning_path_feature/domain/entities/learning_paths';
 import { MyCustomExpansionTile } from '@/features/learning_path_feature/presentation/widgets/my_custom_expansion_tile';
+import { FromThisDeviceMark } from '@/features/global_widgets/from_this_device_mark';
 
 // storing a language passes through the empty state on its way to being read back
 const LANGUAGE = {
@@ -43,6 +45,8 @@ export function LearningPathsPage() {
     language.kind === 'LoadedLanguage' ? language.language : null,
   );
   const opening = useRef(false);
+  // off line the lessons and their stars are what this device read before
+  const online = useOnline();
 
   usePageFocus(() => {
     opening.current = false;
@@ -79,6 +83,7 @@ export function LearningPathsPage() {
 
   return (
     <ScrollView contentContainerStyle={styles.page} testID="learning_paths">
+      <FromThisDeviceMark visible={!online} testID="learning_paths.from_this_device" />
       <View style={styles.list}>
         <View style={styles.selector}>
           <LanguageSelectorDropdownWidget />

@@ -16,6 +16,7 @@ import { PronunciationChallengeBloc } from '@/features/pronunciation_challenge_f
 import { Shimmer } from '@/features/global_widgets/shimmer';
 import { StarRow } from '@/features/global_widgets/star_row';
 import { useTranslate } from '@/features/global_widgets/use_translate';
+import { useWhenBackOnline } from '@/core/network/use_from_this_device';
 import { buildStars, LessonChevron } from './build_stars';
 import {
   CONVERSATION_LESSON,
@@ -78,6 +79,13 @@ function ConversationLesson({ entry, onOpenChat, testID }: ChallengeTileProps) {
     lessons.add({ type: 'GetChallengeEvent', challengeID: entry.id });
     completions.add({ type: 'GetCompletedChallengeEvent', challengeID: entry.id });
   }, [lessons, completions, entry.id]);
+  // back on line: a lesson this device never saw comes in, and the stars are the latest
+  useWhenBackOnline(() => {
+    if (lessons.state.kind === 'ErrorChallenge') {
+      lessons.add({ type: 'GetChallengeEvent', challengeID: entry.id });
+    }
+    completions.add({ type: 'GetCompletedChallengeEvent', challengeID: entry.id });
+  });
   useLeftOutDiagnostic(
     lesson.kind === 'ErrorChallenge' ? lesson.message.key : null,
     'conversation',
@@ -120,6 +128,12 @@ function PronunciationLesson({ entry, onOpenPronunciation, testID }: ChallengeTi
     words.add({ type: 'GetPronunciationChallengeEvent', id: entry.id });
     attempts.add({ type: 'GetCompletedPronunciationChallengeEvent', id: entry.id });
   }, [words, attempts, entry.id]);
+  useWhenBackOnline(() => {
+    if (words.state.kind === 'ErrorPronunciationChallenge') {
+      words.add({ type: 'GetPronunciationChallengeEvent', id: entry.id });
+    }
+    attempts.add({ type: 'GetCompletedPronunciationChallengeEvent', id: entry.id });
+  });
   useLeftOutDiagnostic(
     word.kind === 'ErrorPronunciationChallenge' ? word.message.key : null,
     'pronunciation',
