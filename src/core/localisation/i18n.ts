@@ -45,7 +45,8 @@ void i18n
   )
   .init({
     resources: {
-      [FALLBACK_LOCALE]: { translation: withEveryPluralForm(ENGLISH, FALLBACK_LOCALE) },
+      // the English file holds both of English's plural forms already
+      [FALLBACK_LOCALE]: { translation: ENGLISH },
     },
     // the other locales come from the backend above
     partialBundledLanguages: true,

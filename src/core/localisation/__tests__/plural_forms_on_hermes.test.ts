@@ -74,6 +74,10 @@ describe('on Hermes', () => {
     }
   });
 
+  it('finds every plural form English takes in the English file, which ships as it is', () => {
+    expect(withEveryPluralForm(english, 'en')).toEqual(english);
+  });
+
   it('reads a plural form that a file lacks as its "other" form', () => {
     // FormatJS's rules give Vietnamese a "one" form that a file written for browsers lacks
     const table = { chats_other: '{{count}} cuộc trò chuyện', chats_title: 'Trò chuyện' };
