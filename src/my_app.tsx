@@ -21,6 +21,7 @@ import { CompletedChallengeBloc } from './features/completed_challenge_feature/p
 import { EvaluationBloc } from './features/evaluation_feature/presentation/bloc/evaluation_bloc';
 import { FeedbackBloc } from './features/feedback_feature/presentation/bloc/feedback_bloc';
 import { HintBloc } from './features/hint_feature/presentation/bloc/hint_bloc';
+import { OfflineFrame } from './features/global_widgets/offline_banner';
 import { LanguageBloc } from './features/language_feature/presentation/bloc/language_bloc';
 import { MessageBloc } from './features/message_feature/presentation/bloc/message_bloc';
 import { CompletedPronunciationChallengeBloc } from './features/completed_pronunciation_challenge_feature/presentation/bloc/completed_pronunciation_challenge_bloc';
@@ -123,7 +124,9 @@ export function MyApp({
       : null;
   const page = (
     <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
-      <Frame>{children}</Frame>
+      <Frame>
+        <OfflineFrame>{children}</OfflineFrame>
+      </Frame>
     </PaperProvider>
   );
 

@@ -1,6 +1,7 @@
 import { settings } from '../config/settings';
-import { ServerException } from './error/exceptions';
+import { OfflineException, ServerException } from './error/exceptions';
 import { callerHeaders } from './network/caller_token';
+import type { Connectivity } from './network/connectivity';
 import { fileService, type FileService, type StoredFile } from './platform/files';
 import { joinUrl, platformFetch, send, type HttpFetch } from './speech/http';
 import { log } from './logging/logger';
@@ -62,6 +63,8 @@ export type TextToSpeechDeps = {
   readonly httpFetch?: HttpFetch;
   readonly files?: FileService;
   readonly now?: () => number;
+  /** The app's connectivity: off line, speech fails at once. */
+  readonly connectivity?: Connectivity | null;
 };
 
 /** Turns a text into a speech file through the text-to-speech service. */
@@ -69,11 +72,13 @@ export class TextToSpeechService {
   private readonly httpFetch: HttpFetch;
   private readonly files: FileService;
   private readonly now: () => number;
+  private readonly connectivity: Connectivity | null;
 
   constructor(deps: TextToSpeechDeps = {}) {
     this.httpFetch = deps.httpFetch ?? platformFetch;
     this.files = deps.files ?? fileService;
     this.now = deps.now ?? Date.now;
+    this.connectivity = deps.connectivity ?? null;
   }
 
   async textToSpeech(text: string, options: TextToSpeechOptions = {}): Promise<StoredFile> {
@@ -93,9 +98,11 @@ export class TextToSpeechService {
           body: JSON.stringify(speechRequest(text, options)),
         },
         settings().chatTimeoutMs,
+        this.connectivity,
       );
     } catch (cause) {
       log.info(`textToSpeech: ${endpoint} could not be reached`);
+      if (cause instanceof OfflineException) throw cause;
       throw new ServerException({ cause });
     }
     let json: unknown;

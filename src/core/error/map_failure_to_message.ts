@@ -16,6 +16,7 @@ const KEYS = {
   ChatLimitExceededFailure: 'chat_limit_error_message',
   // only deleting the account asks for a recent sign-in
   RecentSignInRequiredFailure: 'delete_account_refused_message',
+  OfflineFailure: 'offline_failure_message',
   DailyBudgetExceededFailure: 'daily_budget_exceeded_later_message',
   UnexpectedFailure: 'unexpected_error_message',
 } as const satisfies Record<FailureKind, TranslationKey>;

@@ -6,6 +6,7 @@ import {
   CacheFailure,
   ChatLimitExceededFailure,
   EvaluationNotFoundFailure,
+  OfflineFailure,
   PronunciationFailure,
   RecentSignInRequiredFailure,
   ServerFailure,
@@ -29,6 +30,7 @@ const failureOf: Record<
   PronunciationException: PronunciationFailure,
   ChatLimitExceededException: ChatLimitExceededFailure,
   RecentSignInRequiredException: RecentSignInRequiredFailure,
+  OfflineException: OfflineFailure,
 };
 
 export function failureFromException(e: KnownException): Failure {

@@ -1,3 +1,4 @@
+import { connectivityIn } from '../network/connectivity';
 import { createToken, type Registry } from '../registry';
 import { createChatSpeech, type ChatSpeechFactory } from './chat_speech';
 
@@ -5,5 +6,8 @@ import { createChatSpeech, type ChatSpeechFactory } from './chat_speech';
 export const ChatSpeechFactoryToken = createToken<ChatSpeechFactory>('ChatSpeechFactory');
 
 export function registerSpeech(registry: Registry): void {
-  registry.registerLazySingleton(ChatSpeechFactoryToken, () => createChatSpeech);
+  registry.registerLazySingleton(ChatSpeechFactoryToken, () => {
+    const connectivity = connectivityIn(registry);
+    return (options) => createChatSpeech(options, {}, connectivity);
+  });
 }

@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
-import { CacheException, ServerException } from '../error/exceptions';
+import { CacheException, OfflineException, ServerException } from '../error/exceptions';
 import { callerHeaders } from '../network/caller_token';
+import type { Connectivity } from '../network/connectivity';
 import { fileService, type FileService } from '../platform/files';
 import { dictationTarget, type RecordingTarget } from '../platform/recorder';
 import { joinUrl, platformFetch, send, type HttpFetch } from './http';
@@ -11,6 +12,8 @@ export type TranscriptionDeps = {
   readonly httpFetch?: HttpFetch;
   readonly files?: FileService;
   readonly recording?: RecordingTarget;
+  /** The app's connectivity: off line, dictation fails at once. */
+  readonly connectivity?: Connectivity | null;
 };
 
 // a language tag such as "es" or "pt-BR"; anything else would be sent inside the form unchecked
@@ -57,9 +60,11 @@ export async function transcribeAudio(
         body,
       },
       settings().chatTimeoutMs,
+      deps.connectivity ?? null,
     );
   } catch (cause) {
     log.info('transcribeAudio: the transcription service could not be reached');
+    if (cause instanceof OfflineException) throw cause;
     throw new ServerException({ cause });
   }
   if (answer.status !== 200) {

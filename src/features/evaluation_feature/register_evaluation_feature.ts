@@ -14,6 +14,7 @@ import { GetEvaluation } from './domain/usecases/get_evaluation';
 import { GetEvaluationByChatId } from './domain/usecases/get_evaluation_by_chat_id';
 import { GetEvaluationsByLanguage } from './domain/usecases/get_evaluations_by_language';
 import { EvaluationBloc } from './presentation/bloc/evaluation_bloc';
+import { connectivityIn } from '../../core/network/connectivity';
 import { EvaluationTrendBloc } from './presentation/bloc/evaluation_trend_bloc';
 
 export function registerEvaluationFeature(registry: Registry): void {
@@ -24,6 +25,7 @@ export function registerEvaluationFeature(registry: Registry): void {
         registry.get(GetEvaluation),
         registry.get(GetEvaluationByChatId),
         registry.get(CreateEvaluation),
+        connectivityIn(registry),
       ),
   );
   registry.registerFactory(

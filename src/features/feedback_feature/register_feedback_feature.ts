@@ -1,4 +1,5 @@
 import { Client } from '../../core/network/client';
+import { connectivityIn } from '../../core/network/connectivity';
 import type { Registry } from '../../core/registry';
 import {
   FeedbackRemoteDataSource,
@@ -12,7 +13,7 @@ import { FeedbackBloc } from './presentation/bloc/feedback_bloc';
 export function registerFeedbackFeature(registry: Registry): void {
   registry.registerFactory(
     FeedbackBloc,
-    () => new FeedbackBloc(registry.get(SendChatFeedbackUsecase)),
+    () => new FeedbackBloc(registry.get(SendChatFeedbackUsecase), connectivityIn(registry)),
   );
   registry.registerLazySingleton(
     SendChatFeedbackUsecase,

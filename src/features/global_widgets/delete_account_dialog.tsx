@@ -25,7 +25,7 @@ export function DeleteAccountDialog({
 }: DeleteAccountDialogProps) {
   const t = useTranslate();
   const deleting = phase === 'deleting';
-  const stopped = phase === 'refused' || phase === 'failed';
+  const stopped = phase === 'refused' || phase === 'offline' || phase === 'failed';
   return (
     <Portal>
       <Dialog
@@ -49,7 +49,9 @@ export function DeleteAccountDialog({
               {t(
                 phase === 'refused'
                   ? 'delete_account_refused_message'
-                  : 'delete_account_failed_message',
+                  : phase === 'offline'
+                    ? 'delete_account_needs_network'
+                    : 'delete_account_failed_message',
               )}
             </Text>
           ) : (

@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
 import { AuthServiceToken, DocumentStoreToken } from '../../core/backend/register_backend';
+import { connectivityIn } from '../../core/network/connectivity';
 import { createToken, type Registry } from '../../core/registry';
 import { createAccountPicker } from './data/datasources/account_picker';
 import {
@@ -68,6 +69,9 @@ export function registerAccountFeature(registry: Registry): void {
         await registry.ready();
         await registry.get(EraseLearnerDataToken)(store, uid);
       },
+      undefined,
+      undefined,
+      connectivityIn(registry),
     );
   });
 }

@@ -72,7 +72,7 @@ export function openTestBackend(projectId: string): Backend {
     emulators,
     appName: `test-${uuid()}`,
     // the suites also reach this app's Firestore through the SDK
-    openStore: (app) => openFirestoreDocumentStore(app, emulators),
+    openStore: (app) => openFirestoreDocumentStore(app, emulators, null),
   });
   opened.push(backend);
   return backend;

@@ -13,6 +13,7 @@ import {
   ChatLimitExceededFailure,
   dailyBudgetExceededFailure,
   EvaluationNotFoundFailure,
+  OfflineFailure,
   PronunciationFailure,
   RecentSignInRequiredFailure,
   ServerFailure,
@@ -40,6 +41,7 @@ const FAILURES: readonly [string, Failure, string][] = [
     RecentSignInRequiredFailure,
     'Your account was not deleted. For your security, please sign in again and then delete it.',
   ],
+  ['OfflineFailure', OfflineFailure, 'You are offline. This works again once you are back online.'],
   [
     'DailyBudgetExceededFailure with the time it renews',
     dailyBudgetExceededFailure(RENEWAL),

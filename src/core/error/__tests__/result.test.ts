@@ -3,6 +3,7 @@ import {
   CacheException,
   ChatLimitExceededException,
   EvaluationNotFoundException,
+  OfflineException,
   PronunciationException,
   RecentSignInRequiredException,
   ServerException,
@@ -12,6 +13,7 @@ import {
   CacheFailure,
   ChatLimitExceededFailure,
   EvaluationNotFoundFailure,
+  OfflineFailure,
   PronunciationFailure,
   RecentSignInRequiredFailure,
   ServerFailure,
@@ -32,6 +34,7 @@ describe('guardRepository', () => {
       new RecentSignInRequiredException(),
       RecentSignInRequiredFailure,
     ],
+    ['OfflineException', new OfflineException(), OfflineFailure],
   ])('turns %s into its failure', async (_name, exception, failure) => {
     const result = await guardRepository(() => Promise.reject(exception));
     expect(result.isErr() && result.error).toEqual(failure);

@@ -3,6 +3,7 @@ import { File } from 'expo-file-system';
 import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
 import type { AnalyticsParams } from '../../analytics/analytics';
 import { resetCallerTokenSourceForTesting, setCallerTokenSource } from '../../network/caller_token';
+import { switchableConnectivity } from '../../network/testing';
 import { TextToSpeechService } from '../../text_to_speech';
 import { createChatSpeech, type ChatSpeech } from '../chat_speech';
 import {
@@ -340,5 +341,77 @@ describe('a streamed answer', () => {
     await until(() => speech.getState().partnerVoice === 'idle');
     expect(speech.canReplay('answer-3')).toBe(false);
     expect(spoken()).toEqual(['Hola.']);
+  });
+});
+
+describe('off line', () => {
+  let device: ReturnType<typeof switchableConnectivity>;
+  let onDevice: ChatSpeech;
+
+  beforeEach(() => {
+    device = switchableConnectivity(true);
+    onDevice = createChatSpeech(
+      {
+        isoLanguageCode: 'es',
+        voiceName: 'es-ES-Wavenet-B',
+        speechLanguageCode: 'es-ES',
+        deviceLanguageCode: 'en',
+      },
+      {
+        textToSpeech: new TextToSpeechService({
+          httpFetch: nodeFetch,
+          connectivity: device.connectivity,
+        }),
+        logEvent: async () => {},
+      },
+    );
+  });
+
+  afterEach(async () => {
+    await onDevice.close();
+    device.connectivity.close();
+  });
+
+  it('shows an answer without its voice, says why, and makes and plays it once back', async () => {
+    device.set(false);
+    let shown = false;
+    await onDevice.presentAnswer('a1', 'Buenas tardes.', () => (shown = true));
+    expect(shown).toBe(true);
+    expect(speechRequests()).toHaveLength(0);
+    expect(onDevice.getState().unvoiced).toEqual(new Set(['a1']));
+    // off line a press asks for nothing
+    await onDevice.replay('a1', 1);
+    expect(speechRequests()).toHaveLength(0);
+
+    device.set(true);
+    await onDevice.replay('a1', 0.5);
+    expect(await contentOf(heard().uri)).toBe(spokenAudio('Buenas tardes.'));
+    expect(heard().rate).toBe(0.5);
+    expect(onDevice.getState()).toMatchObject({ unvoiced: new Set(), replayable: new Set(['a1']) });
+    expect(speechRequests()).toHaveLength(1);
+  });
+
+  it('makes the whole of a streamed answer again once back when the network went half-way', async () => {
+    const state = (condition: (s: ReturnType<ChatSpeech['getState']>) => boolean) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          if (!condition(onDevice.getState())) return;
+          stop();
+          resolve();
+        };
+        const stop = onDevice.subscribe(check);
+        check();
+      });
+    const voice = onDevice.speakAnswer('a2');
+    voice.update('Hola. ¿Qué ');
+    await state((s) => s.partnerVoice === 'speaking');
+    device.set(false);
+    voice.finish('Hola. ¿Qué desea tomar?');
+    await state((s) => s.unvoiced.has('a2'));
+    expect(onDevice.canReplay('a2')).toBe(false);
+
+    device.set(true);
+    await onDevice.replay('a2', 1);
+    expect(await contentOf(heard().uri)).toBe(spokenAudio('Hola. ¿Qué desea tomar?'));
   });
 });

@@ -1,3 +1,4 @@
+import type { Connectivity } from '@/core/network/connectivity';
 import type { EvaluationRemoteDataSource } from '../data/datasources/evaluation_remote_data_source';
 import { EvaluationRepositoryImpl } from '../data/repositories/evaluation_repository_impl';
 import { CreateEvaluation } from '../domain/usecases/create_evaluation';
@@ -8,12 +9,16 @@ import { EvaluationBloc } from '../presentation/bloc/evaluation_bloc';
 import { EvaluationTrendBloc } from '../presentation/bloc/evaluation_trend_bloc';
 
 /** A machine wired as the registry wires it, over the given data source. */
-export function evaluationBlocOver(source: EvaluationRemoteDataSource): EvaluationBloc {
+export function evaluationBlocOver(
+  source: EvaluationRemoteDataSource,
+  connectivity: Connectivity | null = null,
+): EvaluationBloc {
   const repository = new EvaluationRepositoryImpl(source);
   return new EvaluationBloc(
     new GetEvaluation(repository),
     new GetEvaluationByChatId(repository),
     new CreateEvaluation(repository),
+    connectivity,
   );
 }
 

@@ -1,8 +1,10 @@
 import {
   AccessDeniedException,
   ChatLimitExceededException,
+  OfflineException,
   ServerException,
 } from '@/core/error/exceptions';
+import { switchableConnectivity } from '@/core/network/testing';
 
 import { anEvaluation } from '../__fixtures__/evaluation_fixtures';
 import { recordStates } from '@/testing/record_states';
@@ -55,6 +57,25 @@ describe('EvaluationBloc', () => {
       { kind: 'LoadingEvaluation' },
       failed,
     ]);
+    await bloc.close();
+  });
+
+  it('asked off line, waits for the network and evaluates the conversation once it is back', async () => {
+    const device = switchableConnectivity(false);
+    const bloc = evaluationBlocOver(source, device.connectivity);
+    const seen = recordStates(bloc);
+    source.answer(new OfflineException(), anEvaluation());
+    bloc.add({ type: 'GetEvaluationEvent', messageList: messages });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(seen).toEqual([
+      { kind: 'LoadingEvaluation' },
+      { kind: 'LoadingEvaluation', waitingForNetwork: true },
+    ]);
+
+    device.set(true);
+    await bloc.settle();
+    expect(seen.at(-1)).toEqual({ kind: 'LoadedEvaluation', evaluation: anEvaluation() });
+    expect(source.asked).toEqual([messages, messages]);
     await bloc.close();
   });
 

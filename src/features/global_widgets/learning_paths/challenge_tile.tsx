@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { useBloc, useBlocSelector, useBlocState } from '../../../core/bloc/react';
 import { RegistryBlocProvider } from '../../../core/bloc/registry_bloc_provider';
+import { useWhenBackOnline } from '../../../core/network/use_from_this_device';
 import { quicksandFamily } from '../../../core/theme/fonts';
 import { useAppTheme } from '../../../core/theme/use_app_theme';
 import type { ChallengeEntity } from '../../challenge_feature/domain/entities/challenge_entity';
@@ -75,6 +76,13 @@ function ConversationLesson({ entry, onOpenChat, testID }: ChallengeTileProps) {
     lessons.add({ type: 'GetChallengeEvent', challengeID: entry.id });
     completions.add({ type: 'GetCompletedChallengeEvent', challengeID: entry.id });
   }, [lessons, completions, entry.id]);
+  // back on line: a lesson this device never saw comes in, and the stars are the latest
+  useWhenBackOnline(() => {
+    if (lessons.state.kind === 'ErrorChallenge') {
+      lessons.add({ type: 'GetChallengeEvent', challengeID: entry.id });
+    }
+    completions.add({ type: 'GetCompletedChallengeEvent', challengeID: entry.id });
+  });
   useLeftOutDiagnostic(
     lesson.kind === 'ErrorChallenge' ? lesson.message.key : null,
     'conversation',
@@ -117,6 +125,12 @@ function PronunciationLesson({ entry, onOpenPronunciation, testID }: ChallengeTi
     words.add({ type: 'GetPronunciationChallengeEvent', id: entry.id });
     attempts.add({ type: 'GetCompletedPronunciationChallengeEvent', id: entry.id });
   }, [words, attempts, entry.id]);
+  useWhenBackOnline(() => {
+    if (words.state.kind === 'ErrorPronunciationChallenge') {
+      words.add({ type: 'GetPronunciationChallengeEvent', id: entry.id });
+    }
+    attempts.add({ type: 'GetCompletedPronunciationChallengeEvent', id: entry.id });
+  });
   useLeftOutDiagnostic(
     word.kind === 'ErrorPronunciationChallenge' ? word.message.key : null,
     'pronunciation',

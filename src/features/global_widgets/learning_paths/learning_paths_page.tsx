@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocState } from '../../../core/bloc/react';
 import { useSteadyState } from '../../../core/bloc/use_steady_state';
 import { push, usePageFocus } from '../../../core/navigation/navigation';
+import { useOnline } from '../../../core/network/use_online';
 import { ENGLISH } from '@contract/languages';
 import { addLanguageToPrompt } from '@contract/prompts/message_prompts';
 import type { ChallengeEntity } from '../../challenge_feature/domain/entities/challenge_entity';
@@ -20,6 +21,7 @@ import { openPronunciationChallenge } from '../../pronunciation_challenge_featur
 import { AccountBloc } from '../../vendor_account_feature/presentation/bloc/account_bloc';
 import { LEARNING_PATHS } from './learning_path_table';
 import { showsPronunciationLessons } from './learning_paths';
+import { FromThisDeviceMark } from '../from_this_device_mark';
 import { MyCustomExpansionTile } from './my_custom_expansion_tile';
 
 // storing a language passes through the empty state on its way to being read back
@@ -41,6 +43,8 @@ export function LearningPathsPage() {
   });
   const withPronunciation = showsPronunciationLessons(language);
   const opening = useRef(false);
+  // off line the lessons and their stars are what this device read before
+  const online = useOnline();
 
   usePageFocus(() => {
     opening.current = false;
@@ -77,6 +81,7 @@ export function LearningPathsPage() {
 
   return (
     <ScrollView contentContainerStyle={styles.page} testID="learning_paths">
+      <FromThisDeviceMark visible={!online} testID="learning_paths.from_this_device" />
       <View style={styles.list}>
         <View style={styles.selector}>
           <LanguageSelectorDropdownWidget />

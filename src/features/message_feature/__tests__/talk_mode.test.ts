@@ -26,6 +26,7 @@ const idleChat: ChatScreenState = {
   answering: false,
   chatEnded: false,
   failure: null,
+  waitingForNetwork: false,
   canRetry: true,
   inputText: '',
 };
@@ -47,6 +48,7 @@ beforeEach(() => {
     recording: false,
     replayable: new Set(),
     partnerVoice: 'idle',
+    unvoiced: new Set(),
   });
   onLevel = null;
   clock = 0;

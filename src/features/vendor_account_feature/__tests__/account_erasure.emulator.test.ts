@@ -17,7 +17,7 @@ import {
 } from '@/core/backend/testing/emulator_harness';
 import { learnerDocuments } from '@/core/backend/testing/learner_documents';
 import { Timestamp } from '@/core/backend/timestamps';
-import { RecentSignInRequiredFailure, ServerFailure } from '@/core/error/failures';
+import { OfflineFailure, RecentSignInRequiredFailure } from '@/core/error/failures';
 import type { Client } from '@/core/network/client';
 import { nodeSha1Hex } from '@/core/platform/testing/node_sha1';
 import { getFirebaseUserUid } from '@/core/services/user_service';
@@ -193,7 +193,8 @@ describe('deleting the account', () => {
 
     const stopped = await ann.accounts({ store: dropsSecondBatch }).editVendorAccountDetails(NOW);
 
-    expect(stopped._unsafeUnwrapErr()).toBe(ServerFailure);
+    // the network went half-way: the learner is told the deletion needs it
+    expect(stopped._unsafeUnwrapErr()).toBe(OfflineFailure);
     expect(await accountExists(ann.uid)).toBe(true);
     expect((await ann.accounts().getUserInfo()).isOk()).toBe(true);
     const left = mentioning(ann.uid, await everyDocumentAsOwner(projectId));

@@ -6,6 +6,7 @@ import { timeStampedParams } from '@/core/analytics/phone_language';
 import { useBloc, useBlocSelector, useBlocState } from '@/core/bloc/react';
 import { useSteadyState } from '@/core/bloc/use_steady_state';
 import { go, push, usePageFocus } from '@/core/navigation/navigation';
+import { useFromThisDevice, useWhenBackOnline } from '@/core/network/use_from_this_device';
 
 import { CompletedChallengeBloc } from '../../../completed_challenge_feature/presentation/bloc/completed_challenge_bloc';
 import { MessageBloc } from '../../../message_feature/presentation/bloc/message_bloc';
@@ -16,6 +17,7 @@ import { COURSE_LANGUAGE, openChallengeChat } from '../open_challenge_chat';
 import { GuestRoadmap } from '../widgets/guest_roadmap';
 import { RoadmapLoading, RoadmapMessage } from '../widgets/roadmap_message';
 import { SignedInRoadmap } from '../widgets/signed_in_roadmap';
+import { FromThisDeviceMark } from '../../../global_widgets/from_this_device_mark';
 import { useFailureText } from '../../../global_widgets/use_failure_text';
 import { useTranslate } from '../../../global_widgets/use_translate';
 import { DaysInARowSection } from '../../../streak_feature/presentation/widgets/days_in_a_row_section';
@@ -57,6 +59,14 @@ export function ChallengesRoadmapPage() {
     reloadCourse();
     reloadCompletions();
   });
+  // what was done on another device meanwhile shows once the network is back
+  useWhenBackOnline(() => {
+    reloadCourse();
+    reloadCompletions();
+  });
+  const progressFromDevice = useFromThisDevice(
+    uid !== null && completions.kind === 'LoadedCompletedChallengeList' ? completions : null,
+  );
   // a learner who signs in (or whose account arrives after the page) sees their own progress
   const firstUid = useRef(uid);
   useEffect(() => {
@@ -141,6 +151,7 @@ export function ChallengesRoadmapPage() {
   })();
   return (
     <View style={styles.page} testID="roadmap">
+      <FromThisDeviceMark visible={progressFromDevice} testID="roadmap.from_this_device" />
       {content}
     </View>
   );

@@ -63,7 +63,11 @@ export class ChatHistoryRemoteDataSourceImpl extends ChatHistoryRemoteDataSource
           kind: 'set',
           collection: messages,
           id: write.messageId ?? this.store.newDocumentId(messages),
-          data: ChatHistoryModel.messageToFirestoreJson(message, this.now(), uid),
+          data: ChatHistoryModel.messageToFirestoreJson(
+            message,
+            write.createdAt ?? this.now(),
+            uid,
+          ),
         },
       ]),
     );

@@ -9,6 +9,10 @@ import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
 import { i18n } from '../../../../core/localisation/i18n';
 import { FALLBACK_LOCALE, isSupportedLocale } from '../../../../core/localisation/locales';
 import { back, push } from '../../../../core/navigation/navigation';
+import {
+  useFromThisDevice,
+  useWhenBackOnline,
+} from '../../../../core/network/use_from_this_device';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
 import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
@@ -20,6 +24,7 @@ import {
 import { ChatHistoryEntry } from '../widgets/chat_history_entry';
 import { BouncingDots } from '../../../global_widgets/bouncing_dots';
 import { BackAction } from '../../../global_widgets/back_action';
+import { FromThisDeviceMark } from '../../../global_widgets/from_this_device_mark';
 import { useTranslate } from '../../../global_widgets/use_translate';
 
 function openChat(chat: ChatHistoryEntity): void {
@@ -42,6 +47,12 @@ export function ChatHistoryListPage() {
   useEffect(() => {
     if (signedIn && neverLoaded) history.add({ type: 'GetAllChatHistorysEvent' });
   }, [signedIn, neverLoaded, history]);
+
+  // chats held on another device meanwhile, and all of them when none were on this one
+  useWhenBackOnline(() => {
+    if (signedIn) history.add({ type: 'GetAllChatHistorysEvent' });
+  });
+  const fromThisDevice = useFromThisDevice(list.kind === 'LoadedChatHistoryList' ? list : null);
 
   const open = useCallback(async (chat: ChatHistoryEntity) => {
     await logEvent('opened_chat_history', { user_country: deviceRegionCode() });
@@ -67,8 +78,10 @@ export function ChatHistoryListPage() {
         <BackAction onPress={back} testID="history.back" />
         <Appbar.Content title={instance.t('chat_history')} />
       </Appbar.Header>
+      <FromThisDeviceMark visible={fromThisDevice} testID="history.from_this_device" />
       <Body
         list={list}
+        fromThisDevice={fromThisDevice}
         renderItem={renderItem}
         color={theme.colors.primary}
         onRetry={() => history.add({ type: 'GetAllChatHistorysEvent' })}
@@ -80,12 +93,14 @@ export function ChatHistoryListPage() {
 
 function Body({
   list,
+  fromThisDevice,
   renderItem,
   color,
   onRetry,
   onMore,
 }: {
   list: ChatHistoryListState;
+  fromThisDevice: boolean;
   renderItem: ListRenderItem<ChatHistoryEntity>;
   color: string;
   onRetry: () => void;
@@ -100,8 +115,14 @@ function Body({
         </View>
       );
     case 'LoadedChatHistoryList':
-      if (list.chatHistorys.length === 0)
-        return <Text style={styles.empty}>{t('no_chat_history')}</Text>;
+      if (list.chatHistorys.length === 0) {
+        // this device may just never have read them
+        return (
+          <Text style={styles.empty} testID="history.empty">
+            {t(fromThisDevice ? 'offline_nothing_here_yet' : 'no_chat_history')}
+          </Text>
+        );
+      }
       return (
         // only the entries near the screen are drawn; the next page comes as the end nears
         <FlatList

@@ -22,7 +22,13 @@ export function EvaluationHistoryPage({ onBack }: { readonly onBack?: () => void
         {(() => {
           switch (state.kind) {
             case 'LoadingEvaluation':
-              return <EvaluationWaiting text={t('evaluation_loading_text')} />;
+              return (
+                <EvaluationWaiting
+                  text={t(
+                    state.waitingForNetwork ? 'offline_nothing_here_yet' : 'evaluation_loading_text',
+                  )}
+                />
+              );
             case 'LoadedEvaluation':
               return (
                 <EvaluationOverview

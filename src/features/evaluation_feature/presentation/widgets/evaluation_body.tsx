@@ -21,7 +21,15 @@ export function EvaluationBody({ state, header, afterErrors, messageTestID }: Pr
   const t = useTranslate();
   switch (state.kind) {
     case 'LoadingEvaluation':
-      return <EvaluationWaiting text={t('evaluation_waiting_text')} />;
+      // asked off line: the conversation is kept and goes to be evaluated once back
+      return (
+        <EvaluationWaiting
+          text={t(
+            state.waitingForNetwork ? 'evaluation_waiting_for_network' : 'evaluation_waiting_text',
+          )}
+          testID={state.waitingForNetwork ? 'evaluation.waiting_for_network' : undefined}
+        />
+      );
     case 'LoadedEvaluation':
       return (
         <EvaluationOverview

@@ -3,7 +3,8 @@ import type { FeedbackEntity } from '../../domain/entities/feedback_entity';
 
 export type FeedbackState =
   | { readonly kind: 'EmptyFeedback' }
-  | { readonly kind: 'LoadingFeedback' }
+  /** `waitingForNetwork` while the app is off line: it is asked once the network is back. */
+  | { readonly kind: 'LoadingFeedback'; readonly waitingForNetwork?: boolean }
   | { readonly kind: 'LoadedFeedback'; readonly feedback: FeedbackEntity }
   /** `message` is the text for the learner, from mapFailureToMessage. */
   | { readonly kind: 'ErrorFeedback'; readonly message: FailureMessage };

@@ -11,6 +11,7 @@ import {
   SUCCESS_TEXT_COLOR,
 } from '../../../../utils/colors';
 import type { FeedbackEntity } from '../../domain/entities/feedback_entity';
+import { WaitingForNetworkNote } from '../../../global_widgets/waiting_for_network_note';
 import { FeedbackBloc } from '../bloc/feedback_bloc';
 import type { FeedbackState } from '../bloc/feedback_state';
 import { SizeTransition } from './size_transition';
@@ -53,7 +54,11 @@ function Panel({ feedback }: { readonly feedback: FeedbackEntity }) {
 export function FeedbackTextBlockView({ state }: { readonly state: FeedbackState }) {
   return (
     <SizeTransition durationMs={250}>
-      {state.kind === 'LoadedFeedback' ? <Panel feedback={state.feedback} /> : null}
+      {state.kind === 'LoadedFeedback' ? (
+        <Panel feedback={state.feedback} />
+      ) : state.kind === 'LoadingFeedback' && state.waitingForNetwork ? (
+        <WaitingForNetworkNote testID="chat.feedback.waiting" />
+      ) : null}
     </SizeTransition>
   );
 }

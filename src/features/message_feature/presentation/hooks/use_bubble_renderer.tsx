@@ -4,9 +4,14 @@ import type { BubbleProps } from 'react-native-gifted-chat';
 import { BubbleWidget, type BubbleWidgetProps } from '../widgets/bubble_widget';
 import type { ChatTextMessage } from '../pages/chat_screen_controller';
 
-export type BubbleRendererOptions = Omit<BubbleWidgetProps, 'message' | 'canReplay'> & {
+export type BubbleRendererOptions = Omit<
+  BubbleWidgetProps,
+  'message' | 'canReplay' | 'voiceNeedsNetwork'
+> & {
   /** The partner messages that have speech of their own. */
   readonly replayable: ReadonlySet<string>;
+  /** The partner messages whose speech could not be made off line. */
+  readonly unvoiced?: ReadonlySet<string>;
 };
 
 /**
@@ -15,6 +20,7 @@ export type BubbleRendererOptions = Omit<BubbleWidgetProps, 'message' | 'canRepl
  */
 export function useBubbleRenderer({
   replayable,
+  unvoiced,
   onReplay,
   onRetry,
   getPreview,
@@ -28,6 +34,7 @@ export function useBubbleRenderer({
       <BubbleWidget
         message={currentMessage}
         canReplay={replayable.has(currentMessage._id)}
+        voiceNeedsNetwork={unvoiced?.has(currentMessage._id) ?? false}
         onReplay={onReplay}
         onRetry={onRetry}
         getPreview={getPreview}
@@ -39,6 +46,7 @@ export function useBubbleRenderer({
     ),
     [
       replayable,
+      unvoiced,
       onReplay,
       onRetry,
       getPreview,

@@ -14,6 +14,8 @@ export type ChatPageSpeech = {
   readonly recording: boolean;
   /** The partner messages that have speech of their own. */
   readonly replayable: ReadonlySet<string>;
+  /** The partner messages whose speech could not be made off line. */
+  readonly unvoiced: ReadonlySet<string>;
   readonly onReplay: (messageId: string, rate: ReplayRate) => void;
 };
 
@@ -31,7 +33,13 @@ export function useChatPageSpeech(
     (messageId: string, rate: ReplayRate) => void speech.replay(messageId, rate),
     [speech],
   );
-  return { speech, recording: state.recording, replayable: state.replayable, onReplay };
+  return {
+    speech,
+    recording: state.recording,
+    replayable: state.replayable,
+    unvoiced: state.unvoiced,
+    onReplay,
+  };
 }
 
 /** The input line a dictation appends to. */

@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { settings } from '../../../../config/settings';
 import { logEvent } from '../../../../core/analytics/analytics';
 import { useBloc } from '../../../../core/bloc/react';
+import { useConnectivity } from '../../../../core/network/use_online';
 import type { ChatSpeech } from '../../../../core/speech/chat_speech';
 import { ChatHistoryBloc } from '../../../chat_history_feature/presentation/bloc/chat_history_bloc';
 import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
@@ -34,6 +35,7 @@ export function useChatScreen(
   const turns = useBloc(MessageBloc);
   const account = useBloc(AccountBloc);
   const chatHistory = useBloc(ChatHistoryBloc);
+  const connectivity = useConnectivity();
   const [controller] = useState(() => {
     const chatId = chatIdFrom(setup.chatId);
     return new ChatScreenController(
@@ -46,6 +48,7 @@ export function useChatScreen(
       },
       {
         turns,
+        connectivity,
         logEvent,
         presentAnswer: (id, content, show) => speech.presentAnswer(id, content, show),
         speakAnswer: (id) => speech.speakAnswer(id),

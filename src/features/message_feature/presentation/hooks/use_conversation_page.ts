@@ -59,6 +59,7 @@ export function useConversationPage(setup: ConversationPageSetup) {
   const onRetry = useCallback(() => controller.retry(), [controller]);
   const renderBubble = useBubbleRenderer({
     replayable: voice.replayable,
+    unvoiced: voice.unvoiced,
     onReplay: voice.onReplay,
     onRetry,
     ...previews,

@@ -76,6 +76,8 @@ export function ConversationBody({
       <ChatSaveStatus chatId={controller.chatId} />
       <ChatFailureBanner
         message={state.failure}
+        waitingForNetwork={state.waitingForNetwork}
+        learnerWrote={state.messages.some((m) => m.user._id === 'user')}
         onRetry={state.canRetry ? () => controller.retry() : undefined}
       />
       <ChatView

@@ -11,12 +11,14 @@ import { useBloc, useBlocSelector, useBlocState } from '@/core/bloc/react';
 import { ScreenBlocProvider } from '@/core/bloc/screen_bloc_provider';
 import { useSteadyState } from '@/core/bloc/use_steady_state';
 import { push } from '@/core/navigation/navigation';
+import { useFromThisDevice, useWhenBackOnline } from '@/core/network/use_from_this_device';
 import {
   RoadmapLoading as PageLoading,
   RoadmapMessage as PageMessage,
 } from '@/features/challenge_feature/presentation/widgets/roadmap_message';
 import { BackAction } from '@/features/global_widgets/back_action';
 import { CountryFlag } from '@/features/global_widgets/country_flag';
+import { FromThisDeviceMark } from '@/features/global_widgets/from_this_device_mark';
 import { useFailureText } from '@/features/global_widgets/use_failure_text';
 import { useTranslate } from '@/features/global_widgets/use_translate';
 import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
@@ -119,6 +121,9 @@ function Notebook({ initialLanguage }: { readonly initialLanguage: string | null
     setView(next);
     bloc.add({ type: 'GetNotebookEvent', ...next });
   };
+  // what other devices added and reviewed meanwhile
+  useWhenBackOnline(() => bloc.add({ type: 'GetNotebookEvent', ...view }));
+  const fromThisDevice = useFromThisDevice(state.kind === 'LoadedNotebook' ? state : null);
 
   const onLearned = useCallback(
     (mistake: MistakeEntity, learned: boolean) => {
@@ -164,6 +169,7 @@ function Notebook({ initialLanguage }: { readonly initialLanguage: string | null
 
   const header = (
     <View style={styles.header}>
+      <FromThisDeviceMark visible={fromThisDevice} testID="notebook.from_this_device" />
       <ScrollView
         horizontal
         contentContainerStyle={styles.languages}

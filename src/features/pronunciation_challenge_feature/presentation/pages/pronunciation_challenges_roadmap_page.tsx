@@ -8,6 +8,7 @@ import { useBloc, useBlocSelector, useBlocState } from '@/core/bloc/react';
 import { ScreenBlocProvider } from '@/core/bloc/screen_bloc_provider';
 import { go, push, usePageFocus } from '@/core/navigation/navigation';
 import type { TranslationKey } from '@/core/localisation/i18n';
+import { useFromThisDevice, useWhenBackOnline } from '@/core/network/use_from_this_device';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import type { CompletedPronunciationChallengeEntity } from '@/features/completed_pronunciation_challenge_feature/domain/entities/completed_pronunciation_challenge_entity';
 import { CompletedPronunciationChallengeBloc } from '@/features/completed_pronunciation_challenge_feature/presentation/bloc/completed_pronunciation_challenge_bloc';
@@ -15,6 +16,7 @@ import {
   CourseFeatureList,
   type CourseFeature,
 } from '@/features/global_widgets/course_feature_list';
+import { FromThisDeviceMark } from '@/features/global_widgets/from_this_device_mark';
 import { OverallProgressBar } from '@/features/global_widgets/overall_progress_bar';
 import { RoadmapList } from '@/features/global_widgets/roadmap_list';
 import { RoadmapNode } from '@/features/global_widgets/roadmap_node';
@@ -63,6 +65,7 @@ function RoadmapContent() {
     }
   }, [course, attempts, account]);
   usePageFocus(reload);
+  useWhenBackOnline(reload);
   // the first focus has read them already; this is for a learner who signs in on the page
   const wasSignedIn = useRef(signedIn);
   useEffect(() => {
@@ -120,14 +123,23 @@ function SignedInRoadmap() {
   const t = useTranslate();
   const course = useCourse('no_pronunciation_challenges_found');
   const attempts = useBlocState(useBloc(CompletedPronunciationChallengeBloc));
+  const fromThisDevice = useFromThisDevice(
+    attempts.kind === 'LoadedCompletedPronunciationChallengeList' ? attempts : null,
+  );
   if (!course.challenges) return course.view;
   switch (attempts.kind) {
     case 'LoadedCompletedPronunciationChallengeList':
       return (
-        <SignedInCourse
-          challenges={course.challenges}
-          attempts={attempts.completedPronunciationChallenges}
-        />
+        <>
+          <FromThisDeviceMark
+            visible={fromThisDevice}
+            testID="pronunciation_roadmap.from_this_device"
+          />
+          <SignedInCourse
+            challenges={course.challenges}
+            attempts={attempts.completedPronunciationChallenges}
+          />
+        </>
       );
     case 'LoadingCompletedPronunciationChallenge':
       return <Spinner />;

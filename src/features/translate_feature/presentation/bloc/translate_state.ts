@@ -3,7 +3,8 @@ import type { TranslateEntity } from '../../domain/entities/translate_entity';
 
 export type TranslateState =
   | { readonly kind: 'EmptyTranslate' }
-  | { readonly kind: 'LoadingTranslate' }
+  /** `waitingForNetwork` while the app is off line: it is asked once the network is back. */
+  | { readonly kind: 'LoadingTranslate'; readonly waitingForNetwork?: boolean }
   | { readonly kind: 'LoadedTranslate'; readonly translation: TranslateEntity }
   /** `message` is the text for the learner, from mapFailureToMessage. */
   | { readonly kind: 'ErrorTranslate'; readonly message: FailureMessage };

@@ -16,6 +16,7 @@ import { BouncingDots } from '../../../global_widgets/bouncing_dots';
 import { TranslateBloc } from '../bloc/translate_bloc';
 import type { TranslateState } from '../bloc/translate_state';
 import { log } from '../../../../core/logging/logger';
+import { WaitingForNetworkNote } from '../../../global_widgets/waiting_for_network_note';
 
 const COPY_BLUE = '#2196F3';
 
@@ -34,7 +35,11 @@ function Result({ state }: { readonly state: TranslateState }) {
         </Text>
       );
     case 'LoadingTranslate':
-      return <BouncingDots testID="chat.popup.loading" size={30} color={colors.primary} />;
+      return state.waitingForNetwork ? (
+        <WaitingForNetworkNote testID="chat.popup.waiting" />
+      ) : (
+        <BouncingDots testID="chat.popup.loading" size={30} color={colors.primary} />
+      );
     case 'ErrorTranslate':
       return <Text testID="chat.popup.error">{t('something_went_wrong')}</Text>;
     case 'EmptyTranslate':

@@ -10,7 +10,12 @@ import type {
   DocumentData,
   DocumentStore,
 } from '../../../../core/backend/document_store';
-import { RecentSignInRequiredException, ServerException } from '../../../../core/error/exceptions';
+import {
+  OfflineException,
+  RecentSignInRequiredException,
+  ServerException,
+} from '../../../../core/error/exceptions';
+import { needingNetwork, type Connectivity } from '../../../../core/network/connectivity';
 import { getFirebaseUser, getFirebaseUserUid } from '../../../../core/services/user_service';
 import { guardBackend, throwException } from '../../../../core/throw_server_exception';
 import type { AccountEntity } from '../../domain/entities/account_entity';
@@ -57,6 +62,7 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
     private readonly eraseLearnerData: EraseLearnerData,
     private readonly log: Log = logEvent,
     private readonly users: CollectionPath = USERS,
+    private readonly connectivity: Pick<Connectivity, 'isOnline' | 'subscribe'> | null = null,
   ) {
     super();
   }
@@ -65,7 +71,12 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
     const uid = getFirebaseUserUid(this.auth);
     // the uid names the learner, so the line says only that there is one
     diagnostics.info('firebase user uid: (hidden)');
-    const account = await guardBackend(() => this.readUser(uid));
+    const account = await guardBackend(() => this.readUser(uid)).catch((e: unknown) => {
+      if (!(e instanceof OfflineException)) throw e;
+      // off line before this device read the document: the signed-in user stands for it
+      const user = getFirebaseUser(this.auth);
+      return { username: user.displayName ?? '', email: user.email ?? '', uid: user.uid };
+    });
     if (!account) throw new ServerException();
     return account;
   }
@@ -141,6 +152,15 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
   ): Promise<void> {
     diagnostics.info('delete datasource ran');
     const { uid } = getFirebaseUser(this.auth);
+    // the erasure must reach the server; the device keeps no deletion for later
+    await needingNetwork(this.connectivity, (isCut) => this.deleteAccount(uid, options, isCut));
+  }
+
+  private async deleteAccount(
+    uid: string,
+    options: { readonly signInAgain?: boolean },
+    isCut: () => boolean,
+  ): Promise<void> {
     if (options.signInAgain) await this.signInAgain();
     else if (!(await guardBackend(() => this.signedInRecently()))) {
       // asked before anything is erased, so a learner who does not sign in again loses nothing
@@ -151,6 +171,8 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
       const userDocument = await this.store.get(this.users, uid);
       await this.store.writeBatch([{ kind: 'delete', collection: this.users, id: uid }]);
       try {
+        // the learner was told the deletion stopped: the account stays for the next try
+        if (isCut()) throw new OfflineException();
         await this.auth.deleteCurrentUser();
       } catch (e) {
         // the account stays, so it keeps its user document

@@ -4,7 +4,10 @@ import { Button, Text } from 'react-native-paper';
 
 import { settings } from '../../../../config/settings';
 import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
+import { OfflineFailure } from '../../../../core/error/failures';
+import { mapFailureToMessage } from '../../../../core/error/map_failure_to_message';
 import { go } from '../../../../core/navigation/navigation';
+import { useOnline } from '../../../../core/network/use_online';
 import { openExternalLink } from '../../../../core/platform/links';
 import { useAppTheme } from '../../../../core/theme/use_app_theme';
 import { ERROR_TEXT_COLOR } from '../../../../utils/colors';
@@ -16,9 +19,16 @@ import { RingSpinner } from '../../../global_widgets/ring_spinner';
 const SPLASH = require('../../../../../assets/splash.png');
 const PAGE_BACKGROUND = '#E8D6F4';
 
-function SignInStatus({ kind }: { kind: AccountStateKind }) {
+function SignInStatus({ kind, offline }: { kind: AccountStateKind; offline: boolean }) {
   const theme = useAppTheme();
   const t = useTranslate();
+  if (offline) {
+    return (
+      <Text style={styles.failed} testID="login.status.offline" accessibilityLiveRegion="polite">
+        {t('sign_in_needs_network')}
+      </Text>
+    );
+  }
   switch (kind) {
     case 'LoadingAccount':
       return (
@@ -54,9 +64,18 @@ export function VendorLoginPage({ showAppleButton = Platform.OS === 'ios' }: Ven
   const { width } = useWindowDimensions();
   const account = useBloc(AccountBloc);
   const kind = useBlocSelector(account, (state) => state.kind);
+  // a sign-in the network cut off says so, as does the page while there is none
+  const cutOff = useBlocSelector(
+    account,
+    (state) =>
+      state.kind === 'ErrorAccount' &&
+      state.message.key === mapFailureToMessage(OfflineFailure).key,
+  );
+  const online = useOnline();
   const { links } = settings();
   const buttonStyle = { width: width * 0.7, height: 50 };
-  // one sign-in at a time: a second tap would open a second account picker
+  // one sign-in at a time: a second tap would open a second account picker; off line the page
+  // says sign-in needs the network but lets the learner try, since the network may be back first
   const signingIn = kind === 'LoadingAccount';
 
   // the learner may already be signed in when the page opens
@@ -124,7 +143,7 @@ export function VendorLoginPage({ showAppleButton = Platform.OS === 'ios' }: Ven
         </Button>
       </View>
       <View style={styles.status}>
-        <SignInStatus kind={kind} />
+        <SignInStatus kind={kind} offline={!online || cutOff} />
       </View>
       <LocalAccountDialog />
     </ScrollView>
