@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 
 import en from '../assets/translations/en.json';
 import { signInWithLocalAccount } from './support/account';
-import { EVALUATION, FIRST_CHALLENGE } from './support/course';
 import { completion, partnerBubble, say } from './support/chat_page';
+import { EVALUATION, FIRST_CHALLENGE } from './support/course';
 import { documentsIn, eventually, usersWithEmail } from './support/firestore_owner';
 import { byTestId, isDisabled, journeyForThisFile, shown } from './support/journey';
 

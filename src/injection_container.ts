@@ -1,7 +1,7 @@
 import { registerConnectivity } from './core/network/app_connectivity';
 import { Registry } from './core/registry';
-import { loadLaterChunk } from './pages/later_chunk';
 import { registerAccountFeature } from './features/vendor_account_feature/register_account_feature';
+import { loadLaterChunk } from './pages/later_chunk';
 
 /**
  * The process-wide registry; init() registers every feature and builds nothing: the features a

@@ -1,18 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { useLocales } from 'expo-localization';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
+import { Bloc } from '@/core/bloc/bloc';
+import { useBloc } from '@/core/bloc/react';
+import { initLocalisation,LOCALE_PREFERENCE } from '@/core/localisation/i18n';
+import { Connectivity } from '@/core/network/connectivity';
+import { switchableConnectivity } from '@/core/network/testing';
+import { Registry } from '@/core/registry';
+import { MyApp } from '@/my_app';
+
 import en from '../../assets/translations/en.json';
-import { Bloc } from '../core/bloc/bloc';
-import { useBloc } from '../core/bloc/react';
-import { LOCALE_PREFERENCE, initLocalisation } from '../core/localisation/i18n';
-import { Connectivity } from '../core/network/connectivity';
-import { switchableConnectivity } from '../core/network/testing';
-import { Registry } from '../core/registry';
-import { MyApp } from '../my_app';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(), useLocales: jest.fn() }));
 

@@ -1,10 +1,11 @@
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
+
 import { OfflineException, ServerException } from './error/exceptions';
+import { log } from './logging/logger';
 import { callerHeaders } from './network/caller_token';
 import type { Connectivity } from './network/connectivity';
-import { fileService, type FileService, type StoredFile } from './platform/files';
-import { joinUrl, platformFetch, send, type HttpFetch } from './speech/http';
-import { log } from './logging/logger';
+import { type FileService, fileService, type StoredFile } from './platform/files';
+import { type HttpFetch,joinUrl, platformFetch, send } from './speech/http';
 
 /** The service's answer: the audio, Base64-encoded. */
 export type AudioResponse = { readonly audioContent?: string };

@@ -1,9 +1,10 @@
 import type { FirebaseApp } from 'firebase/app';
 import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
 
-import type { Settings } from '../../config/settings';
-import { appConnectivity } from '../network/app_connectivity';
-import type { Connectivity } from '../network/connectivity';
+import type { Settings } from '@/config/settings';
+import { appConnectivity } from '@/core/network/app_connectivity';
+import type { Connectivity } from '@/core/network/connectivity';
+
 import { firestoreLocalCache } from './firestore_cache';
 import { FirestoreDocumentStore } from './firestore_document_store';
 

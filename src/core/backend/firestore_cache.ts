@@ -1,7 +1,7 @@
 import {
+  type FirestoreLocalCache,
   memoryLocalCache,
   memoryLruGarbageCollector,
-  type FirestoreLocalCache,
 } from 'firebase/firestore';
 
 /**

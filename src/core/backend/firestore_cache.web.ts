@@ -1,9 +1,9 @@
 import {
+  type FirestoreLocalCache,
   memoryLocalCache,
   memoryLruGarbageCollector,
   persistentLocalCache,
   persistentMultipleTabManager,
-  type FirestoreLocalCache,
 } from 'firebase/firestore';
 
 /**

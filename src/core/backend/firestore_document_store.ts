@@ -1,10 +1,12 @@
 import {
   addDoc,
   collection,
+  type CollectionReference,
   disableNetwork,
   doc,
   documentId,
   enableNetwork,
+  type Firestore,
   getCountFromServer,
   getDocFromCache,
   getDocFromServer,
@@ -13,31 +15,30 @@ import {
   limit,
   orderBy,
   query,
+  type QueryConstraint,
   setDoc,
   startAfter,
   Timestamp as FirestoreTimestamp,
   where,
   writeBatch,
-  type CollectionReference,
-  type Firestore,
-  type QueryConstraint,
 } from 'firebase/firestore';
 
-import type { Connectivity } from '../network/connectivity';
-import { log } from '../logging/logger';
+import { log } from '@/core/logging/logger';
+import type { Connectivity } from '@/core/network/connectivity';
+
 import { FirebaseError, isBackendError } from './backend_error';
-import { Timestamp } from './timestamps';
 import {
-  MAX_BATCH_WRITES,
-  MAX_IN_VALUES,
   type BatchWrite,
   type CollectionPath,
   type DocumentData,
   type DocumentQuery,
   type DocumentStore,
+  MAX_BATCH_WRITES,
+  MAX_IN_VALUES,
   type SetOptions,
   type StoredDocument,
 } from './document_store';
+import { Timestamp } from './timestamps';
 
 /** How long a write may wait for the server before the network is suspected and checked. */
 export const WRITE_STALL_MS = 10_000;

@@ -1,4 +1,5 @@
-import type { TranslationKey } from '../localisation/translations';
+import type { TranslationKey } from '@/core/localisation/translations';
+
 import type { Failure, FailureKind } from './failures';
 
 // Failures are told by translation keys: the text is looked up where it is drawn, in the locale

@@ -5,13 +5,13 @@ import {
   AccessDeniedFailure,
   CacheFailure,
   ChatLimitExceededFailure,
+  dailyBudgetExceededFailure,
   EvaluationNotFoundFailure,
+  type Failure,
   OfflineFailure,
   PronunciationFailure,
   RecentSignInRequiredFailure,
   ServerFailure,
-  dailyBudgetExceededFailure,
-  type Failure,
 } from './failures';
 
 export type { Result } from 'neverthrow';

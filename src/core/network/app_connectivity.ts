@@ -1,4 +1,5 @@
-import type { Registry } from '../registry';
+import type { Registry } from '@/core/registry';
+
 import { Connectivity, gatewayProbe } from './connectivity';
 import { platformConnectivitySignal } from './connectivity_signal';
 

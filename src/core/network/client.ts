@@ -1,6 +1,7 @@
-import { OfflineException } from '../error/exceptions';
-import type { Registry } from '../registry';
-import { connectivityIn, type Connectivity } from './connectivity';
+import { OfflineException } from '@/core/error/exceptions';
+import type { Registry } from '@/core/registry';
+
+import { type Connectivity,connectivityIn } from './connectivity';
 import { streamingFetch } from './streaming_fetch';
 
 export type HttpMethod = 'GET' | 'POST';

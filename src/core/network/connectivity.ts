@@ -1,7 +1,7 @@
-import { settings } from '../../config/settings';
-import { OfflineException } from '../error/exceptions';
-import type { FailureOr } from '../error/result';
-import type { Registry } from '../registry';
+import { settings } from '@/config/settings';
+import { OfflineException } from '@/core/error/exceptions';
+import type { FailureOr } from '@/core/error/result';
+import type { Registry } from '@/core/registry';
 
 /** What the platform says of the device's network: true online, false offline, null not known. */
 export type ConnectivitySignal = {

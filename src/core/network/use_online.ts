@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
-import { useRegistry } from '../registry_provider';
-import { connectivityIn, type Connectivity } from './connectivity';
+import { useRegistry } from '@/core/registry_provider';
+
+import { type Connectivity,connectivityIn } from './connectivity';
 
 const nothingToHear = () => () => undefined;
 const alwaysOnline = () => true;

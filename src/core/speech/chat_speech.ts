@@ -1,15 +1,17 @@
-import { logEvent as logAnalyticsEvent, type AnalyticsParams } from '../analytics/analytics';
-import { fileService, type FileService, type StoredFile } from '../platform/files';
-import { requestMicrophonePermission } from '../platform/permissions';
-import { createSpeechPlayer, type SpeechPlayer } from '../platform/player';
-import { createRecorder, type LevelListener, type Recorder } from '../platform/recorder';
-import { OfflineException } from '../error/exceptions';
-import type { Connectivity } from '../network/connectivity';
-import { TextToSpeechService } from '../text_to_speech';
+import type { ChatLanguage } from '@contract/languages';
+
+import { type AnalyticsParams,logEvent as logAnalyticsEvent } from '@/core/analytics/analytics';
+import { OfflineException } from '@/core/error/exceptions';
+import { log } from '@/core/logging/logger';
+import type { Connectivity } from '@/core/network/connectivity';
+import { type FileService, fileService, type StoredFile } from '@/core/platform/files';
+import { requestMicrophonePermission } from '@/core/platform/permissions';
+import { createSpeechPlayer, type SpeechPlayer } from '@/core/platform/player';
+import { createRecorder, type LevelListener, type Recorder } from '@/core/platform/recorder';
+import { TextToSpeechService } from '@/core/text_to_speech';
+
 import { SentenceSplitter } from './sentences';
 import { transcribeAudio } from './transcription';
-import { log } from '../logging/logger';
-import type { ChatLanguage } from '@contract/languages';
 
 /** What a chat page knows about its languages (its route arguments and the device). */
 export type ChatSpeechOptions = {

@@ -1,6 +1,6 @@
-import { OfflineException } from '../error/exceptions';
-import { STALL_MS, watchConnection } from '../network/client';
-import type { Connectivity } from '../network/connectivity';
+import { OfflineException } from '@/core/error/exceptions';
+import { STALL_MS, watchConnection } from '@/core/network/client';
+import type { Connectivity } from '@/core/network/connectivity';
 
 /** The part of a fetch answer the speech requests read. */
 export type HttpAnswer = {

@@ -1,12 +1,13 @@
-import { settings } from '../../config/settings';
-import { CacheException, OfflineException, ServerException } from '../error/exceptions';
-import { callerHeaders } from '../network/caller_token';
-import type { Connectivity } from '../network/connectivity';
-import { fileService, type FileService } from '../platform/files';
-import { dictationTarget, type RecordingTarget } from '../platform/recorder';
-import { joinUrl, platformFetch, send, type HttpFetch } from './http';
+import { settings } from '@/config/settings';
+import { CacheException, OfflineException, ServerException } from '@/core/error/exceptions';
+import { log } from '@/core/logging/logger';
+import { callerHeaders } from '@/core/network/caller_token';
+import type { Connectivity } from '@/core/network/connectivity';
+import { type FileService,fileService } from '@/core/platform/files';
+import { dictationTarget, type RecordingTarget } from '@/core/platform/recorder';
+
+import { type HttpFetch,joinUrl, platformFetch, send } from './http';
 import { encodeMultipart, makeBoundary } from './multipart';
-import { log } from '../logging/logger';
 
 export type TranscriptionDeps = {
   readonly httpFetch?: HttpFetch;

@@ -1,6 +1,7 @@
-import { AuthServiceToken, DocumentStoreToken } from '../../core/backend/register_backend';
-import { connectivityIn } from '../../core/network/connectivity';
-import type { Registry } from '../../core/registry';
+import { AuthServiceToken, DocumentStoreToken } from '@/core/backend/register_backend';
+import { connectivityIn } from '@/core/network/connectivity';
+import type { Registry } from '@/core/registry';
+
 import {
   ChatHistoryRemoteDataSource,
   ChatHistoryRemoteDataSourceImpl,

@@ -1,5 +1,6 @@
 import { AuthServiceToken, DocumentStoreToken } from '@/core/backend/register_backend';
 import { Client } from '@/core/network/client';
+import { connectivityIn } from '@/core/network/connectivity';
 import type { Registry } from '@/core/registry';
 import { getFirebaseUserUid } from '@/core/services/user_service';
 
@@ -14,7 +15,6 @@ import { GetEvaluation } from './domain/usecases/get_evaluation';
 import { GetEvaluationByChatId } from './domain/usecases/get_evaluation_by_chat_id';
 import { GetEvaluationsByLanguage } from './domain/usecases/get_evaluations_by_language';
 import { EvaluationBloc } from './presentation/bloc/evaluation_bloc';
-import { connectivityIn } from '../../core/network/connectivity';
 import { EvaluationTrendBloc } from './presentation/bloc/evaluation_trend_bloc';
 
 export function registerEvaluationFeature(registry: Registry): void {

@@ -1,6 +1,7 @@
-import { Client } from '../../core/network/client';
-import { connectivityIn } from '../../core/network/connectivity';
-import type { Registry } from '../../core/registry';
+import { Client } from '@/core/network/client';
+import { connectivityIn } from '@/core/network/connectivity';
+import type { Registry } from '@/core/registry';
+
 import {
   FeedbackRemoteDataSource,
   FeedbackRemoteDataSourceImpl,

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
 
-import { quicksandFamily } from '../../core/theme/fonts';
-import { LocalAccountDialog } from '../vendor_account_feature/presentation/widgets/local_account_dialog';
-import type { DeleteAccountPhase } from '../vendor_account_feature/presentation/widgets/use_delete_account';
+import { quicksandFamily } from '@/core/theme/fonts';
+import { LocalAccountDialog } from '@/features/vendor_account_feature/presentation/widgets/local_account_dialog';
+import type { DeleteAccountPhase } from '@/features/vendor_account_feature/presentation/widgets/use_delete_account';
+
 import { useTranslate } from './use_translate';
 
 const WARNING_RED = '#DC0808';

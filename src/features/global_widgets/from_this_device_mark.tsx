@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../core/theme/use_app_theme';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+
 import { useTranslate } from './use_translate';
 
 /** A quiet note above what a page shows from this device: it may not be the latest. */

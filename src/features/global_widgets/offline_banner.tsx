@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useOnline } from '../../core/network/use_online';
-import { useAppTheme } from '../../core/theme/use_app_theme';
+import { useOnline } from '@/core/network/use_online';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+
 import { useTranslate } from './use_translate';
 
 /**

@@ -1,7 +1,8 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../core/theme/use_app_theme';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+
 import { useTranslate } from './use_translate';
 
 /** Stands where an answer asked for off line will appear once the network is back. */

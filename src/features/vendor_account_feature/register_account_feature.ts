@@ -1,7 +1,8 @@
-import { settings } from '../../config/settings';
-import { AuthServiceToken, DocumentStoreToken } from '../../core/backend/register_backend';
-import { connectivityIn } from '../../core/network/connectivity';
-import { createToken, type Registry } from '../../core/registry';
+import { settings } from '@/config/settings';
+import { AuthServiceToken, DocumentStoreToken } from '@/core/backend/register_backend';
+import { connectivityIn } from '@/core/network/connectivity';
+import { createToken, type Registry } from '@/core/registry';
+
 import { createAccountPicker } from './data/datasources/account_picker';
 import {
   AccountRemoteDataSource,

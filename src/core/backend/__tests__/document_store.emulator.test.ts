@@ -1,26 +1,25 @@
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { randomUUID as uuid } from 'node:crypto';
+
+import { deleteApp, type FirebaseApp,initializeApp } from 'firebase/app';
 import {
   connectFirestoreEmulator,
   disableNetwork,
   enableNetwork,
+  type Firestore,
   initializeFirestore,
   memoryLocalCache,
   memoryLruGarbageCollector,
   setLogLevel,
-  type Firestore,
 } from 'firebase/firestore';
-import { randomUUID as uuid } from 'node:crypto';
 
-import { freePort } from '../../../../scripts/emulators_lib';
-import { switchableConnectivity } from '../../network/testing';
-import { cursorAfter, MAX_IN_VALUES, type DocumentStore, type PageCursor } from '../document_store';
-import { FirestoreDocumentStore } from '../firestore_document_store';
+import { cursorAfter, type DocumentStore, MAX_IN_VALUES, type PageCursor } from '@/core/backend/document_store';
+import { FirestoreDocumentStore } from '@/core/backend/firestore_document_store';
 import {
   closeTestBackends,
   emulatorHosts,
   openTestBackend,
   uniqueProjectId,
-} from '../testing/emulator_harness';
+} from '@/core/backend/testing/emulator_harness';
 import {
   compareTimestamps,
   isTimestamp,
@@ -28,7 +27,10 @@ import {
   timestampFromDate,
   timestampNow,
   timestampToDate,
-} from '../timestamps';
+} from '@/core/backend/timestamps';
+import { switchableConnectivity } from '@/core/network/testing';
+
+import { freePort } from '../../../../scripts/emulators_lib';
 
 // a project without rules: these cases are about the store's behaviour, not about access
 const projectId = uniqueProjectId('store');

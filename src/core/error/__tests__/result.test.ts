@@ -7,19 +7,19 @@ import {
   PronunciationException,
   RecentSignInRequiredException,
   ServerException,
-} from '../exceptions';
+} from '@/core/error/exceptions';
 import {
   AccessDeniedFailure,
   CacheFailure,
   ChatLimitExceededFailure,
   EvaluationNotFoundFailure,
+  type Failure,
   OfflineFailure,
   PronunciationFailure,
   RecentSignInRequiredFailure,
   ServerFailure,
-  type Failure,
-} from '../failures';
-import { guardRepository } from '../result';
+} from '@/core/error/failures';
+import { guardRepository } from '@/core/error/result';
 
 describe('guardRepository', () => {
   it.each<[string, Error, Failure]>([

@@ -1,7 +1,7 @@
-import { err, ok } from '../../error/result';
-import { OfflineFailure, ServerFailure, type Failure } from '../../error/failures';
-import { askWhenOnline } from '../connectivity';
-import { switchableConnectivity } from '../testing';
+import { type Failure,OfflineFailure, ServerFailure } from '@/core/error/failures';
+import { err, ok } from '@/core/error/result';
+import { askWhenOnline } from '@/core/network/connectivity';
+import { switchableConnectivity } from '@/core/network/testing';
 
 /** Answers in turn with what the test queued; records each time it was asked. */
 function asker(...answers: (string | Failure)[]) {

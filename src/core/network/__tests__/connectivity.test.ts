@@ -1,10 +1,10 @@
 import http from 'node:http';
 import net from 'node:net';
 
-import { OfflineException } from '../../error/exceptions';
-import { FetchClient, RequestTimeoutError } from '../client';
-import { Connectivity, gatewayProbe, type ConnectivitySignal } from '../connectivity';
-import { nodeFetch } from '../testing';
+import { OfflineException } from '@/core/error/exceptions';
+import { FetchClient, RequestTimeoutError } from '@/core/network/client';
+import { Connectivity, type ConnectivitySignal,gatewayProbe } from '@/core/network/connectivity';
+import { nodeFetch } from '@/core/network/testing';
 
 /** The platform's word, set by the test. */
 class FakeSignal implements ConnectivitySignal {

@@ -1,20 +1,20 @@
 import { File } from 'expo-file-system';
 
-import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
-import type { AnalyticsParams } from '../../analytics/analytics';
-import { resetCallerTokenSourceForTesting, setCallerTokenSource } from '../../network/caller_token';
-import { switchableConnectivity } from '../../network/testing';
-import { TextToSpeechService } from '../../text_to_speech';
-import { createChatSpeech, type ChatSpeech } from '../chat_speech';
+import { overrideSettingsForTesting, resetSettingsForTesting } from '@/config/settings';
+import type { AnalyticsParams } from '@/core/analytics/analytics';
+import { resetCallerTokenSourceForTesting, setCallerTokenSource } from '@/core/network/caller_token';
+import { switchableConnectivity } from '@/core/network/testing';
+import { type ChatSpeech,createChatSpeech } from '@/core/speech/chat_speech';
 import {
   captureConsole,
   nodeFetch,
-  startServer,
   type ReceivedRequest,
   type Reply,
+  startServer,
   type TestServer,
-} from '../testing/http_fixture';
-import { transcribeAudio } from '../transcription';
+} from '@/core/speech/testing/http_fixture';
+import { transcribeAudio } from '@/core/speech/transcription';
+import { TextToSpeechService } from '@/core/text_to_speech';
 
 type FakePlayer = {
   source: { uri?: string } | null;

@@ -1,12 +1,12 @@
 import {
   AI_BUBBLE_GREY,
-  ERROR_COLOR,
-  NEUTRAL_COLOR,
-  SUCCESS_COLOR,
   argbToColor,
   blendColors,
+  ERROR_COLOR,
   hexColor,
+  NEUTRAL_COLOR,
   parseHexColor,
+  SUCCESS_COLOR,
 } from '@/core/theme/colors';
 
 describe('parseHexColor', () => {

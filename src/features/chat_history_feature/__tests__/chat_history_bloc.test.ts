@@ -1,13 +1,13 @@
-import { recordStates } from '@/testing/record_states';
+import { Timestamp } from '@/core/backend/timestamps';
 import {
   aChat,
   chatHistoryBlocWith,
   FakeChatHistoryDataSource,
-} from '../__fixtures__/fake_chat_history_data_source';
-import { CHAT_HISTORY_PAGE } from '../data/datasources/chat_history_queries';
-import type { ChatHistoryBloc, ChatHistoryState } from '../presentation/bloc/chat_history_bloc';
-import { lastStoredChatId } from '../presentation/bloc/chat_history_state';
-import { Timestamp } from '../../../core/backend/timestamps';
+} from '@/features/chat_history_feature/__fixtures__/fake_chat_history_data_source';
+import { CHAT_HISTORY_PAGE } from '@/features/chat_history_feature/data/datasources/chat_history_queries';
+import type { ChatHistoryBloc, ChatHistoryState } from '@/features/chat_history_feature/presentation/bloc/chat_history_bloc';
+import { lastStoredChatId } from '@/features/chat_history_feature/presentation/bloc/chat_history_state';
+import { recordStates } from '@/testing/record_states';
 
 const EMPTY = { kind: 'EmptyChatHistory' } as const;
 const LOADING = { kind: 'LoadingChatHistory' } as const;

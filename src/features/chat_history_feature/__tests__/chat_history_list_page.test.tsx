@@ -1,27 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
-import en from '../../../../assets/translations/en.json';
 import { Text } from 'react-native';
 
-import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
-import { Bloc } from '../../../core/bloc/bloc';
-import { i18n } from '../../../core/localisation/i18n';
-import { resetNavigationForTesting, useRouteQuery } from '../../../core/navigation/navigation';
-import { Connectivity } from '../../../core/network/connectivity';
-import { switchableConnectivity } from '../../../core/network/testing';
-import { renderAppForTesting } from '@/testing/render_app_for_testing';
-import { createTestApp, recordAnalytics } from '@/testing/test_providers';
-import type {
-  AccountEvent,
-  AccountState,
-} from '../../vendor_account_feature/presentation/bloc/account_bloc';
+import { setAnalyticsForTesting } from '@/core/analytics/analytics';
+import { Bloc } from '@/core/bloc/bloc';
+import { i18n } from '@/core/localisation/i18n';
+import { resetNavigationForTesting, useRouteQuery } from '@/core/navigation/navigation';
+import { Connectivity } from '@/core/network/connectivity';
+import { switchableConnectivity } from '@/core/network/testing';
 import {
   aChat,
   chatHistoryBlocWith,
   FakeChatHistoryDataSource,
-} from '../__fixtures__/fake_chat_history_data_source';
-import { CHAT_HISTORY_PAGE } from '../data/datasources/chat_history_queries';
-import type { ChatHistoryBloc } from '../presentation/bloc/chat_history_bloc';
+} from '@/features/chat_history_feature/__fixtures__/fake_chat_history_data_source';
+import { CHAT_HISTORY_PAGE } from '@/features/chat_history_feature/data/datasources/chat_history_queries';
+import type { ChatHistoryBloc } from '@/features/chat_history_feature/presentation/bloc/chat_history_bloc';
+import type {
+  AccountEvent,
+  AccountState,
+} from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { renderAppForTesting } from '@/testing/render_app_for_testing';
+import { createTestApp, recordAnalytics } from '@/testing/test_providers';
+
+import en from '../../../../assets/translations/en.json';
 
 const SIGNED_IN: AccountState = { kind: 'LoadedAccount', account: { uid: 'ann' } };
 

@@ -5,12 +5,10 @@ import {
   ServerException,
 } from '@/core/error/exceptions';
 import { switchableConnectivity } from '@/core/network/testing';
-
-import { anEvaluation } from '../__fixtures__/evaluation_fixtures';
+import { evaluationBlocOver } from '@/features/evaluation_feature/__fixtures__/evaluation_bloc_fixture';
+import { anEvaluation } from '@/features/evaluation_feature/__fixtures__/evaluation_fixtures';
+import { InMemoryEvaluationDataSource } from '@/features/evaluation_feature/__fixtures__/in_memory_evaluation_data_source';
 import { recordStates } from '@/testing/record_states';
-
-import { evaluationBlocOver } from '../__fixtures__/evaluation_bloc_fixture';
-import { InMemoryEvaluationDataSource } from '../__fixtures__/in_memory_evaluation_data_source';
 
 const messages = [
   { role: 'assistant', content: 'Guten Tag! Was darf es sein?' },

@@ -1,18 +1,20 @@
-import lessonsSeed from '../../../../assets/seed/lessons.json';
-import wordsSeed from '../../../../assets/seed/pronunciationChallenges.json';
 import { ENGLISH, LANGUAGES } from '@contract/languages';
+
 import { ChallengeModel } from '@/features/challenge_feature/data/models/challenge_model';
 import type { LanguageEntity } from '@/features/language_feature/domain/entities/language_entity';
-import { PronunciationChallengeModel } from '@/features/pronunciation_challenge_feature/data/models/pronunciation_challenge_model';
 import { LEARNING_PATHS } from '@/features/learning_path_feature/data/datasources/learning_path_table';
 import {
   CONVERSATION_LESSON,
   countChallenges,
+  type LearningPath,
   lessonsShown,
   PRONUNCIATION_LESSON,
   showsPronunciationLessons,
-  type LearningPath,
 } from '@/features/learning_path_feature/domain/entities/learning_paths';
+import { PronunciationChallengeModel } from '@/features/pronunciation_challenge_feature/data/models/pronunciation_challenge_model';
+
+import lessonsSeed from '../../../../assets/seed/lessons.json';
+import wordsSeed from '../../../../assets/seed/pronunciationChallenges.json';
 
 const lessons = new Map(
   Object.entries(lessonsSeed).map(([id, data]) => [

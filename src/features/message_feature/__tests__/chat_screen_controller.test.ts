@@ -1,26 +1,27 @@
-import { startGateway, type Gateway } from '../../../../server/testing';
-import { logEvent, recordAnalyticsForTesting } from '../../../core/analytics/analytics';
-import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
-import { Client, FetchClient } from '../../../core/network/client';
+import { overrideSettingsForTesting, resetSettingsForTesting } from '@/config/settings';
+import { logEvent, recordAnalyticsForTesting } from '@/core/analytics/analytics';
+import { Client, FetchClient } from '@/core/network/client';
 import {
   completion,
   nodeFetch,
   nodeFetchClient,
   switchableConnectivity,
-} from '../../../core/network/testing';
-import { Registry } from '../../../core/registry';
-import type { MessageEntity } from '../domain/entities/message_entity';
-import { MessageBloc } from '../presentation/bloc/message_bloc';
-import type { MessageEvent } from '../presentation/bloc/message_event';
-import type { MessageState } from '../presentation/bloc/message_state';
+} from '@/core/network/testing';
+import { Registry } from '@/core/registry';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
+import type { MessageEvent } from '@/features/message_feature/presentation/bloc/message_event';
+import type { MessageState } from '@/features/message_feature/presentation/bloc/message_state';
 import {
-  ChatScreenController,
   chatIdFrom,
+  ChatScreenController,
   type ChatScreenPorts,
   type ChatScreenState,
-} from '../presentation/pages/chat_screen_controller';
-import { registerMessageFeature } from '../register_message_feature';
-import { untilState } from '../../../testing/until_state';
+} from '@/features/message_feature/presentation/pages/chat_screen_controller';
+import { registerMessageFeature } from '@/features/message_feature/register_message_feature';
+import { untilState } from '@/testing/until_state';
+
+import { type Gateway,startGateway } from '../../../../server/testing';
 
 const CHAT = '3f2b8c1e-7d4a-4b9e-8c6f-1a2b3c4d5e6f';
 const OTHER_CHAT = '9e8d7c6b-5a4f-4e3d-8c2b-1a0f9e8d7c6b';

@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
 
-import { AnalyticsRecorder } from '../../../core/analytics/analytics';
-import type { SignInProvider } from '../../../core/backend/auth_service';
-import type { DocumentStore } from '../../../core/backend/document_store';
-import type { Backend } from '../../../core/backend/init';
+import { AnalyticsRecorder } from '@/core/analytics/analytics';
+import type { SignInProvider } from '@/core/backend/auth_service';
+import { FirebaseError } from '@/core/backend/backend_error';
+import type { DocumentStore } from '@/core/backend/document_store';
+import type { Backend } from '@/core/backend/init';
 import {
   accountExists,
   authAdmin,
@@ -14,19 +15,18 @@ import {
   openTestBackend,
   uniqueProjectId,
   writeDocumentsAsOwner,
-} from '../../../core/backend/testing/emulator_harness';
-import { FirebaseError } from '../../../core/backend/backend_error';
-import { AccessDeniedFailure, OfflineFailure, ServerFailure } from '../../../core/error/failures';
-import type { Connectivity } from '../../../core/network/connectivity';
-import { switchableConnectivity } from '../../../core/network/testing';
-import type { AccountPicker } from '../data/datasources/account_picker_port';
+} from '@/core/backend/testing/emulator_harness';
+import { AccessDeniedFailure, OfflineFailure, ServerFailure } from '@/core/error/failures';
+import type { Connectivity } from '@/core/network/connectivity';
+import { switchableConnectivity } from '@/core/network/testing';
+import type { AccountPicker } from '@/features/vendor_account_feature/data/datasources/account_picker_port';
 import {
   USERS,
   VendorAccountRemoteDataSourceImpl,
-} from '../data/datasources/account_remote_data_source';
-import { eraseLearnerData } from '../data/datasources/learner_data_erasure';
-import { localAccountPicker, type LocalAccount } from '../data/datasources/local_account_picker';
-import { AccountRepositoryImpl } from '../data/repositories/account_repository_impl';
+} from '@/features/vendor_account_feature/data/datasources/account_remote_data_source';
+import { eraseLearnerData } from '@/features/vendor_account_feature/data/datasources/learner_data_erasure';
+import { type LocalAccount,localAccountPicker } from '@/features/vendor_account_feature/data/datasources/local_account_picker';
+import { AccountRepositoryImpl } from '@/features/vendor_account_feature/data/repositories/account_repository_impl';
 
 // the data sources narrate their reads and the backend's failures on the console
 let narration: jest.SpyInstance;

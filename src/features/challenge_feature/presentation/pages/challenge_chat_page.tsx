@@ -7,16 +7,15 @@ import { logEvent } from '@/core/analytics/analytics';
 import { useBloc } from '@/core/bloc/react';
 import { useLeaveGuard } from '@/core/navigation/leave_guard';
 import { go } from '@/core/navigation/navigation';
+import type { ExtraData } from '@/features/challenge_feature/domain/entities/extra_data';
+import { ChallengeHelpDialog } from '@/features/challenge_feature/presentation/widgets/challenge_help_dialog';
+import { ChallengeWordCounterWidget } from '@/features/challenge_feature/presentation/widgets/challenge_word_counter_widget';
+import { QuitSheet } from '@/features/challenge_feature/presentation/widgets/quit_sheet';
+import { EvaluationBloc } from '@/features/evaluation_feature/presentation/bloc/evaluation_bloc';
+import { useTranslate } from '@/features/global_widgets/use_translate';
+import { useConversationPage } from '@/features/message_feature/presentation/hooks/use_conversation_page';
+import { ConversationBody } from '@/features/message_feature/presentation/widgets/conversation_body';
 import { countScore } from '@/utils/count_score';
-
-import { EvaluationBloc } from '../../../evaluation_feature/presentation/bloc/evaluation_bloc';
-import { useTranslate } from '../../../global_widgets/use_translate';
-import { useConversationPage } from '../../../message_feature/presentation/hooks/use_conversation_page';
-import { ConversationBody } from '../../../message_feature/presentation/widgets/conversation_body';
-import type { ExtraData } from '../../domain/entities/extra_data';
-import { ChallengeHelpDialog } from '../widgets/challenge_help_dialog';
-import { ChallengeWordCounterWidget } from '../widgets/challenge_word_counter_widget';
-import { QuitSheet } from '../widgets/quit_sheet';
 
 export type ChallengeChatPageProps = {
   /** The opening message and the challenge. */

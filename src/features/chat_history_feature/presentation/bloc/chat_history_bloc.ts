@@ -1,25 +1,26 @@
 import { v4 as uuidv4 } from 'uuid';
 
+import type { PageCursor } from '@/core/backend/document_store';
 import {
   compareTimestamps,
-  timestampNow,
   type Timestamp,
-} from '../../../../core/backend/timestamps';
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import type { Failure } from '../../../../core/error/failures';
-import { mapFailureToMessage } from '../../../../core/error/map_failure_to_message';
-import type { PageCursor } from '../../../../core/backend/document_store';
-import type { FailureOr } from '../../../../core/error/result';
-import type { Connectivity } from '../../../../core/network/connectivity';
-import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
-import type { EditChatHistory } from '../../domain/usecases/edit_chat_history';
-import type { GetAllChatHistorys } from '../../domain/usecases/get_all_chat_historys';
+  timestampNow,
+} from '@/core/backend/timestamps';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import type { Failure } from '@/core/error/failures';
+import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import type { FailureOr } from '@/core/error/result';
+import type { Connectivity } from '@/core/network/connectivity';
+import type { ChatHistoryEntity } from '@/features/chat_history_feature/domain/entities/chat_history_entity';
+import type { EditChatHistory } from '@/features/chat_history_feature/domain/usecases/edit_chat_history';
+import type { GetAllChatHistorys } from '@/features/chat_history_feature/domain/usecases/get_all_chat_historys';
+
 import type { ChatHistoryEvent } from './chat_history_event';
 import {
-  INITIAL_CHAT_HISTORY_STATE,
   type ChatHistoryListState,
   type ChatHistoryState,
   type ChatHistoryStoreState,
+  INITIAL_CHAT_HISTORY_STATE,
   type MoreChatHistorys,
   type UnsavedChat,
 } from './chat_history_state';

@@ -1,31 +1,31 @@
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, type ListRenderItem,StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
 
-import { logEvent } from '../../../../core/analytics/analytics';
-import { deviceRegionCode } from '../../../../core/analytics/phone_language';
-import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
-import { i18n } from '../../../../core/localisation/i18n';
-import { FALLBACK_LOCALE, isSupportedLocale } from '../../../../core/localisation/locales';
-import { back, push } from '../../../../core/navigation/navigation';
+import { logEvent } from '@/core/analytics/analytics';
+import { deviceRegionCode } from '@/core/analytics/phone_language';
+import { useBloc, useBlocSelector } from '@/core/bloc/react';
+import { i18n } from '@/core/localisation/i18n';
+import { FALLBACK_LOCALE, isSupportedLocale } from '@/core/localisation/locales';
+import { back, push } from '@/core/navigation/navigation';
 import {
   useFromThisDevice,
   useWhenBackOnline,
-} from '../../../../core/network/use_from_this_device';
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
-import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
+} from '@/core/network/use_from_this_device';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import type { ChatHistoryEntity } from '@/features/chat_history_feature/domain/entities/chat_history_entity';
 import {
   ChatHistoryBloc,
   type ChatHistoryListState,
   type MoreChatHistorys,
-} from '../bloc/chat_history_bloc';
-import { ChatHistoryEntry } from '../widgets/chat_history_entry';
-import { BouncingDots } from '../../../global_widgets/bouncing_dots';
-import { BackAction } from '../../../global_widgets/back_action';
-import { FromThisDeviceMark } from '../../../global_widgets/from_this_device_mark';
-import { useTranslate } from '../../../global_widgets/use_translate';
+} from '@/features/chat_history_feature/presentation/bloc/chat_history_bloc';
+import { ChatHistoryEntry } from '@/features/chat_history_feature/presentation/widgets/chat_history_entry';
+import { BackAction } from '@/features/global_widgets/back_action';
+import { BouncingDots } from '@/features/global_widgets/bouncing_dots';
+import { FromThisDeviceMark } from '@/features/global_widgets/from_this_device_mark';
+import { useTranslate } from '@/features/global_widgets/use_translate';
+import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
 
 function openChat(chat: ChatHistoryEntity): void {
   push('/historicalChatDisplayPage', { query: { chatId: chat.chatId } });

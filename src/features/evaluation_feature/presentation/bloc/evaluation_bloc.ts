@@ -1,13 +1,12 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { type FailureMessage,mapFailureToMessage } from '@/core/error/map_failure_to_message';
 import type { FailureOr } from '@/core/error/result';
-import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
 import { askWhenOnline, type Connectivity } from '@/core/network/connectivity';
+import type { EvaluationEntity } from '@/features/evaluation_feature/domain/entities/evaluation_entity';
+import type { CreateEvaluation } from '@/features/evaluation_feature/domain/usecases/create_evaluation';
+import type { GetEvaluation } from '@/features/evaluation_feature/domain/usecases/get_evaluation';
+import type { GetEvaluationByChatId } from '@/features/evaluation_feature/domain/usecases/get_evaluation_by_chat_id';
 import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
-
-import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
-import type { CreateEvaluation } from '../../domain/usecases/create_evaluation';
-import type { GetEvaluation } from '../../domain/usecases/get_evaluation';
-import type { GetEvaluationByChatId } from '../../domain/usecases/get_evaluation_by_chat_id';
 
 export type EvaluationEvent =
   | { readonly type: 'GetEvaluationEvent'; readonly messageList: readonly MessageEntity[] }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { useTranslate } from '../../../global_widgets/use_translate';
-import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
-import type { EvaluationState } from '../bloc/evaluation_bloc';
+import type { EvaluationEntity } from '@/features/evaluation_feature/domain/entities/evaluation_entity';
+import type { EvaluationState } from '@/features/evaluation_feature/presentation/bloc/evaluation_bloc';
+import { useTranslate } from '@/features/global_widgets/use_translate';
+
 import { EvaluationOverview } from './evaluation_overview';
 import { CentredMessage, EvaluationWaiting } from './evaluation_waiting';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { BouncingDots } from '../../../global_widgets/bouncing_dots';
+import { BouncingDots } from '@/features/global_widgets/bouncing_dots';
 
 /** The bouncing dots with a line on what the learner is waiting for. */
 export function EvaluationWaiting({

@@ -1,7 +1,8 @@
-import { Bloc } from '../../../../core/bloc/bloc';
-import { mapFailureToMessage } from '../../../../core/error/map_failure_to_message';
-import { askWhenOnline, type Connectivity } from '../../../../core/network/connectivity';
-import type { SendChatFeedbackUsecase } from '../../domain/usecases/send_chat_feedback_usecase';
+import { Bloc } from '@/core/bloc/bloc';
+import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import { askWhenOnline, type Connectivity } from '@/core/network/connectivity';
+import type { SendChatFeedbackUsecase } from '@/features/feedback_feature/domain/usecases/send_chat_feedback_usecase';
+
 import type { FeedbackEvent } from './feedback_event';
 import type { FeedbackState } from './feedback_state';
 

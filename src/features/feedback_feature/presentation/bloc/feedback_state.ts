@@ -1,5 +1,5 @@
-import type { FailureMessage } from '../../../../core/error/map_failure_to_message';
-import type { FeedbackEntity } from '../../domain/entities/feedback_entity';
+import type { FailureMessage } from '@/core/error/map_failure_to_message';
+import type { FeedbackEntity } from '@/features/feedback_feature/domain/entities/feedback_entity';
 
 export type FeedbackState =
   | { readonly kind: 'EmptyFeedback' }

@@ -1,7 +1,8 @@
-import { Bloc } from '../../../../core/bloc/bloc';
-import { mapFailureToMessage } from '../../../../core/error/map_failure_to_message';
-import { askWhenOnline, type Connectivity } from '../../../../core/network/connectivity';
-import type { GetHint } from '../../domain/usecases/get_hint';
+import { Bloc } from '@/core/bloc/bloc';
+import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import { askWhenOnline, type Connectivity } from '@/core/network/connectivity';
+import type { GetHint } from '@/features/hint_feature/domain/usecases/get_hint';
+
 import type { HintEvent } from './hint_event';
 import type { HintState } from './hint_state';
 

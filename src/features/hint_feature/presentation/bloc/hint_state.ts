@@ -1,5 +1,5 @@
-import type { FailureMessage } from '../../../../core/error/map_failure_to_message';
-import type { HintEntity } from '../../domain/entities/hint_entity';
+import type { FailureMessage } from '@/core/error/map_failure_to_message';
+import type { HintEntity } from '@/features/hint_feature/domain/entities/hint_entity';
 
 export type HintState =
   | { readonly kind: 'EmptyHint' }

@@ -1,18 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 
-import { logEvent } from '../../../../core/analytics/analytics';
-import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
-import { quicksandFamily } from '../../../../core/theme/fonts';
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { RingSpinner } from '../../../global_widgets/ring_spinner';
-import { SizeTransition } from '../../../feedback_feature/presentation/widgets/size_transition';
-import { WaitingForNetworkNote } from '../../../global_widgets/waiting_for_network_note';
-import type { HintChatMessage } from '../../domain/entities/hint_chat_message';
-import { HintBloc } from '../bloc/hint_bloc';
+import { logEvent } from '@/core/analytics/analytics';
+import { useBloc, useBlocListener, useBlocSelector } from '@/core/bloc/react';
+import { quicksandFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { SizeTransition } from '@/features/feedback_feature/presentation/widgets/size_transition';
+import { RingSpinner } from '@/features/global_widgets/ring_spinner';
+import { WaitingForNetworkNote } from '@/features/global_widgets/waiting_for_network_note';
+import type { HintChatMessage } from '@/features/hint_feature/domain/entities/hint_chat_message';
+import { HintBloc } from '@/features/hint_feature/presentation/bloc/hint_bloc';
+
 import { TriangleShape } from './triangle_shape';
 
 const BUBBLE_EASING = Easing.inOut(Easing.quad);

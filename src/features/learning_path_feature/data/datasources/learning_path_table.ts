@@ -1,8 +1,8 @@
 import {
   CONVERSATION_LESSON,
-  PRONUNCIATION_LESSON,
   type LearningPath,
   type LessonEntry,
+  PRONUNCIATION_LESSON,
 } from '@/features/learning_path_feature/domain/entities/learning_paths';
 
 const chat = (id: string): LessonEntry => ({ type: CONVERSATION_LESSON, id });

@@ -1,3 +1,5 @@
+import { ENGLISH } from '@contract/languages';
+import { addLanguageToPrompt } from '@contract/prompts/message_prompts';
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -5,24 +7,22 @@ import { useBloc, useBlocState } from '@/core/bloc/react';
 import { useSteadyState } from '@/core/bloc/use_steady_state';
 import { push, usePageFocus } from '@/core/navigation/navigation';
 import { useOnline } from '@/core/network/use_online';
-import { ENGLISH } from '@contract/languages';
-import { addLanguageToPrompt } from '@contract/prompts/message_prompts';
 import type { ChallengeEntity } from '@/features/challenge_feature/domain/entities/challenge_entity';
 import { openChallengeChat } from '@/features/challenge_feature/presentation/open_challenge_chat';
+import { FromThisDeviceMark } from '@/features/global_widgets/from_this_device_mark';
 import {
   getLanguageEvent,
   LanguageBloc,
   type LanguageState,
 } from '@/features/language_feature/presentation/bloc/language_bloc';
 import { LanguageSelectorDropdownWidget } from '@/features/language_feature/presentation/widgets/language_selector_dropdown_widget';
+import { LEARNING_PATHS } from '@/features/learning_path_feature/data/datasources/learning_path_table';
+import { showsPronunciationLessons } from '@/features/learning_path_feature/domain/entities/learning_paths';
+import { MyCustomExpansionTile } from '@/features/learning_path_feature/presentation/widgets/my_custom_expansion_tile';
 import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
 import type { PronunciationChallengeEntity } from '@/features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
 import { openPronunciationChallenge } from '@/features/pronunciation_challenge_feature/presentation/open_pronunciation_challenge';
 import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
-import { LEARNING_PATHS } from '@/features/learning_path_feature/data/datasources/learning_path_table';
-import { showsPronunciationLessons } from '@/features/learning_path_feature/domain/entities/learning_paths';
-import { MyCustomExpansionTile } from '@/features/learning_path_feature/presentation/widgets/my_custom_expansion_tile';
-import { FromThisDeviceMark } from '@/features/global_widgets/from_this_device_mark';
 
 // storing a language passes through the empty state on its way to being read back
 const LANGUAGE = {

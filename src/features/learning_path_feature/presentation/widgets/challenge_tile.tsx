@@ -1,28 +1,29 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, type ComponentProps, type ReactNode } from 'react';
+import { type ComponentProps, memo, type ReactNode,useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useBloc, useBlocSelector, useBlocState } from '@/core/bloc/react';
 import { RegistryBlocProvider } from '@/core/bloc/registry_bloc_provider';
+import { log } from '@/core/logging/logger';
+import { useWhenBackOnline } from '@/core/network/use_from_this_device';
 import { quicksandFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import type { ChallengeEntity } from '@/features/challenge_feature/domain/entities/challenge_entity';
 import { ChallengeBloc } from '@/features/challenge_feature/presentation/bloc/challenge_bloc';
 import { CompletedChallengeBloc } from '@/features/completed_challenge_feature/presentation/bloc/completed_challenge_bloc';
 import { CompletedPronunciationChallengeBloc } from '@/features/completed_pronunciation_challenge_feature/presentation/bloc/completed_pronunciation_challenge_bloc';
-import type { PronunciationChallengeEntity } from '@/features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
-import { PronunciationChallengeBloc } from '@/features/pronunciation_challenge_feature/presentation/bloc/pronunciation_challenge_bloc';
 import { Shimmer } from '@/features/global_widgets/shimmer';
 import { StarRow } from '@/features/global_widgets/star_row';
 import { useTranslate } from '@/features/global_widgets/use_translate';
-import { useWhenBackOnline } from '@/core/network/use_from_this_device';
-import { buildStars, LessonChevron } from './build_stars';
 import {
   CONVERSATION_LESSON,
   type LessonEntry,
 } from '@/features/learning_path_feature/domain/entities/learning_paths';
-import { log } from '@/core/logging/logger';
+import type { PronunciationChallengeEntity } from '@/features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
+import { PronunciationChallengeBloc } from '@/features/pronunciation_challenge_feature/presentation/bloc/pronunciation_challenge_bloc';
+
+import { buildStars, LessonChevron } from './build_stars';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

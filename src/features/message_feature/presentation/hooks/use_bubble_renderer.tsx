@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import type { BubbleProps } from 'react-native-gifted-chat';
 
-import { BubbleWidget, type BubbleWidgetProps } from '../widgets/bubble_widget';
-import type { ChatTextMessage } from '../pages/chat_screen_controller';
+import type { ChatTextMessage } from '@/features/message_feature/presentation/pages/chat_screen_controller';
+import { BubbleWidget, type BubbleWidgetProps } from '@/features/message_feature/presentation/widgets/bubble_widget';
 
 export type BubbleRendererOptions = Omit<
   BubbleWidgetProps,

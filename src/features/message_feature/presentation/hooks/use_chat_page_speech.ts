@@ -1,11 +1,11 @@
+import type { ChatLanguage } from '@contract/languages';
 import { useCallback } from 'react';
 
-import { useRegistry } from '../../../../core/registry_provider';
-import type { ChatSpeech } from '../../../../core/speech/chat_speech';
-import { ChatSpeechFactoryToken } from '../../../../core/speech/register_speech';
-import { useChatSpeech } from '../../../../core/speech/use_chat_speech';
-import type { ChatLanguage } from '@contract/languages';
-import type { ReplayRate } from '../widgets/bubble_widget';
+import { useRegistry } from '@/core/registry_provider';
+import type { ChatSpeech } from '@/core/speech/chat_speech';
+import { ChatSpeechFactoryToken } from '@/core/speech/register_speech';
+import { useChatSpeech } from '@/core/speech/use_chat_speech';
+import type { ReplayRate } from '@/features/message_feature/presentation/widgets/bubble_widget';
 
 export type ChatPageSpeech = {
   readonly speech: ChatSpeech;

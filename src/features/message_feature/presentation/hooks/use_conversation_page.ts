@@ -1,11 +1,12 @@
+import type { ChatLanguage } from '@contract/languages';
 import { useCallback, useMemo, useState } from 'react';
 
-import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
-import { useRegistry } from '../../../../core/registry_provider';
-import { ChatReviews } from '../../../mistake_feature/presentation/chat_reviews';
-import { useCantAnswerPopup } from '../../../translate_feature/presentation/widgets/use_cant_answer_popup';
-import type { ChatLanguage } from '@contract/languages';
-import type { MessageEntity } from '../../domain/entities/message_entity';
+import { deviceLanguageCode } from '@/core/analytics/phone_language';
+import { useRegistry } from '@/core/registry_provider';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+import { ChatReviews } from '@/features/mistake_feature/presentation/chat_reviews';
+import { useCantAnswerPopup } from '@/features/translate_feature/presentation/widgets/use_cant_answer_popup';
+
 import { useBubbleRenderer } from './use_bubble_renderer';
 import { useChatPageSpeech, useDictation } from './use_chat_page_speech';
 import { useChatScreen } from './use_chat_screen';

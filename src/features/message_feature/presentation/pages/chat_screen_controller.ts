@@ -1,15 +1,15 @@
+import type { ChatLanguage } from '@contract/languages';
 import type { IMessage } from 'react-native-gifted-chat';
 import { v1 as uuidv1, v4 as uuidv4, validate, version } from 'uuid';
 
-import type { AnalyticsParams } from '../../../../core/analytics/analytics';
-import type { FailureMessage } from '../../../../core/error/map_failure_to_message';
-import type { AnswerVoice } from '../../../../core/speech/chat_speech';
-import type { LinkPreviewEntity } from '../../domain/entities/link_preview_entity';
-import type { MessageEntity } from '../../domain/entities/message_entity';
-import type { MessageEvent } from '../bloc/message_event';
-import type { MessageState } from '../bloc/message_state';
-import { log } from '../../../../core/logging/logger';
-import type { ChatLanguage } from '@contract/languages';
+import type { AnalyticsParams } from '@/core/analytics/analytics';
+import type { FailureMessage } from '@/core/error/map_failure_to_message';
+import { log } from '@/core/logging/logger';
+import type { AnswerVoice } from '@/core/speech/chat_speech';
+import type { LinkPreviewEntity } from '@/features/message_feature/domain/entities/link_preview_entity';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+import type { MessageEvent } from '@/features/message_feature/presentation/bloc/message_event';
+import type { MessageState } from '@/features/message_feature/presentation/bloc/message_state';
 
 /** The two authors of the chat view: the learner ("user") and the partner ("assistant"). */
 export type ChatAuthor = 'user' | 'assistant';

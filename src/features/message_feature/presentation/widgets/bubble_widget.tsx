@@ -1,30 +1,31 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 
-import { RegistryBlocProvider } from '../../../../core/bloc/registry_bloc_provider';
-import { quicksandFamily } from '../../../../core/theme/fonts';
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
+import { RegistryBlocProvider } from '@/core/bloc/registry_bloc_provider';
+import { currentLocale } from '@/core/localisation/i18n';
+import { joinList } from '@/core/localisation/list_format';
+import { useOnline } from '@/core/network/use_online';
 import { AI_BUBBLE_GREY } from '@/core/theme/colors';
-import { FeedbackBloc } from '../../../feedback_feature/presentation/bloc/feedback_bloc';
-import { FeedbackButtonWidget } from '../../../feedback_feature/presentation/widgets/feedback_button_widget';
-import { FeedbackIconWidget } from '../../../feedback_feature/presentation/widgets/feedback_icon_widget';
-import { FeedbackTextBlock } from '../../../feedback_feature/presentation/widgets/feedback_text_block';
+import { quicksandFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { FeedbackBloc } from '@/features/feedback_feature/presentation/bloc/feedback_bloc';
+import { FeedbackButtonWidget } from '@/features/feedback_feature/presentation/widgets/feedback_button_widget';
+import { FeedbackIconWidget } from '@/features/feedback_feature/presentation/widgets/feedback_icon_widget';
+import { FeedbackTextBlock } from '@/features/feedback_feature/presentation/widgets/feedback_text_block';
+import type { LinkPreviewEntity } from '@/features/message_feature/domain/entities/link_preview_entity';
+import type { ChatTextMessage } from '@/features/message_feature/presentation/pages/chat_screen_controller';
 import {
-  useRecordCorrection,
   type NotebookPlace,
-} from '../../../mistake_feature/presentation/hooks/use_record_correction';
-import { TranslateBloc } from '../../../translate_feature/presentation/bloc/translate_bloc';
-import { TranslateButtonWidget } from '../../../translate_feature/presentation/widgets/translate_button_widget';
-import { TranslatedTextBlock } from '../../../translate_feature/presentation/widgets/translated_text_block';
-import type { LinkPreviewEntity } from '../../domain/entities/link_preview_entity';
-import type { ChatTextMessage } from '../pages/chat_screen_controller';
+  useRecordCorrection,
+} from '@/features/mistake_feature/presentation/hooks/use_record_correction';
+import { TranslateBloc } from '@/features/translate_feature/presentation/bloc/translate_bloc';
+import { TranslateButtonWidget } from '@/features/translate_feature/presentation/widgets/translate_button_widget';
+import { TranslatedTextBlock } from '@/features/translate_feature/presentation/widgets/translated_text_block';
+
 import { LinkPreviewWidget } from './link_preview_widget';
-import { useOnline } from '../../../../core/network/use_online';
-import { currentLocale } from '../../../../core/localisation/i18n';
-import { joinList } from '../../../../core/localisation/list_format';
 
 export type ReplayRate = 1 | 0.5;
 

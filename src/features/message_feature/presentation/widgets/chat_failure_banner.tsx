@@ -1,8 +1,8 @@
-import { Banner } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
+import { Banner } from 'react-native-paper';
 
-import type { FailureMessage } from '../../../../core/error/map_failure_to_message';
-import { useFailureText } from '../../../global_widgets/use_failure_text';
+import type { FailureMessage } from '@/core/error/map_failure_to_message';
+import { useFailureText } from '@/features/global_widgets/use_failure_text';
 
 type Props = {
   /** The failure's message; the banner is hidden while it is null. */

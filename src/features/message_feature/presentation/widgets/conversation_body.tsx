@@ -1,10 +1,11 @@
+import type { ChatLanguage } from '@contract/languages';
 import { useCallback, useMemo } from 'react';
 
-import { ChatSaveStatus } from '../../../chat_history_feature/presentation/widgets/chat_save_status';
-import { TranslationPopupWidget } from '../../../translate_feature/presentation/widgets/translation_popup_widget';
-import type { ChatLanguage } from '@contract/languages';
-import type { ConversationPage } from '../hooks/use_conversation_page';
-import { wholeMessages } from '../pages/chat_screen_controller';
+import { ChatSaveStatus } from '@/features/chat_history_feature/presentation/widgets/chat_save_status';
+import type { ConversationPage } from '@/features/message_feature/presentation/hooks/use_conversation_page';
+import { wholeMessages } from '@/features/message_feature/presentation/pages/chat_screen_controller';
+import { TranslationPopupWidget } from '@/features/translate_feature/presentation/widgets/translation_popup_widget';
+
 import { ChatControls } from './chat_controls';
 import { ChatFailureBanner } from './chat_failure_banner';
 import { ChatLimitReachedWidget } from './chat_limit_reached_widget';

@@ -6,9 +6,9 @@ import { joinList } from '@/core/localisation/list_format';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { FromThisDeviceMark } from '@/features/global_widgets/from_this_device_mark';
 import { useTranslate } from '@/features/global_widgets/use_translate';
+import { dateOfDay, type DayMark, type DaysInARow } from '@/features/streak_feature/domain/days_in_a_row';
 import { STREAK_WORD_GOAL } from '@/features/streak_feature/domain/streak_word_goal';
 
-import { dateOfDay, type DayMark, type DaysInARow } from '../../domain/days_in_a_row';
 import { DAYS_IN_A_ROW_CARD_HEIGHT } from './days_in_a_row_placeholder';
 
 type Props = {

@@ -1,6 +1,6 @@
 import { Suspense, useCallback, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/core/bloc/react';
@@ -11,11 +11,11 @@ import { useFromThisDevice, useWhenBackOnline } from '@/core/network/use_from_th
 import { WhenRegistered } from '@/core/registry_provider';
 import { useTranslate } from '@/features/global_widgets/use_translate';
 import { DueMistakesBloc } from '@/features/mistake_feature/presentation/bloc/due_mistakes_bloc';
+import { daysInARow } from '@/features/streak_feature/domain/days_in_a_row';
+import { DailyWordsBloc } from '@/features/streak_feature/presentation/bloc/daily_words_bloc';
+import { StreakBloc } from '@/features/streak_feature/presentation/bloc/streak_bloc';
 import { useAccountKind } from '@/features/vendor_account_feature/presentation/bloc/account_report';
 
-import { daysInARow } from '../../domain/days_in_a_row';
-import { DailyWordsBloc } from '../bloc/daily_words_bloc';
-import { StreakBloc } from '../bloc/streak_bloc';
 import { DaysInARowCard } from './days_in_a_row_card';
 import { DaysInARowPlaceholder, INVITATION_HEIGHT } from './days_in_a_row_placeholder';
 

@@ -1,20 +1,19 @@
+import type { ChatLanguage } from '@contract/languages';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, useWindowDimensions,View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
 import { logEvent } from '@/core/analytics/analytics';
 import { deviceLanguageCode } from '@/core/analytics/phone_language';
 import { timeStamp } from '@/core/analytics/time_stamp';
 import { useBloc } from '@/core/bloc/react';
-import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
-import { EvaluateChatButton } from '@/features/evaluation_feature/presentation/widgets/evaluate_chat_button';
 import { SUCCESS_COLOR } from '@/core/theme/colors';
+import { EvaluateChatButton } from '@/features/evaluation_feature/presentation/widgets/evaluate_chat_button';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 import { STREAK_WORD_GOAL } from '@/features/streak_feature/domain/streak_word_goal';
+import { StreakBloc } from '@/features/streak_feature/presentation/bloc/streak_bloc';
 import { countScore } from '@/utils/count_score';
-import type { ChatLanguage } from '@contract/languages';
-
-import { StreakBloc } from '../bloc/streak_bloc';
 
 /** How long after a new record the app-wide list is read again. */
 export const STREAK_RELOAD_DELAY_MS = 5000;

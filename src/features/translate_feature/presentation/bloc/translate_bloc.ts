@@ -1,7 +1,8 @@
-import { Bloc } from '../../../../core/bloc/bloc';
-import { mapFailureToMessage } from '../../../../core/error/map_failure_to_message';
-import { askWhenOnline, type Connectivity } from '../../../../core/network/connectivity';
-import type { TranslateMessage } from '../../domain/usecases/translate_message';
+import { Bloc } from '@/core/bloc/bloc';
+import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import { askWhenOnline, type Connectivity } from '@/core/network/connectivity';
+import type { TranslateMessage } from '@/features/translate_feature/domain/usecases/translate_message';
+
 import type { TranslateEvent } from './translate_event';
 import type { TranslateState } from './translate_state';
 

@@ -1,5 +1,5 @@
-import type { FailureMessage } from '../../../../core/error/map_failure_to_message';
-import type { TranslateEntity } from '../../domain/entities/translate_entity';
+import type { FailureMessage } from '@/core/error/map_failure_to_message';
+import type { TranslateEntity } from '@/features/translate_feature/domain/entities/translate_entity';
 
 export type TranslateState =
   | { readonly kind: 'EmptyTranslate' }

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useBloc, useBlocState } from '../../../../core/bloc/react';
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
+import { useBloc, useBlocState } from '@/core/bloc/react';
 import { AI_BUBBLE_GREY } from '@/core/theme/colors';
-import { SizeTransition } from '../../../feedback_feature/presentation/widgets/size_transition';
-import { withOpacity } from '../../../feedback_feature/presentation/widgets/with_opacity';
-import { WaitingForNetworkNote } from '../../../global_widgets/waiting_for_network_note';
-import { TranslateBloc } from '../bloc/translate_bloc';
-import type { TranslateState } from '../bloc/translate_state';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { SizeTransition } from '@/features/feedback_feature/presentation/widgets/size_transition';
+import { withOpacity } from '@/features/feedback_feature/presentation/widgets/with_opacity';
+import { WaitingForNetworkNote } from '@/features/global_widgets/waiting_for_network_note';
+import { TranslateBloc } from '@/features/translate_feature/presentation/bloc/translate_bloc';
+import type { TranslateState } from '@/features/translate_feature/presentation/bloc/translate_state';
 
 function Translation({ text }: { readonly text: string }) {
   const { colors } = useAppTheme();

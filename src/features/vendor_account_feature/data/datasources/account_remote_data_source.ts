@@ -1,27 +1,28 @@
-import { logEvent, type AnalyticsParams } from '../../../../core/analytics/analytics';
+import { type AnalyticsParams,logEvent } from '@/core/analytics/analytics';
 import {
-  REQUIRES_RECENT_LOGIN,
   type AuthService,
+  REQUIRES_RECENT_LOGIN,
   type SignInResult,
-} from '../../../../core/backend/auth_service';
-import { isBackendError } from '../../../../core/backend/backend_error';
+} from '@/core/backend/auth_service';
+import { isBackendError } from '@/core/backend/backend_error';
 import type {
   CollectionPath,
   DocumentData,
   DocumentStore,
-} from '../../../../core/backend/document_store';
+} from '@/core/backend/document_store';
 import {
   OfflineException,
   RecentSignInRequiredException,
   ServerException,
-} from '../../../../core/error/exceptions';
-import { needingNetwork, type Connectivity } from '../../../../core/network/connectivity';
-import { getFirebaseUser, getFirebaseUserUid } from '../../../../core/services/user_service';
-import { guardBackend, throwException } from '../../../../core/throw_server_exception';
-import type { AccountEntity } from '../../domain/entities/account_entity';
-import { AdminAccountModel } from '../models/admin_account_model';
+} from '@/core/error/exceptions';
+import { log as diagnostics } from '@/core/logging/logger';
+import { type Connectivity,needingNetwork } from '@/core/network/connectivity';
+import { getFirebaseUser, getFirebaseUserUid } from '@/core/services/user_service';
+import { guardBackend, throwException } from '@/core/throw_server_exception';
+import { AdminAccountModel } from '@/features/vendor_account_feature/data/models/admin_account_model';
+import type { AccountEntity } from '@/features/vendor_account_feature/domain/entities/account_entity';
+
 import type { AccountPicker } from './account_picker_port';
-import { log as diagnostics } from '../../../../core/logging/logger';
 import type { EraseLearnerData } from './learner_data_erasure';
 
 export abstract class AccountRemoteDataSource {

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 
-import { useBloc } from '../../../../core/bloc/react';
-import { OfflineFailure, RecentSignInRequiredFailure } from '../../../../core/error/failures';
-import { mapFailureToMessage } from '../../../../core/error/map_failure_to_message';
-import { go } from '../../../../core/navigation/navigation';
-import { AccountBloc, type AccountState } from '../bloc/account_bloc';
-import { sendAndAwaitOutcome } from '../bloc/account_outcome';
+import { useBloc } from '@/core/bloc/react';
+import { OfflineFailure, RecentSignInRequiredFailure } from '@/core/error/failures';
+import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import { go } from '@/core/navigation/navigation';
+import { AccountBloc, type AccountState } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { sendAndAwaitOutcome } from '@/features/vendor_account_feature/presentation/bloc/account_outcome';
 
 /**
  * Closed, asking, deleting; refused until the learner signs in again; stopped for want of the

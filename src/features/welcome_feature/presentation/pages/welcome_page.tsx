@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode,useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,8 +8,8 @@ import { timeStampedParams } from '@/core/analytics/phone_language';
 import { go } from '@/core/navigation/navigation';
 import { quicksandFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { markIntroSeen } from '@/features/welcome_feature/data/datasources/intro_seen';
 import { useTranslate } from '@/features/global_widgets/use_translate';
+import { markIntroSeen } from '@/features/welcome_feature/data/datasources/intro_seen';
 import { WelcomeVideo } from '@/features/welcome_feature/presentation/widgets/welcome_video';
 
 const PAGE_BACKGROUND = '#EADBF6';

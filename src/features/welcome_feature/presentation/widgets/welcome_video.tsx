@@ -1,11 +1,11 @@
 import { useEventListener } from 'expo';
-import { useVideoPlayer, VideoView, type VideoPlayerStatus } from 'expo-video';
+import { useVideoPlayer, type VideoPlayerStatus,VideoView } from 'expo-video';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { log } from '@/core/logging/logger';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { RingSpinner } from '@/features/global_widgets/ring_spinner';
-import { log } from '@/core/logging/logger';
 
 const WELCOME_VIDEO = require('../../../../../assets/welcome_video.mp4');
 // the clip's own shape (scripts/make_welcome_video.sh draws 960x540), for players that do not
