@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
+const parlemo = require('./eslint/rules');
 
 module.exports = defineConfig([
   expoConfig,
@@ -42,5 +44,17 @@ module.exports = defineConfig([
       'server/testing.ts',
     ],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // one order of imports, kept by eslint --fix: side effects as written, packages, then
+    // "@/…" and "@contract/…", then the folder's own "./…"
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error', 'import/order': 'off', 'sort-imports': 'off' },
+  },
+  {
+    // a module of src names another of src from "@/…"; what its own folder holds stays "./…"
+    files: ['src/**/*.{ts,tsx,js}'],
+    plugins: { parlemo },
+    rules: { 'parlemo/src-alias': 'error' },
   },
 ]);

@@ -1,7 +1,8 @@
 // Console output a test did not ask for fails that test. A test that provokes a line expects it
 // through a spy on the console method (`jest.spyOn(console, 'warn').mockImplementation()`).
-import failOnConsole from 'jest-fail-on-console';
 import { format } from 'node:util';
+
+import failOnConsole from 'jest-fail-on-console';
 
 // The one line let through everywhere: the toolkits' animations, lists and dialogs draw on timers
 // of their own (a frame, the next batch of rows, the end of a fade), between a test's steps or after

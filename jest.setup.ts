@@ -3,6 +3,11 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// NetInfo's native module: the library's own stand-in, a connected phone
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 jest.mock('expo-audio', () => require('./src/testing/native_fakes/expo_audio'));
 jest.mock('expo-clipboard', () => require('./src/testing/native_fakes/expo_clipboard'));
 jest.mock('expo-crypto', () => require('./src/testing/native_fakes/expo_crypto'));

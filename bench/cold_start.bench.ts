@@ -2,17 +2,17 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { serveStatic } from '../e2e/static_server';
 import type { BenchSuite } from './bench_suite';
 import {
   CPU_SLOWDOWN,
+  type FirstScreen,
   firstScreen,
   median,
   slowDown,
   watchFirstScreen,
-  type FirstScreen,
 } from './web/page_probes';
 import { webSetup } from './web/web_setup';
-import { serveStatic } from '../e2e/static_server';
 
 // BENCH_RUNS=15 npm run bench -- cold: more runs when the machine is busy
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);

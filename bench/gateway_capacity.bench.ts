@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startStubUpstream } from '../server/cluster/stub_upstream';
-import { buildGateway, startGateway, type Gateway } from '../server/testing';
+import { buildGateway, type Gateway,startGateway } from '../server/testing';
 import type { BenchSuite } from './bench_suite';
 
 const CONCURRENCY = 50;

@@ -8,8 +8,8 @@ import { gatewayCapacityBench } from './gateway_capacity.bench';
 import { longChatBench } from './long_chat.bench';
 import { messageRequestBench } from './message_request.bench';
 import { speechLoadBench } from './speech_load.bench';
-import { tutorLoadBench } from './tutor_load.bench';
 import { turnLatencyBench } from './turn_latency.bench';
+import { tutorLoadBench } from './tutor_load.bench';
 import { stopWebSetup } from './web/web_setup';
 import { yearOfPracticeBench } from './year_of_practice.bench';
 

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { signInWithLocalAccount } from '../e2e/support/account';
@@ -7,7 +8,7 @@ import { storeChat, usersWithEmail } from '../e2e/support/firestore_owner';
 import { byTestId } from '../e2e/support/journey';
 import type { BenchSuite } from './bench_suite';
 import { CPU_SLOWDOWN, median, scrollBack, slowDown, speedUp } from './web/page_probes';
-import { webSetup, type WebSetup } from './web/web_setup';
+import { type WebSetup,webSetup } from './web/web_setup';
 
 const SIZES = [20, 500] as const;
 const RUNS = 3;

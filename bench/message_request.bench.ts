@@ -7,7 +7,7 @@ import {
 } from '../src/features/message_feature/data/datasources/message_request_body';
 import { MessageModel } from '../src/features/message_feature/data/models/message_model';
 import type { MessageEntity } from '../src/features/message_feature/domain/entities/message_entity';
-import { meanMs, type BenchSuite } from './bench_suite';
+import { type BenchSuite,meanMs } from './bench_suite';
 import { chatScreenConversationList } from './conversations';
 
 const TURNS = [50, 100, 200] as const;

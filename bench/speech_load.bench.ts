@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
-import { startGateway, type Gateway } from '../server/testing';
+import { type Gateway,startGateway } from '../server/testing';
 import type { BenchSuite } from './bench_suite';
 
 const CONCURRENT = 100;

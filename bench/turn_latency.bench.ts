@@ -1,18 +1,18 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { WHOLE_ANSWER } from '../e2e/support/chat_page';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { serveStatic, type StaticServer } from '../e2e/static_server';
+import { WHOLE_ANSWER } from '../e2e/support/chat_page';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { startWebExport } from '../scripts/web_export';
-import { startGateway, type Gateway } from '../server/testing';
+import { type Gateway,startGateway } from '../server/testing';
 import type { BenchSuite } from './bench_suite';
-import { startScriptedUpstream, tokensOf, type ScriptedUpstream } from './scripted_upstream';
+import { type ScriptedUpstream,startScriptedUpstream, tokensOf } from './scripted_upstream';
 import { median } from './web/page_probes';
-import { webSetup, type WebSetup } from './web/web_setup';
+import { type WebSetup,webSetup } from './web/web_setup';
 
 const ROOT = resolve(__dirname, '..');
 const TIMINGS = { firstTokenMs: 500, tokenMs: 20, speechMs: 300 } as const;

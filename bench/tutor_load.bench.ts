@@ -1,5 +1,6 @@
-import { startGateway, type Gateway } from '../server/testing';
 import { FEEDBACK_PROMPT } from '@contract/prompts/feedback_prompt';
+
+import { type Gateway,startGateway } from '../server/testing';
 import type { BenchSuite } from './bench_suite';
 
 const STATUS_LIMIT_MS = 100;

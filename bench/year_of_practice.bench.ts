@@ -5,12 +5,12 @@ import {
   learnerReads,
   measureVisits,
   PAGE_VISITS,
-  SMALL,
-  signInNewLearner,
-  storeYearOfPractice,
-  yearOfPractice,
   type PracticeSize,
+  signInNewLearner,
+  SMALL,
+  storeYearOfPractice,
   type VisitReads,
+  yearOfPractice,
 } from '../e2e/support/year_of_practice';
 import type { BenchSuite } from './bench_suite';
 import { CPU_SLOWDOWN } from './web/page_probes';

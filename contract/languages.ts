@@ -15,6 +15,12 @@ export type Language = {
   readonly languageCode: string;
 };
 
+/** The learning language as a chat page receives it from its route: a `Language` without its name. */
+export type ChatLanguage = Pick<
+  Language,
+  'ISOLanguageCode' | 'googleVoiceAPICode' | 'languageCode'
+>;
+
 function language<const Code extends string, const Region extends string>(
   promptLanguage: string,
   ISOLanguageCode: Code,

@@ -1,16 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { english } from './support/english';
-import { openSignedInHome, signInWithLocalAccount } from './support/account';
 import { expectAccessible, whenStill } from './support/accessibility';
+import { openSignedInHome, signInWithLocalAccount } from './support/account';
 import { completion, openRestaurantChat, say } from './support/chat_page';
+import { english } from './support/english';
 import {
   documentsIn,
   documentsMentioning,
   eventually,
   usersWithEmail,
 } from './support/firestore_owner';
-import { byTestId, shown, journeyForThisFile } from './support/journey';
+import { byTestId, journeyForThisFile,shown } from './support/journey';
 
 const journey = journeyForThisFile();
 

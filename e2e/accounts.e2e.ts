@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 import type { Page } from 'playwright-core';
 
-import { storeChat, usersWithEmail } from './support/firestore_owner';
 import { openSignedInHome, signInWithLocalAccount } from './support/account';
 import { openRestaurantChat, partnerBubbles } from './support/chat_page';
-import { byTestId, isDisabled, shown, journeyForThisFile } from './support/journey';
+import { storeChat, usersWithEmail } from './support/firestore_owner';
+import { byTestId, isDisabled, journeyForThisFile,shown } from './support/journey';
 
 const journey = journeyForThisFile();
 

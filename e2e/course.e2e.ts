@@ -1,15 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import course from '../assets/seed/challenges.json';
 import en from '../assets/translations/en.json';
 import { signInWithLocalAccount } from './support/account';
 import { completion, partnerBubble, say } from './support/chat_page';
-import { documentsIn, eventually } from './support/firestore_owner';
+import { EVALUATION, FIRST_CHALLENGE } from './support/course';
+import { documentsIn, eventually, usersWithEmail } from './support/firestore_owner';
 import { byTestId, isDisabled, journeyForThisFile, shown } from './support/journey';
 
 const journey = journeyForThisFile();
 
-const FIRST = Object.values(course).find((c) => c.challengeNumber === 1)!;
+const FIRST = FIRST_CHALLENGE;
 
 // three lines of twelve words: the third brings the count past the first challenge's 30
 const LINES = [
@@ -17,30 +17,6 @@ const LINES = [
   'I come from Prague and I work as a nurse here.',
   'I moved in last week, and I really like this quiet street.',
 ];
-
-/** What the scripted evaluator answers; its average is 73.1, two stars against a pass mark of 50. */
-const EVALUATION = {
-  user_response: {
-    evaluation: {
-      'ISO639-1LanguageCode': 'en',
-      grammar: 'Your sentences are correct.',
-      vocabulary: 'Good everyday words.',
-      spelling: 'Careful spelling.',
-      sentence_complexity: 'Try joining ideas with "because".',
-      understanding_and_responding: 'You answered every question.',
-    },
-    contextual_complexity: 'A friendly first meeting.',
-    CEFR_level_estimation: 'B1',
-    numerical_evaluation: {
-      grammar: 72,
-      vocabulary: 65.5,
-      spelling: 90,
-      sentence_complexity: 58,
-      understanding_and_responding: 80,
-    },
-    errors: [],
-  },
-};
 
 const text = async (page: Page, testID: string) => (await shown(page, testID).innerText()).trim();
 const wordsSpoken = async (page: Page) =>
@@ -85,10 +61,8 @@ describe('the conversation course', () => {
     const { page } = await journey.openApp();
     await shown(page, 'roadmap.sign_in').click();
     await byTestId(page, 'login').waitFor();
-    await signInWithLocalAccount(page, {
-      name: 'Lena Novak',
-      email: `lena-${Date.now()}@example.com`,
-    });
+    const email = `lena-${Date.now()}@example.com`;
+    await signInWithLocalAccount(page, { name: 'Lena Novak', email });
     expect(await text(page, 'roadmap.progress.text')).toBe('0 / 60');
     expect(await text(page, 'roadmap.title')).toBe(en.conversation_course);
     // signing in went back down to the roadmap it came from: one shell, no guest page below
@@ -151,8 +125,13 @@ describe('the conversation course', () => {
       () => documentsIn('completedChallenges'),
       (found) => found.length > 0,
     );
+    // other journeys play the same challenge: this learner's attempts are the ones counted
+    const [learner] = await usersWithEmail(email);
     const mine = completions.filter(
-      (c) => c.data.shortName === FIRST.shortName && c.data.averageScore === '73',
+      (c) =>
+        c.data.userId === learner?.id &&
+        c.data.shortName === FIRST.shortName &&
+        c.data.averageScore === '73',
     );
     expect(mine).toHaveLength(1);
     const stored = mine[0]?.data ?? {};

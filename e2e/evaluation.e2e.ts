@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import en from '../assets/translations/en.json';
-import { english } from './support/english';
-import { documentsIn, eventually, usersWithEmail } from './support/firestore_owner';
 import { openSignedInHome, signInWithLocalAccount } from './support/account';
 import { holdNextChatRequest, openRestaurantChat, sayAndAwaitAnswer } from './support/chat_page';
-import { byTestId, isDisabled, shown, journeyForThisFile } from './support/journey';
+import { english } from './support/english';
+import { documentsIn, eventually, usersWithEmail } from './support/firestore_owner';
+import { byTestId, isDisabled, journeyForThisFile,shown } from './support/journey';
 import { changesOver, onSlowPhone } from './support/slow_phone';
 
 const journey = journeyForThisFile();

@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 
 import lessons from '../assets/seed/lessons.json';
 import en from '../assets/translations/en.json';
-import { english } from './support/english';
 import { signInWithLocalAccount } from './support/account';
 import { completion, partnerBubble, say } from './support/chat_page';
+import { english } from './support/english';
 import { documentsIn, eventually } from './support/firestore_owner';
 import { byTestId, journeyForThisFile, shown } from './support/journey';
 

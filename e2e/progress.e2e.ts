@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
 import en from '../assets/translations/en.json';
-import { english } from './support/english';
 import { expectAccessible } from './support/accessibility';
 import { openSignedInHome, signInWithLocalAccount } from './support/account';
 import {
@@ -11,6 +10,7 @@ import {
   sayAndAwaitAnswer as say,
   WHOLE_ANSWER,
 } from './support/chat_page';
+import { english } from './support/english';
 import { documentsIn, eventually, usersWithEmail } from './support/firestore_owner';
 import { byTestId, journeyForThisFile, shown } from './support/journey';
 

@@ -3,21 +3,21 @@
 // app pointing at them into dist/, serves it on 127.0.0.1, runs the journeys in Chromium and
 // stops everything it started. Chromium comes from PARLEMO_CHROMIUM or from PATH. --repeat=N runs
 // the journeys N times over one build, with the store emptied and seeded again between runs.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess,spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import {
   EmulatorSetupError,
+  type RunningEmulators,
   seedCatalogue,
   startEmulators,
-  type RunningEmulators,
 } from '../scripts/emulators_lib';
+import { type ReadCounter,startReadCounter } from '../scripts/firestore_read_counter';
 import { startWebExport } from '../scripts/web_export';
-import { startGateway, type Gateway } from '../server/testing';
-import { startReadCounter, type ReadCounter } from '../scripts/firestore_read_counter';
-import { findChromium } from './support/chromium';
+import { type Gateway,startGateway } from '../server/testing';
 import { serveStatic, type StaticServer } from './static_server';
+import { findChromium } from './support/chromium';
 
 const root = resolve(__dirname, '..');
 const distDir = join(root, 'dist');

@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+
 import type { BrowserContext } from 'playwright-core';
 
 import { remoteReadCounter } from '../scripts/firestore_read_counter';
@@ -9,12 +10,12 @@ import {
   measureVisits,
   PAGE_VISITS,
   practiceChatId,
+  type PracticeSize,
   readsSettled,
   removeYearOfPractice,
   signInNewLearner,
   storeYearOfPractice,
   yearOfPractice,
-  type PracticeSize,
 } from './support/year_of_practice';
 
 const journey = journeyForThisFile();

@@ -1,9 +1,10 @@
 // `npm run build:gateway [-- --out DIR]`: bundles the gateway and its worker threads with esbuild
 // into dist/gateway/, beside the data files it reads at run time, so that
 // `node dist/gateway/main.mjs` needs no node_modules of the repository and no tsx.
-import { build, type BuildOptions } from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+
+import { build, type BuildOptions } from 'esbuild';
 
 const ROOT = resolve(__dirname, '..');
 export const DEFAULT_OUT_DIR = join(ROOT, 'dist', 'gateway');

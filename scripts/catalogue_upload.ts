@@ -3,9 +3,10 @@
 // Credentials; the emulator when FIRESTORE_EMULATOR_HOST is set). Every document is read with the
 // app's own readers first: one that the app cannot read stops the upload before anything is
 // written. Only what differs is written; documents the seed lacks are deleted only with --prune.
-import { dequal } from 'dequal';
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { join, relative, resolve } from 'node:path';
+
+import { dequal } from 'dequal';
+import { type App,deleteApp, initializeApp } from 'firebase-admin/app';
 
 import { UnreadableDocumentError } from '../src/core/backend/document_reading';
 import type { StoredDocument } from '../src/core/backend/document_store';

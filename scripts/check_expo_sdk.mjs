@@ -1,8 +1,8 @@
 // Fails when any installed copy of an Expo SDK package is outside the range this SDK ships with:
 // a loose peer range can pull a newer SDK's module, which then fails to bundle.
-import { readFileSync, readdirSync, existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync,readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const semver = require('semver');

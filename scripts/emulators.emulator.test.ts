@@ -3,6 +3,7 @@ import { chmodSync, copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync 
 import { connect, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
 import { deleteApp } from 'firebase/app';
 
 import { createBackend } from '../src/core/backend/init';
@@ -13,8 +14,8 @@ import {
   EmulatorSetupError,
   freePort,
   readSeed,
-  startEmulators,
   type RunningEmulators,
+  startEmulators,
 } from './emulators_lib';
 
 const ROOT = resolve(__dirname, '..');

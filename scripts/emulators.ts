@@ -9,12 +9,12 @@
 // PARLEMO_STOP_WITH: the pid of the npm that runs it ($PPID in package.json); it stops with it.
 // Run it with "node --import tsx", not through the tsx wrapper, which ends a child that is slow to
 // answer a signal with SIGKILL and so leaves the emulators behind.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess,spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { constants } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { EmulatorSetupError, startEmulators, type RunningEmulators } from './emulators_lib';
+import { EmulatorSetupError, type RunningEmulators,startEmulators } from './emulators_lib';
 
 const root = resolve(__dirname, '..');
 

@@ -1,11 +1,12 @@
 // Usage: npm run theme:colors
 // Generates the Material 3 colours of the app's seed into src/core/theme/scheme_colors.ts, so that
 // the app ships the colours and not the generator.
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { argbToColor, type Argb } from '../src/utils/colors';
+import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+
+import { type Argb,argbToColor } from '../src/core/theme/colors';
 
 /** The brand colour every other colour of the scheme is generated from. */
 export const SEED_COLOR: Argb = 0xff761daf;

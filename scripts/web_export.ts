@@ -1,6 +1,6 @@
 // `expo export --platform web` for scripts and tests. Each export gets a Metro cache of its own
 // (removed afterwards), so that no build reuses modules another build compiled with other settings.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess,spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';

@@ -1,21 +1,21 @@
 /** The gateway's HTTP server: chat completions, transcription, speech, pronunciation, link previews. */
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
-import { assessmentRoutes } from './assessment/routes';
 import type { EngineOptions } from './assessment/engine';
+import { assessmentRoutes } from './assessment/routes';
 import { auth } from './auth';
 import { budgets } from './budgets';
 import { chatRoutes } from './chat/routes';
-import { readConfig, type GatewayConfig } from './config';
+import { type GatewayConfig,readConfig } from './config';
 import { GatewayError, sendFailure } from './errors';
 import { health } from './health';
 import { limits } from './limits';
 import { metrics } from './metrics';
 import { origins } from './origins';
-import { previewRoutes, type PreviewOptions } from './preview/routes';
-import { scriptedRoutes } from './scripted_routes';
-import { RequestLogController, requestIdFrom, requestIds } from './request_log';
+import { type PreviewOptions,previewRoutes } from './preview/routes';
+import { requestIdFrom, requestIds,RequestLogController } from './request_log';
 import { Script } from './scripted';
+import { scriptedRoutes } from './scripted_routes';
 import { speechRoutes } from './speech/routes';
 import { sharedStore } from './store';
 import { transcriptionRoutes } from './transcription/routes';

@@ -1,9 +1,9 @@
 /** Who calls: a learner identified by a Firebase ID token, or a guest who sends none. */
 import { createHash, randomUUID } from 'crypto';
-import { deleteApp, initializeApp } from 'firebase-admin/app';
-import { getAuth } from 'firebase-admin/auth';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
+import { deleteApp, initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import ipaddr from 'ipaddr.js';
 
 import type { GatewayConfig } from './config';

@@ -3,7 +3,7 @@
  * `x-request-id` a trusted proxy sent, or a new one, and is echoed in the answer.
  */
 import { randomUUID } from 'crypto';
-import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
+import { type FastifyReply, type FastifyRequest,LogController } from 'fastify';
 import fp from 'fastify-plugin';
 import type { IncomingMessage } from 'http';
 

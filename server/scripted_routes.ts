@@ -1,7 +1,7 @@
 /** Control routes of scripted mode; registered only when the flag is set. */
 import type { FastifyPluginAsync } from 'fastify';
 
-import { failurePath, GatewayError, type BodyFailures } from './errors';
+import { type BodyFailures,failurePath, GatewayError } from './errors';
 import { jsonBody } from './json_body';
 import type { Script } from './scripted';
 import { isScriptedEndpoint, SCRIPTED_ENDPOINTS, type ScriptedAnswer } from './scripted_protocol';

@@ -2,7 +2,7 @@
  * Starts the gateway as a child process for tests and talks to it over HTTP only, so that test
  * processes (jest-expo included) never load the server's own dependencies.
  */
-import { execFile, spawn, type ChildProcess } from 'child_process';
+import { type ChildProcess,execFile, spawn } from 'child_process';
 import http from 'http';
 import path from 'path';
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { settings, type FirebasePlatformOptions, type Settings } from './config/settings';
+import { type FirebasePlatformOptions, type Settings,settings } from './config/settings';
 
 /** The running platform has no backend options. */
 export class UnsupportedError extends Error {

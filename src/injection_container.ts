@@ -1,6 +1,7 @@
+import { registerConnectivity } from './core/network/app_connectivity';
 import { Registry } from './core/registry';
-import { loadLaterChunk } from './pages/later_chunk';
 import { registerAccountFeature } from './features/vendor_account_feature/register_account_feature';
+import { loadLaterChunk } from './pages/later_chunk';
 
 /**
  * The process-wide registry; init() registers every feature and builds nothing: the features a
@@ -10,8 +11,12 @@ export const sl = new Registry();
 
 type FeatureRegistration = (registry: Registry) => void;
 
-// the home page and the shell look up the account as they are drawn
-const firstScreenFeatures: readonly FeatureRegistration[] = [registerAccountFeature];
+// every page reads the connectivity, and the home page and the shell look up the account as they
+// are drawn
+const firstScreenFeatures: readonly FeatureRegistration[] = [
+  registerConnectivity,
+  registerAccountFeature,
+];
 
 const initialised = new WeakSet<Registry>();
 

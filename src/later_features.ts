@@ -11,8 +11,8 @@ import { registerHintFeature } from './features/hint_feature/register_hint_featu
 import { registerLanguageFeature } from './features/language_feature/register_language_feature';
 import { registerMessageFeature } from './features/message_feature/register_message_feature';
 import { registerMistakeFeature } from './features/mistake_feature/register_mistake_feature';
-import { registerPronunciationFeature } from './features/pronunciation_feature/register_pronunciation_feature';
 import { registerPronunciationChallengeFeature } from './features/pronunciation_challenge_feature/register_pronunciation_challenge_feature';
+import { registerPronunciationFeature } from './features/pronunciation_feature/register_pronunciation_feature';
 import { registerStreakFeature } from './features/streak_feature/register_streak_feature';
 import { registerTranslateFeature } from './features/translate_feature/register_translate_feature';
 import { registerLearnerDataErasure } from './features/vendor_account_feature/register_learner_data_erasure';

@@ -8,14 +8,14 @@ import { initBackend, startBackend } from './core/backend/app_backend';
 import { registerBackend } from './core/backend/register_backend';
 import { loadSignInHint } from './core/backend/sign_in_hint';
 import { initLocalisation } from './core/localisation/i18n';
+import { log } from './core/logging/logger';
 import { deviceLocale } from './core/platform/device_locale';
-import { notificationService, type NotificationService } from './core/platform/notifications';
-import { preferences, type Preferences } from './core/platform/preferences';
-import { HAS_VIEWED_INTRO } from './features/global_widgets/intro_seen';
+import { type NotificationService,notificationService } from './core/platform/notifications';
+import { type Preferences,preferences } from './core/platform/preferences';
 import { setupNotifications } from './features/notification_feature/setup_notifications';
+import { HAS_VIEWED_INTRO } from './features/welcome_feature/data/datasources/intro_seen';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { init, sl } from './injection_container';
-import { log } from './core/logging/logger';
 
 export { HAS_VIEWED_INTRO };
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode,useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 
@@ -6,9 +6,10 @@ import type { AuthService, BackendUser } from './core/backend/auth_service';
 import { AuthServiceToken } from './core/backend/register_backend';
 import { rememberSignIn, signedInLastRun } from './core/backend/sign_in_hint';
 import { useBloc } from './core/bloc/react';
-import { RegistryBlocProvider, type BlocKey } from './core/bloc/registry_bloc_provider';
+import { type BlocKey,RegistryBlocProvider } from './core/bloc/registry_bloc_provider';
 import { applyDeviceLanguage, i18n } from './core/localisation/i18n';
 import { isRightToLeft } from './core/localisation/locales';
+import { log } from './core/logging/logger';
 import { useDeviceLocale } from './core/platform/device_locale';
 import type { Registry } from './core/registry';
 import { RegistryProvider } from './core/registry_provider';
@@ -18,22 +19,22 @@ import { appTheme } from './core/theme/theme';
 import { ChallengeBloc } from './features/challenge_feature/presentation/bloc/challenge_bloc';
 import { ChatHistoryBloc } from './features/chat_history_feature/presentation/bloc/chat_history_bloc';
 import { CompletedChallengeBloc } from './features/completed_challenge_feature/presentation/bloc/completed_challenge_bloc';
+import { CompletedPronunciationChallengeBloc } from './features/completed_pronunciation_challenge_feature/presentation/bloc/completed_pronunciation_challenge_bloc';
 import { EvaluationBloc } from './features/evaluation_feature/presentation/bloc/evaluation_bloc';
 import { FeedbackBloc } from './features/feedback_feature/presentation/bloc/feedback_bloc';
+import { OfflineFrame } from './features/global_widgets/offline_banner';
 import { HintBloc } from './features/hint_feature/presentation/bloc/hint_bloc';
 import { LanguageBloc } from './features/language_feature/presentation/bloc/language_bloc';
 import { MessageBloc } from './features/message_feature/presentation/bloc/message_bloc';
-import { CompletedPronunciationChallengeBloc } from './features/completed_pronunciation_challenge_feature/presentation/bloc/completed_pronunciation_challenge_bloc';
 import { PronunciationChallengeBloc } from './features/pronunciation_challenge_feature/presentation/bloc/pronunciation_challenge_bloc';
 import { PronunciationBloc } from './features/pronunciation_feature/presentation/bloc/pronunciation_bloc';
 import { StreakBloc } from './features/streak_feature/presentation/bloc/streak_bloc';
 import { AccountBloc } from './features/vendor_account_feature/presentation/bloc/account_bloc';
 import {
-  AccountReportProvider,
   type AccountReport,
+  AccountReportProvider,
 } from './features/vendor_account_feature/presentation/bloc/account_report';
 import { sl } from './injection_container';
-import { log } from './core/logging/logger';
 
 export const APP_TITLE = 'Parlemo';
 
@@ -123,7 +124,9 @@ export function MyApp({
       : null;
   const page = (
     <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
-      <Frame>{children}</Frame>
+      <Frame>
+        <OfflineFrame>{children}</OfflineFrame>
+      </Frame>
     </PaperProvider>
   );
 

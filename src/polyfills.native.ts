@@ -1,6 +1,6 @@
-import { getRandomValues } from 'expo-crypto';
-
 import './intl_polyfills';
+
+import { getRandomValues } from 'expo-crypto';
 
 // Hermes has no Web Crypto; uuid draws its random bytes from crypto.getRandomValues.
 const globalCrypto = (globalThis as { crypto?: Partial<Crypto> }).crypto;

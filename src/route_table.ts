@@ -1,9 +1,10 @@
+import type { Language } from '@contract/languages';
+
 import type { NoArguments } from './core/navigation/routes';
 import type { ChallengeEntity } from './features/challenge_feature/domain/entities/challenge_entity';
 import type { ExtraData } from './features/challenge_feature/domain/entities/extra_data';
-import type { PronunciationChallengeEntity } from './features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
 import type { MessageEntity } from './features/message_feature/domain/entities/message_entity';
-import type { Language } from '@contract/languages';
+import type { PronunciationChallengeEntity } from './features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
 import type { Topic } from './utils/topics';
 
 /** Query parameters of the chat page; every value is text. */

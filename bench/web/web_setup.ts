@@ -4,13 +4,14 @@
  * Built once per `npm run bench`, on first use.
  */
 import { join, resolve } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
 
-import { startEmulators, type RunningEmulators } from '../../scripts/emulators_lib';
-import { startReadCounter, type ReadCounter } from '../../scripts/firestore_read_counter';
-import { startWebExport } from '../../scripts/web_export';
+import { type Browser,chromium } from 'playwright-core';
+
 import { serveStatic, type StaticServer } from '../../e2e/static_server';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
+import { type RunningEmulators,startEmulators } from '../../scripts/emulators_lib';
+import { type ReadCounter,startReadCounter } from '../../scripts/firestore_read_counter';
+import { startWebExport } from '../../scripts/web_export';
 
 const ROOT = resolve(__dirname, '../..');
 // one blank app, built twice: with the app's own Babel and Metro configuration, and with Expo's defaults

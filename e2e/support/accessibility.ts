@@ -36,13 +36,33 @@ export async function whenStill(page: Page, testID: string): Promise<void> {
 
 type Findings = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
 
-/** Whether a style animation that ends (a fade, a slide) is running now. */
-function isMoving(page: Page): Promise<boolean> {
-  return page.evaluate(() =>
-    document
-      .getAnimations()
-      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
-  );
+/**
+ * Whether a style animation that ends (a fade, a slide) is running now, or one began since the
+ * last call: a fade can begin and end while axe reads the page.
+ */
+function movedSinceLastAsked(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __journeyAnimationBegan?: boolean };
+    if (w.__journeyAnimationBegan === undefined) {
+      document.addEventListener(
+        'animationstart',
+        () => {
+          w.__journeyAnimationBegan = true;
+        },
+        { capture: true },
+      );
+    }
+    const began = w.__journeyAnimationBegan === true;
+    w.__journeyAnimationBegan = false;
+    return (
+      began ||
+      document
+        .getAnimations()
+        .some(
+          (a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+        )
+    );
+  });
 }
 
 /**
@@ -59,10 +79,11 @@ async function analyzeWhenStill(page: Page): Promise<Findings> {
           (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
         ),
     );
+    await movedSinceLastAsked(page);
     const { violations } = await withRealTimers(page, () =>
       new AxeBuilder({ page }).options({ rules: RULES }).analyze(),
     );
-    if (attempt === 3 || !(await isMoving(page))) return violations;
+    if (attempt === 3 || !(await movedSinceLastAsked(page))) return violations;
   }
 }
 

@@ -1,9 +1,9 @@
 /** Steps on the chat page that several journeys take. */
 import type { Locator, Page } from 'playwright-core';
 
-import type { GatewayControl } from './gateway_control';
 import { expectAccessible } from './accessibility';
-import { byTestId, shown, type Journey } from './journey';
+import type { GatewayControl } from './gateway_control';
+import { byTestId, type Journey,shown } from './journey';
 
 /** A partner bubble whose answer is whole: one still arriving is busy. */
 export const WHOLE_ANSWER = '[data-testid="chat.bubble.assistant"]:not([aria-busy="true"])';

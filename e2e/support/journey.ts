@@ -1,10 +1,11 @@
 /** What every journey needs: the browser, the served app, the gateway and screenshots. */
 import { basename, join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
 import { CHROMIUM_ARGS } from './chromium';
-import { gatewayControl, type GatewayControl } from './gateway_control';
+import { type GatewayControl,gatewayControl } from './gateway_control';
 
 function required(name: string, value: string | undefined): string {
   if (!value) {

@@ -4,10 +4,10 @@
  * benchmarks count.
  */
 import { createHash, randomUUID } from 'node:crypto';
+
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { readSeed, writeAsOwner, type OwnerWrite } from '../../scripts/emulators_lib';
-import { openSignedInHome, signInWithLocalAccount } from './account';
+import { type OwnerWrite,readSeed, writeAsOwner } from '../../scripts/emulators_lib';
 import { COURSE_PROGRESS, progressFromAttempts } from '../../src/core/backend/course_progress';
 import { Timestamp } from '../../src/core/backend/timestamps';
 import {
@@ -33,6 +33,7 @@ import {
 import { StreakModel } from '../../src/features/streak_feature/data/models/streak_model';
 import { StreakWindowModel } from '../../src/features/streak_feature/data/models/streak_window_model';
 import { streakWindow } from '../../src/features/streak_feature/domain/streak_window';
+import { openSignedInHome, signInWithLocalAccount } from './account';
 
 // these data sources bring the app's platform modules with them; their paths, as they store them
 const COMPLETED_CHALLENGES = ['completedChallenges'];

@@ -8,13 +8,14 @@ import { EmulatorSetupError, HOST } from './common';
 import { choosePort, freePort, retryingTakenPorts } from './ports';
 import {
   checkPrerequisites,
+  type Child,
   firebaseCli,
   startAuthChild,
   startChild,
   stopChild,
   waitUntilReady,
-  type Child,
 } from './processes';
+import { loadRules } from './rules';
 import {
   clearAuthData,
   clearFirestoreData,
@@ -22,7 +23,6 @@ import {
   firestoreImportFile,
   seedCatalogue,
 } from './seeding';
-import { loadRules } from './rules';
 
 export { EmulatorSetupError } from './common';
 export { freePort } from './ports';

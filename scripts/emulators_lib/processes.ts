@@ -1,12 +1,12 @@
 // The emulator processes: checking what they need, starting them in their own process group,
 // waiting until they answer, and stopping them.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { type ChildProcess,spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { join } from 'node:path';
 
 import { EmulatorSetupError, HOST } from './common';
-import { PORT_TAKEN, PortTakenError, freePorts } from './ports';
+import { freePorts,PORT_TAKEN, PortTakenError } from './ports';
 
 export const DEFAULT_LAUNCHER =
   '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator';

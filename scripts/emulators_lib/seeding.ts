@@ -1,6 +1,6 @@
 // The documents of the emulators: the catalogue seeded from assets/seed/, writes and reads with the
 // owner's access, clearing, and saving the Firestore data to a folder and starting from it again.
-import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { EmulatorSetupError, HOST, request } from './common';

@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify';
 import { createHash } from 'crypto';
+import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'fs';
 import { chmod, mkdtemp, readFile, rm, writeFile } from 'fs/promises';
 import os from 'os';

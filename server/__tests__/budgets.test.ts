@@ -8,11 +8,11 @@ import { MemoryStore } from '../store';
 import { assessmentForm, FORM_HEADERS, speak } from './fixtures/assessment';
 import {
   APP_HEADERS,
+  type FakeServer,
   learner,
   NO_LIMITS,
   startFakeServer,
   transcriptionForm,
-  type FakeServer,
 } from './fixtures/helpers';
 
 const HUGE: DailyBudget = { chat: 1e12, speech: 1e12, audio: 1e12 };

@@ -6,7 +6,7 @@ import { mkdtemp, readdir, rm } from 'fs/promises';
 import os from 'os';
 import path from 'path';
 
-import { buildGateway, startGateway, type Gateway } from '../testing';
+import { buildGateway, type Gateway,startGateway } from '../testing';
 import { assessmentForm, FORM_HEADERS, speak } from './fixtures/assessment';
 import { APP_HEADERS, assistant, chatBody, learner, system, user } from './fixtures/helpers';
 import { FEEDBACK_PROMPT, situationPrompt } from './fixtures/prompts';

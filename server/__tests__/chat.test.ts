@@ -3,6 +3,17 @@ import OpenAI from 'openai';
 
 import { buildServer } from '../app';
 import {
+  APP_HEADERS,
+  askDemo,
+  assistant,
+  chatBody,
+  learner,
+  type Message,
+  NO_LIMITS,
+  system,
+  user,
+} from './fixtures/helpers';
+import {
   ANYTHING_PROMPT_FR,
   BUS_PROMPT_DE,
   EVALUATION_PROMPT,
@@ -11,21 +22,10 @@ import {
   HOTEL_PROMPT_DE,
   PLANE_PROMPT_JA,
   RESTAURANT_PROMPT_DE,
-  TOUR_PROMPT_ES,
   situationPrompt,
+  TOUR_PROMPT_ES,
   translationPrompt,
 } from './fixtures/prompts';
-import {
-  APP_HEADERS,
-  askDemo,
-  assistant,
-  chatBody,
-  learner,
-  NO_LIMITS,
-  system,
-  user,
-  type Message,
-} from './fixtures/helpers';
 
 let app: FastifyInstance;
 beforeAll(() => {

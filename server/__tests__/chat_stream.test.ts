@@ -8,6 +8,17 @@ import { buildServer } from '../app';
 import { estimatedUsage } from '../chat/completion';
 import type { GatewayConfig } from '../config';
 import {
+  APP_HEADERS,
+  assistant,
+  type FakeServer,
+  learner,
+  type Message,
+  NO_LIMITS,
+  startFakeServer,
+  system,
+  user,
+} from './fixtures/helpers';
+import {
   EVALUATION_PROMPT,
   FEEDBACK_PROMPT,
   HINT_PROMPT,
@@ -15,17 +26,6 @@ import {
   RESTAURANT_PROMPT_DE,
   situationPrompt,
 } from './fixtures/prompts';
-import {
-  APP_HEADERS,
-  assistant,
-  learner,
-  NO_LIMITS,
-  startFakeServer,
-  system,
-  user,
-  type FakeServer,
-  type Message,
-} from './fixtures/helpers';
 
 type Events = { data: string[]; text: string; usage: unknown[]; errors: unknown[]; done: boolean };
 

@@ -1,7 +1,6 @@
+import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'fs';
 import path from 'path';
-
-import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
 import { LINES } from '../chat/lines';
@@ -9,7 +8,7 @@ import { FAMILIES, type Family } from '../chat/lines/types';
 import { sceneOf } from '../chat/partner';
 import { personaOf } from '../chat/prompts';
 import { familyOf } from '../chat/scenes';
-import { askDemo, assistant, NO_LIMITS, system, user, type Message } from './fixtures/helpers';
+import { askDemo, assistant, type Message,NO_LIMITS, system, user } from './fixtures/helpers';
 import {
   challengePrompt,
   EVALUATION_PROMPT,

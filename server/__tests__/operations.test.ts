@@ -11,11 +11,11 @@ import type { GatewayConfig } from '../config';
 import { assessmentForm, FORM_HEADERS, speak } from './fixtures/assessment';
 import {
   APP_HEADERS,
+  type FakeServer,
   learner,
   NO_LIMITS,
   startFakeServer,
   transcriptionForm,
-  type FakeServer,
 } from './fixtures/helpers';
 import { startRedis } from './fixtures/redis';
 

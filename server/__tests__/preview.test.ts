@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
 import { isAllowedAddress } from '../preview/address';
-import { learner, NO_LIMITS, startFakeServer, type FakeServer } from './fixtures/helpers';
+import { type FakeServer,learner, NO_LIMITS, startFakeServer } from './fixtures/helpers';
 
 describe('address check', () => {
   it.each([

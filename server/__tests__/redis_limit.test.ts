@@ -1,7 +1,7 @@
 import { freePort } from '../../scripts/emulators_lib';
-import { startGateway, type Gateway } from '../testing';
+import { type Gateway,startGateway } from '../testing';
 import { APP_HEADERS } from './fixtures/helpers';
-import { startRedis, type RunningRedis } from './fixtures/redis';
+import { type RunningRedis,startRedis } from './fixtures/redis';
 
 const TURN = '{"model":"gpt-3.5-turbo","messages":[{"role":"user","content":"Hallo"}]}';
 const GUEST_LIMIT = 4;

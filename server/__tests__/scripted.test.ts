@@ -1,5 +1,5 @@
 import { buildServer } from '../app';
-import { startGateway, type Gateway } from '../testing';
+import { type Gateway,startGateway } from '../testing';
 import { assessmentForm, FORM_HEADERS, speak } from './fixtures/assessment';
 import { APP_HEADERS, learner } from './fixtures/helpers';
 

@@ -6,9 +6,9 @@ import type { AddressInfo } from 'net';
 
 import { buildServer } from '../app';
 import type { GatewayConfig } from '../config';
-import { startGateway, type Gateway } from '../testing';
-import { APP_HEADERS, NO_LIMITS, startFakeServer, type FakeServer } from './fixtures/helpers';
-import { startRedis, type RunningRedis } from './fixtures/redis';
+import { type Gateway,startGateway } from '../testing';
+import { APP_HEADERS, type FakeServer,NO_LIMITS, startFakeServer } from './fixtures/helpers';
+import { type RunningRedis,startRedis } from './fixtures/redis';
 
 const TURN = '{"model":"gpt-3.5-turbo","messages":[{"role":"user","content":"Hallo"}]}';
 const STREAMED_TURN =

@@ -1,6 +1,6 @@
-import { startGateway, type Gateway } from '../testing';
-import { FEEDBACK_PROMPT } from './fixtures/prompts';
+import { type Gateway,startGateway } from '../testing';
 import { APP_HEADERS, assistant, chatBody, system, user } from './fixtures/helpers';
+import { FEEDBACK_PROMPT } from './fixtures/prompts';
 
 /** Words no dictionary knows, each unlike the others: the slowest thing to spell-check. */
 function madeUpWords(bytes: number): string {

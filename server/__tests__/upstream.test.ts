@@ -7,11 +7,11 @@ import { encodeAssessmentForm } from '../assessment/form';
 import { assessmentForm, description, FORM_HEADERS, speak } from './fixtures/assessment';
 import {
   APP_HEADERS,
+  type FakeServer,
   learner,
   NO_LIMITS,
   startFakeServer,
   transcriptionForm,
-  type FakeServer,
 } from './fixtures/helpers';
 
 const OPENAI_KEY = 'sk-upstream-secret-0123456789';

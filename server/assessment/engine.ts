@@ -1,10 +1,10 @@
 /** The local English assessment: pocketsphinx decodings of the recording, scored and described. */
 import { analyseLevels, framesOf, SAMPLE_RATE } from './audio';
 import { intendedReadings, withCourseReadings } from './course_readings';
-import { englishDictionary, type Dictionary } from './dictionary';
+import { type Dictionary,englishDictionary } from './dictionary';
 import { alignPhones, freePhones, recogniserInstalled, type RunOptions } from './recogniser';
 import { readReference } from './reference';
-import { buildResult, WARNINGS, type AssessmentWarning } from './result';
+import { type AssessmentWarning,buildResult, WARNINGS } from './result';
 import { scoreReading } from './scoring';
 
 export type AssessmentOutcome =

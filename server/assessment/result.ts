@@ -1,6 +1,6 @@
 /** The assessment's answer: scores per reading, word, letter group, syllable and phone. */
 import { basePhone, stressOf } from './dictionary';
-import { letterGroups, type LetterGroup } from './letters';
+import { type LetterGroup,letterGroups } from './letters';
 import type { TextWord } from './reference';
 import type { ScoredPhone, Scoring } from './scoring';
 

@@ -5,11 +5,11 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { chargeBudget } from '../budgets';
 import type { GatewayConfig } from '../config';
 import { GatewayError } from '../errors';
-import { scriptedHook, type Script } from '../scripted';
+import { type Script,scriptedHook } from '../scripted';
 import { relay } from '../upstream';
 import { SAMPLE_RATE } from './audio';
 import { AssessmentEngine, EngineBusyError, type EngineOptions } from './engine';
-import { encodeAssessmentForm, readAssessmentRequest, type AssessmentRequest } from './form';
+import { type AssessmentRequest,encodeAssessmentForm, readAssessmentRequest } from './form';
 import { RecogniserMissingError } from './recogniser';
 import { checkClientSignature, signDescription } from './sign';
 

@@ -1,7 +1,6 @@
 /** OpenAI-shaped chat-completion answers. */
-import { createHash } from 'crypto';
-
 import type { ChatRequestMessage } from '@contract/chat';
+import { createHash } from 'crypto';
 
 export interface ChatCompletion {
   id: string;

@@ -1,10 +1,10 @@
 /** The deterministic built-in tutor that answers when no upstream service is configured. */
+import type { ChatRequestMessage } from '@contract/chat';
 import type { LanguageCode } from '@contract/languages';
 
-import type { ChatRequestMessage } from '@contract/chat';
 import { evaluateConversation } from './evaluation';
 import { detectLanguage, hasLetterCase, LANGUAGE_NAMES, languageFromName } from './language';
-import { LINES, lineAt, piecesOf, languageOfLines } from './lines';
+import { languageOfLines,lineAt, LINES, piecesOf } from './lines';
 import { unquoted } from './lines/quote';
 import type { Family } from './lines/types';
 import { isQuestion, partnerLine } from './partner';

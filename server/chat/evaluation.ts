@@ -6,13 +6,13 @@ import { detectLanguage, LANGUAGE_NAMES } from './language';
 import { languageOfLines } from './lines';
 import { isQuestion } from './partner';
 import {
+  type Issue,
+  type Review,
   reviewMessage,
   sentencesOf,
   spellAllowance,
   wordCount,
   wordsOf,
-  type Issue,
-  type Review,
 } from './review';
 
 const CONNECTORS =

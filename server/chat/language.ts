@@ -1,5 +1,5 @@
 /** Telling which of the learning languages a text or a situation prompt uses. */
-import { LANGUAGE_CODES, LANGUAGES, type LanguageCode } from '@contract/languages';
+import { LANGUAGE_CODES, type LanguageCode,LANGUAGES } from '@contract/languages';
 
 // the prompts name Portuguese by its country
 const ENGLISH_NAMES: Partial<Record<LanguageCode, string>> = { pt: 'Portuguese' };

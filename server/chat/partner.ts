@@ -1,17 +1,17 @@
 /** The role-play partner: opens in the persona, answers what was asked, moves the talk forward. */
-import type { SituationId } from '@contract/prompts/situation_prompts';
 import type { ChatRequestMessage } from '@contract/chat';
 import type { LanguageCode } from '@contract/languages';
+import type { SituationId } from '@contract/prompts/situation_prompts';
 
 import { languageFromName, languageFromPrompt } from './language';
 import { LINES } from './lines';
 import type { Family, Lines } from './lines/types';
 import {
+  type Invitation,
   nextInvitation,
+  type PractisedForm,
   practisedForms,
   usesForm,
-  type Invitation,
-  type PractisedForm,
 } from './practice';
 import { exampleLine, personaOf, situationOf } from './prompts';
 import { FACTS, familyOf, isPersonal, SITUATION_FAMILIES } from './scenes';

@@ -1,6 +1,6 @@
 /** The practice chat of the mistake notebook: which forms it practises, and whether one was used. */
-import { PRACTICE_PERSONA } from '@contract/prompts/practice_prompt';
 import type { LanguageCode } from '@contract/languages';
+import { PRACTICE_PERSONA } from '@contract/prompts/practice_prompt';
 
 export interface PractisedForm {
   correction: string;

@@ -2,8 +2,8 @@
 import { EVALUATION_PROMPT } from '@contract/prompts/evaluation_prompt';
 import { FEEDBACK_PROMPT } from '@contract/prompts/feedback_prompt';
 import { HINT_PROMPT } from '@contract/prompts/hint_prompt';
-import { translatePrompt } from '@contract/prompts/translate_prompt';
 import { SITUATION_PROMPTS, type SituationId } from '@contract/prompts/situation_prompts';
+import { translatePrompt } from '@contract/prompts/translate_prompt';
 
 export type PromptKind = 'feedback' | 'hint' | 'translation' | 'evaluation';
 

@@ -3,7 +3,7 @@ import type { LanguageCode } from '@contract/languages';
 
 import { hasLetterCase } from './language';
 import { LINES } from './lines';
-import { hasDictionary, spellChecker, type SpellChecker } from './spelling';
+import { hasDictionary, type SpellChecker,spellChecker } from './spelling';
 
 export type IssueKind =
   'empty' | 'repeat' | 'pronoun' | 'agreement' | 'article' | 'capital' | 'spelling' | 'punctuation';

@@ -1,15 +1,14 @@
 /** OpenAI chat completions: forwarded upstream, or answered by the demo tutor. */
-import type { FastifyPluginAsync } from 'fastify';
-
 import { CHAT_COMPLETIONS_PATH, type ChatRequestMessage } from '@contract/chat';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { chargeChatUsage } from '../budgets';
 import type { GatewayConfig } from '../config';
-import { failurePath, GatewayError, type BodyFailures } from '../errors';
+import { type BodyFailures,failurePath, GatewayError } from '../errors';
 import { isJsonType, isRecord, jsonBody, readJsonBody } from '../json_body';
-import { scriptedHook, type Script } from '../scripted';
+import { type Script,scriptedHook } from '../scripted';
 import { relay } from '../upstream';
-import { completion, estimatedUsage, type ChatUsage } from './completion';
+import { type ChatUsage,completion, estimatedUsage } from './completion';
 import { completionChunks, relayChatStream, streamChunks, wordsOf } from './stream';
 import { TutorBusyError, TutorPool, TutorTimeoutError } from './tutor_pool';
 import { countChatUsage } from './usage';

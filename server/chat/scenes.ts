@@ -1,5 +1,6 @@
 /** Which kind of partner a role prompt asks for, and the facts that partner answers with. */
 import type { SituationId } from '@contract/prompts/situation_prompts';
+
 import type { Family, PriceUnit } from './lines/types';
 
 export const SITUATION_FAMILIES: Record<SituationId, Family> = {

@@ -1,10 +1,8 @@
 /** Hunspell spell checking for the learning languages that have a dictionary (npm or Debian). */
-import { existsSync, readFileSync } from 'fs';
-import path from 'path';
-
-import { loadModule, type Hunspell, type HunspellFactory } from 'hunspell-asm';
-
 import type { LanguageCode } from '@contract/languages';
+import { existsSync, readFileSync } from 'fs';
+import { type Hunspell, type HunspellFactory,loadModule } from 'hunspell-asm';
+import path from 'path';
 
 const DICTIONARIES: Partial<Record<LanguageCode, string>> = {
   en: 'dictionary-en',

@@ -10,7 +10,7 @@ import { setTimeout as delay } from 'timers/promises';
 
 import { errorBody, GatewayError } from '../errors';
 import { isRecord } from '../json_body';
-import { upstreamFailure, upstreamOf, type UpstreamCall } from '../upstream';
+import { type UpstreamCall,upstreamFailure, upstreamOf } from '../upstream';
 import type { ChatCompletion, ChatUsage } from './completion';
 
 /** One server-sent event holding `data` (a JSON text or "[DONE]"). */

@@ -1,8 +1,7 @@
 /** The demo tutor's threads: a bounded queue, and a time limit on each answer. */
+import type { ChatRequestMessage } from '@contract/chat';
 import path from 'path';
 import { Worker } from 'worker_threads';
-
-import type { ChatRequestMessage } from '@contract/chat';
 
 /** The queue is full: the caller should come back in a moment. */
 export class TutorBusyError extends Error {

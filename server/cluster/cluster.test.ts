@@ -6,9 +6,9 @@ import { mkdtemp, rm } from 'fs/promises';
 import os from 'os';
 import path from 'path';
 
-import { startRedis, type RunningRedis } from '../__tests__/fixtures/redis';
-import { buildGateway, signUpLearner, startGateway, type Gateway } from '../testing';
-import { startNginx, type Nginx } from './nginx';
+import { type RunningRedis,startRedis } from '../__tests__/fixtures/redis';
+import { buildGateway, type Gateway,signUpLearner, startGateway } from '../testing';
+import { type Nginx,startNginx } from './nginx';
 import { startStubUpstream, STUB_ANSWER, type StubUpstream } from './stub_upstream';
 
 const TURN =

@@ -1,5 +1,5 @@
 /** Debian's nginx as the load balancer of a cluster test: round robin over the given gateways. */
-import { spawn, type ChildProcess } from 'child_process';
+import { type ChildProcess,spawn } from 'child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import net from 'net';
 import os from 'os';

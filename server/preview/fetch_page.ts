@@ -7,10 +7,10 @@ import type { Readable } from 'stream';
 import zlib from 'zlib';
 
 import {
+  type AddressPolicy,
   isAllowedAddress,
   isAllowedPort,
   RefusedAddressError,
-  type AddressPolicy,
 } from './address';
 
 export interface FetchLimits {

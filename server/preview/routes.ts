@@ -2,16 +2,16 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { GatewayError } from '../errors';
-import { scriptedHook, type Script } from '../scripted';
-import { RefusedAddressError, type AddressPolicy } from './address';
+import { type Script,scriptedHook } from '../scripted';
+import { type AddressPolicy,RefusedAddressError } from './address';
 import { extractPreview, type PagePreview } from './extract';
 import {
-  DEFAULT_LIMITS,
   decodePage,
+  DEFAULT_LIMITS,
+  type FetchLimits,
   fetchPage,
   PreviewFetchError,
   readPreviewUrl,
-  type FetchLimits,
 } from './fetch_page';
 
 export interface PreviewOptions extends AddressPolicy {

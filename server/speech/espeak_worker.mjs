@@ -1,9 +1,10 @@
 // Runs espeak-ng (WebAssembly) off the server's event loop: its main() is synchronous. One
 // instance serves every job of this thread; its memory is put back to the state it had before
 // the first run, because espeak's main() keeps option-parsing and voice state in globals.
-import ESpeakNG from 'espeak-ng';
 import { Buffer } from 'node:buffer';
 import { parentPort, workerData } from 'node:worker_threads';
+
+import ESpeakNG from 'espeak-ng';
 
 const printed = [];
 const errors = [];

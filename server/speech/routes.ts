@@ -4,18 +4,18 @@ import { Readable } from 'stream';
 
 import { chargeBudget } from '../budgets';
 import type { GatewayConfig } from '../config';
-import { failurePath, GatewayError, type BodyFailures } from '../errors';
+import { type BodyFailures,failurePath, GatewayError } from '../errors';
 import { isJsonType, isRecord, jsonBody } from '../json_body';
-import { scriptedHook, type Script } from '../scripted';
+import { type Script,scriptedHook } from '../scripted';
 import { relay } from '../upstream';
 import { checkSpeechLength, speechMemoryBytes } from './bounds';
 import {
   EspeakSynthesizer,
-  SpeechBusyError,
-  SpeechTooLongError,
   type SpeechAudio,
+  SpeechBusyError,
   type SpeechJob,
   type SpeechReservation,
+  SpeechTooLongError,
 } from './espeak';
 
 const SPEECH_BODY_LIMIT = 64 * 1024;

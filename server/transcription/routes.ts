@@ -5,7 +5,7 @@ import { chargeBudget } from '../budgets';
 import type { GatewayConfig } from '../config';
 import { GatewayError } from '../errors';
 import { isRecord, readJsonBody } from '../json_body';
-import { scriptedHook, type Script } from '../scripted';
+import { type Script,scriptedHook } from '../scripted';
 import { relay } from '../upstream';
 import { audioSeconds, encodeTranscriptionForm, readTranscriptionForm } from './form';
 

@@ -1,5 +1,5 @@
-import type { FirebasePlatformOptions } from '../config/settings';
-import { UnsupportedError, firebaseOptionsFor } from '../firebase_options';
+import type { FirebasePlatformOptions } from '@/config/settings';
+import { firebaseOptionsFor,UnsupportedError } from '@/firebase_options';
 
 const record = (appId: string): FirebasePlatformOptions => ({
   apiKey: 'k',

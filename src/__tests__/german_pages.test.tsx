@@ -1,22 +1,23 @@
-import { registerEmptyBackend } from '@/core/backend/testing/empty_backend';
+import { type Language,LANGUAGES } from '@contract/languages';
 import { act, screen } from '@testing-library/react-native';
 
-import de from '../../assets/translations/de.json';
-import en from '../../assets/translations/en.json';
-import EvaluationRoute from '../app/evaluationPage';
-import { i18n } from '../core/localisation/i18n';
-import { push, resetNavigationForTesting } from '../core/navigation/navigation';
-import { Registry } from '../core/registry';
+import EvaluationRoute from '@/app/evaluationPage';
+import { registerEmptyBackend } from '@/core/backend/testing/empty_backend';
+import { i18n } from '@/core/localisation/i18n';
+import { push, resetNavigationForTesting } from '@/core/navigation/navigation';
+import { Registry } from '@/core/registry';
 import {
   aChat,
   chatHistoryBlocWith,
   FakeChatHistoryDataSource,
-} from '../features/chat_history_feature/__fixtures__/fake_chat_history_data_source';
-import type { AccountState } from '../features/vendor_account_feature/presentation/bloc/account_bloc';
-import { init } from '../injection_container';
-import { LANGUAGES, type Language } from '@contract/languages';
+} from '@/features/chat_history_feature/__fixtures__/fake_chat_history_data_source';
+import type { AccountState } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { init } from '@/injection_container';
 import { renderAppForTesting } from '@/testing/render_app_for_testing';
 import { createTestApp } from '@/testing/test_providers';
+
+import de from '../../assets/translations/de.json';
+import en from '../../assets/translations/en.json';
 
 const GERMAN = LANGUAGES.find((l) => l.ISOLanguageCode === 'de') as Language;
 const SIGNED_IN: AccountState = { kind: 'LoadedAccount', account: { uid: 'ann' } };

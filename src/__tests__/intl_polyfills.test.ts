@@ -8,7 +8,7 @@ const NodeSegmenter = Intl.Segmenter;
 
 it('leaves an engine that has the whole of Intl with its own', () => {
   jest.isolateModules(() => {
-    require('../intl_polyfills.native');
+    require('@/intl_polyfills.native');
   });
   expect(Intl.PluralRules).toBe(NodePluralRules);
   expect(Intl.Segmenter).toBe(NodeSegmenter);

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { firebaseOptionsFor } from '../firebase_options';
-import { HAS_VIEWED_INTRO, hasViewedIntro, main, type StartUpDependencies } from '../main';
-import type { NotificationAction } from '../core/platform/notifications';
-import { preferences } from '../core/platform/preferences';
+import type { NotificationAction } from '@/core/platform/notifications';
+import { preferences } from '@/core/platform/preferences';
+import { firebaseOptionsFor } from '@/firebase_options';
+import { HAS_VIEWED_INTRO, hasViewedIntro, main, type StartUpDependencies } from '@/main';
 
 type Harness = {
   deps: StartUpDependencies;

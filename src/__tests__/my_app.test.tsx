@@ -1,14 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useLocales } from 'expo-localization';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
-import { Bloc } from '../core/bloc/bloc';
-import { useBloc } from '../core/bloc/react';
-import { LOCALE_PREFERENCE, initLocalisation } from '../core/localisation/i18n';
-import { Registry } from '../core/registry';
-import { MyApp } from '../my_app';
+import { Bloc } from '@/core/bloc/bloc';
+import { useBloc } from '@/core/bloc/react';
+import { initLocalisation,LOCALE_PREFERENCE } from '@/core/localisation/i18n';
+import { Connectivity } from '@/core/network/connectivity';
+import { switchableConnectivity } from '@/core/network/testing';
+import { Registry } from '@/core/registry';
+import { MyApp } from '@/my_app';
+
+import en from '../../assets/translations/en.json';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(), useLocales: jest.fn() }));
 
@@ -113,5 +118,33 @@ describe('MyApp', () => {
       'EmptyNote',
     ]);
     expect(built).toBe(1);
+  });
+
+  it('says quietly on every page that the app is off line, and redraws no page for it', async () => {
+    const device = switchableConnectivity(true);
+    const registry = new Registry();
+    registry.registerLazySingleton(Connectivity, () => device.connectivity);
+    let mounted = 0;
+    function Page() {
+      useEffect(() => {
+        mounted += 1;
+      }, []);
+      return <Text>page</Text>;
+    }
+    await initLocalisation('en');
+    deviceSpeaks('en-GB');
+    await render(
+      <MyApp registry={registry} appWideBlocs={[]}>
+        <Page />
+      </MyApp>,
+    );
+    expect(screen.queryByTestId('offline.banner')).toBeNull();
+
+    await act(async () => device.set(false));
+    expect(screen.getByText(en.offline_banner)).toBeOnTheScreen();
+    await act(async () => device.set(true));
+    expect(screen.queryByTestId('offline.banner')).toBeNull();
+    expect(mounted).toBe(1);
+    device.connectivity.close();
   });
 });

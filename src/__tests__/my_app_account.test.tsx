@@ -1,23 +1,23 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AuthService, BackendUser } from '../core/backend/auth_service';
-import { DeferredAuthService } from '../core/backend/deferred_auth_service';
-import { AuthServiceToken } from '../core/backend/register_backend';
-import { StreamedAuth } from '../core/backend/testing/streamed_auth';
-import { useBloc, useBlocSelector } from '../core/bloc/react';
-import { Registry } from '../core/registry';
+import type { AuthService, BackendUser } from '@/core/backend/auth_service';
+import { DeferredAuthService } from '@/core/backend/deferred_auth_service';
+import { AuthServiceToken } from '@/core/backend/register_backend';
+import { StreamedAuth } from '@/core/backend/testing/streamed_auth';
+import { useBloc, useBlocSelector } from '@/core/bloc/react';
+import { Registry } from '@/core/registry';
 import {
   accountBlocWith,
   deferred,
   FakeAccountDataSource,
-} from '../features/vendor_account_feature/__fixtures__/fake_account_data_source';
-import { useAccountKind } from '../features/vendor_account_feature/presentation/bloc/account_report';
+} from '@/features/vendor_account_feature/__fixtures__/fake_account_data_source';
 import {
   AccountBloc,
   type AccountEntity,
-} from '../features/vendor_account_feature/presentation/bloc/account_bloc';
-import { MyApp } from '../my_app';
+} from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { useAccountKind } from '@/features/vendor_account_feature/presentation/bloc/account_report';
+import { MyApp } from '@/my_app';
 
 const ANN: BackendUser = { uid: 'ann', displayName: 'Ann', email: 'ann@example.com' };
 const ANN_ACCOUNT: AccountEntity = { username: 'Ann', email: 'ann@example.com', uid: 'ann' };

@@ -1,7 +1,7 @@
-import { Client } from '../core/network/client';
-import { Registry, type Key } from '../core/registry';
-import { init } from '../injection_container';
-import { APP_WIDE_BLOCS } from '../my_app';
+import { Client } from '@/core/network/client';
+import { type Key,Registry } from '@/core/registry';
+import { init } from '@/injection_container';
+import { APP_WIDE_BLOCS } from '@/my_app';
 
 // the app's fixed orders; a feature that lands takes its place in them
 const FEATURE_ORDER = [

@@ -1,14 +1,14 @@
-import '../polyfills';
+import '@/polyfills';
 
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
-import { installLeaveGuards } from '../core/navigation/leave_guard';
-import { useAppFonts } from '../core/theme/fonts';
-import { appTheme } from '../core/theme/theme';
-import { startUp, useStartUp } from '../main';
-import { APP_TITLE, MyApp } from '../my_app';
+import { installLeaveGuards } from '@/core/navigation/leave_guard';
+import { useAppFonts } from '@/core/theme/fonts';
+import { appTheme } from '@/core/theme/theme';
+import { startUp, useStartUp } from '@/main';
+import { APP_TITLE, MyApp } from '@/my_app';
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 // before the router starts listening, so that a guarded page hears the browser's back first

@@ -1,8 +1,8 @@
 import { Redirect, Stack } from 'expo-router';
 
-import { useRouteExtra, useRouteQuery } from '../core/navigation/navigation';
-import { RouteEvent } from '../core/navigation/route_event';
-import { ChallengeChatPage } from '../pages/lazy_pages';
+import { useRouteExtra, useRouteQuery } from '@/core/navigation/navigation';
+import { RouteEvent } from '@/core/navigation/route_event';
+import { ChallengeChatPage } from '@/pages/lazy_pages';
 
 /** A goal written as a positive whole number; anything else (a hand-made link) is not one. */
 function goalFrom(text: string | undefined): number | null {

@@ -1,10 +1,10 @@
 import { Redirect } from 'expo-router';
 
-import { useBloc, useBlocSelector } from '../core/bloc/react';
-import { go, useRouteExtra, useRouteQuery } from '../core/navigation/navigation';
-import { RouteEvent } from '../core/navigation/route_event';
-import { ChallengeEvaluationPage } from '../pages/lazy_pages';
-import { AccountBloc } from '../features/vendor_account_feature/presentation/bloc/account_bloc';
+import { useBloc, useBlocSelector } from '@/core/bloc/react';
+import { go, useRouteExtra, useRouteQuery } from '@/core/navigation/navigation';
+import { RouteEvent } from '@/core/navigation/route_event';
+import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { ChallengeEvaluationPage } from '@/pages/lazy_pages';
 
 export default function ChallengeEvaluationRoute() {
   const challenge = useRouteExtra('/challengeEvaluationPage');

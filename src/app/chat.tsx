@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 
-import { useRouteExtra, useRouteQuery } from '../core/navigation/navigation';
-import { ChatWidget } from '../pages/lazy_pages';
+import { useRouteExtra, useRouteQuery } from '@/core/navigation/navigation';
+import { ChatWidget } from '@/pages/lazy_pages';
 
 export default function ChatRoute() {
   const systemMessage = useRouteExtra('/chat');

@@ -1,4 +1,4 @@
-import { ChatHistoryListPage } from '../pages/lazy_pages';
+import { ChatHistoryListPage } from '@/pages/lazy_pages';
 
 export default function ChatHistoryListRoute() {
   return <ChatHistoryListPage />;

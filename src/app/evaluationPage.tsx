@@ -1,8 +1,8 @@
-import { back, go, useRouteQuery } from '../core/navigation/navigation';
-import { RouteEvent } from '../core/navigation/route_event';
-import { useBloc, useBlocSelector } from '../core/bloc/react';
-import { EvaluationPage } from '../pages/lazy_pages';
-import { AccountBloc } from '../features/vendor_account_feature/presentation/bloc/account_bloc';
+import { useBloc, useBlocSelector } from '@/core/bloc/react';
+import { back, go, useRouteQuery } from '@/core/navigation/navigation';
+import { RouteEvent } from '@/core/navigation/route_event';
+import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { EvaluationPage } from '@/pages/lazy_pages';
 
 export default function EvaluationRoute() {
   const { chatId } = useRouteQuery('/evaluationPage');

@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 
-import { useRouteQuery } from '../core/navigation/navigation';
-import { HistoricalChatDisplayPage } from '../pages/lazy_pages';
+import { useRouteQuery } from '@/core/navigation/navigation';
+import { HistoricalChatDisplayPage } from '@/pages/lazy_pages';
 
 export default function HistoricalChatDisplayRoute() {
   const { chatId } = useRouteQuery('/historicalChatDisplayPage');

@@ -1,5 +1,5 @@
-import { RouteEvent } from '../core/navigation/route_event';
-import { VendorLoginPage } from '../pages/lazy_pages';
+import { RouteEvent } from '@/core/navigation/route_event';
+import { VendorLoginPage } from '@/pages/lazy_pages';
 
 export default function LoginRoute() {
   return (

@@ -1,6 +1,6 @@
-import { back, useRouteQuery } from '../core/navigation/navigation';
-import { RouteEvent } from '../core/navigation/route_event';
-import { MistakeNotebookPage } from '../pages/lazy_pages';
+import { back, useRouteQuery } from '@/core/navigation/navigation';
+import { RouteEvent } from '@/core/navigation/route_event';
+import { MistakeNotebookPage } from '@/pages/lazy_pages';
 
 export default function MistakeNotebookRoute() {
   const { languageId } = useRouteQuery('/mistakeNotebookPage');

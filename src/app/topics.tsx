@@ -1,8 +1,8 @@
 import { Redirect } from 'expo-router';
 
-import { useRouteExtra } from '../core/navigation/navigation';
-import { RouteEvent } from '../core/navigation/route_event';
-import { TopicsPage } from '../pages/lazy_pages';
+import { useRouteExtra } from '@/core/navigation/navigation';
+import { RouteEvent } from '@/core/navigation/route_event';
+import { TopicsPage } from '@/pages/lazy_pages';
 
 export default function TopicsRoute() {
   const topics = useRouteExtra('/topics');

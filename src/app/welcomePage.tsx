@@ -1,8 +1,8 @@
 import { Redirect } from 'expo-router';
 
-import { RouteEvent } from '../core/navigation/route_event';
-import { WelcomePage } from '../pages/lazy_pages';
-import { hasViewedIntro } from '../main';
+import { RouteEvent } from '@/core/navigation/route_event';
+import { hasViewedIntro } from '@/main';
+import { WelcomePage } from '@/pages/lazy_pages';
 
 // the flag as read at start-up: once the intro was seen, later starts open the course
 export default function WelcomePageRoute() {

@@ -1,8 +1,8 @@
+import { isRecord } from '@contract/is_record';
 import { LOCAL_CLIENT, LOCAL_GATEWAY_PORT } from '@contract/local_client';
 import Constants from 'expo-constants';
 
-import { log } from '../core/logging/logger';
-import { isRecord } from '@contract/is_record';
+import { log } from '@/core/logging/logger';
 
 export type FirebasePlatformOptions = {
   readonly apiKey: string;

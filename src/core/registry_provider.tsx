@@ -1,4 +1,4 @@
-import { createContext, use, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode,use, useContext } from 'react';
 
 import type { Registry } from './registry';
 

@@ -1,9 +1,11 @@
-import { settings } from '../config/settings';
-import { ServerException } from './error/exceptions';
-import { callerHeaders } from './network/caller_token';
-import { fileService, type FileService, type StoredFile } from './platform/files';
-import { joinUrl, platformFetch, send, type HttpFetch } from './speech/http';
+import { settings } from '@/config/settings';
+
+import { OfflineException, ServerException } from './error/exceptions';
 import { log } from './logging/logger';
+import { callerHeaders } from './network/caller_token';
+import type { Connectivity } from './network/connectivity';
+import { type FileService, fileService, type StoredFile } from './platform/files';
+import { type HttpFetch,joinUrl, platformFetch, send } from './speech/http';
 
 /** The service's answer: the audio, Base64-encoded. */
 export type AudioResponse = { readonly audioContent?: string };
@@ -62,6 +64,8 @@ export type TextToSpeechDeps = {
   readonly httpFetch?: HttpFetch;
   readonly files?: FileService;
   readonly now?: () => number;
+  /** The app's connectivity: off line, speech fails at once. */
+  readonly connectivity?: Connectivity | null;
 };
 
 /** Turns a text into a speech file through the text-to-speech service. */
@@ -69,11 +73,13 @@ export class TextToSpeechService {
   private readonly httpFetch: HttpFetch;
   private readonly files: FileService;
   private readonly now: () => number;
+  private readonly connectivity: Connectivity | null;
 
   constructor(deps: TextToSpeechDeps = {}) {
     this.httpFetch = deps.httpFetch ?? platformFetch;
     this.files = deps.files ?? fileService;
     this.now = deps.now ?? Date.now;
+    this.connectivity = deps.connectivity ?? null;
   }
 
   async textToSpeech(text: string, options: TextToSpeechOptions = {}): Promise<StoredFile> {
@@ -93,9 +99,11 @@ export class TextToSpeechService {
           body: JSON.stringify(speechRequest(text, options)),
         },
         settings().chatTimeoutMs,
+        this.connectivity,
       );
     } catch (cause) {
       log.info(`textToSpeech: ${endpoint} could not be reached`);
+      if (cause instanceof OfflineException) throw cause;
       throw new ServerException({ cause });
     }
     let json: unknown;

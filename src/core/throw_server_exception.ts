@@ -1,12 +1,19 @@
 import { isBackendError, isPermissionDenied } from './backend/backend_error';
-import { AccessDeniedException, ServerException } from './error/exceptions';
+import { AccessDeniedException, OfflineException, ServerException } from './error/exceptions';
 import { log } from './logging/logger';
 
-/** Turns a backend error into the app's exception; "permission-denied" is the only code told apart. */
+// the service could not be reached, and the device holds nothing in its place
+const UNREACHABLE = new Set(['unavailable', 'auth/network-request-failed']);
+
+/**
+ * Turns a backend error into the app's exception: "permission-denied" is a refusal, a service
+ * that could not be reached is the device being off line, everything else is the server's.
+ */
 export function throwException(e: unknown): never {
   // the code alone: the backend's own message may name a document path, and so a learner's uid
   log.info(`throwException: the backend failed with ${isBackendError(e) ? e.code : 'no code'}`);
   if (isPermissionDenied(e)) throw new AccessDeniedException({ cause: e });
+  if (isBackendError(e) && UNREACHABLE.has(e.code)) throw new OfflineException({ cause: e });
   throw new ServerException({ cause: e });
 }
 

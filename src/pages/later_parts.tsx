@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode,Suspense } from 'react';
 
 type Later = typeof import('./later_pages');
 

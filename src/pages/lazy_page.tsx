@@ -1,11 +1,11 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode,Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { WhenRegistered } from '../core/registry_provider';
-import { useAppTheme } from '../core/theme/use_app_theme';
-import { BouncingDots } from '../features/global_widgets/bouncing_dots';
-import { useTranslate } from '../features/global_widgets/use_translate';
+import { WhenRegistered } from '@/core/registry_provider';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { BouncingDots } from '@/features/global_widgets/bouncing_dots';
+import { useTranslate } from '@/features/global_widgets/use_translate';
 
 function PageLoading() {
   const { colors } = useAppTheme();

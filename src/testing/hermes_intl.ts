@@ -23,7 +23,7 @@ export function switchToHermesIntl(): () => void {
   }
   // a module registry of its own, so that the polyfills run again as on a fresh start
   jest.isolateModules(() => {
-    require('../intl_polyfills.native');
+    require('@/intl_polyfills.native');
   });
   return () => {
     for (const name of MISSING_ON_HERMES) delete (Intl as unknown as IntlSlots)[name];

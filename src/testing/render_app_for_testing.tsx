@@ -2,6 +2,13 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
+import ShellLayout from '@/app/(shell)/_layout';
+import ChallengesRoadmapRoute from '@/app/(shell)/challengesRoadmapPage';
+import HomePageRoute from '@/app/(shell)/homePage';
+import StartRoute from '@/app/(shell)/index';
+import LearningPathRoute from '@/app/(shell)/learningPathPage';
+import PronunciationRoadmapRoute from '@/app/(shell)/pronunciationChallengesRoadmapPage';
+import NotFoundRoute from '@/app/+not-found';
 import ChallengeChatRoute from '@/app/challengeChatPage';
 import ChallengeEvaluationRoute from '@/app/challengeEvaluationPage';
 import ChatRoute from '@/app/chat';
@@ -11,18 +18,12 @@ import EvaluationRoute from '@/app/evaluationPage';
 import HistoricalChatDisplayRoute from '@/app/historicalChatDisplayPage';
 import LoginRoute from '@/app/login';
 import MistakeNotebookRoute from '@/app/mistakeNotebookPage';
-import NotFoundRoute from '@/app/+not-found';
-import ShellLayout from '@/app/(shell)/_layout';
-import ChallengesRoadmapRoute from '@/app/(shell)/challengesRoadmapPage';
-import HomePageRoute from '@/app/(shell)/homePage';
-import StartRoute from '@/app/(shell)/index';
-import LearningPathRoute from '@/app/(shell)/learningPathPage';
-import PronunciationRoadmapRoute from '@/app/(shell)/pronunciationChallengesRoadmapPage';
 import PronunciationRoute from '@/app/pronunciationPage';
 import TopicCategoryRoute from '@/app/topicCategory';
 import TopicsRoute from '@/app/topics';
 import WelcomePageRoute from '@/app/welcomePage';
-import { TestProviders, type TestApp } from './test_providers';
+
+import { type TestApp,TestProviders } from './test_providers';
 
 export type RenderedApp = {
   getPathname(): string;

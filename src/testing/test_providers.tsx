@@ -2,12 +2,17 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { recordAnalyticsForTesting, type AnalyticsEvent } from '@/core/analytics/analytics';
+import { type AnalyticsEvent,recordAnalyticsForTesting } from '@/core/analytics/analytics';
 import { Bloc } from '@/core/bloc/bloc';
-import { BlocProvider, type BlocEntry } from '@/core/bloc/react';
+import { type BlocEntry,BlocProvider } from '@/core/bloc/react';
 import { Registry } from '@/core/registry';
 import { RegistryProvider } from '@/core/registry_provider';
 import { appTheme } from '@/core/theme/theme';
+import {
+  challengeBlocOver,
+  InMemoryChallengeDataSource,
+} from '@/features/challenge_feature/__fixtures__/in_memory_challenge_data_source';
+import { ChallengeBloc } from '@/features/challenge_feature/presentation/bloc/challenge_bloc';
 import {
   chatHistoryBlocWith,
   FakeChatHistoryDataSource,
@@ -17,21 +22,16 @@ import { ChatHistoryRepositoryImpl } from '@/features/chat_history_feature/data/
 import { GetChatHistory } from '@/features/chat_history_feature/domain/usecases/get_chat_history';
 import { ChatHistoryBloc } from '@/features/chat_history_feature/presentation/bloc/chat_history_bloc';
 import { PastChatBloc } from '@/features/chat_history_feature/presentation/bloc/past_chat_bloc';
-import { evaluationBlocOver } from '@/features/evaluation_feature/__fixtures__/evaluation_bloc_fixture';
-import { InMemoryEvaluationDataSource } from '@/features/evaluation_feature/__fixtures__/in_memory_evaluation_data_source';
-import { EvaluationBloc } from '@/features/evaluation_feature/presentation/bloc/evaluation_bloc';
-import {
-  challengeBlocOver,
-  InMemoryChallengeDataSource,
-} from '@/features/challenge_feature/__fixtures__/in_memory_challenge_data_source';
-import { ChallengeBloc } from '@/features/challenge_feature/presentation/bloc/challenge_bloc';
 import {
   completedChallengeBlocOver,
   InMemoryCompletedChallengeDataSource,
 } from '@/features/completed_challenge_feature/__fixtures__/in_memory_completed_challenge_data_source';
 import { CompletedChallengeBloc } from '@/features/completed_challenge_feature/presentation/bloc/completed_challenge_bloc';
-import { registerLanguageFeature } from '@/features/language_feature/register_language_feature';
+import { evaluationBlocOver } from '@/features/evaluation_feature/__fixtures__/evaluation_bloc_fixture';
+import { InMemoryEvaluationDataSource } from '@/features/evaluation_feature/__fixtures__/in_memory_evaluation_data_source';
+import { EvaluationBloc } from '@/features/evaluation_feature/presentation/bloc/evaluation_bloc';
 import { LanguageBloc } from '@/features/language_feature/presentation/bloc/language_bloc';
+import { registerLanguageFeature } from '@/features/language_feature/register_language_feature';
 import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
 import {
   InMemoryMistakeDataSource,

@@ -5,9 +5,6 @@ export type CountedMessage = {
   readonly createdAt?: unknown;
 };
 
-/** Words a learner must speak in one free conversation before it counts as a streak. */
-export const STREAK_WORD_GOAL = 50;
-
 function timeKey(createdAt: unknown): string {
   if (createdAt === undefined || createdAt === null) return '-';
   if (createdAt instanceof Date) return `d${createdAt.getTime()}`;

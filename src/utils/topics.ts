@@ -1,12 +1,11 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-
 import type { Language } from '@contract/languages';
 import {
   composePrompt,
   SITUATION_PROMPTS,
   type SituationId,
 } from '@contract/prompts/situation_prompts';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
 
 export type TopicIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

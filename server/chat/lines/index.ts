@@ -1,5 +1,6 @@
 /** Everything the demo partner says, per learning language, and the way back from a line to its place. */
 import type { LanguageCode } from '@contract/languages';
+
 import { da } from './da';
 import { de } from './de';
 import { el } from './el';

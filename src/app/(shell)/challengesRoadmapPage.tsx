@@ -1,7 +1,7 @@
-import { RouteEvent } from '../../core/navigation/route_event';
-import { ScreenBlocProvider } from '../../core/bloc/screen_bloc_provider';
-import { ChallengeBloc } from '../../features/challenge_feature/presentation/bloc/challenge_bloc';
-import { ChallengesRoadmapPage } from '../../pages/lazy_pages';
+import { ScreenBlocProvider } from '@/core/bloc/screen_bloc_provider';
+import { RouteEvent } from '@/core/navigation/route_event';
+import { ChallengeBloc } from '@/features/challenge_feature/presentation/bloc/challenge_bloc';
+import { ChallengesRoadmapPage } from '@/pages/lazy_pages';
 
 export default function ChallengesRoadmapRoute() {
   return (

@@ -1,5 +1,5 @@
-import { RouteEvent } from '../../core/navigation/route_event';
-import { HomePage } from '../../features/language_feature/presentation/pages/home_page';
+import { RouteEvent } from '@/core/navigation/route_event';
+import { HomePage } from '@/features/language_feature/presentation/pages/home_page';
 
 export default function HomePageRoute() {
   return (

@@ -1,4 +1,4 @@
-import { LearningPathsPage } from '../../pages/lazy_pages';
+import { LearningPathsPage } from '@/pages/lazy_pages';
 
 export default function LearningPathRoute() {
   return <LearningPathsPage />;

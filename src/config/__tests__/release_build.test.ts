@@ -1,8 +1,9 @@
 import { execFile } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { defaultSettings } from '@/config/settings';
+
 import appConfig, { LOCAL_DEFAULTS } from '../../../app.config';
-import { defaultSettings } from '../settings';
 
 const ROOT = resolve(__dirname, '../../..');
 const GATEWAY = 'https://gateway.parlemo.example';

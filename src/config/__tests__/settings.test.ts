@@ -1,5 +1,6 @@
+import { defaultSettings, settingsFrom } from '@/config/settings';
+
 import appConfig from '../../../app.config';
-import { defaultSettings, settingsFrom } from '../settings';
 
 function buildWith(vars: Record<string, string>) {
   const saved = { ...process.env };

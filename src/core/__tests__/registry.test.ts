@@ -1,4 +1,4 @@
-import { Registry, createToken } from '../registry';
+import { createToken,Registry } from '@/core/registry';
 
 class SendChatMessage {}
 class MessageBloc {

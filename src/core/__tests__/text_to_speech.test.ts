@@ -1,15 +1,15 @@
 import { File } from 'expo-file-system';
 
-import { overrideSettingsForTesting, resetSettingsForTesting } from '../../config/settings';
-import { ServerException } from '../error/exceptions';
-import { resetCallerTokenSourceForTesting, setCallerTokenSource } from '../network/caller_token';
+import { overrideSettingsForTesting, resetSettingsForTesting } from '@/config/settings';
+import { ServerException } from '@/core/error/exceptions';
+import { resetCallerTokenSourceForTesting, setCallerTokenSource } from '@/core/network/caller_token';
 import {
   captureConsole,
   nodeFetch,
   startServer,
   type TestServer,
-} from '../speech/testing/http_fixture';
-import { TextToSpeechService } from '../text_to_speech';
+} from '@/core/speech/testing/http_fixture';
+import { TextToSpeechService } from '@/core/text_to_speech';
 
 const ID_TOKEN = 'eyJ-speech-learner-id-token-0123456789abcdef';
 const AUDIO = Buffer.from('RIFF....WAVEfmt spanish speech');

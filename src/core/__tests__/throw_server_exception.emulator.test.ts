@@ -1,21 +1,21 @@
-import type { Backend } from '../backend/init';
+import type { Backend } from '@/core/backend/init';
 import {
   closeTestBackends,
   loadProjectRules,
   openTestBackend,
   signInNewLearner,
   uniqueProjectId,
-} from '../backend/testing/emulator_harness';
+} from '@/core/backend/testing/emulator_harness';
 import {
   AccessDeniedException,
   EvaluationNotFoundException,
   ServerException,
-} from '../error/exceptions';
-import { AccessDeniedFailure, ServerFailure } from '../error/failures';
-import { mapFailureToMessage } from '../error/map_failure_to_message';
-import { err, guardRepository } from '../error/result';
-import { getFirebaseUser, getFirebaseUserUid } from '../services/user_service';
-import { guardBackend, throwException } from '../throw_server_exception';
+} from '@/core/error/exceptions';
+import { AccessDeniedFailure, ServerFailure } from '@/core/error/failures';
+import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import { err, guardRepository } from '@/core/error/result';
+import { getFirebaseUser, getFirebaseUserUid } from '@/core/services/user_service';
+import { guardBackend, throwException } from '@/core/throw_server_exception';
 
 const projectId = uniqueProjectId('errors');
 let signedOut: Backend;

@@ -1,6 +1,7 @@
+import { log } from '@/core/logging/logger';
+
 import type { Analytics, AnalyticsEvent, AnalyticsParams } from './analytics_types';
 import { createFirebaseAnalytics } from './firebase_analytics';
-import { log } from '../logging/logger';
 
 export type { Analytics, AnalyticsEvent, AnalyticsParams } from './analytics_types';
 

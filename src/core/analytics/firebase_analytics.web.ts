@@ -1,6 +1,7 @@
 import type { Analytics as FirebaseAnalytics } from 'firebase/analytics';
 
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
+
 import type { Analytics } from './analytics_types';
 
 /** Events go to Firebase Analytics through the default app when the web build has a measurement id. */

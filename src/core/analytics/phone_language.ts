@@ -1,4 +1,5 @@
-import { deviceLocale } from '../platform/device_locale';
+import { deviceLocale } from '@/core/platform/device_locale';
+
 import type { AnalyticsParams } from './analytics_types';
 import { timeStamp } from './time_stamp';
 

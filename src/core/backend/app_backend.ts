@@ -1,5 +1,5 @@
-import type { DocumentStore } from './document_store';
 import { DeferredAuthService } from './deferred_auth_service';
+import type { DocumentStore } from './document_store';
 import type { Backend } from './init';
 import { LazyDocumentStore } from './lazy_document_store';
 

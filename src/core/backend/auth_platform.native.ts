@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { FirebaseError, type FirebaseApp } from 'firebase/app';
-import * as firebaseAuth from 'firebase/auth';
+import { type FirebaseApp,FirebaseError } from 'firebase/app';
 import type {
   Auth,
   AuthProvider,
@@ -9,6 +8,7 @@ import type {
   User,
   UserCredential,
 } from 'firebase/auth';
+import * as firebaseAuth from 'firebase/auth';
 
 // the React Native build of the SDK exports it; the shared type declarations leave it out
 const { getReactNativePersistence } = firebaseAuth as typeof firebaseAuth & {

@@ -1,14 +1,14 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
+  type Auth,
+  type AuthProvider,
   browserLocalPersistence,
   browserPopupRedirectResolver,
   indexedDBLocalPersistence,
-  inMemoryPersistence,
   initializeAuth,
+  inMemoryPersistence,
   reauthenticateWithPopup,
   signInWithPopup,
-  type Auth,
-  type AuthProvider,
   type User,
   type UserCredential,
 } from 'firebase/auth';

@@ -1,4 +1,4 @@
-import { MAX_BATCH_WRITES, type CollectionPath, type DocumentStore } from './document_store';
+import { type CollectionPath, type DocumentStore,MAX_BATCH_WRITES } from './document_store';
 
 export type DocumentReference = { readonly collection: CollectionPath; readonly id: string };
 

@@ -1,10 +1,11 @@
-import { log } from '../logging/logger';
+import { log } from '@/core/logging/logger';
+
 import {
-  MAX_BATCH_WRITES,
   type BatchWrite,
   type CollectionPath,
   type DocumentData,
   type DocumentStore,
+  MAX_BATCH_WRITES,
   type StoredDocument,
 } from './document_store';
 import { ReadsById } from './reads_by_id';

@@ -1,4 +1,5 @@
-import { log } from '../logging/logger';
+import { log } from '@/core/logging/logger';
+
 import type {
   AppleTokens,
   AuthService,

@@ -1,6 +1,7 @@
+import { log } from '@/core/logging/logger';
+
 import type { DocumentData, StoredDocument } from './document_store';
 import { isTimestamp, type Timestamp } from './timestamps';
-import { log } from '../logging/logger';
 
 /** A stored document that cannot become a record: a required field is missing or mistyped. */
 export class UnreadableDocumentError extends Error {

@@ -68,8 +68,10 @@ export type BatchWrite =
 export const MAX_BATCH_WRITES = 500;
 
 /**
- * The document-store operations the data sources use. Every read asks the server, never a cache;
- * every failure is a backend error carrying the service's code.
+ * The document-store operations the data sources use. A read asks the server while it can be
+ * reached and reads what this device holds while it cannot; a write waits until the server has
+ * it, kept on the device meanwhile, and fails only when refused. Every failure is a backend error
+ * carrying the service's code ("unavailable": neither the server nor this device has it).
  */
 export interface DocumentStore {
   /** The document's fields, or undefined when it does not exist. */

@@ -1,4 +1,6 @@
 import {
+  type Auth,
+  type AuthCredential,
   deleteUser,
   getAdditionalUserInfo,
   GoogleAuthProvider,
@@ -7,12 +9,11 @@ import {
   reauthenticateWithCredential,
   signInWithCredential,
   signOut,
-  type Auth,
-  type AuthCredential,
   type User,
   type UserCredential,
 } from 'firebase/auth';
 
+import { popupReauthenticate, popupSignIn } from './auth_platform';
 import type {
   AppleTokens,
   AuthService,
@@ -21,7 +22,6 @@ import type {
   SignInProvider,
   SignInResult,
 } from './auth_service';
-import { popupReauthenticate, popupSignIn } from './auth_platform';
 import { FirebaseError } from './backend_error';
 
 function toBackendUser(user: User): BackendUser {

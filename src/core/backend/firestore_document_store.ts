@@ -1,40 +1,47 @@
 import {
   addDoc,
   collection,
+  type CollectionReference,
+  disableNetwork,
   doc,
   documentId,
+  enableNetwork,
+  type Firestore,
   getCountFromServer,
+  getDocFromCache,
   getDocFromServer,
+  getDocsFromCache,
   getDocsFromServer,
   limit,
   orderBy,
   query,
+  type QueryConstraint,
   setDoc,
   startAfter,
   Timestamp as FirestoreTimestamp,
   where,
   writeBatch,
-  type CollectionReference,
-  type Firestore,
-  type QueryConstraint,
 } from 'firebase/firestore';
 
-import { FirebaseError } from './backend_error';
-import { Timestamp } from './timestamps';
+import { log } from '@/core/logging/logger';
+import type { Connectivity } from '@/core/network/connectivity';
+
+import { FirebaseError, isBackendError } from './backend_error';
 import {
-  MAX_BATCH_WRITES,
-  MAX_IN_VALUES,
   type BatchWrite,
   type CollectionPath,
   type DocumentData,
   type DocumentQuery,
   type DocumentStore,
+  MAX_BATCH_WRITES,
+  MAX_IN_VALUES,
   type SetOptions,
   type StoredDocument,
 } from './document_store';
+import { Timestamp } from './timestamps';
 
-/** How long a write may wait for the server's acknowledgement before it counts as failed. */
-export const WRITE_TIMEOUT_MS = 20_000;
+/** How long a write may wait for the server before the network is suspected and checked. */
+export const WRITE_STALL_MS = 10_000;
 
 // one path segment: never a slash (it would address another document), ".", ".." or "__x__"
 const SEGMENT = /^(?!\.\.?$)(?!__.*__$)[^/]+$/;
@@ -78,16 +85,33 @@ function fromStored(data: unknown): DocumentData {
   return convert(data, toAppTimestamp) as DocumentData;
 }
 
-/** A thin layer over the Firestore SDK; reads go to the server so an unreachable store is an error. */
+/**
+ * A thin layer over the Firestore SDK. With the app's connectivity: reads go to the server while
+ * it can be reached and to what this device holds while it cannot; writes are kept by the SDK
+ * until the server has them, however long the network is gone, and fail only when refused.
+ * Without it (some tests) every read asks the server, so an unreachable store is an error.
+ */
 export class FirestoreDocumentStore implements DocumentStore {
+  private wasOffline = false;
+
   constructor(
     private readonly firestore: Firestore,
-    private readonly writeTimeoutMs: number = WRITE_TIMEOUT_MS,
-  ) {}
+    private readonly connectivity: Connectivity | null = null,
+    private readonly stallMs: number = WRITE_STALL_MS,
+  ) {
+    connectivity?.subscribe((online) => {
+      if (!online) this.wasOffline = true;
+      else if (this.wasOffline) this.reconnect();
+    });
+  }
 
   async get(path: CollectionPath, id: string): Promise<DocumentData | undefined> {
     checkSegment(id);
-    const snapshot = await getDocFromServer(doc(this.collection(path), id));
+    const reference = doc(this.collection(path), id);
+    const snapshot = await this.read(
+      () => getDocFromServer(reference),
+      () => getDocFromCache(reference),
+    );
     return snapshot.exists() ? fromStored(snapshot.data()) : undefined;
   }
 
@@ -135,16 +159,22 @@ export class FirestoreDocumentStore implements DocumentStore {
     if (spec.documentIdIn?.length === 0) return [];
     const constraints = this.constraints(spec);
     if (spec.limit !== undefined) constraints.push(limit(spec.limit));
-    const snapshot = await getDocsFromServer(query(this.collection(path), ...constraints));
+    const asked = query(this.collection(path), ...constraints);
+    const snapshot = await this.read(
+      () => getDocsFromServer(asked),
+      () => getDocsFromCache(asked),
+    );
     return snapshot.docs.map((d) => ({ id: d.id, data: fromStored(d.data()) }));
   }
 
   async count(path: CollectionPath, spec: Omit<DocumentQuery, 'limit'>): Promise<number> {
     if (spec.documentIdIn?.length === 0) return 0;
-    const snapshot = await getCountFromServer(
-      query(this.collection(path), ...this.constraints(spec)),
+    const asked = query(this.collection(path), ...this.constraints(spec));
+    // the store counts without reading; this device can only count what it holds
+    return this.read(
+      async () => (await getCountFromServer(asked)).data().count,
+      async () => (await getDocsFromCache(asked)).size,
     );
-    return snapshot.data().count;
   }
 
   private constraints(spec: Omit<DocumentQuery, 'limit'>): QueryConstraint[] {
@@ -179,7 +209,11 @@ export class FirestoreDocumentStore implements DocumentStore {
   }
 
   async getAll(path: CollectionPath): Promise<StoredDocument[]> {
-    const snapshot = await getDocsFromServer(this.collection(path));
+    const asked = this.collection(path);
+    const snapshot = await this.read(
+      () => getDocsFromServer(asked),
+      () => getDocsFromCache(asked),
+    );
     return snapshot.docs.map((d) => ({ id: d.id, data: fromStored(d.data()) }));
   }
 
@@ -190,21 +224,41 @@ export class FirestoreDocumentStore implements DocumentStore {
     return collection(this.firestore, first, ...rest);
   }
 
-  // the SDK keeps an unacknowledged write pending for as long as the server is unreachable
+  /**
+   * From the server while it can be reached; off line, and when the network turns out gone,
+   * from what this device holds (a document it never saw is then an "unavailable" error).
+   */
+  private async read<T>(fromServer: () => Promise<T>, fromCache: () => Promise<T>): Promise<T> {
+    const connectivity = this.connectivity;
+    if (!connectivity) return fromServer();
+    if (!connectivity.isOnline()) return fromCache();
+    try {
+      return await fromServer();
+    } catch (e) {
+      if (!isBackendError(e) || e.code !== 'unavailable') throw e;
+      // the network is gone: the page gets what this device holds; else the store is at fault
+      if (await connectivity.confirm()) {
+        throw new FirebaseError('deadline-exceeded', 'The store did not answer');
+      }
+      return fromCache();
+    }
+  }
+
+  // the SDK keeps a write until the server has it; one that waits long may be on a dead network
   private acknowledged<T>(write: Promise<T>): Promise<T> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () =>
-          reject(
-            new FirebaseError(
-              'deadline-exceeded',
-              `The write was not acknowledged within ${this.writeTimeoutMs} ms`,
-            ),
-          ),
-        this.writeTimeoutMs,
-      );
-    });
-    return Promise.race([write, timeout]).finally(() => clearTimeout(timer));
+    const connectivity = this.connectivity;
+    if (!connectivity) return write;
+    const timer = setTimeout(() => {
+      if (connectivity.isOnline()) void connectivity.confirm();
+    }, this.stallMs);
+    return write.finally(() => clearTimeout(timer));
+  }
+
+  // back on line: the SDK connects at once instead of at the end of its back-off
+  private reconnect(): void {
+    this.wasOffline = false;
+    disableNetwork(this.firestore)
+      .then(() => enableNetwork(this.firestore))
+      .catch((e: unknown) => log.warn('FirestoreDocumentStore: could not reconnect', e));
   }
 }

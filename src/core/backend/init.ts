@@ -1,10 +1,11 @@
-import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import { type FirebaseApp, type FirebaseOptions,initializeApp } from 'firebase/app';
 import { connectAuthEmulator } from 'firebase/auth';
 import { Platform } from 'react-native';
 
-import { settings, type Settings } from '../../config/settings';
-import type { AuthService } from './auth_service';
+import { type Settings,settings } from '@/config/settings';
+
 import { createPlatformAuth } from './auth_platform';
+import type { AuthService } from './auth_service';
 import type { DocumentStore } from './document_store';
 import { FirebaseAuthService } from './firebase_auth_service';
 import { LazyDocumentStore } from './lazy_document_store';

@@ -1,5 +1,6 @@
-import { setCallerTokenSource } from '../network/caller_token';
-import { createToken, type Registry } from '../registry';
+import { setCallerTokenSource } from '@/core/network/caller_token';
+import { createToken, type Registry } from '@/core/registry';
+
 import type { AuthService } from './auth_service';
 import type { DocumentStore } from './document_store';
 

@@ -1,5 +1,5 @@
-import { log } from '../logging/logger';
-import { preferences, type Preferences } from '../platform/preferences';
+import { log } from '@/core/logging/logger';
+import { type Preferences,preferences } from '@/core/platform/preferences';
 
 /** Preference key: whether someone was signed in when this device last heard from authentication. */
 export const SIGNED_IN_LAST_RUN = 'signedInLastRun';

@@ -1,7 +1,7 @@
 import { dequal } from 'dequal';
 
-import type { Result } from '../error/result';
-import { log } from '../logging/logger';
+import type { Result } from '@/core/error/result';
+import { log } from '@/core/logging/logger';
 
 export type Emitter<S> = {
   (state: S): void;

@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode,useState } from 'react';
 
-import { useRegistry } from '../registry_provider';
-import { BlocProvider, type BlocEntry } from './react';
+import { useRegistry } from '@/core/registry_provider';
+
+import { type BlocEntry,BlocProvider } from './react';
 
 export type BlocKey = BlocEntry['key'];
 

@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode,useState } from 'react';
 
-import type { Key } from '../registry';
-import { useRegistry } from '../registry_provider';
+import type { Key } from '@/core/registry';
+import { useRegistry } from '@/core/registry_provider';
+
 import type { Bloc } from './bloc';
-import { BlocProvider, type BlocEntry } from './react';
+import { type BlocEntry,BlocProvider } from './react';
 
 /**
  * A machine of the screen's own, taken from the registry at its first lookup, sent its first

@@ -11,6 +11,7 @@ export type ExceptionKind =
   | 'PronunciationException'
   | 'ChatLimitExceededException'
   | 'RecentSignInRequiredException'
+  | 'OfflineException'
   | 'DailyBudgetExceededException';
 
 export class ServerException extends AppException {
@@ -63,6 +64,14 @@ export class RecentSignInRequiredException extends AppException {
   }
 }
 
+/** The service could not be reached: the device is offline, or its network carries nothing. */
+export class OfflineException extends AppException {
+  readonly kind = 'OfflineException';
+  constructor(options?: { cause?: unknown }) {
+    super('OfflineException', options);
+  }
+}
+
 /** The gateway refused: the caller's allowance for the day is spent until `resetsAt`. */
 export class DailyBudgetExceededException extends AppException {
   readonly kind = 'DailyBudgetExceededException';
@@ -83,6 +92,7 @@ export type KnownException =
   | PronunciationException
   | ChatLimitExceededException
   | RecentSignInRequiredException
+  | OfflineException
   | DailyBudgetExceededException;
 
 export function isKnownException(e: unknown): e is KnownException {

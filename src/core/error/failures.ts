@@ -7,6 +7,7 @@ export type Failure =
   | { readonly kind: 'PronunciationFailure' }
   | { readonly kind: 'ChatLimitExceededFailure' }
   | { readonly kind: 'RecentSignInRequiredFailure' }
+  | { readonly kind: 'OfflineFailure' }
   /** `resetsAt`: when the day's allowance renews (ms since the epoch), null when not known. */
   | { readonly kind: 'DailyBudgetExceededFailure'; readonly resetsAt: number | null }
   | { readonly kind: 'UnexpectedFailure' };
@@ -26,6 +27,7 @@ export const ChatLimitExceededFailure: Failure = Object.freeze({
 export const RecentSignInRequiredFailure: Failure = Object.freeze({
   kind: 'RecentSignInRequiredFailure',
 });
+export const OfflineFailure: Failure = Object.freeze({ kind: 'OfflineFailure' });
 export function dailyBudgetExceededFailure(resetsAt: number | null): Failure {
   return Object.freeze({ kind: 'DailyBudgetExceededFailure', resetsAt });
 }

@@ -1,4 +1,5 @@
-import type { TranslationKey } from '../localisation/translations';
+import type { TranslationKey } from '@/core/localisation/translations';
+
 import type { Failure, FailureKind } from './failures';
 
 // Failures are told by translation keys: the text is looked up where it is drawn, in the locale
@@ -16,6 +17,7 @@ const KEYS = {
   ChatLimitExceededFailure: 'chat_limit_error_message',
   // only deleting the account asks for a recent sign-in
   RecentSignInRequiredFailure: 'delete_account_refused_message',
+  OfflineFailure: 'offline_failure_message',
   DailyBudgetExceededFailure: 'daily_budget_exceeded_later_message',
   UnexpectedFailure: 'unexpected_error_message',
 } as const satisfies Record<FailureKind, TranslationKey>;

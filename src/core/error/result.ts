@@ -5,12 +5,13 @@ import {
   AccessDeniedFailure,
   CacheFailure,
   ChatLimitExceededFailure,
+  dailyBudgetExceededFailure,
   EvaluationNotFoundFailure,
+  type Failure,
+  OfflineFailure,
   PronunciationFailure,
   RecentSignInRequiredFailure,
   ServerFailure,
-  dailyBudgetExceededFailure,
-  type Failure,
 } from './failures';
 
 export type { Result } from 'neverthrow';
@@ -29,6 +30,7 @@ const failureOf: Record<
   PronunciationException: PronunciationFailure,
   ChatLimitExceededException: ChatLimitExceededFailure,
   RecentSignInRequiredException: RecentSignInRequiredFailure,
+  OfflineException: OfflineFailure,
 };
 
 export function failureFromException(e: KnownException): Failure {

@@ -1,27 +1,29 @@
+// i18next picks plural forms with Intl.PluralRules, which Hermes fills in from there
+import '@/intl_polyfills';
+
 import { createInstance } from 'i18next';
 import resourcesToBackend from 'i18next-resources-to-backend';
 import { initReactI18next } from 'react-i18next';
 
-import { preferences, type Preferences } from '../platform/preferences';
+import { log } from '@/core/logging/logger';
+import { type Preferences,preferences } from '@/core/platform/preferences';
+
+import { loadDateLocale } from './date_locales';
 import { applyDocumentLanguage } from './document_language';
 import {
   FALLBACK_LOCALE,
-  SUPPORTED_LOCALES,
   isRightToLeft,
   isSupportedLocale,
-  supportedLocaleOf,
+  SUPPORTED_LOCALES,
   type SupportedLocale,
+  supportedLocaleOf,
 } from './locales';
-import { loadDateLocale } from './date_locales';
-// i18next picks plural forms with Intl.PluralRules, which Hermes fills in from there
-import '../../intl_polyfills';
 import {
   ENGLISH,
   loadTranslations,
-  withEveryPluralForm,
   type TranslationKey,
+  withEveryPluralForm,
 } from './translations';
-import { log } from '../logging/logger';
 
 export type { TranslationKey } from './translations';
 

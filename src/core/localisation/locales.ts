@@ -1,4 +1,4 @@
-import { canonicalLanguageCode } from '../platform/device_locale';
+import { canonicalLanguageCode } from '@/core/platform/device_locale';
 
 /** The user-interface locales, in the order the app lists them. */
 export const SUPPORTED_LOCALES = [

@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { type RefObject,useEffect } from 'react';
 
 // the page that keeps the browser's back button for itself, if one is shown
 let guarded: { readonly allowed: RefObject<boolean>; readonly onAttempt: () => void } | null = null;

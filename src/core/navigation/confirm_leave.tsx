@@ -1,7 +1,7 @@
 import { NavigationContext, usePreventRemove } from 'expo-router/react-navigation';
 import { useContext, useEffect } from 'react';
 
-import { warnBeforeUnload } from '../platform/leave_warning';
+import { warnBeforeUnload } from '@/core/platform/leave_warning';
 
 type ConfirmLeaveProps = {
   readonly hold: boolean;

@@ -1,6 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode,useEffect } from 'react';
 
-import { logEvent } from '../analytics/analytics';
+import { logEvent } from '@/core/analytics/analytics';
 
 /** Logs the route's analytics event each time its page appears. */
 export function RouteEvent({ name, children }: { name: string; children: ReactNode }) {

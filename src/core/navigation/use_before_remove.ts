@@ -1,5 +1,5 @@
 import { useNavigation } from 'expo-router';
-import { useEffect, type RefObject } from 'react';
+import { type RefObject,useEffect } from 'react';
 
 /** Stops every navigation that would remove the page (back, gesture) until `allowed` is set. */
 export function useBeforeRemove(

@@ -1,18 +1,19 @@
+import { CHAT_COMPLETIONS_PATH, type ChatCompletionsBody } from '@contract/chat';
+import { isRecord } from '@contract/is_record';
 import { createParser } from 'eventsource-parser';
 
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import {
   ChatLimitExceededException,
   DailyBudgetExceededException,
   isKnownException,
   ServerException,
-} from '../error/exceptions';
-import { CHAT_COMPLETIONS_PATH, type ChatCompletionsBody } from '@contract/chat';
-import { chatCompletionMessage, serializeChatCompletionsBody } from './chat_completions_format';
+} from '@/core/error/exceptions';
+import { log } from '@/core/logging/logger';
+
 import { callerHeaders } from './caller_token';
+import { chatCompletionMessage, serializeChatCompletionsBody } from './chat_completions_format';
 import type { Client } from './client';
-import { log } from '../logging/logger';
-import { isRecord } from '@contract/is_record';
 
 /**
  * "statusFirst" (turn, evaluation): 400 is the chat limit, any other non-200 fails at once.

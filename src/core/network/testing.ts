@@ -3,6 +3,7 @@
  * so tests reach real servers through Node's own fetch behind the same `Client` port.
  */
 import { FetchClient, type FetchFunction } from './client';
+import { Connectivity } from './connectivity';
 
 const EXPO_BUILTIN = Symbol.for('expo.builtin');
 
@@ -29,5 +30,31 @@ export function completion(content: unknown, role: unknown = 'assistant') {
     id: 'chatcmpl-1',
     object: 'chat.completion',
     choices: [{ index: 0, message: { role, content }, finish_reason: 'stop' }],
+  };
+}
+
+/**
+ * The app's connectivity with the platform's word in the test's hands; the gateway always
+ * answers the probe, so only the test decides when the app is off line.
+ */
+export function switchableConnectivity(online = true) {
+  const listeners = new Set<(online: boolean | null) => void>();
+  let current = online;
+  const connectivity = new Connectivity({
+    signal: {
+      current: () => current,
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    probe: async () => true,
+  });
+  return {
+    connectivity,
+    set(next: boolean) {
+      current = next;
+      for (const listener of [...listeners]) listener(next);
+    },
   };
 }

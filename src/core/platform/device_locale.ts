@@ -1,4 +1,4 @@
-import { preferredLocale, usePreferredLocale, type PreferredLocale } from './preferred_locale';
+import { type PreferredLocale,preferredLocale, usePreferredLocale } from './preferred_locale';
 
 /** BCP 47 canonicalisation: the engine's own `Intl.getCanonicalLocales` unless a test swaps it. */
 export type Canonicalise = (tag: string) => readonly string[];

@@ -1,8 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { CacheException } from '../error/exceptions';
-import { log } from '../logging/logger';
+import { CacheException } from '@/core/error/exceptions';
+import { log } from '@/core/logging/logger';
 
 /** A file the app wrote: the address players and readers take, and its bare name. */
 export type StoredFile = { readonly uri: string; readonly name: string };

@@ -1,4 +1,5 @@
-import { CacheException } from '../error/exceptions';
+import { CacheException } from '@/core/error/exceptions';
+
 import type { FileService, StoredFile, WriteOptions } from './files';
 
 export type { FileDirectory, FileService, StoredFile, WriteOptions } from './files';

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
-import { log } from '../logging/logger';
+
+import { log } from '@/core/logging/logger';
 
 /** Opens an address in the external browser (or the mail app); a failure is only reported. */
 export async function openExternalLink(url: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
-import { log } from '../logging/logger';
+
+import { log } from '@/core/logging/logger';
 
 type ExpoNotifications = typeof import('expo-notifications');
 type NotificationResponse = import('expo-notifications').NotificationResponse;

@@ -1,5 +1,6 @@
 import { requestRecordingPermissionsAsync } from 'expo-audio';
-import { log } from '../logging/logger';
+
+import { log } from '@/core/logging/logger';
 
 /** Asks the system for the microphone; false when refused or when asking fails. */
 export async function requestMicrophonePermission(): Promise<boolean> {

@@ -1,6 +1,7 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioMode, type AudioPlayer } from 'expo-audio';
+import { type AudioMode, type AudioPlayer,createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import { Platform } from 'react-native';
-import { log } from '../logging/logger';
+
+import { log } from '@/core/logging/logger';
 
 /** One player per page: each call replaces what was playing. */
 export interface SpeechPlayer {

@@ -1,5 +1,6 @@
+import { log } from '@/core/logging/logger';
+
 import type * as Device from './player';
-import { log } from '../logging/logger';
 
 export type { SpeechPlayer } from './player';
 

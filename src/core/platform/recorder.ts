@@ -1,15 +1,15 @@
 import {
   AudioModule,
-  setAudioModeAsync,
   type AudioRecorder,
   type AudioStream,
   type AudioStreamBuffer,
   type RecordingOptions,
+  setAudioModeAsync,
 } from 'expo-audio';
 import { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { fileService, type FileDirectory, type FileService } from './files';
+import { type FileDirectory, type FileService,fileService } from './files';
 import { sessionAudioMode } from './player';
 import { levelOf, monoSamples, writeWavRecording } from './recorder_wav';
 

@@ -1,4 +1,4 @@
-import { fileService, type FileService } from './files';
+import { type FileService,fileService } from './files';
 import type * as Device from './recorder';
 import { levelOf, writeWavRecording } from './recorder_wav';
 

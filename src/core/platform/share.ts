@@ -1,5 +1,6 @@
 import { Share } from 'react-native';
-import { log } from '../logging/logger';
+
+import { log } from '@/core/logging/logger';
 
 /** Opens the system share sheet with a text; a sheet that cannot open is only reported. */
 export async function shareText(message: string, subject: string): Promise<void> {

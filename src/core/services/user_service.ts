@@ -1,6 +1,6 @@
-import type { AuthService, BackendUser } from '../backend/auth_service';
-import { getBackend } from '../backend/app_backend';
-import { AccessDeniedException, ServerException } from '../error/exceptions';
+import { getBackend } from '@/core/backend/app_backend';
+import type { AuthService, BackendUser } from '@/core/backend/auth_service';
+import { AccessDeniedException, ServerException } from '@/core/error/exceptions';
 
 /** The uid of the signed-in learner, the key of all their data. */
 export function getFirebaseUserUid(auth: AuthService = getBackend().auth): string {

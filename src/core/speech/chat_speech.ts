@@ -1,21 +1,25 @@
-import { logEvent as logAnalyticsEvent, type AnalyticsParams } from '../analytics/analytics';
-import { fileService, type FileService, type StoredFile } from '../platform/files';
-import { requestMicrophonePermission } from '../platform/permissions';
-import { createSpeechPlayer, type SpeechPlayer } from '../platform/player';
-import { createRecorder, type LevelListener, type Recorder } from '../platform/recorder';
-import { TextToSpeechService } from '../text_to_speech';
+import type { ChatLanguage } from '@contract/languages';
+
+import { type AnalyticsParams,logEvent as logAnalyticsEvent } from '@/core/analytics/analytics';
+import { OfflineException } from '@/core/error/exceptions';
+import { log } from '@/core/logging/logger';
+import type { Connectivity } from '@/core/network/connectivity';
+import { type FileService, fileService, type StoredFile } from '@/core/platform/files';
+import { requestMicrophonePermission } from '@/core/platform/permissions';
+import { createSpeechPlayer, type SpeechPlayer } from '@/core/platform/player';
+import { createRecorder, type LevelListener, type Recorder } from '@/core/platform/recorder';
+import { TextToSpeechService } from '@/core/text_to_speech';
+
 import { SentenceSplitter } from './sentences';
 import { transcribeAudio } from './transcription';
-import { log } from '../logging/logger';
 
 /** What a chat page knows about its languages (its route arguments and the device). */
 export type ChatSpeechOptions = {
-  /** ISO code of the learning language ("es"): dictation language and "learned_language". */
-  readonly isoLanguageCode: string;
-  /** Text-to-speech voice of the learning language ("es-ES-Wavenet-B"). */
-  readonly voiceName: string;
-  /** Speech language code of the learning language ("es-ES"). */
-  readonly speechLanguageCode: string;
+  /**
+   * The learning language: its ISO code is the dictation language and "learned_language", its
+   * voice and speech language code read the partner's answers.
+   */
+  readonly language: ChatLanguage;
   /** The device's language code, sent as "user_phone_language". */
   readonly deviceLanguageCode: string;
 };
@@ -43,6 +47,11 @@ export type ChatSpeechState = {
    * it is heard, "idle" once it has been said (or could not be).
    */
   readonly partnerVoice: 'idle' | 'preparing' | 'speaking';
+  /**
+   * Partner messages (by id) whose speech could not be made because the app was off line: their
+   * play buttons say so, and once the network is back a press makes the speech and plays it.
+   */
+  readonly unvoiced: ReadonlySet<string>;
 };
 
 type Clip = { readonly file: StoredFile; readonly text: string };
@@ -57,8 +66,6 @@ export type AnswerVoice = {
 };
 
 /** The partner's voice settings every answer is synthesised with. */
-type VoiceOptions = Pick<ChatSpeechOptions, 'voiceName' | 'speechLanguageCode'>;
-
 /**
  * The speech of one chat page: dictation into the input line, every partner answer spoken before
  * it is shown, and replay of each answer's own speech. Created with the page, closed with it;
@@ -70,8 +77,11 @@ export class ChatSpeech {
     recording: false,
     replayable: new Set(),
     partnerVoice: 'idle',
+    unvoiced: new Set(),
   };
   private readonly listeners = new Set<() => void>();
+  /** The text of each unvoiced message, to be spoken once the network is back. */
+  private readonly unvoicedTexts = new Map<string, string>();
   /** Each partner message's speech, in the order it is said. */
   private readonly clips = new Map<string, Clip[]>();
   /** Only the newest playback may go on: a new answer or a replay takes the voice over. */
@@ -125,7 +135,7 @@ export class ChatSpeech {
     if (ready) await this.onRecorder((recorder) => recorder.stop()).catch(warn('stop'));
     let transcript: string;
     try {
-      transcript = await this.ports.transcribe(this.options.isoLanguageCode);
+      transcript = await this.ports.transcribe(this.options.language.ISOLanguageCode);
     } catch {
       log.info('toggleRecording: no transcript, the input stays as it was');
       return null;
@@ -133,7 +143,7 @@ export class ChatSpeech {
     const input = currentInput() + transcript;
     void this.ports.logEvent('spoke_into_microphone', {
       message: input,
-      learned_language: this.options.isoLanguageCode,
+      learned_language: this.options.language.ISOLanguageCode,
       user_phone_language: this.options.deviceLanguageCode,
     });
     return input;
@@ -161,10 +171,10 @@ export class ChatSpeech {
    */
   async transcribeTurn(currentInput: string): Promise<string> {
     await this.onRecorder((recorder) => recorder.stop({ keepOpen: true })).catch(warn('stop'));
-    const transcript = await this.ports.transcribe(this.options.isoLanguageCode);
+    const transcript = await this.ports.transcribe(this.options.language.ISOLanguageCode);
     void this.ports.logEvent('spoke_into_microphone', {
       message: currentInput + transcript,
-      learned_language: this.options.isoLanguageCode,
+      learned_language: this.options.language.ISOLanguageCode,
       user_phone_language: this.options.deviceLanguageCode,
     });
     return transcript;
@@ -189,7 +199,9 @@ export class ChatSpeech {
    * bubble then has nothing to replay.
    */
   async presentAnswer(messageId: string, content: string, show: () => void): Promise<void> {
-    let file = await this.synthesize(content);
+    let offline = false;
+    let file = await this.synthesize(content, () => (offline = true));
+    if (offline) this.markUnvoiced(messageId, content);
     if (file && this.closed) {
       await this.ports.files.deleteFile(file.uri);
       file = null;
@@ -213,11 +225,13 @@ export class ChatSpeech {
     const generation = ++this.playback;
     const parts: Clip[] = [];
     const current = () => generation === this.playback && !this.closed;
+    // a part that could not be made off line: the whole answer is spoken again later
+    let offline = false;
     this.clips.delete(messageId);
     this.update({ partnerVoice: 'preparing' });
-    return new AnswerSpeech(new SentenceSplitter(this.options.speechLanguageCode), {
+    return new AnswerSpeech(new SentenceSplitter(this.options.language.languageCode), {
       synthesize: async (text) => {
-        const file = await this.synthesize(text);
+        const file = await this.synthesize(text, () => (offline = true));
         if (file && this.closed) {
           await this.ports.files.deleteFile(file.uri);
           return null;
@@ -232,8 +246,10 @@ export class ChatSpeech {
         });
         return current();
       },
-      finished: (whole) => {
-        if (whole && parts.length > 0 && !this.closed) {
+      finished: (whole, text) => {
+        if (this.closed || !whole) return;
+        if (offline) this.markUnvoiced(messageId, text);
+        else if (parts.length > 0) {
           this.clips.set(messageId, parts);
           this.update({ replayable: new Set(this.clips.keys()) });
         }
@@ -261,6 +277,7 @@ export class ChatSpeech {
    * nothing.
    */
   async replay(messageId: string, rate: 1 | 0.5): Promise<void> {
+    if (!this.clips.has(messageId)) await this.voiceLater(messageId);
     const parts = this.clips.get(messageId);
     if (!parts || this.closed) return;
     const generation = ++this.playback;
@@ -280,8 +297,8 @@ export class ChatSpeech {
       rate === 1 ? 'replayed_audio_of_ai_message' : 'replayed_slow_audio_of_ai_message',
       {
         message: parts.map((part) => part.text).join(''),
-        text_to_speech_language: this.options.voiceName,
-        learned_language: this.options.isoLanguageCode,
+        text_to_speech_language: this.options.language.googleVoiceAPICode,
+        learned_language: this.options.language.ISOLanguageCode,
         user_phone_language: this.options.deviceLanguageCode,
       },
     );
@@ -300,19 +317,44 @@ export class ChatSpeech {
       recording: false,
       replayable: new Set(),
       partnerVoice: 'idle',
+      unvoiced: new Set(),
     });
+    this.unvoicedTexts.clear();
     await this.onRecorder((recorder) => recorder.close()).catch(warn('close'));
     await Promise.all(files.map((file) => this.ports.files.deleteFile(file.uri)));
   }
 
-  /** The partner's voice saying `text`, or null when the service gave none. */
-  private async synthesize(text: string): Promise<StoredFile | null> {
+  /**
+   * The partner's voice saying `text`, or null when the service gave none; `offline` hears when
+   * that was for want of the network.
+   */
+  private async synthesize(text: string, offline?: () => void): Promise<StoredFile | null> {
     try {
-      return await this.ports.textToSpeech.textToSpeech(text, voiceRequest(this.options));
-    } catch {
+      return await this.ports.textToSpeech.textToSpeech(text, voiceRequest(this.options.language));
+    } catch (e) {
+      if (e instanceof OfflineException) offline?.();
       log.info('synthesize: no speech for this part of the answer');
       return null;
     }
+  }
+
+  private markUnvoiced(messageId: string, text: string): void {
+    this.unvoicedTexts.set(messageId, text);
+    this.update({ unvoiced: new Set(this.unvoicedTexts.keys()) });
+  }
+
+  /** The speech of a message that could not be made off line, made now if it can be. */
+  private async voiceLater(messageId: string): Promise<void> {
+    const text = this.unvoicedTexts.get(messageId);
+    if (text === undefined || this.closed) return;
+    const file = await this.synthesize(text);
+    if (!file || this.closed) return;
+    this.unvoicedTexts.delete(messageId);
+    this.clips.set(messageId, [{ file, text }]);
+    this.update({
+      replayable: new Set(this.clips.keys()),
+      unvoiced: new Set(this.unvoicedTexts.keys()),
+    });
   }
 
   // recorder operations run one after another, so a quick second tap waits for the first
@@ -328,10 +370,10 @@ export class ChatSpeech {
   }
 }
 
-function voiceRequest(options: VoiceOptions) {
+function voiceRequest(language: ChatLanguage) {
   return {
-    voiceName: options.voiceName,
-    languageCode: options.speechLanguageCode,
+    voiceName: language.googleVoiceAPICode,
+    languageCode: language.languageCode,
     pitch: 0.0,
     speakingRate: 1.0,
     audioEncoding: 'LINEAR16',
@@ -343,8 +385,8 @@ type AnswerSpeechPorts = {
   readonly synthesize: (text: string) => Promise<StoredFile | null>;
   /** Plays one part to its end; false once the answer lost the voice. */
   readonly play: (file: StoredFile) => Promise<boolean>;
-  /** Every part of the whole answer was made. */
-  readonly finished: (whole: boolean) => void;
+  /** Every part of the whole answer (`text`) was made, or tried. */
+  readonly finished: (whole: boolean, text: string) => void;
   /** Nothing more will be heard of this answer. */
   readonly ended: () => void;
 };
@@ -358,6 +400,7 @@ class AnswerSpeech implements AnswerVoice {
   private whole = false;
   private stopped = false;
   private reported = false;
+  private text = '';
   private wake: () => void = () => {};
 
   constructor(
@@ -373,6 +416,7 @@ class AnswerSpeech implements AnswerVoice {
 
   finish(text: string): void {
     this.take(text, true);
+    this.text = text;
     this.whole = true;
     this.makeNext();
   }
@@ -416,7 +460,7 @@ class AnswerSpeech implements AnswerVoice {
   private madeWhole(): void {
     if (this.reported || this.stopped || !this.allMade()) return;
     this.reported = true;
-    this.ports.finished(true);
+    this.ports.finished(true, this.text);
   }
 
   private allMade(): boolean {
@@ -456,12 +500,14 @@ export type ChatSpeechFactory = (options: ChatSpeechOptions) => ChatSpeech;
 export function createChatSpeech(
   options: ChatSpeechOptions,
   ports: Partial<ChatSpeechPorts> = {},
+  connectivity: Connectivity | null = null,
 ): ChatSpeech {
   return new ChatSpeech(options, {
     recorder: ports.recorder ?? createRecorder(),
     player: ports.player ?? createSpeechPlayer(),
-    textToSpeech: ports.textToSpeech ?? new TextToSpeechService(),
-    transcribe: ports.transcribe ?? ((language) => transcribeAudio(language)),
+    textToSpeech: ports.textToSpeech ?? new TextToSpeechService({ connectivity }),
+    transcribe:
+      ports.transcribe ?? ((language) => transcribeAudio(language, { connectivity })),
     files: ports.files ?? fileService,
     requestMicrophonePermission: ports.requestMicrophonePermission ?? requestMicrophonePermission,
     logEvent: ports.logEvent ?? logAnalyticsEvent,

@@ -1,4 +1,4 @@
-import { sentenceSegmenter, type SentenceSegmenter } from './sentence_segmenter';
+import { type SentenceSegmenter,sentenceSegmenter } from './sentence_segmenter';
 
 /**
  * Abbreviations that end in a full stop without ending a sentence, by language (lower case,

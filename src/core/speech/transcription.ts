@@ -1,16 +1,20 @@
-import { settings } from '../../config/settings';
-import { CacheException, ServerException } from '../error/exceptions';
-import { callerHeaders } from '../network/caller_token';
-import { fileService, type FileService } from '../platform/files';
-import { dictationTarget, type RecordingTarget } from '../platform/recorder';
-import { joinUrl, platformFetch, send, type HttpFetch } from './http';
+import { settings } from '@/config/settings';
+import { CacheException, OfflineException, ServerException } from '@/core/error/exceptions';
+import { log } from '@/core/logging/logger';
+import { callerHeaders } from '@/core/network/caller_token';
+import type { Connectivity } from '@/core/network/connectivity';
+import { type FileService,fileService } from '@/core/platform/files';
+import { dictationTarget, type RecordingTarget } from '@/core/platform/recorder';
+
+import { type HttpFetch,joinUrl, platformFetch, send } from './http';
 import { encodeMultipart, makeBoundary } from './multipart';
-import { log } from '../logging/logger';
 
 export type TranscriptionDeps = {
   readonly httpFetch?: HttpFetch;
   readonly files?: FileService;
   readonly recording?: RecordingTarget;
+  /** The app's connectivity: off line, dictation fails at once. */
+  readonly connectivity?: Connectivity | null;
 };
 
 // a language tag such as "es" or "pt-BR"; anything else would be sent inside the form unchecked
@@ -57,9 +61,11 @@ export async function transcribeAudio(
         body,
       },
       settings().chatTimeoutMs,
+      deps.connectivity ?? null,
     );
   } catch (cause) {
     log.info('transcribeAudio: the transcription service could not be reached');
+    if (cause instanceof OfflineException) throw cause;
     throw new ServerException({ cause });
   }
   if (answer.status !== 200) {

@@ -1,11 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import {
-  createChatSpeech,
   type ChatSpeech,
   type ChatSpeechFactory,
   type ChatSpeechOptions,
   type ChatSpeechState,
+  createChatSpeech,
 } from './chat_speech';
 
 /**

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import { log } from '../logging/logger';
+import { log } from '@/core/logging/logger';
+
 import { ICON_FONT_FAMILY } from './font_families';
 import { ICON_GLYPHS } from './icon_glyphs';
 

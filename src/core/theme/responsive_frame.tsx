@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { PHONE_COLUMN_WIDTH, frameFor } from './breakpoints';
+import { frameFor,PHONE_COLUMN_WIDTH } from './breakpoints';
 import { useAppTheme } from './use_app_theme';
 
 /**

@@ -1,4 +1,4 @@
-import type { FailureOr } from '../error/result';
+import type { FailureOr } from '@/core/error/result';
 
 /** One operation of a feature; returns the repository's result unchanged. */
 export abstract class UseCase<Type, Params> {

@@ -1,5 +1,7 @@
-import { AuthServiceToken, DocumentStoreToken } from '../../core/backend/register_backend';
-import type { Registry } from '../../core/registry';
+import { AuthServiceToken, DocumentStoreToken } from '@/core/backend/register_backend';
+import { connectivityIn } from '@/core/network/connectivity';
+import type { Registry } from '@/core/registry';
+
 import {
   ChatHistoryRemoteDataSource,
   ChatHistoryRemoteDataSourceImpl,
@@ -15,7 +17,10 @@ import { PastChatBloc } from './presentation/bloc/past_chat_bloc';
 export function registerChatHistoryFeature(registry: Registry): void {
   registry.registerFactory(
     ChatHistoryBloc,
-    () => new ChatHistoryBloc(registry.get(EditChatHistory), registry.get(GetAllChatHistorys)),
+    () =>
+      new ChatHistoryBloc(registry.get(EditChatHistory), registry.get(GetAllChatHistorys), {
+        connectivity: connectivityIn(registry),
+      }),
   );
   registry.registerFactory(PastChatBloc, () => new PastChatBloc(registry.get(GetChatHistory)));
   registry.registerLazySingleton(

@@ -1,5 +1,6 @@
 import { AuthServiceToken, DocumentStoreToken } from '@/core/backend/register_backend';
 import { Client } from '@/core/network/client';
+import { connectivityIn } from '@/core/network/connectivity';
 import type { Registry } from '@/core/registry';
 import { getFirebaseUserUid } from '@/core/services/user_service';
 
@@ -24,6 +25,7 @@ export function registerEvaluationFeature(registry: Registry): void {
         registry.get(GetEvaluation),
         registry.get(GetEvaluationByChatId),
         registry.get(CreateEvaluation),
+        connectivityIn(registry),
       ),
   );
   registry.registerFactory(

@@ -1,5 +1,7 @@
-import { Client } from '../../core/network/client';
-import type { Registry } from '../../core/registry';
+import { Client } from '@/core/network/client';
+import { connectivityIn } from '@/core/network/connectivity';
+import type { Registry } from '@/core/registry';
+
 import {
   FeedbackRemoteDataSource,
   FeedbackRemoteDataSourceImpl,
@@ -12,7 +14,7 @@ import { FeedbackBloc } from './presentation/bloc/feedback_bloc';
 export function registerFeedbackFeature(registry: Registry): void {
   registry.registerFactory(
     FeedbackBloc,
-    () => new FeedbackBloc(registry.get(SendChatFeedbackUsecase)),
+    () => new FeedbackBloc(registry.get(SendChatFeedbackUsecase), connectivityIn(registry)),
   );
   registry.registerLazySingleton(
     SendChatFeedbackUsecase,

@@ -1,7 +1,7 @@
-import { Appbar } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
+import { Appbar } from 'react-native-paper';
 
-import { isRightToLeft } from '../../core/localisation/locales';
+import { isRightToLeft } from '@/core/localisation/locales';
 
 type Props = {
   readonly onPress: () => void;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_CYCLE_MS, DOTS_TIMING, dotsRowStyle, type BouncingDotsProps } from './dots_motion';
+import { type BouncingDotsProps,DEFAULT_CYCLE_MS, DOTS_TIMING, dotsRowStyle } from './dots_motion';
 import { useTranslate } from './use_translate';
 
 // the native driver moves them; the web has its own dots (bouncing_dots.web.tsx)

@@ -1,11 +1,11 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
+  type BouncingDotsProps,
   DEFAULT_CYCLE_MS,
   DOTS_TIMING,
-  dotsRowStyle,
-  type BouncingDotsProps,
   type DotsMotion,
+  dotsRowStyle,
 } from './dots_motion';
 import { useTranslate } from './use_translate';
 

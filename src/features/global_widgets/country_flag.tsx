@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FLAGS, type CountryFlagProps } from './country_flags';
+import { type CountryFlagProps,FLAGS } from './country_flags';
 import { FlagImage } from './flag_image';
 
 /** A country flag, cropped to fill the given box. */

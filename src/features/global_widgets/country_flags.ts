@@ -1,6 +1,6 @@
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
-import type { FlagCountryCode } from '../../utils/map_language_to_country_code';
+import type { FlagCountryCode } from '@/utils/map_language_to_country_code';
 
 /** Each flag as an image, 3:2 (scripts/make_flag_images.sh makes them). */
 export const FLAGS: Readonly<Record<FlagCountryCode, ImageSourcePropType>> = {

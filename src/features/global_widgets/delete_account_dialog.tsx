@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
 
-import { quicksandFamily } from '../../core/theme/fonts';
-import { LocalAccountDialog } from '../vendor_account_feature/presentation/widgets/local_account_dialog';
-import type { DeleteAccountPhase } from '../vendor_account_feature/presentation/widgets/use_delete_account';
+import { quicksandFamily } from '@/core/theme/fonts';
+import { LocalAccountDialog } from '@/features/vendor_account_feature/presentation/widgets/local_account_dialog';
+import type { DeleteAccountPhase } from '@/features/vendor_account_feature/presentation/widgets/use_delete_account';
+
 import { useTranslate } from './use_translate';
 
 const WARNING_RED = '#DC0808';
@@ -25,7 +26,7 @@ export function DeleteAccountDialog({
 }: DeleteAccountDialogProps) {
   const t = useTranslate();
   const deleting = phase === 'deleting';
-  const stopped = phase === 'refused' || phase === 'failed';
+  const stopped = phase === 'refused' || phase === 'offline' || phase === 'failed';
   return (
     <Portal>
       <Dialog
@@ -49,7 +50,9 @@ export function DeleteAccountDialog({
               {t(
                 phase === 'refused'
                   ? 'delete_account_refused_message'
-                  : 'delete_account_failed_message',
+                  : phase === 'offline'
+                    ? 'delete_account_needs_network'
+                    : 'delete_account_failed_message',
               )}
             </Text>
           ) : (

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType,StyleSheet } from 'react-native';
 
 /** A flag's picture, filling its frame. */
 export function FlagImage({ source }: { readonly source: ImageSourcePropType }) {

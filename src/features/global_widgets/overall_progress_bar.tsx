@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { TEXT_GREY } from '../../utils/colors';
+import { TEXT_GREY } from '@/core/theme/colors';
 
 const FILL_MS = 2000;
 const TRACK_GREY = '#EEEEEE';

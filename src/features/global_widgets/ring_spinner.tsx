@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { ringStyle, type RingSpinnerProps } from './ring_shape';
+import { type RingSpinnerProps,ringStyle } from './ring_shape';
 import { useTranslate } from './use_translate';
 
 // the native driver turns it; the web has its own ring (ring_spinner.web.tsx)

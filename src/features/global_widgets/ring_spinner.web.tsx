@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ringStyle, type RingSpinnerProps } from './ring_shape';
+import { type RingSpinnerProps,ringStyle } from './ring_shape';
 import { useTranslate } from './use_translate';
 
 // turned by the browser (CSS): turned from JavaScript, each frame would draw React again and hold

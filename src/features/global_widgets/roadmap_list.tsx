@@ -1,5 +1,5 @@
-import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+import { type ReactElement,useCallback } from 'react';
+import { FlatList, type ListRenderItemInfo,StyleSheet } from 'react-native';
 
 type Props<T> = {
   readonly items: readonly T[];

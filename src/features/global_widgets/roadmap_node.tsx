@@ -3,8 +3,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../core/theme/use_app_theme';
-import { ICON_GREY } from '../../utils/colors';
+import { ICON_GREY } from '@/core/theme/colors';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+
 import { StarRow } from './star_row';
 
 /** How a signed-in roadmap draws a challenge: its latest attempt passed, or not (yet). */

@@ -1,27 +1,28 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode,useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ShellTabBar, type ShellTab } from './shell_tab_bar';
-import type { SideMenuEntry } from './side_menu';
-import { useTranslate } from './use_translate';
-import { AccountBloc } from '../vendor_account_feature/presentation/bloc/account_bloc';
-import { useDeleteAccount } from '../vendor_account_feature/presentation/widgets/use_delete_account';
-import { settings } from '../../config/settings';
-import { logEvent } from '../../core/analytics/analytics';
-import { useBloc } from '../../core/bloc/react';
-import { timeStampedParams } from '../../core/analytics/phone_language';
-import { go, push } from '../../core/navigation/navigation';
-import { copyToClipboard } from '../../core/platform/clipboard';
-import { openExternalLink } from '../../core/platform/links';
-import { useAppTheme } from '../../core/theme/use_app_theme';
-import { quicksandFamily } from '../../core/theme/fonts';
+import { settings } from '@/config/settings';
+import { logEvent } from '@/core/analytics/analytics';
+import { timeStampedParams } from '@/core/analytics/phone_language';
+import { useBloc } from '@/core/bloc/react';
+import { go, push } from '@/core/navigation/navigation';
+import { copyToClipboard } from '@/core/platform/clipboard';
+import { openExternalLink } from '@/core/platform/links';
+import { quicksandFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { useDeleteAccount } from '@/features/vendor_account_feature/presentation/widgets/use_delete_account';
 import {
   LaterDeleteAccountDialog as DeleteAccountDialog,
   LaterSideMenu as SideMenu,
   LaterSnackbar as Snackbar,
-} from '../../pages/later_parts';
+} from '@/pages/later_parts';
+
+import { type ShellTab,ShellTabBar } from './shell_tab_bar';
+import type { SideMenuEntry } from './side_menu';
+import { useTranslate } from './use_translate';
 
 const MENU_INDEX = 4;
 // the toolkit's short notice

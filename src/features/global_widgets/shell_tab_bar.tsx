@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import AppIcon from '../../core/theme/app_icon';
-import { useAppTheme } from '../../core/theme/use_app_theme';
+import AppIcon from '@/core/theme/app_icon';
+import { useAppTheme } from '@/core/theme/use_app_theme';
 
 /** How long a newly selected entry takes to show its pill and its label. */
 export const SELECTION_MS = 200;

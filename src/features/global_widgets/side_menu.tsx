@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { type ComponentProps, type ReactNode,useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -11,7 +11,8 @@ import {
   View,
 } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useAppTheme } from '../../core/theme/use_app_theme';
+
+import { useAppTheme } from '@/core/theme/use_app_theme';
 
 type IconSource = ComponentProps<typeof Button>['icon'];
 

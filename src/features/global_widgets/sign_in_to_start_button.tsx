@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppTheme } from '../../core/theme/use_app_theme';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+
 import { Shimmer } from './shimmer';
 
 type Props = {

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
-import { failureText, type FailureMessage } from '../../core/error/map_failure_to_message';
-import { currentLocale } from '../../core/localisation/i18n';
+import { type FailureMessage,failureText } from '@/core/error/map_failure_to_message';
+import { currentLocale } from '@/core/localisation/i18n';
+
 import { useTranslate } from './use_translate';
 
 /** Writes a failure's message in the current locale and redraws when the locale changes. */

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { i18n, type TranslationKey } from '../../core/localisation/i18n';
+import { i18n, type TranslationKey } from '@/core/localisation/i18n';
 
 /** Values put into a translation's "{{name}}" places. */
 export type TranslationValues = Readonly<Record<string, string | number>>;

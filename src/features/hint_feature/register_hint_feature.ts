@@ -1,5 +1,7 @@
-import { Client } from '../../core/network/client';
-import type { Registry } from '../../core/registry';
+import { Client } from '@/core/network/client';
+import { connectivityIn } from '@/core/network/connectivity';
+import type { Registry } from '@/core/registry';
+
 import {
   HintRemoteDataSource,
   HintRemoteDataSourceImpl,
@@ -10,7 +12,10 @@ import { GetHint } from './domain/usecases/get_hint';
 import { HintBloc } from './presentation/bloc/hint_bloc';
 
 export function registerHintFeature(registry: Registry): void {
-  registry.registerFactory(HintBloc, () => new HintBloc(registry.get(GetHint)));
+  registry.registerFactory(
+    HintBloc,
+    () => new HintBloc(registry.get(GetHint), connectivityIn(registry)),
+  );
   registry.registerLazySingleton(GetHint, () => new GetHint(registry.get(HintRepository)));
   registry.registerLazySingleton(
     HintRepository,

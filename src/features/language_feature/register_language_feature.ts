@@ -1,5 +1,6 @@
-import { preferences } from '../../core/platform/preferences';
-import type { Registry } from '../../core/registry';
+import { preferences } from '@/core/platform/preferences';
+import type { Registry } from '@/core/registry';
+
 import {
   LanguageRemoteDataSourceImpl,
   LanguageRemoteDataSourceToken,

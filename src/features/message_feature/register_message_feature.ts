@@ -1,5 +1,6 @@
-import { Client } from '../../core/network/client';
-import type { Registry } from '../../core/registry';
+import { Client } from '@/core/network/client';
+import type { Registry } from '@/core/registry';
+
 import {
   GatewayRemoteDataSource,
   GatewayRemoteDataSourceImpl,

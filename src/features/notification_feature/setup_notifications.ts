@@ -1,10 +1,10 @@
+import { log } from '@/core/logging/logger';
 import {
-  notificationService,
   type DailyNotification,
   type NotificationChannel,
   type NotificationService,
-} from '../../core/platform/notifications';
-import { log } from '../../core/logging/logger';
+  notificationService,
+} from '@/core/platform/notifications';
 
 export const REMINDER_CHANNEL: NotificationChannel = {
   id: 'scheduled',

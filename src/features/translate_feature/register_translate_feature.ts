@@ -1,5 +1,7 @@
-import { Client } from '../../core/network/client';
-import type { Registry } from '../../core/registry';
+import { Client } from '@/core/network/client';
+import { connectivityIn } from '@/core/network/connectivity';
+import type { Registry } from '@/core/registry';
+
 import {
   TranslateRemoteDataSource,
   TranslateRemoteDataSourceImpl,
@@ -10,7 +12,10 @@ import { TranslateMessage } from './domain/usecases/translate_message';
 import { TranslateBloc } from './presentation/bloc/translate_bloc';
 
 export function registerTranslateFeature(registry: Registry): void {
-  registry.registerFactory(TranslateBloc, () => new TranslateBloc(registry.get(TranslateMessage)));
+  registry.registerFactory(
+    TranslateBloc,
+    () => new TranslateBloc(registry.get(TranslateMessage), connectivityIn(registry)),
+  );
   registry.registerLazySingleton(
     TranslateMessage,
     () => new TranslateMessage(registry.get(TranslateRepository)),

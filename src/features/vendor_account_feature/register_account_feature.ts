@@ -1,6 +1,8 @@
-import { settings } from '../../config/settings';
-import { AuthServiceToken, DocumentStoreToken } from '../../core/backend/register_backend';
-import { createToken, type Registry } from '../../core/registry';
+import { settings } from '@/config/settings';
+import { AuthServiceToken, DocumentStoreToken } from '@/core/backend/register_backend';
+import { connectivityIn } from '@/core/network/connectivity';
+import { createToken, type Registry } from '@/core/registry';
+
 import { createAccountPicker } from './data/datasources/account_picker';
 import {
   AccountRemoteDataSource,
@@ -68,6 +70,9 @@ export function registerAccountFeature(registry: Registry): void {
         await registry.ready();
         await registry.get(EraseLearnerDataToken)(store, uid);
       },
+      undefined,
+      undefined,
+      connectivityIn(registry),
     );
   });
 }

@@ -1,4 +1,5 @@
-import type { Registry } from '../../core/registry';
+import type { Registry } from '@/core/registry';
+
 import { eraseLearnerData } from './data/datasources/learner_data_erasure';
 import { EraseLearnerDataToken } from './register_account_feature';
 

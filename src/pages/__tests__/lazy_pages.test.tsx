@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { TestProviders, createTestApp } from '@/testing/test_providers';
+import { lazyPage } from '@/pages/lazy_page';
 import { renderAppForTesting } from '@/testing/render_app_for_testing';
-import { lazyPage } from '../lazy_page';
+import { createTestApp,TestProviders } from '@/testing/test_providers';
 
 let log: jest.SpyInstance;
 beforeEach(() => {

@@ -1,6 +1,5 @@
 import { Timestamp } from '@/core/backend/timestamps';
-
-import { countScore } from '../count_score';
+import { countScore } from '@/utils/count_score';
 
 const user = (content: string, createdAt?: Date) => ({ role: 'user', content, createdAt });
 const partner = (content: string) => ({ role: 'assistant', content });

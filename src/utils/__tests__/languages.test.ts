@@ -1,7 +1,7 @@
 import { ENGLISH, LANGUAGES } from '@contract/languages';
 
-import { isOpenWithoutSignIn } from '../../features/language_feature/domain/entities/language_entity';
-import { mapLanguageToCountryCode } from '../map_language_to_country_code';
+import { isOpenWithoutSignIn } from '@/features/language_feature/domain/entities/language_entity';
+import { mapLanguageToCountryCode } from '@/utils/map_language_to_country_code';
 
 describe('the learning languages', () => {
   it('lists 17 languages in display order with distinct codes, English first', () => {

@@ -1,4 +1,4 @@
-import { removeDuplicates } from '../remove_duplicates';
+import { removeDuplicates } from '@/utils/remove_duplicates';
 
 const m = (role: string, content: string) => ({ role, content });
 

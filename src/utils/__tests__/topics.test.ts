@@ -1,6 +1,7 @@
-import { ENGLISH, LANGUAGES, type Language } from '@contract/languages';
+import { ENGLISH, type Language,LANGUAGES } from '@contract/languages';
 import { addLanguageToPrompt } from '@contract/prompts/message_prompts';
-import { buildTopicCategories, type Topic } from '../topics';
+
+import { buildTopicCategories, type Topic } from '@/utils/topics';
 
 const GERMAN = LANGUAGES.find((l) => l.promptLanguage === 'German') as Language;
 

@@ -1,10 +1,10 @@
 import {
+  type Analytics,
   AnalyticsRecorder,
   bounded,
   logEvent,
   recordAnalyticsForTesting,
-  type Analytics,
-} from '../analytics';
+} from '@/core/analytics/analytics';
 
 describe('bounded analytics', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import { deviceLanguageCode, deviceRegionCode, timeStampedParams } from '../phone_language';
+import { deviceLanguageCode, deviceRegionCode, timeStampedParams } from '@/core/analytics/phone_language';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(), useLocales: jest.fn() }));
 

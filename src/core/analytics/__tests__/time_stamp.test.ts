@@ -1,4 +1,4 @@
-import { timeStamp } from '../time_stamp';
+import { timeStamp } from '@/core/analytics/time_stamp';
 
 function at(year: number, month: number, day: number, h: number, m: number, s: number, ms: number) {
   const date = new Date(2000, 0, 1);

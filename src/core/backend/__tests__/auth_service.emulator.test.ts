@@ -1,12 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
-import type { BackendUser } from '../auth_service';
+import type { BackendUser } from '@/core/backend/auth_service';
 import {
   closeTestBackends,
   googleIdToken,
   openTestBackend,
   uniqueProjectId,
-} from '../testing/emulator_harness';
+} from '@/core/backend/testing/emulator_harness';
 
 const projectId = uniqueProjectId('auth');
 

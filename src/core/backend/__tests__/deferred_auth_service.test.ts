@@ -1,7 +1,7 @@
-import type { AuthService, BackendUser } from '../auth_service';
-import { isBackendError } from '../backend_error';
-import { DeferredAuthService } from '../deferred_auth_service';
-import { StreamedAuth } from '../testing/streamed_auth';
+import type { AuthService, BackendUser } from '@/core/backend/auth_service';
+import { isBackendError } from '@/core/backend/backend_error';
+import { DeferredAuthService } from '@/core/backend/deferred_auth_service';
+import { StreamedAuth } from '@/core/backend/testing/streamed_auth';
 
 const ANN: BackendUser = { uid: 'ann', displayName: 'Ann', email: 'ann@example.com' };
 

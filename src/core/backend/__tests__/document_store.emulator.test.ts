@@ -1,16 +1,25 @@
-import { deleteApp, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, initializeFirestore, setLogLevel } from 'firebase/firestore';
 import { randomUUID as uuid } from 'node:crypto';
 
-import { freePort } from '../../../../scripts/emulators_lib';
-import { cursorAfter, MAX_IN_VALUES, type DocumentStore, type PageCursor } from '../document_store';
-import { FirestoreDocumentStore } from '../firestore_document_store';
+import { deleteApp, type FirebaseApp,initializeApp } from 'firebase/app';
+import {
+  connectFirestoreEmulator,
+  disableNetwork,
+  enableNetwork,
+  type Firestore,
+  initializeFirestore,
+  memoryLocalCache,
+  memoryLruGarbageCollector,
+  setLogLevel,
+} from 'firebase/firestore';
+
+import { cursorAfter, type DocumentStore, MAX_IN_VALUES, type PageCursor } from '@/core/backend/document_store';
+import { FirestoreDocumentStore } from '@/core/backend/firestore_document_store';
 import {
   closeTestBackends,
   emulatorHosts,
   openTestBackend,
   uniqueProjectId,
-} from '../testing/emulator_harness';
+} from '@/core/backend/testing/emulator_harness';
 import {
   compareTimestamps,
   isTimestamp,
@@ -18,7 +27,10 @@ import {
   timestampFromDate,
   timestampNow,
   timestampToDate,
-} from '../timestamps';
+} from '@/core/backend/timestamps';
+import { switchableConnectivity } from '@/core/network/testing';
+
+import { freePort } from '../../../../scripts/emulators_lib';
 
 // a project without rules: these cases are about the store's behaviour, not about access
 const projectId = uniqueProjectId('store');
@@ -318,29 +330,102 @@ describe('bad input and an unreachable store', () => {
     expect(await store.getAll(['lessons', 'a', 'b'])).toEqual([]);
   });
 
-  it('fails reads with "unavailable" and writes with "deadline-exceeded" when the store is down', async () => {
+  it('fails reads with "unavailable" and keeps writes waiting when the store is down', async () => {
     const app = initializeApp({ apiKey: 'demo-key', projectId }, `down-${uuid()}`);
     const firestore = initializeFirestore(app, {});
     connectFirestoreEmulator(firestore, emulatorHosts().firestoreHost, await freePort());
-    const down = new FirestoreDocumentStore(firestore, 1_500);
+    const down = new FirestoreDocumentStore(firestore);
     // the SDK reports every failed connection attempt; these failures are the point here
     setLogLevel('silent');
     try {
       await expect(down.get(['lessons'], 'l1')).rejects.toMatchObject({ code: 'unavailable' });
       await expect(down.query(['lessons'], {})).rejects.toMatchObject({ code: 'unavailable' });
       await expect(down.getAll(['lessons'])).rejects.toMatchObject({ code: 'unavailable' });
-      await expect(down.set(['lessons'], 'l1', { x: 1 })).rejects.toMatchObject({
-        code: 'deadline-exceeded',
-      });
-      await expect(down.add(['lessons'], { x: 1 })).rejects.toMatchObject({
-        code: 'deadline-exceeded',
-      });
-      await expect(
-        down.writeBatch([{ kind: 'delete', collection: ['lessons'], id: 'l1' }]),
-      ).rejects.toMatchObject({ code: 'deadline-exceeded' });
+      // a write is not refused by a store that cannot be reached: it waits for it
+      let settled = false;
+      void down.set(['lessons'], 'l1', { x: 1 }).finally(() => (settled = true));
+      await expect(down.query(['lessons'], {})).rejects.toMatchObject({ code: 'unavailable' });
+      expect(settled).toBe(false);
     } finally {
       await deleteApp(app);
       setLogLevel('warn');
     }
+  });
+});
+
+describe('off line', () => {
+  let device: ReturnType<typeof switchableConnectivity>;
+  let firestore: Firestore;
+  let onDevice: FirestoreDocumentStore;
+  let app: FirebaseApp;
+
+  beforeEach(() => {
+    app = initializeApp({ apiKey: 'demo-key', projectId }, `device-${uuid()}`);
+    firestore = initializeFirestore(app, {
+      localCache: memoryLocalCache({ garbageCollector: memoryLruGarbageCollector() }),
+    });
+    const { firestoreHost, firestorePort } = emulatorHosts();
+    connectFirestoreEmulator(firestore, firestoreHost, firestorePort);
+    device = switchableConnectivity();
+    onDevice = new FirestoreDocumentStore(firestore, device.connectivity);
+  });
+
+  afterEach(async () => {
+    device.connectivity.close();
+    await deleteApp(app);
+  });
+
+  // the network goes: the SDK loses its connection as the device's would
+  async function goOffline() {
+    device.set(false);
+    await disableNetwork(firestore);
+  }
+
+  async function comeBack() {
+    await enableNetwork(firestore);
+    device.set(true);
+  }
+
+  it('reads what this device has seen, counts it, and says "unavailable" for what it has not', async () => {
+    const lessons = scratch();
+    await store.set(lessons, 'seen', { n: 1 });
+    await store.set(lessons, 'unseen', { n: 2 });
+    expect(await onDevice.get(lessons, 'seen')).toEqual({ n: 1 });
+    await onDevice.query(lessons, { where: [{ field: 'n', value: 1 }] });
+
+    await goOffline();
+    expect(await onDevice.get(lessons, 'seen')).toEqual({ n: 1 });
+    expect(ids(await onDevice.query(lessons, { where: [{ field: 'n', value: 1 }] }))).toEqual([
+      'seen',
+    ]);
+    expect(await onDevice.count(lessons, {})).toBe(1);
+    await expect(onDevice.get(lessons, 'unseen')).rejects.toMatchObject({ code: 'unavailable' });
+  });
+
+  it('keeps writes made off line, shows them on this device, and stores each once when back', async () => {
+    const chats = scratch();
+    await goOffline();
+    const writes = [
+      onDevice.set(chats, 'c1', { n: 1 }),
+      onDevice.set(chats, 'c1', { m: 2 }, { merge: true }),
+      onDevice.writeBatch([{ kind: 'set', collection: chats, id: 'c2', data: { n: 3 } }]),
+      onDevice.add(chats, { n: 4 }),
+    ];
+    let settled = 0;
+    for (const write of writes) void write.finally(() => (settled += 1));
+    expect((await onDevice.getAll(chats)).map((d) => d.data)).toEqual(
+      expect.arrayContaining([{ n: 1, m: 2 }, { n: 3 }, { n: 4 }]),
+    );
+    // nothing reached the server, and nothing was refused
+    expect(await store.getAll(chats)).toEqual([]);
+    expect(settled).toBe(0);
+
+    await comeBack();
+    await Promise.all(writes);
+    const stored = await store.getAll(chats);
+    expect(stored.map((d) => d.data)).toEqual(
+      expect.arrayContaining([{ n: 1, m: 2 }, { n: 3 }, { n: 4 }]),
+    );
+    expect(stored).toHaveLength(3);
   });
 });

@@ -1,10 +1,9 @@
-import { deleteDoc, doc, getFirestore } from 'firebase/firestore';
 import { createHash, randomUUID } from 'node:crypto';
 
-import type { CollectionPath, DocumentData, DocumentStore } from '../document_store';
-import type { Backend } from '../init';
-import { learnerDocuments as valid } from '../testing/learner_documents';
-import { Timestamp } from '../timestamps';
+import { deleteDoc, doc, getFirestore } from 'firebase/firestore';
+
+import type { CollectionPath, DocumentData, DocumentStore } from '@/core/backend/document_store';
+import type { Backend } from '@/core/backend/init';
 import {
   closeTestBackends,
   deleteAsOwner,
@@ -13,7 +12,9 @@ import {
   signInNewLearner,
   uniqueProjectId,
   writeDocumentsAsOwner,
-} from '../testing/emulator_harness';
+} from '@/core/backend/testing/emulator_harness';
+import { learnerDocuments as valid } from '@/core/backend/testing/learner_documents';
+import { Timestamp } from '@/core/backend/timestamps';
 
 const projectId = uniqueProjectId('rules');
 

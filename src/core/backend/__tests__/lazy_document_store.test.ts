@@ -1,6 +1,6 @@
-import { isBackendError } from '../backend_error';
-import type { DocumentStore } from '../document_store';
-import { generatedDocumentId, LazyDocumentStore } from '../lazy_document_store';
+import { isBackendError } from '@/core/backend/backend_error';
+import type { DocumentStore } from '@/core/backend/document_store';
+import { generatedDocumentId, LazyDocumentStore } from '@/core/backend/lazy_document_store';
 
 function storeAnswering(answer: string): DocumentStore {
   const fail = () => Promise.reject(new Error('not used here'));

@@ -1,4 +1,4 @@
-import { compareTimestamps, Timestamp } from '../timestamps';
+import { compareTimestamps, Timestamp } from '@/core/backend/timestamps';
 
 describe('Timestamp', () => {
   it.each([

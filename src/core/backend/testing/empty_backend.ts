@@ -1,6 +1,7 @@
-import { registerBackend } from '../register_backend';
-import type { Registry } from '../../registry';
-import type { DocumentStore } from '../document_store';
+import type { DocumentStore } from '@/core/backend/document_store';
+import { registerBackend } from '@/core/backend/register_backend';
+import type { Registry } from '@/core/registry';
+
 import { StreamedAuth } from './streamed_auth';
 
 const noWrites = async (): Promise<never> => {

@@ -1,19 +1,21 @@
 // Helpers for suites that run against the emulators (npm run test:backend).
-import { deleteApp } from 'firebase/app';
 import { randomUUID as uuid } from 'node:crypto';
 import { join } from 'node:path';
+
+import { deleteApp } from 'firebase/app';
+
+import type { SignInResult } from '@/core/backend/auth_service';
+import { openFirestoreDocumentStore } from '@/core/backend/firestore_backend';
+import { type Backend,createBackend } from '@/core/backend/init';
 
 import {
   clearFirestoreData,
   everyDocumentAsOwner as everyDocumentAsOwnerIn,
   loadRules,
-  writeAsOwner,
   type OwnerDocument,
   type OwnerWrite,
+  writeAsOwner,
 } from '../../../../scripts/emulators_lib';
-import type { SignInResult } from '../auth_service';
-import { openFirestoreDocumentStore } from '../firestore_backend';
-import { createBackend, type Backend } from '../init';
 
 const ROOT = join(__dirname, '..', '..', '..', '..');
 
@@ -72,7 +74,7 @@ export function openTestBackend(projectId: string): Backend {
     emulators,
     appName: `test-${uuid()}`,
     // the suites also reach this app's Firestore through the SDK
-    openStore: (app) => openFirestoreDocumentStore(app, emulators),
+    openStore: (app) => openFirestoreDocumentStore(app, emulators, null),
   });
   opened.push(backend);
   return backend;

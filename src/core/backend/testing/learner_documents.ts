@@ -1,6 +1,6 @@
 // Well-formed documents of every collection a learner writes, as the app writes them.
-import type { DocumentData } from '../document_store';
-import { Timestamp } from '../timestamps';
+import type { DocumentData } from '@/core/backend/document_store';
+import { Timestamp } from '@/core/backend/timestamps';
 
 /** A moment shortly before now: the rules refuse times in the future. */
 export function recently(minutesAgo = 1): Timestamp {

@@ -4,9 +4,10 @@
  */
 import path from 'path';
 
-import { startAuthEmulator, type RunningAuthEmulator } from '../../../../scripts/emulators_lib';
-import { signUpLearner, type EmulatorLearner } from '../../../../server/testing';
-import { resetCallerTokenSourceForTesting, setCallerTokenSource } from '../../network/caller_token';
+import { resetCallerTokenSourceForTesting, setCallerTokenSource } from '@/core/network/caller_token';
+
+import { type RunningAuthEmulator,startAuthEmulator } from '../../../../scripts/emulators_lib';
+import { type EmulatorLearner,signUpLearner } from '../../../../server/testing';
 
 export type SignedInCallers = {
   /** The environment a gateway needs to check this emulator's tokens. */

@@ -1,4 +1,4 @@
-import type { AuthService, BackendUser } from '../auth_service';
+import type { AuthService, BackendUser } from '@/core/backend/auth_service';
 
 /**
  * An authentication whose sign-in stream the test drives. It reports the current user at once,

@@ -1,5 +1,5 @@
+import { Bloc } from '@/core/bloc/bloc';
 import { recordStates } from '@/testing/record_states';
-import { Bloc } from '../bloc';
 
 type CounterEvent =
   | { readonly type: 'Set'; readonly value: string; readonly wait: Promise<void> }

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Suspense, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { Registry } from '../../registry';
-import { RegistryProvider } from '../../registry_provider';
-import { Bloc } from '../bloc';
-import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../react';
-import { ScreenBlocProvider } from '../screen_bloc_provider';
+import { Bloc } from '@/core/bloc/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/bloc/react';
+import { ScreenBlocProvider } from '@/core/bloc/screen_bloc_provider';
+import { Registry } from '@/core/registry';
+import { RegistryProvider } from '@/core/registry_provider';
 
 type WordEvent = { readonly type: 'SetWordEvent'; readonly word: string };
 type WordState =

@@ -1,25 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import en from '../../../../assets/translations/en.json';
-import { renderWidget } from '../../../features/feedback_feature/__fixtures__/render_widget';
-import { ChatFailureBanner } from '../../../features/message_feature/presentation/widgets/chat_failure_banner';
-import { initLocalisation, setLocale, translate } from '../../localisation/i18n';
-import { SUPPORTED_LOCALES } from '../../localisation/locales';
-import { loadTranslations } from '../../localisation/translations';
 import {
   AccessDeniedFailure,
   CacheFailure,
   ChatLimitExceededFailure,
   dailyBudgetExceededFailure,
   EvaluationNotFoundFailure,
+  type Failure,
+  OfflineFailure,
   PronunciationFailure,
   RecentSignInRequiredFailure,
   ServerFailure,
   UnexpectedFailure,
-  type Failure,
-} from '../failures';
-import { failureText, mapFailureToMessage } from '../map_failure_to_message';
+} from '@/core/error/failures';
+import { failureText, mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import { initLocalisation, setLocale, translate } from '@/core/localisation/i18n';
+import { SUPPORTED_LOCALES } from '@/core/localisation/locales';
+import { loadTranslations } from '@/core/localisation/translations';
+import { renderWidget } from '@/features/feedback_feature/__fixtures__/render_widget';
+import { ChatFailureBanner } from '@/features/message_feature/presentation/widgets/chat_failure_banner';
+
+import en from '../../../../assets/translations/en.json';
 
 // 1:00 in the test's own time zone, as the learner's clock shows it
 const RENEWAL = new Date(2026, 2, 1, 1, 0).getTime();
@@ -40,6 +42,7 @@ const FAILURES: readonly [string, Failure, string][] = [
     RecentSignInRequiredFailure,
     'Your account was not deleted. For your security, please sign in again and then delete it.',
   ],
+  ['OfflineFailure', OfflineFailure, 'You are offline. This works again once you are back online.'],
   [
     'DailyBudgetExceededFailure with the time it renews',
     dailyBudgetExceededFailure(RENEWAL),

@@ -3,21 +3,23 @@ import {
   CacheException,
   ChatLimitExceededException,
   EvaluationNotFoundException,
+  OfflineException,
   PronunciationException,
   RecentSignInRequiredException,
   ServerException,
-} from '../exceptions';
+} from '@/core/error/exceptions';
 import {
   AccessDeniedFailure,
   CacheFailure,
   ChatLimitExceededFailure,
   EvaluationNotFoundFailure,
+  type Failure,
+  OfflineFailure,
   PronunciationFailure,
   RecentSignInRequiredFailure,
   ServerFailure,
-  type Failure,
-} from '../failures';
-import { guardRepository } from '../result';
+} from '@/core/error/failures';
+import { guardRepository } from '@/core/error/result';
 
 describe('guardRepository', () => {
   it.each<[string, Error, Failure]>([
@@ -32,6 +34,7 @@ describe('guardRepository', () => {
       new RecentSignInRequiredException(),
       RecentSignInRequiredFailure,
     ],
+    ['OfflineException', new OfflineException(), OfflineFailure],
   ])('turns %s into its failure', async (_name, exception, failure) => {
     const result = await guardRepository(() => Promise.reject(exception));
     expect(result.isErr() && result.error).toEqual(failure);

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
-  LOCALE_PREFERENCE,
   applyDeviceLanguage,
   currentLocale,
   i18n,
   initLocalisation,
+  LOCALE_PREFERENCE,
   setLocale,
   translate,
-} from '../i18n';
-import { isRightToLeft } from '../locales';
+} from '@/core/localisation/i18n';
+import { isRightToLeft } from '@/core/localisation/locales';
 
 beforeEach(() => AsyncStorage.clear());
 

@@ -1,12 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { SUPPORTED_LOCALES, type SupportedLocale } from '@/core/localisation/locales';
+import { withEveryPluralForm } from '@/core/localisation/translations';
 import { onHermesIntl, switchToHermesIntl } from '@/testing/hermes_intl';
 
-import { SUPPORTED_LOCALES, type SupportedLocale } from '../locales';
-import { withEveryPluralForm } from '../translations';
-
-type Localisation = typeof import('../i18n');
+type Localisation = typeof import('@/core/localisation/i18n');
 
 const folder = join(__dirname, '../../../../assets/translations');
 const texts = (locale: string): Record<string, string> =>
@@ -30,7 +29,7 @@ const COUNTS = [0, 1, 2, 3, 5, 11, 19, 20, 21, 100, 101, 102, 1000000];
 function freshLocalisation(): Localisation {
   let localisation: Localisation | undefined;
   jest.isolateModules(() => {
-    localisation = require('../i18n');
+    localisation = require('@/core/localisation/i18n');
   });
   if (!localisation) throw new Error('freshLocalisation: ../i18n did not load');
   return localisation;

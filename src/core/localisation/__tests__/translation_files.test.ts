@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { i18n, loadLocale } from '../i18n';
-import { SUPPORTED_LOCALES, type SupportedLocale } from '../locales';
+import { i18n, loadLocale } from '@/core/localisation/i18n';
+import { SUPPORTED_LOCALES, type SupportedLocale } from '@/core/localisation/locales';
 
 const folder = join(__dirname, '../../../../assets/translations');
 const read = (file: string): Record<string, unknown> =>

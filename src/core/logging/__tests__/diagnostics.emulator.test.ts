@@ -1,36 +1,38 @@
-import { getAuth } from 'firebase/auth';
 import { randomUUID } from 'node:crypto';
 import { format } from 'node:util';
 
-import { startGateway, type Gateway } from '../../../../server/testing';
-import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
-import { ChatHistoryBloc } from '../../../features/chat_history_feature/presentation/bloc/chat_history_bloc';
-import { registerChatHistoryFeature } from '../../../features/chat_history_feature/register_chat_history_feature';
-import { MessageBloc } from '../../../features/message_feature/presentation/bloc/message_bloc';
-import { chatHistoryRecorder } from '../../../features/message_feature/presentation/pages/chat_history_recorder';
-import { ChatScreenController } from '../../../features/message_feature/presentation/pages/chat_screen_controller';
-import { registerMessageFeature } from '../../../features/message_feature/register_message_feature';
-import { VendorAccountRemoteDataSourceImpl } from '../../../features/vendor_account_feature/data/datasources/account_remote_data_source';
-import { eraseLearnerData } from '../../../features/vendor_account_feature/data/datasources/learner_data_erasure';
-import { localAccountPicker } from '../../../features/vendor_account_feature/data/datasources/local_account_picker';
-import { AccountRepositoryImpl } from '../../../features/vendor_account_feature/data/repositories/account_repository_impl';
-import { EditVendorAccountDetailsUseCase } from '../../../features/vendor_account_feature/domain/usecases/edit_vendor_account_details_use_case';
-import { EmailLoginUseCase } from '../../../features/vendor_account_feature/domain/usecases/email_login_use_case';
-import { FacebookLoginUseCase } from '../../../features/vendor_account_feature/domain/usecases/facebook_login_use_case';
-import { GetUserInfoUseCase } from '../../../features/vendor_account_feature/domain/usecases/get_user_info_use_case';
-import { VendorLogoutUseCase } from '../../../features/vendor_account_feature/domain/usecases/vendor_logout_use_case';
-import { AccountBloc } from '../../../features/vendor_account_feature/presentation/bloc/account_bloc';
-import { logEvent } from '../../analytics/analytics';
-import { registerBackend } from '../../backend/register_backend';
+import { getAuth } from 'firebase/auth';
+
+import { overrideSettingsForTesting, resetSettingsForTesting } from '@/config/settings';
+import { logEvent } from '@/core/analytics/analytics';
+import { registerBackend } from '@/core/backend/register_backend';
 import {
   closeTestBackends,
   loadProjectRules,
   openTestBackend,
   uniqueProjectId,
-} from '../../backend/testing/emulator_harness';
-import { Client } from '../../network/client';
-import { completion, nodeFetchClient } from '../../network/testing';
-import { Registry } from '../../registry';
+} from '@/core/backend/testing/emulator_harness';
+import { Client } from '@/core/network/client';
+import { completion, nodeFetchClient } from '@/core/network/testing';
+import { Registry } from '@/core/registry';
+import { ChatHistoryBloc } from '@/features/chat_history_feature/presentation/bloc/chat_history_bloc';
+import { registerChatHistoryFeature } from '@/features/chat_history_feature/register_chat_history_feature';
+import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
+import { chatHistoryRecorder } from '@/features/message_feature/presentation/pages/chat_history_recorder';
+import { ChatScreenController } from '@/features/message_feature/presentation/pages/chat_screen_controller';
+import { registerMessageFeature } from '@/features/message_feature/register_message_feature';
+import { VendorAccountRemoteDataSourceImpl } from '@/features/vendor_account_feature/data/datasources/account_remote_data_source';
+import { eraseLearnerData } from '@/features/vendor_account_feature/data/datasources/learner_data_erasure';
+import { localAccountPicker } from '@/features/vendor_account_feature/data/datasources/local_account_picker';
+import { AccountRepositoryImpl } from '@/features/vendor_account_feature/data/repositories/account_repository_impl';
+import { EditVendorAccountDetailsUseCase } from '@/features/vendor_account_feature/domain/usecases/edit_vendor_account_details_use_case';
+import { EmailLoginUseCase } from '@/features/vendor_account_feature/domain/usecases/email_login_use_case';
+import { FacebookLoginUseCase } from '@/features/vendor_account_feature/domain/usecases/facebook_login_use_case';
+import { GetUserInfoUseCase } from '@/features/vendor_account_feature/domain/usecases/get_user_info_use_case';
+import { VendorLogoutUseCase } from '@/features/vendor_account_feature/domain/usecases/vendor_logout_use_case';
+import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+
+import { type Gateway,startGateway } from '../../../../server/testing';
 
 const projectId = uniqueProjectId('diagnostics');
 const CHAT = randomUUID();
@@ -112,7 +114,11 @@ describe('the diagnostics of a sign-in and a chat', () => {
       {
         chatId: CHAT,
         systemMessage: { role: 'system', content: 'You are a waiter.' },
-        isoLanguageCode: 'en',
+        language: {
+          ISOLanguageCode: 'en',
+          googleVoiceAPICode: 'en-US-Standard-J',
+          languageCode: 'en-US',
+        },
         deviceLanguageCode: 'en',
       },
       {

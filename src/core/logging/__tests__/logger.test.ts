@@ -1,4 +1,4 @@
-import { createLogger, redact } from '../logger';
+import { createLogger, redact } from '@/core/logging/logger';
 
 function recording(production: boolean) {
   const lines: [string, string][] = [];

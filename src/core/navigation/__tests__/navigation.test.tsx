@@ -1,16 +1,12 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { type Language,LANGUAGES } from '@contract/languages';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { setAnalyticsForTesting } from '../../analytics/analytics';
-import { createTestApp, recordAnalytics } from '@/testing/test_providers';
-import {
-  accountBlocWith,
-  FakeAccountDataSource,
-} from '../../../features/vendor_account_feature/__fixtures__/fake_account_data_source';
-import { LANGUAGES, type Language } from '@contract/languages';
+import { setAnalyticsForTesting } from '@/core/analytics/analytics';
 import {
   back,
   go,
@@ -18,9 +14,14 @@ import {
   resetNavigationForTesting,
   SHELL_PATHS,
   useRouteExtra,
-} from '../navigation';
+} from '@/core/navigation/navigation';
+import {
+  accountBlocWith,
+  FakeAccountDataSource,
+} from '@/features/vendor_account_feature/__fixtures__/fake_account_data_source';
+import { overrideHasViewedIntroForTesting } from '@/main';
 import { renderAppForTesting } from '@/testing/render_app_for_testing';
-import { overrideHasViewedIntroForTesting } from '../../../main';
+import { createTestApp, recordAnalytics } from '@/testing/test_providers';
 
 let log: jest.SpyInstance;
 beforeEach(() => {

@@ -1,18 +1,20 @@
 import net from 'node:net';
 
-import { startGateway, type Gateway } from '../../../../server/testing';
-import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
+import type { ChatCompletionsBody } from '@contract/chat';
+
+import { overrideSettingsForTesting, resetSettingsForTesting } from '@/config/settings';
+import { signedInCallersForThisFile } from '@/core/backend/testing/signed_in_callers';
 import {
   ChatLimitExceededException,
   DailyBudgetExceededException,
   ServerException,
-} from '../../error/exceptions';
-import { requestChatCompletion, type StatusHandling } from '../chat_completions';
-import type { ChatCompletionsBody } from '@contract/chat';
-import { chatCompletionMessage } from '../chat_completions_format';
-import { RequestTimeoutError } from '../client';
-import { signedInCallersForThisFile } from '../../backend/testing/signed_in_callers';
-import { completion, nodeFetchClient } from '../testing';
+} from '@/core/error/exceptions';
+import { requestChatCompletion, type StatusHandling } from '@/core/network/chat_completions';
+import { chatCompletionMessage } from '@/core/network/chat_completions_format';
+import { RequestTimeoutError } from '@/core/network/client';
+import { completion, nodeFetchClient } from '@/core/network/testing';
+
+import { type Gateway,startGateway } from '../../../../server/testing';
 
 const client = nodeFetchClient();
 const callers = signedInCallersForThisFile();

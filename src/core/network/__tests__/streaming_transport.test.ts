@@ -7,9 +7,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ReadableStream } from 'node:stream/web';
 
-import { FetchClient, RequestTimeoutError } from '../client';
-import { streamingFetch } from '../streaming_fetch';
-import { nodeFetch } from '../testing';
+import { FetchClient, RequestTimeoutError } from '@/core/network/client';
+import { streamingFetch } from '@/core/network/streaming_fetch';
+import { nodeFetch } from '@/core/network/testing';
 
 jest.mock('expo/src/winter/fetch/ExpoFetchModule', () => {
   const mockHttp = jest.requireActual<typeof http>('node:http');

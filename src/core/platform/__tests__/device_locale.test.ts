@@ -1,4 +1,4 @@
-import { canonicalLanguageCode, canonicalRegionCode, type Canonicalise } from '../device_locale';
+import { type Canonicalise,canonicalLanguageCode, canonicalRegionCode } from '@/core/platform/device_locale';
 
 // an engine whose Intl only checks the tag's form and knows no aliases
 const withoutAliases: Canonicalise = (tag) => {

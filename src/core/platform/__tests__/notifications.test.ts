@@ -1,4 +1,4 @@
-import { notificationService, type NotificationAction } from '../notifications';
+import { type NotificationAction,notificationService } from '@/core/platform/notifications';
 
 const { mockNotifications } = jest.requireMock('expo-notifications');
 

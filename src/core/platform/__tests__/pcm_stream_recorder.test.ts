@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import type { FileService } from '../files';
-import { createRecorder, pronunciationTarget } from '../recorder';
+import type { FileService } from '@/core/platform/files';
+import { createRecorder, pronunciationTarget } from '@/core/platform/recorder';
 
 type FakeStream = {
   readonly options: { sampleRate: number; channels: number; encoding: string };

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PreferenceFormatError, preferences } from '../preferences';
+import { PreferenceFormatError, preferences } from '@/core/platform/preferences';
 
 type Word = { readonly word: string; readonly count: number };
 const isWord = (value: unknown): value is Word =>

@@ -1,4 +1,4 @@
-import { concatSamples, encodeWav, floatTo16BitPcm, resample } from '../recorder_wav';
+import { concatSamples, encodeWav, floatTo16BitPcm, resample } from '@/core/platform/recorder_wav';
 
 describe('floatTo16BitPcm', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import type { Sha1Hex } from '../digest';
+import type { Sha1Hex } from '@/core/platform/digest';
 
 /** The same digest as the device's, from Node, for suites that run without the native module. */
 export const nodeSha1Hex: Sha1Hex = async (text) =>

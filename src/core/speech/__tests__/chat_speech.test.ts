@@ -1,19 +1,20 @@
 import { File } from 'expo-file-system';
 
-import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
-import type { AnalyticsParams } from '../../analytics/analytics';
-import { resetCallerTokenSourceForTesting, setCallerTokenSource } from '../../network/caller_token';
-import { TextToSpeechService } from '../../text_to_speech';
-import { createChatSpeech, type ChatSpeech } from '../chat_speech';
+import { overrideSettingsForTesting, resetSettingsForTesting } from '@/config/settings';
+import type { AnalyticsParams } from '@/core/analytics/analytics';
+import { resetCallerTokenSourceForTesting, setCallerTokenSource } from '@/core/network/caller_token';
+import { switchableConnectivity } from '@/core/network/testing';
+import { type ChatSpeech,createChatSpeech } from '@/core/speech/chat_speech';
 import {
   captureConsole,
   nodeFetch,
-  startServer,
   type ReceivedRequest,
   type Reply,
+  startServer,
   type TestServer,
-} from '../testing/http_fixture';
-import { transcribeAudio } from '../transcription';
+} from '@/core/speech/testing/http_fixture';
+import { transcribeAudio } from '@/core/speech/transcription';
+import { TextToSpeechService } from '@/core/text_to_speech';
 
 type FakePlayer = {
   source: { uri?: string } | null;
@@ -68,9 +69,11 @@ beforeEach(() => {
   };
   speech = createChatSpeech(
     {
-      isoLanguageCode: 'es',
-      voiceName: 'es-ES-Wavenet-B',
-      speechLanguageCode: 'es-ES',
+      language: {
+        ISOLanguageCode: 'es',
+        googleVoiceAPICode: 'es-ES-Wavenet-B',
+        languageCode: 'es-ES',
+      },
       deviceLanguageCode: 'en',
     },
     {
@@ -340,5 +343,79 @@ describe('a streamed answer', () => {
     await until(() => speech.getState().partnerVoice === 'idle');
     expect(speech.canReplay('answer-3')).toBe(false);
     expect(spoken()).toEqual(['Hola.']);
+  });
+});
+
+describe('off line', () => {
+  let device: ReturnType<typeof switchableConnectivity>;
+  let onDevice: ChatSpeech;
+
+  beforeEach(() => {
+    device = switchableConnectivity(true);
+    onDevice = createChatSpeech(
+      {
+        language: {
+          ISOLanguageCode: 'es',
+          googleVoiceAPICode: 'es-ES-Wavenet-B',
+          languageCode: 'es-ES',
+        },
+        deviceLanguageCode: 'en',
+      },
+      {
+        textToSpeech: new TextToSpeechService({
+          httpFetch: nodeFetch,
+          connectivity: device.connectivity,
+        }),
+        logEvent: async () => {},
+      },
+    );
+  });
+
+  afterEach(async () => {
+    await onDevice.close();
+    device.connectivity.close();
+  });
+
+  it('shows an answer without its voice, says why, and makes and plays it once back', async () => {
+    device.set(false);
+    let shown = false;
+    await onDevice.presentAnswer('a1', 'Buenas tardes.', () => (shown = true));
+    expect(shown).toBe(true);
+    expect(speechRequests()).toHaveLength(0);
+    expect(onDevice.getState().unvoiced).toEqual(new Set(['a1']));
+    // off line a press asks for nothing
+    await onDevice.replay('a1', 1);
+    expect(speechRequests()).toHaveLength(0);
+
+    device.set(true);
+    await onDevice.replay('a1', 0.5);
+    expect(await contentOf(heard().uri)).toBe(spokenAudio('Buenas tardes.'));
+    expect(heard().rate).toBe(0.5);
+    expect(onDevice.getState()).toMatchObject({ unvoiced: new Set(), replayable: new Set(['a1']) });
+    expect(speechRequests()).toHaveLength(1);
+  });
+
+  it('makes the whole of a streamed answer again once back when the network went half-way', async () => {
+    const state = (condition: (s: ReturnType<ChatSpeech['getState']>) => boolean) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          if (!condition(onDevice.getState())) return;
+          stop();
+          resolve();
+        };
+        const stop = onDevice.subscribe(check);
+        check();
+      });
+    const voice = onDevice.speakAnswer('a2');
+    voice.update('Hola. ¿Qué ');
+    await state((s) => s.partnerVoice === 'speaking');
+    device.set(false);
+    voice.finish('Hola. ¿Qué desea tomar?');
+    await state((s) => s.unvoiced.has('a2'));
+    expect(onDevice.canReplay('a2')).toBe(false);
+
+    device.set(true);
+    await onDevice.replay('a2', 1);
+    expect(await contentOf(heard().uri)).toBe(spokenAudio('Hola. ¿Qué desea tomar?'));
   });
 });

@@ -1,6 +1,6 @@
 import { Segmenter } from '@formatjs/intl-segmenter';
 
-import { SentenceSplitter } from '../sentences';
+import { SentenceSplitter } from '@/core/speech/sentences';
 
 const engines = [
   [

@@ -1,12 +1,12 @@
 import { File } from 'expo-file-system';
 
-import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
-import { CacheException, ServerException } from '../../error/exceptions';
-import { resetCallerTokenSourceForTesting, setCallerTokenSource } from '../../network/caller_token';
-import { fileService } from '../../platform/files';
-import { dictationTarget } from '../../platform/recorder';
-import { captureConsole, nodeFetch, startServer, type TestServer } from '../testing/http_fixture';
-import { transcribeAudio } from '../transcription';
+import { overrideSettingsForTesting, resetSettingsForTesting } from '@/config/settings';
+import { CacheException, ServerException } from '@/core/error/exceptions';
+import { resetCallerTokenSourceForTesting, setCallerTokenSource } from '@/core/network/caller_token';
+import { fileService } from '@/core/platform/files';
+import { dictationTarget } from '@/core/platform/recorder';
+import { captureConsole, nodeFetch, startServer, type TestServer } from '@/core/speech/testing/http_fixture';
+import { transcribeAudio } from '@/core/speech/transcription';
 
 const ID_TOKEN = 'eyJ-transcription-learner-id-token-0123456789';
 

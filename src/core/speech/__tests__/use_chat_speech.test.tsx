@@ -1,14 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 
-import { fileService } from '../../platform/files';
-import { createChatSpeech } from '../chat_speech';
-import { useChatSpeech } from '../use_chat_speech';
+import { fileService } from '@/core/platform/files';
+import { createChatSpeech } from '@/core/speech/chat_speech';
+import { useChatSpeech } from '@/core/speech/use_chat_speech';
 
 const options = {
-  isoLanguageCode: 'fr',
-  voiceName: 'fr-FR-Wavenet-B',
-  speechLanguageCode: 'fr-FR',
+  language: { ISOLanguageCode: 'fr', googleVoiceAPICode: 'fr-FR-Wavenet-B', languageCode: 'fr-FR' },
   deviceLanguageCode: 'en',
 };
 

@@ -6,7 +6,7 @@ import {
   VoiceActivityDetector,
   type VoiceEvent,
   type VoiceMode,
-} from '../voice_activity';
+} from '@/core/speech/voice_activity';
 
 /** Levels as the recorders give them: one frame every `step` ms, each stretch `ms` long. */
 function feed(

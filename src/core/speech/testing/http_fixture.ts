@@ -1,7 +1,7 @@
 import http from 'node:http';
 import { inspect } from 'node:util';
 
-import type { HttpFetch } from '../http';
+import type { HttpFetch } from '@/core/speech/http';
 
 /** A request as the server received it, body untouched. */
 export type ReceivedRequest = {

@@ -1,10 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { render, screen } from '@testing-library/react-native';
+
+import AppIcon from '@/core/theme/app_icon';
+import { ICON_FONT_FAMILY } from '@/core/theme/font_families';
+import { ICON_GLYPHS } from '@/core/theme/icon_glyphs';
 
 import { FULL_GLYPHS, namedGlyphs } from '../../../../scripts/icon_font';
-import AppIcon from '../app_icon';
-import { ICON_FONT_FAMILY } from '../font_families';
-import { ICON_GLYPHS } from '../icon_glyphs';
 
 describe('the app’s icons', () => {
   it('cut every glyph the code and the toolkit name, each at its place in the full font', () => {

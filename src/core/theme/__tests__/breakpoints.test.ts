@@ -1,4 +1,4 @@
-import { frameFor } from '../breakpoints';
+import { frameFor } from '@/core/theme/breakpoints';
 
 describe('responsive frame', () => {
   it.each([

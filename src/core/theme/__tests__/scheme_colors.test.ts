@@ -1,5 +1,6 @@
-import { SEED_COLOR, schemeColors } from '../../../../scripts/theme_colors';
-import { SCHEME_COLORS } from '../scheme_colors';
+import { SCHEME_COLORS } from '@/core/theme/scheme_colors';
+
+import { schemeColors,SEED_COLOR } from '../../../../scripts/theme_colors';
 
 describe('the generated scheme colours', () => {
   it('are the colours the generator makes of the seed', () => {

@@ -1,5 +1,5 @@
-import { quicksandFamily } from '../fonts';
-import { appTheme } from '../theme';
+import { quicksandFamily } from '@/core/theme/fonts';
+import { appTheme } from '@/core/theme/theme';
 
 describe('theme', () => {
   it('generates the Material 3 tonal-spot scheme of the seed on a white page', () => {

@@ -1,11 +1,10 @@
 import { ServerException } from '@/core/error/exceptions';
-
-import type { ChallengeRemoteDataSource } from '../data/datasources/challenge_remote_data_source';
-import { ChallengeRepositoryImpl } from '../data/repositories/challenge_repository_impl';
-import type { ChallengeEntity } from '../domain/entities/challenge_entity';
-import { GetAllChallenges } from '../domain/usecases/get_all_challenges';
-import { GetChallenge } from '../domain/usecases/get_challenge';
-import { ChallengeBloc } from '../presentation/bloc/challenge_bloc';
+import type { ChallengeRemoteDataSource } from '@/features/challenge_feature/data/datasources/challenge_remote_data_source';
+import { ChallengeRepositoryImpl } from '@/features/challenge_feature/data/repositories/challenge_repository_impl';
+import type { ChallengeEntity } from '@/features/challenge_feature/domain/entities/challenge_entity';
+import { GetAllChallenges } from '@/features/challenge_feature/domain/usecases/get_all_challenges';
+import { GetChallenge } from '@/features/challenge_feature/domain/usecases/get_challenge';
+import { ChallengeBloc } from '@/features/challenge_feature/presentation/bloc/challenge_bloc';
 
 export function challengeFixture(number: number, change: Partial<ChallengeEntity> = {}) {
   return {

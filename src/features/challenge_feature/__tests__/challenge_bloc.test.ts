@@ -1,11 +1,10 @@
-import { recordStates } from '@/testing/record_states';
 import { AccessDeniedException, ServerException } from '@/core/error/exceptions';
-
 import {
   challengeBlocOver,
   challengeFixture,
   InMemoryChallengeDataSource,
-} from '../__fixtures__/in_memory_challenge_data_source';
+} from '@/features/challenge_feature/__fixtures__/in_memory_challenge_data_source';
+import { recordStates } from '@/testing/record_states';
 
 function watch(source: InMemoryChallengeDataSource) {
   const bloc = challengeBlocOver(source);

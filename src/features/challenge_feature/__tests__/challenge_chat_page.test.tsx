@@ -3,13 +3,13 @@ import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import en from '../../../../assets/translations/en.json';
-import { startGateway, type Gateway } from '../../../../server/testing';
-import { recordAnalyticsForTesting, setAnalyticsForTesting } from '@/core/analytics/analytics';
+import ChallengeChatRoute from '@/app/challengeChatPage';
 import { overrideSettingsForTesting, resetSettingsForTesting } from '@/config/settings';
+import { recordAnalyticsForTesting, setAnalyticsForTesting } from '@/core/analytics/analytics';
 import { push, resetNavigationForTesting } from '@/core/navigation/navigation';
 import type { Registry } from '@/core/registry';
-import ChallengeChatRoute from '@/app/challengeChatPage';
+import { challengeFixture } from '@/features/challenge_feature/__fixtures__/in_memory_challenge_data_source';
+import type { ChallengeEntity } from '@/features/challenge_feature/domain/entities/challenge_entity';
 import { FakeChatHistoryDataSource } from '@/features/chat_history_feature/__fixtures__/fake_chat_history_data_source';
 import { anEvaluation } from '@/features/evaluation_feature/__fixtures__/evaluation_fixtures';
 import { InMemoryEvaluationDataSource } from '@/features/evaluation_feature/__fixtures__/in_memory_evaluation_data_source';
@@ -18,13 +18,13 @@ import { ChatPageProviders } from '@/features/message_feature/__fixtures__/chat_
 import {
   answer,
   chatPageRegistry,
-  ScriptedTurns,
   newTurnId,
+  ScriptedTurns,
 } from '@/features/message_feature/__fixtures__/scripted_turns';
 import type { AccountState } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
 
-import { challengeFixture } from '../__fixtures__/in_memory_challenge_data_source';
-import type { ChallengeEntity } from '../domain/entities/challenge_entity';
+import en from '../../../../assets/translations/en.json';
+import { type Gateway,startGateway } from '../../../../server/testing';
 
 const CHAT = '7a1e2b3c-4d5e-4f60-8a9b-0c1d2e3f4a5b';
 const SIGNED_IN: AccountState = { kind: 'LoadedAccount', account: { uid: 'learner-uid' } };

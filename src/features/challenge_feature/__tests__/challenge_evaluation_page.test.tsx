@@ -5,6 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { recordAnalyticsForTesting, setAnalyticsForTesting } from '@/core/analytics/analytics';
 import { ServerException } from '@/core/error/exceptions';
 import { Registry } from '@/core/registry';
+import { challengeFixture } from '@/features/challenge_feature/__fixtures__/in_memory_challenge_data_source';
+import { challengeOutcome } from '@/features/challenge_feature/domain/challenge_outcome';
+import { ChallengeEvaluationPage } from '@/features/challenge_feature/presentation/pages/challenge_evaluation_page';
 import {
   completedChallengeBlocOver,
   InMemoryCompletedChallengeDataSource,
@@ -16,17 +19,13 @@ import { InMemoryEvaluationDataSource } from '@/features/evaluation_feature/__fi
 import { renderWithBlocs } from '@/features/evaluation_feature/__fixtures__/render_with_blocs';
 import type { EvaluationEntity } from '@/features/evaluation_feature/domain/entities/evaluation_entity';
 import { EvaluationBloc } from '@/features/evaluation_feature/presentation/bloc/evaluation_bloc';
-import { renderAppForTesting } from '@/testing/render_app_for_testing';
 import {
   InMemoryMistakeDataSource,
   mistakeBlocOver,
 } from '@/features/mistake_feature/__fixtures__/in_memory_mistake_data_source';
 import { MistakeBloc } from '@/features/mistake_feature/presentation/bloc/mistake_bloc';
+import { renderAppForTesting } from '@/testing/render_app_for_testing';
 import { createTestApp } from '@/testing/test_providers';
-
-import { challengeFixture } from '../__fixtures__/in_memory_challenge_data_source';
-import { challengeOutcome } from '../domain/challenge_outcome';
-import { ChallengeEvaluationPage } from '../presentation/pages/challenge_evaluation_page';
 
 const CHAT = '2f6c1a9e-8b3d-4c5e-9f7a-1b2c3d4e5f60';
 

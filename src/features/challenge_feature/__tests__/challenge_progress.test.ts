@@ -1,12 +1,11 @@
-import { completionFixture } from '@/features/completed_challenge_feature/__fixtures__/in_memory_completed_challenge_data_source';
-
-import { challengeFixture } from '../__fixtures__/in_memory_challenge_data_source';
+import { challengeFixture } from '@/features/challenge_feature/__fixtures__/in_memory_challenge_data_source';
 import {
   buildCompletionIndex,
   completionKey,
   courseCompletions,
   getChallengeState,
-} from '../domain/challenge_progress';
+} from '@/features/challenge_feature/domain/challenge_progress';
+import { completionFixture } from '@/features/completed_challenge_feature/__fixtures__/in_memory_completed_challenge_data_source';
 
 const course = [1, 2, 3, 4].map((n) => challengeFixture(n));
 

@@ -8,12 +8,11 @@ import {
   writeDocumentsAsOwner,
 } from '@/core/backend/testing/emulator_harness';
 import { ServerException } from '@/core/error/exceptions';
-
 import {
-  CHALLENGES,
   ChallengeRemoteDataSourceImpl,
+  CHALLENGES,
   LESSONS,
-} from '../data/datasources/challenge_remote_data_source';
+} from '@/features/challenge_feature/data/datasources/challenge_remote_data_source';
 
 // the data sources narrate their reads and the backend's failures on the console
 let narration: jest.SpyInstance;

@@ -2,8 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { i18n } from '@/core/localisation/i18n';
-
-import { ChallengeWordCounterWidget } from '../presentation/widgets/challenge_word_counter_widget';
+import { ChallengeWordCounterWidget } from '@/features/challenge_feature/presentation/widgets/challenge_word_counter_widget';
 
 afterEach(async () => {
   await act(async () => {

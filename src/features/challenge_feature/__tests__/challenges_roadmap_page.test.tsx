@@ -7,6 +7,10 @@ import { Bloc } from '@/core/bloc/bloc';
 import { ServerException } from '@/core/error/exceptions';
 import { translate } from '@/core/localisation/i18n';
 import { resetNavigationForTesting, useRouteExtra } from '@/core/navigation/navigation';
+import {
+  challengeFixture,
+  InMemoryChallengeDataSource,
+} from '@/features/challenge_feature/__fixtures__/in_memory_challenge_data_source';
 import { completionFixture } from '@/features/completed_challenge_feature/__fixtures__/in_memory_completed_challenge_data_source';
 import type { CompletedChallengeEntity } from '@/features/completed_challenge_feature/domain/entities/completed_challenge_entity';
 import type {
@@ -15,11 +19,6 @@ import type {
 } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
 import { renderAppForTesting } from '@/testing/render_app_for_testing';
 import { createTestApp, recordAnalytics, testRegistry } from '@/testing/test_providers';
-
-import {
-  challengeFixture,
-  InMemoryChallengeDataSource,
-} from '../__fixtures__/in_memory_challenge_data_source';
 
 const SIGNED_IN: AccountState = { kind: 'LoadedAccount', account: { uid: 'learner-uid' } };
 const COURSE = [1, 2, 3, 4, 5].map((n) => challengeFixture(n, { shortName: `Step ${n}` }));

@@ -1,9 +1,9 @@
+import { ChallengeModel } from '@/features/challenge_feature/data/models/challenge_model';
+import { LEARNING_PATHS } from '@/features/learning_path_feature/data/datasources/learning_path_table';
+import { CONVERSATION_LESSON } from '@/features/learning_path_feature/domain/entities/learning_paths';
+
 import course from '../../../../assets/seed/challenges.json';
 import lessons from '../../../../assets/seed/lessons.json';
-import { LEARNING_PATHS } from '@/features/global_widgets/learning_paths/learning_path_table';
-import { CONVERSATION_LESSON } from '@/features/global_widgets/learning_paths/learning_paths';
-
-import { ChallengeModel } from '../data/models/challenge_model';
 
 const read = (collection: Record<string, Record<string, unknown>>) =>
   Object.entries(collection)

@@ -1,9 +1,8 @@
-import { roundHalfAwayFromZero } from '@/utils/score_colors';
-
+import { roundHalfAwayFromZero } from '@/core/theme/score_colors';
 import {
   averageOfEvaluation,
   type EvaluationEntity,
-} from '../../evaluation_feature/domain/entities/evaluation_entity';
+} from '@/features/evaluation_feature/domain/entities/evaluation_entity';
 
 export type ChallengeOutcome = {
   /** The mean of the five scores, rounded to a whole number, halves away from zero. */

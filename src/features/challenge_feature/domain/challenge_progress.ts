@@ -1,6 +1,6 @@
 import { compareTimestamps } from '@/core/backend/timestamps';
+import type { CompletedChallengeEntity } from '@/features/completed_challenge_feature/domain/entities/completed_challenge_entity';
 
-import type { CompletedChallengeEntity } from '../../completed_challenge_feature/domain/entities/completed_challenge_entity';
 import type { ChallengeEntity } from './entities/challenge_entity';
 
 /**

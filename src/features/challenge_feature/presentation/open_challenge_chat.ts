@@ -1,10 +1,9 @@
 import { v4 as uuidv4 } from 'uuid';
 
 import { push } from '@/core/navigation/navigation';
-
-import type { MessageEntity } from '../../message_feature/domain/entities/message_entity';
-import type { MessageEvent } from '../../message_feature/presentation/bloc/message_event';
-import type { ChallengeEntity } from '../domain/entities/challenge_entity';
+import type { ChallengeEntity } from '@/features/challenge_feature/domain/entities/challenge_entity';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+import type { MessageEvent } from '@/features/message_feature/presentation/bloc/message_event';
 
 /** The language a challenge chat is held in, as the chat page's query carries it. */
 export type ChallengeChatLanguage = {

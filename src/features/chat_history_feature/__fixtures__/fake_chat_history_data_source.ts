@@ -1,18 +1,22 @@
-import type { PageCursor } from '../../../core/backend/document_store';
-import { Timestamp } from '../../../core/backend/timestamps';
-import { AccessDeniedException, ServerException } from '../../../core/error/exceptions';
-import type { MessageEntity } from '../../message_feature/domain/entities/message_entity';
-import { ChatHistoryRemoteDataSource } from '../data/datasources/chat_history_remote_data_source';
-import { ChatHistoryRepositoryImpl } from '../data/repositories/chat_history_repository_impl';
-import { CHAT_HISTORY_PAGE } from '../data/datasources/chat_history_queries';
-import type { ChatHistoryEntity, ChatHistoryPage } from '../domain/entities/chat_history_entity';
-import { EditChatHistory } from '../domain/usecases/edit_chat_history';
-import { GetAllChatHistorys } from '../domain/usecases/get_all_chat_historys';
-import type { ChatHistoryWrite } from '../domain/repositories/chat_history_repository';
+import type { PageCursor } from '@/core/backend/document_store';
+import { Timestamp } from '@/core/backend/timestamps';
+import {
+  AccessDeniedException,
+  OfflineException,
+  ServerException,
+} from '@/core/error/exceptions';
+import { CHAT_HISTORY_PAGE } from '@/features/chat_history_feature/data/datasources/chat_history_queries';
+import { ChatHistoryRemoteDataSource } from '@/features/chat_history_feature/data/datasources/chat_history_remote_data_source';
+import { ChatHistoryRepositoryImpl } from '@/features/chat_history_feature/data/repositories/chat_history_repository_impl';
+import type { ChatHistoryEntity, ChatHistoryPage } from '@/features/chat_history_feature/domain/entities/chat_history_entity';
+import type { ChatHistoryWrite } from '@/features/chat_history_feature/domain/repositories/chat_history_repository';
+import { EditChatHistory } from '@/features/chat_history_feature/domain/usecases/edit_chat_history';
+import { GetAllChatHistorys } from '@/features/chat_history_feature/domain/usecases/get_all_chat_historys';
 import {
   ChatHistoryBloc,
   type ChatHistoryStoreOptions,
-} from '../presentation/bloc/chat_history_bloc';
+} from '@/features/chat_history_feature/presentation/bloc/chat_history_bloc';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 
 /** A stored chat; its time is local time, its messages newest first. */
 export function aChat(
@@ -40,6 +44,8 @@ export function aChat(
 export class FakeChatHistoryDataSource extends ChatHistoryRemoteDataSource {
   signedIn = true;
   failing = false;
+  /** The store cannot even be asked, as when its code could not be fetched off line. */
+  offline = false;
   /** The next stores that fail, after which they succeed again. */
   failNext = 0;
   chats: ChatHistoryEntity[] = [];
@@ -49,7 +55,11 @@ export class FakeChatHistoryDataSource extends ChatHistoryRemoteDataSource {
   /** Where each page asked for started: undefined for a first page. */
   readonly pagesAfter: (string | undefined)[] = [];
   /** Every store asked for, failed or not: the message's text and the id it was written under. */
-  readonly attempts: { readonly content: string; readonly messageId?: string }[] = [];
+  readonly attempts: {
+    readonly content: string;
+    readonly messageId?: string;
+    readonly createdAt?: Timestamp;
+  }[] = [];
   private readonly heldLoads: Promise<ChatHistoryEntity[]>[] = [];
 
   /** The next list load answers with what the returned function is given. */
@@ -66,7 +76,9 @@ export class FakeChatHistoryDataSource extends ChatHistoryRemoteDataSource {
     this.attempts.push({
       content: chatHistory.messages.at(-1)?.content ?? '',
       messageId: write.messageId,
+      createdAt: write.createdAt,
     });
+    if (this.offline) throw new OfflineException();
     if (!this.signedIn) throw new AccessDeniedException();
     if (this.failing) throw new ServerException();
     if (this.failNext > 0) {

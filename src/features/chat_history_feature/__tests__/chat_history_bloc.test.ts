@@ -1,12 +1,13 @@
-import { recordStates } from '@/testing/record_states';
+import { Timestamp } from '@/core/backend/timestamps';
 import {
   aChat,
   chatHistoryBlocWith,
   FakeChatHistoryDataSource,
-} from '../__fixtures__/fake_chat_history_data_source';
-import { CHAT_HISTORY_PAGE } from '../data/datasources/chat_history_queries';
-import type { ChatHistoryBloc, ChatHistoryState } from '../presentation/bloc/chat_history_bloc';
-import { lastStoredChatId } from '../presentation/bloc/chat_history_state';
+} from '@/features/chat_history_feature/__fixtures__/fake_chat_history_data_source';
+import { CHAT_HISTORY_PAGE } from '@/features/chat_history_feature/data/datasources/chat_history_queries';
+import type { ChatHistoryBloc, ChatHistoryState } from '@/features/chat_history_feature/presentation/bloc/chat_history_bloc';
+import { lastStoredChatId } from '@/features/chat_history_feature/presentation/bloc/chat_history_state';
+import { recordStates } from '@/testing/record_states';
 
 const EMPTY = { kind: 'EmptyChatHistory' } as const;
 const LOADING = { kind: 'LoadingChatHistory' } as const;
@@ -196,14 +197,29 @@ describe('a store that fails', () => {
     expect(lastStoredChatId(bloc.state)).toBe('a');
   });
 
-  it('holds back a message of the same chat until the one before it is stored', async () => {
+  it('stores a later message at once while an earlier one is tried again, each in its place', async () => {
+    let clock = 0;
+    await bloc.close();
+    bloc = chatHistoryBlocWith(source, {
+      wait: async () => {},
+      now: () => Timestamp.fromMillis(++clock * 1000),
+    });
     source.failNext = 1;
     store('a', 'Uno');
     store('a', 'Dos');
-    store('b', 'Otro chat');
     await bloc.settle();
 
-    expect(storedLines()).toEqual(['Otro chat', 'Uno', 'Dos']);
+    expect(storedLines()).toEqual(['Dos', 'Uno']);
+    const said = (content: string) =>
+      source.attempts.filter((a) => a.content === content).map((a) => a.createdAt?.toMillis());
+    // every attempt at a message keeps the time it was said, so the chat reads in order
+    expect(said('Uno')).toEqual([1000, 1000]);
+    expect(said('Dos')).toEqual([2000]);
+    // and the late one does not put the chat's time back
+    expect(source.stored.map((c) => c.timeStamp)).toEqual([
+      line('a', 'Dos').timeStamp,
+      line('a', 'Dos').timeStamp,
+    ]);
   });
 
   it('is not tried again when the store refuses it', async () => {
@@ -213,6 +229,31 @@ describe('a store that fails', () => {
 
     expect(source.attempts).toHaveLength(1);
     expect(bloc.state.unsavedChats).toEqual({ a: { status: 'notSaved', messages: 1 } });
+  });
+
+  it('waits for the network off line without being shown as not saved, and is stored once back', async () => {
+    const network = { online: false, back: () => {} };
+    await bloc.close();
+    bloc = chatHistoryBlocWith(source, {
+      wait: async () => {},
+      connectivity: {
+        whenOnline: () =>
+          network.online ? Promise.resolve() : new Promise<void>((r) => (network.back = r)),
+      },
+    });
+    bloc.subscribe((state) => seen.push(state));
+    source.offline = true;
+    store('a', 'Hola');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(source.attempts).toHaveLength(1);
+    expect(seen.every((s) => !('a' in s.unsavedChats))).toBe(true);
+
+    source.offline = false;
+    network.online = true;
+    network.back();
+    await bloc.settle();
+    expect(storedLines()).toEqual(['Hola']);
+    expect(seen.every((s) => !('a' in s.unsavedChats))).toBe(true);
   });
 
   it('is given up when the page of its chat is gone', async () => {

@@ -1,25 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
-import en from '../../../../assets/translations/en.json';
 import { Text } from 'react-native';
 
-import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
-import { Bloc } from '../../../core/bloc/bloc';
-import { i18n } from '../../../core/localisation/i18n';
-import { resetNavigationForTesting, useRouteQuery } from '../../../core/navigation/navigation';
-import { renderAppForTesting } from '@/testing/render_app_for_testing';
-import { createTestApp, recordAnalytics } from '@/testing/test_providers';
-import type {
-  AccountEvent,
-  AccountState,
-} from '../../vendor_account_feature/presentation/bloc/account_bloc';
+import { setAnalyticsForTesting } from '@/core/analytics/analytics';
+import { Bloc } from '@/core/bloc/bloc';
+import { i18n } from '@/core/localisation/i18n';
+import { resetNavigationForTesting, useRouteQuery } from '@/core/navigation/navigation';
+import { Connectivity } from '@/core/network/connectivity';
+import { switchableConnectivity } from '@/core/network/testing';
 import {
   aChat,
   chatHistoryBlocWith,
   FakeChatHistoryDataSource,
-} from '../__fixtures__/fake_chat_history_data_source';
-import { CHAT_HISTORY_PAGE } from '../data/datasources/chat_history_queries';
-import type { ChatHistoryBloc } from '../presentation/bloc/chat_history_bloc';
+} from '@/features/chat_history_feature/__fixtures__/fake_chat_history_data_source';
+import { CHAT_HISTORY_PAGE } from '@/features/chat_history_feature/data/datasources/chat_history_queries';
+import type { ChatHistoryBloc } from '@/features/chat_history_feature/presentation/bloc/chat_history_bloc';
+import type {
+  AccountEvent,
+  AccountState,
+} from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { renderAppForTesting } from '@/testing/render_app_for_testing';
+import { createTestApp, recordAnalytics } from '@/testing/test_providers';
+
+import en from '../../../../assets/translations/en.json';
 
 const SIGNED_IN: AccountState = { kind: 'LoadedAccount', account: { uid: 'ann' } };
 
@@ -234,5 +236,25 @@ describe('ChatHistoryListPage', () => {
     expect(await screen.findByTestId('history.entry.a')).toBeDisabled();
     expect(screen.getByTestId('history.entry.a.chat')).toBeDisabled();
     expect(screen.getByTestId('history.entry.a.scores')).toBeDisabled();
+  });
+
+  it('off line shows what this device holds, marked, and reads the list again once back', async () => {
+    const device = switchableConnectivity(false);
+    const app = createTestApp(SIGNED_IN, chatHistory);
+    app.registry.registerLazySingleton(Connectivity, () => device.connectivity);
+    // this device read no chat before: an empty list is not an empty history
+    await renderAppForTesting(app, '/chatHistoryListPage', routes);
+    expect(await screen.findByText(en.offline_nothing_here_yet)).toBeOnTheScreen();
+    expect(screen.getByTestId('history.from_this_device')).toBeOnTheScreen();
+    expect(screen.queryByText(en.no_chat_history)).toBeNull();
+
+    source.chats = [aChat('a')];
+    await act(async () => {
+      device.set(true);
+      await chatHistory.settle();
+    });
+    expect(await screen.findByTestId('history.entry.a')).toBeOnTheScreen();
+    expect(screen.queryByTestId('history.from_this_device')).toBeNull();
+    expect(source.loads).toBe(2);
   });
 });

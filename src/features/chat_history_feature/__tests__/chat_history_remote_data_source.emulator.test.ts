@@ -1,7 +1,8 @@
-import { deleteDoc, doc, getFirestore } from 'firebase/firestore';
 import { randomUUID } from 'node:crypto';
 
-import type { Backend } from '../../../core/backend/init';
+import { deleteDoc, doc, getFirestore } from 'firebase/firestore';
+
+import type { Backend } from '@/core/backend/init';
 import {
   closeTestBackends,
   loadProjectRules,
@@ -9,18 +10,18 @@ import {
   signInNewLearner,
   uniqueProjectId,
   writeDocumentsAsOwner,
-} from '../../../core/backend/testing/emulator_harness';
-import { Timestamp } from '../../../core/backend/timestamps';
-import { AccessDeniedFailure } from '../../../core/error/failures';
-import type { MessageEntity } from '../../message_feature/domain/entities/message_entity';
-import { ChatHistoryRemoteDataSourceImpl } from '../data/datasources/chat_history_remote_data_source';
+} from '@/core/backend/testing/emulator_harness';
+import { Timestamp } from '@/core/backend/timestamps';
+import { AccessDeniedFailure } from '@/core/error/failures';
 import {
   CHAT_HISTORY,
   CHAT_HISTORY_PAGE,
   messagesCollection,
-} from '../data/datasources/chat_history_queries';
-import { ChatHistoryRepositoryImpl } from '../data/repositories/chat_history_repository_impl';
-import type { ChatHistoryEntity } from '../domain/entities/chat_history_entity';
+} from '@/features/chat_history_feature/data/datasources/chat_history_queries';
+import { ChatHistoryRemoteDataSourceImpl } from '@/features/chat_history_feature/data/datasources/chat_history_remote_data_source';
+import { ChatHistoryRepositoryImpl } from '@/features/chat_history_feature/data/repositories/chat_history_repository_impl';
+import type { ChatHistoryEntity } from '@/features/chat_history_feature/domain/entities/chat_history_entity';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 
 // the data sources narrate their reads and the backend's failures on the console
 let narration: jest.SpyInstance;

@@ -1,20 +1,20 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Timestamp } from '../../../core/backend/timestamps';
-import { resetNavigationForTesting } from '../../../core/navigation/navigation';
-import { renderAppForTesting } from '@/testing/render_app_for_testing';
-import { createTestApp, TestProviders, testRegistry } from '@/testing/test_providers';
-
-import en from '../../../../assets/translations/en.json';
+import { Timestamp } from '@/core/backend/timestamps';
+import { resetNavigationForTesting } from '@/core/navigation/navigation';
 import {
   aChat,
   chatHistoryBlocWith,
   FakeChatHistoryDataSource,
-} from '../__fixtures__/fake_chat_history_data_source';
+} from '@/features/chat_history_feature/__fixtures__/fake_chat_history_data_source';
 import {
   HistoricalChatDisplayPage,
   toChatViewMessages,
-} from '../presentation/pages/historical_chat_display_page';
+} from '@/features/chat_history_feature/presentation/pages/historical_chat_display_page';
+import { renderAppForTesting } from '@/testing/render_app_for_testing';
+import { createTestApp, TestProviders, testRegistry } from '@/testing/test_providers';
+
+import en from '../../../../assets/translations/en.json';
 
 const SIGNED_IN = { kind: 'LoadedAccount', account: { uid: 'ann' } } as const;
 

@@ -1,13 +1,12 @@
 import { timestampFromDate } from '@/core/backend/timestamps';
 import { ServerException } from '@/core/error/exceptions';
-
-import type { CompletedChallengeRemoteDataSource } from '../data/datasources/completed_challenge_remote_data_source';
-import { CompletedChallengeRepositoryImpl } from '../data/repositories/completed_challenge_repository_impl';
-import type { CompletedChallengeEntity } from '../domain/entities/completed_challenge_entity';
-import { CreateCompletedChallenge } from '../domain/usecases/create_completed_challenge';
-import { GetAllCompletedChallenges } from '../domain/usecases/get_all_completed_challenges';
-import { GetCompletedChallenge } from '../domain/usecases/get_completed_challenge';
-import { CompletedChallengeBloc } from '../presentation/bloc/completed_challenge_bloc';
+import type { CompletedChallengeRemoteDataSource } from '@/features/completed_challenge_feature/data/datasources/completed_challenge_remote_data_source';
+import { CompletedChallengeRepositoryImpl } from '@/features/completed_challenge_feature/data/repositories/completed_challenge_repository_impl';
+import type { CompletedChallengeEntity } from '@/features/completed_challenge_feature/domain/entities/completed_challenge_entity';
+import { CreateCompletedChallenge } from '@/features/completed_challenge_feature/domain/usecases/create_completed_challenge';
+import { GetAllCompletedChallenges } from '@/features/completed_challenge_feature/domain/usecases/get_all_completed_challenges';
+import { GetCompletedChallenge } from '@/features/completed_challenge_feature/domain/usecases/get_completed_challenge';
+import { CompletedChallengeBloc } from '@/features/completed_challenge_feature/presentation/bloc/completed_challenge_bloc';
 
 /** A completion of the course challenge with this number, as the roadmap's fixtures name them. */
 export function completionFixture(

@@ -1,12 +1,11 @@
-import { recordStates } from '@/testing/record_states';
 import { ServerException } from '@/core/error/exceptions';
-
 import {
   completedChallengeBlocOver,
   completionFixture,
   InMemoryCompletedChallengeDataSource,
-} from '../__fixtures__/in_memory_completed_challenge_data_source';
-import { CompletedChallengeModel } from '../data/models/completed_challenge_model';
+} from '@/features/completed_challenge_feature/__fixtures__/in_memory_completed_challenge_data_source';
+import { CompletedChallengeModel } from '@/features/completed_challenge_feature/data/models/completed_challenge_model';
+import { recordStates } from '@/testing/record_states';
 
 describe('CompletedChallengeBloc', () => {
   it('stores an attempt, then lists it and reads the newest by challenge', async () => {

@@ -7,12 +7,11 @@ import {
 } from '@/core/backend/testing/emulator_harness';
 import { timestampFromDate } from '@/core/backend/timestamps';
 import { AccessDeniedException, ServerException } from '@/core/error/exceptions';
-
 import {
   COMPLETED_CHALLENGES,
   CompletedChallengeRemoteDataSourceImpl,
-} from '../data/datasources/completed_challenge_remote_data_source';
-import type { CompletedChallengeEntity } from '../domain/entities/completed_challenge_entity';
+} from '@/features/completed_challenge_feature/data/datasources/completed_challenge_remote_data_source';
+import type { CompletedChallengeEntity } from '@/features/completed_challenge_feature/domain/entities/completed_challenge_entity';
 
 // the course progress says on the console when it is built from the stored attempts
 let narration: jest.SpyInstance;

@@ -1,16 +1,15 @@
 import { timestampFromDate } from '@/core/backend/timestamps';
 import { ServerException } from '@/core/error/exceptions';
 import type { Registry } from '@/core/registry';
-
-import { CompletedPronunciationChallengeRemoteDataSource } from '../data/datasources/completed_pronunciation_challenge_remote_data_source';
-import { CompletedPronunciationChallengeRepositoryImpl } from '../data/repositories/completed_pronunciation_challenge_repository_impl';
-import type { CompletedPronunciationChallengeEntity } from '../domain/entities/completed_pronunciation_challenge_entity';
+import { CompletedPronunciationChallengeRemoteDataSource } from '@/features/completed_pronunciation_challenge_feature/data/datasources/completed_pronunciation_challenge_remote_data_source';
+import { CompletedPronunciationChallengeRepositoryImpl } from '@/features/completed_pronunciation_challenge_feature/data/repositories/completed_pronunciation_challenge_repository_impl';
+import type { CompletedPronunciationChallengeEntity } from '@/features/completed_pronunciation_challenge_feature/domain/entities/completed_pronunciation_challenge_entity';
 import {
   CreateCompletedPronunciationChallenge,
   GetAllCompletedPronunciationChallenges,
   GetCompletedPronunciationChallenge,
-} from '../domain/usecases/completed_pronunciation_challenge_usecases';
-import { CompletedPronunciationChallengeBloc } from '../presentation/bloc/completed_pronunciation_challenge_bloc';
+} from '@/features/completed_pronunciation_challenge_feature/domain/usecases/completed_pronunciation_challenge_usecases';
+import { CompletedPronunciationChallengeBloc } from '@/features/completed_pronunciation_challenge_feature/presentation/bloc/completed_pronunciation_challenge_bloc';
 
 /** An attempt at the course word with this number, as the roadmap's fixtures name them. */
 export function attemptFixture(

@@ -1,6 +1,5 @@
 import { Timestamp } from '@/core/backend/timestamps';
-
-import { CompletedPronunciationChallengeModel } from '../data/models/completed_pronunciation_challenge_model';
+import { CompletedPronunciationChallengeModel } from '@/features/completed_pronunciation_challenge_feature/data/models/completed_pronunciation_challenge_model';
 
 const stored = {
   challengeDocumentId: 'AbCdEfGhIjKlMnOpQrSt',

@@ -7,9 +7,8 @@ import {
 } from '@/core/backend/testing/emulator_harness';
 import { Timestamp } from '@/core/backend/timestamps';
 import { getFirebaseUserUid } from '@/core/services/user_service';
-
-import { CompletedPronunciationChallengeRemoteDataSourceImpl } from '../data/datasources/completed_pronunciation_challenge_remote_data_source';
-import type { CompletedPronunciationChallengeEntity } from '../domain/entities/completed_pronunciation_challenge_entity';
+import { CompletedPronunciationChallengeRemoteDataSourceImpl } from '@/features/completed_pronunciation_challenge_feature/data/datasources/completed_pronunciation_challenge_remote_data_source';
+import type { CompletedPronunciationChallengeEntity } from '@/features/completed_pronunciation_challenge_feature/domain/entities/completed_pronunciation_challenge_entity';
 
 // the course progress says on the console when it is built from the stored attempts
 let narration: jest.SpyInstance;

@@ -1,4 +1,4 @@
-import { gradePronunciationAttempt } from '../domain/entities/pronunciation_grade';
+import { gradePronunciationAttempt } from '@/features/completed_pronunciation_challenge_feature/domain/entities/pronunciation_grade';
 
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);

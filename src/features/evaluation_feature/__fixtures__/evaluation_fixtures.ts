@@ -1,12 +1,13 @@
 import { EVALUATION_PROMPT } from '@contract/prompts/evaluation_prompt';
-import type { EvaluationEntity } from '../domain/entities/evaluation_entity';
+
+import type { EvaluationEntity } from '@/features/evaluation_feature/domain/entities/evaluation_entity';
 
 /** The example answer the prompt itself shows the model. */
 export function exampleAnswerContent(): string {
   return EVALUATION_PROMPT.slice(EVALUATION_PROMPT.indexOf('\n\n') + 2);
 }
 
-export { completion } from '../../../core/network/testing';
+export { completion } from '@/core/network/testing';
 
 /** The example answer with changes applied to its "user_response". */
 export function answerWith(change: (r: Record<string, unknown>) => void): string {

@@ -1,8 +1,7 @@
 import { EvaluationNotFoundException } from '@/core/error/exceptions';
+import type { EvaluationRemoteDataSource } from '@/features/evaluation_feature/data/datasources/evaluation_remote_data_source';
+import type { EvaluationEntity } from '@/features/evaluation_feature/domain/entities/evaluation_entity';
 import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
-
-import type { EvaluationRemoteDataSource } from '../data/datasources/evaluation_remote_data_source';
-import type { EvaluationEntity } from '../domain/entities/evaluation_entity';
 
 /** Stands in for the AI service and the store: answers are queued, stores are kept in memory. */
 export class InMemoryEvaluationDataSource implements EvaluationRemoteDataSource {

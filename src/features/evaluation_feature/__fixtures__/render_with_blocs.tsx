@@ -1,11 +1,12 @@
+import '@/core/localisation/i18n';
+
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { BlocProvider, type BlocEntry } from '@/core/bloc/react';
+import { type BlocEntry,BlocProvider } from '@/core/bloc/react';
 import { Registry } from '@/core/registry';
 import { RegistryProvider } from '@/core/registry_provider';
-import '@/core/localisation/i18n';
 
 /**
  * Renders a page or widget below the given app-wide machines and registry, as the app root

@@ -1,14 +1,14 @@
 import {
   AccessDeniedException,
   ChatLimitExceededException,
+  OfflineException,
   ServerException,
 } from '@/core/error/exceptions';
-
-import { anEvaluation } from '../__fixtures__/evaluation_fixtures';
+import { switchableConnectivity } from '@/core/network/testing';
+import { evaluationBlocOver } from '@/features/evaluation_feature/__fixtures__/evaluation_bloc_fixture';
+import { anEvaluation } from '@/features/evaluation_feature/__fixtures__/evaluation_fixtures';
+import { InMemoryEvaluationDataSource } from '@/features/evaluation_feature/__fixtures__/in_memory_evaluation_data_source';
 import { recordStates } from '@/testing/record_states';
-
-import { evaluationBlocOver } from '../__fixtures__/evaluation_bloc_fixture';
-import { InMemoryEvaluationDataSource } from '../__fixtures__/in_memory_evaluation_data_source';
 
 const messages = [
   { role: 'assistant', content: 'Guten Tag! Was darf es sein?' },
@@ -55,6 +55,25 @@ describe('EvaluationBloc', () => {
       { kind: 'LoadingEvaluation' },
       failed,
     ]);
+    await bloc.close();
+  });
+
+  it('asked off line, waits for the network and evaluates the conversation once it is back', async () => {
+    const device = switchableConnectivity(false);
+    const bloc = evaluationBlocOver(source, device.connectivity);
+    const seen = recordStates(bloc);
+    source.answer(new OfflineException(), anEvaluation());
+    bloc.add({ type: 'GetEvaluationEvent', messageList: messages });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(seen).toEqual([
+      { kind: 'LoadingEvaluation' },
+      { kind: 'LoadingEvaluation', waitingForNetwork: true },
+    ]);
+
+    device.set(true);
+    await bloc.settle();
+    expect(seen.at(-1)).toEqual({ kind: 'LoadedEvaluation', evaluation: anEvaluation() });
+    expect(source.asked).toEqual([messages, messages]);
     await bloc.close();
   });
 

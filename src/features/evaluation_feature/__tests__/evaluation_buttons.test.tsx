@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordAnalyticsForTesting } from '@/core/analytics/analytics';
+import { evaluationBlocOver } from '@/features/evaluation_feature/__fixtures__/evaluation_bloc_fixture';
+import { anEvaluation } from '@/features/evaluation_feature/__fixtures__/evaluation_fixtures';
+import { InMemoryEvaluationDataSource } from '@/features/evaluation_feature/__fixtures__/in_memory_evaluation_data_source';
+import { renderWithBlocs } from '@/features/evaluation_feature/__fixtures__/render_with_blocs';
+import { EvaluationBloc } from '@/features/evaluation_feature/presentation/bloc/evaluation_bloc';
+import { EvaluateChatButton } from '@/features/evaluation_feature/presentation/widgets/evaluate_chat_button';
+import { OpenChatEvaluationHistoryButton } from '@/features/evaluation_feature/presentation/widgets/open_chat_evaluation_history_button';
 import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
-
-import { evaluationBlocOver } from '../__fixtures__/evaluation_bloc_fixture';
-import { anEvaluation } from '../__fixtures__/evaluation_fixtures';
-import { InMemoryEvaluationDataSource } from '../__fixtures__/in_memory_evaluation_data_source';
-import { renderWithBlocs } from '../__fixtures__/render_with_blocs';
-import { EvaluationBloc } from '../presentation/bloc/evaluation_bloc';
-import { EvaluateChatButton } from '../presentation/widgets/evaluate_chat_button';
-import { OpenChatEvaluationHistoryButton } from '../presentation/widgets/open_chat_evaluation_history_button';
 
 const system = { role: 'system', content: 'You are a baker in Vienna.' };
 const turns: MessageEntity[] = [

@@ -1,24 +1,23 @@
-import { startGateway, type Gateway } from '../../../../server/testing';
+import { EVALUATION_PROMPT } from '@contract/prompts/evaluation_prompt';
 
 import { overrideSettingsForTesting, resetSettingsForTesting } from '@/config/settings';
 import type { DocumentStore } from '@/core/backend/document_store';
-import { AccessDeniedException } from '@/core/error/exceptions';
 import { signedInCallersForThisFile } from '@/core/backend/testing/signed_in_callers';
+import { AccessDeniedException } from '@/core/error/exceptions';
 import { nodeFetchClient } from '@/core/network/testing';
-import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
-
-import { recordStates } from '@/testing/record_states';
-
-import { evaluationBlocOver } from '../__fixtures__/evaluation_bloc_fixture';
+import { evaluationBlocOver } from '@/features/evaluation_feature/__fixtures__/evaluation_bloc_fixture';
 import {
   answerSetting,
   completion,
   exampleAnswerContent,
   REMOVED,
-} from '../__fixtures__/evaluation_fixtures';
-import { EVALUATION_PROMPT } from '@contract/prompts/evaluation_prompt';
-import { EvaluationRemoteDataSourceImpl } from '../data/datasources/evaluation_remote_data_source';
-import type { EvaluationBloc } from '../presentation/bloc/evaluation_bloc';
+} from '@/features/evaluation_feature/__fixtures__/evaluation_fixtures';
+import { EvaluationRemoteDataSourceImpl } from '@/features/evaluation_feature/data/datasources/evaluation_remote_data_source';
+import type { EvaluationBloc } from '@/features/evaluation_feature/presentation/bloc/evaluation_bloc';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+import { recordStates } from '@/testing/record_states';
+
+import { type Gateway,startGateway } from '../../../../server/testing';
 
 const callers = signedInCallersForThisFile();
 let gateway: Gateway;

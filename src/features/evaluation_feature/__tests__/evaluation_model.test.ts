@@ -1,7 +1,6 @@
-import { ServerException } from '@/core/error/exceptions';
-
 import { EVALUATION_PROMPT } from '@contract/prompts/evaluation_prompt';
-import { EvaluationModel } from '../data/models/evaluation_model';
+
+import { ServerException } from '@/core/error/exceptions';
 import {
   anEvaluation,
   answerSetting,
@@ -9,7 +8,8 @@ import {
   completion,
   exampleAnswerContent,
   REMOVED,
-} from '../__fixtures__/evaluation_fixtures';
+} from '@/features/evaluation_feature/__fixtures__/evaluation_fixtures';
+import { EvaluationModel } from '@/features/evaluation_feature/data/models/evaluation_model';
 
 const NOW = new Date('2025-05-06T07:08:09.000Z');
 const read = (content: unknown) => EvaluationModel.fromJson(completion(content), 'uid-7', NOW);

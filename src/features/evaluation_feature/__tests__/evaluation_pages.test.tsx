@@ -9,26 +9,24 @@ import {
   SCORE_LIGHT_GREEN,
   SCORE_ORANGE,
   SCORE_RED,
-} from '@/utils/score_colors';
-
+} from '@/core/theme/score_colors';
+import {
+  evaluationBlocOver,
+  evaluationTrendBlocOver,
+} from '@/features/evaluation_feature/__fixtures__/evaluation_bloc_fixture';
+import { anEvaluation } from '@/features/evaluation_feature/__fixtures__/evaluation_fixtures';
+import { InMemoryEvaluationDataSource } from '@/features/evaluation_feature/__fixtures__/in_memory_evaluation_data_source';
+import { renderWithBlocs } from '@/features/evaluation_feature/__fixtures__/render_with_blocs';
+import type { EvaluationEntity } from '@/features/evaluation_feature/domain/entities/evaluation_entity';
+import { EvaluationBloc } from '@/features/evaluation_feature/presentation/bloc/evaluation_bloc';
+import { EvaluationTrendBloc } from '@/features/evaluation_feature/presentation/bloc/evaluation_trend_bloc';
+import { EvaluationHistoryPage } from '@/features/evaluation_feature/presentation/pages/evaluation_history_page';
+import { EvaluationPage } from '@/features/evaluation_feature/presentation/pages/evaluation_page';
 import {
   InMemoryMistakeDataSource,
   mistakeBlocOver,
 } from '@/features/mistake_feature/__fixtures__/in_memory_mistake_data_source';
 import { MistakeBloc } from '@/features/mistake_feature/presentation/bloc/mistake_bloc';
-
-import {
-  evaluationBlocOver,
-  evaluationTrendBlocOver,
-} from '../__fixtures__/evaluation_bloc_fixture';
-import { anEvaluation } from '../__fixtures__/evaluation_fixtures';
-import { InMemoryEvaluationDataSource } from '../__fixtures__/in_memory_evaluation_data_source';
-import { renderWithBlocs } from '../__fixtures__/render_with_blocs';
-import type { EvaluationEntity } from '../domain/entities/evaluation_entity';
-import { EvaluationBloc } from '../presentation/bloc/evaluation_bloc';
-import { EvaluationTrendBloc } from '../presentation/bloc/evaluation_trend_bloc';
-import { EvaluationHistoryPage } from '../presentation/pages/evaluation_history_page';
-import { EvaluationPage } from '../presentation/pages/evaluation_page';
 
 const conversation = [{ role: 'user', content: 'Hallo, ich hätte gern einen Kaffee.' }];
 

@@ -1,18 +1,17 @@
-import { AccessDeniedException, EvaluationNotFoundException } from '@/core/error/exceptions';
-import type { Client } from '@/core/network/client';
 import type { Backend } from '@/core/backend/init';
 import {
   closeTestBackends,
-  openLearnersAndGuest,
   emulatorHosts,
+  openLearnersAndGuest,
   uniqueProjectId,
   writeDocumentsAsOwner,
 } from '@/core/backend/testing/emulator_harness';
 import { learnerDocuments } from '@/core/backend/testing/learner_documents';
+import { AccessDeniedException, EvaluationNotFoundException } from '@/core/error/exceptions';
+import type { Client } from '@/core/network/client';
 import { getFirebaseUserUid } from '@/core/services/user_service';
-
-import { anEvaluation } from '../__fixtures__/evaluation_fixtures';
-import { EvaluationRemoteDataSourceImpl } from '../data/datasources/evaluation_remote_data_source';
+import { anEvaluation } from '@/features/evaluation_feature/__fixtures__/evaluation_fixtures';
+import { EvaluationRemoteDataSourceImpl } from '@/features/evaluation_feature/data/datasources/evaluation_remote_data_source';
 
 // the data sources narrate their reads and the backend's failures on the console
 let narration: jest.SpyInstance;

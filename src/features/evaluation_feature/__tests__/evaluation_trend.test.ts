@@ -1,5 +1,5 @@
-import { anEvaluation } from '../__fixtures__/evaluation_fixtures';
-import { scoresOverTime } from '../domain/evaluation_trend';
+import { anEvaluation } from '@/features/evaluation_feature/__fixtures__/evaluation_fixtures';
+import { scoresOverTime } from '@/features/evaluation_feature/domain/evaluation_trend';
 
 const day = (n: number) => new Date(Date.UTC(2026, 4, n, 12));
 

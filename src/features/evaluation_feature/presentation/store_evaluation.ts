@@ -1,8 +1,8 @@
 import type { Registry } from '@/core/registry';
+import type { EvaluationEntity } from '@/features/evaluation_feature/domain/entities/evaluation_entity';
 import { draftsFromEvaluation } from '@/features/mistake_feature/domain/notebook';
 import { keepInNotebook } from '@/features/mistake_feature/presentation/keep_in_notebook';
 
-import type { EvaluationEntity } from '../domain/entities/evaluation_entity';
 import { EvaluationBloc } from './bloc/evaluation_bloc';
 
 /**

@@ -16,7 +16,7 @@ function message(author: 'user' | 'assistant', _id: string, text: string): ChatV
 export const learner = (id: string, text: string) => message('user', id, text);
 export const partner = (id: string, text: string) => message('assistant', id, text);
 
-export { completion } from '../../../core/network/testing';
+export { completion } from '@/core/network/testing';
 
 /** The error answer the service gives with a failing status. */
 export const serviceError = {

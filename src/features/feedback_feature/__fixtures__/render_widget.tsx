@@ -3,11 +3,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 
-import { BlocProvider, type BlocEntry } from '../../../core/bloc/react';
-import { i18n } from '../../../core/localisation/i18n';
-import { Registry } from '../../../core/registry';
-import { RegistryProvider } from '../../../core/registry_provider';
-import { appTheme } from '../../../core/theme/theme';
+import { type BlocEntry,BlocProvider } from '@/core/bloc/react';
+import { i18n } from '@/core/localisation/i18n';
+import { Registry } from '@/core/registry';
+import { RegistryProvider } from '@/core/registry_provider';
+import { appTheme } from '@/core/theme/theme';
 
 /**
  * Renders a widget as the app does: translations, the app's theme, the registry and the given

@@ -1,5 +1,6 @@
-import { startGateway, type Gateway } from '../../../../server/testing';
-import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
+import { overrideSettingsForTesting, resetSettingsForTesting } from '@/config/settings';
+
+import { type Gateway,startGateway } from '../../../../server/testing';
 
 export type ScriptedChat = {
   readonly gateway: () => Gateway;

@@ -1,17 +1,17 @@
-import { recordStates } from '@/testing/record_states';
-import { overrideSettingsForTesting } from '../../../config/settings';
+import { overrideSettingsForTesting } from '@/config/settings';
 import {
+  type ChatViewMessage,
   completion,
   learner,
   partner,
   serviceError,
-  type ChatViewMessage,
-} from '../__fixtures__/chat_view_messages';
-import { EXPECTED_FEEDBACK_PROMPT } from '../__fixtures__/expected_prompts';
-import { scriptedGatewayForThisFile } from '../__fixtures__/scripted_gateway';
-import { helpersRegistry } from '../__fixtures__/test_registry';
-import { FeedbackBloc } from '../presentation/bloc/feedback_bloc';
-import type { FeedbackState } from '../presentation/bloc/feedback_state';
+} from '@/features/feedback_feature/__fixtures__/chat_view_messages';
+import { EXPECTED_FEEDBACK_PROMPT } from '@/features/feedback_feature/__fixtures__/expected_prompts';
+import { scriptedGatewayForThisFile } from '@/features/feedback_feature/__fixtures__/scripted_gateway';
+import { helpersRegistry } from '@/features/feedback_feature/__fixtures__/test_registry';
+import { FeedbackBloc } from '@/features/feedback_feature/presentation/bloc/feedback_bloc';
+import type { FeedbackState } from '@/features/feedback_feature/presentation/bloc/feedback_state';
+import { recordStates } from '@/testing/record_states';
 
 const SERVER_FAILURE = { key: 'server_failure_error_message' } as const;
 const server = scriptedGatewayForThisFile();

@@ -1,5 +1,5 @@
-import { learner, partner } from '../__fixtures__/chat_view_messages';
-import { findUserMessageAndAisPreviousMessage } from '../data/datasources/feedback_messages';
+import { learner, partner } from '@/features/feedback_feature/__fixtures__/chat_view_messages';
+import { findUserMessageAndAisPreviousMessage } from '@/features/feedback_feature/data/datasources/feedback_messages';
 
 // newest first, as the chat view holds them
 const opening = partner('a0', 'Bonjour ! Vous désirez ?');

@@ -1,5 +1,5 @@
-import { completion } from '../__fixtures__/chat_view_messages';
-import { FeedbackModel } from '../data/models/feedback_model';
+import { completion } from '@/features/feedback_feature/__fixtures__/chat_view_messages';
+import { FeedbackModel } from '@/features/feedback_feature/data/models/feedback_model';
 
 const verdict = (members: Record<string, unknown>) => completion(JSON.stringify(members));
 

@@ -2,30 +2,30 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import {
-  recordAnalyticsForTesting,
   type AnalyticsRecorder,
-} from '../../../core/analytics/analytics';
-import { BlocProvider } from '../../../core/bloc/react';
-import type { Registry } from '../../../core/registry';
+  recordAnalyticsForTesting,
+} from '@/core/analytics/analytics';
+import { BlocProvider } from '@/core/bloc/react';
+import type { Registry } from '@/core/registry';
 import {
+  type ChatViewMessage,
   completion,
   learner,
   partner,
-  type ChatViewMessage,
-} from '../__fixtures__/chat_view_messages';
-import { renderWidget } from '../__fixtures__/render_widget';
-import { scriptedGatewayForThisFile } from '../__fixtures__/scripted_gateway';
-import { fakeAnimationTimers, ScreenClock } from '../__fixtures__/settle_screen';
-import { helpersRegistry } from '../__fixtures__/test_registry';
-import type { FeedbackEntity } from '../domain/entities/feedback_entity';
-import { FeedbackBloc } from '../presentation/bloc/feedback_bloc';
-import type { FeedbackState } from '../presentation/bloc/feedback_state';
-import { FeedbackButtonWidget } from '../presentation/widgets/feedback_button_widget';
-import { FeedbackIcon, FeedbackIconWidget } from '../presentation/widgets/feedback_icon_widget';
+} from '@/features/feedback_feature/__fixtures__/chat_view_messages';
+import { renderWidget } from '@/features/feedback_feature/__fixtures__/render_widget';
+import { scriptedGatewayForThisFile } from '@/features/feedback_feature/__fixtures__/scripted_gateway';
+import { fakeAnimationTimers, ScreenClock } from '@/features/feedback_feature/__fixtures__/settle_screen';
+import { helpersRegistry } from '@/features/feedback_feature/__fixtures__/test_registry';
+import type { FeedbackEntity } from '@/features/feedback_feature/domain/entities/feedback_entity';
+import { FeedbackBloc } from '@/features/feedback_feature/presentation/bloc/feedback_bloc';
+import type { FeedbackState } from '@/features/feedback_feature/presentation/bloc/feedback_state';
+import { FeedbackButtonWidget } from '@/features/feedback_feature/presentation/widgets/feedback_button_widget';
+import { FeedbackIcon, FeedbackIconWidget } from '@/features/feedback_feature/presentation/widgets/feedback_icon_widget';
 import {
   FeedbackTextBlock,
   FeedbackTextBlockView,
-} from '../presentation/widgets/feedback_text_block';
+} from '@/features/feedback_feature/presentation/widgets/feedback_text_block';
 
 const verdict = (members: Partial<FeedbackEntity>): FeedbackEntity => ({
   role: 'assistant',

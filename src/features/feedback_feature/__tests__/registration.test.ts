@@ -1,12 +1,12 @@
-import type { Key } from '../../../core/registry';
-import { Registry } from '../../../core/registry';
-import { init } from '../../../injection_container';
-import { GetHint } from '../../hint_feature/domain/usecases/get_hint';
-import { HintBloc } from '../../hint_feature/presentation/bloc/hint_bloc';
-import { TranslateMessage } from '../../translate_feature/domain/usecases/translate_message';
-import { TranslateBloc } from '../../translate_feature/presentation/bloc/translate_bloc';
-import { SendChatFeedbackUsecase } from '../domain/usecases/send_chat_feedback_usecase';
-import { FeedbackBloc } from '../presentation/bloc/feedback_bloc';
+import type { Key } from '@/core/registry';
+import { Registry } from '@/core/registry';
+import { SendChatFeedbackUsecase } from '@/features/feedback_feature/domain/usecases/send_chat_feedback_usecase';
+import { FeedbackBloc } from '@/features/feedback_feature/presentation/bloc/feedback_bloc';
+import { GetHint } from '@/features/hint_feature/domain/usecases/get_hint';
+import { HintBloc } from '@/features/hint_feature/presentation/bloc/hint_bloc';
+import { TranslateMessage } from '@/features/translate_feature/domain/usecases/translate_message';
+import { TranslateBloc } from '@/features/translate_feature/presentation/bloc/translate_bloc';
+import { init } from '@/injection_container';
 
 describe('the registry after start-up', () => {
   const registry = new Registry();

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../../../core/theme/theme';
-import { OverallProgressBar } from '../overall_progress_bar';
-import { RoadmapNode } from '../roadmap_node';
+import { appTheme } from '@/core/theme/theme';
+import { OverallProgressBar } from '@/features/global_widgets/overall_progress_bar';
+import { RoadmapNode } from '@/features/global_widgets/roadmap_node';
 
 // animations advance only when a test moves the clock
 beforeEach(() => jest.useFakeTimers());

@@ -2,9 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import * as Clipboard from 'expo-clipboard';
 import { Linking, Text } from 'react-native';
 
-import { settings } from '../../../config/settings';
-import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
-import { ShellRouteNavigationWidget } from '../shell_route_navigation_widget';
+import { settings } from '@/config/settings';
+import { setAnalyticsForTesting } from '@/core/analytics/analytics';
+import { ShellRouteNavigationWidget } from '@/features/global_widgets/shell_route_navigation_widget';
 import { createTestApp, recordAnalytics, TestProviders } from '@/testing/test_providers';
 
 const TIME_STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;

@@ -1,16 +1,16 @@
-import { recordStates } from '@/testing/record_states';
 import {
   completion,
   learner,
   partner,
   serviceError,
-} from '../../feedback_feature/__fixtures__/chat_view_messages';
-import { EXPECTED_HINT_PROMPT } from '../../feedback_feature/__fixtures__/expected_prompts';
-import { scriptedGatewayForThisFile } from '../../feedback_feature/__fixtures__/scripted_gateway';
-import { helpersRegistry } from '../../feedback_feature/__fixtures__/test_registry';
-import type { HintChatMessage } from '../domain/entities/hint_chat_message';
-import { HintBloc } from '../presentation/bloc/hint_bloc';
-import type { HintState } from '../presentation/bloc/hint_state';
+} from '@/features/feedback_feature/__fixtures__/chat_view_messages';
+import { EXPECTED_HINT_PROMPT } from '@/features/feedback_feature/__fixtures__/expected_prompts';
+import { scriptedGatewayForThisFile } from '@/features/feedback_feature/__fixtures__/scripted_gateway';
+import { helpersRegistry } from '@/features/feedback_feature/__fixtures__/test_registry';
+import type { HintChatMessage } from '@/features/hint_feature/domain/entities/hint_chat_message';
+import { HintBloc } from '@/features/hint_feature/presentation/bloc/hint_bloc';
+import type { HintState } from '@/features/hint_feature/presentation/bloc/hint_state';
+import { recordStates } from '@/testing/record_states';
 
 const SERVER_FAILURE = { key: 'server_failure_error_message' } as const;
 const CHAT = '5d0b8c5e-7f0e-4a8e-9b1b-2f4c6a8d0e12';

@@ -1,24 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
-  recordAnalyticsForTesting,
   type AnalyticsRecorder,
-} from '../../../core/analytics/analytics';
-import type { BlocEntry } from '../../../core/bloc/react';
+  recordAnalyticsForTesting,
+} from '@/core/analytics/analytics';
+import type { BlocEntry } from '@/core/bloc/react';
 import {
   completion,
   learner,
   partner,
-} from '../../feedback_feature/__fixtures__/chat_view_messages';
-import { renderWidget } from '../../feedback_feature/__fixtures__/render_widget';
-import { scriptedGatewayForThisFile } from '../../feedback_feature/__fixtures__/scripted_gateway';
+} from '@/features/feedback_feature/__fixtures__/chat_view_messages';
+import { renderWidget } from '@/features/feedback_feature/__fixtures__/render_widget';
+import { scriptedGatewayForThisFile } from '@/features/feedback_feature/__fixtures__/scripted_gateway';
 import {
   fakeAnimationTimers,
   ScreenClock,
-} from '../../feedback_feature/__fixtures__/settle_screen';
-import { helpersRegistry } from '../../feedback_feature/__fixtures__/test_registry';
-import { HintBloc } from '../presentation/bloc/hint_bloc';
-import { HintButton, HintButtonView } from '../presentation/widgets/hint_button';
+} from '@/features/feedback_feature/__fixtures__/settle_screen';
+import { helpersRegistry } from '@/features/feedback_feature/__fixtures__/test_registry';
+import { HintBloc } from '@/features/hint_feature/presentation/bloc/hint_bloc';
+import { HintButton, HintButtonView } from '@/features/hint_feature/presentation/widgets/hint_button';
 
 const server = scriptedGatewayForThisFile();
 beforeEach(fakeAnimationTimers);

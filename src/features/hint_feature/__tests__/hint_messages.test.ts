@@ -2,9 +2,9 @@ import {
   completion,
   learner,
   partner,
-} from '../../feedback_feature/__fixtures__/chat_view_messages';
-import { findAssistantsLastMessage, findUsersLastMessage } from '../data/datasources/hint_messages';
-import { HintModel } from '../data/models/hint_model';
+} from '@/features/feedback_feature/__fixtures__/chat_view_messages';
+import { findAssistantsLastMessage, findUsersLastMessage } from '@/features/hint_feature/data/datasources/hint_messages';
+import { HintModel } from '@/features/hint_feature/data/models/hint_model';
 
 const opening = partner('a0', '¿Qué le pongo?');
 const u1 = learner('u1', 'Un café.');

@@ -1,14 +1,15 @@
+import { LANGUAGES } from '@contract/languages';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import de from '../../../../assets/translations/de.json';
-import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
-import { i18n } from '../../../core/localisation/i18n';
-import { resetNavigationForTesting } from '../../../core/navigation/navigation';
+import { setAnalyticsForTesting } from '@/core/analytics/analytics';
+import { i18n } from '@/core/localisation/i18n';
+import { resetNavigationForTesting } from '@/core/navigation/navigation';
+import type { AccountState } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
 import { renderAppForTesting } from '@/testing/render_app_for_testing';
-import { LANGUAGES } from '@contract/languages';
 import { createTestApp, recordAnalytics } from '@/testing/test_providers';
-import type { AccountState } from '../../vendor_account_feature/presentation/bloc/account_bloc';
+
+import de from '../../../../assets/translations/de.json';
 
 const SIGNED_IN: AccountState = { kind: 'LoadedAccount', account: { uid: 'u1' } };
 

@@ -1,17 +1,17 @@
-import { recordStates } from '@/testing/record_states';
+import { type Language,LANGUAGES } from '@contract/languages';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { preferences, type Preferences } from '../../../core/platform/preferences';
-import { LANGUAGES, type Language } from '@contract/languages';
-import { LanguageRemoteDataSourceImpl } from '../data/datasources/language_remote_data_source';
-import { LanguageRepositoryImpl } from '../data/repositories/language_repository_impl';
-import { CreateLanguage } from '../domain/usecases/create_language';
-import { GetLanguageByChatId } from '../domain/usecases/get_language_by_chat_id';
+import { type Preferences,preferences } from '@/core/platform/preferences';
+import { LanguageRemoteDataSourceImpl } from '@/features/language_feature/data/datasources/language_remote_data_source';
+import { LanguageRepositoryImpl } from '@/features/language_feature/data/repositories/language_repository_impl';
+import { CreateLanguage } from '@/features/language_feature/domain/usecases/create_language';
+import { GetLanguageByChatId } from '@/features/language_feature/domain/usecases/get_language_by_chat_id';
 import {
   getLanguageEvent,
   LanguageBloc,
   type LanguageState,
-} from '../presentation/bloc/language_bloc';
+} from '@/features/language_feature/presentation/bloc/language_bloc';
+import { recordStates } from '@/testing/record_states';
 
 const CROATIAN = LANGUAGES.find((l) => l.ISOLanguageCode === 'hr') as Language;
 const GERMAN = LANGUAGES.find((l) => l.ISOLanguageCode === 'de') as Language;

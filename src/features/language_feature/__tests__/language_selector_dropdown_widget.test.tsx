@@ -1,15 +1,15 @@
-import { recordStates } from '@/testing/record_states';
+import { ENGLISH, type Language,LANGUAGES } from '@contract/languages';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
-import { ENGLISH, LANGUAGES, type Language } from '@contract/languages';
-import { createTestApp, recordAnalytics, TestProviders } from '@/testing/test_providers';
-import { getLanguageEvent } from '../presentation/bloc/language_bloc';
+import { setAnalyticsForTesting } from '@/core/analytics/analytics';
+import { getLanguageEvent } from '@/features/language_feature/presentation/bloc/language_bloc';
 import {
   LanguageSelectorDropdown,
   LanguageSelectorDropdownWidget,
-} from '../presentation/widgets/language_selector_dropdown_widget';
+} from '@/features/language_feature/presentation/widgets/language_selector_dropdown_widget';
+import { recordStates } from '@/testing/record_states';
+import { createTestApp, recordAnalytics, TestProviders } from '@/testing/test_providers';
 
 const CROATIAN = LANGUAGES.find((l) => l.ISOLanguageCode === 'hr') as Language;
 const GERMAN = LANGUAGES.find((l) => l.ISOLanguageCode === 'de') as Language;

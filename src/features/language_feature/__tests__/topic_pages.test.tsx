@@ -1,15 +1,15 @@
-import { registerEmptyBackend } from '@/core/backend/testing/empty_backend';
+import { ENGLISH, type Language,LANGUAGES } from '@contract/languages';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
-import { push, resetNavigationForTesting } from '../../../core/navigation/navigation';
+import { setAnalyticsForTesting } from '@/core/analytics/analytics';
+import { registerEmptyBackend } from '@/core/backend/testing/empty_backend';
+import { push, resetNavigationForTesting } from '@/core/navigation/navigation';
+import { Registry } from '@/core/registry';
+import type { AccountState } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { init } from '@/injection_container';
 import { renderAppForTesting } from '@/testing/render_app_for_testing';
-import { ENGLISH, LANGUAGES, type Language } from '@contract/languages';
-import { buildTopicCategories } from '../../../utils/topics';
-import { Registry } from '../../../core/registry';
-import { init } from '../../../injection_container';
 import { createTestApp, recordAnalytics, type TestApp } from '@/testing/test_providers';
-import type { AccountState } from '../../vendor_account_feature/presentation/bloc/account_bloc';
+import { buildTopicCategories } from '@/utils/topics';
 
 const GERMAN = LANGUAGES.find((l) => l.ISOLanguageCode === 'de') as Language;
 const SIGNED_IN: AccountState = { kind: 'LoadedAccount', account: { uid: 'u1' } };

@@ -1,22 +1,22 @@
-import type { BlocEntry } from '../../../core/bloc/react';
+import type { BlocEntry } from '@/core/bloc/react';
 import {
   chatHistoryBlocWith,
   FakeChatHistoryDataSource,
-} from '../../chat_history_feature/__fixtures__/fake_chat_history_data_source';
-import { ChatHistoryBloc } from '../../chat_history_feature/presentation/bloc/chat_history_bloc';
-import { evaluationBlocOver } from '../../evaluation_feature/__fixtures__/evaluation_bloc_fixture';
-import { InMemoryEvaluationDataSource } from '../../evaluation_feature/__fixtures__/in_memory_evaluation_data_source';
-import { EvaluationBloc } from '../../evaluation_feature/presentation/bloc/evaluation_bloc';
-import { FixedAccountBloc } from '@/testing/test_providers';
+} from '@/features/chat_history_feature/__fixtures__/fake_chat_history_data_source';
+import { ChatHistoryBloc } from '@/features/chat_history_feature/presentation/bloc/chat_history_bloc';
+import { evaluationBlocOver } from '@/features/evaluation_feature/__fixtures__/evaluation_bloc_fixture';
+import { InMemoryEvaluationDataSource } from '@/features/evaluation_feature/__fixtures__/in_memory_evaluation_data_source';
+import { EvaluationBloc } from '@/features/evaluation_feature/presentation/bloc/evaluation_bloc';
 import {
   InMemoryStreakDataSource,
   streakBlocOver,
-} from '../../streak_feature/__fixtures__/in_memory_streak_data_source';
-import { StreakBloc } from '../../streak_feature/presentation/bloc/streak_bloc';
+} from '@/features/streak_feature/__fixtures__/in_memory_streak_data_source';
+import { StreakBloc } from '@/features/streak_feature/presentation/bloc/streak_bloc';
 import {
   AccountBloc,
   type AccountState,
-} from '../../vendor_account_feature/presentation/bloc/account_bloc';
+} from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { FixedAccountBloc } from '@/testing/test_providers';
 
 /** The app-wide machines the chat page's title bar and history reach, over in-memory stores. */
 export function chatPageBlocs(

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BlocProvider, type BlocEntry } from '../../../core/bloc/react';
-import type { Registry } from '../../../core/registry';
-import { RegistryProvider } from '../../../core/registry_provider';
-import { appTheme } from '../../../core/theme/theme';
-import { HintBloc } from '../../hint_feature/presentation/bloc/hint_bloc';
-import { MessageBloc } from '../presentation/bloc/message_bloc';
+import { type BlocEntry,BlocProvider } from '@/core/bloc/react';
+import type { Registry } from '@/core/registry';
+import { RegistryProvider } from '@/core/registry_provider';
+import { appTheme } from '@/core/theme/theme';
+import { HintBloc } from '@/features/hint_feature/presentation/bloc/hint_bloc';
+import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
+
 import type { ScriptedTurns } from './scripted_turns';
 
 const METRICS = {

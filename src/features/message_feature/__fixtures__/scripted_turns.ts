@@ -1,19 +1,19 @@
 import { act } from '@testing-library/react-native';
 import { v4 as uuidv4 } from 'uuid';
 
-import { Bloc } from '../../../core/bloc/bloc';
-import { Client } from '../../../core/network/client';
-import { nodeFetchClient } from '../../../core/network/testing';
-import { fileService } from '../../../core/platform/files';
-import { Registry } from '../../../core/registry';
-import { createChatSpeech } from '../../../core/speech/chat_speech';
-import { ChatSpeechFactoryToken } from '../../../core/speech/register_speech';
-import { registerFeedbackFeature } from '../../feedback_feature/register_feedback_feature';
-import { registerHintFeature } from '../../hint_feature/register_hint_feature';
-import { registerTranslateFeature } from '../../translate_feature/register_translate_feature';
-import type { MessageEvent } from '../presentation/bloc/message_event';
-import type { MessageState } from '../presentation/bloc/message_state';
-import { registerMessageFeature } from '../register_message_feature';
+import { Bloc } from '@/core/bloc/bloc';
+import { Client } from '@/core/network/client';
+import { nodeFetchClient } from '@/core/network/testing';
+import { fileService } from '@/core/platform/files';
+import { Registry } from '@/core/registry';
+import { createChatSpeech } from '@/core/speech/chat_speech';
+import { ChatSpeechFactoryToken } from '@/core/speech/register_speech';
+import { registerFeedbackFeature } from '@/features/feedback_feature/register_feedback_feature';
+import { registerHintFeature } from '@/features/hint_feature/register_hint_feature';
+import type { MessageEvent } from '@/features/message_feature/presentation/bloc/message_event';
+import type { MessageState } from '@/features/message_feature/presentation/bloc/message_state';
+import { registerMessageFeature } from '@/features/message_feature/register_message_feature';
+import { registerTranslateFeature } from '@/features/translate_feature/register_translate_feature';
 
 type ScriptedEvent = MessageEvent | { readonly type: 'Scripted'; readonly state: MessageState };
 

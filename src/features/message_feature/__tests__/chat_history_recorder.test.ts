@@ -1,30 +1,31 @@
-import { startGateway, type Gateway } from '../../../../server/testing';
-import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
-import { Bloc } from '../../../core/bloc/bloc';
-import { compareTimestamps } from '../../../core/backend/timestamps';
-import { Client } from '../../../core/network/client';
-import { nodeFetchClient } from '../../../core/network/testing';
-import { Registry } from '../../../core/registry';
+import { overrideSettingsForTesting, resetSettingsForTesting } from '@/config/settings';
+import { compareTimestamps } from '@/core/backend/timestamps';
+import { Bloc } from '@/core/bloc/bloc';
+import { Client } from '@/core/network/client';
+import { nodeFetchClient } from '@/core/network/testing';
+import { Registry } from '@/core/registry';
 import {
   chatHistoryBlocWith,
   FakeChatHistoryDataSource,
-} from '../../chat_history_feature/__fixtures__/fake_chat_history_data_source';
-import type { ChatHistoryBloc } from '../../chat_history_feature/presentation/bloc/chat_history_bloc';
-import type { ChatHistoryEvent } from '../../chat_history_feature/presentation/bloc/chat_history_event';
-import type {
-  AccountEvent,
-  AccountState,
-} from '../../vendor_account_feature/presentation/bloc/account_bloc';
-import type { MessageEntity } from '../domain/entities/message_entity';
-import { MessageBloc } from '../presentation/bloc/message_bloc';
-import type { MessageEvent } from '../presentation/bloc/message_event';
-import { chatHistoryRecorder } from '../presentation/pages/chat_history_recorder';
+} from '@/features/chat_history_feature/__fixtures__/fake_chat_history_data_source';
+import type { ChatHistoryBloc } from '@/features/chat_history_feature/presentation/bloc/chat_history_bloc';
+import type { ChatHistoryEvent } from '@/features/chat_history_feature/presentation/bloc/chat_history_event';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
+import type { MessageEvent } from '@/features/message_feature/presentation/bloc/message_event';
+import { chatHistoryRecorder } from '@/features/message_feature/presentation/pages/chat_history_recorder';
 import {
   ChatScreenController,
   type ChatScreenState,
-} from '../presentation/pages/chat_screen_controller';
-import { registerMessageFeature } from '../register_message_feature';
-import { untilState } from '../../../testing/until_state';
+} from '@/features/message_feature/presentation/pages/chat_screen_controller';
+import { registerMessageFeature } from '@/features/message_feature/register_message_feature';
+import type {
+  AccountEvent,
+  AccountState,
+} from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { untilState } from '@/testing/until_state';
+
+import { type Gateway,startGateway } from '../../../../server/testing';
 
 const CHAT = '7c9e6679-7425-40de-944b-e07fc1f90ae7';
 const SIGNED_IN: AccountState = { kind: 'LoadedAccount', account: { uid: 'ann', username: 'Ann' } };
@@ -84,7 +85,16 @@ afterEach(async () => {
 
 function open(account: { readonly state: AccountState }): void {
   controller = new ChatScreenController(
-    { chatId: CHAT, systemMessage: system, isoLanguageCode: 'es', deviceLanguageCode: 'en' },
+    {
+      chatId: CHAT,
+      systemMessage: system,
+      language: {
+        ISOLanguageCode: 'es',
+        googleVoiceAPICode: 'es-ES-Wavenet-B',
+        languageCode: 'es-ES',
+      },
+      deviceLanguageCode: 'en',
+    },
     {
       turns: {
         get state() {

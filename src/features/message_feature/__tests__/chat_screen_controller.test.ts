@@ -1,19 +1,27 @@
-import { startGateway, type Gateway } from '../../../../server/testing';
-import { logEvent, recordAnalyticsForTesting } from '../../../core/analytics/analytics';
-import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
-import { Client } from '../../../core/network/client';
-import { completion, nodeFetchClient } from '../../../core/network/testing';
-import { Registry } from '../../../core/registry';
-import type { MessageEntity } from '../domain/entities/message_entity';
-import { MessageBloc } from '../presentation/bloc/message_bloc';
+import { overrideSettingsForTesting, resetSettingsForTesting } from '@/config/settings';
+import { logEvent, recordAnalyticsForTesting } from '@/core/analytics/analytics';
+import { Client, FetchClient } from '@/core/network/client';
 import {
-  ChatScreenController,
+  completion,
+  nodeFetch,
+  nodeFetchClient,
+  switchableConnectivity,
+} from '@/core/network/testing';
+import { Registry } from '@/core/registry';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
+import type { MessageEvent } from '@/features/message_feature/presentation/bloc/message_event';
+import type { MessageState } from '@/features/message_feature/presentation/bloc/message_state';
+import {
   chatIdFrom,
+  ChatScreenController,
   type ChatScreenPorts,
   type ChatScreenState,
-} from '../presentation/pages/chat_screen_controller';
-import { registerMessageFeature } from '../register_message_feature';
-import { untilState } from '../../../testing/until_state';
+} from '@/features/message_feature/presentation/pages/chat_screen_controller';
+import { registerMessageFeature } from '@/features/message_feature/register_message_feature';
+import { untilState } from '@/testing/until_state';
+
+import { type Gateway,startGateway } from '../../../../server/testing';
 
 const CHAT = '3f2b8c1e-7d4a-4b9e-8c6f-1a2b3c4d5e6f';
 const OTHER_CHAT = '9e8d7c6b-5a4f-4e3d-8c2b-1a0f9e8d7c6b';
@@ -41,7 +49,16 @@ afterAll(async () => {
 
 function open(chatId = CHAT, ports: Partial<ChatScreenPorts> = {}): ChatScreenController {
   const opened = new ChatScreenController(
-    { chatId, systemMessage: system, isoLanguageCode: 'en', deviceLanguageCode: 'de' },
+    {
+      chatId,
+      systemMessage: system,
+      language: {
+        ISOLanguageCode: 'en',
+        googleVoiceAPICode: 'en-US-Standard-J',
+        languageCode: 'en-US',
+      },
+      deviceLanguageCode: 'de',
+    },
     {
       turns: bloc,
       logEvent,
@@ -296,7 +313,11 @@ describe('ChatScreenController with streamed answers', () => {
         chatId: CHAT,
         streaming: true,
         systemMessage: system,
-        isoLanguageCode: 'en',
+        language: {
+          ISOLanguageCode: 'en',
+          googleVoiceAPICode: 'en-US-Standard-J',
+          languageCode: 'en-US',
+        },
         deviceLanguageCode: 'de',
       },
       {
@@ -393,5 +414,146 @@ describe('ChatScreenController with streamed answers', () => {
     await bloc.settle();
     expect(bloc.state.kind).toBe('StreamingMessage');
     expect([...voices.values()][0]?.abandoned).toBe(true);
+  });
+});
+
+describe.each([
+  ['whole answers', false],
+  ['streamed answers', true],
+])('a turn off line, with %s', (_name, streaming) => {
+  let device: ReturnType<typeof switchableConnectivity>;
+  let offlineBloc: MessageBloc;
+  let asked: Extract<MessageEvent, { type: 'SendMessageEvent' }>[];
+  let chat: ChatScreenController;
+
+  beforeEach(() => {
+    controller.close();
+    overrideSettingsForTesting({ openAiBaseUrl: gateway.url, chatStreaming: streaming });
+    device = switchableConnectivity(true);
+    const registry = new Registry();
+    registerMessageFeature(registry);
+    registry.registerLazySingleton(
+      Client,
+      () => new FetchClient(nodeFetch(), nodeFetch(), { connectivity: device.connectivity }),
+    );
+    offlineBloc = registry.get(MessageBloc);
+    asked = [];
+    // the turns as the page sees them, keeping every turn it asks for
+    const turns = {
+      get state() {
+        return offlineBloc.state;
+      },
+      add(event: MessageEvent) {
+        if (event.type === 'SendMessageEvent') asked.push(event);
+        offlineBloc.add(event);
+      },
+      subscribe: (listener: (state: MessageState) => void) => offlineBloc.subscribe(listener),
+    };
+    chat = new ChatScreenController(
+      {
+        chatId: CHAT,
+        streaming,
+        systemMessage: system,
+        language: {
+          ISOLanguageCode: 'en',
+          googleVoiceAPICode: 'en-US-Standard-J',
+          languageCode: 'en-US',
+        },
+        deviceLanguageCode: 'de',
+      },
+      {
+        turns,
+        connectivity: device.connectivity,
+        logEvent,
+        storeMessage: (message) => stored.push(message),
+        nextFrame: (draw) => {
+          draw();
+          return () => {};
+        },
+      },
+    );
+    chat.start();
+    controller = chat;
+  });
+
+  afterEach(async () => {
+    chat.close();
+    await offlineBloc.close();
+    device.connectivity.close();
+  });
+
+  const chatRequests = async () => (await gateway.requests('chat')).length;
+
+  async function opened(): Promise<void> {
+    offlineBloc.add({ type: 'SendMessageEvent', chatId: CHAT, messages: [system] });
+    await until((s) => s.messages.length === 1, chat);
+  }
+
+  it('fails at once with its own message, keeps the line, and is sent once when back', async () => {
+    await opened();
+    device.set(false);
+    await chat.send('A table for two, please.');
+    const waiting = await until((s) => s.waitingForNetwork, chat);
+    // no request left the device, and the learner's line stays in the chat
+    expect(await chatRequests()).toBe(1);
+    expect(shown(waiting)[0]).toBe('user: A table for two, please.');
+    expect(waiting.failure).not.toBeNull();
+
+    await gateway.queue('chat', { json: answer('Of course, follow me.') });
+    device.set(true);
+    await until((s) => shown(s)[0] === 'assistant: Of course, follow me.', chat);
+    expect(await chatRequests()).toBe(2);
+    // the same turn, asked for again
+    expect(asked.map((event) => event.turnId)).toEqual([undefined, expect.any(String)]);
+
+    // another return of the network sends nothing more
+    device.set(false);
+    device.set(true);
+    await offlineBloc.settle();
+    expect(await chatRequests()).toBe(2);
+    expect(stored.filter((m) => m.content === 'Of course, follow me.')).toHaveLength(1);
+  });
+
+  it('asks once again, when back, for a turn that was under way when the network went', async () => {
+    await opened();
+    await gateway.queue('chat', { hang: true }, { json: answer('Inside or outside?') });
+    await chat.send('A table for two, please.');
+    await until((s) => s.loading, chat);
+    while ((await chatRequests()) < 2) await new Promise((resolve) => setTimeout(resolve, 10));
+
+    device.set(false);
+    await until((s) => s.waitingForNetwork && !s.loading, chat);
+    device.set(true);
+    const answered = await until((s) => shown(s)[0] === 'assistant: Inside or outside?', chat);
+    expect(await chatRequests()).toBe(3);
+    const [first, again] = asked;
+    expect(again?.turnId).toBe(
+      offlineBloc.state.kind === 'LoadedMessage' && offlineBloc.state.turnId,
+    );
+    expect(first?.messages).toEqual(again?.messages);
+    expect(answered.waitingForNetwork).toBe(false);
+    expect(shown(answered).filter((line) => line.startsWith('user: '))).toEqual([
+      'user: A table for two, please.',
+    ]);
+  });
+
+  it('sends one turn with both lines when the learner writes again while it waits', async () => {
+    await opened();
+    device.set(false);
+    await chat.send('A table for two.');
+    await until((s) => s.waitingForNetwork, chat);
+    await chat.send('By the window, please.');
+    await until((s) => s.waitingForNetwork && shown(s).length === 3, chat);
+
+    await gateway.queue('chat', { json: answer('Right this way.') });
+    device.set(true);
+    await until((s) => shown(s)[0] === 'assistant: Right this way.', chat);
+    const requests = await gateway.requests('chat');
+    expect(requests).toHaveLength(2);
+    const sent = (JSON.parse(requests[1]?.body ?? '{}') as { messages: MessageEntity[] }).messages;
+    expect(sent.slice(-2)).toEqual([
+      { role: 'user', content: 'A table for two.' },
+      { role: 'user', content: 'By the window, please.' },
+    ]);
   });
 });

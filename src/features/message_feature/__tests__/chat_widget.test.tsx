@@ -4,33 +4,34 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import en from '../../../../assets/translations/en.json';
-import { startGateway, type Gateway } from '../../../../server/testing';
-import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
-import { resetNavigationForTesting } from '../../../core/navigation/navigation';
-import { signedInCallersForThisFile } from '../../../core/backend/testing/signed_in_callers';
-import { Registry } from '../../../core/registry';
-import { FakeChatHistoryDataSource } from '../../chat_history_feature/__fixtures__/fake_chat_history_data_source';
-import { anEvaluation } from '../../evaluation_feature/__fixtures__/evaluation_fixtures';
-import { InMemoryEvaluationDataSource } from '../../evaluation_feature/__fixtures__/in_memory_evaluation_data_source';
-import type { AccountState } from '../../vendor_account_feature/presentation/bloc/account_bloc';
-import { chatPageBlocs } from '../__fixtures__/chat_page_blocs';
-import { ChatPageProviders } from '../__fixtures__/chat_page_providers';
+import { overrideSettingsForTesting, resetSettingsForTesting } from '@/config/settings';
+import { signedInCallersForThisFile } from '@/core/backend/testing/signed_in_callers';
+import { resetNavigationForTesting } from '@/core/navigation/navigation';
+import { Registry } from '@/core/registry';
+import { FakeChatHistoryDataSource } from '@/features/chat_history_feature/__fixtures__/fake_chat_history_data_source';
+import { anEvaluation } from '@/features/evaluation_feature/__fixtures__/evaluation_fixtures';
+import { InMemoryEvaluationDataSource } from '@/features/evaluation_feature/__fixtures__/in_memory_evaluation_data_source';
+import { chatPageBlocs } from '@/features/message_feature/__fixtures__/chat_page_blocs';
+import { ChatPageProviders } from '@/features/message_feature/__fixtures__/chat_page_providers';
 import {
   answer as scriptedAnswer,
   chatPageRegistry,
-  ScriptedTurns,
   newTurnId,
-} from '../__fixtures__/scripted_turns';
-import type { MessageEntity } from '../domain/entities/message_entity';
-import { ChatWidget } from '../presentation/pages/chat_widget';
+  ScriptedTurns,
+} from '@/features/message_feature/__fixtures__/scripted_turns';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+import { ChatWidget } from '@/features/message_feature/presentation/pages/chat_widget';
+import type { AccountState } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+
+import en from '../../../../assets/translations/en.json';
+import { type Gateway,startGateway } from '../../../../server/testing';
 
 // what each bubble was last given, to tell which bubbles a new message hands new props
 type MockGiven = Readonly<Record<string, unknown>> & { readonly message: { readonly _id: string } };
 const mockGiven = new Map<string, MockGiven>();
 const mockChanged: string[] = [];
-jest.mock('../presentation/widgets/bubble_widget', () => {
-  const actual = jest.requireActual('../presentation/widgets/bubble_widget');
+jest.mock('@/features/message_feature/presentation/widgets/bubble_widget', () => {
+  const actual = jest.requireActual('@/features/message_feature/presentation/widgets/bubble_widget');
   const { createElement } = jest.requireActual('react');
   return {
     ...actual,

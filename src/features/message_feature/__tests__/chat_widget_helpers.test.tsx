@@ -2,25 +2,26 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import * as Clipboard from 'expo-clipboard';
 import type { ReactNode } from 'react';
 
-import en from '../../../../assets/translations/en.json';
-import { startGateway, type Gateway } from '../../../../server/testing';
-import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
+import { overrideSettingsForTesting, resetSettingsForTesting } from '@/config/settings';
 import {
-  recordAnalyticsForTesting,
   type AnalyticsRecorder,
-} from '../../../core/analytics/analytics';
-import { Registry } from '../../../core/registry';
-import { completion } from '../../feedback_feature/__fixtures__/chat_view_messages';
-import { chatPageBlocs } from '../__fixtures__/chat_page_blocs';
-import { ChatPageProviders } from '../__fixtures__/chat_page_providers';
+  recordAnalyticsForTesting,
+} from '@/core/analytics/analytics';
+import { Registry } from '@/core/registry';
+import { completion } from '@/features/feedback_feature/__fixtures__/chat_view_messages';
+import { chatPageBlocs } from '@/features/message_feature/__fixtures__/chat_page_blocs';
+import { ChatPageProviders } from '@/features/message_feature/__fixtures__/chat_page_providers';
 import {
   answer as scriptedAnswer,
   chatPageRegistry,
-  ScriptedTurns,
   newTurnId,
-} from '../__fixtures__/scripted_turns';
-import type { MessageEntity } from '../domain/entities/message_entity';
-import { ChatWidget } from '../presentation/pages/chat_widget';
+  ScriptedTurns,
+} from '@/features/message_feature/__fixtures__/scripted_turns';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+import { ChatWidget } from '@/features/message_feature/presentation/pages/chat_widget';
+
+import en from '../../../../assets/translations/en.json';
+import { type Gateway,startGateway } from '../../../../server/testing';
 
 jest.mock('expo-localization', () => {
   const locales = [{ languageTag: 'de-DE', languageCode: 'de', regionCode: 'DE' }];

@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { Bloc } from '../../../core/bloc/bloc';
-import { BlocProvider } from '../../../core/bloc/react';
-import { appTheme } from '../../../core/theme/theme';
-import { MessageBloc } from '../presentation/bloc/message_bloc';
-import type { MessageState } from '../presentation/bloc/message_state';
-import { CustomTypingIndicatorWrapper } from '../presentation/widgets/custom_typing_indicator_wrapper';
+import { Bloc } from '@/core/bloc/bloc';
+import { BlocProvider } from '@/core/bloc/react';
+import { appTheme } from '@/core/theme/theme';
+import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
+import type { MessageState } from '@/features/message_feature/presentation/bloc/message_state';
+import { CustomTypingIndicatorWrapper } from '@/features/message_feature/presentation/widgets/custom_typing_indicator_wrapper';
 
 const CHAT = '8b7a6c5d-4e3f-4a1b-9c8d-7e6f5a4b3c2d';
 const TURN = 'b1e2d3c4-5f6a-4b7c-8d9e-0f1a2b3c4d5e';

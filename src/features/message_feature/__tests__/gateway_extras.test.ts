@@ -1,15 +1,16 @@
-import { startGateway, type Gateway } from '../../../../server/testing';
-import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
-import { Client } from '../../../core/network/client';
-import { signedInCallersForThisFile } from '../../../core/backend/testing/signed_in_callers';
-import { nodeFetchClient } from '../../../core/network/testing';
-import { Registry } from '../../../core/registry';
-import { noParams } from '../../../core/usecases/usecase';
-import { LinkPreviewModel } from '../data/models/link_preview_model';
-import { GetGatewayStatus } from '../domain/usecases/get_gateway_status';
-import { GetLinkPreview } from '../domain/usecases/get_link_preview';
-import { firstLink } from '../presentation/widgets/link_preview_widget';
-import { registerMessageFeature } from '../register_message_feature';
+import { overrideSettingsForTesting, resetSettingsForTesting } from '@/config/settings';
+import { signedInCallersForThisFile } from '@/core/backend/testing/signed_in_callers';
+import { Client } from '@/core/network/client';
+import { nodeFetchClient } from '@/core/network/testing';
+import { Registry } from '@/core/registry';
+import { noParams } from '@/core/usecases/usecase';
+import { LinkPreviewModel } from '@/features/message_feature/data/models/link_preview_model';
+import { GetGatewayStatus } from '@/features/message_feature/domain/usecases/get_gateway_status';
+import { GetLinkPreview } from '@/features/message_feature/domain/usecases/get_link_preview';
+import { firstLink } from '@/features/message_feature/presentation/widgets/link_preview_widget';
+import { registerMessageFeature } from '@/features/message_feature/register_message_feature';
+
+import { type Gateway,startGateway } from '../../../../server/testing';
 
 const callers = signedInCallersForThisFile();
 let gateway: Gateway;

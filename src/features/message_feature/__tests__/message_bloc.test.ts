@@ -1,16 +1,17 @@
+import { overrideSettingsForTesting, resetSettingsForTesting } from '@/config/settings';
+import type { FailureMessage } from '@/core/error/map_failure_to_message';
+import { Client } from '@/core/network/client';
+import { completion, nodeFetchClient } from '@/core/network/testing';
+import { Registry } from '@/core/registry';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+import { SendChatMessage } from '@/features/message_feature/domain/usecases/send_chat_message';
+import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
+import type { MessageState } from '@/features/message_feature/presentation/bloc/message_state';
+import { registerMessageFeature } from '@/features/message_feature/register_message_feature';
+import { init } from '@/injection_container';
 import { recordStates } from '@/testing/record_states';
-import { startGateway, type Gateway } from '../../../../server/testing';
-import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
-import type { FailureMessage } from '../../../core/error/map_failure_to_message';
-import { Client } from '../../../core/network/client';
-import { completion, nodeFetchClient } from '../../../core/network/testing';
-import { Registry } from '../../../core/registry';
-import { init } from '../../../injection_container';
-import type { MessageEntity } from '../domain/entities/message_entity';
-import { SendChatMessage } from '../domain/usecases/send_chat_message';
-import { MessageBloc } from '../presentation/bloc/message_bloc';
-import type { MessageState } from '../presentation/bloc/message_state';
-import { registerMessageFeature } from '../register_message_feature';
+
+import { type Gateway,startGateway } from '../../../../server/testing';
 
 const CHAT = 'b7c1f0de-2f1a-4a43-9d0e-6f3c2a1b9e55';
 const OTHER_CHAT = '0a6e5d1c-8b4f-4c2e-a1d3-5f7e9b2c4d60';

@@ -1,6 +1,5 @@
 import type { Timestamp } from '@/core/backend/timestamps';
-
-import { MessageModel } from '../data/models/message_model';
+import { MessageModel } from '@/features/message_feature/data/models/message_model';
 
 const answer = (message: unknown) => ({ choices: [{ index: 0, message }] });
 

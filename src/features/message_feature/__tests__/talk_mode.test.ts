@@ -1,8 +1,8 @@
-import type { LevelListener } from '../../../core/platform/recorder';
-import type { ChatSpeechState } from '../../../core/speech/chat_speech';
-import { NO_SPEECH_MS, SILENCE_MS } from '../../../core/speech/voice_activity';
-import type { ChatScreenState } from '../presentation/pages/chat_screen_controller';
-import { TalkMode, type TalkPorts } from '../presentation/pages/talk_mode';
+import type { LevelListener } from '@/core/platform/recorder';
+import type { ChatSpeechState } from '@/core/speech/chat_speech';
+import { NO_SPEECH_MS, SILENCE_MS } from '@/core/speech/voice_activity';
+import type { ChatScreenState } from '@/features/message_feature/presentation/pages/chat_screen_controller';
+import { TalkMode, type TalkPorts } from '@/features/message_feature/presentation/pages/talk_mode';
 
 /** A small observable value, as the chat page's controller and speech are. */
 class Observable<T> {
@@ -26,6 +26,7 @@ const idleChat: ChatScreenState = {
   answering: false,
   chatEnded: false,
   failure: null,
+  waitingForNetwork: false,
   canRetry: true,
   inputText: '',
 };
@@ -47,6 +48,7 @@ beforeEach(() => {
     recording: false,
     replayable: new Set(),
     partnerVoice: 'idle',
+    unvoiced: new Set(),
   });
   onLevel = null;
   clock = 0;

@@ -1,6 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
 
-import { push } from '../../../core/navigation/navigation';
+import { push } from '@/core/navigation/navigation';
+
 import type { MessageEvent } from './bloc/message_event';
 
 /** The learning language of a chat, as the chat page's query carries it. */

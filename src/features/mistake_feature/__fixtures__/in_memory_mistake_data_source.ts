@@ -1,22 +1,22 @@
 import { LANGUAGES } from '@contract/languages';
 
-import type { MistakeRemoteDataSource } from '../data/datasources/mistake_remote_data_source';
-import { MistakeRepositoryImpl } from '../data/repositories/mistake_repository_impl';
-import type { MistakeDraft, MistakeEntity } from '../domain/entities/mistake_entity';
+import type { MistakeRemoteDataSource } from '@/features/mistake_feature/data/datasources/mistake_remote_data_source';
+import { MistakeRepositoryImpl } from '@/features/mistake_feature/data/repositories/mistake_repository_impl';
+import type { MistakeDraft, MistakeEntity } from '@/features/mistake_feature/domain/entities/mistake_entity';
 import {
   mistakeKey,
   NOTEBOOK_PAGE,
+  type NotebookGroup,
   notebookGroupOf,
   PRACTICE_ENTRIES,
   practiceSelection,
-  type NotebookGroup,
-} from '../domain/notebook';
-import { newSchedule, reviewed, type ReviewOutcome } from '../domain/review_schedule';
-import { GetNotebook } from '../domain/usecases/get_notebook';
-import { MarkMistakeLearned } from '../domain/usecases/mark_mistake_learned';
-import { RecordMistakes } from '../domain/usecases/record_mistakes';
-import { ReviewMistakes } from '../domain/usecases/review_mistakes';
-import { MistakeBloc } from '../presentation/bloc/mistake_bloc';
+} from '@/features/mistake_feature/domain/notebook';
+import { newSchedule, reviewed, type ReviewOutcome } from '@/features/mistake_feature/domain/review_schedule';
+import { GetNotebook } from '@/features/mistake_feature/domain/usecases/get_notebook';
+import { MarkMistakeLearned } from '@/features/mistake_feature/domain/usecases/mark_mistake_learned';
+import { RecordMistakes } from '@/features/mistake_feature/domain/usecases/record_mistakes';
+import { ReviewMistakes } from '@/features/mistake_feature/domain/usecases/review_mistakes';
+import { MistakeBloc } from '@/features/mistake_feature/presentation/bloc/mistake_bloc';
 
 const newestFirst = (a: MistakeEntity, b: MistakeEntity) =>
   b.createdAt.getTime() - a.createdAt.getTime();

@@ -1,13 +1,12 @@
-import { recordStates } from '@/testing/record_states';
 import { ServerException } from '@/core/error/exceptions';
-
 import {
   InMemoryMistakeDataSource,
   mistakeBlocOver,
   mistakeFixture,
-} from '../__fixtures__/in_memory_mistake_data_source';
-import type { MistakeBloc, MistakeState } from '../presentation/bloc/mistake_bloc';
-import { newSchedule, reviewed } from '../domain/review_schedule';
+} from '@/features/mistake_feature/__fixtures__/in_memory_mistake_data_source';
+import { newSchedule, reviewed } from '@/features/mistake_feature/domain/review_schedule';
+import type { MistakeBloc, MistakeState } from '@/features/mistake_feature/presentation/bloc/mistake_bloc';
+import { recordStates } from '@/testing/record_states';
 
 const SERVER_FAILURE = { key: 'server_failure_error_message' } as const;
 const NOW = new Date(Date.UTC(2026, 4, 20, 12, 0));

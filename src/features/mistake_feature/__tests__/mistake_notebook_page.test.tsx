@@ -1,18 +1,18 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import en from '../../../../assets/translations/en.json';
 import { ServerException } from '@/core/error/exceptions';
 import { resetNavigationForTesting } from '@/core/navigation/navigation';
 import { InMemoryChallengeDataSource } from '@/features/challenge_feature/__fixtures__/in_memory_challenge_data_source';
+import {
+  InMemoryMistakeDataSource,
+  mistakeFixture,
+} from '@/features/mistake_feature/__fixtures__/in_memory_mistake_data_source';
 import type { AccountState } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
 import { renderAppForTesting } from '@/testing/render_app_for_testing';
 import { createTestApp, recordAnalytics, testRegistry } from '@/testing/test_providers';
 
-import {
-  InMemoryMistakeDataSource,
-  mistakeFixture,
-} from '../__fixtures__/in_memory_mistake_data_source';
+import en from '../../../../assets/translations/en.json';
 
 const SIGNED_IN: AccountState = { kind: 'LoadedAccount', account: { uid: 'ann' } };
 

@@ -11,12 +11,11 @@ import { Timestamp } from '@/core/backend/timestamps';
 import { AccessDeniedException } from '@/core/error/exceptions';
 import { nodeSha1Hex } from '@/core/platform/testing/node_sha1';
 import { getFirebaseUserUid } from '@/core/services/user_service';
-
 import {
   MistakeRemoteDataSourceImpl,
   mistakesCollection,
-} from '../data/datasources/mistake_remote_data_source';
-import type { MistakeDraft } from '../domain/entities/mistake_entity';
+} from '@/features/mistake_feature/data/datasources/mistake_remote_data_source';
+import type { MistakeDraft } from '@/features/mistake_feature/domain/entities/mistake_entity';
 
 const projectId = uniqueProjectId('mistakes');
 let learner: Backend;

@@ -1,17 +1,17 @@
+import { practicePrompt } from '@contract/prompts/practice_prompt';
+
 import { anEvaluation } from '@/features/evaluation_feature/__fixtures__/evaluation_fixtures';
 import type { FeedbackEntity } from '@/features/feedback_feature/domain/entities/feedback_entity';
-
-import type { MistakeEntity } from '../domain/entities/mistake_entity';
+import type { MistakeEntity } from '@/features/mistake_feature/domain/entities/mistake_entity';
 import {
   draftFromFeedback,
   draftsFromEvaluation,
   mistakeKey,
+  type NotebookGroup,
   notebookGroupOf,
   practiceSelection,
-  type NotebookGroup,
-} from '../domain/notebook';
-import { newSchedule } from '../domain/review_schedule';
-import { practicePrompt } from '@contract/prompts/practice_prompt';
+} from '@/features/mistake_feature/domain/notebook';
+import { newSchedule } from '@/features/mistake_feature/domain/review_schedule';
 
 const AT = new Date('2026-05-10T10:00:00Z');
 const WHERE = { languageId: 'de', chatId: 'chat-1', at: AT };

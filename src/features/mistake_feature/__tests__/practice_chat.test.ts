@@ -1,4 +1,6 @@
-import { startGateway, type Gateway } from '../../../../server/testing';
+import { LANGUAGES } from '@contract/languages';
+import { practicePrompt } from '@contract/prompts/practice_prompt';
+
 import { overrideSettingsForTesting, resetSettingsForTesting } from '@/config/settings';
 import { Client } from '@/core/network/client';
 import { nodeFetchClient } from '@/core/network/testing';
@@ -6,9 +8,8 @@ import { Registry } from '@/core/registry';
 import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
 import { registerMessageFeature } from '@/features/message_feature/register_message_feature';
-import { LANGUAGES } from '@contract/languages';
 
-import { practicePrompt } from '@contract/prompts/practice_prompt';
+import { type Gateway,startGateway } from '../../../../server/testing';
 
 const CHAT = '3f2c1b0a-9e8d-4c7b-a6f5-e4d3c2b1a098';
 const ENTRIES = [

@@ -1,8 +1,7 @@
 import type { FeedbackEntity } from '@/features/feedback_feature/domain/entities/feedback_entity';
+import { mistakeFixture } from '@/features/mistake_feature/__fixtures__/in_memory_mistake_data_source';
+import { entriesUsedCorrectly, usesCorrection, wordsOf } from '@/features/mistake_feature/domain/review_from_use';
 import { onHermesIntl } from '@/testing/hermes_intl';
-
-import { mistakeFixture } from '../__fixtures__/in_memory_mistake_data_source';
-import { entriesUsedCorrectly, usesCorrection, wordsOf } from '../domain/review_from_use';
 
 const perfect: FeedbackEntity = {
   role: 'assistant',

@@ -1,4 +1,4 @@
-import { isDue, newSchedule, nextReview, reviewed } from '../domain/review_schedule';
+import { isDue, newSchedule, nextReview, reviewed } from '@/features/mistake_feature/domain/review_schedule';
 
 const MADE = new Date(2026, 4, 10, 10, 0);
 const minutes = (n: number) => n * 60_000;

@@ -7,20 +7,19 @@ import { RegistryProvider } from '@/core/registry_provider';
 import type { FeedbackEntity } from '@/features/feedback_feature/domain/entities/feedback_entity';
 import { FeedbackBloc } from '@/features/feedback_feature/presentation/bloc/feedback_bloc';
 import type { FeedbackState } from '@/features/feedback_feature/presentation/bloc/feedback_state';
-import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
-import type { AccountState } from '@/features/vendor_account_feature/presentation/bloc/account_state';
-import { FixedAccountBloc } from '@/testing/test_providers';
-
 import {
   InMemoryMistakeDataSource,
   mistakeBlocOver,
   mistakeFixture,
-} from '../__fixtures__/in_memory_mistake_data_source';
-import { MistakeRepositoryImpl } from '../data/repositories/mistake_repository_impl';
-import { GetReviewableMistakes } from '../domain/usecases/get_notebook';
-import { ChatReviews } from '../presentation/chat_reviews';
-import { useRecordCorrection } from '../presentation/hooks/use_record_correction';
-import { MistakeBloc } from '../presentation/bloc/mistake_bloc';
+} from '@/features/mistake_feature/__fixtures__/in_memory_mistake_data_source';
+import { MistakeRepositoryImpl } from '@/features/mistake_feature/data/repositories/mistake_repository_impl';
+import { GetReviewableMistakes } from '@/features/mistake_feature/domain/usecases/get_notebook';
+import { MistakeBloc } from '@/features/mistake_feature/presentation/bloc/mistake_bloc';
+import { ChatReviews } from '@/features/mistake_feature/presentation/chat_reviews';
+import { useRecordCorrection } from '@/features/mistake_feature/presentation/hooks/use_record_correction';
+import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import type { AccountState } from '@/features/vendor_account_feature/presentation/bloc/account_state';
+import { FixedAccountBloc } from '@/testing/test_providers';
 
 /** The bubble's feedback, moved to the verdicts a test chooses. */
 class VerdictBloc extends Bloc<{ type: 'Verdict'; state: FeedbackState }, FeedbackState> {

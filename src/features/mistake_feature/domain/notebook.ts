@@ -1,13 +1,13 @@
+import type { EvaluationEntity } from '@/features/evaluation_feature/domain/entities/evaluation_entity';
 import {
   MISSING_CORRECTION,
   MISSING_ERROR,
-} from '../../evaluation_feature/domain/entities/grammar_error_entity';
-import type { EvaluationEntity } from '../../evaluation_feature/domain/entities/evaluation_entity';
+} from '@/features/evaluation_feature/domain/entities/grammar_error_entity';
 import {
+  type FeedbackEntity,
   MISSING_CORRECT_RESPONSE,
   MISSING_EXPLANATION,
-  type FeedbackEntity,
-} from '../../feedback_feature/domain/entities/feedback_entity';
+} from '@/features/feedback_feature/domain/entities/feedback_entity';
 
 import type { MistakeDraft, MistakeEntity } from './entities/mistake_entity';
 import { isDue } from './review_schedule';

@@ -1,4 +1,5 @@
-import type { FeedbackEntity } from '../../feedback_feature/domain/entities/feedback_entity';
+import type { FeedbackEntity } from '@/features/feedback_feature/domain/entities/feedback_entity';
+
 import type { MistakeEntity } from './entities/mistake_entity';
 
 /** A learner's message and the verdict on it, in one chat of one learning language. */

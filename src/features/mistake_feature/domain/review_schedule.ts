@@ -1,11 +1,11 @@
 import {
+  type Card,
   createEmptyCard,
   fsrs,
   generatorParameters,
+  type Grade,
   Rating,
   State,
-  type Card,
-  type Grade,
 } from 'ts-fsrs';
 
 /** How a review of one entry went. */

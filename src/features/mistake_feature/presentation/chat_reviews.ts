@@ -1,10 +1,10 @@
 import type { Registry } from '@/core/registry';
 import type { FeedbackEntity } from '@/features/feedback_feature/domain/entities/feedback_entity';
+import type { MistakeDraft, MistakeEntity } from '@/features/mistake_feature/domain/entities/mistake_entity';
+import { mistakeKey } from '@/features/mistake_feature/domain/notebook';
+import { entriesUsedCorrectly } from '@/features/mistake_feature/domain/review_from_use';
+import { GetReviewableMistakes } from '@/features/mistake_feature/domain/usecases/get_notebook';
 
-import type { MistakeDraft, MistakeEntity } from '../domain/entities/mistake_entity';
-import { mistakeKey } from '../domain/notebook';
-import { entriesUsedCorrectly } from '../domain/review_from_use';
-import { GetReviewableMistakes } from '../domain/usecases/get_notebook';
 import { MistakeBloc } from './bloc/mistake_bloc';
 
 /**

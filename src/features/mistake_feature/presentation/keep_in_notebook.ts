@@ -1,6 +1,6 @@
 import type { Registry } from '@/core/registry';
+import type { MistakeDraft } from '@/features/mistake_feature/domain/entities/mistake_entity';
 
-import type { MistakeDraft } from '../domain/entities/mistake_entity';
 import { MistakeBloc } from './bloc/mistake_bloc';
 
 /**

@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 
-import { notificationService } from '../../../core/platform/notifications';
-import { setupNotifications } from '../setup_notifications';
+import { notificationService } from '@/core/platform/notifications';
+import { setupNotifications } from '@/features/notification_feature/setup_notifications';
 
 const { mockNotifications } = jest.requireMock('expo-notifications');
 // the web build's sibling, which this platform's resolver would not pick
 const {
   notificationService: browserNotifications,
-}: typeof import('../../../core/platform/notifications.web') = require('../../../core/platform/notifications.web');
+}: typeof import('@/core/platform/notifications.web') = require('@/core/platform/notifications.web');
 
 let log: jest.SpyInstance;
 beforeEach(() => {

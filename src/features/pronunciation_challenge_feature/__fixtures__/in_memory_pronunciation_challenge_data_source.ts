@@ -1,12 +1,11 @@
 import { ServerException } from '@/core/error/exceptions';
 import type { Registry } from '@/core/registry';
-
-import { PronunciationChallengeRemoteDataSource } from '../data/datasources/pronunciation_challenge_remote_data_source';
-import { PronunciationChallengeRepositoryImpl } from '../data/repositories/pronunciation_challenge_repository_impl';
-import type { PronunciationChallengeEntity } from '../domain/entities/pronunciation_challenge_entity';
-import { GetAllPronunciationChallenges } from '../domain/usecases/get_all_pronunciation_challenges';
-import { GetPronunciationChallenge } from '../domain/usecases/get_pronunciation_challenge';
-import { PronunciationChallengeBloc } from '../presentation/bloc/pronunciation_challenge_bloc';
+import { PronunciationChallengeRemoteDataSource } from '@/features/pronunciation_challenge_feature/data/datasources/pronunciation_challenge_remote_data_source';
+import { PronunciationChallengeRepositoryImpl } from '@/features/pronunciation_challenge_feature/data/repositories/pronunciation_challenge_repository_impl';
+import type { PronunciationChallengeEntity } from '@/features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
+import { GetAllPronunciationChallenges } from '@/features/pronunciation_challenge_feature/domain/usecases/get_all_pronunciation_challenges';
+import { GetPronunciationChallenge } from '@/features/pronunciation_challenge_feature/domain/usecases/get_pronunciation_challenge';
+import { PronunciationChallengeBloc } from '@/features/pronunciation_challenge_feature/presentation/bloc/pronunciation_challenge_bloc';
 
 /** The course word with this number, as the attempt fixtures name them. */
 export function wordFixture(number: number, word = `word ${number}`): PronunciationChallengeEntity {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { PronunciationChallengeModel } from '../data/models/pronunciation_challenge_model';
+import { PronunciationChallengeModel } from '@/features/pronunciation_challenge_feature/data/models/pronunciation_challenge_model';
 
 const seed = JSON.parse(
   readFileSync(join(__dirname, '../../../../assets/seed/pronunciationChallenges.json'), 'utf8'),

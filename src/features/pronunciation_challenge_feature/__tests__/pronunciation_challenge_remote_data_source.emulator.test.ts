@@ -7,8 +7,7 @@ import {
   writeDocumentsAsOwner,
 } from '@/core/backend/testing/emulator_harness';
 import { captureConsole } from '@/core/speech/testing/http_fixture';
-
-import { PronunciationChallengeRemoteDataSourceImpl } from '../data/datasources/pronunciation_challenge_remote_data_source';
+import { PronunciationChallengeRemoteDataSourceImpl } from '@/features/pronunciation_challenge_feature/data/datasources/pronunciation_challenge_remote_data_source';
 
 // the data sources narrate their reads and the backend's failures on the console
 let narration: jest.SpyInstance;

@@ -1,9 +1,8 @@
 import { attemptFixture } from '@/features/completed_pronunciation_challenge_feature/__fixtures__/in_memory_completed_pronunciation_data_source';
-
 import {
   getPronunciationChallengeState,
   latestAttemptIndex,
-} from '../domain/entities/pronunciation_challenge_state';
+} from '@/features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_state';
 
 const challenge = (number: number) => ({
   uid: `word-${number}`,

@@ -10,16 +10,15 @@ import {
   registerAttemptsOver,
 } from '@/features/completed_pronunciation_challenge_feature/__fixtures__/in_memory_completed_pronunciation_data_source';
 import { registerLanguageFeature } from '@/features/language_feature/register_language_feature';
-import { registerPronunciationFeature } from '@/features/pronunciation_feature/register_pronunciation_feature';
-import { registerTranslateFeature } from '@/features/translate_feature/register_translate_feature';
-import { renderAppForTesting } from '@/testing/render_app_for_testing';
-import { createTestApp, recordAnalytics } from '@/testing/test_providers';
-
 import {
   InMemoryPronunciationChallengeDataSource,
   registerCourseOver,
   wordFixture,
-} from '../__fixtures__/in_memory_pronunciation_challenge_data_source';
+} from '@/features/pronunciation_challenge_feature/__fixtures__/in_memory_pronunciation_challenge_data_source';
+import { registerPronunciationFeature } from '@/features/pronunciation_feature/register_pronunciation_feature';
+import { registerTranslateFeature } from '@/features/translate_feature/register_translate_feature';
+import { renderAppForTesting } from '@/testing/render_app_for_testing';
+import { createTestApp, recordAnalytics } from '@/testing/test_providers';
 
 const ROADMAP = '/pronunciationChallengesRoadmapPage';
 const SIGNED_IN = { kind: 'LoadedAccount', account: { uid: 'learner-uid' } } as const;

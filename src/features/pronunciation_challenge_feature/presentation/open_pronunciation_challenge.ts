@@ -1,8 +1,7 @@
 import { logEvent } from '@/core/analytics/analytics';
 import { timeStampedParams } from '@/core/analytics/phone_language';
 import { push } from '@/core/navigation/navigation';
-
-import type { PronunciationChallengeEntity } from '../domain/entities/pronunciation_challenge_entity';
+import type { PronunciationChallengeEntity } from '@/features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
 
 /** Opens the pronunciation page for one word, from the roadmap or a learning path alike. */
 export function openPronunciationChallenge(challenge: PronunciationChallengeEntity): void {

@@ -2,9 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 
 import { appTheme } from '@/core/theme/theme';
-
-import { CustomProgressBar } from '../presentation/widgets/custom_progress_bar';
-import { letterGroupColor } from '../presentation/widgets/pronunciation_colors';
+import { CustomProgressBar } from '@/features/pronunciation_feature/presentation/widgets/custom_progress_bar';
+import { letterGroupColor } from '@/features/pronunciation_feature/presentation/widgets/pronunciation_colors';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,5 +1,5 @@
-import { PronunciationModel } from '../data/models/pronunciation_model';
-import { assessmentAnswer } from '../__fixtures__/assessment_answer';
+import { assessmentAnswer } from '@/features/pronunciation_feature/__fixtures__/assessment_answer';
+import { PronunciationModel } from '@/features/pronunciation_feature/data/models/pronunciation_model';
 
 type Loose = Record<string, unknown>;
 type Answer = Loose & { result: Loose & { words: Loose[] } };

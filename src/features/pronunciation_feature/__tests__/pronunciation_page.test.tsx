@@ -6,8 +6,8 @@ import { completion, nodeFetchClient } from '@/core/network/testing';
 import { Registry } from '@/core/registry';
 import {
   nodeFetch,
-  startServer,
   type ReceivedRequest,
+  startServer,
   type TestServer,
 } from '@/core/speech/testing/http_fixture';
 import { TextToSpeechService } from '@/core/text_to_speech';
@@ -16,13 +16,12 @@ import {
   registerAttemptsOver,
 } from '@/features/completed_pronunciation_challenge_feature/__fixtures__/in_memory_completed_pronunciation_data_source';
 import { registerLanguageFeature } from '@/features/language_feature/register_language_feature';
+import { assessmentAnswer } from '@/features/pronunciation_feature/__fixtures__/assessment_answer';
+import { PronunciationPage } from '@/features/pronunciation_feature/presentation/pages/pronunciation_page';
+import { createPronunciationSpeech } from '@/features/pronunciation_feature/presentation/pages/pronunciation_speech';
+import { registerPronunciationFeature } from '@/features/pronunciation_feature/register_pronunciation_feature';
 import { registerTranslateFeature } from '@/features/translate_feature/register_translate_feature';
 import { createTestApp, recordAnalytics, TestProviders } from '@/testing/test_providers';
-
-import { assessmentAnswer } from '../__fixtures__/assessment_answer';
-import { createPronunciationSpeech } from '../presentation/pages/pronunciation_speech';
-import { PronunciationPage } from '../presentation/pages/pronunciation_page';
-import { registerPronunciationFeature } from '../register_pronunciation_feature';
 
 jest.mock('expo-crypto', () => ({
   CryptoDigestAlgorithm: { SHA1: 'SHA-1' },

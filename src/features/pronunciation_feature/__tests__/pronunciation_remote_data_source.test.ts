@@ -1,4 +1,3 @@
-import { recordStates } from '@/testing/record_states';
 import { createHash } from 'node:crypto';
 
 import { CacheException } from '@/core/error/exceptions';
@@ -11,17 +10,17 @@ import { nodeFetchClient } from '@/core/network/testing';
 import type { FileService } from '@/core/platform/files';
 import {
   captureConsole,
-  startServer,
   type ReceivedRequest,
   type Reply,
+  startServer,
   type TestServer,
 } from '@/core/speech/testing/http_fixture';
-
-import { PronunciationRemoteDataSourceImpl } from '../data/datasources/pronunciation_remote_data_source';
-import { PronunciationRepositoryImpl } from '../data/repositories/pronunciation_repository_impl';
-import { GetPronunciation } from '../domain/usecases/get_pronunciation';
-import { PronunciationBloc } from '../presentation/bloc/pronunciation_bloc';
-import { assessmentAnswer } from '../__fixtures__/assessment_answer';
+import { assessmentAnswer } from '@/features/pronunciation_feature/__fixtures__/assessment_answer';
+import { PronunciationRemoteDataSourceImpl } from '@/features/pronunciation_feature/data/datasources/pronunciation_remote_data_source';
+import { PronunciationRepositoryImpl } from '@/features/pronunciation_feature/data/repositories/pronunciation_repository_impl';
+import { GetPronunciation } from '@/features/pronunciation_feature/domain/usecases/get_pronunciation';
+import { PronunciationBloc } from '@/features/pronunciation_feature/presentation/bloc/pronunciation_bloc';
+import { recordStates } from '@/testing/record_states';
 
 // the digest is a native module under jest; Node's own SHA-1 stands in for it
 jest.mock('expo-crypto', () => ({

@@ -1,7 +1,7 @@
-import type { DailyWordsRemoteDataSource } from '../data/datasources/daily_words_remote_data_source';
-import { DailyWordsRepositoryImpl } from '../data/repositories/daily_words_repository_impl';
-import { GetDailyWords } from '../domain/usecases/get_daily_words';
-import { DailyWordsBloc } from '../presentation/bloc/daily_words_bloc';
+import type { DailyWordsRemoteDataSource } from '@/features/streak_feature/data/datasources/daily_words_remote_data_source';
+import { DailyWordsRepositoryImpl } from '@/features/streak_feature/data/repositories/daily_words_repository_impl';
+import { GetDailyWords } from '@/features/streak_feature/domain/usecases/get_daily_words';
+import { DailyWordsBloc } from '@/features/streak_feature/presentation/bloc/daily_words_bloc';
 
 /** Stands in for today's conversations: the most words of one of them. */
 export class InMemoryDailyWordsDataSource implements DailyWordsRemoteDataSource {

@@ -1,10 +1,10 @@
-import type { StreakRemoteDataSource } from '../data/datasources/streak_remote_data_source';
-import { StreakRepositoryImpl } from '../data/repositories/streak_repository_impl';
-import type { StreakEntity } from '../domain/entities/streak_entity';
-import { streakWindow, type StreakWindow } from '../domain/streak_window';
-import { CreateStreak } from '../domain/usecases/create_streak';
-import { GetAllStreaks } from '../domain/usecases/get_all_streaks';
-import { StreakBloc } from '../presentation/bloc/streak_bloc';
+import type { StreakRemoteDataSource } from '@/features/streak_feature/data/datasources/streak_remote_data_source';
+import { StreakRepositoryImpl } from '@/features/streak_feature/data/repositories/streak_repository_impl';
+import type { StreakEntity } from '@/features/streak_feature/domain/entities/streak_entity';
+import { type StreakWindow,streakWindow } from '@/features/streak_feature/domain/streak_window';
+import { CreateStreak } from '@/features/streak_feature/domain/usecases/create_streak';
+import { GetAllStreaks } from '@/features/streak_feature/domain/usecases/get_all_streaks';
+import { StreakBloc } from '@/features/streak_feature/presentation/bloc/streak_bloc';
 
 /** Stands in for the learner's streak collection; its window is made from every record. */
 export class InMemoryStreakDataSource implements StreakRemoteDataSource {

@@ -8,8 +8,7 @@ import {
 import { Timestamp } from '@/core/backend/timestamps';
 import { AccessDeniedException } from '@/core/error/exceptions';
 import { getFirebaseUserUid } from '@/core/services/user_service';
-
-import { DailyWordsRemoteDataSourceImpl } from '../data/datasources/daily_words_remote_data_source';
+import { DailyWordsRemoteDataSourceImpl } from '@/features/streak_feature/data/datasources/daily_words_remote_data_source';
 
 const projectId = uniqueProjectId('daily-words');
 let learner: Backend;

@@ -1,4 +1,4 @@
-import { dayNumber, daysInARow, type DayMark } from '../domain/days_in_a_row';
+import { type DayMark,dayNumber, daysInARow } from '@/features/streak_feature/domain/days_in_a_row';
 
 const BERLIN = 'Europe/Berlin';
 const NEW_YORK = 'America/New_York';

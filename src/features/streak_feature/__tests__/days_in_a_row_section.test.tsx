@@ -5,16 +5,16 @@ import { ServerException } from '@/core/error/exceptions';
 import { i18n } from '@/core/localisation/i18n';
 import { resetNavigationForTesting } from '@/core/navigation/navigation';
 import { InMemoryChallengeDataSource } from '@/features/challenge_feature/__fixtures__/in_memory_challenge_data_source';
-import type { AccountState } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
-import { renderAppForTesting } from '@/testing/render_app_for_testing';
-import { createTestApp, testRegistry, type TestApp } from '@/testing/test_providers';
-
-import en from '../../../../assets/translations/en.json';
-import { InMemoryDailyWordsDataSource } from '../__fixtures__/in_memory_daily_words_data_source';
+import { InMemoryDailyWordsDataSource } from '@/features/streak_feature/__fixtures__/in_memory_daily_words_data_source';
 import {
   InMemoryStreakDataSource,
   streakBlocOver,
-} from '../__fixtures__/in_memory_streak_data_source';
+} from '@/features/streak_feature/__fixtures__/in_memory_streak_data_source';
+import type { AccountState } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { renderAppForTesting } from '@/testing/render_app_for_testing';
+import { createTestApp, type TestApp,testRegistry } from '@/testing/test_providers';
+
+import en from '../../../../assets/translations/en.json';
 
 const SIGNED_IN: AccountState = { kind: 'LoadedAccount', account: { uid: 'u1' } };
 const DAY = 86_400_000;

@@ -5,18 +5,17 @@ import { AccessDeniedException } from '@/core/error/exceptions';
 import { evaluationBlocOver } from '@/features/evaluation_feature/__fixtures__/evaluation_bloc_fixture';
 import { InMemoryEvaluationDataSource } from '@/features/evaluation_feature/__fixtures__/in_memory_evaluation_data_source';
 import { renderWithBlocs } from '@/features/evaluation_feature/__fixtures__/render_with_blocs';
-import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 import { EvaluationBloc } from '@/features/evaluation_feature/presentation/bloc/evaluation_bloc';
-
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 import {
   InMemoryStreakDataSource,
   streakBlocOver,
-} from '../__fixtures__/in_memory_streak_data_source';
-import { StreakBloc } from '../presentation/bloc/streak_bloc';
+} from '@/features/streak_feature/__fixtures__/in_memory_streak_data_source';
+import { StreakBloc } from '@/features/streak_feature/presentation/bloc/streak_bloc';
 import {
-  STREAK_RELOAD_DELAY_MS,
   ScoreCounterForStreakWidget,
-} from '../presentation/widgets/score_counter_for_streak_widget';
+  STREAK_RELOAD_DELAY_MS,
+} from '@/features/streak_feature/presentation/widgets/score_counter_for_streak_widget';
 
 const opening: MessageEntity = { role: 'system', content: 'You are a waiter in Berlin.' };
 
@@ -52,7 +51,7 @@ const counter = (lines: readonly string[], chatId = 'chat-1') => (
   <ScoreCounterForStreakWidget
     key={chatId}
     conversation={conversationAfter(lines)}
-    learnedLanguage="de"
+    language={{ ISOLanguageCode: 'de' }}
     chatId={chatId}
     signedIn
     onOpenEvaluation={() => {}}

@@ -1,11 +1,10 @@
-import { recordStates } from '@/testing/record_states';
 import { AccessDeniedException, ServerException } from '@/core/error/exceptions';
-
 import {
   InMemoryStreakDataSource,
   streakBlocOver,
-} from '../__fixtures__/in_memory_streak_data_source';
-import { StreakModel } from '../data/models/streak_model';
+} from '@/features/streak_feature/__fixtures__/in_memory_streak_data_source';
+import { StreakModel } from '@/features/streak_feature/data/models/streak_model';
+import { recordStates } from '@/testing/record_states';
 
 const at = (iso: string) => new Date(iso);
 const streak = (iso: string) => ({ languageId: 'de', actionDate: at(iso), timeStamp: at(iso) });

@@ -9,14 +9,13 @@ import {
 import { timestampFromDate } from '@/core/backend/timestamps';
 import { AccessDeniedException } from '@/core/error/exceptions';
 import { getFirebaseUserUid } from '@/core/services/user_service';
-
 import {
   DAYS_IN_A_ROW,
   StreakRemoteDataSourceImpl,
   streaksCollection,
   summariesCollection,
-} from '../data/datasources/streak_remote_data_source';
-import { daysInARow } from '../domain/days_in_a_row';
+} from '@/features/streak_feature/data/datasources/streak_remote_data_source';
+import { daysInARow } from '@/features/streak_feature/domain/days_in_a_row';
 
 const DAY_MS = 86_400_000;
 

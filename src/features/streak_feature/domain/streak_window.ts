@@ -1,4 +1,4 @@
-import { dayNumber, daysInARow, WINDOW_DAYS, type DayNumber } from './days_in_a_row';
+import { type DayNumber,dayNumber, daysInARow, WINDOW_DAYS } from './days_in_a_row';
 
 /**
  * What the days card is drawn from, kept for a learner in one document: the instants at which

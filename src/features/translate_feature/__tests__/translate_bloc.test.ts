@@ -1,10 +1,10 @@
+import { completion, serviceError } from '@/features/feedback_feature/__fixtures__/chat_view_messages';
+import { EXPECTED_TRANSLATE_PROMPT_DE } from '@/features/feedback_feature/__fixtures__/expected_prompts';
+import { scriptedGatewayForThisFile } from '@/features/feedback_feature/__fixtures__/scripted_gateway';
+import { helpersRegistry } from '@/features/feedback_feature/__fixtures__/test_registry';
+import { TranslateBloc } from '@/features/translate_feature/presentation/bloc/translate_bloc';
+import type { TranslateState } from '@/features/translate_feature/presentation/bloc/translate_state';
 import { recordStates } from '@/testing/record_states';
-import { completion, serviceError } from '../../feedback_feature/__fixtures__/chat_view_messages';
-import { EXPECTED_TRANSLATE_PROMPT_DE } from '../../feedback_feature/__fixtures__/expected_prompts';
-import { scriptedGatewayForThisFile } from '../../feedback_feature/__fixtures__/scripted_gateway';
-import { helpersRegistry } from '../../feedback_feature/__fixtures__/test_registry';
-import { TranslateBloc } from '../presentation/bloc/translate_bloc';
-import type { TranslateState } from '../presentation/bloc/translate_state';
 
 const SERVER_FAILURE = { key: 'server_failure_error_message' } as const;
 const server = scriptedGatewayForThisFile();

@@ -2,29 +2,29 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import {
-  recordAnalyticsForTesting,
   type AnalyticsRecorder,
-} from '../../../core/analytics/analytics';
-import { BlocProvider } from '../../../core/bloc/react';
-import type { Registry } from '../../../core/registry';
-import { completion } from '../../feedback_feature/__fixtures__/chat_view_messages';
-import { renderWidget } from '../../feedback_feature/__fixtures__/render_widget';
-import { scriptedGatewayForThisFile } from '../../feedback_feature/__fixtures__/scripted_gateway';
+  recordAnalyticsForTesting,
+} from '@/core/analytics/analytics';
+import { BlocProvider } from '@/core/bloc/react';
+import type { Registry } from '@/core/registry';
+import { completion } from '@/features/feedback_feature/__fixtures__/chat_view_messages';
+import { renderWidget } from '@/features/feedback_feature/__fixtures__/render_widget';
+import { scriptedGatewayForThisFile } from '@/features/feedback_feature/__fixtures__/scripted_gateway';
 import {
   fakeAnimationTimers,
   ScreenClock,
-} from '../../feedback_feature/__fixtures__/settle_screen';
-import { helpersRegistry } from '../../feedback_feature/__fixtures__/test_registry';
-import { TranslateBloc } from '../presentation/bloc/translate_bloc';
-import type { TranslateState } from '../presentation/bloc/translate_state';
+} from '@/features/feedback_feature/__fixtures__/settle_screen';
+import { helpersRegistry } from '@/features/feedback_feature/__fixtures__/test_registry';
+import { TranslateBloc } from '@/features/translate_feature/presentation/bloc/translate_bloc';
+import type { TranslateState } from '@/features/translate_feature/presentation/bloc/translate_state';
 import {
   TranslateButton,
   TranslateButtonWidget,
-} from '../presentation/widgets/translate_button_widget';
+} from '@/features/translate_feature/presentation/widgets/translate_button_widget';
 import {
   TranslatedTextBlock,
   TranslatedTextBlockView,
-} from '../presentation/widgets/translated_text_block';
+} from '@/features/translate_feature/presentation/widgets/translated_text_block';
 
 // a phone set to German
 jest.mock('expo-localization', () => {

@@ -4,25 +4,25 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import {
-  recordAnalyticsForTesting,
   type AnalyticsRecorder,
-} from '../../../core/analytics/analytics';
-import type { Registry } from '../../../core/registry';
-import { completion } from '../../feedback_feature/__fixtures__/chat_view_messages';
-import { renderWidget } from '../../feedback_feature/__fixtures__/render_widget';
-import { scriptedGatewayForThisFile } from '../../feedback_feature/__fixtures__/scripted_gateway';
+  recordAnalyticsForTesting,
+} from '@/core/analytics/analytics';
+import type { Registry } from '@/core/registry';
+import { completion } from '@/features/feedback_feature/__fixtures__/chat_view_messages';
+import { renderWidget } from '@/features/feedback_feature/__fixtures__/render_widget';
+import { scriptedGatewayForThisFile } from '@/features/feedback_feature/__fixtures__/scripted_gateway';
 import {
   fakeAnimationTimers,
   ScreenClock,
-} from '../../feedback_feature/__fixtures__/settle_screen';
-import { helpersRegistry } from '../../feedback_feature/__fixtures__/test_registry';
-import { TranslateBloc } from '../presentation/bloc/translate_bloc';
-import type { TranslateState } from '../presentation/bloc/translate_state';
-import { TranslationPopupButton } from '../presentation/widgets/translation_popup_button';
+} from '@/features/feedback_feature/__fixtures__/settle_screen';
+import { helpersRegistry } from '@/features/feedback_feature/__fixtures__/test_registry';
+import { TranslateBloc } from '@/features/translate_feature/presentation/bloc/translate_bloc';
+import type { TranslateState } from '@/features/translate_feature/presentation/bloc/translate_state';
+import { TranslationPopupButton } from '@/features/translate_feature/presentation/widgets/translation_popup_button';
 import {
   TranslationPopupCard,
   TranslationPopupWidget,
-} from '../presentation/widgets/translation_popup_widget';
+} from '@/features/translate_feature/presentation/widgets/translation_popup_widget';
 
 // the system clipboard, kept in memory
 jest.mock('expo-clipboard', () => {

@@ -1,18 +1,18 @@
-import type { AnalyticsParams } from '../../../core/analytics/analytics';
+import type { AnalyticsParams } from '@/core/analytics/analytics';
 import {
   AccessDeniedException,
   RecentSignInRequiredException,
   ServerException,
-} from '../../../core/error/exceptions';
-import { AccountRemoteDataSource } from '../data/datasources/account_remote_data_source';
-import { AccountRepositoryImpl } from '../data/repositories/account_repository_impl';
-import type { AccountEntity } from '../domain/entities/account_entity';
-import { EditVendorAccountDetailsUseCase } from '../domain/usecases/edit_vendor_account_details_use_case';
-import { EmailLoginUseCase } from '../domain/usecases/email_login_use_case';
-import { FacebookLoginUseCase } from '../domain/usecases/facebook_login_use_case';
-import { GetUserInfoUseCase } from '../domain/usecases/get_user_info_use_case';
-import { VendorLogoutUseCase } from '../domain/usecases/vendor_logout_use_case';
-import { AccountBloc } from '../presentation/bloc/account_bloc';
+} from '@/core/error/exceptions';
+import { AccountRemoteDataSource } from '@/features/vendor_account_feature/data/datasources/account_remote_data_source';
+import { AccountRepositoryImpl } from '@/features/vendor_account_feature/data/repositories/account_repository_impl';
+import type { AccountEntity } from '@/features/vendor_account_feature/domain/entities/account_entity';
+import { EditVendorAccountDetailsUseCase } from '@/features/vendor_account_feature/domain/usecases/edit_vendor_account_details_use_case';
+import { EmailLoginUseCase } from '@/features/vendor_account_feature/domain/usecases/email_login_use_case';
+import { FacebookLoginUseCase } from '@/features/vendor_account_feature/domain/usecases/facebook_login_use_case';
+import { GetUserInfoUseCase } from '@/features/vendor_account_feature/domain/usecases/get_user_info_use_case';
+import { VendorLogoutUseCase } from '@/features/vendor_account_feature/domain/usecases/vendor_logout_use_case';
+import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
 
 export const ANN: AccountEntity = { username: 'Ann Example', email: 'ann@example.com', uid: 'ann' };
 

@@ -1,13 +1,14 @@
-import { recordStates } from '@/testing/record_states';
-import en from '../../../../assets/translations/en.json';
-import { AnalyticsRecorder } from '../../../core/analytics/analytics';
-import { AccessDeniedException, ServerException } from '../../../core/error/exceptions';
+import { AnalyticsRecorder } from '@/core/analytics/analytics';
+import { AccessDeniedException, ServerException } from '@/core/error/exceptions';
 import {
   accountBlocWith,
   ANN,
   FakeAccountDataSource,
-} from '../__fixtures__/fake_account_data_source';
-import type { AccountBloc, AccountEvent, AccountState } from '../presentation/bloc/account_bloc';
+} from '@/features/vendor_account_feature/__fixtures__/fake_account_data_source';
+import type { AccountBloc, AccountEvent, AccountState } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { recordStates } from '@/testing/record_states';
+
+import en from '../../../../assets/translations/en.json';
 
 const LOADING: AccountState = { kind: 'LoadingAccount' };
 const EMPTY: AccountState = { kind: 'EmptyAccount' };

@@ -1,7 +1,8 @@
-import { FirebaseError } from 'firebase/app';
 import { randomUUID } from 'node:crypto';
 
-import { REQUIRES_RECENT_LOGIN, type AuthService } from '@/core/backend/auth_service';
+import { FirebaseError } from 'firebase/app';
+
+import { type AuthService,REQUIRES_RECENT_LOGIN } from '@/core/backend/auth_service';
 import type { DocumentStore } from '@/core/backend/document_store';
 import type { Backend } from '@/core/backend/init';
 import {
@@ -11,18 +12,18 @@ import {
   existsAsOwner,
   loadProjectRules,
   openTestBackend,
+  type OwnerDocument,
   uniqueProjectId,
   writeDocumentsAsOwner,
-  type OwnerDocument,
 } from '@/core/backend/testing/emulator_harness';
 import { learnerDocuments } from '@/core/backend/testing/learner_documents';
 import { Timestamp } from '@/core/backend/timestamps';
-import { RecentSignInRequiredFailure, ServerFailure } from '@/core/error/failures';
+import { OfflineFailure, RecentSignInRequiredFailure } from '@/core/error/failures';
 import type { Client } from '@/core/network/client';
 import { nodeSha1Hex } from '@/core/platform/testing/node_sha1';
 import { getFirebaseUserUid } from '@/core/services/user_service';
-import { ChatHistoryRemoteDataSourceImpl } from '@/features/chat_history_feature/data/datasources/chat_history_remote_data_source';
 import { messagesCollection } from '@/features/chat_history_feature/data/datasources/chat_history_queries';
+import { ChatHistoryRemoteDataSourceImpl } from '@/features/chat_history_feature/data/datasources/chat_history_remote_data_source';
 import { CompletedChallengeRemoteDataSourceImpl } from '@/features/completed_challenge_feature/data/datasources/completed_challenge_remote_data_source';
 import { CompletedChallengeModel } from '@/features/completed_challenge_feature/data/models/completed_challenge_model';
 import { CompletedPronunciationChallengeRemoteDataSourceImpl } from '@/features/completed_pronunciation_challenge_feature/data/datasources/completed_pronunciation_challenge_remote_data_source';
@@ -31,11 +32,10 @@ import { anEvaluation } from '@/features/evaluation_feature/__fixtures__/evaluat
 import { EvaluationRemoteDataSourceImpl } from '@/features/evaluation_feature/data/datasources/evaluation_remote_data_source';
 import { MistakeRemoteDataSourceImpl } from '@/features/mistake_feature/data/datasources/mistake_remote_data_source';
 import { StreakRemoteDataSourceImpl } from '@/features/streak_feature/data/datasources/streak_remote_data_source';
-
-import { VendorAccountRemoteDataSourceImpl } from '../data/datasources/account_remote_data_source';
-import { eraseLearnerData } from '../data/datasources/learner_data_erasure';
-import { localAccountPicker, type LocalAccount } from '../data/datasources/local_account_picker';
-import { AccountRepositoryImpl } from '../data/repositories/account_repository_impl';
+import { VendorAccountRemoteDataSourceImpl } from '@/features/vendor_account_feature/data/datasources/account_remote_data_source';
+import { eraseLearnerData } from '@/features/vendor_account_feature/data/datasources/learner_data_erasure';
+import { type LocalAccount,localAccountPicker } from '@/features/vendor_account_feature/data/datasources/local_account_picker';
+import { AccountRepositoryImpl } from '@/features/vendor_account_feature/data/repositories/account_repository_impl';
 
 // the data sources narrate their reads and the backend's failures on the console
 let narration: jest.SpyInstance;
@@ -193,7 +193,8 @@ describe('deleting the account', () => {
 
     const stopped = await ann.accounts({ store: dropsSecondBatch }).editVendorAccountDetails(NOW);
 
-    expect(stopped._unsafeUnwrapErr()).toBe(ServerFailure);
+    // the network went half-way: the learner is told the deletion needs it
+    expect(stopped._unsafeUnwrapErr()).toBe(OfflineFailure);
     expect(await accountExists(ann.uid)).toBe(true);
     expect((await ann.accounts().getUserInfo()).isOk()).toBe(true);
     const left = mentioning(ann.uid, await everyDocumentAsOwner(projectId));

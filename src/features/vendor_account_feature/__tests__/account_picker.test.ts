@@ -1,13 +1,13 @@
-import { overrideSettingsForTesting, resetSettingsForTesting } from '../../../config/settings';
+import { overrideSettingsForTesting, resetSettingsForTesting } from '@/config/settings';
 import type {
   AppleTokens,
   AuthService,
   GoogleTokens,
   SignInResult,
-} from '../../../core/backend/auth_service';
-import { createAccountPicker } from '../data/datasources/account_picker';
-import { SignInCancelledError } from '../data/datasources/account_picker_port';
-import { subscribeToLocalAccountRequests } from '../data/datasources/local_account_prompt';
+} from '@/core/backend/auth_service';
+import { createAccountPicker } from '@/features/vendor_account_feature/data/datasources/account_picker';
+import { SignInCancelledError } from '@/features/vendor_account_feature/data/datasources/account_picker_port';
+import { subscribeToLocalAccountRequests } from '@/features/vendor_account_feature/data/datasources/local_account_prompt';
 
 // the phone's own account pickers
 const mockGoogle = { cancelled: false };

@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
 
-import { AnalyticsRecorder } from '../../../core/analytics/analytics';
-import type { SignInProvider } from '../../../core/backend/auth_service';
-import type { DocumentStore } from '../../../core/backend/document_store';
-import type { Backend } from '../../../core/backend/init';
+import { AnalyticsRecorder } from '@/core/analytics/analytics';
+import type { SignInProvider } from '@/core/backend/auth_service';
+import { FirebaseError } from '@/core/backend/backend_error';
+import type { DocumentStore } from '@/core/backend/document_store';
+import type { Backend } from '@/core/backend/init';
 import {
   accountExists,
   authAdmin,
@@ -14,16 +15,18 @@ import {
   openTestBackend,
   uniqueProjectId,
   writeDocumentsAsOwner,
-} from '../../../core/backend/testing/emulator_harness';
-import { AccessDeniedFailure, ServerFailure } from '../../../core/error/failures';
-import type { AccountPicker } from '../data/datasources/account_picker_port';
+} from '@/core/backend/testing/emulator_harness';
+import { AccessDeniedFailure, OfflineFailure, ServerFailure } from '@/core/error/failures';
+import type { Connectivity } from '@/core/network/connectivity';
+import { switchableConnectivity } from '@/core/network/testing';
+import type { AccountPicker } from '@/features/vendor_account_feature/data/datasources/account_picker_port';
 import {
   USERS,
   VendorAccountRemoteDataSourceImpl,
-} from '../data/datasources/account_remote_data_source';
-import { eraseLearnerData } from '../data/datasources/learner_data_erasure';
-import { localAccountPicker, type LocalAccount } from '../data/datasources/local_account_picker';
-import { AccountRepositoryImpl } from '../data/repositories/account_repository_impl';
+} from '@/features/vendor_account_feature/data/datasources/account_remote_data_source';
+import { eraseLearnerData } from '@/features/vendor_account_feature/data/datasources/learner_data_erasure';
+import { type LocalAccount,localAccountPicker } from '@/features/vendor_account_feature/data/datasources/local_account_picker';
+import { AccountRepositoryImpl } from '@/features/vendor_account_feature/data/repositories/account_repository_impl';
 
 // the data sources narrate their reads and the backend's failures on the console
 let narration: jest.SpyInstance;
@@ -49,6 +52,7 @@ function session(
   account: LocalAccount | null,
   picker?: AccountPicker,
   store?: (store: DocumentStore) => DocumentStore,
+  connectivity: Connectivity | null = null,
 ): Learner {
   const backend = openTestBackend(projectId);
   const analytics = new AnalyticsRecorder();
@@ -59,6 +63,8 @@ function session(
     PLACEHOLDER,
     eraseLearnerData,
     (name, params) => analytics.logEvent(name, params),
+    USERS,
+    connectivity,
   );
   return { backend, repository: new AccountRepositoryImpl(source), analytics };
 }
@@ -224,6 +230,22 @@ describe('user document', () => {
     expect((await learner.repository.getUserInfo())._unsafeUnwrapErr()).toBe(ServerFailure);
   });
 
+  it('off line, before this device read it, is the signed-in learner as Authentication knows them', async () => {
+    const account = newAccount();
+    const unreachable = (store: DocumentStore): DocumentStore =>
+      Object.assign(Object.create(store) as DocumentStore, {
+        get: () => Promise.reject(new FirebaseError('unavailable', 'Failed to get document')),
+      });
+    const learner = session(account, undefined, unreachable);
+    // the sign-in itself wrote the document; only reading it finds no network
+    await learner.repository.facebookLogin().catch(() => undefined);
+    const uid = learner.backend.auth.currentUser()?.uid;
+    expect(uid).toBeDefined();
+
+    const result = await learner.repository.getUserInfo();
+    expect(result._unsafeUnwrap()).toEqual({ username: account.name, email: account.email, uid });
+  });
+
   it('never puts the e-mail address in the console', async () => {
     const account = newAccount();
     const learner = session(account);
@@ -268,6 +290,23 @@ describe('log-out and deletion', () => {
     expect(newUid).not.toBe(uid);
     expect(again.analytics.names()).toEqual(['sign_up', 'login']);
     expect(await existsAsOwner(projectId, ['users', uid])).toBe(false);
+  });
+
+  it('off line deletes nothing and says it needs the network; back on line it goes ahead', async () => {
+    const device = switchableConnectivity(false);
+    const learner = session(newAccount(), undefined, undefined, device.connectivity);
+    await learner.repository.facebookLogin();
+    const uid = learner.backend.auth.currentUser()?.uid ?? '';
+
+    const result = await learner.repository.editVendorAccountDetails(NOW);
+    expect(result._unsafeUnwrapErr()).toBe(OfflineFailure);
+    expect(await accountExists(uid)).toBe(true);
+    expect(await existsAsOwner(projectId, ['users', uid])).toBe(true);
+
+    device.set(true);
+    expect((await learner.repository.editVendorAccountDetails(NOW)).isOk()).toBe(true);
+    expect(await accountExists(uid)).toBe(false);
+    device.connectivity.close();
   });
 
   it('reports a deletion the service refuses as a failure; the account stays', async () => {

@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetNavigationForTesting } from '../../../core/navigation/navigation';
-import { renderAppForTesting } from '@/testing/render_app_for_testing';
-import { createTestApp } from '@/testing/test_providers';
+import { resetNavigationForTesting } from '@/core/navigation/navigation';
 import {
   accountBlocWith,
   ANN,
   FakeAccountDataSource,
-} from '../__fixtures__/fake_account_data_source';
-import type { AccountBloc } from '../presentation/bloc/account_bloc';
+} from '@/features/vendor_account_feature/__fixtures__/fake_account_data_source';
+import type { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { renderAppForTesting } from '@/testing/render_app_for_testing';
+import { createTestApp } from '@/testing/test_providers';
 
 const REFUSED =
   'Your account was not deleted. For your security, please sign in again and then delete it.';

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { emulatorIdToken, type LocalAccount } from '@/features/vendor_account_feature/data/datasources/local_account_picker';
+import { requestLocalAccount } from '@/features/vendor_account_feature/data/datasources/local_account_prompt';
+import { LocalAccountDialog } from '@/features/vendor_account_feature/presentation/widgets/local_account_dialog';
 import { createTestApp, TestProviders } from '@/testing/test_providers';
-import { emulatorIdToken, type LocalAccount } from '../data/datasources/local_account_picker';
-import { requestLocalAccount } from '../data/datasources/local_account_prompt';
-import { LocalAccountDialog } from '../presentation/widgets/local_account_dialog';
 
 beforeEach(() => AsyncStorage.clear());
 

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { settings } from '../../../config/settings';
-import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
-import { resetNavigationForTesting } from '../../../core/navigation/navigation';
+import { settings } from '@/config/settings';
+import { setAnalyticsForTesting } from '@/core/analytics/analytics';
+import { resetNavigationForTesting } from '@/core/navigation/navigation';
+import { ANN } from '@/features/vendor_account_feature/__fixtures__/fake_account_data_source';
+import type { AccountState } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
 import { renderAppForTesting } from '@/testing/render_app_for_testing';
 import { createTestApp, recordAnalytics } from '@/testing/test_providers';
-import { ANN } from '../__fixtures__/fake_account_data_source';
-import type { AccountState } from '../presentation/bloc/account_bloc';
 
 const TIME_STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
 

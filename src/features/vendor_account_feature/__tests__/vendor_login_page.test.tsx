@@ -1,18 +1,18 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { settings } from '../../../config/settings';
-import { setAnalyticsForTesting } from '../../../core/analytics/analytics';
-import { resetNavigationForTesting } from '../../../core/navigation/navigation';
-import { renderAppForTesting } from '@/testing/render_app_for_testing';
-import { createTestApp, recordAnalytics, TestProviders } from '@/testing/test_providers';
+import { settings } from '@/config/settings';
+import { setAnalyticsForTesting } from '@/core/analytics/analytics';
+import { resetNavigationForTesting } from '@/core/navigation/navigation';
 import {
   accountBlocWith,
   ANN,
   FakeAccountDataSource,
-} from '../__fixtures__/fake_account_data_source';
-import type { AccountState } from '../presentation/bloc/account_bloc';
-import { VendorLoginPage } from '../presentation/pages/vendor_login_page';
+} from '@/features/vendor_account_feature/__fixtures__/fake_account_data_source';
+import type { AccountState } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { VendorLoginPage } from '@/features/vendor_account_feature/presentation/pages/vendor_login_page';
+import { renderAppForTesting } from '@/testing/render_app_for_testing';
+import { createTestApp, recordAnalytics, TestProviders } from '@/testing/test_providers';
 
 const CONSENT =
   'Logging in implies accepting our Privacy Policy, Terms and Conditions and consenting to receive email for feedback.';

@@ -1,12 +1,11 @@
 import { readEachReadable } from '@/core/backend/document_reading';
-import { readOnce, ReadsById } from '@/core/backend/reads_by_id';
 import type { CollectionPath, DocumentStore } from '@/core/backend/document_store';
+import { readOnce, ReadsById } from '@/core/backend/reads_by_id';
 import { ServerException } from '@/core/error/exceptions';
 import { createToken } from '@/core/registry';
 import { guardBackend } from '@/core/throw_server_exception';
-
-import type { ChallengeEntity } from '../../domain/entities/challenge_entity';
-import { ChallengeModel } from '../models/challenge_model';
+import { ChallengeModel } from '@/features/challenge_feature/data/models/challenge_model';
+import type { ChallengeEntity } from '@/features/challenge_feature/domain/entities/challenge_entity';
 
 export const CHALLENGES: CollectionPath = ['challenges'];
 export const LESSONS: CollectionPath = ['lessons'];

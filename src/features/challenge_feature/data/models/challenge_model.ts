@@ -1,7 +1,6 @@
 import { documentFields } from '@/core/backend/document_reading';
 import type { StoredDocument } from '@/core/backend/document_store';
-
-import { NO_HELP_AVAILABLE, type ChallengeEntity } from '../../domain/entities/challenge_entity';
+import { type ChallengeEntity,NO_HELP_AVAILABLE } from '@/features/challenge_feature/domain/entities/challenge_entity';
 
 export const ChallengeModel = {
   /**

@@ -1,8 +1,7 @@
-import { guardRepository, type FailureOr } from '@/core/error/result';
-
-import type { ChallengeEntity } from '../../domain/entities/challenge_entity';
-import type { ChallengeRepository } from '../../domain/repositories/challenge_repository';
-import type { ChallengeRemoteDataSource } from '../datasources/challenge_remote_data_source';
+import { type FailureOr,guardRepository } from '@/core/error/result';
+import type { ChallengeRemoteDataSource } from '@/features/challenge_feature/data/datasources/challenge_remote_data_source';
+import type { ChallengeEntity } from '@/features/challenge_feature/domain/entities/challenge_entity';
+import type { ChallengeRepository } from '@/features/challenge_feature/domain/repositories/challenge_repository';
 
 export class ChallengeRepositoryImpl implements ChallengeRepository {
   constructor(private readonly remote: ChallengeRemoteDataSource) {}

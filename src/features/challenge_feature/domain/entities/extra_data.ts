@@ -1,4 +1,5 @@
-import type { MessageEntity } from '../../../message_feature/domain/entities/message_entity';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+
 import type { ChallengeEntity } from './challenge_entity';
 
 /** What a challenge chat is opened with: its opening ("system") message and the challenge. */

@@ -1,7 +1,6 @@
 import type { FailureOr } from '@/core/error/result';
 import { createToken } from '@/core/registry';
-
-import type { ChallengeEntity } from '../entities/challenge_entity';
+import type { ChallengeEntity } from '@/features/challenge_feature/domain/entities/challenge_entity';
 
 export interface ChallengeRepository {
   getAllChallenges(): Promise<FailureOr<ChallengeEntity[]>>;

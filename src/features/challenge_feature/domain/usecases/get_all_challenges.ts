@@ -1,8 +1,7 @@
 import type { FailureOr } from '@/core/error/result';
 import { UseCase } from '@/core/usecases/usecase';
-
-import type { ChallengeEntity } from '../entities/challenge_entity';
-import type { ChallengeRepository } from '../repositories/challenge_repository';
+import type { ChallengeEntity } from '@/features/challenge_feature/domain/entities/challenge_entity';
+import type { ChallengeRepository } from '@/features/challenge_feature/domain/repositories/challenge_repository';
 
 /** The text is not part of the query; senders pass an empty text or a fixed word. */
 export type GetAllChallengeParams = { readonly text: string };

@@ -1,9 +1,8 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
-
-import type { ChallengeEntity } from '../../domain/entities/challenge_entity';
-import type { GetAllChallenges } from '../../domain/usecases/get_all_challenges';
-import type { GetChallenge } from '../../domain/usecases/get_challenge';
+import { type FailureMessage,mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import type { ChallengeEntity } from '@/features/challenge_feature/domain/entities/challenge_entity';
+import type { GetAllChallenges } from '@/features/challenge_feature/domain/usecases/get_all_challenges';
+import type { GetChallenge } from '@/features/challenge_feature/domain/usecases/get_challenge';
 
 export type ChallengeEvent =
   | { readonly type: 'GetAllChallengesEvent'; readonly text: string }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,16 +7,15 @@ import { logEvent } from '@/core/analytics/analytics';
 import { useBloc } from '@/core/bloc/react';
 import { useLeaveGuard } from '@/core/navigation/leave_guard';
 import { go } from '@/core/navigation/navigation';
+import type { ExtraData } from '@/features/challenge_feature/domain/entities/extra_data';
+import { ChallengeHelpDialog } from '@/features/challenge_feature/presentation/widgets/challenge_help_dialog';
+import { ChallengeWordCounterWidget } from '@/features/challenge_feature/presentation/widgets/challenge_word_counter_widget';
+import { QuitSheet } from '@/features/challenge_feature/presentation/widgets/quit_sheet';
+import { EvaluationBloc } from '@/features/evaluation_feature/presentation/bloc/evaluation_bloc';
+import { useTranslate } from '@/features/global_widgets/use_translate';
+import { useConversationPage } from '@/features/message_feature/presentation/hooks/use_conversation_page';
+import { ConversationBody } from '@/features/message_feature/presentation/widgets/conversation_body';
 import { countScore } from '@/utils/count_score';
-
-import { EvaluationBloc } from '../../../evaluation_feature/presentation/bloc/evaluation_bloc';
-import { useTranslate } from '../../../global_widgets/use_translate';
-import { useConversationPage } from '../../../message_feature/presentation/hooks/use_conversation_page';
-import { ConversationBody } from '../../../message_feature/presentation/widgets/conversation_body';
-import type { ExtraData } from '../../domain/entities/extra_data';
-import { ChallengeHelpDialog } from '../widgets/challenge_help_dialog';
-import { ChallengeWordCounterWidget } from '../widgets/challenge_word_counter_widget';
-import { QuitSheet } from '../widgets/quit_sheet';
 
 export type ChallengeChatPageProps = {
   /** The opening message and the challenge. */
@@ -47,12 +46,14 @@ export function ChallengeChatPage({
   const insets = useSafeAreaInsets();
   const evaluationBloc = useBloc(EvaluationBloc);
   const { challenge } = extra;
+  const language = useMemo(
+    () => ({ ISOLanguageCode, googleVoiceAPICode, languageCode }),
+    [ISOLanguageCode, googleVoiceAPICode, languageCode],
+  );
   const page = useConversationPage({
     systemMessage: extra.message,
     chatId,
-    ISOLanguageCode,
-    googleVoiceAPICode,
-    languageCode,
+    language,
   });
   const { controller, state } = page;
 
@@ -123,7 +124,7 @@ export function ChallengeChatPage({
       </Appbar.Header>
       <ConversationBody
         page={page}
-        learnedLanguage={ISOLanguageCode}
+        language={language}
         keyboardOffset={insets.top + APP_BAR_HEIGHT}
         onTryAnother={tryAnother}
         partnerAvatar={false}

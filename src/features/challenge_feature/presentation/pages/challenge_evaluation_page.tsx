@@ -7,16 +7,15 @@ import { logEvent } from '@/core/analytics/analytics';
 import { timestampNow } from '@/core/backend/timestamps';
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { useRegistry } from '@/core/registry_provider';
-
-import { CompletedChallengeBloc } from '../../../completed_challenge_feature/presentation/bloc/completed_challenge_bloc';
-import type { EvaluationEntity } from '../../../evaluation_feature/domain/entities/evaluation_entity';
-import { EvaluationBloc } from '../../../evaluation_feature/presentation/bloc/evaluation_bloc';
-import { EvaluationBody } from '../../../evaluation_feature/presentation/widgets/evaluation_body';
-import { HomeFloatingButton } from '../../../evaluation_feature/presentation/widgets/home_floating_button';
-import { storeEvaluation } from '../../../evaluation_feature/presentation/store_evaluation';
-import { challengeOutcome } from '../../domain/challenge_outcome';
-import type { ChallengeEntity } from '../../domain/entities/challenge_entity';
-import { buildChallengeStatusWidget } from '../widgets/challenge_status_widget';
+import { challengeOutcome } from '@/features/challenge_feature/domain/challenge_outcome';
+import type { ChallengeEntity } from '@/features/challenge_feature/domain/entities/challenge_entity';
+import { buildChallengeStatusWidget } from '@/features/challenge_feature/presentation/widgets/challenge_status_widget';
+import { CompletedChallengeBloc } from '@/features/completed_challenge_feature/presentation/bloc/completed_challenge_bloc';
+import type { EvaluationEntity } from '@/features/evaluation_feature/domain/entities/evaluation_entity';
+import { EvaluationBloc } from '@/features/evaluation_feature/presentation/bloc/evaluation_bloc';
+import { storeEvaluation } from '@/features/evaluation_feature/presentation/store_evaluation';
+import { EvaluationBody } from '@/features/evaluation_feature/presentation/widgets/evaluation_body';
+import { HomeFloatingButton } from '@/features/evaluation_feature/presentation/widgets/home_floating_button';
 
 // one attempt is logged and stored once, however often its page is drawn or opened
 const logged = new WeakSet<EvaluationEntity>();

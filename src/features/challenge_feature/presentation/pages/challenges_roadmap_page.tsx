@@ -6,19 +6,20 @@ import { timeStampedParams } from '@/core/analytics/phone_language';
 import { useBloc, useBlocSelector, useBlocState } from '@/core/bloc/react';
 import { useSteadyState } from '@/core/bloc/use_steady_state';
 import { go, push, usePageFocus } from '@/core/navigation/navigation';
-
-import { CompletedChallengeBloc } from '../../../completed_challenge_feature/presentation/bloc/completed_challenge_bloc';
-import { MessageBloc } from '../../../message_feature/presentation/bloc/message_bloc';
-import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
-import type { ChallengeEntity } from '../../domain/entities/challenge_entity';
-import { ChallengeBloc } from '../bloc/challenge_bloc';
-import { COURSE_LANGUAGE, openChallengeChat } from '../open_challenge_chat';
-import { GuestRoadmap } from '../widgets/guest_roadmap';
-import { RoadmapLoading, RoadmapMessage } from '../widgets/roadmap_message';
-import { SignedInRoadmap } from '../widgets/signed_in_roadmap';
-import { useFailureText } from '../../../global_widgets/use_failure_text';
-import { useTranslate } from '../../../global_widgets/use_translate';
-import { DaysInARowSection } from '../../../streak_feature/presentation/widgets/days_in_a_row_section';
+import { useFromThisDevice, useWhenBackOnline } from '@/core/network/use_from_this_device';
+import type { ChallengeEntity } from '@/features/challenge_feature/domain/entities/challenge_entity';
+import { ChallengeBloc } from '@/features/challenge_feature/presentation/bloc/challenge_bloc';
+import { COURSE_LANGUAGE, openChallengeChat } from '@/features/challenge_feature/presentation/open_challenge_chat';
+import { GuestRoadmap } from '@/features/challenge_feature/presentation/widgets/guest_roadmap';
+import { RoadmapLoading, RoadmapMessage } from '@/features/challenge_feature/presentation/widgets/roadmap_message';
+import { SignedInRoadmap } from '@/features/challenge_feature/presentation/widgets/signed_in_roadmap';
+import { CompletedChallengeBloc } from '@/features/completed_challenge_feature/presentation/bloc/completed_challenge_bloc';
+import { FromThisDeviceMark } from '@/features/global_widgets/from_this_device_mark';
+import { useFailureText } from '@/features/global_widgets/use_failure_text';
+import { useTranslate } from '@/features/global_widgets/use_translate';
+import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
+import { DaysInARowSection } from '@/features/streak_feature/presentation/widgets/days_in_a_row_section';
+import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
 
 const COURSE = {
   loading: (s: { kind: string }) => s.kind === 'LoadingChallenge',
@@ -57,6 +58,14 @@ export function ChallengesRoadmapPage() {
     reloadCourse();
     reloadCompletions();
   });
+  // what was done on another device meanwhile shows once the network is back
+  useWhenBackOnline(() => {
+    reloadCourse();
+    reloadCompletions();
+  });
+  const progressFromDevice = useFromThisDevice(
+    uid !== null && completions.kind === 'LoadedCompletedChallengeList' ? completions : null,
+  );
   // a learner who signs in (or whose account arrives after the page) sees their own progress
   const firstUid = useRef(uid);
   useEffect(() => {
@@ -141,6 +150,7 @@ export function ChallengesRoadmapPage() {
   })();
   return (
     <View style={styles.page} testID="roadmap">
+      <FromThisDeviceMark visible={progressFromDevice} testID="roadmap.from_this_device" />
       {content}
     </View>
   );

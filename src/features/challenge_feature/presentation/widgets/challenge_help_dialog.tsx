@@ -2,9 +2,8 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/use_app_theme';
-
-import { useTranslate } from '../../../global_widgets/use_translate';
-import { NO_HELP_AVAILABLE } from '../../domain/entities/challenge_entity';
+import { NO_HELP_AVAILABLE } from '@/features/challenge_feature/domain/entities/challenge_entity';
+import { useTranslate } from '@/features/global_widgets/use_translate';
 
 type Props = {
   readonly visible: boolean;

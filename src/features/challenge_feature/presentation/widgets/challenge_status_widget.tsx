@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ERROR_COLOR, ON_SUCCESS_COLOR, SUCCESS_COLOR } from '@/utils/colors';
-
-import { StarRow } from '../../../global_widgets/star_row';
-import { starsFor } from '../../domain/challenge_outcome';
+import { ERROR_COLOR, ON_SUCCESS_COLOR, SUCCESS_COLOR } from '@/core/theme/colors';
+import { starsFor } from '@/features/challenge_feature/domain/challenge_outcome';
+import { StarRow } from '@/features/global_widgets/star_row';
 
 const VERDICTS = ['Failed. Try again!', 'Good', 'Awesome', 'Perfect'] as const;
 const STAR_SIZES = [45, 55, 45] as const;

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions,View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
+import { SUCCESS_COLOR } from '@/core/theme/colors';
 import { useAppTheme } from '@/core/theme/use_app_theme';
+import { useTranslate } from '@/features/global_widgets/use_translate';
 import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
-import { SUCCESS_COLOR } from '@/utils/colors';
 import { countScore } from '@/utils/count_score';
-
-import { useTranslate } from '../../../global_widgets/use_translate';
 
 const SHAKE_MS = 500;
 // a learner who has not said a word yet is nudged often; later only now and then

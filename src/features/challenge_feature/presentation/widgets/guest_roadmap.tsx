@@ -1,13 +1,13 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { type ReactNode,useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { CourseFeatureList, type CourseFeature } from '../../../global_widgets/course_feature_list';
-import { RoadmapList } from '../../../global_widgets/roadmap_list';
-import { RoadmapNode } from '../../../global_widgets/roadmap_node';
-import { SignInToStartButton } from '../../../global_widgets/sign_in_to_start_button';
-import { useTranslate } from '../../../global_widgets/use_translate';
-import type { ChallengeEntity } from '../../domain/entities/challenge_entity';
+import type { ChallengeEntity } from '@/features/challenge_feature/domain/entities/challenge_entity';
+import { type CourseFeature,CourseFeatureList } from '@/features/global_widgets/course_feature_list';
+import { RoadmapList } from '@/features/global_widgets/roadmap_list';
+import { RoadmapNode } from '@/features/global_widgets/roadmap_node';
+import { SignInToStartButton } from '@/features/global_widgets/sign_in_to_start_button';
+import { useTranslate } from '@/features/global_widgets/use_translate';
 
 type Props = {
   readonly challenges: readonly ChallengeEntity[];

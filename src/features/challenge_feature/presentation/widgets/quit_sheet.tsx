@@ -1,15 +1,14 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useAppTheme } from '@/core/theme/use_app_theme';
 import {
   ERROR_HALF_COLOR,
   ON_ERROR_HALF_COLOR,
   ON_SUCCESS_COLOR,
   SUCCESS_COLOR,
-} from '@/utils/colors';
-
-import { useTranslate } from '../../../global_widgets/use_translate';
+} from '@/core/theme/colors';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { useTranslate } from '@/features/global_widgets/use_translate';
 
 type Props = {
   readonly visible: boolean;

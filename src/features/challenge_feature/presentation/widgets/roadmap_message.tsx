@@ -2,9 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/use_app_theme';
-
-import { RingSpinner } from '../../../global_widgets/ring_spinner';
-import { useTranslate } from '../../../global_widgets/use_translate';
+import { RingSpinner } from '@/features/global_widgets/ring_spinner';
+import { useTranslate } from '@/features/global_widgets/use_translate';
 
 /** The course while it loads: a turning ring in the middle of the page. */
 export function RoadmapLoading({ testID }: { readonly testID: string }) {

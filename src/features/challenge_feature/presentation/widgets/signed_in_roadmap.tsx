@@ -1,19 +1,19 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { type ReactNode,useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { CompletedChallengeEntity } from '../../../completed_challenge_feature/domain/entities/completed_challenge_entity';
-import { OverallProgressBar } from '../../../global_widgets/overall_progress_bar';
-import { RoadmapList } from '../../../global_widgets/roadmap_list';
-import { RoadmapNode } from '../../../global_widgets/roadmap_node';
-import { useTranslate } from '../../../global_widgets/use_translate';
 import {
   buildCompletionIndex,
   completionKey,
   courseCompletions,
   getChallengeState,
-} from '../../domain/challenge_progress';
-import type { ChallengeEntity } from '../../domain/entities/challenge_entity';
+} from '@/features/challenge_feature/domain/challenge_progress';
+import type { ChallengeEntity } from '@/features/challenge_feature/domain/entities/challenge_entity';
+import type { CompletedChallengeEntity } from '@/features/completed_challenge_feature/domain/entities/completed_challenge_entity';
+import { OverallProgressBar } from '@/features/global_widgets/overall_progress_bar';
+import { RoadmapList } from '@/features/global_widgets/roadmap_list';
+import { RoadmapNode } from '@/features/global_widgets/roadmap_node';
+import { useTranslate } from '@/features/global_widgets/use_translate';
 
 type Props = {
   readonly challenges: readonly ChallengeEntity[];

@@ -1,17 +1,17 @@
 import {
-  cursorAfter,
   type CollectionPath,
+  cursorAfter,
   type DocumentQuery,
   type DocumentStore,
   type PageCursor,
   type StoredDocument,
-} from '../../../../core/backend/document_store';
-import type { Timestamp } from '../../../../core/backend/timestamps';
-import { MessageModel } from '../../../message_feature/data/models/message_model';
-import type { MessageEntity } from '../../../message_feature/domain/entities/message_entity';
-import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
-import { ChatHistoryModel } from '../models/chat_history_model';
-import { log } from '../../../../core/logging/logger';
+} from '@/core/backend/document_store';
+import type { Timestamp } from '@/core/backend/timestamps';
+import { log } from '@/core/logging/logger';
+import { ChatHistoryModel } from '@/features/chat_history_feature/data/models/chat_history_model';
+import type { ChatHistoryEntity } from '@/features/chat_history_feature/domain/entities/chat_history_entity';
+import { MessageModel } from '@/features/message_feature/data/models/message_model';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 
 export const CHAT_HISTORY: CollectionPath = ['chatHistory'];
 export const CHAT_HISTORY_MESSAGES = 'chatHistoryMessagesCollection';

@@ -1,12 +1,13 @@
-import type { AuthService } from '../../../../core/backend/auth_service';
-import type { DocumentStore, PageCursor } from '../../../../core/backend/document_store';
-import { AccessDeniedException, ServerException } from '../../../../core/error/exceptions';
-import { timestampNow, type Timestamp } from '../../../../core/backend/timestamps';
-import { getFirebaseUserUid } from '../../../../core/services/user_service';
-import { guardBackend } from '../../../../core/throw_server_exception';
-import type { ChatHistoryEntity, ChatHistoryPage } from '../../domain/entities/chat_history_entity';
-import type { ChatHistoryWrite } from '../../domain/repositories/chat_history_repository';
-import { ChatHistoryModel } from '../models/chat_history_model';
+import type { AuthService } from '@/core/backend/auth_service';
+import type { DocumentStore, PageCursor } from '@/core/backend/document_store';
+import { type Timestamp,timestampNow } from '@/core/backend/timestamps';
+import { AccessDeniedException, ServerException } from '@/core/error/exceptions';
+import { getFirebaseUserUid } from '@/core/services/user_service';
+import { guardBackend } from '@/core/throw_server_exception';
+import { ChatHistoryModel } from '@/features/chat_history_feature/data/models/chat_history_model';
+import type { ChatHistoryEntity, ChatHistoryPage } from '@/features/chat_history_feature/domain/entities/chat_history_entity';
+import type { ChatHistoryWrite } from '@/features/chat_history_feature/domain/repositories/chat_history_repository';
+
 import {
   CHAT_HISTORY,
   chatsPageQuery,
@@ -63,7 +64,11 @@ export class ChatHistoryRemoteDataSourceImpl extends ChatHistoryRemoteDataSource
           kind: 'set',
           collection: messages,
           id: write.messageId ?? this.store.newDocumentId(messages),
-          data: ChatHistoryModel.messageToFirestoreJson(message, this.now(), uid),
+          data: ChatHistoryModel.messageToFirestoreJson(
+            message,
+            write.createdAt ?? this.now(),
+            uid,
+          ),
         },
       ]),
     );

@@ -1,7 +1,7 @@
-import type { DocumentData, StoredDocument } from '../../../../core/backend/document_store';
-import { isTimestamp, type Timestamp } from '../../../../core/backend/timestamps';
-import type { MessageEntity } from '../../../message_feature/domain/entities/message_entity';
-import { CHAT_SITUATION, type ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
+import type { DocumentData, StoredDocument } from '@/core/backend/document_store';
+import { isTimestamp, type Timestamp } from '@/core/backend/timestamps';
+import { CHAT_SITUATION, type ChatHistoryEntity } from '@/features/chat_history_feature/domain/entities/chat_history_entity';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 
 const MESSAGES_HAVE_USER_ID = 'messagesHaveUserId';
 

@@ -1,11 +1,11 @@
-import { guardRepository, type FailureOr } from '../../../../core/error/result';
-import type { PageCursor } from '../../../../core/backend/document_store';
-import type { ChatHistoryEntity, ChatHistoryPage } from '../../domain/entities/chat_history_entity';
+import type { PageCursor } from '@/core/backend/document_store';
+import { type FailureOr,guardRepository } from '@/core/error/result';
+import type { ChatHistoryRemoteDataSource } from '@/features/chat_history_feature/data/datasources/chat_history_remote_data_source';
+import type { ChatHistoryEntity, ChatHistoryPage } from '@/features/chat_history_feature/domain/entities/chat_history_entity';
 import {
   ChatHistoryRepository,
   type ChatHistoryWrite,
-} from '../../domain/repositories/chat_history_repository';
-import type { ChatHistoryRemoteDataSource } from '../datasources/chat_history_remote_data_source';
+} from '@/features/chat_history_feature/domain/repositories/chat_history_repository';
 
 export class ChatHistoryRepositoryImpl extends ChatHistoryRepository {
   constructor(private readonly remoteDataSource: ChatHistoryRemoteDataSource) {

@@ -1,7 +1,6 @@
 import type { PageCursor } from '@/core/backend/document_store';
 import type { Timestamp } from '@/core/backend/timestamps';
-
-import type { MessageEntity } from '../../../message_feature/domain/entities/message_entity';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 
 /** One stored chat; compared by value over all six fields. */
 export type ChatHistoryEntity = {

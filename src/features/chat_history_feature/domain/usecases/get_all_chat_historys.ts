@@ -1,8 +1,8 @@
-import type { PageCursor } from '../../../../core/backend/document_store';
-import type { FailureOr } from '../../../../core/error/result';
-import { UseCase } from '../../../../core/usecases/usecase';
-import type { ChatHistoryPage } from '../entities/chat_history_entity';
-import type { ChatHistoryRepository } from '../repositories/chat_history_repository';
+import type { PageCursor } from '@/core/backend/document_store';
+import type { FailureOr } from '@/core/error/result';
+import { UseCase } from '@/core/usecases/usecase';
+import type { ChatHistoryPage } from '@/features/chat_history_feature/domain/entities/chat_history_entity';
+import type { ChatHistoryRepository } from '@/features/chat_history_feature/domain/repositories/chat_history_repository';
 
 export type GetAllChatHistorysParams = {
   /** Where the page before ended; the first page without it. */

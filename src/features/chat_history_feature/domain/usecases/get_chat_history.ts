@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../core/error/result';
-import { UseCase } from '../../../../core/usecases/usecase';
-import type { ChatHistoryEntity } from '../entities/chat_history_entity';
-import type { ChatHistoryRepository } from '../repositories/chat_history_repository';
+import type { FailureOr } from '@/core/error/result';
+import { UseCase } from '@/core/usecases/usecase';
+import type { ChatHistoryEntity } from '@/features/chat_history_feature/domain/entities/chat_history_entity';
+import type { ChatHistoryRepository } from '@/features/chat_history_feature/domain/repositories/chat_history_repository';
 
 export type GetChatHistoryParams = { readonly chatId: string };
 

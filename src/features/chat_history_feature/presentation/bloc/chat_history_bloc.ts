@@ -1,19 +1,26 @@
 import { v4 as uuidv4 } from 'uuid';
 
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import type { Failure } from '../../../../core/error/failures';
-import { mapFailureToMessage } from '../../../../core/error/map_failure_to_message';
-import type { PageCursor } from '../../../../core/backend/document_store';
-import type { FailureOr } from '../../../../core/error/result';
-import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
-import type { EditChatHistory } from '../../domain/usecases/edit_chat_history';
-import type { GetAllChatHistorys } from '../../domain/usecases/get_all_chat_historys';
+import type { PageCursor } from '@/core/backend/document_store';
+import {
+  compareTimestamps,
+  type Timestamp,
+  timestampNow,
+} from '@/core/backend/timestamps';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import type { Failure } from '@/core/error/failures';
+import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import type { FailureOr } from '@/core/error/result';
+import type { Connectivity } from '@/core/network/connectivity';
+import type { ChatHistoryEntity } from '@/features/chat_history_feature/domain/entities/chat_history_entity';
+import type { EditChatHistory } from '@/features/chat_history_feature/domain/usecases/edit_chat_history';
+import type { GetAllChatHistorys } from '@/features/chat_history_feature/domain/usecases/get_all_chat_historys';
+
 import type { ChatHistoryEvent } from './chat_history_event';
 import {
-  INITIAL_CHAT_HISTORY_STATE,
   type ChatHistoryListState,
   type ChatHistoryState,
   type ChatHistoryStoreState,
+  INITIAL_CHAT_HISTORY_STATE,
   type MoreChatHistorys,
   type UnsavedChat,
 } from './chat_history_state';
@@ -35,17 +42,30 @@ export const STORE_RETRY_DELAYS_MS: readonly number[] = [1_000, 2_000, 4_000];
 export type ChatHistoryStoreOptions = {
   readonly retryDelaysMs?: readonly number[];
   readonly wait?: (ms: number) => Promise<void>;
+  /** Off line a store waits for the network instead of counting as failed. */
+  readonly connectivity?: Pick<Connectivity, 'whenOnline'> | null;
+  readonly now?: () => Timestamp;
 };
 
-/** One message to store; the same id on every attempt stores it once. */
-type Line = { readonly chatHistory: ChatHistoryEntity; readonly messageId: string };
+/**
+ * One message to store: the same id and time on every attempt store it once, in its place.
+ * `retrying` while it is tried again after a failure; `failed` once the attempts gave up, until
+ * the learner tries again.
+ */
+type Line = {
+  readonly chatHistory: ChatHistoryEntity;
+  readonly messageId: string;
+  readonly createdAt: Timestamp;
+  retrying: boolean;
+  failed: boolean;
+};
 
-/** The messages of one chat, stored one after the other so they keep their order. */
+/** The messages of one chat not stored yet. */
 type ChatQueue = {
   readonly lines: Line[];
-  running: boolean;
-  gaveUp: boolean;
-  /** The chat's page is gone: nobody could try again, so a failure drops the rest. */
+  /** The time of the chat's latest message: a late attempt at an earlier one keeps it. */
+  latest: Timestamp;
+  /** The chat's page is gone: nobody could try again, so a failure drops the message. */
   dropped: boolean;
 };
 
@@ -56,9 +76,10 @@ const worthRetrying = (failure: Failure) => failure.kind !== 'AccessDeniedFailur
 
 /**
  * The app-wide chat history: stores from the chat pages, and the list the history page shows.
- * A store that fails is tried again a few times; a chat whose messages still cannot be stored
- * is shown as not saved until the learner tries again, or a new message of that chat goes
- * through and takes the waiting ones with it.
+ * Each message goes to the store at once, so the store keeps every one of them while the network
+ * is gone; a store that fails is tried again a few times, and off line it waits for the network.
+ * A chat whose messages the store still does not take is shown as not saved until the learner
+ * tries again.
  */
 export class ChatHistoryBloc extends Bloc<ChatHistoryEvent, ChatHistoryState> {
   private listLoads = 0;
@@ -67,6 +88,8 @@ export class ChatHistoryBloc extends Bloc<ChatHistoryEvent, ChatHistoryState> {
   private readonly queues = new Map<string, ChatQueue>();
   private readonly retryDelaysMs: readonly number[];
   private readonly wait: (ms: number) => Promise<void>;
+  private readonly connectivity: Pick<Connectivity, 'whenOnline'> | null;
+  private readonly now: () => Timestamp;
 
   constructor(
     private readonly editChatHistory: EditChatHistory,
@@ -76,38 +99,48 @@ export class ChatHistoryBloc extends Bloc<ChatHistoryEvent, ChatHistoryState> {
     super(INITIAL_CHAT_HISTORY_STATE);
     this.retryDelaysMs = options.retryDelaysMs ?? STORE_RETRY_DELAYS_MS;
     this.wait = options.wait ?? sleep;
+    this.connectivity = options.connectivity ?? null;
+    this.now = options.now ?? timestampNow;
 
     this.on('EditChatHistoryEvent', async (event, emit) => {
       const { chatId } = event.chatHistory;
       const queue = this.queues.get(chatId) ?? {
         lines: [],
-        running: false,
-        gaveUp: false,
+        latest: event.chatHistory.timeStamp,
         dropped: false,
       };
       this.queues.set(chatId, queue);
-      queue.lines.push({ chatHistory: event.chatHistory, messageId: uuidv4() });
-      this.showStore(emit, LOADING);
-      if (queue.running) {
-        if (chatId in this.state.unsavedChats) this.showUnsaved(emit, chatId, queue, 'retrying');
-        return;
+      if (compareTimestamps(event.chatHistory.timeStamp, queue.latest) > 0) {
+        queue.latest = event.chatHistory.timeStamp;
       }
-      await this.drain(emit, chatId, queue);
+      const line: Line = {
+        chatHistory: event.chatHistory,
+        messageId: uuidv4(),
+        createdAt: this.now(),
+        retrying: false,
+        failed: false,
+      };
+      queue.lines.push(line);
+      this.showStore(emit, LOADING);
+      await this.store(emit, chatId, queue, line);
     });
 
     this.on('RetryChatHistoryEvent', async (event, emit) => {
       const queue = this.queues.get(event.chatId);
-      if (!queue || queue.running) return;
-      await this.drain(emit, event.chatId, queue);
+      if (!queue) return;
+      const failed = queue.lines.filter((line) => line.failed);
+      for (const line of failed) line.failed = false;
+      if (failed.length > 0) this.showUnsaved(emit, event.chatId, queue);
+      await Promise.all(failed.map((line) => this.store(emit, event.chatId, queue, line)));
     });
 
     this.on('DropUnsavedChatHistoryEvent', (event, emit) => {
       const queue = this.queues.get(event.chatId);
       if (!queue) return;
       queue.dropped = true;
-      if (queue.running) return;
-      this.queues.delete(event.chatId);
-      this.showUnsaved(emit, event.chatId, null);
+      this.remove(queue, (line) => line.failed);
+      this.forgetIfDone(event.chatId, queue);
+      this.showUnsaved(emit, event.chatId, queue);
     });
 
     const showList = (emit: Emitter<ChatHistoryState>, list: ChatHistoryListState) =>
@@ -162,33 +195,29 @@ export class ChatHistoryBloc extends Bloc<ChatHistoryEvent, ChatHistoryState> {
     });
   }
 
-  /** Stores the chat's waiting messages in order; stops at one that cannot be stored. */
-  private async drain(emit: Emitter<ChatHistoryState>, chatId: string, queue: ChatQueue) {
-    queue.running = true;
-    queue.gaveUp = false;
-    try {
-      for (let line = queue.lines[0]; line; line = queue.lines[0]) {
-        const result = await this.storeWithRetries(emit, chatId, queue, line);
-        if (emit.isClosed) return;
-        if (result.isErr()) {
-          this.showStore(emit, {
-            kind: 'ErrorChatHistory',
-            message: mapFailureToMessage(result.error),
-          });
-          if (queue.dropped) break;
-          queue.gaveUp = true;
-          this.showUnsaved(emit, chatId, queue, 'notSaved');
-          return;
-        }
-        queue.lines.shift();
-        this.showStore(emit, { kind: 'LoadedChatHistory', chatHistory: line.chatHistory });
-        this.showUnsaved(emit, chatId, null);
-      }
-      this.queues.delete(chatId);
-      this.showUnsaved(emit, chatId, null);
-    } finally {
-      queue.running = false;
+  /** Stores one message, tried again as long as that can help; a failure marks it. */
+  private async store(
+    emit: Emitter<ChatHistoryState>,
+    chatId: string,
+    queue: ChatQueue,
+    line: Line,
+  ): Promise<void> {
+    const result = await this.storeWithRetries(emit, chatId, queue, line);
+    line.retrying = false;
+    if (emit.isClosed) return;
+    if (result.isOk()) {
+      this.remove(queue, (l) => l === line);
+      this.showStore(emit, { kind: 'LoadedChatHistory', chatHistory: line.chatHistory });
+    } else {
+      this.showStore(emit, {
+        kind: 'ErrorChatHistory',
+        message: mapFailureToMessage(result.error),
+      });
+      if (queue.dropped) this.remove(queue, (l) => l === line);
+      else line.failed = true;
     }
+    this.forgetIfDone(chatId, queue);
+    this.showUnsaved(emit, chatId, queue);
   }
 
   private async storeWithRetries(
@@ -197,29 +226,62 @@ export class ChatHistoryBloc extends Bloc<ChatHistoryEvent, ChatHistoryState> {
     queue: ChatQueue,
     line: Line,
   ): Promise<FailureOr<ChatHistoryEntity>> {
-    let result = await this.editChatHistory.call(line);
+    const params = {
+      chatHistory: { ...line.chatHistory, timeStamp: queue.latest },
+      messageId: line.messageId,
+      createdAt: line.createdAt,
+    };
+    const attempt = async () => {
+      let result = await this.editChatHistory.call(params);
+      // off line the store cannot even be asked: the message waits for the network, not failed
+      while (this.connectivity && result.isErr() && result.error.kind === 'OfflineFailure') {
+        await this.connectivity.whenOnline();
+        if (emit.isClosed) break;
+        result = await this.editChatHistory.call(params);
+      }
+      return result;
+    };
+    let result = await attempt();
     for (const delay of this.retryDelaysMs) {
       if (result.isOk() || !worthRetrying(result.error) || emit.isClosed) break;
-      this.showUnsaved(emit, chatId, queue, 'retrying');
+      line.retrying = true;
+      this.showUnsaved(emit, chatId, queue);
       await this.wait(delay);
-      result = await this.editChatHistory.call(line);
+      result = await attempt();
     }
     return result;
+  }
+
+  private remove(queue: ChatQueue, which: (line: Line) => boolean): void {
+    for (let i = queue.lines.length - 1; i >= 0; i--) {
+      const line = queue.lines[i];
+      if (line && which(line)) queue.lines.splice(i, 1);
+    }
+  }
+
+  private forgetIfDone(chatId: string, queue: ChatQueue): void {
+    if (queue.lines.length === 0 && this.queues.get(chatId) === queue) this.queues.delete(chatId);
   }
 
   private showStore(emit: Emitter<ChatHistoryState>, lastStored: ChatHistoryStoreState) {
     emit({ ...this.state, lastStored });
   }
 
-  private showUnsaved(
-    emit: Emitter<ChatHistoryState>,
-    chatId: string,
-    queue: ChatQueue | null,
-    status?: UnsavedChat['status'],
-  ) {
+  /**
+   * The chat's mark: not saved while a message of it failed, retrying while one is tried again,
+   * nothing while its messages are on their way (off line too: the store keeps them).
+   */
+  private showUnsaved(emit: Emitter<ChatHistoryState>, chatId: string, queue: ChatQueue) {
     const { [chatId]: _previous, ...others } = this.state.unsavedChats;
-    const unsavedChats =
-      queue && status ? { ...others, [chatId]: { status, messages: queue.lines.length } } : others;
+    const lines = this.queues.get(chatId) === queue ? queue.lines : [];
+    const status: UnsavedChat['status'] | null = lines.some((line) => line.failed)
+      ? 'notSaved'
+      : lines.some((line) => line.retrying)
+        ? 'retrying'
+        : null;
+    const unsavedChats = status
+      ? { ...others, [chatId]: { status, messages: lines.length } }
+      : others;
     emit({ ...this.state, unsavedChats });
   }
 }

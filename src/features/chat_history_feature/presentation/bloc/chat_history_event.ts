@@ -1,4 +1,4 @@
-import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
+import type { ChatHistoryEntity } from '@/features/chat_history_feature/domain/entities/chat_history_entity';
 
 export type ChatHistoryEvent =
   /** Stores the last message of the chat, after the chat's earlier messages. */

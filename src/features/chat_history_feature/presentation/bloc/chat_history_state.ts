@@ -1,5 +1,5 @@
-import type { FailureMessage } from '../../../../core/error/map_failure_to_message';
-import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
+import type { FailureMessage } from '@/core/error/map_failure_to_message';
+import type { ChatHistoryEntity } from '@/features/chat_history_feature/domain/entities/chat_history_entity';
 
 type Empty = { readonly kind: 'EmptyChatHistory' };
 type Loading = { readonly kind: 'LoadingChatHistory' };

@@ -1,10 +1,10 @@
-import { Bloc } from '../../../../core/bloc/bloc';
+import { Bloc } from '@/core/bloc/bloc';
 import {
-  mapFailureToMessage,
   type FailureMessage,
-} from '../../../../core/error/map_failure_to_message';
-import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
-import type { GetChatHistory } from '../../domain/usecases/get_chat_history';
+  mapFailureToMessage,
+} from '@/core/error/map_failure_to_message';
+import type { ChatHistoryEntity } from '@/features/chat_history_feature/domain/entities/chat_history_entity';
+import type { GetChatHistory } from '@/features/chat_history_feature/domain/usecases/get_chat_history';
 
 export type PastChatEvent = { readonly type: 'GetPastChatEvent'; readonly chatId: string };
 

@@ -1,26 +1,31 @@
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, type ListRenderItem,StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
 
-import { logEvent } from '../../../../core/analytics/analytics';
-import { deviceRegionCode } from '../../../../core/analytics/phone_language';
-import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
-import { i18n } from '../../../../core/localisation/i18n';
-import { FALLBACK_LOCALE, isSupportedLocale } from '../../../../core/localisation/locales';
-import { back, push } from '../../../../core/navigation/navigation';
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
-import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
+import { logEvent } from '@/core/analytics/analytics';
+import { deviceRegionCode } from '@/core/analytics/phone_language';
+import { useBloc, useBlocSelector } from '@/core/bloc/react';
+import { i18n } from '@/core/localisation/i18n';
+import { FALLBACK_LOCALE, isSupportedLocale } from '@/core/localisation/locales';
+import { back, push } from '@/core/navigation/navigation';
+import {
+  useFromThisDevice,
+  useWhenBackOnline,
+} from '@/core/network/use_from_this_device';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import type { ChatHistoryEntity } from '@/features/chat_history_feature/domain/entities/chat_history_entity';
 import {
   ChatHistoryBloc,
   type ChatHistoryListState,
   type MoreChatHistorys,
-} from '../bloc/chat_history_bloc';
-import { ChatHistoryEntry } from '../widgets/chat_history_entry';
-import { BouncingDots } from '../../../global_widgets/bouncing_dots';
-import { BackAction } from '../../../global_widgets/back_action';
-import { useTranslate } from '../../../global_widgets/use_translate';
+} from '@/features/chat_history_feature/presentation/bloc/chat_history_bloc';
+import { ChatHistoryEntry } from '@/features/chat_history_feature/presentation/widgets/chat_history_entry';
+import { BackAction } from '@/features/global_widgets/back_action';
+import { BouncingDots } from '@/features/global_widgets/bouncing_dots';
+import { FromThisDeviceMark } from '@/features/global_widgets/from_this_device_mark';
+import { useTranslate } from '@/features/global_widgets/use_translate';
+import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
 
 function openChat(chat: ChatHistoryEntity): void {
   push('/historicalChatDisplayPage', { query: { chatId: chat.chatId } });
@@ -42,6 +47,12 @@ export function ChatHistoryListPage() {
   useEffect(() => {
     if (signedIn && neverLoaded) history.add({ type: 'GetAllChatHistorysEvent' });
   }, [signedIn, neverLoaded, history]);
+
+  // chats held on another device meanwhile, and all of them when none were on this one
+  useWhenBackOnline(() => {
+    if (signedIn) history.add({ type: 'GetAllChatHistorysEvent' });
+  });
+  const fromThisDevice = useFromThisDevice(list.kind === 'LoadedChatHistoryList' ? list : null);
 
   const open = useCallback(async (chat: ChatHistoryEntity) => {
     await logEvent('opened_chat_history', { user_country: deviceRegionCode() });
@@ -67,8 +78,10 @@ export function ChatHistoryListPage() {
         <BackAction onPress={back} testID="history.back" />
         <Appbar.Content title={instance.t('chat_history')} />
       </Appbar.Header>
+      <FromThisDeviceMark visible={fromThisDevice} testID="history.from_this_device" />
       <Body
         list={list}
+        fromThisDevice={fromThisDevice}
         renderItem={renderItem}
         color={theme.colors.primary}
         onRetry={() => history.add({ type: 'GetAllChatHistorysEvent' })}
@@ -80,12 +93,14 @@ export function ChatHistoryListPage() {
 
 function Body({
   list,
+  fromThisDevice,
   renderItem,
   color,
   onRetry,
   onMore,
 }: {
   list: ChatHistoryListState;
+  fromThisDevice: boolean;
   renderItem: ListRenderItem<ChatHistoryEntity>;
   color: string;
   onRetry: () => void;
@@ -100,8 +115,14 @@ function Body({
         </View>
       );
     case 'LoadedChatHistoryList':
-      if (list.chatHistorys.length === 0)
-        return <Text style={styles.empty}>{t('no_chat_history')}</Text>;
+      if (list.chatHistorys.length === 0) {
+        // this device may just never have read them
+        return (
+          <Text style={styles.empty} testID="history.empty">
+            {t(fromThisDevice ? 'offline_nothing_here_yet' : 'no_chat_history')}
+          </Text>
+        );
+      }
       return (
         // only the entries near the screen are drawn; the next page comes as the end nears
         <FlatList

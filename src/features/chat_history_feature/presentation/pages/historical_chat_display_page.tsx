@@ -3,29 +3,31 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import {
   Bubble,
-  GiftedChat,
-  Message,
   type BubbleProps,
+  GiftedChat,
   type IMessage,
+  Message,
   type MessageProps,
   type MessageTextProps,
 } from 'react-native-gifted-chat';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { v4 as uuidv4 } from 'uuid';
 
-import { timestampToDate } from '../../../../core/backend/timestamps';
-import { useBloc, useBlocSelector, useBlocState } from '../../../../core/bloc/react';
-import { ScreenBlocProvider } from '../../../../core/bloc/screen_bloc_provider';
-import { back, push } from '../../../../core/navigation/navigation';
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { TEXT_GREY } from '../../../../utils/colors';
-import { AIAvatarWidget } from '../../../message_feature/presentation/widgets/ai_avatar_widget';
-import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
-import { BackAction } from '../../../global_widgets/back_action';
-import { BouncingDots } from '../../../global_widgets/bouncing_dots';
-import { useTranslate } from '../../../global_widgets/use_translate';
-import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
-import { PastChatBloc } from '../bloc/past_chat_bloc';
+import { timestampToDate } from '@/core/backend/timestamps';
+import { useBloc, useBlocSelector, useBlocState } from '@/core/bloc/react';
+import { ScreenBlocProvider } from '@/core/bloc/screen_bloc_provider';
+import { back, push } from '@/core/navigation/navigation';
+import { useFromThisDevice } from '@/core/network/use_from_this_device';
+import { TEXT_GREY } from '@/core/theme/colors';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import type { ChatHistoryEntity } from '@/features/chat_history_feature/domain/entities/chat_history_entity';
+import { PastChatBloc } from '@/features/chat_history_feature/presentation/bloc/past_chat_bloc';
+import { BackAction } from '@/features/global_widgets/back_action';
+import { BouncingDots } from '@/features/global_widgets/bouncing_dots';
+import { FromThisDeviceMark } from '@/features/global_widgets/from_this_device_mark';
+import { useTranslate } from '@/features/global_widgets/use_translate';
+import { AIAvatarWidget } from '@/features/message_feature/presentation/widgets/ai_avatar_widget';
+import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
 
 const LEARNER = { _id: 'user' };
 
@@ -185,6 +187,7 @@ function PastMessages({ chat }: { readonly chat: ChatHistoryEntity }) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const messages = useMemo(() => toChatViewMessages(chat), [chat]);
+  const fromThisDevice = useFromThisDevice(chat);
   const viewOnlyBar = (
     <View
       style={[styles.viewOnly, { backgroundColor: theme.colors.secondary }]}
@@ -194,23 +197,26 @@ function PastMessages({ chat }: { readonly chat: ChatHistoryEntity }) {
     </View>
   );
   return (
-    <View style={styles.chat} testID="past_chat.messages">
-      <GiftedChat<IMessage>
-        messages={messages}
-        user={LEARNER}
-        onSend={ignoreSend}
-        renderAvatar={renderAvatar}
-        renderBubble={renderBubble}
-        renderMessage={renderMessage}
-        listProps={LIST_WINDOW}
-        isUsernameVisible
-        renderMessageText={renderMessageText}
-        renderInputToolbar={viewOnlyBar}
-        minInputToolbarHeight={50}
-        isDayAnimationEnabled={false}
-        timeTextStyle={TIME}
-      />
-    </View>
+    <>
+      <FromThisDeviceMark visible={fromThisDevice} testID="past_chat.from_this_device" />
+      <View style={styles.chat} testID="past_chat.messages">
+        <GiftedChat<IMessage>
+          messages={messages}
+          user={LEARNER}
+          onSend={ignoreSend}
+          renderAvatar={renderAvatar}
+          renderBubble={renderBubble}
+          renderMessage={renderMessage}
+          listProps={LIST_WINDOW}
+          isUsernameVisible
+          renderMessageText={renderMessageText}
+          renderInputToolbar={viewOnlyBar}
+          minInputToolbarHeight={50}
+          isDayAnimationEnabled={false}
+          timeTextStyle={TIME}
+        />
+      </View>
+    </>
   );
 }
 

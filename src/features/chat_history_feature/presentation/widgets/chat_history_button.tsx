@@ -1,16 +1,16 @@
 import {
   I18nManager,
   Pressable,
+  type PressableStateCallbackType,
   StyleSheet,
   Text,
   useWindowDimensions,
-  type PressableStateCallbackType,
 } from 'react-native';
 
-import AppIcon from '../../../../core/theme/app_icon';
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { blendColors } from '../../../../utils/colors';
-import { useTranslate } from '../../../global_widgets/use_translate';
+import AppIcon from '@/core/theme/app_icon';
+import { blendColors } from '@/core/theme/colors';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { useTranslate } from '@/features/global_widgets/use_translate';
 
 type ChatHistoryButtonProps = {
   readonly enabled: boolean;

@@ -1,8 +1,8 @@
 import { format } from 'date-fns/format';
 
-import { timestampToDate, type Timestamp } from '../../../../core/backend/timestamps';
-import { dateLocale } from '../../../../core/localisation/date_locales';
-import type { SupportedLocale } from '../../../../core/localisation/locales';
+import { type Timestamp,timestampToDate } from '@/core/backend/timestamps';
+import { dateLocale } from '@/core/localisation/date_locales';
+import type { SupportedLocale } from '@/core/localisation/locales';
 
 /**
  * The time of a chat's latest message in local time: full weekday, 24-hour time, a blank. The

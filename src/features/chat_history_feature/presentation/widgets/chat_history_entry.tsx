@@ -3,15 +3,16 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 
-import type { SupportedLocale } from '../../../../core/localisation/locales';
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { mapLanguageToCountryCode } from '../../../../utils/map_language_to_country_code';
-import { CountryFlag } from '../../../global_widgets/country_flag';
-import { useLanguageName } from '../../../language_feature/presentation/widgets/use_language_name';
-import type { ChatHistoryEntity } from '../../domain/entities/chat_history_entity';
+import type { SupportedLocale } from '@/core/localisation/locales';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import type { ChatHistoryEntity } from '@/features/chat_history_feature/domain/entities/chat_history_entity';
+import { CountryFlag } from '@/features/global_widgets/country_flag';
+import { useLanguageName } from '@/features/language_feature/presentation/widgets/use_language_name';
+import { mapLanguageToCountryCode } from '@/utils/map_language_to_country_code';
+
 import { formatChatTime } from './chat_history_date';
-import { GoToChatHistoryButton } from './go_to_chat_history_button';
 import { ChatScoresButton } from './chat_scores_button';
+import { GoToChatHistoryButton } from './go_to_chat_history_button';
 
 type ChatHistoryEntryProps = {
   readonly chat: ChatHistoryEntity;

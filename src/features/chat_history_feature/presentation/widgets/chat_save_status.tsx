@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
-import { ConfirmLeave } from '../../../../core/navigation/confirm_leave';
-import { useTranslate } from '../../../global_widgets/use_translate';
-import { ChatHistoryBloc } from '../bloc/chat_history_bloc';
+import { useBloc, useBlocSelector } from '@/core/bloc/react';
 import { currentLocale } from '@/core/localisation/i18n';
 import { joinList } from '@/core/localisation/list_format';
+import { ConfirmLeave } from '@/core/navigation/confirm_leave';
+import { ChatHistoryBloc } from '@/features/chat_history_feature/presentation/bloc/chat_history_bloc';
+import { useTranslate } from '@/features/global_widgets/use_translate';
 
 /**
  * Whether a chat page's messages reached the history: a discreet "not saved" mark with a way to

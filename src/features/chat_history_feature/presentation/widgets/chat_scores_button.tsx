@@ -1,5 +1,5 @@
-import { push } from '../../../../core/navigation/navigation';
-import { OpenChatEvaluationHistoryButton } from '../../../evaluation_feature/presentation/widgets/open_chat_evaluation_history_button';
+import { push } from '@/core/navigation/navigation';
+import { OpenChatEvaluationHistoryButton } from '@/features/evaluation_feature/presentation/widgets/open_chat_evaluation_history_button';
 
 type ChatScoresButtonProps = {
   readonly chatId: string;

@@ -1,5 +1,5 @@
-import { Button } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
+import { Button } from 'react-native-paper';
 
 type GoToChatHistoryButtonProps = {
   readonly enabled: boolean;

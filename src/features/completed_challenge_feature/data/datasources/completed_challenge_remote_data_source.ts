@@ -6,9 +6,8 @@ import { ServerException } from '@/core/error/exceptions';
 import { createToken } from '@/core/registry';
 import { getFirebaseUser, getFirebaseUserUid } from '@/core/services/user_service';
 import { guardBackend } from '@/core/throw_server_exception';
-
-import type { CompletedChallengeEntity } from '../../domain/entities/completed_challenge_entity';
-import { CompletedChallengeModel } from '../models/completed_challenge_model';
+import { CompletedChallengeModel } from '@/features/completed_challenge_feature/data/models/completed_challenge_model';
+import type { CompletedChallengeEntity } from '@/features/completed_challenge_feature/domain/entities/completed_challenge_entity';
 
 export const COMPLETED_CHALLENGES: CollectionPath = ['completedChallenges'];
 

@@ -1,10 +1,9 @@
 import { documentFields, UnreadableDocumentError } from '@/core/backend/document_reading';
 import type { DocumentData } from '@/core/backend/document_store';
-
 import {
-  MAX_STARS,
   type CompletedChallengeEntity,
-} from '../../domain/entities/completed_challenge_entity';
+  MAX_STARS,
+} from '@/features/completed_challenge_feature/domain/entities/completed_challenge_entity';
 
 /** What a stored completion holds when its challenge id is missing. */
 export const MISSING_CHALLENGE_DOCUMENT_ID = 'id';

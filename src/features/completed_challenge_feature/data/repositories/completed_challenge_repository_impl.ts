@@ -1,8 +1,7 @@
-import { guardRepository, type FailureOr } from '@/core/error/result';
-
-import type { CompletedChallengeEntity } from '../../domain/entities/completed_challenge_entity';
-import type { CompletedChallengeRepository } from '../../domain/repositories/completed_challenge_repository';
-import type { CompletedChallengeRemoteDataSource } from '../datasources/completed_challenge_remote_data_source';
+import { type FailureOr,guardRepository } from '@/core/error/result';
+import type { CompletedChallengeRemoteDataSource } from '@/features/completed_challenge_feature/data/datasources/completed_challenge_remote_data_source';
+import type { CompletedChallengeEntity } from '@/features/completed_challenge_feature/domain/entities/completed_challenge_entity';
+import type { CompletedChallengeRepository } from '@/features/completed_challenge_feature/domain/repositories/completed_challenge_repository';
 
 export class CompletedChallengeRepositoryImpl implements CompletedChallengeRepository {
   constructor(private readonly remote: CompletedChallengeRemoteDataSource) {}

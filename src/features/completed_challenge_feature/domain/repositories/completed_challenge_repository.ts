@@ -1,7 +1,6 @@
 import type { FailureOr } from '@/core/error/result';
 import { createToken } from '@/core/registry';
-
-import type { CompletedChallengeEntity } from '../entities/completed_challenge_entity';
+import type { CompletedChallengeEntity } from '@/features/completed_challenge_feature/domain/entities/completed_challenge_entity';
 
 export interface CompletedChallengeRepository {
   getAllCompletedChallenges(): Promise<FailureOr<CompletedChallengeEntity[]>>;

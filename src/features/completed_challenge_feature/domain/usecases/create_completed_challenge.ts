@@ -1,8 +1,7 @@
 import type { FailureOr } from '@/core/error/result';
 import { UseCase } from '@/core/usecases/usecase';
-
-import type { CompletedChallengeEntity } from '../entities/completed_challenge_entity';
-import type { CompletedChallengeRepository } from '../repositories/completed_challenge_repository';
+import type { CompletedChallengeEntity } from '@/features/completed_challenge_feature/domain/entities/completed_challenge_entity';
+import type { CompletedChallengeRepository } from '@/features/completed_challenge_feature/domain/repositories/completed_challenge_repository';
 
 export type CreateCompletedChallengeParams = {
   readonly completedChallenge: CompletedChallengeEntity;

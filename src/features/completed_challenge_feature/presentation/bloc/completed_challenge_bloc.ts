@@ -1,10 +1,9 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
-
-import type { CompletedChallengeEntity } from '../../domain/entities/completed_challenge_entity';
-import type { CreateCompletedChallenge } from '../../domain/usecases/create_completed_challenge';
-import type { GetAllCompletedChallenges } from '../../domain/usecases/get_all_completed_challenges';
-import type { GetCompletedChallenge } from '../../domain/usecases/get_completed_challenge';
+import { type FailureMessage,mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import type { CompletedChallengeEntity } from '@/features/completed_challenge_feature/domain/entities/completed_challenge_entity';
+import type { CreateCompletedChallenge } from '@/features/completed_challenge_feature/domain/usecases/create_completed_challenge';
+import type { GetAllCompletedChallenges } from '@/features/completed_challenge_feature/domain/usecases/get_all_completed_challenges';
+import type { GetCompletedChallenge } from '@/features/completed_challenge_feature/domain/usecases/get_completed_challenge';
 
 export type CompletedChallengeEvent =
   | { readonly type: 'GetAllCompletedChallengesEvent'; readonly text: string }

@@ -3,9 +3,8 @@ import { isReadable, readEachReadable } from '@/core/backend/document_reading';
 import type { CollectionPath, DocumentStore } from '@/core/backend/document_store';
 import { isKnownException, ServerException } from '@/core/error/exceptions';
 import { guardBackend } from '@/core/throw_server_exception';
-
-import type { CompletedPronunciationChallengeEntity } from '../../domain/entities/completed_pronunciation_challenge_entity';
-import { CompletedPronunciationChallengeModel } from '../models/completed_pronunciation_challenge_model';
+import { CompletedPronunciationChallengeModel } from '@/features/completed_pronunciation_challenge_feature/data/models/completed_pronunciation_challenge_model';
+import type { CompletedPronunciationChallengeEntity } from '@/features/completed_pronunciation_challenge_feature/domain/entities/completed_pronunciation_challenge_entity';
 
 export const COMPLETED_PRONUNCIATION_CHALLENGES: CollectionPath = [
   'completedPronunciationChallenges',

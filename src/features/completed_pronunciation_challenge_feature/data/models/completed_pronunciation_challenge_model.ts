@@ -1,8 +1,7 @@
 import { documentFields } from '@/core/backend/document_reading';
 import type { DocumentData, StoredDocument } from '@/core/backend/document_store';
 import type { Timestamp } from '@/core/backend/timestamps';
-
-import type { CompletedPronunciationChallengeEntity } from '../../domain/entities/completed_pronunciation_challenge_entity';
+import type { CompletedPronunciationChallengeEntity } from '@/features/completed_pronunciation_challenge_feature/domain/entities/completed_pronunciation_challenge_entity';
 
 /** A stored attempt: exactly these nine keys, in this order. */
 export type CompletedPronunciationChallengeDocument = {

@@ -1,8 +1,7 @@
-import { guardRepository, type FailureOr } from '@/core/error/result';
-
-import type { CompletedPronunciationChallengeEntity } from '../../domain/entities/completed_pronunciation_challenge_entity';
-import { CompletedPronunciationChallengeRepository } from '../../domain/repositories/completed_pronunciation_challenge_repository';
-import type { CompletedPronunciationChallengeRemoteDataSource } from '../datasources/completed_pronunciation_challenge_remote_data_source';
+import { type FailureOr,guardRepository } from '@/core/error/result';
+import type { CompletedPronunciationChallengeRemoteDataSource } from '@/features/completed_pronunciation_challenge_feature/data/datasources/completed_pronunciation_challenge_remote_data_source';
+import type { CompletedPronunciationChallengeEntity } from '@/features/completed_pronunciation_challenge_feature/domain/entities/completed_pronunciation_challenge_entity';
+import { CompletedPronunciationChallengeRepository } from '@/features/completed_pronunciation_challenge_feature/domain/repositories/completed_pronunciation_challenge_repository';
 
 export class CompletedPronunciationChallengeRepositoryImpl extends CompletedPronunciationChallengeRepository {
   constructor(private readonly remote: CompletedPronunciationChallengeRemoteDataSource) {

@@ -1,6 +1,5 @@
 import type { FailureOr } from '@/core/error/result';
-
-import type { CompletedPronunciationChallengeEntity } from '../entities/completed_pronunciation_challenge_entity';
+import type { CompletedPronunciationChallengeEntity } from '@/features/completed_pronunciation_challenge_feature/domain/entities/completed_pronunciation_challenge_entity';
 
 export abstract class CompletedPronunciationChallengeRepository {
   abstract getAllCompletedPronunciationChallenges(): Promise<

@@ -1,8 +1,7 @@
 import type { FailureOr } from '@/core/error/result';
 import { UseCase } from '@/core/usecases/usecase';
-
-import type { CompletedPronunciationChallengeEntity } from '../entities/completed_pronunciation_challenge_entity';
-import type { CompletedPronunciationChallengeRepository } from '../repositories/completed_pronunciation_challenge_repository';
+import type { CompletedPronunciationChallengeEntity } from '@/features/completed_pronunciation_challenge_feature/domain/entities/completed_pronunciation_challenge_entity';
+import type { CompletedPronunciationChallengeRepository } from '@/features/completed_pronunciation_challenge_feature/domain/repositories/completed_pronunciation_challenge_repository';
 
 /** The text is not used. */
 export type GetAllCompletedPronunciationChallengeParams = { readonly id: string };

@@ -1,12 +1,11 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
-
-import type { CompletedPronunciationChallengeEntity } from '../../domain/entities/completed_pronunciation_challenge_entity';
+import { type FailureMessage,mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import type { CompletedPronunciationChallengeEntity } from '@/features/completed_pronunciation_challenge_feature/domain/entities/completed_pronunciation_challenge_entity';
 import type {
   CreateCompletedPronunciationChallenge,
   GetAllCompletedPronunciationChallenges,
   GetCompletedPronunciationChallenge,
-} from '../../domain/usecases/completed_pronunciation_challenge_usecases';
+} from '@/features/completed_pronunciation_challenge_feature/domain/usecases/completed_pronunciation_challenge_usecases';
 
 export type CompletedPronunciationChallengeEvent =
   /** The text is ignored; senders pass "companyId". */

@@ -10,10 +10,10 @@ import { requestChatCompletion } from '@/core/network/chat_completions';
 import type { Client } from '@/core/network/client';
 import { createToken } from '@/core/registry';
 import { guardBackend } from '@/core/throw_server_exception';
+import { EvaluationModel } from '@/features/evaluation_feature/data/models/evaluation_model';
+import type { EvaluationEntity } from '@/features/evaluation_feature/domain/entities/evaluation_entity';
 import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 
-import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
-import { EvaluationModel } from '../models/evaluation_model';
 import { buildEvaluationRequestBody } from './evaluation_request_body';
 
 export const EVALUATIONS = ['evaluations'] as const;

@@ -1,8 +1,8 @@
 import type { ChatCompletionsBody } from '@contract/chat';
+import { EVALUATION_PROMPT } from '@contract/prompts/evaluation_prompt';
+
 import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 import { removeDuplicates } from '@/utils/remove_duplicates';
-
-import { EVALUATION_PROMPT } from '@contract/prompts/evaluation_prompt';
 
 export const EVALUATION_MODEL_NAME = 'gpt-4';
 export const EVALUATION_TEMPERATURE = 0.7;

@@ -1,8 +1,9 @@
 import { isRecord } from '@contract/is_record';
 
-import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
+import type { EvaluationEntity } from '@/features/evaluation_feature/domain/entities/evaluation_entity';
+
 import { GrammarErrorModel } from './grammar_error_model';
-import { listAt, numberAt, recordAt, textAt, unreadable, type JsonRecord } from './json_reading';
+import { type JsonRecord,listAt, numberAt, recordAt, textAt, unreadable } from './json_reading';
 
 /** The stored evaluation document: exactly these keys, in this order. */
 export type EvaluationDocument = {

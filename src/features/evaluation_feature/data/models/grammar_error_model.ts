@@ -1,9 +1,10 @@
+import { isRecord } from '@contract/is_record';
+
 import {
+  type GrammarErrorEntity,
   MISSING_CORRECTION,
   MISSING_ERROR,
-  type GrammarErrorEntity,
-} from '../../domain/entities/grammar_error_entity';
-import { isRecord } from '@contract/is_record';
+} from '@/features/evaluation_feature/domain/entities/grammar_error_entity';
 
 import { textAt, unreadable } from './json_reading';
 

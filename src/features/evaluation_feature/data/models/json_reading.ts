@@ -1,5 +1,6 @@
-import { ServerException } from '@/core/error/exceptions';
 import { isRecord } from '@contract/is_record';
+
+import { ServerException } from '@/core/error/exceptions';
 
 export type JsonRecord = Readonly<Record<string, unknown>>;
 

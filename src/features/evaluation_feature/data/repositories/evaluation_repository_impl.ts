@@ -1,9 +1,8 @@
-import { guardRepository, type FailureOr } from '@/core/error/result';
+import { type FailureOr,guardRepository } from '@/core/error/result';
+import type { EvaluationRemoteDataSource } from '@/features/evaluation_feature/data/datasources/evaluation_remote_data_source';
+import type { EvaluationEntity } from '@/features/evaluation_feature/domain/entities/evaluation_entity';
+import type { EvaluationRepository } from '@/features/evaluation_feature/domain/repositories/evaluation_repository';
 import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
-
-import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
-import type { EvaluationRepository } from '../../domain/repositories/evaluation_repository';
-import type { EvaluationRemoteDataSource } from '../datasources/evaluation_remote_data_source';
 
 export class EvaluationRepositoryImpl implements EvaluationRepository {
   constructor(private readonly remote: EvaluationRemoteDataSource) {}

@@ -1,8 +1,7 @@
 import type { FailureOr } from '@/core/error/result';
 import { createToken } from '@/core/registry';
+import type { EvaluationEntity } from '@/features/evaluation_feature/domain/entities/evaluation_entity';
 import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
-
-import type { EvaluationEntity } from '../entities/evaluation_entity';
 
 export interface EvaluationRepository {
   /** Generates a new evaluation of the conversation. */

@@ -1,8 +1,7 @@
 import type { FailureOr } from '@/core/error/result';
 import { UseCase } from '@/core/usecases/usecase';
-
-import type { EvaluationEntity } from '../entities/evaluation_entity';
-import type { EvaluationRepository } from '../repositories/evaluation_repository';
+import type { EvaluationEntity } from '@/features/evaluation_feature/domain/entities/evaluation_entity';
+import type { EvaluationRepository } from '@/features/evaluation_feature/domain/repositories/evaluation_repository';
 
 /** The evaluation and the id of the chat it evaluates, which the chat page handed over. */
 export type CreateEvaluationParams = {

@@ -1,9 +1,8 @@
 import type { FailureOr } from '@/core/error/result';
 import { UseCase } from '@/core/usecases/usecase';
+import type { EvaluationEntity } from '@/features/evaluation_feature/domain/entities/evaluation_entity';
+import type { EvaluationRepository } from '@/features/evaluation_feature/domain/repositories/evaluation_repository';
 import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
-
-import type { EvaluationEntity } from '../entities/evaluation_entity';
-import type { EvaluationRepository } from '../repositories/evaluation_repository';
 
 export type GetEvaluationParam = { readonly messageList: readonly MessageEntity[] };
 

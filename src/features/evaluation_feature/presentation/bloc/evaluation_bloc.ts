@@ -1,11 +1,12 @@
-import { Bloc } from '@/core/bloc/bloc';
-import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { type FailureMessage,mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import type { FailureOr } from '@/core/error/result';
+import { askWhenOnline, type Connectivity } from '@/core/network/connectivity';
+import type { EvaluationEntity } from '@/features/evaluation_feature/domain/entities/evaluation_entity';
+import type { CreateEvaluation } from '@/features/evaluation_feature/domain/usecases/create_evaluation';
+import type { GetEvaluation } from '@/features/evaluation_feature/domain/usecases/get_evaluation';
+import type { GetEvaluationByChatId } from '@/features/evaluation_feature/domain/usecases/get_evaluation_by_chat_id';
 import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
-
-import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
-import type { CreateEvaluation } from '../../domain/usecases/create_evaluation';
-import type { GetEvaluation } from '../../domain/usecases/get_evaluation';
-import type { GetEvaluationByChatId } from '../../domain/usecases/get_evaluation_by_chat_id';
 
 export type EvaluationEvent =
   | { readonly type: 'GetEvaluationEvent'; readonly messageList: readonly MessageEntity[] }
@@ -19,7 +20,8 @@ export type EvaluationEvent =
 
 export type EvaluationState =
   | { readonly kind: 'EmptyEvaluation' }
-  | { readonly kind: 'LoadingEvaluation' }
+  /** `waitingForNetwork` while the app is off line: it is asked once the network is back. */
+  | { readonly kind: 'LoadingEvaluation'; readonly waitingForNetwork?: boolean }
   | { readonly kind: 'LoadedEvaluation'; readonly evaluation: EvaluationEntity }
   | { readonly kind: 'ErrorEvaluation'; readonly message: FailureMessage };
 
@@ -28,28 +30,45 @@ export class EvaluationBloc extends Bloc<EvaluationEvent, EvaluationState> {
     getEvaluation: GetEvaluation,
     getEvaluationByChatId: GetEvaluationByChatId,
     createEvaluation: CreateEvaluation,
+    connectivity: Pick<Connectivity, 'whenOnline'> | null = null,
   ) {
     super({ kind: 'EmptyEvaluation' });
+    const whenOnline = <T>(
+      ask: () => Promise<FailureOr<T>>,
+      emit: Emitter<EvaluationState>,
+    ): Promise<FailureOr<T>> =>
+      askWhenOnline(connectivity, ask, {
+        waiting: () => emit({ kind: 'LoadingEvaluation', waitingForNetwork: true }),
+        stopped: () => emit.isClosed,
+      });
 
-    this.on('GetEvaluationEvent', (event, emit) =>
-      this.load(
-        emit,
-        { kind: 'LoadingEvaluation' },
+    this.on('GetEvaluationEvent', async (event, emit) => {
+      emit({ kind: 'LoadingEvaluation' });
+      const result = await whenOnline(
         () => getEvaluation.call({ messageList: event.messageList }),
-        (evaluation) => ({ kind: 'LoadedEvaluation', evaluation }),
-        (failure) => ({ kind: 'ErrorEvaluation', message: mapFailureToMessage(failure) }),
-      ),
-    );
-
-    this.on('GetEvaluationByChatIdEvent', (event, emit) =>
-      this.load(
         emit,
-        { kind: 'LoadingEvaluation' },
+      );
+      emit(
+        result.match<EvaluationState>(
+          (evaluation) => ({ kind: 'LoadedEvaluation', evaluation }),
+          (failure) => ({ kind: 'ErrorEvaluation', message: mapFailureToMessage(failure) }),
+        ),
+      );
+    });
+
+    this.on('GetEvaluationByChatIdEvent', async (event, emit) => {
+      emit({ kind: 'LoadingEvaluation' });
+      const result = await whenOnline(
         () => getEvaluationByChatId.call({ chatHistoryId: event.chatHistoryId }),
-        (evaluation) => ({ kind: 'LoadedEvaluation', evaluation }),
-        (failure) => ({ kind: 'ErrorEvaluation', message: mapFailureToMessage(failure) }),
-      ),
-    );
+        emit,
+      );
+      emit(
+        result.match<EvaluationState>(
+          (evaluation) => ({ kind: 'LoadedEvaluation', evaluation }),
+          (failure) => ({ kind: 'ErrorEvaluation', message: mapFailureToMessage(failure) }),
+        ),
+      );
+    });
 
     this.on('CreateEvaluationEvent', (event, emit) =>
       this.load(

@@ -1,8 +1,7 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
-
-import { scoresOverTime, type TrendPoint } from '../../domain/evaluation_trend';
-import type { GetEvaluationsByLanguage } from '../../domain/usecases/get_evaluations_by_language';
+import { type FailureMessage,mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import { scoresOverTime, type TrendPoint } from '@/features/evaluation_feature/domain/evaluation_trend';
+import type { GetEvaluationsByLanguage } from '@/features/evaluation_feature/domain/usecases/get_evaluations_by_language';
 
 export type EvaluationTrendEvent = {
   readonly type: 'GetEvaluationTrendEvent';

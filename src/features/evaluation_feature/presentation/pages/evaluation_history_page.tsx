@@ -2,13 +2,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc/react';
+import { EvaluationBloc } from '@/features/evaluation_feature/presentation/bloc/evaluation_bloc';
+import { EvaluationOverview } from '@/features/evaluation_feature/presentation/widgets/evaluation_overview';
+import { EvaluationTitleBar } from '@/features/evaluation_feature/presentation/widgets/evaluation_title_bar';
+import { CentredMessage, EvaluationWaiting } from '@/features/evaluation_feature/presentation/widgets/evaluation_waiting';
+import { ScoresOverTime } from '@/features/evaluation_feature/presentation/widgets/scores_over_time';
 import { useFailureText } from '@/features/global_widgets/use_failure_text';
-
-import { EvaluationBloc } from '../bloc/evaluation_bloc';
-import { EvaluationOverview } from '../widgets/evaluation_overview';
-import { ScoresOverTime } from '../widgets/scores_over_time';
-import { EvaluationTitleBar } from '../widgets/evaluation_title_bar';
-import { CentredMessage, EvaluationWaiting } from '../widgets/evaluation_waiting';
 
 /** The stored evaluation of an earlier chat, as the scores button asked for it. */
 export function EvaluationHistoryPage({ onBack }: { readonly onBack?: () => void }) {
@@ -22,7 +21,13 @@ export function EvaluationHistoryPage({ onBack }: { readonly onBack?: () => void
         {(() => {
           switch (state.kind) {
             case 'LoadingEvaluation':
-              return <EvaluationWaiting text={t('evaluation_loading_text')} />;
+              return (
+                <EvaluationWaiting
+                  text={t(
+                    state.waitingForNetwork ? 'offline_nothing_here_yet' : 'evaluation_loading_text',
+                  )}
+                />
+              );
             case 'LoadedEvaluation':
               return (
                 <EvaluationOverview
@@ -42,7 +47,9 @@ export function EvaluationHistoryPage({ onBack }: { readonly onBack?: () => void
                 />
               );
             case 'ErrorEvaluation':
-              return <CentredMessage text={failureText(state.message)} testID="evaluation.message" />;
+              return (
+                <CentredMessage text={failureText(state.message)} testID="evaluation.message" />
+              );
             case 'EmptyEvaluation':
               return (
                 <CentredMessage text={t('no_evaluation_for_chat')} testID="evaluation.message" />

@@ -4,14 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { logEvent } from '@/core/analytics/analytics';
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { useRegistry } from '@/core/registry_provider';
-
-import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
-import { EvaluationBloc } from '../bloc/evaluation_bloc';
-import { EvaluationBody } from '../widgets/evaluation_body';
-import { EvaluationTitleBar } from '../widgets/evaluation_title_bar';
-import { HomeFloatingButton } from '../widgets/home_floating_button';
-import { OpenNotebookButton } from '../widgets/open_notebook_button';
-import { storeEvaluation } from '../store_evaluation';
+import type { EvaluationEntity } from '@/features/evaluation_feature/domain/entities/evaluation_entity';
+import { EvaluationBloc } from '@/features/evaluation_feature/presentation/bloc/evaluation_bloc';
+import { storeEvaluation } from '@/features/evaluation_feature/presentation/store_evaluation';
+import { EvaluationBody } from '@/features/evaluation_feature/presentation/widgets/evaluation_body';
+import { EvaluationTitleBar } from '@/features/evaluation_feature/presentation/widgets/evaluation_title_bar';
+import { HomeFloatingButton } from '@/features/evaluation_feature/presentation/widgets/home_floating_button';
+import { OpenNotebookButton } from '@/features/evaluation_feature/presentation/widgets/open_notebook_button';
 
 // an evaluation is stored once, however often a page showing it is drawn or opened again
 const handled = new WeakSet<EvaluationEntity>();

@@ -4,11 +4,10 @@ import { IconButton } from 'react-native-paper';
 
 import { logEvent } from '@/core/analytics/analytics';
 import { useBloc } from '@/core/bloc/react';
+import { ON_SUCCESS_COLOR, SUCCESS_COLOR } from '@/core/theme/colors';
+import { EvaluationBloc } from '@/features/evaluation_feature/presentation/bloc/evaluation_bloc';
 import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
-import { ON_SUCCESS_COLOR, SUCCESS_COLOR } from '@/utils/colors';
 import { distinctMessages } from '@/utils/count_score';
-
-import { EvaluationBloc } from '../bloc/evaluation_bloc';
 
 /** Fewer messages than this give the model too little to judge. */
 export const MESSAGES_NEEDED_FOR_EVALUATION = 6;

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { useTranslate } from '../../../global_widgets/use_translate';
-import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
-import type { EvaluationState } from '../bloc/evaluation_bloc';
+import type { EvaluationEntity } from '@/features/evaluation_feature/domain/entities/evaluation_entity';
+import type { EvaluationState } from '@/features/evaluation_feature/presentation/bloc/evaluation_bloc';
+import { useTranslate } from '@/features/global_widgets/use_translate';
+
 import { EvaluationOverview } from './evaluation_overview';
 import { CentredMessage, EvaluationWaiting } from './evaluation_waiting';
 
@@ -21,7 +22,15 @@ export function EvaluationBody({ state, header, afterErrors, messageTestID }: Pr
   const t = useTranslate();
   switch (state.kind) {
     case 'LoadingEvaluation':
-      return <EvaluationWaiting text={t('evaluation_waiting_text')} />;
+      // asked off line: the conversation is kept and goes to be evaluated once back
+      return (
+        <EvaluationWaiting
+          text={t(
+            state.waitingForNetwork ? 'evaluation_waiting_for_network' : 'evaluation_waiting_text',
+          )}
+          testID={state.waitingForNetwork ? 'evaluation.waiting_for_network' : undefined}
+        />
+      );
     case 'LoadedEvaluation':
       return (
         <EvaluationOverview

@@ -6,12 +6,12 @@ import {
   getColorBasedOnProficiency,
   getColorBasedOnValue,
   roundHalfAwayFromZero,
-} from '@/utils/score_colors';
-
+} from '@/core/theme/score_colors';
 import {
   averageOfEvaluation,
   type EvaluationEntity,
-} from '../../domain/entities/evaluation_entity';
+} from '@/features/evaluation_feature/domain/entities/evaluation_entity';
+
 import { GrammarErrorDisplay } from './grammar_error_display';
 import { BELOW_A1 } from './point_display_tile';
 import { PointsGrid } from './points_grid';

@@ -1,7 +1,8 @@
-import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import { BackAction } from '../../../global_widgets/back_action';
+
+import { BackAction } from '@/features/global_widgets/back_action';
 
 /** "Chat review (beta)", centred, with a way back when the page was stacked. */
 export function EvaluationTitleBar({ onBack }: { readonly onBack?: () => void }) {

@@ -1,13 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { BouncingDots } from '../../../global_widgets/bouncing_dots';
+import { BouncingDots } from '@/features/global_widgets/bouncing_dots';
 
 /** The bouncing dots with a line on what the learner is waiting for. */
-export function EvaluationWaiting({ text }: { readonly text: string }) {
+export function EvaluationWaiting({
+  text,
+  testID,
+}: {
+  readonly text: string;
+  readonly testID?: string;
+}) {
   const theme = useTheme();
   return (
-    <View style={styles.centre}>
+    <View style={styles.centre} testID={testID}>
       <BouncingDots size={48} color={theme.colors.primary} testID="evaluation.waiting.dots" />
       <Text style={styles.text}>{text}</Text>
     </View>

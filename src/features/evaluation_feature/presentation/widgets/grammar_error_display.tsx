@@ -1,10 +1,9 @@
-import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { ERROR_TEXT_COLOR, SUCCESS_TEXT_COLOR } from '@/utils/colors';
-
-import type { GrammarErrorEntity } from '../../domain/entities/grammar_error_entity';
+import { ERROR_TEXT_COLOR, SUCCESS_TEXT_COLOR } from '@/core/theme/colors';
+import type { GrammarErrorEntity } from '@/features/evaluation_feature/domain/entities/grammar_error_entity';
 
 export function GrammarErrorDisplay({
   errors,

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { useTranslate } from '../../../global_widgets/use_translate';
+import { useTranslate } from '@/features/global_widgets/use_translate';
 
 type Props = {
   readonly enabled: boolean;

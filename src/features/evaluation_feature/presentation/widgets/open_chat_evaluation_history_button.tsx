@@ -1,12 +1,12 @@
-import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { logEvent } from '@/core/analytics/analytics';
 import { useBloc } from '@/core/bloc/react';
-import { ON_SUCCESS_COLOR, SUCCESS_COLOR } from '@/utils/colors';
+import { ON_SUCCESS_COLOR, SUCCESS_COLOR } from '@/core/theme/colors';
+import { EvaluationBloc } from '@/features/evaluation_feature/presentation/bloc/evaluation_bloc';
 
-import { EvaluationBloc } from '../bloc/evaluation_bloc';
 import { DISABLED_GREY, EVALUATION_ICON } from './evaluate_chat_button';
 
 type Props = {

@@ -3,10 +3,9 @@ import { Button } from 'react-native-paper';
 
 import { logEvent } from '@/core/analytics/analytics';
 import { go } from '@/core/navigation/navigation';
+import type { EvaluationEntity } from '@/features/evaluation_feature/domain/entities/evaluation_entity';
 import { useTranslate } from '@/features/global_widgets/use_translate';
 import { evaluatedLanguage } from '@/features/mistake_feature/domain/notebook';
-
-import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
 
 /** Leads from an evaluation's errors to the notebook that keeps them, open on its language. */
 export function OpenNotebookButton({ evaluation }: { readonly evaluation: EvaluationEntity }) {

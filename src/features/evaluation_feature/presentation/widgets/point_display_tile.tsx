@@ -6,7 +6,7 @@ import {
   getColorBasedOnValue,
   parseScore,
   roundHalfAwayFromZero,
-} from '@/utils/score_colors';
+} from '@/core/theme/score_colors';
 
 export const BELOW_A1 = 'Below A1';
 

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
-import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
+import type { EvaluationEntity } from '@/features/evaluation_feature/domain/entities/evaluation_entity';
+
 import { PointDisplayTile } from './point_display_tile';
 
 const GAP = 12;

@@ -1,14 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { type LayoutChangeEvent,StyleSheet, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 import { Text, useTheme } from 'react-native-paper';
 
-import { getColorBasedOnValue, roundHalfAwayFromZero } from '@/utils/score_colors';
-
-import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
 import { currentLocale } from '@/core/localisation/i18n';
 import { joinList } from '@/core/localisation/list_format';
+import { getColorBasedOnValue, roundHalfAwayFromZero } from '@/core/theme/score_colors';
+import type { EvaluationEntity } from '@/features/evaluation_feature/domain/entities/evaluation_entity';
 
 const BAR_COUNT = 5;
 const Y_AXIS_WIDTH = 28;

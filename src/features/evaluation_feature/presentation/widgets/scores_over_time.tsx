@@ -1,19 +1,18 @@
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { type LayoutChangeEvent,StyleSheet, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 import { Text, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { ScreenBlocProvider } from '@/core/bloc/screen_bloc_provider';
 import type { TranslationKey } from '@/core/localisation/i18n';
+import { getColorBasedOnProficiency, roundHalfAwayFromZero } from '@/core/theme/score_colors';
+import type { TrendPoint } from '@/features/evaluation_feature/domain/evaluation_trend';
+import { EvaluationTrendBloc } from '@/features/evaluation_feature/presentation/bloc/evaluation_trend_bloc';
 import { RingSpinner } from '@/features/global_widgets/ring_spinner';
 import { useFailureText } from '@/features/global_widgets/use_failure_text';
 import { useTranslate } from '@/features/global_widgets/use_translate';
-import { getColorBasedOnProficiency, roundHalfAwayFromZero } from '@/utils/score_colors';
-
-import type { TrendPoint } from '../../domain/evaluation_trend';
-import { EvaluationTrendBloc } from '../bloc/evaluation_trend_bloc';
 
 type Series = {
   readonly key: TranslationKey;

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
-import { getDescriptionBasedOnProficiency } from '@/utils/score_colors';
+import { getDescriptionBasedOnProficiency } from '@/core/theme/score_colors';
+import type { EvaluationEntity } from '@/features/evaluation_feature/domain/entities/evaluation_entity';
 
-import type { EvaluationEntity } from '../../domain/entities/evaluation_entity';
 import { TextEvaluationDisplayTile } from './text_evaluation_display_tile';
 
 /** The seven written judgements, one under the other. */

@@ -1,4 +1,4 @@
-import type { FeedbackChatMessage } from '../../domain/entities/feedback_chat_message';
+import type { FeedbackChatMessage } from '@/features/feedback_feature/domain/entities/feedback_chat_message';
 
 /**
  * The learner message with the given id and the message shown just before it, whoever wrote it

@@ -1,12 +1,13 @@
-import { ServerException } from '../../../../core/error/exceptions';
-import { requestChatCompletion } from '../../../../core/network/chat_completions';
-import type { Client } from '../../../../core/network/client';
-import type { FeedbackChatMessage } from '../../domain/entities/feedback_chat_message';
-import type { FeedbackEntity } from '../../domain/entities/feedback_entity';
-import { FeedbackModel } from '../models/feedback_model';
+import { ServerException } from '@/core/error/exceptions';
+import { log } from '@/core/logging/logger';
+import { requestChatCompletion } from '@/core/network/chat_completions';
+import type { Client } from '@/core/network/client';
+import { FeedbackModel } from '@/features/feedback_feature/data/models/feedback_model';
+import type { FeedbackChatMessage } from '@/features/feedback_feature/domain/entities/feedback_chat_message';
+import type { FeedbackEntity } from '@/features/feedback_feature/domain/entities/feedback_entity';
+
 import { findUserMessageAndAisPreviousMessage } from './feedback_messages';
 import { buildFeedbackRequestBody } from './feedback_request_body';
-import { log } from '../../../../core/logging/logger';
 
 export abstract class FeedbackRemoteDataSource {
   /** Raises ServerException on any failure, a status 400 included. */

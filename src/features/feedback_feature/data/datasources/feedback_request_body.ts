@@ -1,6 +1,7 @@
 import type { ChatCompletionsBody } from '@contract/chat';
-import type { FeedbackChatMessage } from '../../domain/entities/feedback_chat_message';
 import { FEEDBACK_PROMPT } from '@contract/prompts/feedback_prompt';
+
+import type { FeedbackChatMessage } from '@/features/feedback_feature/domain/entities/feedback_chat_message';
 
 export const FEEDBACK_MODEL_NAME = 'gpt-3.5-turbo';
 export const FEEDBACK_TEMPERATURE = 0.5;

@@ -1,10 +1,11 @@
-import { chatCompletionMessage } from '../../../../core/network/chat_completions_format';
+import { isRecord } from '@contract/is_record';
+
+import { chatCompletionMessage } from '@/core/network/chat_completions_format';
 import {
+  type FeedbackEntity,
   MISSING_CORRECT_RESPONSE,
   MISSING_EXPLANATION,
-  type FeedbackEntity,
-} from '../../domain/entities/feedback_entity';
-import { isRecord } from '@contract/is_record';
+} from '@/features/feedback_feature/domain/entities/feedback_entity';
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;

@@ -1,8 +1,8 @@
-import type { FailureOr } from '../../../../core/error/result';
-import { UseCase } from '../../../../core/usecases/usecase';
-import type { FeedbackChatMessage } from '../entities/feedback_chat_message';
-import type { FeedbackEntity } from '../entities/feedback_entity';
-import type { FeedbackRepository } from '../repositories/feedback_repository';
+import type { FailureOr } from '@/core/error/result';
+import { UseCase } from '@/core/usecases/usecase';
+import type { FeedbackChatMessage } from '@/features/feedback_feature/domain/entities/feedback_chat_message';
+import type { FeedbackEntity } from '@/features/feedback_feature/domain/entities/feedback_entity';
+import type { FeedbackRepository } from '@/features/feedback_feature/domain/repositories/feedback_repository';
 
 export type GetFeedbackParam = {
   /** The chat's displayed messages, newest first. */

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 
-import { logEvent } from '../../../../core/analytics/analytics';
-import { useBloc } from '../../../../core/bloc/react';
-import { quicksandFamily } from '../../../../core/theme/fonts';
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import type { FeedbackChatMessage } from '../../domain/entities/feedback_chat_message';
-import { FeedbackBloc } from '../bloc/feedback_bloc';
+import { logEvent } from '@/core/analytics/analytics';
+import { useBloc } from '@/core/bloc/react';
+import { quicksandFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import type { FeedbackChatMessage } from '@/features/feedback_feature/domain/entities/feedback_chat_message';
+import { FeedbackBloc } from '@/features/feedback_feature/presentation/bloc/feedback_bloc';
 
 type ViewProps = { readonly onPress: () => void };
 

@@ -1,20 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../../core/bloc/react';
-import type { TranslationKey } from '../../../../core/localisation/i18n';
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import {
-  ERROR_COLOR,
-  NEUTRAL_COLOR,
-  ON_SUCCESS_COLOR,
-  SUCCESS_COLOR,
-} from '../../../../utils/colors';
-import { FeedbackBloc } from '../bloc/feedback_bloc';
-import type { FeedbackState } from '../bloc/feedback_state';
-import { RingSpinner } from '../../../global_widgets/ring_spinner';
+import { useBloc, useBlocState } from '@/core/bloc/react';
+import type { TranslationKey } from '@/core/localisation/i18n';
+import { ERROR_COLOR, NEUTRAL_COLOR, ON_SUCCESS_COLOR, SUCCESS_COLOR } from '@/core/theme/colors';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { FeedbackBloc } from '@/features/feedback_feature/presentation/bloc/feedback_bloc';
+import type { FeedbackState } from '@/features/feedback_feature/presentation/bloc/feedback_state';
+import { RingSpinner } from '@/features/global_widgets/ring_spinner';
 
 // the icon on the blue and the red circles; the green one takes its own dark tone
 const ICON_COLOR = '#F3F3F3';

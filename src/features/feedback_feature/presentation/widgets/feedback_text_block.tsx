@@ -1,18 +1,20 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 
-import { useBloc, useBlocState } from '../../../../core/bloc/react';
-import { quicksandFamily } from '../../../../core/theme/fonts';
+import { useBloc, useBlocState } from '@/core/bloc/react';
 import {
   ERROR_COLOR,
   ERROR_TEXT_COLOR,
   SUCCESS_COLOR,
   SUCCESS_TEXT_COLOR,
-} from '../../../../utils/colors';
-import type { FeedbackEntity } from '../../domain/entities/feedback_entity';
-import { FeedbackBloc } from '../bloc/feedback_bloc';
-import type { FeedbackState } from '../bloc/feedback_state';
+} from '@/core/theme/colors';
+import { quicksandFamily } from '@/core/theme/fonts';
+import type { FeedbackEntity } from '@/features/feedback_feature/domain/entities/feedback_entity';
+import { FeedbackBloc } from '@/features/feedback_feature/presentation/bloc/feedback_bloc';
+import type { FeedbackState } from '@/features/feedback_feature/presentation/bloc/feedback_state';
+import { WaitingForNetworkNote } from '@/features/global_widgets/waiting_for_network_note';
+
 import { SizeTransition } from './size_transition';
 import { withOpacity } from './with_opacity';
 
@@ -53,7 +55,11 @@ function Panel({ feedback }: { readonly feedback: FeedbackEntity }) {
 export function FeedbackTextBlockView({ state }: { readonly state: FeedbackState }) {
   return (
     <SizeTransition durationMs={250}>
-      {state.kind === 'LoadedFeedback' ? <Panel feedback={state.feedback} /> : null}
+      {state.kind === 'LoadedFeedback' ? (
+        <Panel feedback={state.feedback} />
+      ) : state.kind === 'LoadingFeedback' && state.waitingForNetwork ? (
+        <WaitingForNetworkNote testID="chat.feedback.waiting" />
+      ) : null}
     </SizeTransition>
   );
 }

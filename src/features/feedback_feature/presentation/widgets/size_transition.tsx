@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, View, type EasingFunction, type LayoutChangeEvent } from 'react-native';
+import { type ReactNode,useEffect, useRef, useState } from 'react';
+import { Animated, Easing, type EasingFunction, type LayoutChangeEvent,View } from 'react-native';
 
 const DEFAULT_EASING = Easing.inOut(Easing.cubic);
 

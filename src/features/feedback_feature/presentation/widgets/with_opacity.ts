@@ -1,4 +1,4 @@
-import { argbToColor, parseHexColor } from '../../../../utils/colors';
+import { argbToColor, parseHexColor } from '@/core/theme/colors';
 
 /** A style colour with its opacity replaced, from 0 (clear) to 1 (opaque). */
 export function withOpacity(color: string, opacity: number): string {

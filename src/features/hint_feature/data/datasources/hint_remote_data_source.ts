@@ -1,8 +1,9 @@
-import { requestChatCompletion } from '../../../../core/network/chat_completions';
-import type { Client } from '../../../../core/network/client';
-import type { HintChatMessage } from '../../domain/entities/hint_chat_message';
-import type { HintEntity } from '../../domain/entities/hint_entity';
-import { HintModel } from '../models/hint_model';
+import { requestChatCompletion } from '@/core/network/chat_completions';
+import type { Client } from '@/core/network/client';
+import { HintModel } from '@/features/hint_feature/data/models/hint_model';
+import type { HintChatMessage } from '@/features/hint_feature/domain/entities/hint_chat_message';
+import type { HintEntity } from '@/features/hint_feature/domain/entities/hint_entity';
+
 import { buildHintRequestBody } from './hint_request_body';
 
 export abstract class HintRemoteDataSource {

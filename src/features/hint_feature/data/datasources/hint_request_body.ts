@@ -1,7 +1,9 @@
 import type { ChatCompletionsBody } from '@contract/chat';
-import type { HintChatMessage } from '../../domain/entities/hint_chat_message';
-import { findAssistantsLastMessage, findUsersLastMessage } from './hint_messages';
 import { HINT_PROMPT } from '@contract/prompts/hint_prompt';
+
+import type { HintChatMessage } from '@/features/hint_feature/domain/entities/hint_chat_message';
+
+import { findAssistantsLastMessage, findUsersLastMessage } from './hint_messages';
 
 export const HINT_MODEL_NAME = 'gpt-3.5-turbo';
 export const HINT_TEMPERATURE = 0.5;

@@ -1,5 +1,5 @@
-import { chatCompletionMessage } from '../../../../core/network/chat_completions_format';
-import type { HintEntity } from '../../domain/entities/hint_entity';
+import { chatCompletionMessage } from '@/core/network/chat_completions_format';
+import type { HintEntity } from '@/features/hint_feature/domain/entities/hint_entity';
 
 /** The hint in its transmitted form. */
 export const HintModel = {

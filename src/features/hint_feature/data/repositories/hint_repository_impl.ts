@@ -1,8 +1,8 @@
-import { guardRepository, type FailureOr } from '../../../../core/error/result';
-import type { HintChatMessage } from '../../domain/entities/hint_chat_message';
-import type { HintEntity } from '../../domain/entities/hint_entity';
-import { HintRepository } from '../../domain/repositories/hint_repository';
-import type { HintRemoteDataSource } from '../datasources/hint_remote_data_source';
+import { type FailureOr,guardRepository } from '@/core/error/result';
+import type { HintRemoteDataSource } from '@/features/hint_feature/data/datasources/hint_remote_data_source';
+import type { HintChatMessage } from '@/features/hint_feature/domain/entities/hint_chat_message';
+import type { HintEntity } from '@/features/hint_feature/domain/entities/hint_entity';
+import { HintRepository } from '@/features/hint_feature/domain/repositories/hint_repository';
 
 export class HintRepositoryImpl extends HintRepository {
   constructor(private readonly remoteDataSource: HintRemoteDataSource) {

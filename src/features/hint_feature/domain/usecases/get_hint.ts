@@ -1,8 +1,8 @@
-import type { FailureOr } from '../../../../core/error/result';
-import { UseCase } from '../../../../core/usecases/usecase';
-import type { HintChatMessage } from '../entities/hint_chat_message';
-import type { HintEntity } from '../entities/hint_entity';
-import type { HintRepository } from '../repositories/hint_repository';
+import type { FailureOr } from '@/core/error/result';
+import { UseCase } from '@/core/usecases/usecase';
+import type { HintChatMessage } from '@/features/hint_feature/domain/entities/hint_chat_message';
+import type { HintEntity } from '@/features/hint_feature/domain/entities/hint_entity';
+import type { HintRepository } from '@/features/hint_feature/domain/repositories/hint_repository';
 
 export type GetHintParam = {
   /** The chat's displayed messages, newest first. */

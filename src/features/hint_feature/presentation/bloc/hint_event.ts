@@ -1,4 +1,4 @@
-import type { HintChatMessage } from '../../domain/entities/hint_chat_message';
+import type { HintChatMessage } from '@/features/hint_feature/domain/entities/hint_chat_message';
 
 export type HintEvent = {
   readonly type: 'GetHintEvent';

@@ -1,17 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 
-import { logEvent } from '../../../../core/analytics/analytics';
-import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
-import { quicksandFamily } from '../../../../core/theme/fonts';
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { RingSpinner } from '../../../global_widgets/ring_spinner';
-import { SizeTransition } from '../../../feedback_feature/presentation/widgets/size_transition';
-import type { HintChatMessage } from '../../domain/entities/hint_chat_message';
-import { HintBloc } from '../bloc/hint_bloc';
+import { logEvent } from '@/core/analytics/analytics';
+import { useBloc, useBlocListener, useBlocSelector } from '@/core/bloc/react';
+import { quicksandFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { SizeTransition } from '@/features/feedback_feature/presentation/widgets/size_transition';
+import { RingSpinner } from '@/features/global_widgets/ring_spinner';
+import { WaitingForNetworkNote } from '@/features/global_widgets/waiting_for_network_note';
+import type { HintChatMessage } from '@/features/hint_feature/domain/entities/hint_chat_message';
+import { HintBloc } from '@/features/hint_feature/presentation/bloc/hint_bloc';
+
 import { TriangleShape } from './triangle_shape';
 
 const BUBBLE_EASING = Easing.inOut(Easing.quad);
@@ -24,6 +26,8 @@ type ViewProps = {
   /** The bubble's text while it is open; null while it is closed. */
   readonly hint: string | null;
   readonly loading: boolean;
+  /** The hint was asked for off line: it comes once the network is back. */
+  readonly waitingForNetwork?: boolean;
   readonly onPress: () => void;
   readonly onClose: () => void;
 };
@@ -66,7 +70,13 @@ function HintBubble({
 }
 
 /** The hint button of a chat page's bottom row, with the bubble that points at it. */
-export function HintButtonView({ hint, loading, onPress, onClose }: ViewProps) {
+export function HintButtonView({
+  hint,
+  loading,
+  waitingForNetwork = false,
+  onPress,
+  onClose,
+}: ViewProps) {
   const { colors } = useAppTheme();
   const { t } = useTranslation();
   return (
@@ -74,6 +84,12 @@ export function HintButtonView({ hint, loading, onPress, onClose }: ViewProps) {
       <SizeTransition durationMs={200} easing={BUBBLE_EASING}>
         {hint === null ? null : <HintBubble content={hint} onClose={onClose} />}
       </SizeTransition>
+      {waitingForNetwork ? (
+        <WaitingForNetworkNote
+          testID="chat.hint.waiting"
+          style={[styles.waiting, { backgroundColor: colors.surface }]}
+        />
+      ) : null}
       <Pressable
         testID="chat.hint.button"
         accessibilityRole="button"
@@ -112,6 +128,11 @@ export function HintButton({ chatId, messages }: Props) {
     bloc,
     (state) => state.kind === 'LoadingHint' && state.chatId === chatId,
   );
+  const waitingForNetwork = useBlocSelector(
+    bloc,
+    (state) =>
+      state.kind === 'LoadingHint' && state.chatId === chatId && state.waitingForNetwork === true,
+  );
   useBlocListener(bloc, (state) => {
     if (state.kind === 'LoadedHint' && state.chatId === chatId) setHint(state.hint.content);
   });
@@ -123,6 +144,7 @@ export function HintButton({ chatId, messages }: Props) {
     <HintButtonView
       hint={hint}
       loading={loading}
+      waitingForNetwork={waitingForNetwork}
       onPress={() => void ask()}
       onClose={() => setHint(null)}
     />
@@ -141,4 +163,5 @@ const styles = StyleSheet.create({
   triangle: { position: 'absolute', bottom: 30, alignSelf: 'center' },
   button: { borderRadius: 20, backgroundColor: '#FFFFFF', padding: 6 },
   pressed: { opacity: 0.7 },
+  waiting: { borderRadius: 12, paddingHorizontal: 10, marginBottom: 6 },
 });

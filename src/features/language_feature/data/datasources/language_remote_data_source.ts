@@ -1,12 +1,12 @@
-import { CacheException } from '../../../../core/error/exceptions';
-import type { Preferences } from '../../../../core/platform/preferences';
-import { createToken } from '../../../../core/registry';
+import { CacheException } from '@/core/error/exceptions';
+import { log } from '@/core/logging/logger';
+import type { Preferences } from '@/core/platform/preferences';
+import { createToken } from '@/core/registry';
 import {
+  type LanguageModel,
   languageModelFromJson,
   languageModelToJson,
-  type LanguageModel,
-} from '../models/language_model';
-import { log } from '../../../../core/logging/logger';
+} from '@/features/language_feature/data/models/language_model';
 
 /** The preferences key under which the chosen learning language is kept. */
 export const LANGUAGE_PREFERENCE_KEY = 'language';

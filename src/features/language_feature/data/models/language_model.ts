@@ -1,4 +1,4 @@
-import type { LanguageEntity } from '../../domain/entities/language_entity';
+import type { LanguageEntity } from '@/features/language_feature/domain/entities/language_entity';
 
 export type LanguageModel = LanguageEntity;
 

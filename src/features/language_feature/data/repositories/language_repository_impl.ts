@@ -1,7 +1,7 @@
-import { guardRepository, type FailureOr } from '../../../../core/error/result';
-import type { LanguageEntity } from '../../domain/entities/language_entity';
-import type { LanguageRepository } from '../../domain/repositories/language_repository';
-import type { LanguageRemoteDataSource } from '../datasources/language_remote_data_source';
+import { type FailureOr,guardRepository } from '@/core/error/result';
+import type { LanguageRemoteDataSource } from '@/features/language_feature/data/datasources/language_remote_data_source';
+import type { LanguageEntity } from '@/features/language_feature/domain/entities/language_entity';
+import type { LanguageRepository } from '@/features/language_feature/domain/repositories/language_repository';
 
 export class LanguageRepositoryImpl implements LanguageRepository {
   constructor(private readonly remoteDataSource: LanguageRemoteDataSource) {}

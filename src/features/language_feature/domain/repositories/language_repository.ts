@@ -1,6 +1,6 @@
-import type { FailureOr } from '../../../../core/error/result';
-import { createToken } from '../../../../core/registry';
-import type { LanguageEntity } from '../entities/language_entity';
+import type { FailureOr } from '@/core/error/result';
+import { createToken } from '@/core/registry';
+import type { LanguageEntity } from '@/features/language_feature/domain/entities/language_entity';
 
 export interface LanguageRepository {
   getLanguageByChatId(chatHistoryId: string): Promise<FailureOr<LanguageEntity>>;

@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../core/error/result';
-import { UseCase } from '../../../../core/usecases/usecase';
-import type { LanguageEntity } from '../entities/language_entity';
-import type { LanguageRepository } from '../repositories/language_repository';
+import type { FailureOr } from '@/core/error/result';
+import { UseCase } from '@/core/usecases/usecase';
+import type { LanguageEntity } from '@/features/language_feature/domain/entities/language_entity';
+import type { LanguageRepository } from '@/features/language_feature/domain/repositories/language_repository';
 
 export type GetLanguageByChatIdParam = { readonly chatHistoryId: string };
 

@@ -1,11 +1,11 @@
-import { Bloc } from '../../../../core/bloc/bloc';
+import { Bloc } from '@/core/bloc/bloc';
 import {
-  mapFailureToMessage,
   type FailureMessage,
-} from '../../../../core/error/map_failure_to_message';
-import type { LanguageEntity } from '../../domain/entities/language_entity';
-import type { CreateLanguage } from '../../domain/usecases/create_language';
-import type { GetLanguageByChatId } from '../../domain/usecases/get_language_by_chat_id';
+  mapFailureToMessage,
+} from '@/core/error/map_failure_to_message';
+import type { LanguageEntity } from '@/features/language_feature/domain/entities/language_entity';
+import type { CreateLanguage } from '@/features/language_feature/domain/usecases/create_language';
+import type { GetLanguageByChatId } from '@/features/language_feature/domain/usecases/get_language_by_chat_id';
 
 /** The one id the stored language is read by. */
 export const LANGUAGE_ID = 'language';

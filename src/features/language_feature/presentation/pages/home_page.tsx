@@ -1,27 +1,27 @@
+import { type Language,LANGUAGES } from '@contract/languages';
 import { useDeferredValue, useRef } from 'react';
 import { I18nManager, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { logEvent } from '../../../../core/analytics/analytics';
-import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
-import { useBlocLater } from '../../../../core/bloc/react';
-import { useRegistry } from '../../../../core/registry_provider';
-import { push } from '../../../../core/navigation/navigation';
-import { LANGUAGES, type Language } from '@contract/languages';
-import { isOpenWithoutSignIn } from '../../domain/entities/language_entity';
-import { useTranslate } from '../../../global_widgets/use_translate';
-import { ChatHistoryBloc } from '../../../chat_history_feature/presentation/bloc/chat_history_bloc';
-import { ChatHistoryButton } from '../../../chat_history_feature/presentation/widgets/chat_history_button';
-import { DaysInARowPlaceholder } from '../../../streak_feature/presentation/widgets/days_in_a_row_placeholder';
-import { laterDaysInARowSection } from '../../../../pages/later_parts';
-import { SignUpFloatingActionButton } from '../../../global_widgets/sign_up_floating_action_button';
+import { logEvent } from '@/core/analytics/analytics';
+import { deviceLanguageCode } from '@/core/analytics/phone_language';
+import { useBlocLater } from '@/core/bloc/react';
+import { push } from '@/core/navigation/navigation';
+import { useRegistry } from '@/core/registry_provider';
+import { quicksandFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { ChatHistoryBloc } from '@/features/chat_history_feature/presentation/bloc/chat_history_bloc';
+import { ChatHistoryButton } from '@/features/chat_history_feature/presentation/widgets/chat_history_button';
+import { useTranslate } from '@/features/global_widgets/use_translate';
+import { isOpenWithoutSignIn } from '@/features/language_feature/domain/entities/language_entity';
+import { LanguageButtonWidget } from '@/features/language_feature/presentation/widgets/language_button_widget';
+import { useLanguageName } from '@/features/language_feature/presentation/widgets/use_language_name';
+import { DaysInARowPlaceholder } from '@/features/streak_feature/presentation/widgets/days_in_a_row_placeholder';
 import {
   useAccountKind,
   useAccountReport,
-} from '../../../vendor_account_feature/presentation/bloc/account_report';
-import { LanguageButtonWidget } from '../widgets/language_button_widget';
-import { useLanguageName } from '../widgets/use_language_name';
-import { quicksandFamily } from '../../../../core/theme/fonts';
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
+} from '@/features/vendor_account_feature/presentation/bloc/account_report';
+import { SignUpFloatingActionButton } from '@/features/vendor_account_feature/presentation/widgets/sign_up_floating_action_button';
+import { laterDaysInARowSection } from '@/pages/later_parts';
 
 // the card's code comes with the later chunk; until then, and in the first screen, its room
 const DaysInARowSection = laterDaysInARowSection(<DaysInARowPlaceholder testID="home.days" />);

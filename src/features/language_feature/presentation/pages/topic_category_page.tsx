@@ -1,14 +1,14 @@
+import type { Language } from '@contract/languages';
 import { useMemo, useRef } from 'react';
 
-import { logEvent } from '../../../../core/analytics/analytics';
-import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
-import { push } from '../../../../core/navigation/navigation';
-import type { Language } from '@contract/languages';
-import { buildTopicCategories, type TopicCategory } from '../../../../utils/topics';
-import { useTranslate } from '../../../global_widgets/use_translate';
-import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
-import { GeneralTopicButtonWidget } from '../widgets/general_topic_button_widget';
-import { TopicGridPage } from '../widgets/topic_grid_page';
+import { logEvent } from '@/core/analytics/analytics';
+import { useBloc, useBlocSelector } from '@/core/bloc/react';
+import { push } from '@/core/navigation/navigation';
+import { useTranslate } from '@/features/global_widgets/use_translate';
+import { GeneralTopicButtonWidget } from '@/features/language_feature/presentation/widgets/general_topic_button_widget';
+import { TopicGridPage } from '@/features/language_feature/presentation/widgets/topic_grid_page';
+import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { buildTopicCategories, type TopicCategory } from '@/utils/topics';
 
 /** The eight categories of situations, with every prompt written for the chosen language. */
 export function TopicCategoryPage({ language }: { readonly language: Language }) {

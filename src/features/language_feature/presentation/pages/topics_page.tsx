@@ -1,15 +1,15 @@
 import { useRef } from 'react';
 
-import { logEvent } from '../../../../core/analytics/analytics';
-import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
-import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
-import type { Topic } from '../../../../utils/topics';
-import { useTranslate } from '../../../global_widgets/use_translate';
-import { MessageBloc } from '../../../message_feature/presentation/bloc/message_bloc';
-import { openChat as openChatPage } from '../../../message_feature/presentation/open_chat';
-import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
-import { TopicButtonWidget } from '../widgets/topic_button_widget';
-import { TopicGridPage } from '../widgets/topic_grid_page';
+import { logEvent } from '@/core/analytics/analytics';
+import { deviceLanguageCode } from '@/core/analytics/phone_language';
+import { useBloc, useBlocSelector } from '@/core/bloc/react';
+import { useTranslate } from '@/features/global_widgets/use_translate';
+import { TopicButtonWidget } from '@/features/language_feature/presentation/widgets/topic_button_widget';
+import { TopicGridPage } from '@/features/language_feature/presentation/widgets/topic_grid_page';
+import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
+import { openChat as openChatPage } from '@/features/message_feature/presentation/open_chat';
+import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import type { Topic } from '@/utils/topics';
 
 /** The situations of one category; choosing one opens the chat with the partner speaking first. */
 export function TopicsPage({ topics }: { readonly topics: readonly Topic[] }) {

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
 
-import type { TranslationKey } from '../../../../core/localisation/translations';
+import type { TranslationKey } from '@/core/localisation/translations';
+import type { TopicCategory } from '@/utils/topics';
+
 import { TopicCardButton } from './topic_card_button';
-import type { TopicCategory } from '../../../../utils/topics';
 
 type GeneralTopicButtonWidgetProps = {
   readonly category: TopicCategory;

@@ -1,16 +1,16 @@
+import type { Language } from '@contract/languages';
 import {
   I18nManager,
   Pressable,
+  type PressableStateCallbackType,
   StyleSheet,
   Text,
-  type PressableStateCallbackType,
 } from 'react-native';
 
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import type { Language } from '@contract/languages';
-import { blendColors } from '../../../../utils/colors';
-import { mapLanguageToCountryCode } from '../../../../utils/map_language_to_country_code';
-import { CountryFlag } from '../../../global_widgets/country_flag';
+import { blendColors } from '@/core/theme/colors';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { CountryFlag } from '@/features/global_widgets/country_flag';
+import { mapLanguageToCountryCode } from '@/utils/map_language_to_country_code';
 
 type LanguageButtonWidgetProps = {
   readonly language: Language;

@@ -1,16 +1,17 @@
+import { ENGLISH, type Language,LANGUAGES } from '@contract/languages';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
 
-import { logEvent } from '../../../../core/analytics/analytics';
-import { deviceRegionCode } from '../../../../core/analytics/phone_language';
-import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/react';
-import { ENGLISH, LANGUAGES, type Language } from '@contract/languages';
-import { mapLanguageToCountryCode } from '../../../../utils/map_language_to_country_code';
-import { CountryFlag } from '../../../global_widgets/country_flag';
-import { getLanguageEvent, LanguageBloc } from '../bloc/language_bloc';
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { quicksandFamily } from '../../../../core/theme/fonts';
+import { logEvent } from '@/core/analytics/analytics';
+import { deviceRegionCode } from '@/core/analytics/phone_language';
+import { useBloc, useBlocListener, useBlocSelector } from '@/core/bloc/react';
+import { quicksandFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { CountryFlag } from '@/features/global_widgets/country_flag';
+import { getLanguageEvent, LanguageBloc } from '@/features/language_feature/presentation/bloc/language_bloc';
+import { mapLanguageToCountryCode } from '@/utils/map_language_to_country_code';
+
 import { useLanguageName } from './use_language_name';
 
 type LanguageSelectorDropdownProps = {

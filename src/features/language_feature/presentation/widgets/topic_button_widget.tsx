@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
 
-import type { TranslationKey } from '../../../../core/localisation/translations';
+import type { TranslationKey } from '@/core/localisation/translations';
+import type { Topic } from '@/utils/topics';
+
 import { TopicCardButton } from './topic_card_button';
-import type { Topic } from '../../../../utils/topics';
 
 type TopicButtonWidgetProps = {
   readonly topic: Topic;

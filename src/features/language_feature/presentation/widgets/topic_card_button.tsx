@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 
-import type { TopicIcon } from '../../../../utils/topics';
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import type { TopicIcon } from '@/utils/topics';
 
 type TopicCardButtonProps = {
   readonly title: string;

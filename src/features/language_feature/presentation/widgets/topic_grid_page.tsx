@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { back } from '../../../../core/navigation/navigation';
-import { SignUpFloatingActionButton } from '../../../global_widgets/sign_up_floating_action_button';
-import { quicksandFamily } from '../../../../core/theme/fonts';
-import { BackAction } from '../../../global_widgets/back_action';
+import { back } from '@/core/navigation/navigation';
+import { quicksandFamily } from '@/core/theme/fonts';
+import { BackAction } from '@/features/global_widgets/back_action';
+import { SignUpFloatingActionButton } from '@/features/vendor_account_feature/presentation/widgets/sign_up_floating_action_button';
 
 type TopicGridPageProps = {
   readonly heading: string;

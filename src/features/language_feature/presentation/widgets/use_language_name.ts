@@ -1,8 +1,8 @@
+import type { Language } from '@contract/languages';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { TranslationKey } from '../../../../core/localisation/translations';
-import type { Language } from '@contract/languages';
+import type { TranslationKey } from '@/core/localisation/translations';
 
 /**
  * The learning language's name in the interface's language. Its English name stays what the

@@ -1,10 +1,10 @@
-import { settings } from '../../../../config/settings';
-import { ServerException } from '../../../../core/error/exceptions';
-import { callerHeaders } from '../../../../core/network/caller_token';
-import type { Client } from '../../../../core/network/client';
-import type { GatewayStatusEntity } from '../../domain/entities/gateway_status_entity';
-import type { LinkPreviewEntity } from '../../domain/entities/link_preview_entity';
-import { GatewayStatusModel, LinkPreviewModel } from '../models/link_preview_model';
+import { settings } from '@/config/settings';
+import { ServerException } from '@/core/error/exceptions';
+import { callerHeaders } from '@/core/network/caller_token';
+import type { Client } from '@/core/network/client';
+import { GatewayStatusModel, LinkPreviewModel } from '@/features/message_feature/data/models/link_preview_model';
+import type { GatewayStatusEntity } from '@/features/message_feature/domain/entities/gateway_status_entity';
+import type { LinkPreviewEntity } from '@/features/message_feature/domain/entities/link_preview_entity';
 
 const TIMEOUT_MS = 10_000;
 

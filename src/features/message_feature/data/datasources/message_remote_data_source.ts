@@ -1,12 +1,13 @@
-import { settings } from '../../../../config/settings';
+import { settings } from '@/config/settings';
 import {
   requestChatCompletion,
   requestChatCompletionStream,
-} from '../../../../core/network/chat_completions';
-import type { Client } from '../../../../core/network/client';
-import type { MessageEntity } from '../../domain/entities/message_entity';
-import type { AnswerProgress } from '../../domain/repositories/message_repository';
-import { MessageModel } from '../models/message_model';
+} from '@/core/network/chat_completions';
+import type { Client } from '@/core/network/client';
+import { MessageModel } from '@/features/message_feature/data/models/message_model';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+import type { AnswerProgress } from '@/features/message_feature/domain/repositories/message_repository';
+
 import { buildMessageRequestBody } from './message_request_body';
 
 export abstract class MessageRemoteDataSource {

@@ -1,7 +1,8 @@
 import type { ChatCompletionsBody } from '@contract/chat';
-import { removeDuplicates } from '../../../../utils/remove_duplicates';
-import type { MessageEntity } from '../../domain/entities/message_entity';
-import { MessageModel } from '../models/message_model';
+
+import { MessageModel } from '@/features/message_feature/data/models/message_model';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+import { removeDuplicates } from '@/utils/remove_duplicates';
 
 export const MESSAGE_MODEL_NAME = 'gpt-3.5-turbo';
 

@@ -1,6 +1,7 @@
-import type { GatewayStatusEntity } from '../../domain/entities/gateway_status_entity';
-import type { LinkPreviewEntity } from '../../domain/entities/link_preview_entity';
 import { isRecord } from '@contract/is_record';
+
+import type { GatewayStatusEntity } from '@/features/message_feature/domain/entities/gateway_status_entity';
+import type { LinkPreviewEntity } from '@/features/message_feature/domain/entities/link_preview_entity';
 
 function httpUrl(value: unknown): string | null {
   if (typeof value !== 'string') return null;

@@ -1,9 +1,9 @@
 import type { ChatRequestMessage } from '@contract/chat';
-import type { Timestamp } from '@/core/backend/timestamps';
-
-import { chatCompletionMessage } from '../../../../core/network/chat_completions_format';
-import type { MessageEntity } from '../../domain/entities/message_entity';
 import { isRecord } from '@contract/is_record';
+
+import type { Timestamp } from '@/core/backend/timestamps';
+import { chatCompletionMessage } from '@/core/network/chat_completions_format';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 
 // the answer's members may be missing or null; anything else must be text
 function textOr(value: unknown, fallback: string, member: string): string {

@@ -1,8 +1,8 @@
-import { guardRepository, type FailureOr } from '../../../../core/error/result';
-import type { GatewayStatusEntity } from '../../domain/entities/gateway_status_entity';
-import type { LinkPreviewEntity } from '../../domain/entities/link_preview_entity';
-import { GatewayRepository } from '../../domain/repositories/gateway_repository';
-import type { GatewayRemoteDataSource } from '../datasources/gateway_remote_data_source';
+import { type FailureOr,guardRepository } from '@/core/error/result';
+import type { GatewayRemoteDataSource } from '@/features/message_feature/data/datasources/gateway_remote_data_source';
+import type { GatewayStatusEntity } from '@/features/message_feature/domain/entities/gateway_status_entity';
+import type { LinkPreviewEntity } from '@/features/message_feature/domain/entities/link_preview_entity';
+import { GatewayRepository } from '@/features/message_feature/domain/repositories/gateway_repository';
 
 export class GatewayRepositoryImpl extends GatewayRepository {
   constructor(private readonly remoteDataSource: GatewayRemoteDataSource) {

@@ -1,10 +1,10 @@
-import { guardRepository, type FailureOr } from '../../../../core/error/result';
-import type { MessageEntity } from '../../domain/entities/message_entity';
+import { type FailureOr,guardRepository } from '@/core/error/result';
+import type { MessageRemoteDataSource } from '@/features/message_feature/data/datasources/message_remote_data_source';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 import {
-  MessageRepository,
   type AnswerProgress,
-} from '../../domain/repositories/message_repository';
-import type { MessageRemoteDataSource } from '../datasources/message_remote_data_source';
+  MessageRepository,
+} from '@/features/message_feature/domain/repositories/message_repository';
 
 export class MessageRepositoryImpl extends MessageRepository {
   constructor(private readonly remoteDataSource: MessageRemoteDataSource) {

@@ -1,5 +1,5 @@
-import type { FailureOr } from '../../../../core/error/result';
-import type { MessageEntity } from '../entities/message_entity';
+import type { FailureOr } from '@/core/error/result';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 
 /** Who follows a streamed answer as it arrives, and can stop it. */
 export type AnswerProgress = {

@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../core/error/result';
-import { UseCase } from '../../../../core/usecases/usecase';
-import type { LinkPreviewEntity } from '../entities/link_preview_entity';
-import type { GatewayRepository } from '../repositories/gateway_repository';
+import type { FailureOr } from '@/core/error/result';
+import { UseCase } from '@/core/usecases/usecase';
+import type { LinkPreviewEntity } from '@/features/message_feature/domain/entities/link_preview_entity';
+import type { GatewayRepository } from '@/features/message_feature/domain/repositories/gateway_repository';
 
 export type GetLinkPreviewParam = {
   /** The http(s) address found in a message. */

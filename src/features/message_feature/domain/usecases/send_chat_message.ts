@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../core/error/result';
-import { UseCase } from '../../../../core/usecases/usecase';
-import type { MessageEntity } from '../entities/message_entity';
-import type { AnswerProgress, MessageRepository } from '../repositories/message_repository';
+import type { FailureOr } from '@/core/error/result';
+import { UseCase } from '@/core/usecases/usecase';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+import type { AnswerProgress, MessageRepository } from '@/features/message_feature/domain/repositories/message_repository';
 
 export type GetMessageParam = {
   /** The conversation, oldest first, beginning with the situation's system message. */

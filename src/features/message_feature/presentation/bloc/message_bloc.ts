@@ -1,8 +1,9 @@
 import { v4 as uuidv4 } from 'uuid';
 
-import { Bloc } from '../../../../core/bloc/bloc';
-import { mapFailureToMessage } from '../../../../core/error/map_failure_to_message';
-import type { SendChatMessage } from '../../domain/usecases/send_chat_message';
+import { Bloc } from '@/core/bloc/bloc';
+import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import type { SendChatMessage } from '@/features/message_feature/domain/usecases/send_chat_message';
+
 import type { MessageEvent } from './message_event';
 import type { MessageState } from './message_state';
 

@@ -1,6 +1,6 @@
-import type { FailureMessage } from '../../../../core/error/map_failure_to_message';
-import type { FailureKind } from '../../../../core/error/failures';
-import type { MessageEntity } from '../../domain/entities/message_entity';
+import type { FailureKind } from '@/core/error/failures';
+import type { FailureMessage } from '@/core/error/map_failure_to_message';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 
 /** Every state but the first names its chat and the answer (turn) it is about. */
 export type MessageState =

@@ -1,12 +1,17 @@
 import { useCallback } from 'react';
 import type { BubbleProps } from 'react-native-gifted-chat';
 
-import { BubbleWidget, type BubbleWidgetProps } from '../widgets/bubble_widget';
-import type { ChatTextMessage } from '../pages/chat_screen_controller';
+import type { ChatTextMessage } from '@/features/message_feature/presentation/pages/chat_screen_controller';
+import { BubbleWidget, type BubbleWidgetProps } from '@/features/message_feature/presentation/widgets/bubble_widget';
 
-export type BubbleRendererOptions = Omit<BubbleWidgetProps, 'message' | 'canReplay'> & {
+export type BubbleRendererOptions = Omit<
+  BubbleWidgetProps,
+  'message' | 'canReplay' | 'voiceNeedsNetwork'
+> & {
   /** The partner messages that have speech of their own. */
   readonly replayable: ReadonlySet<string>;
+  /** The partner messages whose speech could not be made off line. */
+  readonly unvoiced?: ReadonlySet<string>;
 };
 
 /**
@@ -15,6 +20,7 @@ export type BubbleRendererOptions = Omit<BubbleWidgetProps, 'message' | 'canRepl
  */
 export function useBubbleRenderer({
   replayable,
+  unvoiced,
   onReplay,
   onRetry,
   getPreview,
@@ -28,6 +34,7 @@ export function useBubbleRenderer({
       <BubbleWidget
         message={currentMessage}
         canReplay={replayable.has(currentMessage._id)}
+        voiceNeedsNetwork={unvoiced?.has(currentMessage._id) ?? false}
         onReplay={onReplay}
         onRetry={onRetry}
         getPreview={getPreview}
@@ -39,6 +46,7 @@ export function useBubbleRenderer({
     ),
     [
       replayable,
+      unvoiced,
       onReplay,
       onRetry,
       getPreview,

@@ -1,10 +1,12 @@
+import type { ChatLanguage } from '@contract/languages';
 import { useCallback, useMemo, useState } from 'react';
 
-import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
-import { useRegistry } from '../../../../core/registry_provider';
-import { ChatReviews } from '../../../mistake_feature/presentation/chat_reviews';
-import { useCantAnswerPopup } from '../../../translate_feature/presentation/widgets/use_cant_answer_popup';
-import type { MessageEntity } from '../../domain/entities/message_entity';
+import { deviceLanguageCode } from '@/core/analytics/phone_language';
+import { useRegistry } from '@/core/registry_provider';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+import { ChatReviews } from '@/features/mistake_feature/presentation/chat_reviews';
+import { useCantAnswerPopup } from '@/features/translate_feature/presentation/widgets/use_cant_answer_popup';
+
 import { useBubbleRenderer } from './use_bubble_renderer';
 import { useChatPageSpeech, useDictation } from './use_chat_page_speech';
 import { useChatScreen } from './use_chat_screen';
@@ -16,9 +18,7 @@ export type ConversationPageSetup = {
   readonly systemMessage: MessageEntity;
   /** The chat the opening turn was sent for; a new one is made when it is missing. */
   readonly chatId: string | undefined;
-  readonly ISOLanguageCode: string;
-  readonly googleVoiceAPICode: string;
-  readonly languageCode: string;
+  readonly language: ChatLanguage;
 };
 
 /**
@@ -27,19 +27,12 @@ export type ConversationPageSetup = {
  */
 export function useConversationPage(setup: ConversationPageSetup) {
   const [phoneLanguage] = useState(deviceLanguageCode);
-  const voice = useChatPageSpeech(
-    {
-      isoLanguageCode: setup.ISOLanguageCode,
-      voiceName: setup.googleVoiceAPICode,
-      speechLanguageCode: setup.languageCode,
-    },
-    phoneLanguage,
-  );
+  const voice = useChatPageSpeech(setup.language, phoneLanguage);
   const { controller, state } = useChatScreen(
     {
       chatId: setup.chatId,
       systemMessage: setup.systemMessage,
-      isoLanguageCode: setup.ISOLanguageCode,
+      language: setup.language,
       deviceLanguageCode: phoneLanguage,
     },
     voice.speech,
@@ -51,14 +44,15 @@ export function useConversationPage(setup: ConversationPageSetup) {
   const notebook = useMemo(
     () => ({
       chatId: controller.chatId,
-      languageId: setup.ISOLanguageCode,
-      reviews: new ChatReviews(registry, controller.chatId, setup.ISOLanguageCode),
+      languageId: setup.language.ISOLanguageCode,
+      reviews: new ChatReviews(registry, controller.chatId, setup.language.ISOLanguageCode),
     }),
-    [registry, controller.chatId, setup.ISOLanguageCode],
+    [registry, controller.chatId, setup.language.ISOLanguageCode],
   );
   const onRetry = useCallback(() => controller.retry(), [controller]);
   const renderBubble = useBubbleRenderer({
     replayable: voice.replayable,
+    unvoiced: voice.unvoiced,
     onReplay: voice.onReplay,
     onRetry,
     ...previews,

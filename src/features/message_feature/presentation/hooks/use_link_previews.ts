@@ -1,8 +1,8 @@
 import { useCallback, useRef } from 'react';
 
-import { useRegistry } from '../../../../core/registry_provider';
-import type { LinkPreviewEntity } from '../../domain/entities/link_preview_entity';
-import { GetLinkPreview } from '../../domain/usecases/get_link_preview';
+import { useRegistry } from '@/core/registry_provider';
+import type { LinkPreviewEntity } from '@/features/message_feature/domain/entities/link_preview_entity';
+import { GetLinkPreview } from '@/features/message_feature/domain/usecases/get_link_preview';
 
 export type LinkPreviews = {
   /** Asks for the preview of an address; resolves null when there is none. */

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { ChatSpeech } from '../../../../core/speech/chat_speech';
-import type { ChatScreenController } from '../pages/chat_screen_controller';
-import { TalkMode, type TalkNotice, type TalkState } from '../pages/talk_mode';
+import type { ChatSpeech } from '@/core/speech/chat_speech';
+import type { ChatScreenController } from '@/features/message_feature/presentation/pages/chat_screen_controller';
+import { TalkMode, type TalkNotice, type TalkState } from '@/features/message_feature/presentation/pages/talk_mode';
 
 export type TalkControl = {
   readonly state: TalkState;

@@ -1,8 +1,8 @@
-import { timestampNow, type Timestamp } from '../../../../core/backend/timestamps';
-import { CHAT_SITUATION } from '../../../chat_history_feature/domain/entities/chat_history_entity';
-import type { ChatHistoryEvent } from '../../../chat_history_feature/presentation/bloc/chat_history_event';
-import type { AccountState } from '../../../vendor_account_feature/presentation/bloc/account_state';
-import type { MessageEntity } from '../../domain/entities/message_entity';
+import { type Timestamp,timestampNow } from '@/core/backend/timestamps';
+import { CHAT_SITUATION } from '@/features/chat_history_feature/domain/entities/chat_history_entity';
+import type { ChatHistoryEvent } from '@/features/chat_history_feature/presentation/bloc/chat_history_event';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+import type { AccountState } from '@/features/vendor_account_feature/presentation/bloc/account_state';
 
 export type ChatHistoryRecorderPorts = {
   /** The app-wide account, read at each message: only a signed-in learner's chat is kept. */

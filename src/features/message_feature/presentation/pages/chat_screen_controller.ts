@@ -1,14 +1,15 @@
+import type { ChatLanguage } from '@contract/languages';
 import type { IMessage } from 'react-native-gifted-chat';
 import { v1 as uuidv1, v4 as uuidv4, validate, version } from 'uuid';
 
-import type { AnalyticsParams } from '../../../../core/analytics/analytics';
-import type { FailureMessage } from '../../../../core/error/map_failure_to_message';
-import type { AnswerVoice } from '../../../../core/speech/chat_speech';
-import type { LinkPreviewEntity } from '../../domain/entities/link_preview_entity';
-import type { MessageEntity } from '../../domain/entities/message_entity';
-import type { MessageEvent } from '../bloc/message_event';
-import type { MessageState } from '../bloc/message_state';
-import { log } from '../../../../core/logging/logger';
+import type { AnalyticsParams } from '@/core/analytics/analytics';
+import type { FailureMessage } from '@/core/error/map_failure_to_message';
+import { log } from '@/core/logging/logger';
+import type { AnswerVoice } from '@/core/speech/chat_speech';
+import type { LinkPreviewEntity } from '@/features/message_feature/domain/entities/link_preview_entity';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+import type { MessageEvent } from '@/features/message_feature/presentation/bloc/message_event';
+import type { MessageState } from '@/features/message_feature/presentation/bloc/message_state';
 
 /** The two authors of the chat view: the learner ("user") and the partner ("assistant"). */
 export type ChatAuthor = 'user' | 'assistant';
@@ -46,6 +47,11 @@ export type ChatScreenState = {
   readonly chatEnded: boolean;
   /** The message of a failed turn; null when there is none. */
   readonly failure: FailureMessage | null;
+  /**
+   * The turn failed because the app is off line: the learner's lines are kept and the turn is
+   * asked for again, once, as soon as the network is back.
+   */
+  readonly waitingForNetwork: boolean;
   /** Whether asking again may help: not once the day's allowance is spent. */
   readonly canRetry: boolean;
   readonly inputText: string;
@@ -66,14 +72,21 @@ export type ChatScreenOptions = {
    */
   readonly streaming?: boolean;
   readonly systemMessage: MessageEntity;
-  /** ISO code of the learning language, sent as "learned_language". */
-  readonly isoLanguageCode: string;
+  /** The learning language; its ISO code is sent as "learned_language". */
+  readonly language: ChatLanguage;
   /** The device's language code, sent as "user_phone_language". */
   readonly deviceLanguageCode: string;
 };
 
+/** Whether the app can reach its services, and when that changes (the app's connectivity). */
+export type ChatConnectivity = {
+  whenOnline(): Promise<void>;
+};
+
 export type ChatScreenPorts = {
   readonly turns: ChatTurns;
+  /** Without it a turn that failed off line waits for the learner to try again. */
+  readonly connectivity?: ChatConnectivity | null;
   readonly logEvent: (name: string, params?: AnalyticsParams) => Promise<void>;
   /** Speaks a partner answer and calls `show` once it may appear; without speech it shows at once. */
   readonly presentAnswer?: (messageId: string, content: string, show: () => void) => Promise<void>;
@@ -122,6 +135,8 @@ export class ChatScreenController {
   /** The streamed answer's newest text, drawn at the next frame. */
   private arriving: { turnId: string; text: string; cancel: () => void } | null = null;
   private readonly voices = new Map<string, AnswerVoice>();
+  /** The turn that failed off line and is asked for again once the network is back. */
+  private waiting: { readonly turnId: string } | null = null;
 
   constructor(
     private readonly options: ChatScreenOptions,
@@ -138,6 +153,7 @@ export class ChatScreenController {
       answering: false,
       chatEnded: false,
       failure: null,
+      waitingForNetwork: false,
       canRetry: true,
       inputText: '',
     };
@@ -170,6 +186,7 @@ export class ChatScreenController {
       this.ports.turns.add({ type: 'CancelMessageEvent', chatId: this.chatId });
     }
     this.closed = true;
+    this.waiting = null;
     this.arriving?.cancel();
     this.arriving = null;
     for (const voice of this.voices.values()) voice.abandon();
@@ -203,10 +220,19 @@ export class ChatScreenController {
       // the turn removes the repeats, so the whole visible chat is appended again
       const visible = wholeMessages(messages).reverse().map(toEntity);
       const conversation = [...this.state.conversation, ...visible];
-      this.update({ messages, conversation, inputText: '', failure: null });
+      // a line sent while an earlier turn waits for the network takes its place: the new turn
+      // carries the whole conversation, the waiting one's lines included
+      this.waiting = null;
+      this.update({
+        messages,
+        conversation,
+        inputText: '',
+        failure: null,
+        waitingForNetwork: false,
+      });
       await this.ports.logEvent('user_sent_message', {
         message: text,
-        learned_language: this.options.isoLanguageCode,
+        learned_language: this.options.language.ISOLanguageCode,
         user_phone_language: this.options.deviceLanguageCode,
         chat_length: String(conversation.length),
       });
@@ -227,8 +253,10 @@ export class ChatScreenController {
     if (this.state.failure === null && !broken) return;
     const turnId = this.turnId;
     if (turnId !== undefined) this.voices.get(turnId)?.abandon();
+    this.waiting = null;
     this.update({
       failure: null,
+      waitingForNetwork: false,
       messages: this.state.messages.filter((m) => m.status !== 'incomplete'),
     });
     this.askForAnswer(this.state.conversation, turnId);
@@ -267,15 +295,20 @@ export class ChatScreenController {
     }
     const error = state.kind === 'ErrorMessage' ? state : null;
     const chatEnded = error?.failure === 'ChatLimitExceededFailure';
+    // off line the turn waits for the network; what had arrived of its answer is asked again
+    const offline = error?.failure === 'OfflineFailure' && this.ports.connectivity != null;
     // a broken answer shows what had arrived, marked, with its own way to ask again
-    const broken = this.options.streaming && error?.partial !== undefined;
+    const broken = this.options.streaming && error?.partial !== undefined && !offline;
     this.update({
       loading: state.kind === 'LoadingMessage',
       answering: false,
       chatEnded,
       failure: error && !chatEnded && !broken ? error.message : null,
+      waitingForNetwork: offline,
+      ...(offline ? { messages: this.state.messages.filter((m) => m._id !== error.turnId) } : {}),
       canRetry: error?.failure !== 'DailyBudgetExceededFailure',
     });
+    if (offline) this.waitForNetwork(error.turnId);
     if (state.kind === 'LoadedMessage') {
       if (this.options.streaming) this.complete(state.turnId, state.message.content);
       else void this.receive(state.message.content);
@@ -288,6 +321,23 @@ export class ChatScreenController {
         this.putAnswer(error.turnId, error.partial, 'incomplete');
       }
     }
+  }
+
+  /**
+   * Asks for the turn again once the network is back, once: a second return of the network, or
+   * a learner's retry meanwhile, sends nothing more.
+   */
+  private waitForNetwork(turnId: string): void {
+    const connectivity = this.ports.connectivity;
+    if (!connectivity) return;
+    const waiting = { turnId };
+    this.waiting = waiting;
+    void connectivity.whenOnline().then(() => {
+      if (this.waiting !== waiting || this.closed) return;
+      this.waiting = null;
+      this.update({ failure: null, waitingForNetwork: false });
+      this.askForAnswer(this.state.conversation, turnId);
+    });
   }
 
   /** More of a streamed answer: spoken at once, drawn at the next frame. */

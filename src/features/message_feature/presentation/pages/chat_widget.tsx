@@ -1,17 +1,18 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
-import { back, go, push } from '../../../../core/navigation/navigation';
-import { ScoreCounterForStreakWidget } from '../../../streak_feature/presentation/widgets/score_counter_for_streak_widget';
-import { AccountBloc } from '../../../vendor_account_feature/presentation/bloc/account_bloc';
-import { isSignedIn } from '../../../vendor_account_feature/presentation/bloc/account_state';
-import type { MessageEntity } from '../../domain/entities/message_entity';
-import { useConversationPage } from '../hooks/use_conversation_page';
-import { ConversationBody } from '../widgets/conversation_body';
-import { BackAction } from '../../../global_widgets/back_action';
-import { MessageLoadingWidget } from '../widgets/message_loading_widget';
+import { useBloc, useBlocSelector } from '@/core/bloc/react';
+import { back, go, push } from '@/core/navigation/navigation';
+import { BackAction } from '@/features/global_widgets/back_action';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+import { useConversationPage } from '@/features/message_feature/presentation/hooks/use_conversation_page';
+import { ConversationBody } from '@/features/message_feature/presentation/widgets/conversation_body';
+import { MessageLoadingWidget } from '@/features/message_feature/presentation/widgets/message_loading_widget';
+import { ScoreCounterForStreakWidget } from '@/features/streak_feature/presentation/widgets/score_counter_for_streak_widget';
+import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { isSignedIn } from '@/features/vendor_account_feature/presentation/bloc/account_state';
 
 export type ChatWidgetProps = {
   /** The situation's role-play instruction, role "system". */
@@ -40,12 +41,14 @@ export function ChatWidget({
   const insets = useSafeAreaInsets();
   const account = useBloc(AccountBloc);
   const signedIn = useBlocSelector(account, isSignedIn);
+  const language = useMemo(
+    () => ({ ISOLanguageCode, googleVoiceAPICode, languageCode }),
+    [ISOLanguageCode, googleVoiceAPICode, languageCode],
+  );
   const page = useConversationPage({
     systemMessage,
     chatId,
-    ISOLanguageCode,
-    googleVoiceAPICode,
-    languageCode,
+    language,
   });
   const { controller, state } = page;
 
@@ -56,7 +59,7 @@ export function ChatWidget({
         <View style={styles.title} testID="chat.title">
           <ScoreCounterForStreakWidget
             conversation={state.conversation}
-            learnedLanguage={ISOLanguageCode}
+            language={language}
             chatId={controller.chatId}
             signedIn={signedIn}
             onOpenEvaluation={openEvaluation}
@@ -68,7 +71,7 @@ export function ChatWidget({
       {/* below the title bar, which the counter and the evaluate button fill */}
       <ConversationBody
         page={page}
-        learnedLanguage={ISOLanguageCode}
+        language={language}
         keyboardOffset={insets.top + APP_BAR_HEIGHT}
         onTryAnother={tryAnother}
       />

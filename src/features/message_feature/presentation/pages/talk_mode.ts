@@ -1,7 +1,8 @@
-import type { LevelListener } from '../../../../core/platform/recorder';
-import type { ChatSpeechState } from '../../../../core/speech/chat_speech';
-import { VoiceActivityDetector, type VoiceEvent } from '../../../../core/speech/voice_activity';
-import { log } from '../../../../core/logging/logger';
+import { log } from '@/core/logging/logger';
+import type { LevelListener } from '@/core/platform/recorder';
+import type { ChatSpeechState } from '@/core/speech/chat_speech';
+import { VoiceActivityDetector, type VoiceEvent } from '@/core/speech/voice_activity';
+
 import type { ChatScreenState } from './chat_screen_controller';
 
 /** Why the hands-free mode stopped by itself; each has its message for the learner. */

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
+import { useAppTheme } from '@/core/theme/use_app_theme';
 
 /** The partner's avatar: "AI" in a circle of the primary colour. */
 export const AIAvatarWidget = memo(function AIAvatarWidget() {

@@ -1,26 +1,30 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 
-import { RegistryBlocProvider } from '../../../../core/bloc/registry_bloc_provider';
-import { quicksandFamily } from '../../../../core/theme/fonts';
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { AI_BUBBLE_GREY } from '../../../../utils/colors';
-import { FeedbackBloc } from '../../../feedback_feature/presentation/bloc/feedback_bloc';
-import { FeedbackButtonWidget } from '../../../feedback_feature/presentation/widgets/feedback_button_widget';
-import { FeedbackIconWidget } from '../../../feedback_feature/presentation/widgets/feedback_icon_widget';
-import { FeedbackTextBlock } from '../../../feedback_feature/presentation/widgets/feedback_text_block';
+import { RegistryBlocProvider } from '@/core/bloc/registry_bloc_provider';
+import { currentLocale } from '@/core/localisation/i18n';
+import { joinList } from '@/core/localisation/list_format';
+import { useOnline } from '@/core/network/use_online';
+import { AI_BUBBLE_GREY } from '@/core/theme/colors';
+import { quicksandFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { FeedbackBloc } from '@/features/feedback_feature/presentation/bloc/feedback_bloc';
+import { FeedbackButtonWidget } from '@/features/feedback_feature/presentation/widgets/feedback_button_widget';
+import { FeedbackIconWidget } from '@/features/feedback_feature/presentation/widgets/feedback_icon_widget';
+import { FeedbackTextBlock } from '@/features/feedback_feature/presentation/widgets/feedback_text_block';
+import type { LinkPreviewEntity } from '@/features/message_feature/domain/entities/link_preview_entity';
+import type { ChatTextMessage } from '@/features/message_feature/presentation/pages/chat_screen_controller';
 import {
-  useRecordCorrection,
   type NotebookPlace,
-} from '../../../mistake_feature/presentation/hooks/use_record_correction';
-import { TranslateBloc } from '../../../translate_feature/presentation/bloc/translate_bloc';
-import { TranslateButtonWidget } from '../../../translate_feature/presentation/widgets/translate_button_widget';
-import { TranslatedTextBlock } from '../../../translate_feature/presentation/widgets/translated_text_block';
-import type { LinkPreviewEntity } from '../../domain/entities/link_preview_entity';
-import type { ChatTextMessage } from '../pages/chat_screen_controller';
+  useRecordCorrection,
+} from '@/features/mistake_feature/presentation/hooks/use_record_correction';
+import { TranslateBloc } from '@/features/translate_feature/presentation/bloc/translate_bloc';
+import { TranslateButtonWidget } from '@/features/translate_feature/presentation/widgets/translate_button_widget';
+import { TranslatedTextBlock } from '@/features/translate_feature/presentation/widgets/translated_text_block';
+
 import { LinkPreviewWidget } from './link_preview_widget';
 
 export type ReplayRate = 1 | 0.5;
@@ -29,6 +33,11 @@ export type BubbleWidgetProps = {
   readonly message: ChatTextMessage;
   /** The partner message has speech of its own to replay. */
   readonly canReplay: boolean;
+  /**
+   * The message's speech could not be made off line: its play buttons say so while the app is
+   * off line, and make and play it once it is back.
+   */
+  readonly voiceNeedsNetwork?: boolean;
   readonly onReplay: (messageId: string, rate: ReplayRate) => void;
   /** Asks again for an answer that broke off. */
   readonly onRetry: () => void;
@@ -105,6 +114,7 @@ function LearnerBubble({
 function PartnerBubble({
   message,
   canReplay,
+  voiceNeedsNetwork = false,
   onReplay,
   onRetry,
   getPreview,
@@ -113,7 +123,14 @@ function PartnerBubble({
 }: BubbleWidgetProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const color = canReplay ? colors.secondary : colors.onSurfaceDisabled;
+  const online = useOnline();
+  // the voice needs the gateway: off line a message without speech says why it cannot play
+  const waitsForNetwork = voiceNeedsNetwork && !online;
+  const playable = canReplay || (voiceNeedsNetwork && online);
+  const color = playable ? colors.secondary : colors.onSurfaceDisabled;
+  const replayLabel = waitsForNetwork
+    ? joinList([t('replay_audio_label'), t('voice_needs_network')], currentLocale())
+    : t('replay_audio_label');
   if (message.status === 'streaming') {
     // the answer is still arriving: its helpers come once it is whole
     return (
@@ -161,9 +178,9 @@ function PartnerBubble({
         <TranslateButtonWidget text={message.text} targetLanguage={translationTarget} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('replay_audio_label')}
-          accessibilityState={{ disabled: !canReplay }}
-          disabled={!canReplay}
+          accessibilityLabel={replayLabel}
+          accessibilityState={{ disabled: !playable }}
+          disabled={!playable}
           hitSlop={6}
           onPress={() => onReplay(message._id, 1)}
           style={({ pressed }) => [styles.control, pressed && styles.pressed]}
@@ -173,8 +190,8 @@ function PartnerBubble({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !canReplay }}
-          disabled={!canReplay}
+          accessibilityState={{ disabled: !playable }}
+          disabled={!playable}
           hitSlop={6}
           onPress={() => onReplay(message._id, 0.5)}
           style={({ pressed }) => [styles.control, pressed && styles.pressed]}
@@ -183,6 +200,14 @@ function PartnerBubble({
           <Text style={[styles.slow, { color }]}>{t('voice_replay_button_slow')}</Text>
         </Pressable>
       </View>
+      {waitsForNetwork ? (
+        <View style={styles.voiceOffline} testID="chat.bubble.voice_offline">
+          <MaterialIcons name="cloud-off" size={16} color={colors.onSurfaceVariant} />
+          <Text style={[styles.voiceOfflineText, { color: colors.onSurfaceVariant }]}>
+            {t('voice_needs_network')}
+          </Text>
+        </View>
+      ) : null}
       <TranslatedTextBlock />
     </View>
   );
@@ -210,5 +235,7 @@ const styles = StyleSheet.create({
   control: { paddingVertical: 2, paddingHorizontal: 2 },
   pressed: { opacity: 0.6 },
   slow: { fontFamily: quicksandFamily('700'), fontSize: 13 },
+  voiceOffline: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  voiceOfflineText: { fontSize: 13 },
   incomplete: { fontFamily: quicksandFamily('700'), fontSize: 13, flexShrink: 1 },
 });

@@ -1,7 +1,8 @@
-import type { HintChatMessage } from '../../../hint_feature/domain/entities/hint_chat_message';
-import { HintButton } from '../../../hint_feature/presentation/widgets/hint_button';
-import type { CantAnswerPopup } from '../../../translate_feature/presentation/widgets/use_cant_answer_popup';
-import { TranslationPopupButton } from '../../../translate_feature/presentation/widgets/translation_popup_button';
+import type { HintChatMessage } from '@/features/hint_feature/domain/entities/hint_chat_message';
+import { HintButton } from '@/features/hint_feature/presentation/widgets/hint_button';
+import { TranslationPopupButton } from '@/features/translate_feature/presentation/widgets/translation_popup_button';
+import type { CantAnswerPopup } from '@/features/translate_feature/presentation/widgets/use_cant_answer_popup';
+
 import { ChatControlsRow } from './chat_controls_row';
 import { MicrophoneButton } from './microphone_button';
 

@@ -1,9 +1,9 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { BouncingDots } from '../../../global_widgets/bouncing_dots';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { BouncingDots } from '@/features/global_widgets/bouncing_dots';
 
 /** Before the partner's opening line: a note that it is coming. */
 export function ChatEmptyWidget() {

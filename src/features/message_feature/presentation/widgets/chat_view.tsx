@@ -1,21 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
+import { type ReactNode, type RefObject,useCallback, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
-  StyleSheet,
-  View,
   type NativeSyntheticEvent,
+  StyleSheet,
   type TextInput,
   type TextInputKeyPressEventData,
+  View,
 } from 'react-native';
-import { GiftedChat, Send, type BubbleProps, type SendProps } from 'react-native-gifted-chat';
-import { useTranslation } from 'react-i18next';
+import { type BubbleProps, GiftedChat, Send, type SendProps } from 'react-native-gifted-chat';
 
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { MAX_STORED_MESSAGE_LENGTH } from '../../../chat_history_feature/domain/entities/chat_history_entity';
-import type { ChatTextMessage } from '../pages/chat_screen_controller';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { MAX_STORED_MESSAGE_LENGTH } from '@/features/chat_history_feature/domain/entities/chat_history_entity';
+import type { ChatTextMessage } from '@/features/message_feature/presentation/pages/chat_screen_controller';
+
 import { AIAvatarWidget } from './ai_avatar_widget';
-import { keepInputFocus, sendOnEnter } from './chat_input_keys';
 import { ChatEmptyWidget } from './chat_empty_widget';
+import { keepInputFocus, sendOnEnter } from './chat_input_keys';
 
 const LEARNER = { _id: 'user' };
 

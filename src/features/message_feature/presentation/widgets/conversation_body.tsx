@@ -1,9 +1,11 @@
+import type { ChatLanguage } from '@contract/languages';
 import { useCallback, useMemo } from 'react';
 
-import { ChatSaveStatus } from '../../../chat_history_feature/presentation/widgets/chat_save_status';
-import { TranslationPopupWidget } from '../../../translate_feature/presentation/widgets/translation_popup_widget';
-import type { ConversationPage } from '../hooks/use_conversation_page';
-import { wholeMessages } from '../pages/chat_screen_controller';
+import { ChatSaveStatus } from '@/features/chat_history_feature/presentation/widgets/chat_save_status';
+import type { ConversationPage } from '@/features/message_feature/presentation/hooks/use_conversation_page';
+import { wholeMessages } from '@/features/message_feature/presentation/pages/chat_screen_controller';
+import { TranslationPopupWidget } from '@/features/translate_feature/presentation/widgets/translation_popup_widget';
+
 import { ChatControls } from './chat_controls';
 import { ChatFailureBanner } from './chat_failure_banner';
 import { ChatLimitReachedWidget } from './chat_limit_reached_widget';
@@ -15,8 +17,8 @@ import { TalkBar } from './talk_bar';
 
 type Props = {
   readonly page: ConversationPage;
-  /** ISO code of the learning language: both languages of the can't-answer popup. */
-  readonly learnedLanguage: string;
+  /** The learning language: its ISO code is both languages of the can't-answer popup. */
+  readonly language: ChatLanguage;
   /** Height of what stands above (status bar and title bar), for the keyboard. */
   readonly keyboardOffset: number;
   readonly onTryAnother: () => void;
@@ -31,7 +33,7 @@ type Props = {
  */
 export function ConversationBody({
   page,
-  learnedLanguage,
+  language,
   keyboardOffset,
   onTryAnother,
   partnerAvatar = true,
@@ -76,6 +78,8 @@ export function ConversationBody({
       <ChatSaveStatus chatId={controller.chatId} />
       <ChatFailureBanner
         message={state.failure}
+        waitingForNetwork={state.waitingForNetwork}
+        learnerWrote={state.messages.some((m) => m.user._id === 'user')}
         onRetry={state.canRetry ? () => controller.retry() : undefined}
       />
       <ChatView
@@ -94,8 +98,8 @@ export function ConversationBody({
       {/* above the completed chat, which leaves it usable */}
       <TranslationPopupWidget
         {...popup.popup}
-        learnedLanguage={learnedLanguage}
-        targetLanguage={learnedLanguage}
+        learnedLanguage={language.ISOLanguageCode}
+        targetLanguage={language.ISOLanguageCode}
       />
     </>
   );

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
-import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { AI_BUBBLE_GREY } from '../../../../utils/colors';
-import { MessageBloc } from '../bloc/message_bloc';
-import type { MessageState } from '../bloc/message_state';
-import { BouncingDots } from '../../../global_widgets/bouncing_dots';
+import { useBloc, useBlocSelector } from '@/core/bloc/react';
+import { AI_BUBBLE_GREY } from '@/core/theme/colors';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { BouncingDots } from '@/features/global_widgets/bouncing_dots';
+import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
+import type { MessageState } from '@/features/message_feature/presentation/bloc/message_state';
 
 const useNativeDriver = Platform.OS !== 'web';
 const GROW_MS = 250;

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 
-import { useRegistry } from '../../../../core/registry_provider';
-import { noParams } from '../../../../core/usecases/usecase';
-import { GetGatewayStatus } from '../../domain/usecases/get_gateway_status';
+import { useRegistry } from '@/core/registry_provider';
+import { noParams } from '@/core/usecases/usecase';
+import { GetGatewayStatus } from '@/features/message_feature/domain/usecases/get_gateway_status';
 
 /** True once the gateway said that the partner is its built-in demo. */
 function useDemoPartner(): boolean {

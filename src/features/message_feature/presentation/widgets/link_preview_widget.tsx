@@ -2,8 +2,8 @@ import { memo, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { openExternalLink } from '../../../../core/platform/links';
-import type { LinkPreviewEntity } from '../../domain/entities/link_preview_entity';
+import { openExternalLink } from '@/core/platform/links';
+import type { LinkPreviewEntity } from '@/features/message_feature/domain/entities/link_preview_entity';
 
 // a bare http(s) address in running text; trailing punctuation belongs to the sentence
 const LINK = /https?:\/\/[^\s<>"']+[^\s<>"'.,;:!?)\]}]/i;

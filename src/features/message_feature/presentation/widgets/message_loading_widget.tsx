@@ -1,10 +1,11 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { BouncingDots } from '@/features/global_widgets/bouncing_dots';
+
 import { OverlayCard } from './overlay_card';
-import { BouncingDots } from '../../../global_widgets/bouncing_dots';
 
 /** Covers the page while the partner's answer is on its way. */
 export function MessageLoadingWidget() {

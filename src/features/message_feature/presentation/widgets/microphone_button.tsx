@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { ERROR_COLOR } from '../../../../utils/colors';
+import { ERROR_COLOR } from '@/core/theme/colors';
+import { useAppTheme } from '@/core/theme/use_app_theme';
 
 type Props = {
   readonly recording: boolean;

@@ -1,9 +1,9 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import type { TalkNotice, TalkState } from '../pages/talk_mode';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import type { TalkNotice, TalkState } from '@/features/message_feature/presentation/pages/talk_mode';
 
 type Props = {
   readonly state: TalkState;

@@ -1,3 +1,5 @@
+import { LANGUAGES } from '@contract/languages';
+
 import { readEachReadable, UnreadableDocumentError } from '@/core/backend/document_reading';
 import type {
   BatchWrite,
@@ -10,21 +12,19 @@ import type {
 import { MAX_BATCH_WRITES } from '@/core/backend/document_store';
 import { timestampFromDate } from '@/core/backend/timestamps';
 import { log } from '@/core/logging/logger';
-import { sha1Hex, type Sha1Hex } from '@/core/platform/digest';
+import { type Sha1Hex,sha1Hex } from '@/core/platform/digest';
 import { createToken } from '@/core/registry';
 import { guardBackend } from '@/core/throw_server_exception';
-import { LANGUAGES } from '@contract/languages';
-
-import type { MistakeDraft, MistakeEntity } from '../../domain/entities/mistake_entity';
+import { MistakeModel } from '@/features/mistake_feature/data/models/mistake_model';
+import type { MistakeDraft, MistakeEntity } from '@/features/mistake_feature/domain/entities/mistake_entity';
 import {
   mistakeKey,
   NOTEBOOK_PAGE,
+  type NotebookGroup,
   PRACTICE_ENTRIES,
   practiceSelection,
-  type NotebookGroup,
-} from '../../domain/notebook';
-import { newSchedule, reviewed, type ReviewOutcome } from '../../domain/review_schedule';
-import { MistakeModel } from '../models/mistake_model';
+} from '@/features/mistake_feature/domain/notebook';
+import { newSchedule, reviewed, type ReviewOutcome } from '@/features/mistake_feature/domain/review_schedule';
 
 export interface MistakeRemoteDataSource {
   /**

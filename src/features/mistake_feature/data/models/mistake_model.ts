@@ -1,18 +1,17 @@
 import {
+  type DocumentFields,
   documentFields,
   UnreadableDocumentError,
-  type DocumentFields,
 } from '@/core/backend/document_reading';
 import type { DocumentData, StoredDocument } from '@/core/backend/document_store';
 import { timestampFromDate } from '@/core/backend/timestamps';
-
-import type { MistakeEntity, MistakeSource } from '../../domain/entities/mistake_entity';
+import type { MistakeEntity, MistakeSource } from '@/features/mistake_feature/domain/entities/mistake_entity';
 import {
   newSchedule,
   REVIEW_STATES,
   type ReviewSchedule,
   type ReviewState,
-} from '../../domain/review_schedule';
+} from '@/features/mistake_feature/domain/review_schedule';
 
 const SOURCES: readonly MistakeSource[] = ['feedback', 'evaluation'];
 

@@ -1,10 +1,9 @@
-import { guardRepository, type FailureOr } from '@/core/error/result';
-
-import type { MistakeDraft, MistakeEntity } from '../../domain/entities/mistake_entity';
-import type { NotebookGroup } from '../../domain/notebook';
-import type { MistakeRepository } from '../../domain/repositories/mistake_repository';
-import type { ReviewOutcome } from '../../domain/review_schedule';
-import type { MistakeRemoteDataSource } from '../datasources/mistake_remote_data_source';
+import { type FailureOr,guardRepository } from '@/core/error/result';
+import type { MistakeRemoteDataSource } from '@/features/mistake_feature/data/datasources/mistake_remote_data_source';
+import type { MistakeDraft, MistakeEntity } from '@/features/mistake_feature/domain/entities/mistake_entity';
+import type { NotebookGroup } from '@/features/mistake_feature/domain/notebook';
+import type { MistakeRepository } from '@/features/mistake_feature/domain/repositories/mistake_repository';
+import type { ReviewOutcome } from '@/features/mistake_feature/domain/review_schedule';
 
 export class MistakeRepositoryImpl implements MistakeRepository {
   constructor(private readonly remote: MistakeRemoteDataSource) {}

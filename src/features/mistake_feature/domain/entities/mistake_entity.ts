@@ -1,4 +1,4 @@
-import type { ReviewSchedule } from '../review_schedule';
+import type { ReviewSchedule } from '@/features/mistake_feature/domain/review_schedule';
 
 /** Where a notebook entry came from: a corrected message or a stored evaluation. */
 export type MistakeSource = 'feedback' | 'evaluation';

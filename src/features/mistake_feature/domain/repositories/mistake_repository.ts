@@ -1,9 +1,8 @@
 import type { FailureOr } from '@/core/error/result';
 import { createToken } from '@/core/registry';
-
-import type { MistakeDraft, MistakeEntity } from '../entities/mistake_entity';
-import type { NotebookGroup } from '../notebook';
-import type { ReviewOutcome } from '../review_schedule';
+import type { MistakeDraft, MistakeEntity } from '@/features/mistake_feature/domain/entities/mistake_entity';
+import type { NotebookGroup } from '@/features/mistake_feature/domain/notebook';
+import type { ReviewOutcome } from '@/features/mistake_feature/domain/review_schedule';
 
 export interface MistakeRepository {
   getNotebookLanguages(also: string | null): Promise<FailureOr<string[]>>;

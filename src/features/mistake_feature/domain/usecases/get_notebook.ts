@@ -1,9 +1,8 @@
-import { err, ok, type FailureOr } from '@/core/error/result';
+import { err, type FailureOr,ok } from '@/core/error/result';
 import { UseCase } from '@/core/usecases/usecase';
-
-import type { MistakeEntity } from '../entities/mistake_entity';
-import type { NotebookGroup } from '../notebook';
-import type { MistakeRepository } from '../repositories/mistake_repository';
+import type { MistakeEntity } from '@/features/mistake_feature/domain/entities/mistake_entity';
+import type { NotebookGroup } from '@/features/mistake_feature/domain/notebook';
+import type { MistakeRepository } from '@/features/mistake_feature/domain/repositories/mistake_repository';
 
 export type GetNotebookParams = {
   /** The language to open on; the one with the newest entry when null or without entries. */

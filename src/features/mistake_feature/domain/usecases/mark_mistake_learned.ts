@@ -1,7 +1,6 @@
 import type { FailureOr } from '@/core/error/result';
 import { UseCase } from '@/core/usecases/usecase';
-
-import type { MistakeRepository } from '../repositories/mistake_repository';
+import type { MistakeRepository } from '@/features/mistake_feature/domain/repositories/mistake_repository';
 
 export type MarkMistakeLearnedParams = {
   readonly id: string;

@@ -1,9 +1,8 @@
 import type { FailureOr } from '@/core/error/result';
 import { ok } from '@/core/error/result';
 import { UseCase } from '@/core/usecases/usecase';
-
-import type { MistakeDraft } from '../entities/mistake_entity';
-import type { MistakeRepository } from '../repositories/mistake_repository';
+import type { MistakeDraft } from '@/features/mistake_feature/domain/entities/mistake_entity';
+import type { MistakeRepository } from '@/features/mistake_feature/domain/repositories/mistake_repository';
 
 export type RecordMistakesParams = { readonly mistakes: readonly MistakeDraft[] };
 

@@ -1,9 +1,8 @@
 import type { FailureOr } from '@/core/error/result';
 import { ok } from '@/core/error/result';
 import { UseCase } from '@/core/usecases/usecase';
-
-import type { MistakeRepository } from '../repositories/mistake_repository';
-import type { ReviewOutcome } from '../review_schedule';
+import type { MistakeRepository } from '@/features/mistake_feature/domain/repositories/mistake_repository';
+import type { ReviewOutcome } from '@/features/mistake_feature/domain/review_schedule';
 
 export type ReviewMistakesParams = {
   readonly ids: readonly string[];

@@ -1,7 +1,6 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
-
-import type { CountDueMistakes } from '../../domain/usecases/get_notebook';
+import { type FailureMessage,mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import type { CountDueMistakes } from '@/features/mistake_feature/domain/usecases/get_notebook';
 
 export type DueMistakesEvent = { readonly type: 'CountDueMistakesEvent' };
 

@@ -1,14 +1,13 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
+import { type FailureMessage,mapFailureToMessage } from '@/core/error/map_failure_to_message';
 import { log } from '@/core/logging/logger';
-
-import type { MistakeDraft, MistakeEntity } from '../../domain/entities/mistake_entity';
-import type { NotebookGroup } from '../../domain/notebook';
-import type { ReviewOutcome } from '../../domain/review_schedule';
-import type { GetNotebook, Notebook } from '../../domain/usecases/get_notebook';
-import type { MarkMistakeLearned } from '../../domain/usecases/mark_mistake_learned';
-import type { RecordMistakes } from '../../domain/usecases/record_mistakes';
-import type { ReviewMistakes } from '../../domain/usecases/review_mistakes';
+import type { MistakeDraft, MistakeEntity } from '@/features/mistake_feature/domain/entities/mistake_entity';
+import type { NotebookGroup } from '@/features/mistake_feature/domain/notebook';
+import type { ReviewOutcome } from '@/features/mistake_feature/domain/review_schedule';
+import type { GetNotebook, Notebook } from '@/features/mistake_feature/domain/usecases/get_notebook';
+import type { MarkMistakeLearned } from '@/features/mistake_feature/domain/usecases/mark_mistake_learned';
+import type { RecordMistakes } from '@/features/mistake_feature/domain/usecases/record_mistakes';
+import type { ReviewMistakes } from '@/features/mistake_feature/domain/usecases/review_mistakes';
 
 export type MistakeEvent =
   | {

@@ -1,12 +1,11 @@
 import { useBloc, useBlocListener, useBlocSelector } from '@/core/bloc/react';
 import { useRegistry } from '@/core/registry_provider';
 import { FeedbackBloc } from '@/features/feedback_feature/presentation/bloc/feedback_bloc';
+import { draftFromFeedback } from '@/features/mistake_feature/domain/notebook';
+import type { ChatReviews } from '@/features/mistake_feature/presentation/chat_reviews';
+import { keepInNotebook } from '@/features/mistake_feature/presentation/keep_in_notebook';
 import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
 import { isSignedIn } from '@/features/vendor_account_feature/presentation/bloc/account_state';
-
-import { draftFromFeedback } from '../../domain/notebook';
-import type { ChatReviews } from '../chat_reviews';
-import { keepInNotebook } from '../keep_in_notebook';
 
 /** The chat a learner's message belongs to, as its notebook entry names it. */
 export type NotebookPlace = {

@@ -1,36 +1,37 @@
+import { LANGUAGES } from '@contract/languages';
+import { practicePrompt } from '@contract/prompts/practice_prompt';
 import { useCallback, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Chip, SegmentedButtons, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logEvent } from '@/core/analytics/analytics';
-import type { TranslationKey } from '@/core/localisation/i18n';
-import type { FailureMessage } from '@/core/error/map_failure_to_message';
 import { useBloc, useBlocSelector, useBlocState } from '@/core/bloc/react';
 import { ScreenBlocProvider } from '@/core/bloc/screen_bloc_provider';
 import { useSteadyState } from '@/core/bloc/use_steady_state';
+import type { FailureMessage } from '@/core/error/map_failure_to_message';
+import type { TranslationKey } from '@/core/localisation/i18n';
 import { push } from '@/core/navigation/navigation';
+import { useFromThisDevice, useWhenBackOnline } from '@/core/network/use_from_this_device';
 import {
   RoadmapLoading as PageLoading,
   RoadmapMessage as PageMessage,
 } from '@/features/challenge_feature/presentation/widgets/roadmap_message';
 import { BackAction } from '@/features/global_widgets/back_action';
 import { CountryFlag } from '@/features/global_widgets/country_flag';
+import { FromThisDeviceMark } from '@/features/global_widgets/from_this_device_mark';
 import { useFailureText } from '@/features/global_widgets/use_failure_text';
 import { useTranslate } from '@/features/global_widgets/use_translate';
-import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
 import { useLanguageName } from '@/features/language_feature/presentation/widgets/use_language_name';
+import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
 import { openChat } from '@/features/message_feature/presentation/open_chat';
+import type { MistakeEntity } from '@/features/mistake_feature/domain/entities/mistake_entity';
+import { NOTEBOOK_GROUPS, type NotebookGroup } from '@/features/mistake_feature/domain/notebook';
+import { MistakeBloc, type MistakeEvent } from '@/features/mistake_feature/presentation/bloc/mistake_bloc';
+import { MistakeCard } from '@/features/mistake_feature/presentation/widgets/mistake_card';
 import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
-import { LANGUAGES } from '@contract/languages';
 import { mapLanguageToCountryCode } from '@/utils/map_language_to_country_code';
-
-import type { MistakeEntity } from '../../domain/entities/mistake_entity';
-import { NOTEBOOK_GROUPS, type NotebookGroup } from '../../domain/notebook';
-import { practicePrompt } from '@contract/prompts/practice_prompt';
-import { MistakeBloc, type MistakeEvent } from '../bloc/mistake_bloc';
-import { MistakeCard } from '../widgets/mistake_card';
 
 type GetNotebookEvent = Extract<MistakeEvent, { type: 'GetNotebookEvent' }>;
 
@@ -119,6 +120,9 @@ function Notebook({ initialLanguage }: { readonly initialLanguage: string | null
     setView(next);
     bloc.add({ type: 'GetNotebookEvent', ...next });
   };
+  // what other devices added and reviewed meanwhile
+  useWhenBackOnline(() => bloc.add({ type: 'GetNotebookEvent', ...view }));
+  const fromThisDevice = useFromThisDevice(state.kind === 'LoadedNotebook' ? state : null);
 
   const onLearned = useCallback(
     (mistake: MistakeEntity, learned: boolean) => {
@@ -164,6 +168,7 @@ function Notebook({ initialLanguage }: { readonly initialLanguage: string | null
 
   const header = (
     <View style={styles.header}>
+      <FromThisDeviceMark visible={fromThisDevice} testID="notebook.from_this_device" />
       <ScrollView
         horizontal
         contentContainerStyle={styles.languages}

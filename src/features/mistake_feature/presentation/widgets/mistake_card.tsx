@@ -2,14 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
+import type { TranslationKey } from '@/core/localisation/i18n';
+import { ERROR_TEXT_COLOR, SUCCESS_TEXT_COLOR } from '@/core/theme/colors';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { useTranslate } from '@/features/global_widgets/use_translate';
-import { ERROR_TEXT_COLOR, SUCCESS_TEXT_COLOR } from '@/utils/colors';
-
-import type { TranslationKey } from '@/core/localisation/i18n';
-
-import type { MistakeEntity } from '../../domain/entities/mistake_entity';
-import { nextReview, type NextReview } from '../../domain/review_schedule';
+import type { MistakeEntity } from '@/features/mistake_feature/domain/entities/mistake_entity';
+import { type NextReview,nextReview } from '@/features/mistake_feature/domain/review_schedule';
 
 type Props = {
   readonly mistake: MistakeEntity;

@@ -1,11 +1,10 @@
 import { readEachReadable } from '@/core/backend/document_reading';
-import { readOnce, ReadsById } from '@/core/backend/reads_by_id';
 import type { CollectionPath, DocumentStore } from '@/core/backend/document_store';
+import { readOnce, ReadsById } from '@/core/backend/reads_by_id';
 import { ServerException } from '@/core/error/exceptions';
 import { guardBackend } from '@/core/throw_server_exception';
-
-import type { PronunciationChallengeEntity } from '../../domain/entities/pronunciation_challenge_entity';
-import { PronunciationChallengeModel } from '../models/pronunciation_challenge_model';
+import { PronunciationChallengeModel } from '@/features/pronunciation_challenge_feature/data/models/pronunciation_challenge_model';
+import type { PronunciationChallengeEntity } from '@/features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
 
 export const PRONUNCIATION_CHALLENGES: CollectionPath = ['pronunciationChallenges'];
 

@@ -1,7 +1,6 @@
 import { documentFields } from '@/core/backend/document_reading';
 import type { StoredDocument } from '@/core/backend/document_store';
-
-import type { PronunciationChallengeEntity } from '../../domain/entities/pronunciation_challenge_entity';
+import type { PronunciationChallengeEntity } from '@/features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
 
 export const PronunciationChallengeModel = {
   /**

@@ -1,8 +1,7 @@
-import { guardRepository, type FailureOr } from '@/core/error/result';
-
-import type { PronunciationChallengeEntity } from '../../domain/entities/pronunciation_challenge_entity';
-import { PronunciationChallengeRepository } from '../../domain/repositories/pronunciation_challenge_repository';
-import type { PronunciationChallengeRemoteDataSource } from '../datasources/pronunciation_challenge_remote_data_source';
+import { type FailureOr,guardRepository } from '@/core/error/result';
+import type { PronunciationChallengeRemoteDataSource } from '@/features/pronunciation_challenge_feature/data/datasources/pronunciation_challenge_remote_data_source';
+import type { PronunciationChallengeEntity } from '@/features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
+import { PronunciationChallengeRepository } from '@/features/pronunciation_challenge_feature/domain/repositories/pronunciation_challenge_repository';
 
 export class PronunciationChallengeRepositoryImpl extends PronunciationChallengeRepository {
   constructor(private readonly remote: PronunciationChallengeRemoteDataSource) {

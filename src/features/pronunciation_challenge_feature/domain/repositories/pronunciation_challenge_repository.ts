@@ -1,6 +1,5 @@
 import type { FailureOr } from '@/core/error/result';
-
-import type { PronunciationChallengeEntity } from '../entities/pronunciation_challenge_entity';
+import type { PronunciationChallengeEntity } from '@/features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
 
 export abstract class PronunciationChallengeRepository {
   abstract getAllPronunciationChallenges(): Promise<FailureOr<PronunciationChallengeEntity[]>>;

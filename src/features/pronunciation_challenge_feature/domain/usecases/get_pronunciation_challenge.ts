@@ -1,8 +1,7 @@
 import type { FailureOr } from '@/core/error/result';
 import { UseCase } from '@/core/usecases/usecase';
-
-import type { PronunciationChallengeEntity } from '../entities/pronunciation_challenge_entity';
-import type { PronunciationChallengeRepository } from '../repositories/pronunciation_challenge_repository';
+import type { PronunciationChallengeEntity } from '@/features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
+import type { PronunciationChallengeRepository } from '@/features/pronunciation_challenge_feature/domain/repositories/pronunciation_challenge_repository';
 
 export type GetPronunciationChallengeParam = { readonly pronunciationChallengeID: string };
 

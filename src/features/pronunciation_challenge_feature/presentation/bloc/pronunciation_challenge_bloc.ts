@@ -1,9 +1,8 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
-
-import type { PronunciationChallengeEntity } from '../../domain/entities/pronunciation_challenge_entity';
-import type { GetAllPronunciationChallenges } from '../../domain/usecases/get_all_pronunciation_challenges';
-import type { GetPronunciationChallenge } from '../../domain/usecases/get_pronunciation_challenge';
+import { type FailureMessage,mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import type { PronunciationChallengeEntity } from '@/features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
+import type { GetAllPronunciationChallenges } from '@/features/pronunciation_challenge_feature/domain/usecases/get_all_pronunciation_challenges';
+import type { GetPronunciationChallenge } from '@/features/pronunciation_challenge_feature/domain/usecases/get_pronunciation_challenge';
 
 export type PronunciationChallengeEvent =
   /** The text is ignored. */

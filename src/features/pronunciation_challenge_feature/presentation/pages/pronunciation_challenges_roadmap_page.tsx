@@ -6,32 +6,33 @@ import { logEvent } from '@/core/analytics/analytics';
 import { timeStampedParams } from '@/core/analytics/phone_language';
 import { useBloc, useBlocSelector, useBlocState } from '@/core/bloc/react';
 import { ScreenBlocProvider } from '@/core/bloc/screen_bloc_provider';
-import { go, push, usePageFocus } from '@/core/navigation/navigation';
 import type { TranslationKey } from '@/core/localisation/i18n';
+import { go, push, usePageFocus } from '@/core/navigation/navigation';
+import { useFromThisDevice, useWhenBackOnline } from '@/core/network/use_from_this_device';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import type { CompletedPronunciationChallengeEntity } from '@/features/completed_pronunciation_challenge_feature/domain/entities/completed_pronunciation_challenge_entity';
 import { CompletedPronunciationChallengeBloc } from '@/features/completed_pronunciation_challenge_feature/presentation/bloc/completed_pronunciation_challenge_bloc';
 import {
-  CourseFeatureList,
   type CourseFeature,
+  CourseFeatureList,
 } from '@/features/global_widgets/course_feature_list';
+import { FromThisDeviceMark } from '@/features/global_widgets/from_this_device_mark';
 import { OverallProgressBar } from '@/features/global_widgets/overall_progress_bar';
+import { RingSpinner } from '@/features/global_widgets/ring_spinner';
 import { RoadmapList } from '@/features/global_widgets/roadmap_list';
 import { RoadmapNode } from '@/features/global_widgets/roadmap_node';
-import { RingSpinner } from '@/features/global_widgets/ring_spinner';
 import { SignInToStartButton } from '@/features/global_widgets/sign_in_to_start_button';
 import { useFailureText } from '@/features/global_widgets/use_failure_text';
 import { useTranslate } from '@/features/global_widgets/use_translate';
-import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
-import { isSignedIn } from '@/features/vendor_account_feature/presentation/bloc/account_state';
-
-import type { PronunciationChallengeEntity } from '../../domain/entities/pronunciation_challenge_entity';
+import type { PronunciationChallengeEntity } from '@/features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
 import {
   getPronunciationChallengeState,
   latestAttemptIndex,
-} from '../../domain/entities/pronunciation_challenge_state';
-import { PronunciationChallengeBloc } from '../bloc/pronunciation_challenge_bloc';
-import { openPronunciationChallenge } from '../open_pronunciation_challenge';
+} from '@/features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_state';
+import { PronunciationChallengeBloc } from '@/features/pronunciation_challenge_feature/presentation/bloc/pronunciation_challenge_bloc';
+import { openPronunciationChallenge } from '@/features/pronunciation_challenge_feature/presentation/open_pronunciation_challenge';
+import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { isSignedIn } from '@/features/vendor_account_feature/presentation/bloc/account_state';
 
 const FLOATING_BUTTON_ROOM = 110;
 
@@ -63,6 +64,7 @@ function RoadmapContent() {
     }
   }, [course, attempts, account]);
   usePageFocus(reload);
+  useWhenBackOnline(reload);
   // the first focus has read them already; this is for a learner who signs in on the page
   const wasSignedIn = useRef(signedIn);
   useEffect(() => {
@@ -120,14 +122,23 @@ function SignedInRoadmap() {
   const t = useTranslate();
   const course = useCourse('no_pronunciation_challenges_found');
   const attempts = useBlocState(useBloc(CompletedPronunciationChallengeBloc));
+  const fromThisDevice = useFromThisDevice(
+    attempts.kind === 'LoadedCompletedPronunciationChallengeList' ? attempts : null,
+  );
   if (!course.challenges) return course.view;
   switch (attempts.kind) {
     case 'LoadedCompletedPronunciationChallengeList':
       return (
-        <SignedInCourse
-          challenges={course.challenges}
-          attempts={attempts.completedPronunciationChallenges}
-        />
+        <>
+          <FromThisDeviceMark
+            visible={fromThisDevice}
+            testID="pronunciation_roadmap.from_this_device"
+          />
+          <SignedInCourse
+            challenges={course.challenges}
+            attempts={attempts.completedPronunciationChallenges}
+          />
+        </>
       );
     case 'LoadingCompletedPronunciationChallenge':
       return <Spinner />;

@@ -1,21 +1,22 @@
+import { isRecord } from '@contract/is_record';
+
 import { settings } from '@/config/settings';
 import { PronunciationException } from '@/core/error/exceptions';
+import { log } from '@/core/logging/logger';
 import { callerHeaders } from '@/core/network/caller_token';
 import type { Client, HttpResponse } from '@/core/network/client';
-import { fileService, type FileService } from '@/core/platform/files';
-import { sha1Hex, type Sha1Hex } from '@/core/platform/digest';
+import { type Sha1Hex,sha1Hex } from '@/core/platform/digest';
+import { type FileService,fileService } from '@/core/platform/files';
 import { encodeMultipart, makeBoundary } from '@/core/speech/multipart';
+import { PronunciationModel } from '@/features/pronunciation_feature/data/models/pronunciation_model';
+import type { PronunciationEntity } from '@/features/pronunciation_feature/domain/entities/pronunciation_entity';
 
-import type { PronunciationEntity } from '../../domain/entities/pronunciation_entity';
-import { PronunciationModel } from '../models/pronunciation_model';
 import {
+  type AssessmentCredentials,
   assessmentUrl,
   requestDescription,
   signRequest,
-  type AssessmentCredentials,
 } from './pronunciation_request';
-import { log } from '../../../../core/logging/logger';
-import { isRecord } from '@contract/is_record';
 
 export abstract class PronunciationRemoteDataSource {
   /**

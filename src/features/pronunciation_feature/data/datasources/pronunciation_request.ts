@@ -1,4 +1,4 @@
-import { sha1Hex, type Sha1Hex } from '@/core/platform/digest';
+import { type Sha1Hex,sha1Hex } from '@/core/platform/digest';
 
 /** The app's credentials at the gateway; the secret key only ever enters the signatures. */
 export type AssessmentCredentials = {

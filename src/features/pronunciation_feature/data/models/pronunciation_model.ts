@@ -1,3 +1,5 @@
+import { isRecord } from '@contract/is_record';
+
 import type {
   Pause,
   Phoneme,
@@ -9,8 +11,7 @@ import type {
   Warning,
   Word,
   WordPart,
-} from '../../domain/entities/pronunciation_entity';
-import { isRecord } from '@contract/is_record';
+} from '@/features/pronunciation_feature/domain/entities/pronunciation_entity';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 

@@ -1,6 +1,5 @@
 import type { FailureOr } from '@/core/error/result';
-
-import type { PronunciationEntity } from '../entities/pronunciation_entity';
+import type { PronunciationEntity } from '@/features/pronunciation_feature/domain/entities/pronunciation_entity';
 
 export abstract class PronunciationRepository {
   abstract getPronunciation(

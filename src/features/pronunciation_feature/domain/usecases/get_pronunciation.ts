@@ -1,8 +1,7 @@
 import type { FailureOr } from '@/core/error/result';
 import { UseCase } from '@/core/usecases/usecase';
-
-import type { PronunciationEntity } from '../entities/pronunciation_entity';
-import type { PronunciationRepository } from '../repositories/pronunciation_repository';
+import type { PronunciationEntity } from '@/features/pronunciation_feature/domain/entities/pronunciation_entity';
+import type { PronunciationRepository } from '@/features/pronunciation_feature/domain/repositories/pronunciation_repository';
 
 export type GetPronunciationParam = {
   /** The text the learner read. */

@@ -1,8 +1,7 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
-
-import type { PronunciationEntity } from '../../domain/entities/pronunciation_entity';
-import type { GetPronunciation } from '../../domain/usecases/get_pronunciation';
+import { type FailureMessage,mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import type { PronunciationEntity } from '@/features/pronunciation_feature/domain/entities/pronunciation_entity';
+import type { GetPronunciation } from '@/features/pronunciation_feature/domain/usecases/get_pronunciation';
 
 export type PronunciationEvent =
   | {

@@ -6,32 +6,32 @@ import { Appbar, Button, Snackbar } from 'react-native-paper';
 import { logEvent } from '@/core/analytics/analytics';
 import { deviceLanguageCode } from '@/core/analytics/phone_language';
 import { timestampNow } from '@/core/backend/timestamps';
-import { BlocProvider, useBloc, useBlocState, type BlocEntry } from '@/core/bloc/react';
+import { type BlocEntry,BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { RegistryBlocProvider } from '@/core/bloc/registry_bloc_provider';
 import { back, go } from '@/core/navigation/navigation';
 import { useRegistry } from '@/core/registry_provider';
+import { ERROR_COLOR } from '@/core/theme/colors';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { CompletedPronunciationChallengeBloc } from '@/features/completed_pronunciation_challenge_feature/presentation/bloc/completed_pronunciation_challenge_bloc';
+import { BackAction } from '@/features/global_widgets/back_action';
 import { BouncingDots } from '@/features/global_widgets/bouncing_dots';
 import { useTranslate } from '@/features/global_widgets/use_translate';
 import type { PronunciationChallengeEntity } from '@/features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
+import { PronunciationBloc } from '@/features/pronunciation_feature/presentation/bloc/pronunciation_bloc';
+import { CustomProgressBar } from '@/features/pronunciation_feature/presentation/widgets/custom_progress_bar';
+import { LetterGroups } from '@/features/pronunciation_feature/presentation/widgets/letter_groups';
+import { PronunciationCard } from '@/features/pronunciation_feature/presentation/widgets/pronunciation_card';
+import { PRONUNCIATION_DARK_GREEN } from '@/features/pronunciation_feature/presentation/widgets/pronunciation_colors';
+import { PronunciationHelpDialog } from '@/features/pronunciation_feature/presentation/widgets/pronunciation_help_dialog';
+import { PronunciationWarnings } from '@/features/pronunciation_feature/presentation/widgets/pronunciation_warnings';
 import { TranslateBloc } from '@/features/translate_feature/presentation/bloc/translate_bloc';
-import { ERROR_COLOR } from '@/utils/colors';
 
-import { PronunciationBloc } from '../bloc/pronunciation_bloc';
-import { CustomProgressBar } from '../widgets/custom_progress_bar';
-import { LetterGroups } from '../widgets/letter_groups';
-import { PRONUNCIATION_DARK_GREEN } from '../widgets/pronunciation_colors';
-import { PronunciationCard } from '../widgets/pronunciation_card';
-import { PronunciationHelpDialog } from '../widgets/pronunciation_help_dialog';
-import { PronunciationWarnings } from '../widgets/pronunciation_warnings';
 import { pronunciationAttempt } from './pronunciation_attempt';
 import {
   createPronunciationSpeech,
   type PronunciationSpeech,
   type PronunciationSpeechFactory,
 } from './pronunciation_speech';
-import { BackAction } from '../../../global_widgets/back_action';
 
 const MICROPHONE_SIZE = 80;
 

@@ -1,9 +1,9 @@
-import { fileService, type FileService, type StoredFile } from '@/core/platform/files';
+import { log } from '@/core/logging/logger';
+import { type FileService, fileService, type StoredFile } from '@/core/platform/files';
 import { requestMicrophonePermission } from '@/core/platform/permissions';
 import { createSpeechPlayer, type SpeechPlayer } from '@/core/platform/player';
 import { createRecorder, pronunciationTarget, type Recorder } from '@/core/platform/recorder';
 import { TextToSpeechService } from '@/core/text_to_speech';
-import { log } from '../../../../core/logging/logger';
 
 /** The device facilities the pronunciation page listens and speaks through. */
 export type PronunciationSpeechPorts = {

@@ -3,16 +3,16 @@ import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'r
 import ConfettiCannon from 'react-native-confetti-cannon';
 import { Portal } from 'react-native-paper';
 
+import { TEXT_GREY } from '@/core/theme/colors';
+import { roundHalfAwayFromZero } from '@/core/theme/score_colors';
 import { useTranslate } from '@/features/global_widgets/use_translate';
-import { TEXT_GREY } from '@/utils/colors';
-import { roundHalfAwayFromZero } from '@/utils/score_colors';
 
 import {
   hasPassedVerdict,
-  PRONUNCIATION_DARK_GREEN,
-  PRONUNCIATION_RED,
   PROGRESS_BANDS,
   PROGRESS_TRACK_GREY,
+  PRONUNCIATION_DARK_GREEN,
+  PRONUNCIATION_RED,
 } from './pronunciation_colors';
 
 const FILL_MS = 2000;

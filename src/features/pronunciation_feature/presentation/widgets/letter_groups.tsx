@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import type { Word } from '../../domain/entities/pronunciation_entity';
+import type { Word } from '@/features/pronunciation_feature/domain/entities/pronunciation_entity';
+
 import { letterGroupColor } from './pronunciation_colors';
 
 type Props = { readonly words: readonly Word[] };

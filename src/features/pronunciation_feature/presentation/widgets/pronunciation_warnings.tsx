@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Warning } from '../../domain/entities/pronunciation_entity';
-import { ERROR_TEXT_COLOR } from '@/utils/colors';
+import { ERROR_TEXT_COLOR } from '@/core/theme/colors';
+import type { Warning } from '@/features/pronunciation_feature/domain/entities/pronunciation_entity';
 
 import { PRONUNCIATION_RED } from './pronunciation_colors';
 

@@ -3,11 +3,10 @@ import { timestampFromDate } from '@/core/backend/timestamps';
 import { log } from '@/core/logging/logger';
 import { createToken } from '@/core/registry';
 import { guardBackend } from '@/core/throw_server_exception';
-
-import type { StreakEntity } from '../../domain/entities/streak_entity';
-import { RECENT_DAYS, streakWindow, type StreakWindow } from '../../domain/streak_window';
-import { StreakModel } from '../models/streak_model';
-import { StreakWindowModel } from '../models/streak_window_model';
+import { StreakModel } from '@/features/streak_feature/data/models/streak_model';
+import { StreakWindowModel } from '@/features/streak_feature/data/models/streak_window_model';
+import type { StreakEntity } from '@/features/streak_feature/domain/entities/streak_entity';
+import { RECENT_DAYS, type StreakWindow,streakWindow } from '@/features/streak_feature/domain/streak_window';
 
 export interface StreakRemoteDataSource {
   /**

@@ -1,7 +1,7 @@
-import { ServerException } from '@/core/error/exceptions';
-
-import type { StreakEntity } from '../../domain/entities/streak_entity';
 import { isRecord } from '@contract/is_record';
+
+import { ServerException } from '@/core/error/exceptions';
+import type { StreakEntity } from '@/features/streak_feature/domain/entities/streak_entity';
 
 /** A stored streak record: exactly these three keys. */
 export type StreakDocument = { languageId: string; actionDate: Date; timeStamp: Date };

@@ -1,7 +1,6 @@
 import type { DocumentData } from '@/core/backend/document_store';
 import { isTimestamp, timestampFromDate } from '@/core/backend/timestamps';
-
-import type { StreakWindow } from '../../domain/streak_window';
+import type { StreakWindow } from '@/features/streak_feature/domain/streak_window';
 
 /** The days card's window as stored: the goals as timestamps, the best run a whole number. */
 export const StreakWindowModel = {

@@ -1,7 +1,6 @@
-import { guardRepository, type FailureOr } from '@/core/error/result';
-
-import type { DailyWordsRepository } from '../../domain/repositories/daily_words_repository';
-import type { DailyWordsRemoteDataSource } from '../datasources/daily_words_remote_data_source';
+import { type FailureOr,guardRepository } from '@/core/error/result';
+import type { DailyWordsRemoteDataSource } from '@/features/streak_feature/data/datasources/daily_words_remote_data_source';
+import type { DailyWordsRepository } from '@/features/streak_feature/domain/repositories/daily_words_repository';
 
 export class DailyWordsRepositoryImpl implements DailyWordsRepository {
   constructor(private readonly remote: DailyWordsRemoteDataSource) {}

@@ -1,8 +1,7 @@
 import type { FailureOr } from '@/core/error/result';
 import { UseCase } from '@/core/usecases/usecase';
-
-import type { StreakEntity } from '../entities/streak_entity';
-import type { StreakRepository } from '../repositories/streak_repository';
+import type { StreakEntity } from '@/features/streak_feature/domain/entities/streak_entity';
+import type { StreakRepository } from '@/features/streak_feature/domain/repositories/streak_repository';
 
 export type CreateStreakParams = { readonly streak: StreakEntity };
 

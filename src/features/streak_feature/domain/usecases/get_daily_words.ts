@@ -1,7 +1,6 @@
 import type { FailureOr } from '@/core/error/result';
 import { UseCase } from '@/core/usecases/usecase';
-
-import type { DailyWordsRepository } from '../repositories/daily_words_repository';
+import type { DailyWordsRepository } from '@/features/streak_feature/domain/repositories/daily_words_repository';
 
 /** From when the day is counted: the start of today on the device. */
 export type GetDailyWordsParams = { readonly since: Date };

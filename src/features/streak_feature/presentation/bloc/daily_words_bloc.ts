@@ -1,7 +1,6 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
-
-import type { GetDailyWords } from '../../domain/usecases/get_daily_words';
+import { type FailureMessage,mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import type { GetDailyWords } from '@/features/streak_feature/domain/usecases/get_daily_words';
 
 export type DailyWordsEvent = { readonly type: 'GetDailyWordsEvent'; readonly since: Date };
 

@@ -1,10 +1,9 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { mapFailureToMessage, type FailureMessage } from '@/core/error/map_failure_to_message';
+import { type FailureMessage,mapFailureToMessage } from '@/core/error/map_failure_to_message';
 import { noParams } from '@/core/usecases/usecase';
-
-import type { StreakEntity } from '../../domain/entities/streak_entity';
-import type { CreateStreak } from '../../domain/usecases/create_streak';
-import type { GetAllStreaks } from '../../domain/usecases/get_all_streaks';
+import type { StreakEntity } from '@/features/streak_feature/domain/entities/streak_entity';
+import type { CreateStreak } from '@/features/streak_feature/domain/usecases/create_streak';
+import type { GetAllStreaks } from '@/features/streak_feature/domain/usecases/get_all_streaks';
 
 export type StreakEvent =
   | { readonly type: 'GetAllStreaksEvent' }

@@ -4,10 +4,11 @@ import { Button, Card, Icon, Text } from 'react-native-paper';
 import { currentLocale, type TranslationKey } from '@/core/localisation/i18n';
 import { joinList } from '@/core/localisation/list_format';
 import { useAppTheme } from '@/core/theme/use_app_theme';
+import { FromThisDeviceMark } from '@/features/global_widgets/from_this_device_mark';
 import { useTranslate } from '@/features/global_widgets/use_translate';
-import { STREAK_WORD_GOAL } from '@/utils/count_score';
+import { dateOfDay, type DayMark, type DaysInARow } from '@/features/streak_feature/domain/days_in_a_row';
+import { STREAK_WORD_GOAL } from '@/features/streak_feature/domain/streak_word_goal';
 
-import { dateOfDay, type DayMark, type DaysInARow } from '../../domain/days_in_a_row';
 import { DAYS_IN_A_ROW_CARD_HEIGHT } from './days_in_a_row_placeholder';
 
 type Props = {
@@ -21,6 +22,8 @@ type Props = {
   /** How many mistakes are due for review; null when unknown. */
   readonly dueMistakes?: number | null;
   readonly onOpenNotebook?: () => void;
+  /** The records shown were read from this device and may not be the latest. */
+  readonly fromThisDevice?: boolean;
   /** The locale weekdays are named in. */
   readonly locale: string;
   readonly testID: string;
@@ -57,6 +60,7 @@ export function DaysInARowCard({
   onRetry,
   dueMistakes = null,
   onOpenNotebook,
+  fromThisDevice = false,
   locale,
   testID,
 }: Props) {
@@ -125,6 +129,7 @@ export function DaysInARowCard({
         >
           {t('days_in_a_row_title')}
         </Text>
+        <FromThisDeviceMark visible={fromThisDevice} testID={`${testID}.from_this_device`} />
         <View style={styles.top}>
           <View style={styles.run}>
             <Icon

@@ -1,20 +1,21 @@
 import { Suspense, useCallback, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { ScreenBlocProvider } from '@/core/bloc/screen_bloc_provider';
 import { useSteadyState } from '@/core/bloc/use_steady_state';
 import { push, usePageFocus } from '@/core/navigation/navigation';
+import { useFromThisDevice, useWhenBackOnline } from '@/core/network/use_from_this_device';
 import { WhenRegistered } from '@/core/registry_provider';
 import { useTranslate } from '@/features/global_widgets/use_translate';
 import { DueMistakesBloc } from '@/features/mistake_feature/presentation/bloc/due_mistakes_bloc';
+import { daysInARow } from '@/features/streak_feature/domain/days_in_a_row';
+import { DailyWordsBloc } from '@/features/streak_feature/presentation/bloc/daily_words_bloc';
+import { StreakBloc } from '@/features/streak_feature/presentation/bloc/streak_bloc';
 import { useAccountKind } from '@/features/vendor_account_feature/presentation/bloc/account_report';
 
-import { daysInARow } from '../../domain/days_in_a_row';
-import { DailyWordsBloc } from '../bloc/daily_words_bloc';
-import { StreakBloc } from '../bloc/streak_bloc';
 import { DaysInARowCard } from './days_in_a_row_card';
 import { DaysInARowPlaceholder, INVITATION_HEIGHT } from './days_in_a_row_placeholder';
 
@@ -81,6 +82,7 @@ function LearnerDaysInARow({ testID }: Props) {
   }, [dailyWordsBloc, dueMistakesBloc, streakBloc]);
   // read once per visit: when the page shows, and each time the learner comes back to it
   usePageFocus(reload);
+  useWhenBackOnline(reload);
 
   const loaded = streaks.kind === 'LoadedStreakList' ? streaks : null;
   const summary = useMemo(() => {
@@ -89,12 +91,14 @@ function LearnerDaysInARow({ testID }: Props) {
     // the goals are the window that can still count; the best run was kept beside it
     return { ...counted, best: Math.max(counted.best, loaded.best) };
   }, [loaded]);
+  const fromThisDevice = useFromThisDevice(loaded);
   return (
     <DaysInARowCard
       summary={summary}
       wordsToday={daily.kind === 'LoadedDailyWords' ? daily.words : null}
       dueMistakes={due.kind === 'LoadedDueMistakes' ? due.count : null}
       onOpenNotebook={() => push('/mistakeNotebookPage', { query: {} })}
+      fromThisDevice={fromThisDevice}
       failed={streaks.kind === 'ErrorStreak'}
       onRetry={reload}
       locale={i18n.language}

@@ -1,18 +1,19 @@
+import type { ChatLanguage } from '@contract/languages';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, useWindowDimensions,View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
 import { logEvent } from '@/core/analytics/analytics';
 import { deviceLanguageCode } from '@/core/analytics/phone_language';
 import { timeStamp } from '@/core/analytics/time_stamp';
 import { useBloc } from '@/core/bloc/react';
-import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+import { SUCCESS_COLOR } from '@/core/theme/colors';
 import { EvaluateChatButton } from '@/features/evaluation_feature/presentation/widgets/evaluate_chat_button';
-import { SUCCESS_COLOR } from '@/utils/colors';
-import { countScore, STREAK_WORD_GOAL } from '@/utils/count_score';
-
-import { StreakBloc } from '../bloc/streak_bloc';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+import { STREAK_WORD_GOAL } from '@/features/streak_feature/domain/streak_word_goal';
+import { StreakBloc } from '@/features/streak_feature/presentation/bloc/streak_bloc';
+import { countScore } from '@/utils/count_score';
 
 /** How long after a new record the app-wide list is read again. */
 export const STREAK_RELOAD_DELAY_MS = 5000;
@@ -20,8 +21,8 @@ export const STREAK_RELOAD_DELAY_MS = 5000;
 type Props = {
   /** The chat screen's conversation list, with its repeats. */
   readonly conversation: readonly MessageEntity[];
-  /** ISO code of the learning language, for example "de". */
-  readonly learnedLanguage: string;
+  /** The learning language; its ISO code ("de") is the streak's language. */
+  readonly language: Pick<ChatLanguage, 'ISOLanguageCode'>;
   readonly chatId: string;
   readonly signedIn: boolean;
   readonly onOpenEvaluation: (chatId: string) => void;
@@ -30,7 +31,7 @@ type Props = {
 /** The chat screen's title: spoken words out of 50, and the evaluate button beside them. */
 export function ScoreCounterForStreakWidget({
   conversation,
-  learnedLanguage,
+  language,
   chatId,
   signedIn,
   onOpenEvaluation,
@@ -41,25 +42,26 @@ export function ScoreCounterForStreakWidget({
   // one record per chat screen: a new screen starts unmarked
   const recorded = useRef(false);
   const count = countScore(conversation);
+  const languageCode = language.ISOLanguageCode;
 
   useEffect(() => {
     if (count < STREAK_WORD_GOAL || recorded.current) return;
     recorded.current = true;
     void logEvent('added_streak', {
       time_stamp: timeStamp(),
-      learned_language: learnedLanguage,
+      learned_language: languageCode,
       user_phone_language: deviceLanguageCode(),
     });
     const now = new Date();
     streakBloc.add({
       type: 'CreateStreakEvent',
-      streak: { languageId: learnedLanguage, actionDate: now, timeStamp: now },
+      streak: { languageId: languageCode, actionDate: now, timeStamp: now },
     });
     // the app-wide list outlives this screen, so the reload is not cancelled when it closes
     setTimeout(() => {
       if (!streakBloc.isClosed) streakBloc.add({ type: 'GetAllStreaksEvent' });
     }, STREAK_RELOAD_DELAY_MS);
-  }, [count, learnedLanguage, streakBloc]);
+  }, [count, languageCode, streakBloc]);
 
   return (
     <View style={styles.row}>

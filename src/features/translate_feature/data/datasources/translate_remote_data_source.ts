@@ -1,8 +1,9 @@
-import { requestChatCompletion } from '../../../../core/network/chat_completions';
-import type { Client } from '../../../../core/network/client';
-import type { MessageEntity } from '../../../message_feature/domain/entities/message_entity';
-import type { TranslateEntity } from '../../domain/entities/translate_entity';
-import { TranslateModel } from '../models/translate_model';
+import { requestChatCompletion } from '@/core/network/chat_completions';
+import type { Client } from '@/core/network/client';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+import { TranslateModel } from '@/features/translate_feature/data/models/translate_model';
+import type { TranslateEntity } from '@/features/translate_feature/domain/entities/translate_entity';
+
 import { buildTranslateRequestBody } from './translate_request_body';
 
 export abstract class TranslateRemoteDataSource {

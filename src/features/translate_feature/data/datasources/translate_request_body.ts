@@ -1,7 +1,8 @@
 import type { ChatCompletionsBody } from '@contract/chat';
-import type { MessageEntity } from '../../../message_feature/domain/entities/message_entity';
-import { MessageModel } from '../../../message_feature/data/models/message_model';
 import { translatePrompt } from '@contract/prompts/translate_prompt';
+
+import { MessageModel } from '@/features/message_feature/data/models/message_model';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 
 export const TRANSLATE_MODEL_NAME = 'gpt-3.5-turbo';
 

@@ -1,5 +1,5 @@
-import { chatCompletionMessage } from '../../../../core/network/chat_completions_format';
-import type { TranslateEntity } from '../../domain/entities/translate_entity';
+import { chatCompletionMessage } from '@/core/network/chat_completions_format';
+import type { TranslateEntity } from '@/features/translate_feature/domain/entities/translate_entity';
 
 // a member the service left out or set to null takes its default; any other type is unusable
 function textOr(value: unknown, fallback: string, member: string): string {

@@ -1,8 +1,8 @@
-import type { FailureOr } from '../../../../core/error/result';
-import { UseCase } from '../../../../core/usecases/usecase';
-import type { MessageEntity } from '../../../message_feature/domain/entities/message_entity';
-import type { TranslateEntity } from '../entities/translate_entity';
-import type { TranslateRepository } from '../repositories/translate_repository';
+import type { FailureOr } from '@/core/error/result';
+import { UseCase } from '@/core/usecases/usecase';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
+import type { TranslateEntity } from '@/features/translate_feature/domain/entities/translate_entity';
+import type { TranslateRepository } from '@/features/translate_feature/domain/repositories/translate_repository';
 
 export type TranslateMessageParam = {
   /** Role "user", content the text to translate. */

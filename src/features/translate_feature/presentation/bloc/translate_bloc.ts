@@ -1,26 +1,39 @@
-import { Bloc } from '../../../../core/bloc/bloc';
-import { mapFailureToMessage } from '../../../../core/error/map_failure_to_message';
-import type { TranslateMessage } from '../../domain/usecases/translate_message';
+import { Bloc } from '@/core/bloc/bloc';
+import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import { askWhenOnline, type Connectivity } from '@/core/network/connectivity';
+import type { TranslateMessage } from '@/features/translate_feature/domain/usecases/translate_message';
+
 import type { TranslateEvent } from './translate_event';
 import type { TranslateState } from './translate_state';
 
 /** One translation; every partner bubble and every opened popup owns one. */
 export class TranslateBloc extends Bloc<TranslateEvent, TranslateState> {
-  constructor(private readonly translateMessage: TranslateMessage) {
+  constructor(
+    private readonly translateMessage: TranslateMessage,
+    connectivity: Pick<Connectivity, 'whenOnline'> | null = null,
+  ) {
     super({ kind: 'EmptyTranslate' });
-    this.on('SendTranslateEvent', (event, emit) =>
-      this.load(
-        emit,
-        { kind: 'LoadingTranslate' },
+    this.on('SendTranslateEvent', async (event, emit) => {
+      emit({ kind: 'LoadingTranslate' });
+      const result = await askWhenOnline(
+        connectivity,
         () =>
           this.translateMessage.call({
             messageEntity: event.messageEntity,
             targetLanguage: event.targetLanguage,
             messageIndex: event.messageIndex,
           }),
-        (translation) => ({ kind: 'LoadedTranslate', translation }),
-        (failure) => ({ kind: 'ErrorTranslate', message: mapFailureToMessage(failure) }),
-      ),
-    );
+        {
+          waiting: () => emit({ kind: 'LoadingTranslate', waitingForNetwork: true }),
+          stopped: () => emit.isClosed,
+        },
+      );
+      emit(
+        result.match<TranslateState>(
+          (translation) => ({ kind: 'LoadedTranslate', translation }),
+          (failure) => ({ kind: 'ErrorTranslate', message: mapFailureToMessage(failure) }),
+        ),
+      );
+    });
   }
 }

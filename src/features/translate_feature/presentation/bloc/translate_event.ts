@@ -1,4 +1,4 @@
-import type { MessageEntity } from '../../../message_feature/domain/entities/message_entity';
+import type { MessageEntity } from '@/features/message_feature/domain/entities/message_entity';
 
 export type TranslateEvent = {
   readonly type: 'SendTranslateEvent';

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { logEvent } from '../../../../core/analytics/analytics';
-import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
-import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { RingSpinner } from '../../../global_widgets/ring_spinner';
-import { TranslateBloc } from '../bloc/translate_bloc';
+import { logEvent } from '@/core/analytics/analytics';
+import { deviceLanguageCode } from '@/core/analytics/phone_language';
+import { useBloc, useBlocSelector } from '@/core/bloc/react';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { RingSpinner } from '@/features/global_widgets/ring_spinner';
+import { TranslateBloc } from '@/features/translate_feature/presentation/bloc/translate_bloc';
 
 type ViewProps = { readonly loading: boolean; readonly onPress: () => void };
 

@@ -1,21 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Snackbar, Text, TextInput } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
 
+import { logEvent } from '@/core/analytics/analytics';
+import { deviceLanguageCode } from '@/core/analytics/phone_language';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import type { TranslationKey } from '@/core/localisation/i18n';
+import { log } from '@/core/logging/logger';
 import { copyToClipboard } from '@/core/platform/clipboard';
-import { logEvent } from '../../../../core/analytics/analytics';
-import { deviceLanguageCode } from '../../../../core/analytics/phone_language';
-import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc/react';
-import type { TranslationKey } from '../../../../core/localisation/i18n';
-import { useRegistry } from '../../../../core/registry_provider';
-import { quicksandFamily } from '../../../../core/theme/fonts';
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { BouncingDots } from '../../../global_widgets/bouncing_dots';
-import { TranslateBloc } from '../bloc/translate_bloc';
-import type { TranslateState } from '../bloc/translate_state';
-import { log } from '../../../../core/logging/logger';
+import { useRegistry } from '@/core/registry_provider';
+import { quicksandFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { BouncingDots } from '@/features/global_widgets/bouncing_dots';
+import { WaitingForNetworkNote } from '@/features/global_widgets/waiting_for_network_note';
+import { TranslateBloc } from '@/features/translate_feature/presentation/bloc/translate_bloc';
+import type { TranslateState } from '@/features/translate_feature/presentation/bloc/translate_state';
 
 const COPY_BLUE = '#2196F3';
 
@@ -34,7 +35,11 @@ function Result({ state }: { readonly state: TranslateState }) {
         </Text>
       );
     case 'LoadingTranslate':
-      return <BouncingDots testID="chat.popup.loading" size={30} color={colors.primary} />;
+      return state.waitingForNetwork ? (
+        <WaitingForNetworkNote testID="chat.popup.waiting" />
+      ) : (
+        <BouncingDots testID="chat.popup.loading" size={30} color={colors.primary} />
+      );
     case 'ErrorTranslate':
       return <Text testID="chat.popup.error">{t('something_went_wrong')}</Text>;
     case 'EmptyTranslate':

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { useRegistry } from '../../../../core/registry_provider';
-import { TranslateBloc } from '../bloc/translate_bloc';
+import { useRegistry } from '@/core/registry_provider';
+import { TranslateBloc } from '@/features/translate_feature/presentation/bloc/translate_bloc';
 
 export type CantAnswerPopup = {
   readonly visible: boolean;

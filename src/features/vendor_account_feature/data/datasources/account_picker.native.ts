@@ -1,6 +1,7 @@
-import type { AuthService } from '../../../../core/backend/auth_service';
-import { settings } from '../../../../config/settings';
-import { SignInCancelledError, type AccountPicker } from './account_picker_port';
+import { settings } from '@/config/settings';
+import type { AuthService } from '@/core/backend/auth_service';
+
+import { type AccountPicker,SignInCancelledError } from './account_picker_port';
 import { localAccountPicker } from './local_account_picker';
 import { requestLocalAccount } from './local_account_prompt';
 

@@ -1,5 +1,6 @@
-import type { AuthService } from '../../../../core/backend/auth_service';
-import { settings } from '../../../../config/settings';
+import { settings } from '@/config/settings';
+import type { AuthService } from '@/core/backend/auth_service';
+
 import type { AccountPicker } from './account_picker_port';
 import { localAccountPicker } from './local_account_picker';
 import { requestLocalAccount } from './local_account_prompt';

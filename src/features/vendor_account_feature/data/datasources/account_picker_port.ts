@@ -1,4 +1,4 @@
-import type { SignInProvider, SignInResult } from '../../../../core/backend/auth_service';
+import type { SignInProvider, SignInResult } from '@/core/backend/auth_service';
 
 /**
  * The interactive part of a sign-in: the provider's account picker, then the authentication

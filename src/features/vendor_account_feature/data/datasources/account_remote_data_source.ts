@@ -1,22 +1,28 @@
-import { logEvent, type AnalyticsParams } from '../../../../core/analytics/analytics';
+import { type AnalyticsParams,logEvent } from '@/core/analytics/analytics';
 import {
-  REQUIRES_RECENT_LOGIN,
   type AuthService,
+  REQUIRES_RECENT_LOGIN,
   type SignInResult,
-} from '../../../../core/backend/auth_service';
-import { isBackendError } from '../../../../core/backend/backend_error';
+} from '@/core/backend/auth_service';
+import { isBackendError } from '@/core/backend/backend_error';
 import type {
   CollectionPath,
   DocumentData,
   DocumentStore,
-} from '../../../../core/backend/document_store';
-import { RecentSignInRequiredException, ServerException } from '../../../../core/error/exceptions';
-import { getFirebaseUser, getFirebaseUserUid } from '../../../../core/services/user_service';
-import { guardBackend, throwException } from '../../../../core/throw_server_exception';
-import type { AccountEntity } from '../../domain/entities/account_entity';
-import { AdminAccountModel } from '../models/admin_account_model';
+} from '@/core/backend/document_store';
+import {
+  OfflineException,
+  RecentSignInRequiredException,
+  ServerException,
+} from '@/core/error/exceptions';
+import { log as diagnostics } from '@/core/logging/logger';
+import { type Connectivity,needingNetwork } from '@/core/network/connectivity';
+import { getFirebaseUser, getFirebaseUserUid } from '@/core/services/user_service';
+import { guardBackend, throwException } from '@/core/throw_server_exception';
+import { AdminAccountModel } from '@/features/vendor_account_feature/data/models/admin_account_model';
+import type { AccountEntity } from '@/features/vendor_account_feature/domain/entities/account_entity';
+
 import type { AccountPicker } from './account_picker_port';
-import { log as diagnostics } from '../../../../core/logging/logger';
 import type { EraseLearnerData } from './learner_data_erasure';
 
 export abstract class AccountRemoteDataSource {
@@ -57,6 +63,7 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
     private readonly eraseLearnerData: EraseLearnerData,
     private readonly log: Log = logEvent,
     private readonly users: CollectionPath = USERS,
+    private readonly connectivity: Pick<Connectivity, 'isOnline' | 'subscribe'> | null = null,
   ) {
     super();
   }
@@ -65,7 +72,12 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
     const uid = getFirebaseUserUid(this.auth);
     // the uid names the learner, so the line says only that there is one
     diagnostics.info('firebase user uid: (hidden)');
-    const account = await guardBackend(() => this.readUser(uid));
+    const account = await guardBackend(() => this.readUser(uid)).catch((e: unknown) => {
+      if (!(e instanceof OfflineException)) throw e;
+      // off line before this device read the document: the signed-in user stands for it
+      const user = getFirebaseUser(this.auth);
+      return { username: user.displayName ?? '', email: user.email ?? '', uid: user.uid };
+    });
     if (!account) throw new ServerException();
     return account;
   }
@@ -141,6 +153,15 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
   ): Promise<void> {
     diagnostics.info('delete datasource ran');
     const { uid } = getFirebaseUser(this.auth);
+    // the erasure must reach the server; the device keeps no deletion for later
+    await needingNetwork(this.connectivity, (isCut) => this.deleteAccount(uid, options, isCut));
+  }
+
+  private async deleteAccount(
+    uid: string,
+    options: { readonly signInAgain?: boolean },
+    isCut: () => boolean,
+  ): Promise<void> {
     if (options.signInAgain) await this.signInAgain();
     else if (!(await guardBackend(() => this.signedInRecently()))) {
       // asked before anything is erased, so a learner who does not sign in again loses nothing
@@ -151,6 +172,8 @@ export class VendorAccountRemoteDataSourceImpl extends AccountRemoteDataSource {
       const userDocument = await this.store.get(this.users, uid);
       await this.store.writeBatch([{ kind: 'delete', collection: this.users, id: uid }]);
       try {
+        // the learner was told the deletion stopped: the account stays for the next try
+        if (isCut()) throw new OfflineException();
         await this.auth.deleteCurrentUser();
       } catch (e) {
         // the account stays, so it keeps its user document

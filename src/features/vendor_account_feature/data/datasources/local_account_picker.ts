@@ -1,5 +1,6 @@
-import type { AuthService, SignInProvider } from '../../../../core/backend/auth_service';
-import { SignInCancelledError, type AccountPicker } from './account_picker_port';
+import type { AuthService, SignInProvider } from '@/core/backend/auth_service';
+
+import { type AccountPicker,SignInCancelledError } from './account_picker_port';
 
 /** An account of the Authentication emulator, made up by the developer. */
 export type LocalAccount = { readonly name: string; readonly email: string };

@@ -1,4 +1,5 @@
-import type { SignInProvider } from '../../../../core/backend/auth_service';
+import type { SignInProvider } from '@/core/backend/auth_service';
+
 import type { LocalAccount } from './local_account_picker';
 
 /** One open question to the local account dialog. */

@@ -1,5 +1,5 @@
-import type { DocumentData } from '../../../../core/backend/document_store';
-import type { AccountEntity } from '../../domain/entities/account_entity';
+import type { DocumentData } from '@/core/backend/document_store';
+import type { AccountEntity } from '@/features/vendor_account_feature/domain/entities/account_entity';
 
 /** The name of the account record's type, as analytics reports it ("login_state"). */
 export const ADMIN_ACCOUNT_MODEL = 'AdminAccountModel';

@@ -1,9 +1,9 @@
-import { isBackendError } from '../../../../core/backend/backend_error';
-import { ServerFailure } from '../../../../core/error/failures';
-import { err, guardRepository, type FailureOr } from '../../../../core/error/result';
-import type { AccountEntity } from '../../domain/entities/account_entity';
-import { AccountRepository } from '../../domain/repositories/account_repository';
-import type { AccountRemoteDataSource } from '../datasources/account_remote_data_source';
+import { isBackendError } from '@/core/backend/backend_error';
+import { ServerFailure } from '@/core/error/failures';
+import { err, type FailureOr,guardRepository } from '@/core/error/result';
+import type { AccountRemoteDataSource } from '@/features/vendor_account_feature/data/datasources/account_remote_data_source';
+import type { AccountEntity } from '@/features/vendor_account_feature/domain/entities/account_entity';
+import { AccountRepository } from '@/features/vendor_account_feature/domain/repositories/account_repository';
 
 // an authentication error that reached this far still means the server failed
 async function guardAccount<T>(operation: () => Promise<T>): Promise<FailureOr<T>> {

@@ -1,5 +1,5 @@
-import type { FailureOr } from '../../../../core/error/result';
-import type { AccountEntity } from '../entities/account_entity';
+import type { FailureOr } from '@/core/error/result';
+import type { AccountEntity } from '@/features/vendor_account_feature/domain/entities/account_entity';
 
 export abstract class AccountRepository {
   /** The user document of the signed-in learner. */

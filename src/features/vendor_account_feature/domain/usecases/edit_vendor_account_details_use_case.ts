@@ -1,6 +1,6 @@
-import type { FailureOr } from '../../../../core/error/result';
-import { UseCase } from '../../../../core/usecases/usecase';
-import type { AccountRepository } from '../repositories/account_repository';
+import type { FailureOr } from '@/core/error/result';
+import { UseCase } from '@/core/usecases/usecase';
+import type { AccountRepository } from '@/features/vendor_account_feature/domain/repositories/account_repository';
 
 export type EditVendorAccountDetailsParams = {
   /** Sign in again first: the service asked for a recent sign-in before it deletes. */

@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../core/error/result';
-import { UseCase, type NoParams } from '../../../../core/usecases/usecase';
-import type { AccountEntity } from '../entities/account_entity';
-import type { AccountRepository } from '../repositories/account_repository';
+import type { FailureOr } from '@/core/error/result';
+import { type NoParams,UseCase } from '@/core/usecases/usecase';
+import type { AccountEntity } from '@/features/vendor_account_feature/domain/entities/account_entity';
+import type { AccountRepository } from '@/features/vendor_account_feature/domain/repositories/account_repository';
 
 /** The Apple sign-in, under its historical name. */
 export class EmailLoginUseCase extends UseCase<AccountEntity, NoParams> {

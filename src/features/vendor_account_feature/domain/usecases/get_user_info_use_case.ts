@@ -1,7 +1,7 @@
-import type { FailureOr } from '../../../../core/error/result';
-import { UseCase } from '../../../../core/usecases/usecase';
-import type { AccountEntity } from '../entities/account_entity';
-import type { AccountRepository } from '../repositories/account_repository';
+import type { FailureOr } from '@/core/error/result';
+import { UseCase } from '@/core/usecases/usecase';
+import type { AccountEntity } from '@/features/vendor_account_feature/domain/entities/account_entity';
+import type { AccountRepository } from '@/features/vendor_account_feature/domain/repositories/account_repository';
 
 export type GetUserInfoParams = {
   /** Informative only: the read is always for the signed-in learner. */

@@ -1,24 +1,25 @@
-import { logEvent, type AnalyticsParams } from '../../../../core/analytics/analytics';
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import type { Failure } from '../../../../core/error/failures';
+import { type AnalyticsParams,logEvent } from '@/core/analytics/analytics';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import type { Failure } from '@/core/error/failures';
 import {
+  type FailureMessage,
   failureText,
   mapFailureToMessage,
-  type FailureMessage,
-} from '../../../../core/error/map_failure_to_message';
-import type { FailureOr, Result } from '../../../../core/error/result';
-import { currentLocale, translate } from '../../../../core/localisation/i18n';
-import { noParams } from '../../../../core/usecases/usecase';
-import type { AccountEntity } from '../../domain/entities/account_entity';
-import type { EditVendorAccountDetailsUseCase } from '../../domain/usecases/edit_vendor_account_details_use_case';
-import type { EmailLoginUseCase } from '../../domain/usecases/email_login_use_case';
-import type { FacebookLoginUseCase } from '../../domain/usecases/facebook_login_use_case';
-import type { GetUserInfoUseCase } from '../../domain/usecases/get_user_info_use_case';
-import type { VendorLogoutUseCase } from '../../domain/usecases/vendor_logout_use_case';
+} from '@/core/error/map_failure_to_message';
+import type { FailureOr, Result } from '@/core/error/result';
+import { currentLocale, translate } from '@/core/localisation/i18n';
+import { noParams } from '@/core/usecases/usecase';
+import type { AccountEntity } from '@/features/vendor_account_feature/domain/entities/account_entity';
+import type { EditVendorAccountDetailsUseCase } from '@/features/vendor_account_feature/domain/usecases/edit_vendor_account_details_use_case';
+import type { EmailLoginUseCase } from '@/features/vendor_account_feature/domain/usecases/email_login_use_case';
+import type { FacebookLoginUseCase } from '@/features/vendor_account_feature/domain/usecases/facebook_login_use_case';
+import type { GetUserInfoUseCase } from '@/features/vendor_account_feature/domain/usecases/get_user_info_use_case';
+import type { VendorLogoutUseCase } from '@/features/vendor_account_feature/domain/usecases/vendor_logout_use_case';
+
 import type { AccountEvent } from './account_event';
 import type { AccountState } from './account_state';
 
-export type { AccountEntity } from '../../domain/entities/account_entity';
+export type { AccountEntity } from '@/features/vendor_account_feature/domain/entities/account_entity';
 export type { AccountEvent } from './account_event';
 export type { AccountState, AccountStateKind } from './account_state';
 
@@ -91,7 +92,10 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
         async (outcome) => {
           await (outcome.isOk()
             ? log('login', { method: 'email' })
-            : log('login_failure', { method: 'email', message: failureText(outcome.error, translate, currentLocale()) }));
+            : log('login_failure', {
+                method: 'email',
+                message: failureText(outcome.error, translate, currentLocale()),
+              }));
         },
       ),
     );

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
+import { useBloc, useBlocSelector } from '@/core/bloc/react';
+
 import { AccountBloc, type AccountStateKind } from './account_bloc';
 
 /**

@@ -1,5 +1,5 @@
-import type { FailureMessage } from '../../../../core/error/map_failure_to_message';
-import type { AccountEntity } from '../../domain/entities/account_entity';
+import type { FailureMessage } from '@/core/error/map_failure_to_message';
+import type { AccountEntity } from '@/features/vendor_account_feature/domain/entities/account_entity';
 
 /** Signed out, signing in, signed in with a loaded user document, or failed. */
 export type AccountState =

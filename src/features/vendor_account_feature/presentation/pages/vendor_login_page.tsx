@@ -2,23 +2,33 @@ import { useEffect } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { settings } from '../../../../config/settings';
-import { useBloc, useBlocSelector } from '../../../../core/bloc/react';
-import { go } from '../../../../core/navigation/navigation';
-import { openExternalLink } from '../../../../core/platform/links';
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { ERROR_TEXT_COLOR } from '../../../../utils/colors';
-import { useTranslate } from '../../../global_widgets/use_translate';
-import { AccountBloc, type AccountStateKind } from '../bloc/account_bloc';
-import { LocalAccountDialog } from '../widgets/local_account_dialog';
-import { RingSpinner } from '../../../global_widgets/ring_spinner';
+import { settings } from '@/config/settings';
+import { useBloc, useBlocSelector } from '@/core/bloc/react';
+import { OfflineFailure } from '@/core/error/failures';
+import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import { go } from '@/core/navigation/navigation';
+import { useOnline } from '@/core/network/use_online';
+import { openExternalLink } from '@/core/platform/links';
+import { ERROR_TEXT_COLOR } from '@/core/theme/colors';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { RingSpinner } from '@/features/global_widgets/ring_spinner';
+import { useTranslate } from '@/features/global_widgets/use_translate';
+import { AccountBloc, type AccountStateKind } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { LocalAccountDialog } from '@/features/vendor_account_feature/presentation/widgets/local_account_dialog';
 
 const SPLASH = require('../../../../../assets/splash.png');
 const PAGE_BACKGROUND = '#E8D6F4';
 
-function SignInStatus({ kind }: { kind: AccountStateKind }) {
+function SignInStatus({ kind, offline }: { kind: AccountStateKind; offline: boolean }) {
   const theme = useAppTheme();
   const t = useTranslate();
+  if (offline) {
+    return (
+      <Text style={styles.failed} testID="login.status.offline" accessibilityLiveRegion="polite">
+        {t('sign_in_needs_network')}
+      </Text>
+    );
+  }
   switch (kind) {
     case 'LoadingAccount':
       return (
@@ -54,9 +64,18 @@ export function VendorLoginPage({ showAppleButton = Platform.OS === 'ios' }: Ven
   const { width } = useWindowDimensions();
   const account = useBloc(AccountBloc);
   const kind = useBlocSelector(account, (state) => state.kind);
+  // a sign-in the network cut off says so, as does the page while there is none
+  const cutOff = useBlocSelector(
+    account,
+    (state) =>
+      state.kind === 'ErrorAccount' &&
+      state.message.key === mapFailureToMessage(OfflineFailure).key,
+  );
+  const online = useOnline();
   const { links } = settings();
   const buttonStyle = { width: width * 0.7, height: 50 };
-  // one sign-in at a time: a second tap would open a second account picker
+  // one sign-in at a time: a second tap would open a second account picker; off line the page
+  // says sign-in needs the network but lets the learner try, since the network may be back first
   const signingIn = kind === 'LoadingAccount';
 
   // the learner may already be signed in when the page opens
@@ -124,7 +143,7 @@ export function VendorLoginPage({ showAppleButton = Platform.OS === 'ios' }: Ven
         </Button>
       </View>
       <View style={styles.status}>
-        <SignInStatus kind={kind} />
+        <SignInStatus kind={kind} offline={!online || cutOff} />
       </View>
       <LocalAccountDialog />
     </ScrollView>

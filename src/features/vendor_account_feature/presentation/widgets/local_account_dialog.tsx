@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
-import { preferences, type Preferences } from '../../../../core/platform/preferences';
-import { useTranslate } from '../../../global_widgets/use_translate';
-import type { LocalAccount } from '../../data/datasources/local_account_picker';
+import { log } from '@/core/logging/logger';
+import { type Preferences,preferences } from '@/core/platform/preferences';
+import { useTranslate } from '@/features/global_widgets/use_translate';
+import type { LocalAccount } from '@/features/vendor_account_feature/data/datasources/local_account_picker';
 import {
-  subscribeToLocalAccountRequests,
   type LocalAccountRequest,
-} from '../../data/datasources/local_account_prompt';
-import { log } from '../../../../core/logging/logger';
+  subscribeToLocalAccountRequests,
+} from '@/features/vendor_account_feature/data/datasources/local_account_prompt';
 
 /** Preference key of the local accounts used before, most recent first. */
 export const LOCAL_ACCOUNTS = 'localAccounts';

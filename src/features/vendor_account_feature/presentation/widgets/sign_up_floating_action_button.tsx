@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { settings } from '../../../../config/settings';
-import { logEvent } from '../../../../core/analytics/analytics';
-import { deviceLanguageCode, timeStampedParams } from '../../../../core/analytics/phone_language';
-import { push } from '../../../../core/navigation/navigation';
-import { shareText } from '../../../../core/platform/share';
-import { useAppTheme } from '../../../../core/theme/use_app_theme';
-import { ON_SUCCESS_COLOR, SUCCESS_COLOR } from '../../../../utils/colors';
-import { Shimmer } from '../../../global_widgets/shimmer';
-import { useTranslate } from '../../../global_widgets/use_translate';
-import { ADMIN_ACCOUNT_MODEL } from '../../data/models/admin_account_model';
-import { useAccountKind } from '../bloc/account_report';
+import { settings } from '@/config/settings';
+import { logEvent } from '@/core/analytics/analytics';
+import { deviceLanguageCode, timeStampedParams } from '@/core/analytics/phone_language';
+import { push } from '@/core/navigation/navigation';
+import { shareText } from '@/core/platform/share';
+import { ON_SUCCESS_COLOR, SUCCESS_COLOR } from '@/core/theme/colors';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { Shimmer } from '@/features/global_widgets/shimmer';
+import { useTranslate } from '@/features/global_widgets/use_translate';
+import { ADMIN_ACCOUNT_MODEL } from '@/features/vendor_account_feature/data/models/admin_account_model';
+import { useAccountKind } from '@/features/vendor_account_feature/presentation/bloc/account_report';
 
 /** The floating button of the practice pages: invite a friend when signed in, else sign in. */
 export function SignUpFloatingActionButton() {

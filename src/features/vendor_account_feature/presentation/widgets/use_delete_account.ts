@@ -1,24 +1,31 @@
 import { useRef, useState } from 'react';
 
-import { useBloc } from '../../../../core/bloc/react';
-import { RecentSignInRequiredFailure } from '../../../../core/error/failures';
-import { mapFailureToMessage } from '../../../../core/error/map_failure_to_message';
-import { go } from '../../../../core/navigation/navigation';
-import { AccountBloc, type AccountState } from '../bloc/account_bloc';
-import { sendAndAwaitOutcome } from '../bloc/account_outcome';
+import { useBloc } from '@/core/bloc/react';
+import { OfflineFailure, RecentSignInRequiredFailure } from '@/core/error/failures';
+import { mapFailureToMessage } from '@/core/error/map_failure_to_message';
+import { go } from '@/core/navigation/navigation';
+import { AccountBloc, type AccountState } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
+import { sendAndAwaitOutcome } from '@/features/vendor_account_feature/presentation/bloc/account_outcome';
 
 /**
- * Closed, asking, deleting; refused until the learner signs in again; or failed part of the
- * way, with the account still there and the rest of the data to delete on the next try.
+ * Closed, asking, deleting; refused until the learner signs in again; stopped for want of the
+ * network; or failed part of the way. In the last three the account is still there, with the
+ * rest of the data to delete on the next try.
  */
-export type DeleteAccountPhase = 'closed' | 'confirm' | 'deleting' | 'refused' | 'failed';
+export type DeleteAccountPhase =
+  | 'closed'
+  | 'confirm'
+  | 'deleting'
+  | 'refused'
+  | 'offline'
+  | 'failed';
 
 function phaseAfter(outcome: AccountState): DeleteAccountPhase | 'deleted' {
   if (outcome.kind === 'EmptyAccount') return 'deleted';
-  const refused =
-    outcome.kind === 'ErrorAccount' &&
-    outcome.message.key === mapFailureToMessage(RecentSignInRequiredFailure).key;
-  return refused ? 'refused' : 'failed';
+  if (outcome.kind !== 'ErrorAccount') return 'failed';
+  const { key } = outcome.message;
+  if (key === mapFailureToMessage(RecentSignInRequiredFailure).key) return 'refused';
+  return key === mapFailureToMessage(OfflineFailure).key ? 'offline' : 'failed';
 }
 
 /**
@@ -62,11 +69,13 @@ export function useDeleteAccount() {
     open: () => setPhase('confirm'),
     cancel: () => {
       // a refused or failed deletion left the state in error, though the learner is still signed in
-      if (phase === 'refused' || phase === 'failed') account.add({ type: 'GetUserInfoEvent', uid });
+      if (phase === 'refused' || phase === 'offline' || phase === 'failed') {
+        account.add({ type: 'GetUserInfoEvent', uid });
+      }
       setPhase('closed');
     },
     confirm: () => (phase === 'confirm' ? remove(false) : undefined),
     signInAgain: () => (phase === 'refused' ? remove(true) : undefined),
-    tryAgain: () => (phase === 'failed' ? remove(false) : undefined),
+    tryAgain: () => (phase === 'failed' || phase === 'offline' ? remove(false) : undefined),
   };
 }

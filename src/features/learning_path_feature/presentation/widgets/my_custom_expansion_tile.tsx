@@ -3,22 +3,23 @@ import { memo, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { logEvent } from '../../../core/analytics/analytics';
-import { deviceRegionCode } from '../../../core/analytics/phone_language';
-import { quicksandFamily } from '../../../core/theme/fonts';
-import { useAppTheme } from '../../../core/theme/use_app_theme';
-import type { ChallengeEntity } from '../../challenge_feature/domain/entities/challenge_entity';
-import type { PronunciationChallengeEntity } from '../../pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
-import { useTranslate } from '../use_translate';
-import { ChallengeTile } from './challenge_tile';
+import { logEvent } from '@/core/analytics/analytics';
+import { deviceRegionCode } from '@/core/analytics/phone_language';
+import { quicksandFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import type { ChallengeEntity } from '@/features/challenge_feature/domain/entities/challenge_entity';
+import { useTranslate } from '@/features/global_widgets/use_translate';
 import {
   CONVERSATION_LESSON,
   countChallenges,
-  lessonsShown,
-  PRONUNCIATION_LESSON,
   type LearningPath,
+  lessonsShown,
   type PathIcon,
-} from './learning_paths';
+  PRONUNCIATION_LESSON,
+} from '@/features/learning_path_feature/domain/entities/learning_paths';
+import type { PronunciationChallengeEntity } from '@/features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
+
+import { ChallengeTile } from './challenge_tile';
 
 const CARD_BACKGROUND = '#FAF2FF';
 const ANIMATION_MS = 200;

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { StarRow } from '../star_row';
+import { StarRow } from '@/features/global_widgets/star_row';
 
 const STAR_SIZES = [27, 27, 27] as const;
 

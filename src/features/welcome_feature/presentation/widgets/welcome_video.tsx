@@ -1,13 +1,13 @@
 import { useEventListener } from 'expo';
-import { useVideoPlayer, VideoView, type VideoPlayerStatus } from 'expo-video';
+import { useVideoPlayer, type VideoPlayerStatus,VideoView } from 'expo-video';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../core/theme/use_app_theme';
-import { RingSpinner } from './ring_spinner';
-import { log } from '../../core/logging/logger';
+import { log } from '@/core/logging/logger';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { RingSpinner } from '@/features/global_widgets/ring_spinner';
 
-const WELCOME_VIDEO = require('../../../assets/welcome_video.mp4');
+const WELCOME_VIDEO = require('../../../../../assets/welcome_video.mp4');
 // the clip's own shape (scripts/make_welcome_video.sh draws 960x540), for players that do not
 // report the size of the loaded track
 const CLIP_ASPECT_RATIO = 960 / 540;

@@ -1,13 +1,13 @@
 import {
   AI_BUBBLE_GREY,
-  ERROR_COLOR,
-  NEUTRAL_COLOR,
-  SUCCESS_COLOR,
   argbToColor,
   blendColors,
+  ERROR_COLOR,
   hexColor,
+  NEUTRAL_COLOR,
   parseHexColor,
-} from '../colors';
+  SUCCESS_COLOR,
+} from '@/core/theme/colors';
 
 describe('parseHexColor', () => {
   it.each([

@@ -1,9 +1,9 @@
 import {
   CONVERSATION_LESSON,
-  PRONUNCIATION_LESSON,
   type LearningPath,
   type LessonEntry,
-} from './learning_paths';
+  PRONUNCIATION_LESSON,
+} from '@/features/learning_path_feature/domain/entities/learning_paths';
 
 const chat = (id: string): LessonEntry => ({ type: CONVERSATION_LESSON, id });
 const word = (id: string): LessonEntry => ({ type: PRONUNCIATION_LESSON, id });

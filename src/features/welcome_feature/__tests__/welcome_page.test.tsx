@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 
 import { setAnalyticsForTesting } from '@/core/analytics/analytics';
 import { go, resetNavigationForTesting } from '@/core/navigation/navigation';
+import { WELCOME_WAIT_MS } from '@/features/welcome_feature/presentation/pages/welcome_page';
 import { overrideHasViewedIntroForTesting } from '@/main';
 import { renderAppForTesting } from '@/testing/render_app_for_testing';
 import { createTestApp, recordAnalytics } from '@/testing/test_providers';
-import { WELCOME_WAIT_MS } from '../welcome_page';
 
 type FakePlayer = {
   playing: boolean;

@@ -1,8 +1,7 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 
-import type { TranslationKey } from '../../../core/localisation/i18n';
-import type { LanguageState } from '../../language_feature/presentation/bloc/language_bloc';
+import type { TranslationKey } from '@/core/localisation/i18n';
+import type { LanguageEntity } from '@/features/language_feature/domain/entities/language_entity';
 
 /** A conversation lesson, a document of "lessons" practised on the challenge chat page. */
 export const CONVERSATION_LESSON = 0;
@@ -14,7 +13,7 @@ export type LessonType = typeof CONVERSATION_LESSON | typeof PRONUNCIATION_LESSO
 /** One lesson of a path: which collection it lives in and its document id there. */
 export type LessonEntry = { readonly type: LessonType; readonly id: string };
 
-export type PathIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type PathIcon = keyof typeof MaterialCommunityIcons.glyphMap;
 
 /** A themed path built into the app; its lessons are read from the store when it is opened. */
 export type LearningPath = {
@@ -32,10 +31,10 @@ export function countChallenges(path: LearningPath, type: LessonType): number {
 
 /**
  * Pronunciation lessons are English words: they are offered while the learning language is
- * English, or while none has been chosen.
+ * English, or while none has been chosen or read (null).
  */
-export function showsPronunciationLessons(language: LanguageState): boolean {
-  return language.kind !== 'LoadedLanguage' || language.language.ISOLanguageCode === 'en';
+export function showsPronunciationLessons(language: LanguageEntity | null): boolean {
+  return language === null || language.ISOLanguageCode === 'en';
 }
 
 /** The lessons a path lists, in its order. */

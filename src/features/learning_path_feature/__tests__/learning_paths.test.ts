@@ -1,18 +1,20 @@
-import lessonsSeed from '../../../../assets/seed/lessons.json';
-import wordsSeed from '../../../../assets/seed/pronunciationChallenges.json';
 import { ENGLISH, LANGUAGES } from '@contract/languages';
-import { ChallengeModel } from '../../challenge_feature/data/models/challenge_model';
-import type { LanguageState } from '../../language_feature/presentation/bloc/language_bloc';
-import { PronunciationChallengeModel } from '../../pronunciation_challenge_feature/data/models/pronunciation_challenge_model';
-import { LEARNING_PATHS } from '../learning_paths/learning_path_table';
+
+import { ChallengeModel } from '@/features/challenge_feature/data/models/challenge_model';
+import type { LanguageEntity } from '@/features/language_feature/domain/entities/language_entity';
+import { LEARNING_PATHS } from '@/features/learning_path_feature/data/datasources/learning_path_table';
 import {
   CONVERSATION_LESSON,
   countChallenges,
+  type LearningPath,
   lessonsShown,
   PRONUNCIATION_LESSON,
   showsPronunciationLessons,
-  type LearningPath,
-} from '../learning_paths/learning_paths';
+} from '@/features/learning_path_feature/domain/entities/learning_paths';
+import { PronunciationChallengeModel } from '@/features/pronunciation_challenge_feature/data/models/pronunciation_challenge_model';
+
+import lessonsSeed from '../../../../assets/seed/lessons.json';
+import wordsSeed from '../../../../assets/seed/pronunciationChallenges.json';
 
 const lessons = new Map(
   Object.entries(lessonsSeed).map(([id, data]) => [
@@ -145,18 +147,12 @@ describe('the lessons of the paths', () => {
 
 describe('the language filter', () => {
   const GERMAN = LANGUAGES.find((l) => l.ISOLanguageCode === 'de');
-  it.each<[string, LanguageState, boolean]>([
-    ['no language read yet', { kind: 'EmptyLanguage' }, true],
-    ['a language being read', { kind: 'LoadingLanguage' }, true],
-    [
-      'no language stored',
-      { kind: 'ErrorLanguage', message: { key: 'cache_failure_error_message' } },
-      true,
-    ],
-    ['English chosen', { kind: 'LoadedLanguage', language: ENGLISH }, true],
-    ['German chosen', { kind: 'LoadedLanguage', language: GERMAN ?? ENGLISH }, false],
-  ])('with %s, words are offered: %s', (_name, state, offered) => {
-    expect(showsPronunciationLessons(state)).toBe(offered);
+  it.each<[string, LanguageEntity | null, boolean]>([
+    ['no language chosen or read', null, true],
+    ['English chosen', ENGLISH, true],
+    ['German chosen', GERMAN ?? ENGLISH, false],
+  ])('with %s, words are offered: %s', (_name, language, offered) => {
+    expect(showsPronunciationLessons(language)).toBe(offered);
     const path = LEARNING_PATHS[0] as LearningPath;
     expect(lessonsShown(path, offered)).toHaveLength(offered ? 37 : 17);
   });

@@ -1,24 +1,29 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, type ComponentProps, type ReactNode } from 'react';
+import { type ComponentProps, memo, type ReactNode,useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useBloc, useBlocSelector, useBlocState } from '../../../core/bloc/react';
-import { RegistryBlocProvider } from '../../../core/bloc/registry_bloc_provider';
-import { quicksandFamily } from '../../../core/theme/fonts';
-import { useAppTheme } from '../../../core/theme/use_app_theme';
-import type { ChallengeEntity } from '../../challenge_feature/domain/entities/challenge_entity';
-import { ChallengeBloc } from '../../challenge_feature/presentation/bloc/challenge_bloc';
-import { CompletedChallengeBloc } from '../../completed_challenge_feature/presentation/bloc/completed_challenge_bloc';
-import { CompletedPronunciationChallengeBloc } from '../../completed_pronunciation_challenge_feature/presentation/bloc/completed_pronunciation_challenge_bloc';
-import type { PronunciationChallengeEntity } from '../../pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
-import { PronunciationChallengeBloc } from '../../pronunciation_challenge_feature/presentation/bloc/pronunciation_challenge_bloc';
-import { Shimmer } from '../shimmer';
-import { StarRow } from '../star_row';
-import { useTranslate } from '../use_translate';
+import { useBloc, useBlocSelector, useBlocState } from '@/core/bloc/react';
+import { RegistryBlocProvider } from '@/core/bloc/registry_bloc_provider';
+import { log } from '@/core/logging/logger';
+import { useWhenBackOnline } from '@/core/network/use_from_this_device';
+import { quicksandFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import type { ChallengeEntity } from '@/features/challenge_feature/domain/entities/challenge_entity';
+import { ChallengeBloc } from '@/features/challenge_feature/presentation/bloc/challenge_bloc';
+import { CompletedChallengeBloc } from '@/features/completed_challenge_feature/presentation/bloc/completed_challenge_bloc';
+import { CompletedPronunciationChallengeBloc } from '@/features/completed_pronunciation_challenge_feature/presentation/bloc/completed_pronunciation_challenge_bloc';
+import { Shimmer } from '@/features/global_widgets/shimmer';
+import { StarRow } from '@/features/global_widgets/star_row';
+import { useTranslate } from '@/features/global_widgets/use_translate';
+import {
+  CONVERSATION_LESSON,
+  type LessonEntry,
+} from '@/features/learning_path_feature/domain/entities/learning_paths';
+import type { PronunciationChallengeEntity } from '@/features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
+import { PronunciationChallengeBloc } from '@/features/pronunciation_challenge_feature/presentation/bloc/pronunciation_challenge_bloc';
+
 import { buildStars, LessonChevron } from './build_stars';
-import { CONVERSATION_LESSON, type LessonEntry } from './learning_paths';
-import { log } from '../../../core/logging/logger';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -75,6 +80,13 @@ function ConversationLesson({ entry, onOpenChat, testID }: ChallengeTileProps) {
     lessons.add({ type: 'GetChallengeEvent', challengeID: entry.id });
     completions.add({ type: 'GetCompletedChallengeEvent', challengeID: entry.id });
   }, [lessons, completions, entry.id]);
+  // back on line: a lesson this device never saw comes in, and the stars are the latest
+  useWhenBackOnline(() => {
+    if (lessons.state.kind === 'ErrorChallenge') {
+      lessons.add({ type: 'GetChallengeEvent', challengeID: entry.id });
+    }
+    completions.add({ type: 'GetCompletedChallengeEvent', challengeID: entry.id });
+  });
   useLeftOutDiagnostic(
     lesson.kind === 'ErrorChallenge' ? lesson.message.key : null,
     'conversation',
@@ -117,6 +129,12 @@ function PronunciationLesson({ entry, onOpenPronunciation, testID }: ChallengeTi
     words.add({ type: 'GetPronunciationChallengeEvent', id: entry.id });
     attempts.add({ type: 'GetCompletedPronunciationChallengeEvent', id: entry.id });
   }, [words, attempts, entry.id]);
+  useWhenBackOnline(() => {
+    if (words.state.kind === 'ErrorPronunciationChallenge') {
+      words.add({ type: 'GetPronunciationChallengeEvent', id: entry.id });
+    }
+    attempts.add({ type: 'GetCompletedPronunciationChallengeEvent', id: entry.id });
+  });
   useLeftOutDiagnostic(
     word.kind === 'ErrorPronunciationChallenge' ? word.message.key : null,
     'pronunciation',

@@ -1,33 +1,34 @@
+import { LANGUAGES } from '@contract/languages';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import lessonsSeed from '../../../../assets/seed/lessons.json';
-import wordsSeed from '../../../../assets/seed/pronunciationChallenges.json';
 import { setAnalyticsForTesting } from '@/core/analytics/analytics';
 import { i18n, translate } from '@/core/localisation/i18n';
 import { resetNavigationForTesting, useRouteExtra } from '@/core/navigation/navigation';
-import { ChallengeModel } from '@/features/challenge_feature/data/models/challenge_model';
 import { InMemoryChallengeDataSource } from '@/features/challenge_feature/__fixtures__/in_memory_challenge_data_source';
+import { ChallengeModel } from '@/features/challenge_feature/data/models/challenge_model';
 import {
   completedChallengeBlocOver,
   completionFixture,
 } from '@/features/completed_challenge_feature/__fixtures__/in_memory_completed_challenge_data_source';
+import { CompletedChallengeBloc } from '@/features/completed_challenge_feature/presentation/bloc/completed_challenge_bloc';
 import {
   attemptFixture,
   InMemoryCompletedPronunciationDataSource,
   registerAttemptsOver,
 } from '@/features/completed_pronunciation_challenge_feature/__fixtures__/in_memory_completed_pronunciation_data_source';
-import { CompletedChallengeBloc } from '@/features/completed_challenge_feature/presentation/bloc/completed_challenge_bloc';
-import { PronunciationChallengeModel } from '@/features/pronunciation_challenge_feature/data/models/pronunciation_challenge_model';
 import {
   InMemoryPronunciationChallengeDataSource,
   registerCourseOver,
 } from '@/features/pronunciation_challenge_feature/__fixtures__/in_memory_pronunciation_challenge_data_source';
+import { PronunciationChallengeModel } from '@/features/pronunciation_challenge_feature/data/models/pronunciation_challenge_model';
 import type { AccountState } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
 import { renderAppForTesting } from '@/testing/render_app_for_testing';
 import { createTestApp, recordAnalytics, testRegistry } from '@/testing/test_providers';
-import { LANGUAGES } from '@contract/languages';
+
+import lessonsSeed from '../../../../assets/seed/lessons.json';
+import wordsSeed from '../../../../assets/seed/pronunciationChallenges.json';
 
 // the chevron is drawn but hidden from assistive technology: the row's text names it
 const HIDDEN_TOO = { includeHiddenElements: true } as const;

@@ -11,7 +11,7 @@ import {
   SCORE_ORANGE,
   SCORE_RED,
   SCORE_YELLOW,
-} from '../score_colors';
+} from '@/core/theme/score_colors';
 
 const PRIMARY = '#761DAF';
 

@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode,useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logEvent } from '../../core/analytics/analytics';
-import { timeStampedParams } from '../../core/analytics/phone_language';
-import { go } from '../../core/navigation/navigation';
-import { quicksandFamily } from '../../core/theme/fonts';
-import { useAppTheme } from '../../core/theme/use_app_theme';
-import { markIntroSeen } from './intro_seen';
-import { useTranslate } from './use_translate';
-import { WelcomeVideo } from './welcome_video';
+import { logEvent } from '@/core/analytics/analytics';
+import { timeStampedParams } from '@/core/analytics/phone_language';
+import { go } from '@/core/navigation/navigation';
+import { quicksandFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { useTranslate } from '@/features/global_widgets/use_translate';
+import { markIntroSeen } from '@/features/welcome_feature/data/datasources/intro_seen';
+import { WelcomeVideo } from '@/features/welcome_feature/presentation/widgets/welcome_video';
 
 const PAGE_BACKGROUND = '#EADBF6';
 /** Without a tap on the start button, the intro ends by itself after this long. */

@@ -1,26 +1,28 @@
+import { ENGLISH } from '@contract/languages';
+import { addLanguageToPrompt } from '@contract/prompts/message_prompts';
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../core/bloc/react';
-import { useSteadyState } from '../../../core/bloc/use_steady_state';
-import { push, usePageFocus } from '../../../core/navigation/navigation';
-import { ENGLISH } from '@contract/languages';
-import { addLanguageToPrompt } from '@contract/prompts/message_prompts';
-import type { ChallengeEntity } from '../../challenge_feature/domain/entities/challenge_entity';
-import { openChallengeChat } from '../../challenge_feature/presentation/open_challenge_chat';
+import { useBloc, useBlocState } from '@/core/bloc/react';
+import { useSteadyState } from '@/core/bloc/use_steady_state';
+import { push, usePageFocus } from '@/core/navigation/navigation';
+import { useOnline } from '@/core/network/use_online';
+import type { ChallengeEntity } from '@/features/challenge_feature/domain/entities/challenge_entity';
+import { openChallengeChat } from '@/features/challenge_feature/presentation/open_challenge_chat';
+import { FromThisDeviceMark } from '@/features/global_widgets/from_this_device_mark';
 import {
   getLanguageEvent,
   LanguageBloc,
   type LanguageState,
-} from '../../language_feature/presentation/bloc/language_bloc';
-import { LanguageSelectorDropdownWidget } from '../../language_feature/presentation/widgets/language_selector_dropdown_widget';
-import { MessageBloc } from '../../message_feature/presentation/bloc/message_bloc';
-import type { PronunciationChallengeEntity } from '../../pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
-import { openPronunciationChallenge } from '../../pronunciation_challenge_feature/presentation/open_pronunciation_challenge';
-import { AccountBloc } from '../../vendor_account_feature/presentation/bloc/account_bloc';
-import { LEARNING_PATHS } from './learning_path_table';
-import { showsPronunciationLessons } from './learning_paths';
-import { MyCustomExpansionTile } from './my_custom_expansion_tile';
+} from '@/features/language_feature/presentation/bloc/language_bloc';
+import { LanguageSelectorDropdownWidget } from '@/features/language_feature/presentation/widgets/language_selector_dropdown_widget';
+import { LEARNING_PATHS } from '@/features/learning_path_feature/data/datasources/learning_path_table';
+import { showsPronunciationLessons } from '@/features/learning_path_feature/domain/entities/learning_paths';
+import { MyCustomExpansionTile } from '@/features/learning_path_feature/presentation/widgets/my_custom_expansion_tile';
+import { MessageBloc } from '@/features/message_feature/presentation/bloc/message_bloc';
+import type { PronunciationChallengeEntity } from '@/features/pronunciation_challenge_feature/domain/entities/pronunciation_challenge_entity';
+import { openPronunciationChallenge } from '@/features/pronunciation_challenge_feature/presentation/open_pronunciation_challenge';
+import { AccountBloc } from '@/features/vendor_account_feature/presentation/bloc/account_bloc';
 
 // storing a language passes through the empty state on its way to being read back
 const LANGUAGE = {
@@ -39,8 +41,12 @@ export function LearningPathsPage() {
   useEffect(() => {
     languageNow.current = language;
   });
-  const withPronunciation = showsPronunciationLessons(language);
+  const withPronunciation = showsPronunciationLessons(
+    language.kind === 'LoadedLanguage' ? language.language : null,
+  );
   const opening = useRef(false);
+  // off line the lessons and their stars are what this device read before
+  const online = useOnline();
 
   usePageFocus(() => {
     opening.current = false;
@@ -77,6 +83,7 @@ export function LearningPathsPage() {
 
   return (
     <ScrollView contentContainerStyle={styles.page} testID="learning_paths">
+      <FromThisDeviceMark visible={!online} testID="learning_paths.from_this_device" />
       <View style={styles.list}>
         <View style={styles.selector}>
           <LanguageSelectorDropdownWidget />

@@ -1,5 +1,5 @@
-import { preferences, type Preferences } from '../../core/platform/preferences';
-import { log } from '../../core/logging/logger';
+import { log } from '@/core/logging/logger';
+import { type Preferences,preferences } from '@/core/platform/preferences';
 
 /** Preference key of the intro-seen flag, read once at start-up. */
 export const HAS_VIEWED_INTRO = 'hasViewedIntro';
